@@ -1,10 +1,30 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { StatusBar } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import AppNavigator from '@/app/navigation/AppNavigator';
+import { store } from '@/store';
+
+import { runAfterMount } from './startup';
+import { applyTextDefaults } from './textDefaults';
+import UiKitProvider from './UiKitProvider';
+
+// Before the first draw: storage is published by its own module (imported through the store's
+// creators), the store by '@/store'; the text defaults are set here.
+applyTextDefaults();
 
 export default function AppRoot() {
+  useEffect(() => runAfterMount(), []);
+
   return (
-    <View>
-      <Text>澄屿</Text>
-    </View>
+    <Provider store={store}>
+      <UiKitProvider>
+        <SafeAreaProvider>
+          <StatusBar backgroundColor="#ffffff" barStyle="dark-content" animated />
+          <AppNavigator />
+        </SafeAreaProvider>
+      </UiKitProvider>
+    </Provider>
   );
 }

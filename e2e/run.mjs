@@ -1,0 +1,33 @@
+// Builds the web app against the stand-in server, starts the stand-in, and runs the browser tests.
+import { spawn, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { startServer } from './server/server.mjs';
+
+const PORT = Number(process.env.E2E_PORT ?? 18765);
+const origin = `http://127.0.0.1:${PORT}`;
+const outDir = 'dist-e2e';
+
+const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_SITE_URL: origin, EXPO_PUBLIC_E2E: '1', CI: '1' };
+if (!process.env.E2E_SKIP_BUILD) {
+  const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], { env, stdio: 'inherit' });
+  if (build.status !== 0) {
+    console.log('# pass 0\n# fail 1');
+    process.exit(1);
+  }
+}
+
+const server = await startServer({ port: PORT, distDir: outDir });
+const only = process.argv.slice(2);
+const files = (only.length ? only : fs.readdirSync('e2e/tests').filter((f) => f.endsWith('.test.mjs')).sort().map((f) => path.join('e2e/tests', f)));
+// The server lives in this process, so the tests must run in a child without blocking its event loop.
+const status = await new Promise((resolve) => {
+  const child = spawn(process.execPath, ['--test', '--test-concurrency=1', '--test-reporter=tap', ...files], {
+    env: { ...env, E2E_ORIGIN: origin },
+    stdio: 'inherit',
+  });
+  child.on('exit', (code) => resolve(code ?? 1));
+});
+await server.close();
+process.exit(status);

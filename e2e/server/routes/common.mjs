@@ -1,0 +1,2 @@
+// Fixtures every screen may need at start.
+export default {};

@@ -1,0 +1,5 @@
+import type { EndpointTable } from '../../types';
+
+export const adminHomeEndpoints = {
+  getUserListPage: { url: '/user/getUserListPage', method: 'post' },
+} as const satisfies EndpointTable;

@@ -1,0 +1,199 @@
+import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
+import { config } from '@/config';
+import { storage } from '@/utils/storage';
+import { readTokenToLocal, removeTokenFromLocal } from '@/utils/tokenFile';
+
+import { showAlert } from './alert';
+import {
+  type ApiError,
+  type Failure,
+  CLIENT_TAG,
+  NETWORK_ERROR,
+  REQUEST_TIMEOUT_MS,
+  businessFailure,
+  charLength,
+  dropEmptyFields,
+  failureFromError,
+  isRecord,
+  jsonBody,
+  messageText,
+  rawBody,
+  requestConfig,
+  resultCodes,
+  toApiError,
+  tryParseJson,
+} from './core';
+import { openLogin } from './navigation';
+import type { EndpointEntry, EndpointFunction } from './types';
+
+const LOGIN_BY_OPENID_PATH = '/auth/loginByOpenid';
+
+let alertOpen = false;
+
+/** True while this client's network or login alert is on screen. */
+export function isAlertOpen(): boolean {
+  return alertOpen;
+}
+
+async function bearerToken(): Promise<string | undefined> {
+  let stored: unknown;
+  try {
+    stored = await storage.load({ key: 'token' });
+  } catch {
+    const fromFile = await readTokenFile();
+    return fromFile ? fromFile : undefined;
+  }
+  if (stored != null && stored !== '') return String(stored);
+  // A stored but empty token still sends the header, with whatever the file holds.
+  return readTokenFile();
+}
+
+async function readTokenFile(): Promise<string> {
+  try {
+    return (await readTokenToLocal()) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+function forgetToken(): void {
+  try {
+    removeTokenFromLocal();
+  } catch {
+    // the file may never have existed
+  }
+  storage.remove({ key: 'token' }).catch(() => undefined);
+}
+
+/** Request rule: headers, the empty-field rule and the bearer token. Never fails. */
+async function requestRule(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  request.headers.set('X-Tag', CLIENT_TAG);
+  request.headers.set('content-type', 'application/json');
+  if (request.method === 'get') {
+    request.params = dropEmptyFields(request.params, ['video']);
+  } else {
+    request.data = dropEmptyFields(request.data, ['video']);
+  }
+  let token: string | undefined;
+  try {
+    token = await bearerToken();
+  } catch {
+    token = undefined;
+  }
+  if (token !== undefined) request.headers.set('Authorization', `Bearer ${token}`);
+  return request;
+}
+
+/** Success rule: unwraps the envelope or the status/result form; anything else is a failure. */
+function successRule(response: AxiosResponse): Promise<unknown> {
+  const parsed = tryParseJson(response.data);
+  const body = parsed.ok ? parsed.value : response.data;
+  if (isRecord(body) && body.code === resultCodes.UNAUTHORIZED) {
+    openLogin();
+    // The caller is told too, so nothing waits for a payload that will not come.
+    forgetToken();
+    const failure: Failure = {
+      kind: 'unauthorized',
+      status: response.status,
+      message: '请登录',
+      rawText: typeof response.data === 'string' ? response.data : undefined,
+      path: typeof response.config.url === 'string' ? response.config.url : '',
+    };
+    return Promise.reject(toApiError(failure, body));
+  }
+  if (isRecord(body) && body.code === resultCodes.SUCCESS) return Promise.resolve(body.value);
+  // The second form may arrive as a JSON text inside the body.
+  const second = typeof body === 'string' ? tryParseJson(body) : { ok: true as const, value: body };
+  if (second.ok && isRecord(second.value) && second.value.status === 0) return Promise.resolve(second.value.result);
+  return errorRule(businessFailure(response).failure);
+}
+
+function showNetworkAlert(): void {
+  alertOpen = true;
+  const close = () => {
+    alertOpen = false;
+  };
+  showAlert('糟糕', '请检查网络连接', [{ text: '确定', onPress: close }], close);
+}
+
+function showLoginAlert(): void {
+  alertOpen = true;
+  const close = () => {
+    alertOpen = false;
+  };
+  showAlert(
+    '温馨提示',
+    '请登录',
+    [
+      { text: '取消', onPress: close, style: 'cancel' },
+      {
+        text: '确定',
+        onPress: () => {
+          close();
+          openLogin();
+        },
+      },
+    ],
+    close,
+  );
+}
+
+function showMessageAlert(message: unknown): void {
+  showAlert('温馨提示', messageText(message), [{ text: '确定' }]);
+}
+
+/** Error rule: alerts by kind of failure, the lapsed-login clean-up, and always a rejection. */
+function errorRule(failure: Failure): Promise<never> {
+  const parsed = tryParseJson(failure.rawText);
+  const reply = parsed.ok && isRecord(parsed.value) ? parsed.value : undefined;
+  const error: ApiError = toApiError(failure, parsed.ok ? parsed.value : undefined);
+  try {
+    if (!reply) {
+      if (failure.message === NETWORK_ERROR && !alertOpen) showNetworkAlert();
+    } else if (reply.code === resultCodes.UNAUTHORIZED || reply.status === 401) {
+      forgetToken();
+      if (!alertOpen) showLoginAlert();
+    } else if (reply.status === 404 || failure.path === LOGIN_BY_OPENID_PATH) {
+      // no alert
+    } else if (failure.status === 200) {
+      showMessageAlert(reply.message);
+    } else if (typeof reply.message === 'string' && charLength(reply.message) < 20) {
+      showMessageAlert(reply.message);
+    }
+  } catch {
+    // An alert that cannot be drawn must not change what the caller gets.
+  }
+  return Promise.reject(error);
+}
+
+function createApiHttpClient(): AxiosInstance {
+  const client = axios.create({
+    baseURL: config.apiUrl,
+    timeout: REQUEST_TIMEOUT_MS,
+    responseType: 'text',
+    transformRequest: [jsonBody],
+    transformResponse: [rawBody],
+  });
+  client.interceptors.request.use(requestRule);
+  // The success rule hands back the payload itself, not the axios response.
+  client.interceptors.response.use(
+    (response) => successRule(response) as Promise<any>,
+    (error: unknown) => errorRule(failureFromError(error)),
+  );
+  return client;
+}
+
+/** The user API's HTTP client, with its request, success and error rules. */
+export const apiHttpClient: AxiosInstance = createApiHttpClient();
+
+/** The endpoint function of one table row. It never throws: every problem is a rejection. */
+export function newHttpRequest(entry: EndpointEntry): EndpointFunction {
+  return (params, options) => {
+    try {
+      return apiHttpClient.request(requestConfig(entry, params, options, REQUEST_TIMEOUT_MS)) as Promise<any>;
+    } catch (error) {
+      return errorRule(failureFromError(error));
+    }
+  };
+}

@@ -1,0 +1,85 @@
+/** @jest-environment node */
+import { startLocalServer, type LocalServer } from './testing/server';
+
+const mockBase = { origin: '' };
+jest.mock('@/config', () => ({
+  config: {
+    get apiUrl() {
+      return `${mockBase.origin}/api`;
+    },
+    adminUrl: '',
+  },
+}));
+const mockStorage = require('./testing/fakes').createFakeStorage();
+jest.mock('@/utils/storage', () => ({ storage: mockStorage }));
+jest.mock('@/utils/tokenFile', () => ({ readTokenToLocal: async () => '', removeTokenFromLocal: () => undefined }));
+const mockAlerts = require('./testing/fakes').createAlertRecorder();
+jest.mock('./alert', () => ({ showAlert: mockAlerts.showAlert }));
+jest.mock('./navigation', () => ({ openLogin: jest.fn(), replaceWithAdminLogin: jest.fn() }));
+
+let server: LocalServer;
+let registry: typeof import('./index');
+
+beforeAll(async () => {
+  server = await startLocalServer();
+  mockBase.origin = server.origin;
+  registry = require('./index');
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  mockAlerts.shown.length = 0;
+  server.answer(() => ({ body: '{"code":"000000","value":{"data":[],"total":0}}' }));
+});
+
+describe('api', () => {
+  it('holds a function for each table key, the extra key and the keys without a path', () => {
+    const { api, userEndpointTables, extraEndpoints, undefinedEndpointKeys } = registry;
+    const tableKeys = Object.values(userEndpointTables).flatMap((t) => Object.keys(t));
+    const expected = [...tableKeys, ...Object.keys(extraEndpoints), ...undefinedEndpointKeys];
+    expect(Object.keys(api).sort()).toEqual(expected.sort());
+    expect(Object.values(api).every((fn) => typeof fn === 'function')).toBe(true);
+    expect(Object.isFrozen(api)).toBe(true);
+    expect(registry.default).toBe(api);
+  });
+
+  it('sends a table row to its path below the base address', async () => {
+    await expect(registry.api.getBlogPage({ pageNo: 1, pageSize: 10 })).resolves.toEqual({ data: [], total: 0 });
+    expect(server.requests.map((r) => [r.method, r.path, r.body])).toEqual([
+      ['POST', '/api/blog/getBlogPage', '{"pageNo":1,"pageSize":10}'],
+    ]);
+  });
+
+  it.each`
+    key                  | path
+    ${'getAllRead'}      | ${'/api/sysmessage/allRead'}
+    ${'getUnreadNum'}    | ${'/api/sysmessage/unreadNum'}
+    ${'getMessageDetail'} | ${'/api/sysmessage/getMessageDetail'}
+  `('$key goes to $path', async ({ key, path }) => {
+    await registry.api[key as 'getAllRead']();
+    expect(server.requests[0].path).toBe(path);
+  });
+
+  it('sends getAnotherPayOrderPage as a POST of /order/getAnotherPayOrderPage', async () => {
+    await registry.api.getAnotherPayOrderPage({ pageNo: 1, pageSize: 10 });
+    expect(server.requests.map((r) => [r.method, r.path])).toEqual([['POST', '/api/order/getAnotherPayOrderPage']]);
+  });
+
+  it.each(['getAllShopCategoryList', 'getAppointmentByHashId', 'getSpuAppointmentByDate'] as const)(
+    '%s rejects with a clear error, sends nothing and shows nothing',
+    async (key) => {
+      let promise: Promise<unknown> | undefined;
+      expect(() => {
+        promise = registry.api[key]({ tenantId: 1 });
+      }).not.toThrow();
+      await expect(promise).rejects.toMatchObject({ name: 'ApiError', kind: 'unknownEndpoint', message: `API:${key}接口未定义` });
+      expect(server.requests).toHaveLength(0);
+      expect(mockAlerts.shown).toHaveLength(0);
+    },
+  );
+
+  it('rejects a misspelt key at type-check time', () => {
+    // @ts-expect-error a key no table defines
+    expect(registry.api.getBlogpage).toBeUndefined();
+  });
+});

@@ -1,0 +1,59 @@
+import { inject, undefinedEndpoint } from './core';
+import { newHttpRequest } from './http';
+import { userEndpointTables } from './tables';
+import type { EndpointFunction, EndpointTable, KeysOfTables } from './types';
+
+/**
+ * Endpoints the screens use that the server tables leave out. They are injected after the
+ * tables, under the same clash rule.
+ */
+export const extraEndpoints = {
+  // Pay-for-another records; the admin table names the same path.
+  getAnotherPayOrderPage: { url: '/order/getAnotherPayOrderPage', method: 'post' },
+} as const satisfies EndpointTable;
+
+/** Keys that screens call but whose path the server has not fixed yet: calls reject. */
+export const undefinedEndpointKeys = [
+  'getAllShopCategoryList',
+  'getAppointmentByHashId',
+  'getSpuAppointmentByDate',
+] as const;
+
+export type UserTableKey = KeysOfTables<typeof userEndpointTables>;
+export type ApiKey = UserTableKey | keyof typeof extraEndpoints | (typeof undefinedEndpointKeys)[number];
+export type ApiRegistry = { readonly [K in ApiKey]: EndpointFunction };
+
+function buildRegistry(): ApiRegistry {
+  const registry = inject({ ...userEndpointTables, extra: extraEndpoints }, (entry) => newHttpRequest(entry));
+  for (const key of undefinedEndpointKeys) {
+    if (Object.prototype.hasOwnProperty.call(registry, key)) throw new Error(`API:undefined.${key}命名冲突`);
+    registry[key] = undefinedEndpoint(key);
+  }
+  return Object.freeze(registry) as ApiRegistry;
+}
+
+/** The user API: one endpoint function per key, `api.<key>(params, options)`. */
+export const api: ApiRegistry = buildRegistry();
+
+export default api;
+
+export { apiHttpClient, isAlertOpen, newHttpRequest } from './http';
+export {
+  ApiError,
+  CLIENT_TAG,
+  REQUEST_TIMEOUT_MS,
+  UPLOAD_TIMEOUT_MS,
+  inject,
+  resultCodes,
+  type ApiErrorKind,
+} from './core';
+export { userEndpointTables } from './tables';
+export type {
+  ApiEnvelope,
+  ApiParams,
+  ApiRequestOptions,
+  EndpointEntry,
+  EndpointFunction,
+  EndpointTable,
+  HttpMethod,
+} from './types';

@@ -1,0 +1,28 @@
+import type { EndpointTable } from '../types';
+
+export const farmEndpoints = {
+  getMailBoxPage: { url: '/farm/getMailBoxPage', method: 'post' },
+  getFarmProductPage: { url: '/farm/getFarmProductPage', method: 'post' },
+  exchangeFarmProduct: { url: '/farm/exchangeFarmProduct', method: 'post' },
+  exchangeTreeProduct: { url: '/farm/exchangeTreeProduct', method: 'post' },
+  getMyExchangeProductPage: { url: '/farm/getMyExchangeProductPage', method: 'post' },
+  getCowDetail: { url: '/farm/getCowDetail', method: 'get' },
+  eatGrass: { url: '/farm/eatGrass', method: 'get' },
+  milking: { url: '/farm/milking', method: 'get' },
+  getCowRank: { url: '/farm/getCowRank', method: 'get' },
+  getTreeDetail: { url: '/farm/getTreeDetail', method: 'get' },
+  getCurrentTreeDetail: { url: '/farm/getCurrentTreeDetail', method: 'get' },
+  editTreeIsActive: { url: '/farm/editTreeIsActive', method: 'get' },
+  addTree: { url: '/farm/addTree', method: 'get' },
+  getSaplingList: { url: '/farm/getSaplingList', method: 'get' },
+  waterTree: { url: '/farm/waterTree', method: 'get' },
+  getTreeRank: { url: '/farm/getTreeRank', method: 'get' },
+  applyFertilizer: { url: '/farm/applyFertilizer', method: 'get' },
+  getFarmTaskPage: { url: '/farm/getFarmTaskPage', method: 'post' },
+  editCow: { url: '/farm/editCow', method: 'post' },
+  editUserTask: { url: '/farm/editUserTask', method: 'post' },
+  giveUpTree: { url: '/farm/giveUpTree', method: 'get' },
+  doneUserTask: { url: '/farm/doneUserTask', method: 'get' },
+  getGrassFlowPage: { url: '/farm/getGrassFlowPage', method: 'post' },
+  getWaterFlowPage: { url: '/farm/getWaterFlowPage', method: 'post' },
+} as const satisfies EndpointTable;

@@ -1,0 +1,5 @@
+import type { EndpointTable } from '../types';
+
+export const recommendEndpoints = {
+  getRecommendInfo: { url: '/recommend/getRecommendInfo', method: 'get' },
+} as const satisfies EndpointTable;

@@ -1,0 +1,180 @@
+import { api } from '@/api';
+import { navigationService } from '@/app/navigation/navigationService';
+import { nativeNotice } from '@/platform/notice';
+import { store } from '@/store';
+import { updateNextPath } from '@/store/actions/app';
+import { dateUtil, SERVER_TIME_PATTERN } from '@/utils/date';
+import { AlbumTypeEnum } from '@/utils/enums';
+import { storage } from '@/utils/storage';
+import { readTokenToLocal } from '@/utils/tokenFile';
+
+/** Key to value text of one link's query. Built without a prototype, so any key is just a key. */
+export type DeepLinkQuery = Record<string, string | undefined>;
+
+export interface LinkEvent {
+  url?: string | null;
+}
+
+type AnyRecord = Record<string, any>;
+
+/**
+ * Reads the query of a link the way the app's links are written: the text after the first "?"
+ * up to the next "?", pieces split on "&", key before the first "=", value up to the second "=".
+ * Nothing is decoded or trimmed; a later key wins.
+ */
+export function parseDeepLinkQuery(url: unknown): DeepLinkQuery {
+  const query: DeepLinkQuery = Object.create(null);
+  if (typeof url !== 'string') return query;
+  const start = url.indexOf('?');
+  if (start < 0) return query;
+  const rest = url.slice(start + 1);
+  const end = rest.indexOf('?');
+  const text = end < 0 ? rest : rest.slice(0, end);
+  for (const piece of text.split('&')) {
+    const parts = piece.split('=');
+    query[parts[0]] = parts.length > 1 ? parts[1] : undefined;
+  }
+  return query;
+}
+
+/** Resolves after `ms` milliseconds. */
+export function setTime(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+const present = (v: string | undefined): v is string => typeof v === 'string' && v !== '';
+
+async function storedToken(): Promise<string> {
+  try {
+    const token = await storage.load({ key: 'token' });
+    return typeof token === 'string' ? token : '';
+  } catch {
+    return '';
+  }
+}
+
+/** The stored login token, or the token-file copy moved back into storage; '' when logged out. */
+async function tokenForLink(): Promise<string> {
+  const token = await storedToken();
+  if (token) return token;
+  let fromFile = '';
+  try {
+    fromFile = await readTokenToLocal();
+  } catch {
+    fromFile = '';
+  }
+  if (typeof fromFile !== 'string' || fromFile === '') return '';
+  try {
+    await storage.save({ key: 'token', data: fromFile });
+  } catch {
+    // the token still opens this link; the next start-up tries the copy again
+  }
+  return fromFile;
+}
+
+export function albumTypeOf(text: string | undefined): number {
+  if (!present(text)) return AlbumTypeEnum.PHOTO;
+  const n = Number.parseInt(text, 10);
+  return Number.isNaN(n) ? AlbumTypeEnum.PHOTO : n;
+}
+
+async function openAlbumLink(query: DeepLinkQuery): Promise<void> {
+  const params: { type: number; hashId?: string } = { type: albumTypeOf(query.albumType) };
+  if (query.hashId !== undefined) params.hashId = query.hashId;
+  if (await tokenForLink()) {
+    navigationService.navigate('AlbumList', params);
+    return;
+  }
+  store.dispatch(updateNextPath({ path: 'AlbumList', params }));
+  nativeNotice.show('请登录！', '请登录');
+  navigationService.navigate('Login');
+}
+
+// Server times are "yyyy-MM-dd hh:mm:ss" in local time; anything else is not a time.
+const SERVER_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+
+function serverTime(value: unknown): number | undefined {
+  if (typeof value !== 'string' || !SERVER_TIME.test(value)) return undefined;
+  const date = dateUtil.parse(value, SERVER_TIME_PATTERN);
+  return date ? date.getTime() : undefined;
+}
+
+const count = (value: unknown): number => {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+};
+
+const isRecord = (v: unknown): v is AnyRecord => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+export interface WorkRouteParams {
+  info: AnyRecord & { file: string[]; mainImage: string };
+  list: never[];
+  overTime: boolean;
+  canGoods: number;
+}
+
+/** The `Work` route's parameters from a work and its competition; undefined when the times are unusable. */
+export function workRouteParams(work: AnyRecord, competition: AnyRecord, now: number): WorkRouteParams | undefined {
+  const start = serverTime(competition.submitStartTime);
+  const end = serverTime(competition.submitEndTime);
+  if (start === undefined || end === undefined) return undefined;
+  // Server times have whole seconds: within the start second the window has not opened yet.
+  const second = Math.floor(now / 1000) * 1000;
+  const overTime = second > start && second < end;
+  const file = typeof work.url === 'string' && work.url !== '' ? work.url.split(',') : [];
+  return {
+    info: { ...work, file, mainImage: file.length > 0 ? file[0] : '' },
+    list: [],
+    overTime,
+    canGoods: Math.max(0, count(competition.goodsSetting) - count(competition.todayGoodsCount)),
+  };
+}
+
+async function openWorkLink(id: string): Promise<void> {
+  let work: unknown;
+  let competition: unknown;
+  try {
+    work = await api.getCompetitionWorkDetail({ id });
+    if (!isRecord(work)) return;
+    competition = await api.getCompetitionDetail({ id: work.competitionId });
+  } catch {
+    // the HTTP client has told the user already
+    return;
+  }
+  if (!isRecord(competition)) return;
+  const params = workRouteParams(work, competition, Date.now());
+  if (params) navigationService.navigate('Work', params);
+}
+
+const simpleRoutes: Record<string, { route: string; key: 'id' | 'spuId' }> = {
+  video: { route: 'BrowseVideoDetail', key: 'id' },
+  productDetail: { route: 'ProductDetail', key: 'spuId' },
+  text: { route: 'BrowseDetail', key: 'id' },
+  competition: { route: 'CompetitionDetail', key: 'id' },
+};
+
+/**
+ * Opens what a link names. Links that name nothing the app knows do nothing, silently. The
+ * promise settles when the link's work is done; it never rejects.
+ */
+export async function handleOpenURL(event?: LinkEvent | null): Promise<void> {
+  try {
+    const url = event?.url;
+    if (typeof url !== 'string' || url === '') return;
+    const query = parseDeepLinkQuery(url);
+    const type = query.type;
+    if (!present(type)) return;
+    const simple = Object.prototype.hasOwnProperty.call(simpleRoutes, type) ? simpleRoutes[type] : undefined;
+    if (simple) {
+      const value = query[simple.key];
+      if (present(value)) navigationService.navigate(simple.route, { [simple.key]: value });
+    } else if (type === 'albumDetail') {
+      await openAlbumLink(query);
+    } else if (type === 'work') {
+      if (present(query.id)) await openWorkLink(query.id);
+    }
+  } catch (error) {
+    // a link must never take the app down
+    console.warn('deep link failed', error instanceof Error ? error.message : error);
+  }
+}

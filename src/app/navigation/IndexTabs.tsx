@@ -1,0 +1,89 @@
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import React from 'react';
+import { Image } from 'react-native';
+
+import { commonStyles } from '@/utils/commonStyles';
+import { Touchable } from '@/utils/Touchable';
+
+import { onPutPress, type PutNavigation } from './onPutPress';
+import type { RootStackParamList, TabName, TabParamList } from './routes';
+import type { ScreenLoader } from './screenLoaders';
+import { TabIcons } from './tabIcons';
+import { tabLabels } from './tabLabels';
+import TabPlaceholder from './TabPlaceholder';
+
+type PageTab = Exclude<TabName, 'Put'>;
+
+/**
+ * The pages of the label tabs. Swap a loader for `page(() => import('@/pages/<area>/<Tab>'))`
+ * once the screen exists; `Put` shows the `Message` page, which a press never reaches.
+ */
+export const tabScreens: Record<PageTab, ScreenLoader> = {
+  Browse: () => TabPlaceholder,
+  Home: () => TabPlaceholder,
+  Message: () => TabPlaceholder,
+  HomePage: () => TabPlaceholder,
+};
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+const labelTabOptions: BottomTabNavigationOptions = {
+  tabBarIcon: () => null,
+  tabBarIconStyle: { display: 'none' },
+  tabBarLabelPosition: 'beside-icon',
+  tabBarLabelStyle: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginStart: 0, marginEnd: 0 },
+  tabBarActiveTintColor: '#E73A32',
+  tabBarInactiveTintColor: '#000',
+  tabBarAllowFontScaling: false,
+};
+
+type PutButtonProps = { style?: unknown; navigation: PutNavigation };
+
+function PutButton({ style, navigation }: PutButtonProps) {
+  return (
+    <Touchable
+      style={style as never}
+      onPress={() => void onPutPress(navigation)}
+      accessibilityRole="button"
+      testID="tab-put"
+    >
+      <Image source={TabIcons.addIcon} style={commonStyles.tagImage2} />
+    </Touchable>
+  );
+}
+
+/** The first tab shown: the `path` param of `Index` when it names a page tab, else `Browse`. */
+export function initialTab(path: unknown): PageTab {
+  return typeof path === 'string' && Object.prototype.hasOwnProperty.call(tabScreens, path)
+    ? (path as PageTab)
+    : 'Browse';
+}
+
+type Props = { route: { params?: RootStackParamList['Index'] } };
+
+export default function IndexTabs({ route }: Props) {
+  return (
+    <Tab.Navigator initialRouteName={initialTab(route.params?.path)} screenOptions={labelTabOptions}>
+      <Tab.Screen
+        name="Browse"
+        getComponent={tabScreens.Browse}
+        options={{ title: tabLabels.Browse, headerShown: false }}
+      />
+      <Tab.Screen name="Home" getComponent={tabScreens.Home} options={{ title: tabLabels.Home, headerShown: false }} />
+      <Tab.Screen
+        name="Put"
+        getComponent={tabScreens.Message}
+        options={({ navigation }) => ({
+          headerShown: false,
+          tabBarButton: (props) => <PutButton style={props.style} navigation={navigation} />,
+        })}
+      />
+      <Tab.Screen name="Message" getComponent={tabScreens.Message} options={{ title: tabLabels.Message }} />
+      <Tab.Screen
+        name="HomePage"
+        getComponent={tabScreens.HomePage}
+        options={{ title: tabLabels.HomePage, header: () => null }}
+      />
+    </Tab.Navigator>
+  );
+}

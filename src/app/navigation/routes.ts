@@ -1,0 +1,432 @@
+import type { StackNavigationOptions } from '@react-navigation/stack';
+
+import { colors } from '@/utils/colors';
+
+import { placeholder, type ScreenLoader } from './screenLoaders';
+
+/** Ids arrive as numbers from records and as texts from links and notifications. */
+export type Id = string | number;
+/** Params that arrive as a server-configured query record (page paths, custom pages). */
+export type LinkQuery = { [key: string]: unknown };
+/** A page-path target: the typed params it reads, plus whatever the link's query carries. */
+export type PageParams<T extends object = object> = (T & LinkQuery) | undefined;
+/** A screen whose params are not fixed by the app; it reads what it needs. */
+export type AnyParams = LinkQuery | undefined;
+/** Picker screens hand their result to the caller's callback before going back. */
+export type Picker<T> = { returnData?: (value: T) => void };
+
+export type WorkParams = {
+  info?: { id?: Id; [key: string]: unknown };
+  list?: unknown[];
+  overTime?: boolean;
+  canGoods?: number;
+  edit?: unknown;
+  good?: (...args: unknown[]) => void;
+};
+
+export type TabParamList = {
+  Browse: PageParams;
+  Home: PageParams;
+  Put: undefined;
+  Message: undefined;
+  HomePage: undefined;
+};
+export type TabName = keyof TabParamList;
+
+export type RootStackParamList = {
+  Index: { path?: TabName | '' } | undefined;
+  Manage: AnyParams;
+  UsbServer: { returnData?: (kind: 'usb', files: unknown[]) => void };
+  FtpServer: { returnData?: (kind: 'ftp', files: unknown[]) => void };
+  MyWork: { id?: Id } | undefined;
+  Competition: PageParams;
+  Work: WorkParams;
+  CompetitionDetail: { id: Id };
+  CompetitionPut: { info?: unknown; work?: unknown };
+  SpuEdit: { id: Id };
+  Apply: undefined;
+  Register: PageParams;
+  DesignOnline: AnyParams;
+  Shop: undefined;
+  HistoryList: undefined;
+  VideoUpload: Picker<unknown>;
+  TemplateList: { categoryId?: Id } | undefined;
+  BrowseDetail: { id: Id; userId?: Id };
+  BrowseCoin: PageParams;
+  BrowseProduct: Picker<unknown[]>;
+  BrowsePut: { id?: Id } | undefined;
+  SpuUpload: { id?: Id } | undefined;
+  DrawerPage: { type?: Id };
+  HomePageShow: { userId?: Id; type?: Id } | undefined;
+  BlackList: undefined;
+  BrowseReport: { id: Id };
+  BrowseTag: Picker<unknown>;
+  SelectCategory: Picker<unknown>;
+  BrowseSearch: undefined;
+  BrowseVideoDetail: { id: Id; userId?: Id };
+  BrowseDraft: undefined;
+  DesignOrderList: undefined;
+  Certificate: { url?: string } | undefined;
+  BasicInformation: AnyParams;
+  MyShop: AnyParams;
+  Design: undefined;
+  Team: undefined;
+  BusinessActivities: AnyParams;
+  CouponDetail: { id: Id; status?: Id };
+  MyInvoice: undefined;
+  EmptyPage: { result?: string };
+  CloseUser: undefined;
+  GoodsList: PageParams;
+  GoodsShopList: AnyParams;
+  GoodsCheck: AnyParams;
+  VerifyOrderInfo: { hashId: Id };
+  MemberList: AnyParams;
+  GoodsCheckList: AnyParams;
+  AlbumList: PageParams<{ type?: number; hashId?: string }>;
+  AlbumClaim: { type?: Id };
+  AlbumDetail: PageParams<{ id?: Id; type?: Id; info?: unknown }>;
+  AddressList: PageParams<{ id?: Id }>;
+  Address: AnyParams;
+  AlbumMine: undefined;
+  ConfirmAlbumOrder: { type?: Id };
+  AlbumOrderList: undefined;
+  AlbumOrderDetail: { id: Id };
+  AlbumPut: { id?: Id; info?: unknown; photoAlbumId?: Id };
+  AlbumActivePut: { id?: Id } | undefined;
+  AlbumActive: { type?: Id };
+  IdCode: AnyParams;
+  GoodsConfirmOrder: AnyParams;
+  GoodsOrderList: AnyParams;
+  GoodsOrderDetail: { id: Id };
+  GoodsReturn: { id: Id };
+  GoodsDetail: { id: Id };
+  AnotherPayList: undefined;
+  Card: { userId?: Id } | undefined;
+  ZhaoshangPay: undefined;
+  SelectAddress: Picker<unknown>;
+  Camera: Picker<string> | undefined;
+  ShopSpuDetail: PageParams<{ spuId?: Id }>;
+  Nickname: undefined;
+  Brief: undefined;
+  Birthday: undefined;
+  Occupation: undefined;
+  School: undefined;
+  Gender: undefined;
+  Phone: PageParams;
+  Login: PageParams;
+  ForgetPassword: PageParams;
+  Help: PageParams;
+  HomeHelp: { type?: Id };
+  ConfirmOrder: PageParams;
+  CouponList: PageParams;
+  CustomPage: PageParams<{ id?: Id }>;
+  CompanyIntroduce: undefined;
+  ProductDetail: PageParams<{ spuId?: Id; activityType?: Id; activityId?: Id; subscribeId?: Id }>;
+  TaskDetail: { spuId: Id };
+  ProductList: PageParams<{ searchValue?: string; materialType?: Id; firstCategoryId?: Id; secondCategoryId?: Id }>;
+  ProductSearch: { searchValue?: string; type?: Id } | undefined;
+  Store: PageParams<{ id?: Id }>;
+  StoreIntroduce: { tenantId: Id };
+  AfterSale: PageParams<{ id?: Id; type?: Id; showType?: Id }>;
+  AfterSaleList: PageParams;
+  AfterSaleSelect: PageParams<{ id?: Id }>;
+  Article: PageParams<{ id?: Id; type?: Id; effect?: Id }>;
+  Privacy: undefined;
+  OnePost: PageParams;
+  BalanceFlow: undefined;
+  CoinFlow: { type?: Id };
+  CoinRank: undefined;
+  GiftFlow: undefined;
+  Package: undefined;
+  Chat: PageParams<{ from?: unknown }>;
+  Collection: PageParams;
+  Comment: PageParams;
+  CommentList: PageParams<{ spuId?: Id }>;
+  Config: PageParams;
+  EditConfig: undefined;
+  AboutMavo: undefined;
+  Coupon: PageParams<{ id?: Id; useCouponId?: Id }>;
+  History: PageParams;
+  NoticeSys: { type?: Id };
+  IdCard: PageParams;
+  InvoiceAccountList: PageParams<{ isSelect?: unknown }>;
+  StoreData: { tenantId: Id };
+  InvoiceAccountEdit: PageParams;
+  InvoiceApply: PageParams<{ orderId?: Id; tradeNo?: Id }>;
+  LogisticsTrace: PageParams<{ orderId?: Id; logisticsTrace?: unknown; logisticsCompany?: unknown }>;
+  Logistics: PageParams<{ id?: Id; tenantId?: Id; returnLogisticsCompany?: string; returnLogisticsNumber?: string }>;
+  OrderDetail: PageParams<{ orderId?: Id }>;
+  GoodCollectDetail: undefined;
+  AddFocus: undefined;
+  MyFocus: undefined;
+  GetComment: undefined;
+  SystemNotice: undefined;
+  WatchRecord: undefined;
+  MyWallet: undefined;
+  Test: undefined;
+  OrderList: PageParams<{ status?: Id }>;
+  TaskOrderDetail: { orderId: Id; isManage?: unknown };
+  TaskOrderList: { type?: Id; status?: Id } | undefined;
+  TaskOrderManage: { type?: Id; status?: Id } | undefined;
+  TaskComment: { fromType?: Id; item?: unknown };
+  TaskGoodsEdit: AnyParams;
+  TaskConfirmOrder: AnyParams;
+  ShopOrderList: PageParams<{ status?: Id }>;
+  StoreCollection: AnyParams;
+  Category: PageParams;
+  Topic: PageParams<{ type?: Id }>;
+  CategoryTopic: { categoryId: Id };
+  ZoneDetails: { zoneId: Id };
+  ZoneCategoryDetails: { categoryId: Id; categoryInfo?: unknown };
+  Vip: undefined;
+  VipRecord: { type?: Id } | undefined;
+  FreeMall: PageParams;
+  CommissionMall: PageParams;
+  Track: PageParams;
+  ShopList: PageParams;
+  ShopDetail: { id: Id };
+  NavPlus: { type?: Id };
+  SignIn: undefined;
+  VideoList: PageParams;
+  VideoDetail: PageParams<{ id?: Id }>;
+  InviteAttention: undefined;
+  Invite: PageParams;
+  Commission: PageParams;
+  Verification: { phone: string; status?: unknown };
+  Zone: PageParams<{ zoneId?: Id }>;
+  Withdrawal: AnyParams;
+  BankCard: AnyParams;
+  Wallet: PageParams;
+  ChildMode: undefined;
+  IncomeDetail: AnyParams;
+};
+
+function certificateTitle(params: RootStackParamList['Certificate']): string {
+  const url = params?.url;
+  return url !== undefined && url !== null && url !== '' ? '证书查询' : '智能证件照';
+}
+
+// Required on first show so that code needing only the names (the navigation service, the
+// HTTP client) does not pull the tab pages and the store in with them.
+const indexTabs: ScreenLoader = () => require('./IndexTabs').default;
+
+/**
+ * The stack, in registration order; `Index` comes first and is the initial route.
+ * Swap `placeholder` for `page(() => import('@/pages/<area>/<Route>'))` when a screen is written.
+ */
+export const routeTable: readonly RouteEntry[] = [
+  { name: 'Index', headerShown: false, title: '', screen: indexTabs },
+  { name: 'Manage', title: '相册管理', headerStyle: 'album', screen: placeholder }, // pages/albums
+  { name: 'UsbServer', title: '相册管理', headerStyle: 'album', screen: placeholder }, // pages/albums
+  { name: 'FtpServer', title: '相册管理', headerStyle: 'album', screen: placeholder }, // pages/albums
+  { name: 'MyWork', title: '我的作品', screen: placeholder }, // pages/competitions
+  { name: 'Competition', headerShown: false, title: '赛事列表', screen: placeholder }, // pages/competitions
+  { name: 'Work', headerShown: false, title: '作品详情', screen: placeholder }, // pages/competitions
+  { name: 'CompetitionDetail', headerShown: false, title: '赛事详情', screen: placeholder }, // pages/competitions
+  { name: 'CompetitionPut', title: '我要投稿', screen: placeholder }, // pages/competitions
+  { name: 'SpuEdit', title: '作品编辑', screen: placeholder }, // pages/posts
+  { name: 'Apply', title: '创作者申请', screen: placeholder }, // pages/competitions
+  { name: 'Register', title: '注册账号', screen: placeholder }, // pages/account
+  { name: 'DesignOnline', title: '在线设计', screen: placeholder }, // pages/shop
+  { name: 'Shop', title: '购物车', screen: placeholder }, // pages/orders
+  { name: 'HistoryList', title: '我的设计', screen: placeholder }, // pages/shop
+  { name: 'VideoUpload', headerShown: false, title: '', screen: placeholder }, // pages/posts
+  { name: 'TemplateList', title: '模版中心', screen: placeholder }, // pages/shop
+  { name: 'BrowseDetail', title: '', screen: placeholder }, // pages/posts
+  { name: 'BrowseCoin', title: '屿币', screen: placeholder }, // pages/posts
+  { name: 'BrowseProduct', title: '添加商品', screen: placeholder }, // pages/posts
+  { name: 'BrowsePut', title: '发布', screen: placeholder }, // pages/posts
+  { name: 'SpuUpload', title: '发布', screen: placeholder }, // pages/posts
+  { name: 'DrawerPage', title: ' ', screen: placeholder }, // pages/account
+  { name: 'HomePageShow', headerShown: false, title: '个人主页', screen: placeholder }, // pages/social
+  { name: 'BlackList', title: '黑名单', screen: placeholder }, // pages/posts
+  { name: 'BrowseReport', title: '', screen: placeholder }, // pages/posts
+  { name: 'BrowseTag', title: '添加标签', screen: placeholder }, // pages/posts
+  { name: 'SelectCategory', title: '添加类目', screen: placeholder }, // pages/posts
+  { name: 'BrowseSearch', headerShown: false, title: '搜索', screen: placeholder }, // pages/posts
+  { name: 'BrowseVideoDetail', headerShown: false, title: '', screen: placeholder }, // pages/posts
+  { name: 'BrowseDraft', title: '我的草稿', screen: placeholder }, // pages/posts
+  { name: 'DesignOrderList', title: '在线设计订单', screen: placeholder }, // pages/shop
+  { name: 'Certificate', title: certificateTitle, screen: placeholder }, // pages/shop
+  { name: 'BasicInformation', title: '基本信息', screen: placeholder }, // pages/merchants
+  { name: 'MyShop', title: '我的', screen: placeholder }, // pages/merchants
+  { name: 'Design', title: '在线设计', screen: placeholder }, // pages/shop
+  { name: 'Team', title: '我的团队', screen: placeholder }, // pages/wallet
+  { name: 'BusinessActivities', title: '活动报名信息', screen: placeholder }, // pages/merchants
+  { name: 'CouponDetail', title: '补贴券详情', screen: placeholder }, // pages/orders
+  { name: 'MyInvoice', title: '开票记录', screen: placeholder }, // pages/orders
+  { name: 'EmptyPage', headerShown: false, screen: placeholder }, // pages/merchants
+  { name: 'CloseUser', title: '账号注销', screen: placeholder }, // pages/account
+  { name: 'GoodsList', title: '团购优惠', screen: placeholder }, // pages/merchants
+  { name: 'GoodsShopList', title: '商户列表', screen: placeholder }, // pages/merchants
+  { name: 'GoodsCheck', title: '扫码核销', screen: placeholder }, // pages/merchants
+  { name: 'VerifyOrderInfo', title: '团购详情', screen: placeholder }, // pages/merchants
+  { name: 'MemberList', title: '店员列表', screen: placeholder }, // pages/merchants
+  { name: 'GoodsCheckList', title: '团购服务核销记录', screen: placeholder }, // pages/merchants
+  { name: 'AlbumList', title: '影集列表', screen: placeholder }, // pages/albums
+  { name: 'AlbumClaim', title: '影集领取', screen: placeholder }, // pages/albums
+  { name: 'AlbumDetail', title: '影集详情', screen: placeholder }, // pages/albums
+  { name: 'AddressList', title: '收货地址', screen: placeholder }, // pages/orders
+  { name: 'Address', title: '编辑收货地址', screen: placeholder }, // pages/orders
+  { name: 'AlbumMine', title: '我的影集', screen: placeholder }, // pages/albums
+  { name: 'ConfirmAlbumOrder', title: '确认订单', screen: placeholder }, // pages/albums
+  { name: 'AlbumOrderList', title: '订单列表', screen: placeholder }, // pages/albums
+  { name: 'AlbumOrderDetail', title: '订单详情', screen: placeholder }, // pages/albums
+  { name: 'AlbumPut', title: '影集上传', screen: placeholder }, // pages/albums
+  { name: 'AlbumActivePut', title: '创建活动', screen: placeholder }, // pages/albums
+  { name: 'AlbumActive', title: '影集活动', screen: placeholder }, // pages/albums
+  { name: 'IdCode', title: '我的身份码', screen: placeholder }, // pages/merchants
+  { name: 'GoodsConfirmOrder', title: '确认订单', screen: placeholder }, // pages/merchants
+  { name: 'GoodsOrderList', title: '订单列表', screen: placeholder }, // pages/merchants
+  { name: 'GoodsOrderDetail', title: '订单详情', screen: placeholder }, // pages/merchants
+  { name: 'GoodsReturn', title: '申请退款', screen: placeholder }, // pages/merchants
+  { name: 'GoodsDetail', title: '团购详情', screen: placeholder }, // pages/merchants
+  { name: 'AnotherPayList', title: '代付记录', screen: placeholder }, // pages/wallet
+  { name: 'Card', title: '名片', screen: placeholder }, // pages/wallet
+  { name: 'ZhaoshangPay', title: '', screen: placeholder }, // pages/orders
+  { name: 'SelectAddress', title: '选择位置', screen: placeholder }, // pages/posts
+  { name: 'Camera', headerShown: false, title: '', screen: placeholder }, // pages/merchants
+  { name: 'ShopSpuDetail', headerShown: false, title: '', screen: placeholder }, // pages/merchants
+  { name: 'Nickname', title: '修改昵称', screen: placeholder }, // pages/account
+  { name: 'Brief', title: '修改简介', screen: placeholder }, // pages/account
+  { name: 'Birthday', title: '生日', screen: placeholder }, // pages/account
+  { name: 'Occupation', title: '职业', screen: placeholder }, // pages/account
+  { name: 'School', title: '学校', screen: placeholder }, // pages/account
+  { name: 'Gender', title: '性别', screen: placeholder }, // pages/account
+  { name: 'Phone', title: '修改手机号', screen: placeholder }, // pages/account
+  { name: 'Login', title: '登录', screen: placeholder }, // pages/account
+  { name: 'ForgetPassword', title: '修改密码', screen: placeholder }, // pages/account
+  { name: 'Help', title: '帮助', screen: placeholder }, // pages/account
+  { name: 'HomeHelp', title: '', screen: placeholder }, // pages/account
+  { name: 'ConfirmOrder', title: '确认订单', screen: placeholder }, // pages/orders
+  { name: 'CouponList', title: '优惠券', screen: placeholder }, // pages/orders
+  { name: 'CustomPage', headerShown: false, title: '', screen: placeholder }, // pages/shop
+  { name: 'CompanyIntroduce', title: '公司简介', screen: placeholder }, // pages/account
+  { name: 'ProductDetail', title: '详情', screen: placeholder }, // pages/shop
+  { name: 'TaskDetail', title: '详情', screen: placeholder }, // pages/tasks
+  { name: 'ProductList', title: '商品列表', screen: placeholder }, // pages/shop
+  { name: 'ProductSearch', headerShown: false, title: '', screen: placeholder }, // pages/shop
+  { name: 'Store', headerShown: false, title: '', screen: placeholder }, // pages/shop
+  { name: 'StoreIntroduce', title: '店铺介绍', screen: placeholder }, // pages/shop
+  { name: 'AfterSale', title: '售后详情', screen: placeholder }, // pages/orders
+  { name: 'AfterSaleList', title: '售后', screen: placeholder }, // pages/orders
+  { name: 'AfterSaleSelect', title: '售后选择', screen: placeholder }, // pages/orders
+  { name: 'Article', title: '', screen: placeholder }, // pages/account
+  { name: 'Privacy', title: '隐私协议', screen: placeholder }, // pages/account
+  { name: 'OnePost', title: '一键发圈', screen: placeholder }, // sharing
+  { name: 'BalanceFlow', title: '屿币流水', screen: placeholder }, // pages/wallet
+  { name: 'CoinFlow', title: '流水', screen: placeholder }, // pages/wallet
+  { name: 'CoinRank', title: '积分排行榜', screen: placeholder }, // pages/wallet
+  { name: 'GiftFlow', title: '打赏记录', screen: placeholder }, // pages/wallet
+  { name: 'Package', title: '购买套餐', screen: placeholder }, // pages/wallet
+  { name: 'Chat', screen: placeholder }, // pages/social
+  { name: 'Collection', title: '我的收藏', screen: placeholder }, // pages/orders
+  { name: 'Comment', title: '商品评价', screen: placeholder }, // pages/orders
+  { name: 'CommentList', title: '评价列表', screen: placeholder }, // pages/orders
+  { name: 'Config', title: '我的设置', headerStyle: 'grey', screen: placeholder }, // pages/account
+  { name: 'EditConfig', title: '编辑资料', headerStyle: 'grey', screen: placeholder }, // pages/account
+  { name: 'AboutMavo', title: '关于澄屿', screen: placeholder }, // pages/account
+  { name: 'Coupon', title: '我的优惠券', screen: placeholder }, // pages/orders
+  { name: 'History', title: '消息', screen: placeholder }, // pages/social
+  { name: 'NoticeSys', title: '系统通知', screen: placeholder }, // pages/social
+  { name: 'IdCard', title: '实名认证', screen: placeholder }, // pages/account
+  { name: 'InvoiceAccountList', title: '开票帐号列表', screen: placeholder }, // pages/orders
+  { name: 'StoreData', title: '店铺资料', screen: placeholder }, // pages/merchants
+  { name: 'InvoiceAccountEdit', title: '编辑开票帐号', screen: placeholder }, // pages/orders
+  { name: 'InvoiceApply', title: '发票申请', screen: placeholder }, // pages/orders
+  { name: 'LogisticsTrace', title: '物流', screen: placeholder }, // pages/orders
+  { name: 'Logistics', title: '填写退货物流', screen: placeholder }, // pages/orders
+  { name: 'OrderDetail', title: '订单详情', screen: placeholder }, // pages/orders
+  { name: 'GoodCollectDetail', title: '收到的赞和收藏', screen: placeholder }, // pages/social
+  { name: 'AddFocus', title: '新增关注', screen: placeholder }, // pages/social
+  { name: 'MyFocus', title: '我的关注', screen: placeholder }, // pages/social
+  { name: 'GetComment', title: '收到的评论', screen: placeholder }, // pages/social
+  { name: 'SystemNotice', title: '系统通知', screen: placeholder }, // pages/social
+  { name: 'WatchRecord', title: '浏览记录', screen: placeholder }, // pages/home
+  { name: 'MyWallet', title: '我的钱包', screen: placeholder }, // pages/wallet
+  { name: 'Test', title: '消息', screen: placeholder }, // pages/orders
+  { name: 'OrderList', title: '订单列表', headerStyle: 'white', screen: placeholder }, // pages/orders
+  { name: 'TaskOrderDetail', title: '订单详情', headerStyle: 'white', screen: placeholder }, // pages/tasks
+  { name: 'TaskOrderList', title: '订单列表', headerStyle: 'white', screen: placeholder }, // pages/tasks
+  { name: 'TaskOrderManage', title: '光社订单管理', headerStyle: 'white', screen: placeholder }, // pages/tasks
+  { name: 'TaskComment', title: '任务商品评价', headerStyle: 'white', screen: placeholder }, // pages/tasks
+  { name: 'TaskGoodsEdit', title: '任务详情', headerStyle: 'white', screen: placeholder }, // pages/tasks
+  { name: 'TaskConfirmOrder', title: '确认订单', headerStyle: 'white', screen: placeholder }, // pages/tasks
+  { name: 'ShopOrderList', title: '商家订单列表', headerStyle: 'grey', screen: placeholder }, // pages/merchants
+  { name: 'StoreCollection', title: '店铺列表', screen: placeholder }, // pages/merchants
+  { name: 'Category', headerShown: false, title: ' ', screen: placeholder }, // pages/shop
+  { name: 'Topic', title: ' ', screen: placeholder }, // pages/shop
+  { name: 'CategoryTopic', title: ' ', screen: placeholder }, // pages/shop
+  { name: 'ZoneDetails', title: '专区详情', screen: placeholder }, // pages/shop
+  { name: 'ZoneCategoryDetails', title: '专区详情', screen: placeholder }, // pages/shop
+  { name: 'Vip', title: '我的会员', screen: placeholder }, // pages/wallet
+  { name: 'VipRecord', title: '会员购买记录', screen: placeholder }, // pages/wallet
+  { name: 'FreeMall', title: '', screen: placeholder }, // pages/shop
+  { name: 'CommissionMall', title: '佣金商城', screen: placeholder }, // pages/shop
+  { name: 'Track', title: '我的足迹', screen: placeholder }, // pages/merchants
+  { name: 'ShopList', title: '商家活动', screen: placeholder }, // pages/merchants
+  { name: 'ShopDetail', title: '店铺详情', screen: placeholder }, // pages/merchants
+  { name: 'NavPlus', title: '二级菜单', screen: placeholder }, // pages/wallet
+  { name: 'SignIn', title: '签到', headerStyle: 'signIn', screen: placeholder }, // pages/wallet
+  { name: 'VideoList', title: '视频列表', screen: placeholder }, // pages/account
+  { name: 'VideoDetail', headerShown: false, title: '视频详情', screen: placeholder }, // pages/account
+  { name: 'InviteAttention', title: '邀请关注', screen: placeholder }, // pages/wallet
+  { name: 'Invite', title: '分享邀请海报', screen: placeholder }, // pages/wallet
+  { name: 'Commission', title: '佣金收入明细', headerStyle: 'overlay', screen: placeholder }, // pages/wallet
+  { name: 'Verification', title: '验证码', screen: placeholder }, // pages/account
+  { name: 'Zone', headerShown: false, title: '', screen: placeholder }, // pages/shop
+  { name: 'Withdrawal', title: '提现', headerStyle: 'grey', screen: placeholder }, // pages/wallet
+  { name: 'BankCard', title: '编辑银行卡', screen: placeholder }, // pages/wallet
+  { name: 'Wallet', title: '钱包', screen: placeholder }, // pages/wallet
+  { name: 'ChildMode', title: '青少年模式', screen: placeholder }, // pages/account
+  { name: 'IncomeDetail', title: '提现明细', headerStyle: 'grey', screen: placeholder }, // pages/wallet
+];
+
+export type StackRouteName = keyof RootStackParamList;
+/** Every name a navigation may use: the stack routes and the tabs of `Index`. */
+export type AppRouteName = StackRouteName | TabName;
+export type AppParamList = RootStackParamList & TabParamList;
+
+/** Header looks that occur besides the plain default header. */
+export type HeaderLook = 'album' | 'grey' | 'white' | 'signIn' | 'overlay';
+
+type EntryOf<N extends StackRouteName> = {
+  name: N;
+  /** Omitted means shown. */
+  headerShown?: false;
+  /** Omitted: the navigator's default title (the route name) until the screen sets one. */
+  title?: string | ((params: RootStackParamList[N]) => string);
+  headerStyle?: HeaderLook;
+  screen: ScreenLoader;
+};
+export type RouteEntry = { [N in StackRouteName]: EntryOf<N> }[StackRouteName];
+
+const headerLooks: Record<HeaderLook, StackNavigationOptions> = {
+  album: { headerStyle: { backgroundColor: colors.primary }, headerTintColor: '#fff' },
+  grey: { headerStyle: { backgroundColor: colors.bgColor } },
+  white: { headerStyle: { backgroundColor: '#fff' } },
+  signIn: { headerStyle: { backgroundColor: '#FF2A41' }, headerTintColor: '#000' },
+  overlay: { headerTransparent: true, headerTintColor: '#fff' },
+};
+
+/** The navigator options of one route, for the params it was opened with. */
+export function routeOptions(entry: RouteEntry, params: unknown): StackNavigationOptions {
+  const options: StackNavigationOptions = { headerBackTitle: ' ' };
+  if (entry.headerShown === false) options.headerShown = false;
+  if (typeof entry.title === 'function') {
+    options.title = (entry.title as (p: unknown) => string)(params);
+  } else if (entry.title !== undefined) {
+    options.title = entry.title;
+  }
+  if (entry.headerStyle) Object.assign(options, headerLooks[entry.headerStyle]);
+  return options;
+}
+
+export const routeNames: ReadonlySet<string> = new Set(routeTable.map((r) => r.name));
+/** Tabs that hold a page. `Put` is a button: nothing navigates to it. */
+export const tabPageNames: ReadonlySet<string> = new Set<TabName>(['Browse', 'Home', 'Message', 'HomePage']);
+
+/** True for a stack route or a tab page of `Index`: a name a navigation can open. */
+export function isAppRoute(name: unknown): name is AppRouteName {
+  return typeof name === 'string' && (routeNames.has(name) || tabPageNames.has(name));
+}

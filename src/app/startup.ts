@@ -1,0 +1,60 @@
+import * as Linking from 'expo-linking';
+
+import { splash } from '@/platform/splash';
+import { IS_IOS } from '@/utils/platform';
+import { storage } from '@/utils/storage';
+import { readTokenToLocal, saveTokenToLocal } from '@/utils/tokenFile';
+
+import { handleOpenURL, setTime } from './deepLink';
+
+/** The wait before the launch link is read, so the navigator is ready to take it. */
+export const LINK_DELAY_MS = 1000;
+
+/**
+ * iOS keeps a second copy of the token: refresh it from storage, or bring a lost stored token
+ * back from it. Never rejects.
+ */
+export async function syncTokenFile(): Promise<void> {
+  let token: unknown;
+  try {
+    token = await storage.load({ key: 'token' });
+  } catch {
+    token = undefined;
+  }
+  if (typeof token === 'string' && token !== '') {
+    saveTokenToLocal(token).catch(() => undefined);
+    return;
+  }
+  try {
+    const fromFile = await readTokenToLocal();
+    if (typeof fromFile === 'string' && fromFile !== '') await storage.save({ key: 'token', data: fromFile });
+  } catch {
+    // storage stays as it was
+  }
+}
+
+/**
+ * What the root does once mounted: the splash (Android), the token copy (iOS, not awaited), then
+ * after a second the launch link and every later link. Returns the clean-up for unmount.
+ */
+export function runAfterMount(): () => void {
+  splash.hide();
+  if (IS_IOS) void syncTokenFile();
+
+  let stopped = false;
+  let subscription: { remove(): void } | undefined;
+  setTime(LINK_DELAY_MS).then(() => {
+    if (stopped) return;
+    Linking.getInitialURL()
+      .then((url) => {
+        if (url) void handleOpenURL({ url });
+      })
+      .catch(() => undefined);
+    subscription = Linking.addEventListener('url', handleOpenURL);
+  });
+
+  return () => {
+    stopped = true;
+    subscription?.remove();
+  };
+}

@@ -1,0 +1,17 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import React from 'react';
+
+import { navigationService } from '@/app/navigation/navigationService';
+import { commonStyles } from '@/utils/commonStyles';
+import { Touchable } from '@/utils/Touchable';
+
+/** Floating round back button for screens that hide the navigator's header. */
+export function BackButton() {
+  return (
+    <Touchable style={commonStyles.back} onPress={() => navigationService.goBack()} accessibilityRole="button" testID="back-button">
+      <FontAwesome name="angle-left" size={26} color="#eeeeee" />
+    </Touchable>
+  );
+}
+
+export default BackButton;

@@ -1,0 +1,40 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import { Image } from 'expo-image';
+import React from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import type { GalleryEntry } from '@/platform/gallery/types';
+import { colors } from '@/utils/colors';
+import { Touchable } from '@/utils/Touchable';
+
+import { formatDuration, mediaKind } from './rules';
+
+export function MediaGalleryTile({ entry, position, onPress }: { entry: GalleryEntry; position: number; onPress: () => void }) {
+  const { width } = useWindowDimensions();
+  const side = width / 3 - 4;
+  return (
+    <Touchable onPress={onPress} style={[styles.tile, { width: side, height: side }]} testID={`gallery-tile-${entry.image.uri}`}>
+      <Image source={{ uri: entry.image.uri }} style={{ width: side, height: side }} contentFit="cover" />
+      <View style={styles.mark}>
+        {position > 0 ? (
+          <View style={styles.badge} testID="gallery-tile-badge">
+            <Text style={styles.badgeText}>{position}</Text>
+          </View>
+        ) : (
+          <AntDesign name="check-circle" size={20} color="#fff" />
+        )}
+      </View>
+      {mediaKind(entry.type) === 'video' ? <Text style={styles.duration}>{formatDuration(entry.image.playableDuration)}</Text> : null}
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { margin: 2, overflow: 'hidden', backgroundColor: '#f2f2f2' },
+  mark: { position: 'absolute', top: 6, right: 6 },
+  badge: {
+    width: 20, height: 20, borderRadius: 10, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center',
+  },
+  badgeText: { color: colors.btnColor, fontSize: 12 },
+  duration: { position: 'absolute', right: 6, bottom: 4, color: '#fff', fontSize: 12 },
+});

@@ -1,0 +1,82 @@
+import type { GalleryEntry, GalleryKind } from '@/platform/gallery/types';
+import type { MediaItem } from '@/types/media';
+import { dateUtil } from '@/utils/date';
+
+export interface PickerTab {
+  title: string;
+  type: GalleryKind;
+}
+
+export interface PickLimits {
+  imageMax?: number;
+  videoMax?: number;
+  only?: boolean;
+}
+
+export const MAX_VIDEO_SECONDS = 900;
+export const PERMISSION_TITLE = '权限说明';
+export const PERMISSION_TEXT =
+  '当您使用APP时，会在发布、内容保存、消息、分享、资料编辑、反馈时访问存储权限。不授权上述权限，不影响APP其他功能使用';
+export const REFUSED_TITLE = '请开启本地存储访问权限';
+export const REFUSED_TEXT = '我们需要获取您的相册权限，才能获取您的图片信息';
+
+export function tabsFor(type?: unknown): PickerTab[] {
+  if (type === 'Videos') return [{ title: '视频', type: 'Videos' }];
+  if (type === 'Photos') return [{ title: '照片', type: 'Photos' }];
+  return [
+    { title: '全部', type: 'All' },
+    { title: '视频', type: 'Videos' },
+    { title: '照片', type: 'Photos' },
+  ];
+}
+
+/** "image/jpeg" gives "image"; a type without "/" is taken whole. */
+export function mediaKind(mime: string | undefined): string {
+  const t = mime ?? '';
+  const slash = t.indexOf('/');
+  return slash === -1 ? t : t.slice(0, slash);
+}
+
+export function toMediaItem(entry: GalleryEntry): MediaItem {
+  const { image } = entry;
+  return {
+    uri: image.uri,
+    type: mediaKind(entry.type),
+    filename: image.filename,
+    playableDuration: image.playableDuration,
+    location: entry.location,
+    createTime: dateUtil.format(new Date(entry.timestamp * 1000), 'yyyy-MM-dd hh:mm:ss'),
+    width: image.width,
+    height: image.height,
+    fileSize: image.fileSize,
+    // The gallery's own picture record is carried along and wins on a clash.
+    ...image,
+  };
+}
+
+/** The first rule that refuses adding this entry to the selection, as the message to show; null accepts. */
+export function refusalOf(
+  entry: GalleryEntry,
+  selection: readonly MediaItem[],
+  { imageMax, videoMax, only }: PickLimits,
+  noticeStyle: 'toast' | 'alert',
+): string | null {
+  const kind = mediaKind(entry.type);
+  const images = selection.filter((m) => m.type === 'image').length;
+  const videos = selection.filter((m) => m.type === 'video').length;
+  if (only && images > 0 && kind === 'video') return '当前已选择图片';
+  if (only && videos > 0 && kind === 'image') return '当前已选择视频';
+  if (kind === 'image' && typeof imageMax === 'number' && images >= imageMax) {
+    return `当前图片最多选择${imageMax}张${noticeStyle === 'toast' ? '！' : ''}`;
+  }
+  if (kind === 'video' && typeof videoMax === 'number' && videos >= videoMax) return `当前视频最多选择${videoMax}条！`;
+  if (kind === 'video' && Number(entry.image.playableDuration) > MAX_VIDEO_SECONDS) return '视频长度不得超过15分钟！';
+  return null;
+}
+
+/** "mm:ss" of whole seconds; minutes may run past two digits. */
+export function formatDuration(seconds: number | undefined): string {
+  const whole = Math.floor(Number(seconds) || 0);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(Math.floor(whole / 60))}:${pad(whole % 60)}`;
+}

@@ -1,0 +1,65 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+import { createStore } from 'redux';
+
+import { PayTypeSheet } from './index';
+
+function storeWith(PAY_TYPE: string | undefined, point = 120) {
+  let state = { app: { webConfig: { PAY_TYPE } }, user: { detail: { point } } };
+  const store = createStore((s = state, a: { type: string; payload?: typeof state }) => (a.type === 'SET' ? a.payload! : s));
+  return { store, set: (next: typeof state) => store.dispatch({ type: 'SET', payload: (state = next) }) };
+}
+
+function renderSheet(props: Partial<React.ComponentProps<typeof PayTypeSheet>>, PAY_TYPE = '0,1') {
+  const s = storeWith(PAY_TYPE);
+  const onSubmit = jest.fn();
+  const onClose = jest.fn();
+  const utils = render(
+    <Provider store={s.store}>
+      <PayTypeSheet visible onSubmit={onSubmit} onClose={onClose} {...props} />
+    </Provider>,
+  );
+  return { ...utils, onSubmit, onClose, s };
+}
+
+test('立即购买 does nothing before a row is chosen, then submits the chosen code', () => {
+  const { onSubmit } = renderSheet({});
+  expect(screen.getByText('请选择支付方式')).toBeTruthy();
+  fireEvent.press(screen.getByText('立即购买'));
+  expect(onSubmit).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByText('支付宝'));
+  fireEvent.press(screen.getByText('立即购买'));
+  expect(onSubmit).toHaveBeenCalledWith(1);
+});
+
+test('choosing a second row clears the first', () => {
+  const { onSubmit } = renderSheet({ usePoint: true });
+  fireEvent.press(screen.getByText('微信支付'));
+  fireEvent.press(screen.getByText('账户屿币余额(120屿币) '));
+  fireEvent.press(screen.getByText('立即购买'));
+  expect(onSubmit).toHaveBeenLastCalledWith(3);
+  expect(onSubmit).toHaveBeenCalledTimes(1);
+});
+
+test('with no row offered, 立即购买 does nothing', () => {
+  const { onSubmit } = renderSheet({ isCoin: true }, '2,4');
+  expect(screen.queryByText('微信支付')).toBeNull();
+  fireEvent.press(screen.getByText('立即购买'));
+  expect(onSubmit).not.toHaveBeenCalled();
+});
+
+test('a tap outside calls onClose; the rows keep the values of creation time', () => {
+  const { onClose, s } = renderSheet({ usePoint: true });
+  fireEvent.press(screen.getByTestId('pay-sheet-backdrop'));
+  expect(onClose).toHaveBeenCalledTimes(1);
+  s.set({ app: { webConfig: { PAY_TYPE: '0' } }, user: { detail: { point: 999 } } });
+  expect(screen.getByText('支付宝')).toBeTruthy();
+  expect(screen.getByText('账户屿币余额(120屿币) ')).toBeTruthy();
+});
+
+test('header is drawn under the title', () => {
+  const { getByText } = renderSheet({ header: <Text>{'应付 9.90'}</Text> });
+  expect(getByText('应付 9.90')).toBeTruthy();
+});

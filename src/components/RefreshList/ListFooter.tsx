@@ -1,0 +1,32 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/utils/colors';
+import { commonStyles } from '@/utils/commonStyles';
+
+import { BouncingDots } from './BouncingDots';
+
+export const NO_MORE_TEXT = '没有更多了';
+
+export interface ListFooterProps {
+  isEmpty: boolean;
+  loading?: boolean;
+  hasMore?: boolean;
+  marginBottom?: number;
+}
+
+/** Footer shared by both lists: the reading dots, the end-of-list line, and optional free space. */
+export function ListFooter({ isEmpty, loading, hasMore, marginBottom }: ListFooterProps) {
+  return (
+    <View style={[commonStyles.center, isEmpty && styles.emptyBlock]} testID="list-footer">
+      {loading ? <BouncingDots color={colors.textLighter} /> : null}
+      {!isEmpty && !loading && !hasMore ? <Text style={styles.noMore}>{NO_MORE_TEXT}</Text> : null}
+      {typeof marginBottom === 'number' ? <View style={{ height: marginBottom }} testID="list-footer-space" /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  emptyBlock: { height: 200 },
+  noMore: { color: colors.textLight, marginTop: 56, marginBottom: 28 },
+});

@@ -1,0 +1,130 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { FlatList, RefreshControl, Text } from 'react-native';
+
+import { EmptyPlaceholder } from '../EmptyPlaceholder';
+import { RefreshList, bottomSpace } from './index';
+
+const rows = [{ id: 'a' }, { id: 'b' }];
+const renderRow = ({ item }: { item: { id: string } }) => <Text>{`row-${item.id}`}</Text>;
+
+function renderList(props: Partial<React.ComponentProps<typeof RefreshList<{ id: string }>>> = {}) {
+  return render(<RefreshList list={[]} renderItem={renderRow} keyExtractor={(r) => r.id} {...props} />);
+}
+
+describe('RefreshList footer and empty view', () => {
+  test.each`
+    case                               | list    | loading  | hasMore  | spinner  | noMore   | emptyView
+    ${'empty, reading'}                | ${[]}   | ${true}  | ${false} | ${true}  | ${false} | ${false}
+    ${'empty, idle'}                   | ${[]}   | ${false} | ${false} | ${false} | ${false} | ${true}
+    ${'empty, idle, more said'}        | ${[]}   | ${false} | ${true}  | ${false} | ${false} | ${true}
+    ${'rows, last page'}               | ${rows} | ${false} | ${false} | ${false} | ${true}  | ${false}
+    ${'rows, more pages'}              | ${rows} | ${false} | ${true}  | ${false} | ${false} | ${false}
+    ${'rows, reading next page'}       | ${rows} | ${true}  | ${true}  | ${true}  | ${false} | ${false}
+    ${'rows, reading, no more'}        | ${rows} | ${true}  | ${false} | ${true}  | ${false} | ${false}
+  `('$case', ({ list, loading, hasMore, spinner, noMore, emptyView }) => {
+    renderList({ list, loading, hasMore });
+    expect(!!screen.queryByTestId('list-loading')).toBe(spinner);
+    expect(!!screen.queryByText('没有更多了')).toBe(noMore);
+    expect(!!screen.queryByText('暂无数据')).toBe(emptyView);
+  });
+
+  test('the footer block is 200 high only while the list is empty', () => {
+    const { rerender } = renderList({ list: [], loading: true });
+    expect(screen.getByTestId('list-footer')).toHaveStyle({ height: 200 });
+    rerender(<RefreshList list={rows} renderItem={renderRow} keyExtractor={(r) => r.id} loading />);
+    expect(screen.getByTestId('list-footer')).not.toHaveStyle({ height: 200 });
+  });
+
+  test.each([true, false])('a given renderEmpty is drawn whatever loading is (%s)', (loading) => {
+    renderList({ loading, renderEmpty: () => <Text>自定义空</Text> });
+    expect(screen.getByText('自定义空')).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+  });
+
+  test('emptyText and emptyImage reach the placeholder', () => {
+    renderList({ emptyText: '还没有订单', emptyImage: 'https://img.example/empty.png' });
+    expect(screen.getByText('还没有订单')).toBeTruthy();
+    expect(screen.getByTestId('empty-placeholder-image').props.source).toEqual({ uri: 'https://img.example/empty.png' });
+  });
+
+  test('marginBottom appends a block of that height', () => {
+    renderList({ list: rows, marginBottom: 66 });
+    expect(screen.getByTestId('list-footer-space')).toHaveStyle({ height: 66 });
+  });
+});
+
+describe('RefreshList callbacks', () => {
+  test('a pull calls onRefresh; without onRefresh the control is still there and a pull does nothing', () => {
+    const onRefresh = jest.fn();
+    const { UNSAFE_getByType, rerender } = renderList({ list: rows, onRefresh });
+    const control = UNSAFE_getByType(RefreshControl);
+    expect(control.props.title).toBe('下拉刷新');
+    control.props.onRefresh();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+
+    rerender(<RefreshList list={rows} renderItem={renderRow} />);
+    expect(() => UNSAFE_getByType(RefreshControl).props.onRefresh()).not.toThrow();
+  });
+
+  test('end of list calls onEndReached with threshold 0.5', () => {
+    const onEndReached = jest.fn();
+    const { UNSAFE_getByType } = renderList({ list: rows, onEndReached });
+    const flat = UNSAFE_getByType(FlatList);
+    expect(flat.props.onEndReachedThreshold).toBe(0.5);
+    flat.props.onEndReached({ distanceFromEnd: 0 });
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+  });
+
+  test('viewability is reported only when onViewableItemsChanged is given', () => {
+    const a = renderList({ list: rows, viewabilityConfig: { itemVisiblePercentThreshold: 80 } });
+    expect(a.UNSAFE_getByType(FlatList).props.onViewableItemsChanged).toBeUndefined();
+    a.unmount();
+
+    const seen = jest.fn();
+    const b = renderList({ list: rows, onViewableItemsChanged: seen, viewabilityConfig: { minimumViewTime: 5 } });
+    const flat = b.UNSAFE_getByType(FlatList);
+    expect(flat.props.viewabilityConfig).toEqual({ itemVisiblePercentThreshold: 50, minimumViewTime: 5 });
+    flat.props.onViewableItemsChanged({ viewableItems: [], changed: [] });
+    expect(seen).toHaveBeenCalledWith({ viewableItems: [], changed: [] });
+  });
+
+  test('refs receives the underlying list view', () => {
+    const refs = jest.fn();
+    renderList({ list: rows, refs });
+    expect(refs.mock.calls.some(([r]) => r && typeof r.scrollToOffset === 'function')).toBe(true);
+  });
+
+  test('onScroll is passed through', () => {
+    const onScroll = jest.fn();
+    renderList({ list: rows, onScroll });
+    fireEvent.scroll(screen.UNSAFE_getByType(FlatList), { nativeEvent: { contentOffset: { y: 10 } } });
+    expect(onScroll).toHaveBeenCalled();
+  });
+});
+
+test.each`
+  given        | expected
+  ${undefined} | ${40}
+  ${'20'}      | ${40}
+  ${NaN}       | ${40}
+  ${0}         | ${0}
+  ${12}        | ${12}
+`('paddingBottom $given gives bottom space $expected', ({ given, expected }) => {
+  expect(bottomSpace(given)).toBe(expected);
+  renderList({ paddingBottom: given });
+  expect(screen.getByTestId('refresh-list')).toHaveStyle({ paddingBottom: expected });
+});
+
+describe('EmptyPlaceholder', () => {
+  test('draws nothing while loading', () => {
+    expect(EmptyPlaceholder(true, { text: 'x' })).toBeNull();
+  });
+
+  test('without options it shows the default picture and 暂无数据', () => {
+    render(EmptyPlaceholder(false)!);
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    const source = screen.getByTestId('empty-placeholder-image').props.source;
+    expect(source).not.toHaveProperty('uri');
+  });
+});

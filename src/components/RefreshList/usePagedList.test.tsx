@@ -1,0 +1,113 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { computeHasMore, usePagedList } from './usePagedList';
+
+test.each`
+  pageNo | pageSize | total        | hasMore
+  ${1}   | ${10}    | ${25}        | ${true}
+  ${2}   | ${10}    | ${25}        | ${true}
+  ${3}   | ${10}    | ${25}        | ${false}
+  ${2}   | ${10}    | ${20}        | ${false}
+  ${1}   | ${20}    | ${'21'}      | ${true}
+  ${1}   | ${10}    | ${undefined} | ${false}
+  ${1}   | ${10}    | ${0}         | ${false}
+`('page $pageNo of size $pageSize with total $total: hasMore $hasMore', ({ pageNo, pageSize, total, hasMore }) => {
+  expect(computeHasMore(pageNo, pageSize, total)).toBe(hasMore);
+});
+
+function server(total: number) {
+  const calls: { pageNo: number; pageSize: number }[] = [];
+  let fail = false;
+  const fetch = jest.fn(async (q: { pageNo: number; pageSize: number }) => {
+    calls.push(q);
+    if (fail) throw new Error('Network Error');
+    const start = (q.pageNo - 1) * q.pageSize;
+    const data = Array.from({ length: Math.max(0, Math.min(q.pageSize, total - start)) }, (_, i) => start + i);
+    return { data, total };
+  });
+  return { fetch, calls, setFail: (v: boolean) => (fail = v) };
+}
+
+test('reads page 1 on mount, appends pages and stops at total', async () => {
+  const s = server(25);
+  const { result } = renderHook(() => usePagedList(s.fetch));
+  await waitFor(() => expect(result.current.list).toHaveLength(10));
+  expect(s.calls[0]).toEqual({ pageNo: 1, pageSize: 10 });
+  expect(result.current.hasMore).toBe(true);
+
+  await act(() => result.current.onEndReached());
+  await act(() => result.current.onEndReached());
+  expect(result.current.list).toEqual(Array.from({ length: 25 }, (_, i) => i));
+  expect(result.current.hasMore).toBe(false);
+
+  await act(() => result.current.onEndReached());
+  expect(s.fetch).toHaveBeenCalledTimes(3);
+});
+
+test('an end-of-list while a page is read does not read again', async () => {
+  const s = server(50);
+  const { result } = renderHook(() => usePagedList(s.fetch));
+  await waitFor(() => expect(result.current.hasMore).toBe(true));
+  await act(async () => {
+    const a = result.current.onEndReached();
+    const b = result.current.onEndReached();
+    await Promise.all([a, b]);
+  });
+  expect(s.calls.map((c) => c.pageNo)).toEqual([1, 2]);
+});
+
+test('a failed page clears loading, and the same page is read again next time', async () => {
+  const s = server(30);
+  const { result } = renderHook(() => usePagedList(s.fetch));
+  await waitFor(() => expect(result.current.list).toHaveLength(10));
+  s.setFail(true);
+  await act(() => result.current.onEndReached());
+  expect(result.current.loading).toBe(false);
+  expect(result.current.list).toHaveLength(10);
+  expect(result.current.hasMore).toBe(true);
+
+  s.setFail(false);
+  await act(() => result.current.onEndReached());
+  expect(s.calls.map((c) => c.pageNo)).toEqual([1, 2, 2]);
+  expect(result.current.list).toHaveLength(20);
+});
+
+test('a failed refresh clears loading so a later pull works', async () => {
+  const s = server(5);
+  s.setFail(true);
+  const { result } = renderHook(() => usePagedList(s.fetch));
+  await waitFor(() => expect(s.fetch).toHaveBeenCalledTimes(1));
+  await waitFor(() => expect(result.current.loading).toBe(false));
+  expect(result.current.list).toEqual([]);
+  s.setFail(false);
+  await act(() => result.current.onRefresh());
+  expect(result.current.list).toEqual([0, 1, 2, 3, 4]);
+  expect(result.current.hasMore).toBe(false);
+});
+
+test('pull-down empties the list, reads page 1 and ignores a reply it overtook', async () => {
+  let release: (v: { data: number[]; total: number }) => void = () => {};
+  const fetch = jest
+    .fn()
+    .mockResolvedValueOnce({ data: [1, 2], total: 4 })
+    .mockImplementationOnce(() => new Promise((r) => (release = r)))
+    .mockResolvedValueOnce({ data: [9], total: 1 });
+  const { result } = renderHook(() => usePagedList<number>(fetch, { pageSize: 2 }));
+  await waitFor(() => expect(result.current.list).toEqual([1, 2]));
+  let pending: Promise<void> = Promise.resolve();
+  act(() => {
+    pending = result.current.onEndReached();
+  });
+  await act(() => result.current.onRefresh());
+  await act(async () => {
+    release({ data: [3, 4], total: 4 });
+    await pending;
+  });
+  expect(fetch.mock.calls.map((c) => c[0])).toEqual([
+    { pageNo: 1, pageSize: 2 },
+    { pageNo: 2, pageSize: 2 },
+    { pageNo: 1, pageSize: 2 },
+  ]);
+  expect(result.current.list).toEqual([9]);
+  expect(result.current.loading).toBe(false);
+});

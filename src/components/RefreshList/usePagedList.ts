@@ -1,0 +1,101 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+export interface PageReply<T> {
+  data?: T[] | null;
+  total?: number | string | null;
+}
+
+export interface PagedList<T> {
+  list: T[];
+  total: number;
+  loading: boolean;
+  hasMore: boolean;
+  /** Pull-down: page 1 again, list emptied first. */
+  onRefresh: () => Promise<void>;
+  /** End of list: the next page, only while more exist and nothing is being read. */
+  onEndReached: () => Promise<void>;
+}
+
+export function computeHasMore(pageNo: number, pageSize: number, total: unknown): boolean {
+  const t = Number(total);
+  return Number.isFinite(t) && pageNo * pageSize < t;
+}
+
+/**
+ * The list screens' paging convention: `{pageNo, pageSize}` requests, pages appended, `hasMore` from
+ * `total`, a loading flag against overlapping reads. A failed read clears the flag so that pull-down
+ * and the next page work again; a refresh drops replies of reads it overtook.
+ */
+export function usePagedList<T>(
+  fetchPage: (query: { pageNo: number; pageSize: number }) => Promise<PageReply<T>>,
+  { pageSize = 10, auto = true }: { pageSize?: number; auto?: boolean } = {},
+): PagedList<T> {
+  const [list, setList] = useState<T[]>([]);
+  const [total, setTotal] = useState(0);
+  const [loading, setLoading] = useState(false);
+  const [hasMore, setHasMore] = useState(false);
+
+  const fetchRef = useRef(fetchPage);
+  fetchRef.current = fetchPage;
+  const pageNo = useRef(0);
+  const busy = useRef(false);
+  const hasMoreRef = useRef(false);
+  const generation = useRef(0);
+  const mounted = useRef(true);
+
+  const read = useCallback(
+    async (page: number) => {
+      const gen = generation.current;
+      busy.current = true;
+      setLoading(true);
+      try {
+        const reply = (await fetchRef.current({ pageNo: page, pageSize })) || {};
+        if (!mounted.current || gen !== generation.current) return;
+        const rows = Array.isArray(reply.data) ? reply.data : [];
+        const more = computeHasMore(page, pageSize, reply.total);
+        pageNo.current = page;
+        hasMoreRef.current = more;
+        setList((prev) => (page === 1 ? rows : prev.concat(rows)));
+        setTotal(Number(reply.total) || 0);
+        setHasMore(more);
+      } catch {
+        // The request layer has already told the user; leave the counters so the same page can be read again.
+        if (!mounted.current || gen !== generation.current) return;
+        if (page === 1) {
+          hasMoreRef.current = false;
+          setHasMore(false);
+        }
+      } finally {
+        if (mounted.current && gen === generation.current) {
+          busy.current = false;
+          setLoading(false);
+        }
+      }
+    },
+    [pageSize],
+  );
+
+  const onRefresh = useCallback(async () => {
+    generation.current += 1;
+    pageNo.current = 0;
+    setList([]);
+    setTotal(0);
+    await read(1);
+  }, [read]);
+
+  const onEndReached = useCallback(async () => {
+    if (!hasMoreRef.current || busy.current) return;
+    await read(pageNo.current + 1);
+  }, [read]);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (auto) void onRefresh();
+    return () => {
+      mounted.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return { list, total, loading, hasMore, onRefresh, onEndReached };
+}

@@ -1,0 +1,1 @@
+export { GoodsOrderListStyles } from './OrderListStyles';

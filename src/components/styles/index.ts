@@ -1,0 +1,11 @@
+export { homeStyles } from './homeStyles';
+export { productCardStyles } from './productCardStyles';
+export { HomePageStyles } from './HomePageStyles';
+export { PostEditorStyles } from './PostEditorStyles';
+export { SettingRowStyles } from './SettingRowStyles';
+export { SearchListStyles } from './SearchListStyles';
+export { MemberPageStyles } from './MemberPageStyles';
+export { CouponListStyles } from './CouponListStyles';
+export { CartStyles } from './CartStyles';
+export { OrderListStyles, GoodsOrderListStyles } from './OrderListStyles';
+export { OrderItemRowStyles } from './OrderItemRowStyles';

@@ -1,0 +1,172 @@
+import { versionRecord } from './version';
+
+export { appInfo } from './appInfo';
+export { versionRecord } from './version';
+
+/** What a build is pointed at. Every value comes from the build environment; none is committed. */
+export interface DeploymentSettings {
+  /** Scheme and host of the site, e.g. "https://example.com". */
+  siteUrl?: string;
+  h5Url?: string;
+  imageEditUrl?: string;
+  downloadUrl?: string;
+  ossEndpoint?: string;
+  ossBucket?: string;
+  /** Replaces the storage service's upload address (local test servers). */
+  ossUploadUrl?: string;
+  env?: string;
+  jpushAppKey?: string;
+  rtcAppId?: string;
+  rtcToken?: string;
+  testPayHost?: string;
+}
+
+// `process.env.EXPO_PUBLIC_*` must be spelled out: the bundler inlines only literal accesses.
+export function readDeploymentSettings(): DeploymentSettings {
+  return {
+    siteUrl: process.env.EXPO_PUBLIC_SITE_URL,
+    h5Url: process.env.EXPO_PUBLIC_H5_URL,
+    imageEditUrl: process.env.EXPO_PUBLIC_IMAGE_EDIT_URL,
+    downloadUrl: process.env.EXPO_PUBLIC_DOWNLOAD_URL,
+    ossEndpoint: process.env.EXPO_PUBLIC_OSS_ENDPOINT,
+    ossBucket: process.env.EXPO_PUBLIC_OSS_BUCKET,
+    ossUploadUrl: process.env.EXPO_PUBLIC_OSS_UPLOAD_URL,
+    env: process.env.EXPO_PUBLIC_ENV,
+    jpushAppKey: process.env.EXPO_PUBLIC_JPUSH_APP_KEY,
+    rtcAppId: process.env.EXPO_PUBLIC_RTC_APP_ID,
+    rtcToken: process.env.EXPO_PUBLIC_RTC_TOKEN,
+    testPayHost: process.env.EXPO_PUBLIC_TEST_PAY_HOST,
+  };
+}
+
+const article = {
+  ABOUTUS: 12,
+  LOGIN: 13,
+  BUY: 14,
+  DOWNLOAD: 15,
+  TERM: 16,
+  COPYRIGHT: 17,
+  NOTICE: 18,
+  ONLINE_DESIGN: 19,
+  SDK: 22,
+  USER: 23,
+  ZZQ: 24,
+  ONLY: 25,
+  BEFORE_UPLOAD: 26,
+  ACTIVE: 34,
+  UPLOAD: 35,
+  aboutUs: 12,
+  login: 13,
+  buy: 14,
+  download: 15,
+  term: 16,
+  copyright: 17,
+  notice: 18,
+  know: 27,
+} as const;
+
+function clean(value: string | undefined): string {
+  return (value ?? '').trim();
+}
+
+function withoutTrailingSlash(value: string): string {
+  return value.replace(/\/+$/, '');
+}
+
+/** "ws" for an http site and "wss" for https, on the site's host; relative when no site is set. */
+export function socketUrlOf(siteUrl: string): string {
+  const match = /^(https?):\/\/([^/?#]+)/i.exec(siteUrl);
+  if (!match) return '/im';
+  const scheme = match[1].toLowerCase() === 'https' ? 'wss' : 'ws';
+  return `${scheme}://${match[2]}/im`;
+}
+
+function deepFreeze<T extends object>(value: T): T {
+  for (const inner of Object.values(value)) {
+    if (inner && typeof inner === 'object') deepFreeze(inner);
+  }
+  return Object.freeze(value);
+}
+
+export function buildConfig(settings: DeploymentSettings, version: string = versionRecord.version) {
+  const url = withoutTrailingSlash(clean(settings.siteUrl));
+  return deepFreeze({
+    version,
+
+    url,
+    apiUrl: `${url}/api`,
+    adminUrl: `${url}/admin-api`,
+    websocketUrl: socketUrlOf(url),
+    updateImage: `${url}/api/common/uploadFile`,
+    updateImages: `${url}/api/common/uploadMultiFile`,
+    certificateUrl: `${url}/#/pages/design/certificate`,
+    h5Url: withoutTrailingSlash(clean(settings.h5Url)),
+    imageEditUrl: withoutTrailingSlash(clean(settings.imageEditUrl)),
+    downloadUrl: withoutTrailingSlash(clean(settings.downloadUrl)),
+
+    /** Object storage: files land on `https://<bucket>.<endpoint>/<key>`. */
+    oss: {
+      endpoint: clean(settings.ossEndpoint),
+      bucket: clean(settings.ossBucket),
+      uploadUrl: clean(settings.ossUploadUrl),
+    },
+
+    article: { ...article },
+    freeMallId: 40,
+    commissionMallId: 41,
+    goodsCustom: 10,
+
+    env: clean(settings.env) || 'prod',
+    /** The bank's payment host used instead of the production one when `env` is "test". */
+    testPayHost: clean(settings.testPayHost),
+
+    JPushConfig: {
+      appKey: clean(settings.jpushAppKey),
+      channel: 'dev',
+      production: 1,
+    },
+
+    primaryColor: '#2C89FF',
+    secondColor: '#f2ab3c',
+    gradientStartColor: '#2C89FF',
+    gradientEndColor: '#f85824',
+    gradient: 'linear-gradient(to right, #2C89FF, #f85824)',
+    captchaImage: '/api/auth/captcha',
+    captchaAdmin: '/auth/captcha',
+
+    exchangeId: 36,
+    privacyAgreement: 21,
+    serviceAgreement: 6,
+    general_provisions: 44,
+    selectionId: 25,
+    townArticleId: 10,
+    agreementId: 28,
+    producerId: 33,
+    aboutqlv: 3,
+    realNameRule: 34,
+    bargainId: 30,
+    cowRule: 31,
+    treeRule: 32,
+    oneDiscount: 5,
+    selectionEnum: { BRAND: 34, AREA: 26, LIKE: 29 },
+
+    // Real-time communication: kept for completeness, no screen uses it.
+    appId: clean(settings.rtcAppId),
+    token: clean(settings.rtcToken),
+    channelId: '123456',
+    uid: 0,
+    stringUid: '0',
+  });
+}
+
+export type AppConfig = ReturnType<typeof buildConfig>;
+export type ArticleName = keyof AppConfig['article'];
+
+/** The invoice button of the order detail shows only from major version 1 on. */
+export function canApplyInvoice(version: string): boolean {
+  return Number(version.charAt(0)) > 0;
+}
+
+export const config: AppConfig = buildConfig(readDeploymentSettings());
+
+export default config;

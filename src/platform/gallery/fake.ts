@@ -1,0 +1,73 @@
+import type { GalleryEntry, GalleryKind, GalleryPlatform } from './types';
+
+/**
+ * An in-memory gallery: tests (and the web build) hand in the entries a phone would hold, newest first.
+ * Reads and notices are recorded so a test can check what the user was shown.
+ */
+export function createFakeGallery(options: { noticeStyle?: 'toast' | 'alert'; needsStoragePermission?: boolean } = {}) {
+  let entries: GalleryEntry[] = [];
+  let failNext = false;
+  const reads: { first: number; kind: GalleryKind }[] = [];
+  const notices: string[] = [];
+  const alerts: { title: string; message: string; buttons: [string, string] }[] = [];
+
+  const kindOf = (e: GalleryEntry) => (e.type.startsWith('video') ? 'Videos' : 'Photos');
+
+  const platform: GalleryPlatform & {
+    setEntries(list: GalleryEntry[]): void;
+    failNextRead(): void;
+    reads: typeof reads;
+    notices: typeof notices;
+    alerts: typeof alerts;
+  } = {
+    needsStoragePermission: options.needsStoragePermission ?? false,
+    noticeStyle: options.noticeStyle ?? 'toast',
+    async getEntries(query) {
+      reads.push(query);
+      if (failNext) {
+        failNext = false;
+        throw new Error('gallery unavailable');
+      }
+      const matching = entries.filter((e) => query.kind === 'All' || kindOf(e) === query.kind);
+      return { entries: matching.slice(0, query.first), hasMore: matching.length > query.first };
+    },
+    notify(message) {
+      notices.push(message);
+    },
+    alertOpenSettings(title, message, cancelText, settingsText) {
+      alerts.push({ title, message, buttons: [cancelText, settingsText] });
+    },
+    setEntries(list) {
+      entries = list.slice();
+    },
+    failNextRead() {
+      failNext = true;
+    },
+    reads,
+    notices,
+    alerts,
+  };
+  return platform;
+}
+
+export type FakeGallery = ReturnType<typeof createFakeGallery>;
+
+/** A gallery entry for tests: a picture unless the type says video. */
+export function galleryEntry(n: number, over: Partial<GalleryEntry> & { duration?: number } = {}): GalleryEntry {
+  const type = over.type ?? 'image/jpeg';
+  const video = type.startsWith('video');
+  return {
+    type,
+    timestamp: over.timestamp ?? 1709596029 + n,
+    location: over.location ?? null,
+    image: {
+      uri: `file:///gallery/${n}.${video ? 'mp4' : 'jpg'}`,
+      filename: `${n}.${video ? 'mp4' : 'jpg'}`,
+      width: 1080,
+      height: 1440,
+      fileSize: 1000 + n,
+      playableDuration: video ? (over.duration ?? 10) : 0,
+      ...over.image,
+    },
+  };
+}

@@ -1,0 +1,42 @@
+/** The device gallery as the media picker sees it. */
+export type GalleryKind = 'All' | 'Videos' | 'Photos';
+
+/** The picture record of one gallery entry; every field is carried into the picked item. */
+export interface GalleryImage {
+  uri: string;
+  filename?: string;
+  width: number;
+  height: number;
+  fileSize?: number;
+  /** Seconds; 0 for pictures. */
+  playableDuration?: number;
+  [field: string]: unknown;
+}
+
+export interface GalleryEntry {
+  /** MIME type such as "image/jpeg" or "video/mp4". */
+  type: string;
+  /** Creation time, seconds since 1970. */
+  timestamp: number;
+  location?: Record<string, unknown> | null;
+  image: GalleryImage;
+}
+
+export interface GalleryPage {
+  entries: GalleryEntry[];
+  /** The gallery holds further entries past those returned. */
+  hasMore: boolean;
+}
+
+export interface GalleryPlatform {
+  /** The newest `first` entries of that kind. */
+  getEntries(query: { first: number; kind: GalleryKind }): Promise<GalleryPage>;
+  /** Reading the gallery needs the storage read permission first (Android). */
+  needsStoragePermission: boolean;
+  /** How refusals reach the user: a short toast (Android, web) or an alert titled with the message (iOS). */
+  noticeStyle: 'toast' | 'alert';
+  /** Shows a refusal message in the platform's way. */
+  notify(message: string): void;
+  /** A system alert with a cancel button and a button that opens the app's page in the system settings. */
+  alertOpenSettings(title: string, message: string, cancelText: string, settingsText: string): void;
+}

@@ -1,0 +1,16 @@
+import type { VideoCache } from './types';
+
+/** Test double: records requests; answers "http://127.0.0.1/proxy?url=…" unless the test sets `answer`. */
+export function createFakeVideoCache() {
+  const calls: string[] = [];
+  const behaviour = {
+    answer: async (url: string) => `http://127.0.0.1/proxy?url=${encodeURIComponent(url)}`,
+  };
+  const videoCache: VideoCache = {
+    proxyUrl({ url }) {
+      calls.push(url);
+      return behaviour.answer(url);
+    },
+  };
+  return { videoCache, calls, behaviour };
+}

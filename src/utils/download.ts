@@ -1,0 +1,329 @@
+// Saving pictures, videos and design files from the network, the storage-permission check before it,
+// the dialer, and the choice of a video's playable address.
+import Toast from '@ant-design/react-native/lib/toast';
+import * as FileSystem from 'expo-file-system/legacy';
+import { saveToLibraryAsync } from 'expo-media-library/legacy';
+import { Alert, Linking, Platform, ToastAndroid } from 'react-native';
+
+import { navigationService } from '@/app/navigation/navigationService';
+import { savePermissions, type PermissionStatus } from '@/platform/androidPermissions';
+import { isSafeRemoteInput, mediaConvert } from '@/platform/mediaConvert';
+import { videoCache } from '@/platform/videoCache';
+import { store } from '@/store';
+import { colors } from '@/utils/colors';
+import { guid } from '@/utils/format';
+import { removeFile, tempFolder, workFolder } from '@/utils/media';
+import { showModal, showToast } from '@/utils/modal';
+import { storage } from '@/utils/storage';
+
+/** `FileTypeEnum` codes. */
+const FILE_PICTURE = 0;
+const FILE_VIDEO = 1;
+const FILE_DESIGN = 2;
+
+export type DownloadRequest = {
+  url: string;
+  /** 0 picture, 1 video, 2 design file. */
+  fileType?: number;
+  /** Design files: file name without extension. */
+  name?: string;
+  /** Design files: extension, with or without a leading ".". */
+  fileFormat?: string;
+};
+
+export type VideoQuality = { qualityType: number | string; url: string };
+
+const AGREEMENT_REFUSED =
+  '由于您未同意隐私协议，我们不能使用相应功能，请阅读并同意隐私协议后，再继续操作，感谢您的理解。';
+const PERMISSION_EXPLAINED =
+  '当您使用APP时，会在发布、内容保存、消息、分享、资料编辑、反馈时访问存储权限。不授权上述权限，不影响APP其他功能使用';
+
+function allowed(status: PermissionStatus): boolean {
+  return status === 'granted' || status === 'limited';
+}
+
+async function agreementAccepted(): Promise<boolean> {
+  try {
+    const value = await storage.load({ key: 'agreement' });
+    return !(value === 0 || value === '0');
+  } catch {
+    return false;
+  }
+}
+
+function explainPermission(): Promise<void> {
+  return new Promise((resolve) =>
+    showModal({
+      title: '权限说明',
+      content: PERMISSION_EXPLAINED,
+      showCancel: false,
+      confirmColor: colors.primary,
+      success: () => resolve(),
+    }),
+  );
+}
+
+/**
+ * Resolves true once saving to the photo library is allowed, false after a refusal (the user has been told
+ * why and where to change it). Never rejects.
+ */
+export async function checkPermission(): Promise<boolean> {
+  const android = Platform.OS === 'android';
+  if (android && !(await agreementAccepted())) {
+    Alert.alert('温馨提示', AGREEMENT_REFUSED, [
+      { text: '稍后再说', style: 'cancel' },
+      { text: '阅读隐私协议', onPress: () => navigationService.navigate('Privacy') },
+    ]);
+    return false;
+  }
+  const [title, description] = android
+    ? ['请开启存储权限', '我们需要获取您的手机存储权限，才能保存图片到您的相册']
+    : ['请允许保存图片到您相册', '我们需要获取您的相册权限，才能保存图片到您的相册'];
+  let status: PermissionStatus;
+  try {
+    status = await savePermissions.check();
+  } catch {
+    status = 'unavailable';
+  }
+  if (status !== 'blocked' && status !== 'denied' && status !== 'unavailable') return true;
+  if (android) await explainPermission();
+  let answer: PermissionStatus;
+  try {
+    answer = await savePermissions.request();
+  } catch {
+    return true;
+  }
+  if (allowed(answer) || answer === 'unavailable') return true;
+  Alert.alert(title, description, [
+    { text: '稍后再说', style: 'cancel' },
+    { text: '打开设置', onPress: () => void savePermissions.openSettings().catch(() => undefined) },
+  ]);
+  return false;
+}
+
+export async function callPhone(phone: string): Promise<void> {
+  // Only what a dialer understands, so a server value cannot smuggle anything else into the link.
+  const number = String(phone ?? '').replace(/[^\d+*#,;\s-]/g, '');
+  const url = `tel:${number}`;
+  try {
+    if (await Linking.canOpenURL(url)) {
+      await Linking.openURL(url);
+    } else {
+      Alert.alert('提示', `您的设备不支持该功能，请手动拨打 ${number}`, [{ text: '确定' }]);
+    }
+  } catch (e) {
+    Toast.info(`出错了：${e instanceof Error ? e.message : String(e)}`, 1.5);
+  }
+}
+
+/** Android: a short system toast; iOS: an alert with a title only. */
+function saveFeedback(ok: boolean): void {
+  if (Platform.OS === 'android') {
+    ToastAndroid.show(ok ? '已保存到系统相册！' : '保存失败！', ToastAndroid.SHORT);
+  } else if (Platform.OS === 'ios') {
+    Alert.alert(ok ? '已保存到系统相册' : '保存失败');
+  } else {
+    showToast({ title: ok ? '已保存到系统相册' : '保存失败', icon: ok ? 'success' : 'fail' });
+  }
+}
+
+const MEDIA_EXTENSIONS = new Set(['jpg', 'jpeg', 'png', 'gif', 'webp', 'bmp', 'heic', 'heif', 'mp4', 'mov', 'm4v']);
+
+/** The extension of the URL's path (never its query or fragment), when it is a media type we can save. */
+export function mediaExtension(url: string): string | null {
+  let path: string;
+  try {
+    path = new URL(url).pathname;
+  } catch {
+    return null;
+  }
+  const m = /\.([A-Za-z0-9]+)$/.exec(path);
+  const ext = m?.[1].toLowerCase();
+  return ext && MEDIA_EXTENSIONS.has(ext) ? ext : null;
+}
+
+async function fetchTo(url: string, target: string): Promise<void> {
+  let status: number;
+  try {
+    ({ status } = await FileSystem.downloadAsync(url, target));
+  } catch (e) {
+    removeFile([target]);
+    throw e;
+  }
+  if (status !== 200) {
+    removeFile([target]);
+    throw new Error(`下载失败：${status}`);
+  }
+}
+
+/** Converts an HLS stream to MP4 and saves it; any other address goes to `saveToPhoto`. */
+export async function handleDownLoad(url: string): Promise<boolean> {
+  if (!url.endsWith('.m3u8')) {
+    try {
+      await saveToPhoto(url);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+  if (!isSafeRemoteInput(url)) {
+    saveFeedback(false);
+    return false;
+  }
+  const target = `${workFolder()}${guid()}.mp4`;
+  try {
+    const result = await mediaConvert.run([
+      '-i', url, '-c:v', 'h264', '-preset', 'ultrafast', '-threads', '0', '-c:a', 'copy', target,
+    ]);
+    if (result.returnCode !== 0) throw new Error(`conversion failed (${result.returnCode})`);
+    await saveToLibraryAsync(target);
+    saveFeedback(true);
+    return true;
+  } catch {
+    saveFeedback(false);
+    return false;
+  } finally {
+    removeFile([target]);
+  }
+}
+
+/**
+ * Downloads a picture or video and saves it to the photo library. Every failure is told to the user and
+ * rejects; the downloaded copy is removed once the library holds it.
+ */
+export async function saveToPhoto(url: string): Promise<void> {
+  const ext = mediaExtension(url);
+  if (!ext) {
+    saveFeedback(false);
+    throw new Error('不支持的文件类型');
+  }
+  const target = `${workFolder()}rezo-ruder-${Date.now()}.${ext}`;
+  try {
+    await fetchTo(url, target);
+    await saveToLibraryAsync(target);
+  } catch (e) {
+    saveFeedback(false);
+    throw e;
+  } finally {
+    removeFile([target]);
+  }
+  saveFeedback(true);
+}
+
+/** A server-given name as a plain base name: no folders, no dots in front, only safe characters. */
+export function safeBaseName(name: string | undefined): string {
+  const last = String(name ?? '').split(/[\\/]/).pop() ?? '';
+  return last
+    .replace(/[^\p{L}\p{N}_\-. ]/gu, '_')
+    .replace(/^[.\s]+/, '')
+    .replace(/\s+$/, '')
+    .slice(0, 120);
+}
+
+function designExtension(req: DownloadRequest): string {
+  if (req.fileFormat) {
+    const ext = req.fileFormat.replace(/^\./, '').toLowerCase().replace(/[^a-z0-9]/g, '');
+    return ext ? `.${ext}` : '';
+  }
+  const beforeQuery = req.url.split('?')[0].split('#')[0];
+  const m = /\.([A-Za-z0-9]+)$/.exec(beforeQuery);
+  return m ? `.${m[1]}` : '';
+}
+
+/** The first free "<name><ext>", "<name>(1)<ext>", … in `folder`. */
+async function freeName(folder: string, name: string, ext: string): Promise<string> {
+  for (let n = 0; n < 1000; n += 1) {
+    const candidate = `${folder}${n ? `${name}(${n})` : name}${ext}`;
+    const info = await FileSystem.getInfoAsync(candidate);
+    if (!info.exists) return candidate;
+  }
+  return `${folder}${name}-${Date.now()}${ext}`;
+}
+
+/** Design files go to this folder inside the app's own documents. */
+export function designFolder(): string {
+  return `${workFolder()}downloads/`;
+}
+
+export async function downloadFileToLocal(req: DownloadRequest): Promise<string> {
+  if (!req?.url) throw new Error('下载地址为空');
+  if (Number(req.fileType) === FILE_DESIGN) {
+    const folder = designFolder();
+    await FileSystem.makeDirectoryAsync(folder, { intermediates: true }).catch(() => undefined);
+    const target = await freeName(folder, safeBaseName(req.name) || String(Date.now()), designExtension(req));
+    await fetchTo(req.url, target);
+    return target;
+  }
+  const video = Number(req.fileType) === FILE_VIDEO;
+  const target = `${tempFolder()}${guid()}.${video ? 'mp4' : 'png'}`;
+  try {
+    await fetchTo(req.url, target);
+    await saveToLibraryAsync(target.startsWith('file://') ? target : `file://${target}`);
+  } finally {
+    removeFile([target]);
+  }
+  return target;
+}
+
+/** Downloads with a spinner and tells the user how it ended. */
+export async function downloadFileWithTip(req: DownloadRequest): Promise<void> {
+  const key = Toast.loading('下载中...', 0);
+  const hide = () => Toast.remove(key);
+  try {
+    if (!(await checkPermission())) {
+      hide();
+      return;
+    }
+    await downloadFileToLocal(req);
+    hide();
+    if (Number(req.fileType) === FILE_DESIGN) {
+      if (Platform.OS === 'android') ToastAndroid.show('下载完成', ToastAndroid.SHORT);
+      else Alert.alert('下载完成', '文件已保存，可在电脑端下载后使用');
+    } else {
+      saveFeedback(true);
+    }
+  } catch (e) {
+    hide();
+    console.error(e);
+    showToast({ icon: 'fail', title: '下载失败，请稍后重试' });
+  }
+}
+
+/** Automatic quality from the network: 5G the original, 4G 1080P, 3G 540P, other mobile 720P, others 1080P. */
+function autoQuality(net: any): number {
+  if (net?.type !== 'cellular') return 1;
+  switch (net?.details?.cellularGeneration) {
+    case '5g':
+      return 0;
+    case '4g':
+      return 1;
+    case '3g':
+      return 3;
+    default:
+      return 2;
+  }
+}
+
+async function chosenQuality(): Promise<number> {
+  try {
+    const stored = Number(await storage.load({ key: 'quality' }));
+    if (stored) return stored;
+  } catch {
+    // no choice stored: automatic
+  }
+  return autoQuality((store.getState() as any).app?.type);
+}
+
+/** The address to play: the stored or automatic quality's entry, through the local cache unless it is HLS. */
+export async function handleCache(url: string | undefined, qualityList?: VideoQuality[] | null): Promise<string | undefined> {
+  let chosen = url;
+  if (qualityList && qualityList.length) {
+    const byType = new Map(qualityList.map((q) => [Number(q.qualityType), q.url]));
+    chosen = byType.get(await chosenQuality()) ?? url;
+  }
+  if (!chosen) return undefined;
+  if (chosen.endsWith('.m3u8')) return chosen;
+  return videoCache.proxyUrl({ url: chosen });
+}
+
+export { FILE_DESIGN, FILE_PICTURE, FILE_VIDEO };
