@@ -14,6 +14,8 @@ export interface DeploymentSettings {
   ossBucket?: string;
   /** Replaces the storage service's upload address (local test servers). */
   ossUploadUrl?: string;
+  /** Account name sent with every request for storage credentials. */
+  ossStsUsername?: string;
   env?: string;
   jpushAppKey?: string;
   rtcAppId?: string;
@@ -31,6 +33,7 @@ export function readDeploymentSettings(): DeploymentSettings {
     ossEndpoint: process.env.EXPO_PUBLIC_OSS_ENDPOINT,
     ossBucket: process.env.EXPO_PUBLIC_OSS_BUCKET,
     ossUploadUrl: process.env.EXPO_PUBLIC_OSS_UPLOAD_URL,
+    ossStsUsername: process.env.EXPO_PUBLIC_OSS_STS_USERNAME,
     env: process.env.EXPO_PUBLIC_ENV,
     jpushAppKey: process.env.EXPO_PUBLIC_JPUSH_APP_KEY,
     rtcAppId: process.env.EXPO_PUBLIC_RTC_APP_ID,
@@ -109,6 +112,7 @@ export function buildConfig(settings: DeploymentSettings, version: string = vers
       endpoint: clean(settings.ossEndpoint),
       bucket: clean(settings.ossBucket),
       uploadUrl: clean(settings.ossUploadUrl),
+      username: clean(settings.ossStsUsername),
     },
 
     article: { ...article },

@@ -1,4 +1,4 @@
-import { createStore } from 'redux';
+import { legacy_createStore as createStore } from 'redux';
 
 import * as types from './actionTypes';
 import { addSearchHistory, resetUserScope, updateSelectAddress, updateUserDetail } from './actions';

@@ -13,12 +13,12 @@ import {
 import type { BlogUploadPayload, ProductUploadPayload } from '@/store/reducers/blog';
 import type { MediaItem } from '@/types/media';
 import { colors } from '@/utils/colors';
+import { BlogTypeEnum } from '@/utils/enums';
 import { compressCover, getPoster, removeFile } from '@/utils/media';
 import { showModal, showToast } from '@/utils/modal';
 import { uploadFile, type UploadResult } from '@/utils/upload';
 
-/** `BlogTypeEnum.VIDEO`. */
-const VIDEO_POST = 1;
+const VIDEO_POST = BlogTypeEnum.VIDEO;
 /** How long the banner stays after the files are up. */
 export const SETTLE_DELAY_MS = 500;
 

@@ -11,15 +11,14 @@ import { isSafeRemoteInput, mediaConvert } from '@/platform/mediaConvert';
 import { videoCache } from '@/platform/videoCache';
 import { store } from '@/store';
 import { colors } from '@/utils/colors';
+import { FileTypeEnum } from '@/utils/enums';
 import { guid } from '@/utils/format';
 import { removeFile, tempFolder, workFolder } from '@/utils/media';
 import { showModal, showToast } from '@/utils/modal';
 import { storage } from '@/utils/storage';
 
-/** `FileTypeEnum` codes. */
-const FILE_PICTURE = 0;
-const FILE_VIDEO = 1;
-const FILE_DESIGN = 2;
+const FILE_VIDEO = FileTypeEnum.VIDEO;
+const FILE_DESIGN = FileTypeEnum.DESIGN_FILE;
 
 export type DownloadRequest = {
   url: string;
@@ -44,7 +43,7 @@ function allowed(status: PermissionStatus): boolean {
 
 async function agreementAccepted(): Promise<boolean> {
   try {
-    const value = await storage.load({ key: 'agreement' });
+    const value: unknown = await storage.load({ key: 'agreement' });
     return !(value === 0 || value === '0');
   } catch {
     return false;
@@ -325,5 +324,3 @@ export async function handleCache(url: string | undefined, qualityList?: VideoQu
   if (chosen.endsWith('.m3u8')) return chosen;
   return videoCache.proxyUrl({ url: chosen });
 }
-
-export { FILE_DESIGN, FILE_PICTURE, FILE_VIDEO };

@@ -61,17 +61,9 @@ const MIME_TYPES: Record<string, string> = {
 
 const SCHEMED_URI = /^(file|content|ph|assets-library):\/\//;
 
-type OssSettings = { endpoint: string; bucket: string; username: string; uploadUrl?: string };
-
-function ossSettings(): OssSettings {
-  const c = config as unknown as { oss?: Partial<OssSettings> };
-  const oss = c.oss ?? {};
-  return {
-    endpoint: oss.endpoint ?? '',
-    bucket: oss.bucket ?? '',
-    username: oss.username ?? '',
-    uploadUrl: oss.uploadUrl || undefined,
-  };
+function ossSettings() {
+  const { endpoint, bucket, username, uploadUrl } = config.oss;
+  return { endpoint, bucket, username, uploadUrl: uploadUrl || undefined };
 }
 
 /** The text after the last "." of a file name (the whole name without one), case kept. */

@@ -29,13 +29,17 @@ function go(kind: Go, name: string, params?: object): void {
   const to = target(name, params);
   const action =
     kind === 'navigate'
-      ? CommonActions.navigate(to.name, to.params)
+      ? CommonActions.navigate(to.name, to.params, { pop: true })
       : kind === 'push'
         ? StackActions.push(to.name, to.params)
         : StackActions.replace(to.name, to.params);
   navigationRef.current?.dispatch(action);
 }
 
+/**
+ * Opens the route; when it is already in the stack the stack goes back to it (with the new
+ * params) instead of stacking a second copy. `push` is the way to get a second copy.
+ */
 function navigate<N extends AppRouteName>(name: N, params?: AppParamList[N]): void;
 /** Names from outside (links, the server): unknown ones are dropped. */
 function navigate(name: string, params?: object): void;

@@ -17,8 +17,10 @@ export function MediaGalleryTile({ entry, position, onPress }: { entry: GalleryE
       <Image source={{ uri: entry.image.uri }} style={{ width: side, height: side }} contentFit="cover" />
       <View style={styles.mark}>
         {position > 0 ? (
-          <View style={styles.badge} testID="gallery-tile-badge">
-            <Text style={styles.badgeText}>{position}</Text>
+          <View style={styles.badge}>
+            <Text style={styles.badgeText} testID="gallery-tile-badge">
+              {position}
+            </Text>
           </View>
         ) : (
           <AntDesign name="check-circle" size={20} color="#fff" />

@@ -1,7 +1,7 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { Image } from 'expo-image';
 import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
-import { Animated, Modal, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Modal, Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabView } from 'react-native-tab-view';
 
@@ -41,6 +41,8 @@ export interface MediaPickerRef {
 }
 
 const TRAY_HIDDEN = -100;
+// The tray moves by a transform, which the native driver can run where one exists.
+const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** The app's own gallery sheet: pick pictures and videos within the screen's limits. */
 export const MediaPicker = forwardRef<MediaPickerRef, MediaPickerProps>(function MediaPicker(props, ref) {
@@ -107,7 +109,7 @@ export const MediaPicker = forwardRef<MediaPickerRef, MediaPickerProps>(function
   };
 
   const moveTray = (count: number) => {
-    Animated.timing(heightAnim, { toValue: count > 0 ? 0 : TRAY_HIDDEN, duration: 400, useNativeDriver: false }).start();
+    Animated.timing(heightAnim, { toValue: count > 0 ? 0 : TRAY_HIDDEN, duration: 400, useNativeDriver: NATIVE_DRIVER }).start();
     setTimeout(() => strip.current?.scrollToEnd({ animated: true }), 0);
   };
 
@@ -171,7 +173,10 @@ export const MediaPicker = forwardRef<MediaPickerRef, MediaPickerProps>(function
             <MediaGalleryGrid type={route.key as PickerTab['type']} active={activeList} click={handleClick} />
           )}
         />
-        <Animated.View style={[styles.tray, { bottom: heightAnim }]} testID="media-tray">
+        <Animated.View
+          style={[styles.tray, { transform: [{ translateY: heightAnim.interpolate({ inputRange: [TRAY_HIDDEN, 0], outputRange: [-TRAY_HIDDEN, 0] }) }] }]}
+          testID="media-tray"
+        >
           <ScrollView ref={strip} horizontal showsHorizontalScrollIndicator={false} style={styles.strip}>
             {activeList.map((m) => (
               <View key={m.uri} style={styles.thumb}>
@@ -204,7 +209,7 @@ const styles = StyleSheet.create({
   tab: { paddingHorizontal: 18, alignItems: 'center', justifyContent: 'center' },
   underline: { width: 24, height: 2, backgroundColor: colors.primary, marginTop: 4 },
   tray: {
-    position: 'absolute', left: 0, right: 0, height: 100, backgroundColor: '#fff', borderTopWidth: StyleSheet.hairlineWidth,
+    position: 'absolute', left: 0, right: 0, bottom: 0, height: 100, backgroundColor: '#fff', borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10,
   },
   strip: { flex: 1 },

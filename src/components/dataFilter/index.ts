@@ -221,8 +221,13 @@ function readRule(rule: unknown): OneRule | null {
 /** The rules under one key, in the order they apply. */
 function expand(rule: Rule): OneRule[] {
   if (rule === null || rule === undefined) return [];
-  if (Array.isArray(rule)) return rule.flatMap((element) => (Array.isArray(element) ? expand(element) : [readRule(element)])).filter(isRule);
-  if (isRecord(rule)) return Object.keys(rule).map((option) => readRule({ [option]: rule[option] })).filter(isRule);
+  if (Array.isArray(rule)) {
+    return rule.flatMap((element) => (Array.isArray(element) ? expand(element) : [readRule(element)])).filter(isRule);
+  }
+  if (isRecord(rule)) {
+    const options: DataRecord = rule;
+    return Object.keys(options).map((option) => readRule({ [option]: options[option] })).filter(isRule);
+  }
   const one = readRule(rule);
   return one ? [one] : [];
 }

@@ -1,12 +1,15 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { ImageManipulator, SaveFormat, type ImageManipulatorContext } from 'expo-image-manipulator';
 
 import type { CompressOptions, ConvertResult, MediaConvert } from './types';
 
 export type { CompressOptions, ConvertResult, MediaConvert } from './types';
 export { isSafeRemoteInput } from './types';
 
+// The package's typings describe the module object as its class; the object is what we call.
+type Manipulator = { manipulate(source: string): ImageManipulatorContext };
+
 async function compressImage(uri: string, { maxWidth, quality, exactWidth }: CompressOptions): Promise<string> {
-  const context = ImageManipulator.manipulate(uri);
+  const context = (ImageManipulator as unknown as Manipulator).manipulate(uri);
   let image = await context.renderAsync();
   if (exactWidth ? image.width !== maxWidth : image.width > maxWidth) {
     image = await context.resize({ width: maxWidth }).renderAsync();

@@ -1,0 +1,183 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React, { createRef } from 'react';
+
+import { type FakeGallery, galleryEntry } from '@/platform/gallery/fake';
+import type { MediaItem } from '@/types/media';
+
+import { MediaPicker, type MediaPickerRef } from './index';
+
+jest.mock('@/platform/gallery', () => {
+  const { createFakeGallery } = jest.requireActual('@/platform/gallery/fake');
+  const gallery = createFakeGallery();
+  return { gallery, default: gallery };
+});
+jest.mock('@/utils/modal', () => ({ showModal: jest.fn(), showToast: jest.fn() }));
+jest.mock('@/utils/permissions', () => ({
+  getCheckPermissionPromise: jest.fn(),
+  hasAndroidPermission: jest.fn(),
+  supportedMimeTypesByTheBackEnd: ['image/jpeg'],
+}));
+
+const { gallery } = jest.requireMock('@/platform/gallery') as { gallery: FakeGallery };
+const { showModal } = jest.requireMock('@/utils/modal') as { showModal: jest.Mock };
+const perms = jest.requireMock('@/utils/permissions') as { getCheckPermissionPromise: jest.Mock; hasAndroidPermission: jest.Mock };
+
+const pics = Array.from({ length: 4 }, (_, i) => galleryEntry(i));
+const long = galleryEntry(10, { type: 'video/mp4', duration: 1200 });
+
+beforeEach(() => {
+  gallery.setEntries([...pics, long]);
+  gallery.reads.length = 0;
+  gallery.notices.length = 0;
+  gallery.alerts.length = 0;
+  gallery.needsStoragePermission = false;
+  gallery.noticeStyle = 'toast';
+  jest.clearAllMocks();
+});
+
+async function openPicker(props: Partial<React.ComponentProps<typeof MediaPicker>> = {}, type?: string) {
+  const ref = createRef<MediaPickerRef>();
+  const submit = jest.fn<void, [MediaItem[]]>();
+  const close = jest.fn();
+  render(<MediaPicker ref={ref} submit={submit} close={close} {...props} />);
+  await act(async () => ref.current!.init(type ? { type } : undefined));
+  await waitFor(() => expect(screen.getByTestId(`gallery-tile-${pics[0].image.uri}`)).toBeTruthy());
+  return { ref, submit, close };
+}
+
+const tap = (n: number | ReturnType<typeof galleryEntry>) =>
+  fireEvent.press(screen.getByTestId(`gallery-tile-${typeof n === 'number' ? pics[n].image.uri : n.image.uri}`));
+
+test('picks in order, numbers the tiles, and submits the selection', async () => {
+  const { submit, close } = await openPicker({ imageMax: 9 });
+  expect(gallery.reads[0]).toEqual({ first: 100, kind: 'All' });
+  tap(2);
+  tap(0);
+  expect(screen.getAllByTestId('gallery-tile-badge').map((b) => String(b.props.children))).toEqual(['2', '1']);
+  fireEvent.press(screen.getByText('确定(2)'));
+  expect(submit).toHaveBeenCalledTimes(1);
+  expect(submit.mock.calls[0][0].map((m) => m.uri)).toEqual([pics[2].image.uri, pics[0].image.uri]);
+  expect(submit.mock.calls[0][0][0]).toMatchObject({ type: 'image', filename: '2.jpg', width: 1080, height: 1440 });
+  expect(close).not.toHaveBeenCalled();
+});
+
+test('tapping a selected tile removes it and the other numbers close up', async () => {
+  await openPicker();
+  tap(0);
+  tap(1);
+  tap(2);
+  tap(1);
+  expect(screen.getAllByTestId('gallery-tile-badge').map((b) => String(b.props.children))).toEqual(['1', '2']);
+  expect(screen.getByText('确定(2)')).toBeTruthy();
+});
+
+test('a refused tap shows its message and leaves the selection', async () => {
+  const { submit } = await openPicker({ imageMax: 1 });
+  tap(0);
+  tap(1);
+  expect(gallery.notices).toEqual(['当前图片最多选择1张！']);
+  tap(long);
+  expect(gallery.notices).toEqual(['当前图片最多选择1张！', '视频长度不得超过15分钟！']);
+  fireEvent.press(screen.getByText('确定(1)'));
+  expect(submit.mock.calls[0][0].map((m) => m.uri)).toEqual([pics[0].image.uri]);
+});
+
+test('iOS shows the picture limit without the exclamation mark', async () => {
+  gallery.noticeStyle = 'alert';
+  await openPicker({ imageMax: 0 });
+  tap(3);
+  expect(gallery.notices).toEqual(['当前图片最多选择0张']);
+});
+
+test('needConfirm returns the one tapped entry at once, whatever the limits', async () => {
+  const { submit } = await openPicker({ needConfirm: true, videoMax: 0 });
+  tap(long);
+  expect(submit).toHaveBeenCalledTimes(1);
+  expect(submit.mock.calls[0][0]).toHaveLength(1);
+  expect(submit.mock.calls[0][0][0]).toMatchObject({ uri: long.image.uri, type: 'video', playableDuration: 1200 });
+  expect(gallery.notices).toEqual([]);
+});
+
+test('removing the last item in the tray hides the confirm button', async () => {
+  await openPicker();
+  tap(0);
+  fireEvent.press(screen.getByTestId(`media-tray-delete-${pics[0].image.uri}`));
+  expect(screen.queryByText(/确定\(/)).toBeNull();
+  expect(screen.queryAllByTestId('gallery-tile-badge')).toHaveLength(0);
+});
+
+test('the close icon hides the sheet and then calls close', async () => {
+  const { close, submit } = await openPicker();
+  fireEvent.press(screen.getByTestId('media-picker-close'));
+  expect(close).toHaveBeenCalledTimes(1);
+  expect(submit).not.toHaveBeenCalled();
+});
+
+test('reopening after a submission starts empty and reads from the start', async () => {
+  const { ref } = await openPicker();
+  tap(0);
+  fireEvent.press(screen.getByText('确定(1)'));
+  gallery.reads.length = 0;
+  await act(async () => ref.current!.init({ type: 'Photos' }));
+  await waitFor(() => expect(gallery.reads).toEqual([{ first: 100, kind: 'Photos' }]));
+  expect(screen.queryAllByTestId('gallery-tile-badge')).toHaveLength(0);
+  expect(screen.getByText('照片')).toBeTruthy();
+  expect(screen.queryByText('视频')).toBeNull();
+});
+
+test('a failed gallery read clears loading so a pull-down reads again', async () => {
+  gallery.failNextRead();
+  const ref = createRef<MediaPickerRef>();
+  render(<MediaPicker ref={ref} />);
+  await act(async () => ref.current!.init());
+  await waitFor(() => expect(gallery.reads).toHaveLength(1));
+  await waitFor(() => expect(screen.queryByTestId('list-loading')).toBeNull());
+  const { RefreshControl } = jest.requireActual('react-native');
+  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  await waitFor(() => expect(screen.getByTestId(`gallery-tile-${pics[0].image.uri}`)).toBeTruthy());
+  expect(gallery.reads).toHaveLength(2);
+});
+
+describe('storage permission (Android)', () => {
+  beforeEach(() => {
+    gallery.needsStoragePermission = true;
+  });
+
+  test('a held permission opens the sheet without a dialog', async () => {
+    perms.getCheckPermissionPromise.mockResolvedValue(true);
+    await openPicker();
+    expect(showModal).not.toHaveBeenCalled();
+  });
+
+  test('without it the explanation dialog comes first; a grant then opens the sheet', async () => {
+    perms.getCheckPermissionPromise.mockResolvedValue(false);
+    perms.hasAndroidPermission.mockResolvedValue(true);
+    const ref = createRef<MediaPickerRef>();
+    render(<MediaPicker ref={ref} />);
+    await act(async () => ref.current!.init());
+    expect(showModal).toHaveBeenCalledTimes(1);
+    const opts = showModal.mock.calls[0][0];
+    expect(opts).toMatchObject({
+      title: '权限说明',
+      content: '当您使用APP时，会在发布、内容保存、消息、分享、资料编辑、反馈时访问存储权限。不授权上述权限，不影响APP其他功能使用',
+      showCancel: false,
+      confirmColor: '#E73A32',
+    });
+    expect(gallery.reads).toHaveLength(0);
+    await act(async () => opts.success({ confirm: true }));
+    await waitFor(() => expect(gallery.reads).toHaveLength(1));
+  });
+
+  test('a refusal leaves the sheet closed and offers the settings', async () => {
+    perms.getCheckPermissionPromise.mockResolvedValue(false);
+    perms.hasAndroidPermission.mockResolvedValue(false);
+    const ref = createRef<MediaPickerRef>();
+    render(<MediaPicker ref={ref} />);
+    await act(async () => ref.current!.init());
+    await act(async () => showModal.mock.calls[0][0].success({ confirm: true }));
+    expect(gallery.alerts).toEqual([
+      { title: '请开启本地存储访问权限', message: '我们需要获取您的相册权限，才能获取您的图片信息', buttons: ['稍后再说', '打开设置'] },
+    ]);
+    expect(gallery.reads).toHaveLength(0);
+  });
+});

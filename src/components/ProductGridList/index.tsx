@@ -1,0 +1,60 @@
+import React from 'react';
+import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, RefreshControl, type StyleProp, View, type ViewStyle } from 'react-native';
+
+import { EmptyPlaceholder } from '@/components/EmptyPlaceholder';
+import { ProductCard, type ProductCardRecord } from '@/components/ProductGrid/ProductCard';
+import { BouncingDots } from '@/components/RefreshList/BouncingDots';
+import { productCardStyles } from '@/components/styles/productCardStyles';
+import { colors } from '@/utils/colors';
+import { commonStyles } from '@/utils/commonStyles';
+
+export interface ProductGridListProps {
+  productList?: ProductCardRecord[];
+  loading?: boolean;
+  onRefresh: () => void;
+  onEndReached?: () => void;
+  onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  header?: React.ReactElement | null;
+  hideFooterList?: boolean;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  /** Accepted; these cards carry no comment line. */
+  showComment?: boolean;
+}
+
+/** A scrolling two-column product list. The screen owns paging and the loading flag. */
+export function ProductGridList({
+  productList = [],
+  loading = false,
+  onRefresh,
+  onEndReached,
+  onScroll,
+  header,
+  hideFooterList = false,
+  contentContainerStyle = {},
+}: ProductGridListProps) {
+  return (
+    <FlatList
+      style={productCardStyles.productList}
+      data={productList}
+      numColumns={2}
+      keyExtractor={(item) => String(item.id)}
+      renderItem={({ item, index }) => <ProductCard item={item} position={index} variant="list" />}
+      ListHeaderComponent={header}
+      ListFooterComponent={
+        <View style={commonStyles.center} testID="product-grid-footer">
+          {loading ? <BouncingDots color={colors.textLighter} /> : null}
+        </View>
+      }
+      ListEmptyComponent={hideFooterList ? null : EmptyPlaceholder(loading)}
+      refreshControl={
+        <RefreshControl refreshing={false} onRefresh={onRefresh} title="下拉刷新" colors={['rgb(255, 176, 0)', '#ffb100']} tintColor="#ffb100" />
+      }
+      onEndReachedThreshold={0.5}
+      onEndReached={typeof onEndReached === 'function' ? onEndReached : undefined}
+      onScroll={onScroll}
+      contentContainerStyle={contentContainerStyle}
+    />
+  );
+}
+
+export default ProductGridList;
