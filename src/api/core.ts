@@ -196,7 +196,10 @@ export function requestConfig(
   options: ApiRequestOptions | undefined,
   timeout: number,
 ): AxiosRequestConfig {
-  const config: AxiosRequestConfig = { timeout, ...options, url: entry.url, method: entry.method };
+  // Where the request goes and what it carries are the entry's and the caller's params, never options.
+  const { baseURL: _baseURL, url: _url, method: _method, params: _params, data: _data, ...rest } = (options ??
+    {}) as AxiosRequestConfig;
+  const config: AxiosRequestConfig = { timeout, ...rest, url: entry.url, method: entry.method };
   if (entry.method === 'get') {
     config.params = params;
     // A null body keeps the adapters from dropping the JSON content type of a GET.

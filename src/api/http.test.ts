@@ -140,6 +140,13 @@ describe('request rule', () => {
     await http.newHttpRequest(postEntry)({ phone: '1' }, { headers: { cookie: 'captcha=abc' } });
     expect(server.requests[0].headers.cookie).toBe('captcha=abc');
   });
+
+  it('never lets options move the request, with its token, to another address or path', async () => {
+    const elsewhere = await closedOrigin();
+    const options = { baseURL: elsewhere, url: '/steal', method: 'delete', data: { x: 1 } } as object;
+    await http.newHttpRequest(postEntry)({ a: 1 }, options);
+    expect(server.requests.map((r) => [r.method, r.path, r.body])).toEqual([['POST', `/api${postEntry.url}`, '{"a":1}']]);
+  });
 });
 
 describe('success rule', () => {

@@ -90,7 +90,11 @@ function successRule(response: AxiosResponse): Promise<unknown> {
   const parsed = tryParseJson(response.data);
   const body = parsed.ok ? parsed.value : response.data;
   if (isRecord(body) && body.code === resultCodes.UNAUTHORIZED) {
-    openLogin();
+    try {
+      openLogin();
+    } catch {
+      // the navigator may not be up yet; the caller still hears of it below
+    }
     // The caller is told too, so nothing waits for a payload that will not come.
     forgetToken();
     const failure: Failure = {

@@ -37,7 +37,7 @@ describe('config', () => {
     expect(c.version).toBe('1.1.580');
     expect(c.env).toBe('prod');
     expect(c.JPushConfig).toEqual({ appKey: '', channel: 'dev', production: 1 });
-    expect([c.appId, c.token, c.testPayHost, c.h5Url, c.downloadUrl, c.oss.bucket]).toEqual(['', '', '', '', '', '']);
+    expect([c.appId, c.token, c.testPayHost, c.h5Url, c.downloadUrl, c.oss.bucket, c.oss.username]).toEqual(['', '', '', '', '', '', '']);
     expect(c).toMatchObject({ freeMallId: 40, commissionMallId: 41, goodsCustom: 10, channelId: '123456', uid: 0 });
     expect(c.article).toMatchObject({ ABOUTUS: 12, SDK: 22, UPLOAD: 35, know: 27, login: 13 });
     expect(c.selectionEnum).toEqual({ BRAND: 34, AREA: 26, LIKE: 29 });
@@ -59,6 +59,7 @@ describe('config', () => {
       EXPO_PUBLIC_DOWNLOAD_URL: 'https://dl.example',
       EXPO_PUBLIC_OSS_ENDPOINT: 'oss.example',
       EXPO_PUBLIC_OSS_BUCKET: 'bucket',
+      EXPO_PUBLIC_OSS_USERNAME: 'uploader',
       EXPO_PUBLIC_OSS_UPLOAD_URL: 'http://127.0.0.1:9/oss',
       EXPO_PUBLIC_ENV: 'test',
       EXPO_PUBLIC_JPUSH_APP_KEY: 'a'.repeat(24),
@@ -76,7 +77,7 @@ describe('config', () => {
         h5Url: 'https://h5.example',
         imageEditUrl: 'https://edit.example',
         downloadUrl: 'https://dl.example',
-        oss: { endpoint: 'oss.example', bucket: 'bucket', uploadUrl: 'http://127.0.0.1:9/oss' },
+        oss: { endpoint: 'oss.example', bucket: 'bucket', username: 'uploader', uploadUrl: 'http://127.0.0.1:9/oss' },
         env: 'test',
         JPushConfig: { appKey: 'a'.repeat(24) },
         appId: 'b'.repeat(32),

@@ -58,7 +58,11 @@ function successRule(response: AxiosResponse): Promise<unknown> {
   const parsed = tryParseJson(response.data);
   const body = parsed.ok ? parsed.value : undefined;
   if (isRecord(body) && body.code === resultCodes.UNAUTHORIZED) {
-    toAdminLogin();
+    try {
+      toAdminLogin();
+    } catch {
+      // the navigator may not be up yet; the caller still hears of it below
+    }
     // Reject as well, so the caller does not wait for a payload that will not come.
     const failure: Failure = {
       kind: 'unauthorized',

@@ -138,13 +138,13 @@ describe('user endpoint tables', () => {
   });
 
   it('inject all 32 without a clash', () => {
-    const built = inject(tables, () => () => Promise.resolve());
+    const built = inject(tables, () => () => Promise.resolve(undefined as never));
     expect(Object.keys(built)).toHaveLength(490);
   });
 
   it('stop the build naming the group where a key comes a second time', () => {
     const again = { extraGroup: { getBlogPage: { url: '/x/getBlogPage', method: 'get' } } } as const;
-    expect(() => inject({ ...tables, ...again }, () => () => Promise.resolve())).toThrow(
+    expect(() => inject({ ...tables, ...again }, () => () => Promise.resolve(undefined as never))).toThrow(
       new Error('API:extraGroup.getBlogPage命名冲突'),
     );
   });

@@ -1,10 +1,20 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { View } from 'react-native';
 
 import { miniNavigate } from '@/utils/miniNavigate';
 
 import AppNavigator from './AppNavigator';
+import { tabScreens } from './IndexTabs';
 import { isReadyRef, navigationRef, navigationService } from './navigationService';
+
+// The tab pages have their own tests; here each tab shows a bare page.
+const FakePage = ({ route }: { route: { name: string } }) => <View testID={`tab-page-${route.name}`} />;
+beforeAll(() => {
+  for (const tab of Object.keys(tabScreens) as (keyof typeof tabScreens)[]) tabScreens[tab] = () => FakePage;
+});
+
+afterEach(() => jest.restoreAllMocks());
 
 const stackNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 const currentRoute = () => navigationRef.getCurrentRoute();
@@ -35,10 +45,11 @@ describe('in the running navigator', () => {
 
   test('the app opens on Index with the Browse tab and the four tab labels', () => {
     expect(currentRoute()?.name).toBe('Browse');
-    for (const label of ['首页', '云笺', '消息', '我的']) expect(screen.getAllByText(label).length).toBeGreaterThan(0);
+    for (const label of ['首页', '云笺', '消息', '我的']) expect(screen.getByText(label)).toBeTruthy();
   });
 
   test('a placeholder shows its route name and params, callbacks named rather than shown', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined); // callbacks in params are by design
     act(() => navigationService.navigate('BrowseTag', { returnData: () => undefined }));
     expect(await screen.findByText('添加标签')).toBeTruthy();
     expect(screen.getAllByText('BrowseTag').length).toBeGreaterThan(0);

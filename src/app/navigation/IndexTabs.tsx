@@ -47,7 +47,7 @@ function PutButton({ style, navigation }: PutButtonProps) {
       accessibilityRole="button"
       testID="tab-put"
     >
-      <Image source={TabIcons.addIcon} style={commonStyles.tagImage2} />
+      <Image source={TabIcons.addIcon} style={commonStyles.tagImage2} testID="tab-put-icon" />
     </Touchable>
   );
 }
@@ -67,9 +67,9 @@ export default function IndexTabs({ route }: Props) {
       <Tab.Screen
         name="Browse"
         getComponent={tabScreens.Browse}
-        options={{ title: tabLabels.Browse, headerShown: false }}
+        options={{ title: tabLabels.Browse, headerShown: false, tabBarButtonTestID: 'tab-Browse' }}
       />
-      <Tab.Screen name="Home" getComponent={tabScreens.Home} options={{ title: tabLabels.Home, headerShown: false }} />
+      <Tab.Screen name="Home" getComponent={tabScreens.Home} options={{ title: tabLabels.Home, headerShown: false, tabBarButtonTestID: 'tab-Home' }} />
       <Tab.Screen
         name="Put"
         getComponent={tabScreens.Message}
@@ -78,11 +78,11 @@ export default function IndexTabs({ route }: Props) {
           tabBarButton: (props) => <PutButton style={props.style} navigation={navigation} />,
         })}
       />
-      <Tab.Screen name="Message" getComponent={tabScreens.Message} options={{ title: tabLabels.Message }} />
+      <Tab.Screen name="Message" getComponent={tabScreens.Message} options={{ title: tabLabels.Message, tabBarButtonTestID: 'tab-Message' }} />
       <Tab.Screen
         name="HomePage"
         getComponent={tabScreens.HomePage}
-        options={{ title: tabLabels.HomePage, header: () => null }}
+        options={{ title: tabLabels.HomePage, header: () => null, tabBarButtonTestID: 'tab-HomePage' }}
       />
     </Tab.Navigator>
   );

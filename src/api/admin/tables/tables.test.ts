@@ -85,8 +85,8 @@ describe('admin endpoint tables', () => {
   });
 
   it('inject without a clash, and a repeated key names its group', () => {
-    expect(Object.keys(inject(tables, () => () => Promise.resolve()))).toHaveLength(292);
+    expect(Object.keys(inject(tables, () => () => Promise.resolve(undefined as never)))).toHaveLength(292);
     const again = { meeting2: { getAdminDetail: { url: '/x', method: 'get' } } } as const;
-    expect(() => inject({ ...tables, ...again }, () => () => Promise.resolve())).toThrow('API:meeting2.getAdminDetail命名冲突');
+    expect(() => inject({ ...tables, ...again }, () => () => Promise.resolve(undefined as never))).toThrow('API:meeting2.getAdminDetail命名冲突');
   });
 });

@@ -1,0 +1,88 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import IndexTabs, { tabScreens } from './IndexTabs';
+import { onPutPress } from './onPutPress';
+import { TabIcons } from './tabIcons';
+
+jest.mock('./onPutPress', () => ({ onPutPress: jest.fn() }));
+
+const Stack = createStackNavigator();
+
+// The tabs' own pages are tested with them; here each tab shows a bare page.
+const FakePage = ({ route }: { route: { name: string } }) => <View testID={`tab-page-${route.name}`} />;
+beforeAll(() => {
+  for (const tab of Object.keys(tabScreens) as (keyof typeof tabScreens)[]) tabScreens[tab] = () => FakePage;
+});
+
+function renderTabs(path?: string) {
+  const ref = createNavigationContainerRef();
+  render(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator>
+        <Stack.Screen
+          name="Index"
+          component={IndexTabs}
+          initialParams={path === undefined ? undefined : { path }}
+          options={{ headerShown: false }}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return ref;
+}
+
+const tabLabel = (tab: string, label: string) => within(screen.getByTestId(`tab-${tab}`)).getByText(label);
+const colorOf = (tab: string, label: string) => StyleSheet.flatten(tabLabel(tab, label).props.style).color;
+
+test.each`
+  path          | shown
+  ${undefined}  | ${'Browse'}
+  ${''}         | ${'Browse'}
+  ${'Home'}     | ${'Home'}
+  ${'Message'}  | ${'Message'}
+  ${'HomePage'} | ${'HomePage'}
+  ${'Put'}      | ${'Browse'}
+  ${'Nowhere'}  | ${'Browse'}
+`('Index opened with path $path shows $shown first', async ({ path, shown }) => {
+  const ref = renderTabs(path);
+  await screen.findByTestId(`tab-page-${shown}`);
+  expect(ref.getCurrentRoute()?.name).toBe(shown);
+});
+
+test('labels are bold 18, red when selected and black otherwise, with no font scaling', async () => {
+  renderTabs();
+  await screen.findByTestId('tab-page-Browse');
+  expect(colorOf('Browse', '首页')).toBe('#E73A32');
+  expect(colorOf('Home', '云笺')).toBe('#000');
+  expect(colorOf('Message', '消息')).toBe('#000');
+  expect(colorOf('HomePage', '我的')).toBe('#000');
+  expect(StyleSheet.flatten(tabLabel('Home', '云笺').props.style)).toMatchObject({ fontSize: 18, fontWeight: 'bold' });
+  expect(tabLabel('Home', '云笺').props.allowFontScaling).toBe(false);
+});
+
+test('a label tab switches the page; the Message tab has the header 消息, 我的 has none', async () => {
+  const ref = renderTabs();
+  await screen.findByTestId('tab-page-Browse');
+  fireEvent.press(screen.getByTestId('tab-Message'));
+  await screen.findByTestId('tab-page-Message');
+  expect(screen.getAllByText('消息')).toHaveLength(2); // tab label and header title
+  fireEvent.press(screen.getByTestId('tab-HomePage'));
+  await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('HomePage'));
+  expect(screen.getAllByText('我的')).toHaveLength(1); // the tab label alone: no header
+});
+
+test('the publish button runs onPutPress with a navigation object and never selects its tab', async () => {
+  const ref = renderTabs();
+  await screen.findByTestId('tab-page-Browse');
+  fireEvent.press(screen.getByTestId('tab-put'));
+  expect(onPutPress).toHaveBeenCalledTimes(1);
+  expect(typeof jest.mocked(onPutPress).mock.calls[0][0].navigate).toBe('function');
+  expect(ref.getCurrentRoute()?.name).toBe('Browse');
+  const icon = screen.getByTestId('tab-put-icon');
+  expect(icon.props.source).toBe(TabIcons.addIcon);
+  expect(StyleSheet.flatten(icon.props.style)).toMatchObject({ width: 36, height: 36, marginTop: 8, marginLeft: 20, marginRight: 20 });
+});

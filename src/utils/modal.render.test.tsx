@@ -1,0 +1,38 @@
+import Provider from '@ant-design/react-native/lib/provider';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { hideLoading, showModal, showToast } from './modal';
+
+// The helper drawn by the real kit inside its provider, as the app root mounts it.
+describe('modal helper in the UI kit', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    render(
+      <Provider>
+        <Text>screen</Text>
+      </Provider>,
+    );
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('shows a toast and takes it away with its key', () => {
+    let key = 0;
+    act(() => {
+      key = showToast({ title: '已复制', icon: 'error' });
+    });
+    expect(screen.getByText('已复制')).toBeTruthy();
+    act(() => hideLoading(key));
+    expect(screen.queryByText('已复制')).toBeNull();
+  });
+
+  it('answers a tap on the dialog buttons', () => {
+    const success = jest.fn();
+    act(() => showModal({ title: '删除', content: '确定删除吗？', success }));
+    expect(screen.getByText('确定删除吗？')).toBeTruthy();
+    fireEvent.press(screen.getByText('确认'));
+    act(() => jest.runOnlyPendingTimers());
+    expect(success).toHaveBeenCalledWith({ confirm: true });
+  });
+});
