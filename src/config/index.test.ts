@@ -59,7 +59,7 @@ describe('config', () => {
       EXPO_PUBLIC_DOWNLOAD_URL: 'https://dl.example',
       EXPO_PUBLIC_OSS_ENDPOINT: 'oss.example',
       EXPO_PUBLIC_OSS_BUCKET: 'bucket',
-      EXPO_PUBLIC_OSS_USERNAME: 'uploader',
+      EXPO_PUBLIC_OSS_STS_USERNAME: 'uploader',
       EXPO_PUBLIC_OSS_UPLOAD_URL: 'http://127.0.0.1:9/oss',
       EXPO_PUBLIC_ENV: 'test',
       EXPO_PUBLIC_JPUSH_APP_KEY: 'a'.repeat(24),

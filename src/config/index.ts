@@ -12,8 +12,6 @@ export interface DeploymentSettings {
   downloadUrl?: string;
   ossEndpoint?: string;
   ossBucket?: string;
-  /** The fixed account name sent when asking for temporary storage credentials. */
-  ossUsername?: string;
   /** Replaces the storage service's upload address (local test servers). */
   ossUploadUrl?: string;
   /** Account name sent with every request for storage credentials. */
@@ -34,7 +32,6 @@ export function readDeploymentSettings(): DeploymentSettings {
     downloadUrl: process.env.EXPO_PUBLIC_DOWNLOAD_URL,
     ossEndpoint: process.env.EXPO_PUBLIC_OSS_ENDPOINT,
     ossBucket: process.env.EXPO_PUBLIC_OSS_BUCKET,
-    ossUsername: process.env.EXPO_PUBLIC_OSS_USERNAME,
     ossUploadUrl: process.env.EXPO_PUBLIC_OSS_UPLOAD_URL,
     ossStsUsername: process.env.EXPO_PUBLIC_OSS_STS_USERNAME,
     env: process.env.EXPO_PUBLIC_ENV,
@@ -114,7 +111,6 @@ export function buildConfig(settings: DeploymentSettings, version: string = vers
     oss: {
       endpoint: clean(settings.ossEndpoint),
       bucket: clean(settings.ossBucket),
-      username: clean(settings.ossUsername),
       uploadUrl: clean(settings.ossUploadUrl),
       username: clean(settings.ossStsUsername),
     },

@@ -19,7 +19,7 @@ beforeAll(() => {
 });
 
 function renderTabs(path?: string) {
-  const ref = createNavigationContainerRef();
+  const ref = createNavigationContainerRef<Record<string, object | undefined>>();
   render(
     <NavigationContainer ref={ref}>
       <Stack.Navigator>

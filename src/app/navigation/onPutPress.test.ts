@@ -38,7 +38,7 @@ beforeEach(() => {
   askPermission.mockResolvedValue(true);
 });
 
-const lastModal = (): ModalOptions => modal.mock.calls[modal.mock.calls.length - 1][0];
+const lastModal = (): ModalOptions => modal.mock.calls[modal.mock.calls.length - 1][0]!;
 
 test.each`
   who              | detail

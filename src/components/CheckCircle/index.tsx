@@ -3,7 +3,6 @@ import { Image, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { Touchable } from '@/utils/Touchable';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const tick = require('@/asset/img/app/check.png');
 
 export interface CheckCircleProps {

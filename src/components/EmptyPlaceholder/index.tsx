@@ -8,7 +8,6 @@ export interface EmptyPlaceholderOptions {
   text?: string;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const defaultEmptyImage = require('@/asset/img/empty.png');
 
 // A plain function rather than a component: lists call it while building their empty view.

@@ -3,9 +3,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { GradientPillTabs } from './index';
+import { GradientPillTabs, type PillItem } from './index';
 
-const list = [
+const list: PillItem<number | string | null>[] = [
   { label: '全部', value: null },
   { label: '风景', value: 1 },
   { label: '人像', value: '1' },

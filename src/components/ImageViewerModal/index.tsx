@@ -21,7 +21,6 @@ export interface ImageViewerModalProps {
   currentImage?: unknown;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const watermarkLogo = require('@/asset/img/app/watermark.png');
 
 type Size = { width: number; height: number };

@@ -39,7 +39,7 @@ export function mediaKind(mime: string | undefined): string {
 
 export function toMediaItem(entry: GalleryEntry): MediaItem {
   const { image } = entry;
-  return {
+  const named: MediaItem = {
     uri: image.uri,
     type: mediaKind(entry.type),
     filename: image.filename,
@@ -49,9 +49,9 @@ export function toMediaItem(entry: GalleryEntry): MediaItem {
     width: image.width,
     height: image.height,
     fileSize: image.fileSize,
-    // The gallery's own picture record is carried along and wins on a clash.
-    ...image,
   };
+  // The gallery's own picture record is carried along and wins on a clash.
+  return { ...named, ...image };
 }
 
 /** The first rule that refuses adding this entry to the selection, as the message to show; null accepts. */

@@ -69,7 +69,6 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
     wrapStyle = {},
     contentContainerStyle = {},
     showsVerticalScrollIndicator,
-    onScroll,
     onViewableItemsChanged,
     viewabilityConfig,
     refs,

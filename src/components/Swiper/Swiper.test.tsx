@@ -56,7 +56,7 @@ describe('Swiper', () => {
     jest.useFakeTimers();
     const onIndexChanged = jest.fn();
     show({ loop: true, autoplay: true, autoplayTimeout: 1, onIndexChanged });
-    act(() => jest.advanceTimersByTime(3000));
+    for (let i = 0; i < 3; i++) act(() => jest.advanceTimersByTime(1000));
     expect(onIndexChanged.mock.calls).toEqual([[1], [2], [0]]);
   });
 

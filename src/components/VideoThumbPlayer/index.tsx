@@ -3,6 +3,7 @@ import { useEventListener } from 'expo';
 import { Image } from 'expo-image';
 import { VideoView, useVideoPlayer } from 'expo-video';
 import React, { useState } from 'react';
+import type { ComponentProps } from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Touchable } from '@/utils/Touchable';
@@ -10,6 +11,9 @@ import { Touchable } from '@/utils/Touchable';
 import { playMarkOrigin, thumbSize } from './size';
 
 export { playMarkOrigin, thumbSize } from './size';
+
+// The web view's player type is the web class; the hook's declared type is the shared interface.
+type ViewPlayer = ComponentProps<typeof VideoView>['player'];
 
 export interface VideoLoadInfo {
   duration: number;
@@ -36,7 +40,7 @@ function VideoFrame({ videoUrl, box, onLoad }: { videoUrl?: string; box: { width
     const track = e.availableVideoTracks?.[0];
     onLoad?.({ duration: e.duration, naturalSize: track?.size ? { width: track.size.width, height: track.size.height } : null });
   });
-  return <VideoView player={player} nativeControls={false} contentFit="contain" style={[styles.thumbMedia, box]} testID="video-thumb-frame" />;
+  return <VideoView player={player as ViewPlayer} nativeControls={false} contentFit="contain" style={[styles.thumbMedia, box]} testID="video-thumb-frame" />;
 }
 
 function FullPlayer({ videoUrl, onBack }: { videoUrl: string; onBack: () => void }) {
@@ -49,7 +53,7 @@ function FullPlayer({ videoUrl, onBack }: { videoUrl: string; onBack: () => void
   return (
     <View style={{ width, height: 200, backgroundColor: '#000' }}>
       <VideoView
-        player={player}
+        player={player as ViewPlayer}
         nativeControls
         fullscreenOptions={{ enable: false }}
         allowsPictureInPicture={false}

@@ -1,4 +1,7 @@
+import { PushUnavailableError } from './errors';
 import type { PushService } from './types';
+
+export { PushUnavailableError };
 
 export type {
   PushConnectEvent,
@@ -12,14 +15,6 @@ export type {
   RegistrationIdResult,
   Unsubscribe,
 } from './types';
-
-/** Raised where the app asks the push service for something only the service can give. */
-export class PushUnavailableError extends Error {
-  constructor() {
-    super('push service is not available in this build');
-    this.name = 'PushUnavailableError';
-  }
-}
 
 // No push module is linked into this build. Starting it and listening are harmless no-ops (no
 // notification can arrive); asking for the registration id fails, so callers send an empty id.

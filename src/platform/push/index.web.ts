@@ -8,6 +8,7 @@ import type {
   PushTagAliasEvent,
 } from './types';
 
+export { PushUnavailableError } from './errors';
 export type {
   PushConnectEvent,
   PushExtras,

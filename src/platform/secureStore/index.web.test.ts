@@ -28,7 +28,12 @@ describe('web secure store', () => {
   });
 
   it('falls back to memory when the site storage refuses writes', async () => {
-    const refusing = { ...fakeLocalStorage(), setItem: () => { throw new Error('QuotaExceededError'); } };
+    const refusing = {
+      ...fakeLocalStorage(),
+      setItem: () => {
+        throw new Error('QuotaExceededError');
+      },
+    };
     Object.defineProperty(globalThis, 'localStorage', { value: refusing, configurable: true });
     await secureStore.setItem('k', 'v');
     await expect(secureStore.getItem('k')).resolves.toBe('v');

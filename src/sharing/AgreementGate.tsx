@@ -1,0 +1,151 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { api } from '@/api';
+import { BouncingDots } from '@/components/RefreshList/BouncingDots';
+import { homeStyles } from '@/components/styles/homeStyles';
+import { netInfo } from '@/platform/netInfo';
+import { NET_WORK_TYPE } from '@/store/actionTypes';
+import { colors } from '@/utils/colors';
+import { commonStyles } from '@/utils/commonStyles';
+import { ArticleEffectEnum } from '@/utils/enums';
+import { IS_IOS } from '@/utils/platform';
+import { storage } from '@/utils/storage';
+
+import { ArticleHtml } from './ArticleHtml';
+import { CenterDialog } from './CenterDialog';
+import { ConsentFooter } from './ConsentFooter';
+
+/** The article text shows this long after its reply, once the popup has settled. */
+export const ARTICLE_DELAY_MS = 500;
+
+type ArticleEffect = (typeof ArticleEffectEnum)[keyof typeof ArticleEffectEnum];
+
+function saveQuietly(value: 0 | 1): void {
+  storage.save({ key: 'agreement', data: value }).catch(() => undefined);
+}
+
+/** First-run question for the user agreement and the privacy policy. */
+export function AgreementGate() {
+  const dispatch = useDispatch();
+  const { width } = useWindowDimensions();
+  const [visible, setVisible] = useState(false);
+  const [articleVisible, setArticleVisible] = useState(false);
+  const [articleTitle, setArticleTitle] = useState('');
+  const [articleContent, setArticleContent] = useState('');
+  const mounted = useRef(true);
+  const unsubscribe = useRef<(() => void) | null>(null);
+  const articleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Each opening loads anew; a late reply of an earlier opening must not show.
+  const articleRequest = useRef(0);
+
+  const handleInitApp = useCallback(() => {
+    if (IS_IOS || unsubscribe.current || !mounted.current) return;
+    unsubscribe.current = netInfo.subscribe((state) => dispatch({ type: NET_WORK_TYPE, payload: state }));
+  }, [dispatch]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const handleAgreement = async () => {
+      let stored: unknown;
+      try {
+        stored = await storage.load({ key: 'agreement' });
+      } catch {
+        if (mounted.current) setVisible(true);
+        return;
+      }
+      if (!mounted.current) return;
+      if (stored === 0 || stored === '0') setVisible(true);
+      else handleInitApp();
+    };
+    void handleAgreement();
+    return () => {
+      mounted.current = false;
+      unsubscribe.current?.();
+      unsubscribe.current = null;
+      if (articleTimer.current) clearTimeout(articleTimer.current);
+    };
+  }, [handleInitApp]);
+
+  const handleReject = () => {
+    saveQuietly(0);
+    setVisible(false);
+  };
+
+  const handleResolve = () => {
+    saveQuietly(1);
+    setVisible(false);
+    handleInitApp();
+  };
+
+  const openArticle = (title: string, effect: ArticleEffect) => {
+    const request = ++articleRequest.current;
+    if (articleTimer.current) clearTimeout(articleTimer.current);
+    setArticleTitle(title);
+    setArticleContent('');
+    setArticleVisible(true);
+    api
+      .getEffectArticle({ effect })
+      .then((reply: any) => {
+        articleTimer.current = setTimeout(() => {
+          if (mounted.current && request === articleRequest.current) setArticleContent(reply?.content || '');
+        }, ARTICLE_DELAY_MS);
+      })
+      .catch(() => undefined);
+  };
+
+  const serviceAgreement = () => openArticle('用户协议', ArticleEffectEnum.SERVICE_AGREEMENT);
+  const privacyAgreement = () => openArticle('隐私政策', ArticleEffectEnum.PRIVACY_AGREEMENT);
+
+  const handleContent = () => (
+    <View style={styles.contentBox}>
+      <Text style={homeStyles.content}>感谢您信任并使用【澄屿】</Text>
+      <Text style={homeStyles.content}>
+        {'\u2003\u2003 我们非常重视您的个人信息和隐私保护,为了更好的保障您的个人权益,在您使用我们的产品前,请您认真阅读'}
+        <Text style={homeStyles.agreement} onPress={serviceAgreement} testID="agreement-service">
+          《用户协议》
+        </Text>
+        和
+        <Text style={homeStyles.agreement} onPress={privacyAgreement} testID="agreement-privacy">
+          《隐私政策》
+        </Text>
+        的全部内容,同意并接受全部条款后开始使用我们的产品和服务
+      </Text>
+    </View>
+  );
+
+  const footer = () => <ConsentFooter onReject={handleReject} onResolve={handleResolve} />;
+
+  return (
+    <CenterDialog visible={visible} title="用户协议及隐私政策" content={handleContent} footer={footer}>
+      <Modal visible={articleVisible} transparent animationType="fade" onRequestClose={() => setArticleVisible(false)}>
+        <View style={[commonStyles.center, styles.articleLayer]}>
+          <Pressable style={StyleSheet.absoluteFill} onPress={() => setArticleVisible(false)} testID="article-outside" />
+          <View style={styles.articleBox} testID="article-popup">
+            <ScrollView>
+              <Text style={styles.articleTitle}>{articleTitle}</Text>
+              {articleContent ? (
+                <ArticleHtml html={articleContent} width={width - 20} />
+              ) : (
+                <View style={styles.loading}>
+                  <BouncingDots color={colors.textLighter} />
+                </View>
+              )}
+            </ScrollView>
+          </View>
+        </View>
+      </Modal>
+    </CenterDialog>
+  );
+}
+
+export default AgreementGate;
+
+const styles = StyleSheet.create({
+  contentBox: { paddingVertical: 20 },
+  articleLayer: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  articleBox: { width: '100%', maxHeight: '80%', backgroundColor: '#fff', paddingHorizontal: 10 },
+  articleTitle: { fontSize: 18, color: '#3A3A3A', fontWeight: '500', textAlign: 'center', paddingVertical: 14 },
+  loading: { height: 100, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,93 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { initJPush } from '@/app/push';
+import { homeStyles } from '@/components/styles/homeStyles';
+import { socialSdk } from '@/platform/socialSdk';
+import { IS_ANDROID } from '@/utils/platform';
+import { storage } from '@/utils/storage';
+
+import { CenterDialog } from './CenterDialog';
+import { ConsentFooter } from './ConsentFooter';
+
+export interface ShareConsentDialogProps {
+  /** The share sheet's close: either answer closes the sheet, so the user opens it again to share. */
+  close: () => void;
+}
+
+function saveQuietly(value: 0 | 1): void {
+  storage.save({ key: 'jpush', data: value }).catch(() => undefined);
+}
+
+/**
+ * Asks, before the first share, for the share SDK and the push service. Consent is the only place
+ * the push service starts, and the share SDK is set up only after it.
+ */
+export function ShareConsentDialog({ close }: ShareConsentDialogProps) {
+  const [visible, setVisible] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const handleAgreement = async () => {
+      let stored: unknown;
+      try {
+        stored = await storage.load({ key: 'jpush' });
+      } catch {
+        if (mounted.current) setVisible(true);
+        return;
+      }
+      if (!mounted.current) return;
+      if (stored === 0 || stored === '0') setVisible(true);
+      else handleInitApp();
+    };
+    void handleAgreement();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const handleReject = () => {
+    saveQuietly(0);
+    close();
+    setVisible(false);
+  };
+
+  const handleResolve = () => {
+    saveQuietly(1);
+    close();
+    setVisible(false);
+    handleInitApp();
+  };
+
+  const handleContent = () => (
+    <View style={styles.contentBox}>
+      <Text style={homeStyles.content}>感谢您信任并使用【澄屿】</Text>
+      <Text style={homeStyles.content}>
+        {
+          '\u2003\u2003 我们非常重视您的个人信息和隐私保护,为了更好的保障您的个人权益,我们将申请获取《已安装应用列表权限》用于提供分享及其他相关服务'
+        }
+      </Text>
+    </View>
+  );
+
+  return (
+    <CenterDialog
+      visible={visible}
+      title="分享功能说明"
+      content={handleContent}
+      footer={() => <ConsentFooter onReject={handleReject} onResolve={handleResolve} />}
+    />
+  );
+}
+
+function handleInitApp(): void {
+  if (IS_ANDROID) socialSdk.init();
+  initJPush();
+}
+
+export default ShareConsentDialog;
+
+const styles = StyleSheet.create({
+  contentBox: { paddingVertical: 20 },
+});
