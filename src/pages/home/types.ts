@@ -1,0 +1,51 @@
+import type { UserDetail } from '@/store/reducers/user';
+import type { BlogState } from '@/store/reducers/blog';
+
+import type { FatherRef } from './pageHandle';
+
+type AnyRecord = Record<string, any>;
+
+/** The navigator handle the tabs hand their pages; only the calls the pages make. */
+export interface HomeNavigation {
+  navigate(name: string, params?: object): void;
+  addListener?(event: string, callback: (e?: any) => void): () => void;
+}
+
+/** A post of `getBlogPage`, with the fields the feeds add. */
+export interface BlogRecord {
+  id?: string | number;
+  type?: number;
+  title?: string;
+  coverImage?: string;
+  feature?: string;
+  goods?: number;
+  isGood?: boolean;
+  userId?: string | number;
+  nickname?: string;
+  avatar?: string;
+  firstTagId?: string | number;
+  secondTagId?: string | number;
+  goodsShow?: number | string;
+  width?: number;
+  heightShow?: number;
+  height?: number;
+  duration?: number;
+  isLeft?: boolean;
+  [field: string]: any;
+}
+
+export interface GoToDetailOptions {
+  searchText?: string;
+}
+
+/** What the Browse and Home tabs pass to every inner page. */
+export interface InnerPageProps {
+  navigation: HomeNavigation;
+  user: { detail: UserDetail; anchorInfo: AnyRecord; message: boolean; [field: string]: any };
+  blog: BlogState;
+  FatherRef?: FatherRef;
+  goToDetail?: (item: any, options?: GoToDetailOptions) => void;
+  share?: (item: BlogRecord) => void;
+  index?: number;
+  [field: string]: any;
+}
