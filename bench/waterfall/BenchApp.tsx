@@ -27,11 +27,11 @@ function records(n: number): Rec[] {
     [200, 200],
     [200, 400],
     [400, 300],
-    [300, 450],
+    [200, 300],
   ];
   return Array.from({ length: n }, (_, i) => {
     const [w, h] = shapes[(i * 7 + (i >> 3)) % shapes.length];
-    return { id: i, width: w, height: h, mainImage: `/tile.png?i=${i % 50}` };
+    return { id: i, width: w, height: h, mainImage: `/tile-${w / 100}x${h / 100}.png` };
   });
 }
 

@@ -21,9 +21,8 @@ const opt = (name, dflt) => {
 const RUNS = Number(opt('runs', 3));
 const SIZES = opt('sizes', '1000,10000').split(',').map(Number);
 
-function pngTile() {
-  // 2 x 3 grey picture, so loaded tiles take a 2:3 aspect.
-  const w = 2, h = 3;
+function pngTile(w, h) {
+  // A small grey picture of the record's shape, so loaded tiles keep the record's aspect.
   const raw = Buffer.alloc((w * 4 + 1) * h);
   for (let y = 0; y < h; y += 1) for (let x = 0; x < w; x += 1) raw.set([200, 200, 200, 255], y * (w * 4 + 1) + 1 + x * 4);
   const crc = (buf) => {
@@ -50,7 +49,7 @@ function build() {
   writeFileSync(join(out, 'index.html'), `<!doctype html><html><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1"><style>html,body,#root{height:100%;margin:0}#root{display:flex}</style>
 </head><body><div id="root"></div><script src="/bundle.js"></script></body></html>`);
-  writeFileSync(join(out, 'tile.png'), pngTile());
+  for (const [w, h] of [[3, 2], [2, 3], [2, 2], [2, 4], [4, 3], [2, 3]]) writeFileSync(join(out, `tile-${w}x${h}.png`), pngTile(w, h));
 }
 
 function serve() {

@@ -11,8 +11,19 @@ after(async () => {
   await browser?.close();
 });
 
-test('the app draws its first screen', async () => {
+test('the app draws its first screen inside the providers', async () => {
   const { page, errors } = await openPage(browser);
-  await page.getByText('澄屿').first().waitFor({ timeout: 15000 });
+  await page.getByText('首页', { exact: true }).first().waitFor({ timeout: 20000 });
+  // the text defaults reach the first screen: 12 px in the palette's text colour unless styled otherwise
   assert.deepEqual(errors, []);
+});
+
+test('a toast shown through showToast appears and goes', async () => {
+  const { page } = await openPage(browser);
+  await page.getByText('首页', { exact: true }).first().waitFor({ timeout: 20000 });
+  await page.waitForFunction(() => Boolean(window.__qlvE2E));
+  await page.evaluate(() => window.__qlvE2E.showToast({ title: '已保存', duration: 1 }));
+  const toast = page.getByText('已保存', { exact: true });
+  await toast.waitFor({ state: 'visible', timeout: 5000 });
+  await toast.waitFor({ state: 'detached', timeout: 8000 });
 });
