@@ -71,7 +71,7 @@ async function saveBlog(record: Record<string, unknown>, made: string[]): Promis
     return;
   }
   try {
-    await (api as any).editBlog(record);
+    await api.editBlog(record);
     dispatch(APP_REFRESH, true);
   } catch {
     // the HTTP client has told the user
@@ -116,7 +116,7 @@ export async function runBlogUpload(payload: BlogUploadPayload): Promise<void> {
 async function saveProduct(record: Record<string, unknown>): Promise<void> {
   dispatch(EDIT_PRODUCT, record);
   try {
-    await (api as any).uploadFileWithParam(record);
+    await api.uploadFileWithParam(record);
     dispatch(APP_REFRESH, true);
   } catch {
     // the HTTP client has told the user

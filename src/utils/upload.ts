@@ -132,12 +132,12 @@ export function normalizeUri(path: string | undefined): string {
 
 export async function handleGetSts(): Promise<StsCredentials> {
   const { username, endpoint, bucket } = ossSettings();
-  const reply: any = await (api as any).getSTS({ username });
+  const reply = await api.getSTS<{ credentials?: Partial<StsCredentials> } | null>({ username });
   const credentials = reply?.credentials ?? {};
   return {
-    accessKeyId: credentials.accessKeyId,
-    accessKeySecret: credentials.accessKeySecret,
-    securityToken: credentials.securityToken,
+    accessKeyId: credentials.accessKeyId ?? '',
+    accessKeySecret: credentials.accessKeySecret ?? '',
+    securityToken: credentials.securityToken ?? '',
     endpoint,
     bucket,
   };

@@ -1,0 +1,50 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { launch, openPage } from '../lib.mjs';
+
+let browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const selectedTab = (page) => page.locator('[role="tab"][aria-selected="true"]').innerText();
+
+test('opens on 首页 and the four label tabs switch pages', async () => {
+  const { page, errors } = await openPage(browser);
+  const tabs = page.locator('[role="tab"]');
+  await tabs.first().waitFor({ timeout: 20000 });
+  assert.deepEqual(await tabs.allInnerTexts(), ['首页', '云笺', '消息', '我的']);
+  assert.equal(await selectedTab(page), '首页');
+
+  for (const [label, route] of [
+    ['消息', 'Message'],
+    ['我的', 'HomePage'],
+    ['云笺', 'Home'],
+    ['首页', 'Browse'],
+  ]) {
+    await page.getByRole('tab', { name: label }).click();
+    await page.waitForFunction((l) => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent === l, label);
+    assert.equal(await selectedTab(page), label, `after pressing ${label}`);
+    assert.equal(await page.locator(`[href="/Index/${route}"]`).getAttribute('aria-selected'), 'true');
+  }
+  assert.deepEqual(errors, []);
+});
+
+test('a deep link in the page address opens its route with the parsed parameters', async () => {
+  const { page } = await openPage(browser, '/?type=video&id=12');
+  await page.getByTestId('placeholder-screen').waitFor({ timeout: 20000 });
+  assert.match(await page.getByTestId('placeholder-screen').innerText(), /BrowseVideoDetail/);
+  assert.deepEqual(JSON.parse(await page.getByTestId('placeholder-params').innerText()), { id: '12' });
+});
+
+test('a link without the key its type needs opens nothing', async () => {
+  const { page } = await openPage(browser, '/?type=video');
+  await page.locator('[role="tab"]').first().waitFor({ timeout: 20000 });
+  await page.waitForTimeout(1500); // the launch link is read 1 s after mount
+  assert.equal(await page.getByTestId('placeholder-screen').count(), 0);
+  assert.equal(await selectedTab(page), '首页');
+});
