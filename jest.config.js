@@ -1,14 +1,23 @@
+const preset = require('jest-expo/jest-preset');
+
 const esm = [
   'react-native', '@react-native', '@react-native-community', '@react-native-async-storage', 'expo', '@expo',
   'expo-.*', '@react-navigation', '@ant-design', '@bang88', 'react-native-.*', 'react-redux', 'redux', 'rc-.*',
   '@rc-component', '@floating-ui', 'standard-navigation', 'use-latest-callback', '@shopify', 'decimal.js',
 ];
 
+// Screens load lazily through import(); jest runs CommonJS, so turn those into requires there.
+const [babelJest, babelOptions] = preset.transform['\\.[jt]sx?$'];
+
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.js'],
+  transform: {
+    ...preset.transform,
+    '\\.[jt]sx?$': [babelJest, { ...babelOptions, plugins: ['@babel/plugin-transform-dynamic-import'] }],
+  },
   transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')})/)`],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/bench/', '<rootDir>/dist/'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/bench/', '<rootDir>/dist/', '<rootDir>/dist-e2e/'],
   testTimeout: 15000,
 };

@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { AppRegistry, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createStore } from 'redux';
 
 import { DragSortGrid } from '@/components/DragSortGrid';
@@ -24,7 +25,7 @@ function Smoke() {
     }
   }, [mode]);
   return (
-    <Provider store={store}>
+    <Provider store={store}><SafeAreaProvider>
       <GestureHandlerRootView style={{ flex: 1 }}>
         <Text testID="order">{order.join('')}</Text>
         {mode === 'grid' ? (
@@ -36,7 +37,7 @@ function Smoke() {
         {mode === 'pay' ? <PayTypeSheet visible usePoint onSubmit={(v) => ((window as never as { paid: number }).paid = v)} /> : null}
         <MediaPicker ref={picker} imageMax={2} submit={() => {}} />
       </GestureHandlerRootView>
-    </Provider>
+    </SafeAreaProvider></Provider>
   );
 }
 AppRegistry.registerComponent('smoke', () => Smoke);

@@ -1,7 +1,8 @@
 import LocaleProvider, { type Locale } from '@ant-design/react-native/lib/locale-provider';
 import Portal from '@ant-design/react-native/lib/portal';
 import { ThemeProvider, type PartialTheme } from '@ant-design/react-native/lib/style';
-import React, { type ReactNode } from 'react';
+import { loadAsync } from 'expo-font';
+import React, { useEffect, type ReactNode } from 'react';
 
 export interface UiKitProviderProps {
   locale?: Partial<Locale>;
@@ -13,7 +14,18 @@ export interface UiKitProviderProps {
  * The control kit's locale, theme and portal host around the app. Toasts, loading indicators
  * and dialogs draw in the host, above every screen. Without `locale`/`theme` the kit's defaults hold.
  */
+// The kit's icons are glyphs of its own two fonts. They load in the background: the first screen
+// does not wait for them, and an icon drawn before they arrive fills in once they do.
+const kitFonts = {
+  antfill: require('@ant-design/icons-react-native/fonts/antfill.ttf'),
+  antoutline: require('@ant-design/icons-react-native/fonts/antoutline.ttf'),
+};
+
 export default function UiKitProvider({ locale, theme, children }: UiKitProviderProps) {
+  useEffect(() => {
+    loadAsync(kitFonts).catch(() => undefined);
+  }, []);
+
   return (
     <LocaleProvider locale={locale}>
       <ThemeProvider value={theme}>

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 const flags = { IS_IOS: false };
 jest.mock('./platform', () => ({
@@ -22,7 +22,7 @@ test.each([
   [true, 15],
   [false, 12],
 ])('ios %p: form rows have vertical padding %p and no side padding, items centred', (isIos, padding) => {
-  const cell = StyleSheet.flatten(sheetFor(isIos).cell);
+  const cell: ViewStyle = StyleSheet.flatten(sheetFor(isIos).cell);
   expect(cell).toMatchObject({ flexDirection: 'row', alignItems: 'center', paddingTop: padding, paddingBottom: padding });
   expect(cell.paddingLeft ?? cell.paddingHorizontal ?? 0).toBe(0);
 });

@@ -312,12 +312,28 @@ describe('downloadFileWithTip', () => {
     expect(error).toHaveBeenCalled();
   });
 
-  test('a refused permission stops before the download and hides the spinner', async () => {
+  test('a refused permission stops before the download and leaves no spinner', async () => {
     Object.assign(mockPerm.state, { checkResult: 'denied', requestResult: 'denied' });
     await downloadFileWithTip({ fileType: 0, url: 'https://d/x.png' });
     expect(mockFs.downloadAsync).not.toHaveBeenCalled();
-    expect(mockKit.remove).toHaveBeenCalledWith(77);
+    expect(mockKit.loading).not.toHaveBeenCalled();
     expect(mockModal.showToast).not.toHaveBeenCalled();
+  });
+
+  test('the spinner waits for the permission answer', async () => {
+    setOS('android');
+    Object.assign(mockPerm.state, { checkResult: 'denied', requestResult: 'granted' });
+    let answer: (() => void) | undefined;
+    mockModal.showModal.mockImplementation((o: any) => {
+      answer = () => o.success?.({ confirm: true });
+    });
+    const done = downloadFileWithTip({ fileType: 0, url: 'https://d/x.png' });
+    await flush();
+    expect(mockKit.loading).not.toHaveBeenCalled();
+    answer?.();
+    await done;
+    expect(mockKit.loading).toHaveBeenCalledWith('下载中...', 0);
+    expect(mockKit.remove).toHaveBeenCalledWith(77);
   });
 
   test('a picture ends with the save feedback', async () => {

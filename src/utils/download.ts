@@ -264,15 +264,15 @@ export async function downloadFileToLocal(req: DownloadRequest): Promise<string>
   return target;
 }
 
-/** Downloads with a spinner and tells the user how it ended. */
+/**
+ * Downloads with a spinner and tells the user how it ended. The spinner comes after the permission
+ * check, so it can never be left on screen behind a permission dialog nobody answers.
+ */
 export async function downloadFileWithTip(req: DownloadRequest): Promise<void> {
+  if (!(await checkPermission())) return;
   const key = Toast.loading('下载中...', 0);
   const hide = () => Toast.remove(key);
   try {
-    if (!(await checkPermission())) {
-      hide();
-      return;
-    }
     await downloadFileToLocal(req);
     hide();
     if (Number(req.fileType) === FILE_DESIGN) {

@@ -330,3 +330,66 @@ describe('uploads against a local form endpoint', () => {
     expect(oss.received).toHaveLength(0);
   });
 });
+
+describe('progress of a whole call, on fake timers', () => {
+  const g = globalThis as any;
+  const saved = { XMLHttpRequest: g.XMLHttpRequest, FormData: g.FormData };
+
+  /** Reports progress at the given offsets after `send`, then answers 200. */
+  class TimedXhr {
+    static schedule: Array<[number, number]> = [];
+    upload: { onprogress: ((e: object) => void) | null } = { onprogress: null };
+    onload: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    status = 0;
+    open() {}
+    send() {
+      for (const [at, percent] of TimedXhr.schedule) {
+        setTimeout(() => this.upload.onprogress?.({ lengthComputable: true, loaded: percent, total: 100 }), at);
+      }
+      const end = Math.max(0, ...TimedXhr.schedule.map(([at]) => at)) + 1;
+      setTimeout(() => {
+        this.status = 200;
+        this.onload?.();
+      }, end);
+    }
+  }
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    g.XMLHttpRequest = TimedXhr;
+    g.FormData = RnFormData;
+    mockConfig.oss.uploadUrl = 'http://127.0.0.1:9/';
+    mockApi.getSTS.mockReset().mockResolvedValue({ credentials });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    g.XMLHttpRequest = saved.XMLHttpRequest;
+    g.FormData = saved.FormData;
+    jest.restoreAllMocks();
+  });
+
+  async function run(images: number, schedule: Array<[number, number]>) {
+    TimedXhr.schedule = schedule;
+    const parts: number[] = [];
+    jest.spyOn(store, 'dispatch').mockImplementation((action: any) => {
+      if (action.type === 'UPDATE_PART_PERCENT') parts.push(action.payload);
+      return action;
+    });
+    const done = uploadFile(Array.from({ length: images }, (_, i) => ({ filename: `${i}.jpg`, path: `/tmp/${i}.jpg` })));
+    await jest.advanceTimersByTimeAsync(5000);
+    await done;
+    return parts;
+  }
+
+  test('events at 0, 200 and 600 ms of one image give two reports', async () => {
+    expect(await run(1, [[0, 10], [200, 40], [600, 90]])).toEqual([10, 90]);
+  });
+
+  test('the window runs on across files: at most one report per 500 ms over the whole call', async () => {
+    // Each file reports at 0 and 100 ms and ends at 101 ms: the second file starts inside the first window.
+    const parts = await run(3, [[0, 5], [100, 50]]);
+    expect(parts).toEqual([5]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

@@ -44,7 +44,7 @@ export function GradientPillTabs<V>({ list, active, onChange }: GradientPillTabs
 export default GradientPillTabs;
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 18, marginTop: 16, flexDirection: 'row' },
+  row: { paddingHorizontal: 18, paddingTop: 16, flexDirection: 'row' },
   pill: { borderRadius: 14, minWidth: 60, paddingHorizontal: 18, marginRight: 10, alignItems: 'center' },
   label: { lineHeight: 28, fontSize: 14 },
   activeLabel: { color: '#FB6D6D' },

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 export const CouponListStyles = StyleSheet.create({
   bg: { flex: 1, minHeight: '100%', backgroundColor: '#f6f6f6' },
 
-  header: { flexDirection: 'row', height: 100, margin: 14, marginBottom: 0 },
+  header: { flexDirection: 'row', height: 100, margin: 14 },
   left: {
     width: '75%',
     backgroundColor: '#fff',

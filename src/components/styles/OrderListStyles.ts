@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 const cardEntries = {
   bg: { flex: 1, backgroundColor: '#f7f7f7' },
 
-  header: { backgroundColor: '#fff', borderRadius: 10, margin: 14, marginBottom: 0, padding: 10, position: 'relative', overflow: 'hidden' },
+  header: { backgroundColor: '#fff', borderRadius: 10, margin: 14, padding: 10, position: 'relative', overflow: 'hidden' },
   headerWrapper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
   name: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   nameText: { color: '#222222', fontWeight: 'bold', fontSize: 16 },

@@ -16,7 +16,7 @@ export const netInfo: NetInfoService = {
       if (active) listener(current());
     };
     const first = setTimeout(report, 0);
-    const target = typeof window !== 'undefined' && window.addEventListener ? window : null;
+    const target = typeof window !== 'undefined' && typeof window.addEventListener === 'function' ? window : null;
     target?.addEventListener('online', report);
     target?.addEventListener('offline', report);
     return () => {

@@ -1,0 +1,221 @@
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { connect } from 'react-redux';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { api } from '@/api';
+import { setConfig } from '@/store/actions/app';
+import { clearMap, updateBlogTotal, updateBlogVideoTotal, updateMap, updateTagIds } from '@/store/actions/blog';
+import { updateUserAnchor, updateUserDetail } from '@/store/actions/user';
+import type { RootState } from '@/store';
+import { AgreementGate } from '@/sharing/AgreementGate';
+import { storage } from '@/utils/storage';
+
+import { AdvertisementPopup, type Advertisement } from './components/AdvertisementPopup';
+import { HomeTabsView } from './components/HomeTabsView';
+import { SideDrawer } from './components/SideDrawer';
+import { CompetitionFeed } from './CompetitionFeed';
+import { DiscoverFeed } from './DiscoverFeed';
+import { feedStyles } from './feedStyles';
+import { FollowFeed } from './FollowFeed';
+import { NearbyFeed } from './NearbyFeed';
+import { openCompetition, openPost } from './openers';
+import type { FatherRef, InnerPageHandle } from './pageHandle';
+import { TaskMarketFeed } from './TaskMarketFeed';
+import type { BlogRecord, GoToDetailOptions, HomeNavigation, InnerPageProps } from './types';
+
+const mapState = (state: RootState) => ({ user: state.user, blog: state.blog });
+const mapDispatch = {
+  updateUserDetail,
+  updateUserAnchor,
+  setConfig,
+  updateMap,
+  clearMap,
+  updateTagIds,
+  updateBlogVideoTotal,
+  updateBlogTotal,
+};
+
+type StoreProps = ReturnType<typeof mapState> & typeof mapDispatch;
+export type BrowseProps = StoreProps & { navigation: HomeNavigation; route?: unknown };
+
+const noop = () => undefined;
+
+/** Tag weights for the discover feed's random pages. */
+export function loadTagWeights(props: Pick<StoreProps, 'updateTagIds' | 'updateBlogTotal'>): void {
+  api
+    .getTagCategoryWeight()
+    .then((reply: any) => {
+      props.updateTagIds(Array.isArray(reply?.tagCategoryIds) ? reply.tagCategoryIds : []);
+      props.updateBlogTotal((Number(reply?.videoCount) || 0) + (Number(reply?.pictureCount) || 0));
+    })
+    .catch(noop);
+}
+
+/** With a stored token: the anchor record when missing, and the cached or fresh user detail. */
+export function loadAccount(
+  props: Pick<StoreProps, 'user' | 'updateUserDetail'> & Partial<Pick<StoreProps, 'updateUserAnchor'>>,
+  withAnchor: boolean,
+): void {
+  if (props.user.detail?.id) return;
+  storage
+    .load({ key: 'token' })
+    .then((token: unknown) => {
+      if (!token) return;
+      if (withAnchor && !props.user.anchorInfo?.id) {
+        api
+          .getAnchorHome()
+          .then((anchor: any) => props.updateUserAnchor?.(anchor))
+          .catch(noop);
+      }
+      storage
+        .load({ key: 'userDetail' })
+        .then((detail: any) => props.updateUserDetail(detail))
+        .catch(() =>
+          api
+            .getUserDetail()
+            .then((detail: any) => props.updateUserDetail(detail))
+            .catch(noop),
+        );
+    })
+    .catch(noop);
+}
+
+/** The first tab: five inner feeds, the advertisement, the drawer and the agreement gate. */
+export function BrowseScreen(props: BrowseProps) {
+  const { navigation } = props;
+  const { height } = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  const indexRef = useRef(0);
+  const blurred = useRef(false);
+  const handles = useRef<(InnerPageHandle | null)[]>([null, null, null, null, null]);
+  const [drawerVisible, setDrawerVisible] = useState(false);
+  const [, setShareInfo] = useState<BlogRecord | null>(null);
+  const [, setShareVisible] = useState(false);
+  const [ad, setAd] = useState<Advertisement>({});
+  const [adVisible, setAdVisible] = useState(false);
+  const latest = useRef(props);
+  latest.current = props;
+
+  const fatherRefs = useMemo<FatherRef[]>(
+    () =>
+      [0, 1, 2, 3, 4].map((i) => (page: InnerPageHandle | null) => {
+        handles.current[i] = page;
+      }),
+    [],
+  );
+
+  const select = (n: number) => {
+    indexRef.current = n;
+    setIndex(n);
+  };
+
+  const titlePress = (n: number) => {
+    handles.current[1]?.setPlay?.(n === 1);
+    if (n === indexRef.current) handles.current[n]?.onPullDownRefresh();
+    select(n);
+  };
+
+  const swipe = (n: number) => {
+    handles.current[1]?.setPlay?.(n === 1);
+    select(n);
+  };
+
+  useEffect(() => {
+    const offPress = navigation.addListener?.('tabPress', () => {
+      if (!blurred.current) handles.current[0]?.onPullDownRefresh();
+      blurred.current = false;
+      select(0);
+    });
+    const offFocus = navigation.addListener?.('focus', () => Keyboard.dismiss());
+    const offBlur = navigation.addListener?.('blur', () => {
+      blurred.current = true;
+    });
+    Keyboard.dismiss();
+    loadTagWeights(latest.current);
+    loadAccount(latest.current, true);
+    return () => {
+      offPress?.();
+      offFocus?.();
+      offBlur?.();
+    };
+    // Once per screen: the loads read the store as it is at the start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const getHomeInfo = () => {
+    api
+      .getHomeInfo()
+      .then((reply: any) => {
+        const advertisement: Advertisement = reply?.advertisement || {};
+        setAd(advertisement);
+        if (advertisement.id) setAdVisible(true);
+      })
+      .catch(noop);
+  };
+
+  const goToDetail = (item: BlogRecord, options?: GoToDetailOptions) => openPost(navigation, item, options);
+  const goDetail = (item: { id?: string | number }) => openCompetition(navigation, item);
+  const handleShare = (item: BlogRecord) => {
+    setShareInfo(item);
+    setShareVisible(true);
+  };
+
+  const common: InnerPageProps = {
+    navigation,
+    user: props.user,
+    blog: props.blog,
+    updateUserDetail: props.updateUserDetail,
+    updateUserAnchor: props.updateUserAnchor,
+    setConfig: props.setConfig,
+    updateMap: props.updateMap,
+    clearMap: props.clearMap,
+    updateTagIds: props.updateTagIds,
+    updateBlogVideoTotal: props.updateBlogVideoTotal,
+    updateBlogTotal: props.updateBlogTotal,
+  };
+
+  const renderPage = (n: number) => {
+    switch (n) {
+      case 0:
+        return <DiscoverFeed {...common} getHomeInfo={getHomeInfo} goToDetail={goToDetail} share={handleShare} FatherRef={fatherRefs[0]} />;
+      case 1:
+        return <FollowFeed {...common} goToDetail={goToDetail} share={handleShare} FatherRef={fatherRefs[1]} index={index} />;
+      case 2:
+        return <NearbyFeed {...common} goToDetail={goToDetail} share={handleShare} FatherRef={fatherRefs[2]} index={2} />;
+      case 3:
+        return <CompetitionFeed {...common} FatherRef={fatherRefs[3]} goToDetail={goDetail} />;
+      default:
+        return <TaskMarketFeed {...common} FatherRef={fatherRefs[4]} />;
+    }
+  };
+
+  return (
+    <View style={styles.root}>
+      <AdvertisementPopup ad={ad} visible={adVisible} close={() => setAdVisible(false)} />
+      <SideDrawer visible={drawerVisible} close={() => setDrawerVisible(false)} closeOnBack />
+      <SafeAreaView style={[styles.safe, { height }]} edges={['top']}>
+        <View style={feedStyles.navBox}>
+          <HomeTabsView
+            index={index}
+            onTitlePress={titlePress}
+            onSwipe={swipe}
+            renderPage={renderPage}
+            onDrawer={() => setDrawerVisible(true)}
+            onSearch={() => navigation.navigate('BrowseSearch')}
+          />
+        </View>
+      </SafeAreaView>
+      <AgreementGate />
+    </View>
+  );
+}
+
+const Browse = connect(mapState, mapDispatch)(BrowseScreen);
+
+export default Browse;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#fff' },
+  safe: { backgroundColor: '#fff' },
+});

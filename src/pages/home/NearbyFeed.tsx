@@ -1,0 +1,15 @@
+import React from 'react';
+import { View } from 'react-native';
+
+import { usePageHandle } from './pageHandle';
+import type { InnerPageProps } from './types';
+
+const noop = () => undefined;
+
+/** The "附近" page; its feed is not written yet. It registers with its host and reloads nothing. */
+export function NearbyFeed(props: InnerPageProps) {
+  usePageHandle(props.FatherRef, { onPullDownRefresh: noop });
+  return <View style={{ flex: 1 }} testID="inner-page-NearbyFeed" />;
+}
+
+export default NearbyFeed;
