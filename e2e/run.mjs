@@ -9,7 +9,17 @@ const PORT = Number(process.env.E2E_PORT ?? 18765);
 const origin = `http://127.0.0.1:${PORT}`;
 const outDir = 'dist-e2e';
 
-const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_SITE_URL: origin, EXPO_PUBLIC_E2E: '1', CI: '1' };
+const env = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  CI: '1',
+  EXPO_PUBLIC_SITE_URL: origin,
+  EXPO_PUBLIC_E2E: '1',
+  // uploads go to the stand-in's object-storage form endpoint
+  EXPO_PUBLIC_OSS_UPLOAD_URL: `${origin}/oss`,
+  EXPO_PUBLIC_OSS_ENDPOINT: 'standin.local',
+  EXPO_PUBLIC_OSS_BUCKET: 'qlv-standin',
+};
 if (!process.env.E2E_SKIP_BUILD) {
   const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], { env, stdio: 'inherit' });
   if (build.status !== 0) {

@@ -4,6 +4,8 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 PORT="${PORT:-8080}"
 [ -d node_modules ] || npm ci --no-audit --no-fund
-EXPO_PUBLIC_SITE_URL="${EXPO_PUBLIC_SITE_URL:-http://127.0.0.1:$PORT}" npm run build:web
+export EXPO_PUBLIC_SITE_URL="${EXPO_PUBLIC_SITE_URL:-http://127.0.0.1:$PORT}"
+export EXPO_PUBLIC_OSS_UPLOAD_URL="${EXPO_PUBLIC_OSS_UPLOAD_URL:-http://127.0.0.1:$PORT/oss}"
+npm run build:web
 echo "Open http://127.0.0.1:$PORT in a browser (a phone-sized window suits it best)."
 exec node e2e/server/cli.mjs --port "$PORT" --dist dist

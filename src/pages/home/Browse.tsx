@@ -9,11 +9,11 @@ import { clearMap, updateBlogTotal, updateBlogVideoTotal, updateMap, updateTagId
 import { updateUserAnchor, updateUserDetail } from '@/store/actions/user';
 import type { RootState } from '@/store';
 import { AgreementGate } from '@/sharing/AgreementGate';
-import { storage } from '@/utils/storage';
 
 import { AdvertisementPopup, type Advertisement } from './components/AdvertisementPopup';
 import { HomeTabsView } from './components/HomeTabsView';
 import { SideDrawer } from './components/SideDrawer';
+import { loadAccount, loadTagWeights } from './startLoads';
 import { CompetitionFeed } from './CompetitionFeed';
 import { DiscoverFeed } from './DiscoverFeed';
 import { feedStyles } from './feedStyles';
@@ -40,46 +40,6 @@ type StoreProps = ReturnType<typeof mapState> & typeof mapDispatch;
 export type BrowseProps = StoreProps & { navigation: HomeNavigation; route?: unknown };
 
 const noop = () => undefined;
-
-/** Tag weights for the discover feed's random pages. */
-export function loadTagWeights(props: Pick<StoreProps, 'updateTagIds' | 'updateBlogTotal'>): void {
-  api
-    .getTagCategoryWeight()
-    .then((reply: any) => {
-      props.updateTagIds(Array.isArray(reply?.tagCategoryIds) ? reply.tagCategoryIds : []);
-      props.updateBlogTotal((Number(reply?.videoCount) || 0) + (Number(reply?.pictureCount) || 0));
-    })
-    .catch(noop);
-}
-
-/** With a stored token: the anchor record when missing, and the cached or fresh user detail. */
-export function loadAccount(
-  props: Pick<StoreProps, 'user' | 'updateUserDetail'> & Partial<Pick<StoreProps, 'updateUserAnchor'>>,
-  withAnchor: boolean,
-): void {
-  if (props.user.detail?.id) return;
-  storage
-    .load({ key: 'token' })
-    .then((token: unknown) => {
-      if (!token) return;
-      if (withAnchor && !props.user.anchorInfo?.id) {
-        api
-          .getAnchorHome()
-          .then((anchor: any) => props.updateUserAnchor?.(anchor))
-          .catch(noop);
-      }
-      storage
-        .load({ key: 'userDetail' })
-        .then((detail: any) => props.updateUserDetail(detail))
-        .catch(() =>
-          api
-            .getUserDetail()
-            .then((detail: any) => props.updateUserDetail(detail))
-            .catch(noop),
-        );
-    })
-    .catch(noop);
-}
 
 /** The first tab: five inner feeds, the advertisement, the drawer and the agreement gate. */
 export function BrowseScreen(props: BrowseProps) {

@@ -7,7 +7,7 @@ import { updateCategoryList, updateHotSearchList } from '@/store/actions/app';
 import { updateUserDetail } from '@/store/actions/user';
 import type { RootState } from '@/store';
 
-import { loadAccount } from './Browse';
+import { loadAccount } from './startLoads';
 import { CompetitionFeed } from './CompetitionFeed';
 import { HomeTabsView } from './components/HomeTabsView';
 import { SideDrawer } from './components/SideDrawer';

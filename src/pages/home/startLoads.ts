@@ -1,0 +1,51 @@
+import { api } from '@/api';
+import { storage } from '@/utils/storage';
+
+type AnyRecord = Record<string, any>;
+const noop = () => undefined;
+
+interface AccountProps {
+  user: { detail?: { id?: unknown }; anchorInfo?: { id?: unknown } };
+  updateUserDetail: (detail: any) => unknown;
+  updateUserAnchor?: (anchor: AnyRecord) => unknown;
+}
+
+/** Tag weights for the discover feed's random pages. */
+export function loadTagWeights(props: {
+  updateTagIds: (ids: Array<string | number>) => unknown;
+  updateBlogTotal: (total: number) => unknown;
+}): void {
+  api
+    .getTagCategoryWeight()
+    .then((reply: any) => {
+      props.updateTagIds(Array.isArray(reply?.tagCategoryIds) ? reply.tagCategoryIds : []);
+      props.updateBlogTotal((Number(reply?.videoCount) || 0) + (Number(reply?.pictureCount) || 0));
+    })
+    .catch(noop);
+}
+
+/** With a stored token: the anchor record when missing, and the cached or fresh user detail. */
+export function loadAccount(props: AccountProps, withAnchor: boolean): void {
+  if (props.user.detail?.id) return;
+  storage
+    .load({ key: 'token' })
+    .then((token: unknown) => {
+      if (!token) return;
+      if (withAnchor && !props.user.anchorInfo?.id) {
+        api
+          .getAnchorHome()
+          .then((anchor: any) => props.updateUserAnchor?.(anchor))
+          .catch(noop);
+      }
+      storage
+        .load({ key: 'userDetail' })
+        .then((detail: any) => props.updateUserDetail(detail))
+        .catch(() =>
+          api
+            .getUserDetail()
+            .then((detail: any) => props.updateUserDetail(detail))
+            .catch(noop),
+        );
+    })
+    .catch(noop);
+}
