@@ -63,10 +63,10 @@ describe('blog slice', () => {
     expect(state.blogGoodMap).toEqual({ 1: true, 2: false });
   });
 
-  test('RESET_USER_SCOPE clears likes and the black list, and leaves the upload alone', () => {
-    const state = { ...initialState, loading: true, blogGoodMap: { 1: true }, blackList: [{ userId: 1 }] };
+  test('RESET_USER_SCOPE clears likes, the black list and the recent post, and leaves the upload alone', () => {
+    const state = { ...initialState, loading: true, blogGoodMap: { 1: true }, blackList: [{ userId: 1 }], recent: 'post-1' };
     const next = blog(state, { type: 'RESET_USER_SCOPE' });
-    expect([next.blogGoodMap, next.blackList, next.loading]).toEqual([{}, [], true]);
+    expect([next.blogGoodMap, next.blackList, next.recent, next.loading]).toEqual([{}, [], '', true]);
   });
 
   test.each([

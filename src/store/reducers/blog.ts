@@ -164,7 +164,7 @@ export default function blog(state: BlogState = initialState, action: BlogAction
     case CLEAR_BLACK:
       return { ...state, blackList: [] };
     case RESET_USER_SCOPE:
-      return { ...state, blogGoodMap: {}, blackList: [] };
+      return { ...state, blogGoodMap: {}, blackList: [], recent: '' };
     default:
       return state;
   }

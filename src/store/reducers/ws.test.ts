@@ -58,12 +58,13 @@ describe('ws slice', () => {
     expect([next.timeoutObj, next.serverTimeoutObj]).toEqual([1, 2]);
   });
 
-  test('RESET_USER_SCOPE clears the unread total and the friend only', () => {
+  test('RESET_USER_SCOPE clears the unread total, the friend and the received messages only', () => {
     const socket = { send: jest.fn(), close: jest.fn() };
     const state = { ...initialState, unreadTotal: 4, friend: { userId: 1 }, websocket: socket, receiveMessageList: [{ id: 1 }] };
     const next = ws(state, { type: 'RESET_USER_SCOPE' });
     expect(next.unreadTotal).toBe(0);
     expect(next.friend).toEqual({});
+    expect(next.receiveMessageList).toEqual([]);
     expect(next.websocket).toBe(socket);
   });
 

@@ -87,7 +87,8 @@ export default function ws(state: WsState = initialState, action: WsAction): WsS
       return { ...state, unreadTotal: sum > 0 ? sum : 0 };
     }
     case RESET_USER_SCOPE:
-      return { ...state, unreadTotal: 0, friend: {} };
+      // the next account must not see the last one's conversation or unread count
+      return { ...state, unreadTotal: 0, friend: {}, receiveMessageList: [] };
     default:
       return state;
   }
