@@ -21,7 +21,9 @@ function Smoke() {
   useEffect(() => {
     if (mode === 'picker') {
       setGalleryEntries(Array.from({ length: 7 }, (_, i) => ({ type: i === 3 ? 'video/mp4' : 'image/png', timestamp: 1709596029, image: { uri: `/tile-2x3.png?${i}`, filename: `${i}.png`, width: 2, height: 3, playableDuration: i === 3 ? 75 : 0 } })));
-      picker.current?.init();
+      (window as never as { pk: unknown }).pk = picker;
+      console.log('init?', !!picker.current);
+      setTimeout(() => picker.current?.init(), 300);
     }
   }, [mode]);
   return (

@@ -103,11 +103,11 @@ export function AgreementGate() {
       <Text style={homeStyles.content}>感谢您信任并使用【澄屿】</Text>
       <Text style={homeStyles.content}>
         {'\u2003\u2003 我们非常重视您的个人信息和隐私保护,为了更好的保障您的个人权益,在您使用我们的产品前,请您认真阅读'}
-        <Text style={homeStyles.agreement} onPress={serviceAgreement} testID="agreement-service">
+        <Text style={[homeStyles.content, homeStyles.agreement]} onPress={serviceAgreement} testID="agreement-service">
           《用户协议》
         </Text>
         和
-        <Text style={homeStyles.agreement} onPress={privacyAgreement} testID="agreement-privacy">
+        <Text style={[homeStyles.content, homeStyles.agreement]} onPress={privacyAgreement} testID="agreement-privacy">
           《隐私政策》
         </Text>
         的全部内容,同意并接受全部条款后开始使用我们的产品和服务

@@ -7,7 +7,7 @@ import { Touchable } from '@/utils/Touchable';
 
 import { onPutPress, type PutNavigation } from './onPutPress';
 import type { RootStackParamList, TabName, TabParamList } from './routes';
-import type { ScreenLoader } from './screenLoaders';
+import { page, type ScreenLoader } from './screenLoaders';
 import { TabIcons } from './tabIcons';
 import { tabLabels } from './tabLabels';
 import TabPlaceholder from './TabPlaceholder';
@@ -19,8 +19,8 @@ type PageTab = Exclude<TabName, 'Put'>;
  * once the screen exists; `Put` shows the `Message` page, which a press never reaches.
  */
 export const tabScreens: Record<PageTab, ScreenLoader> = {
-  Browse: () => TabPlaceholder,
-  Home: () => TabPlaceholder,
+  Browse: page(() => import('@/pages/home/Browse')),
+  Home: page(() => import('@/pages/home/Home')),
   Message: () => TabPlaceholder,
   HomePage: () => TabPlaceholder,
 };

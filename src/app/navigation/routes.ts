@@ -2,7 +2,7 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 
 import { colors } from '@/utils/colors';
 
-import { placeholder, type ScreenLoader } from './screenLoaders';
+import { page, placeholder, type ScreenLoader } from './screenLoaders';
 
 /** Ids arrive as numbers from records and as texts from links and notifications. */
 export type Id = string | number;
@@ -294,7 +294,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'School', title: '学校', screen: placeholder }, // pages/account
   { name: 'Gender', title: '性别', screen: placeholder }, // pages/account
   { name: 'Phone', title: '修改手机号', screen: placeholder }, // pages/account
-  { name: 'Login', title: '登录', screen: placeholder }, // pages/account
+  { name: 'Login', title: '登录', screen: page(() => import('@/pages/account/Login')) }, // pages/account
   { name: 'ForgetPassword', title: '修改密码', screen: placeholder }, // pages/account
   { name: 'Help', title: '帮助', screen: placeholder }, // pages/account
   { name: 'HomeHelp', title: '', screen: placeholder }, // pages/account
@@ -373,7 +373,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'InviteAttention', title: '邀请关注', screen: placeholder }, // pages/wallet
   { name: 'Invite', title: '分享邀请海报', screen: placeholder }, // pages/wallet
   { name: 'Commission', title: '佣金收入明细', headerStyle: 'overlay', screen: placeholder }, // pages/wallet
-  { name: 'Verification', title: '验证码', screen: placeholder }, // pages/account
+  { name: 'Verification', title: '验证码', screen: page(() => import('@/pages/account/Verification')) }, // pages/account
   { name: 'Zone', headerShown: false, title: '', screen: placeholder }, // pages/shop
   { name: 'Withdrawal', title: '提现', headerStyle: 'grey', screen: placeholder }, // pages/wallet
   { name: 'BankCard', title: '编辑银行卡', screen: placeholder }, // pages/wallet

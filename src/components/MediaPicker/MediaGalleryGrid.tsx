@@ -77,7 +77,7 @@ export function MediaGalleryGrid({ type, active, click }: MediaGalleryGridProps)
       onRefresh={onPullDownRefresh}
       onEndReached={onReachBottom}
       keyExtractor={(e) => e.image.uri}
-      wrapStyle={{ height: height - 120, flex: 0 }}
+      wrapStyle={{ height: height - 120, flexGrow: 0, flexShrink: 0, flexBasis: 'auto' }}
       paddingBottom={active.length > 0 ? 120 : 0}
       renderItem={({ item }) => <MediaGalleryTile entry={item} position={positionOf(item.image.uri)} onPress={() => click(item)} />}
     />

@@ -46,7 +46,7 @@ const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** The app's own gallery sheet: pick pictures and videos within the screen's limits. */
 export const MediaPicker = forwardRef<MediaPickerRef, MediaPickerProps>(function MediaPicker(props, ref) {
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const [visible, setVisible] = useState(false);
   const [tabsNav, setTabsNav] = useState<PickerTab[]>(tabsFor());
   const [activeList, setActiveList] = useState<MediaItem[]>([]);
@@ -146,7 +146,7 @@ export const MediaPicker = forwardRef<MediaPickerRef, MediaPickerProps>(function
 
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={hide} transparent={false}>
-      <SafeAreaView style={styles.sheet}>
+      <SafeAreaView style={[styles.sheet, { width, height }]}>
         <View style={styles.header}>
           <Touchable onPress={onClose} style={styles.close} testID="media-picker-close">
             <AntDesign name="close" size={22} color={colors.text} />

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { useEffect, useReducer, useRef } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ViewToken } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { api } from '@/api';
@@ -220,6 +220,16 @@ export function DiscoverFeed(props: DiscoverFeedProps) {
 
   usePageHandle(props.FatherRef, { onPullDownRefresh });
 
+  // The list refuses a new callback after mounting: one for the life of the feed.
+  const onViewableItemsChanged = useRef(({ changed }: { changed: ViewToken<Cell>[] }) => {
+    const seen = changed.filter((c) => c.isViewable && typeof c.index === 'number');
+    const last = seen[seen.length - 1];
+    if (last && last.index !== model.current.showNum) {
+      model.current.showNum = last.index as number;
+      if (alive.current) rerender();
+    }
+  }).current;
+
   // Start: the recommendation switch, then the start loads (iOS: at the first connected report).
   useEffect(() => {
     alive.current = true;
@@ -377,14 +387,7 @@ export function DiscoverFeed(props: DiscoverFeedProps) {
         onEndReached={onReachBottom}
         showsVerticalScrollIndicator={false}
         paddingBottom={0}
-        onViewableItemsChanged={({ changed }) => {
-          const seen = changed.filter((c) => c.isViewable && typeof c.index === 'number');
-          const last = seen[seen.length - 1];
-          if (last && last.index !== model.current.showNum) {
-            model.current.showNum = last.index as number;
-            commit();
-          }
-        }}
+        onViewableItemsChanged={onViewableItemsChanged}
       />
       {m.menuOpen ? (
         <>

@@ -1,0 +1,62 @@
+// Fixtures of the first screens: the Browse tab's discover feed, the Home tab's Discover page and
+// the first-run agreement articles.
+
+const tags = [
+  { id: 1, title: '风景' },
+  { id: 2, title: '人像' },
+  { id: 11, pid: 1, title: '山川' },
+];
+
+const posts = [
+  { id: 101, type: 0, title: '晨雾里的湖', firstTagId: 1, userId: 7, nickname: '阿青', goods: 12, isGood: false, feature: '{"height":130}' },
+  { id: 102, type: 1, title: '街角的午后', firstTagId: 2, userId: 8, nickname: '小舟', goods: 3, isGood: false, feature: '{"height":100,"duration":12}' },
+  { id: 103, type: 0, title: '海边的灯塔', firstTagId: 1, userId: 9, nickname: '远山', goods: 0, isGood: false, feature: '{}' },
+];
+
+export const homeInfo = {
+  advertisement: {},
+  bannerList: [
+    { scene: 5, image: '', url: '' },
+    { scene: 8, image: '' },
+  ],
+  navigationList: [
+    { scene: 3, title: '每日上新', image: '', url: '{"path":"/pages/category/browse"}' },
+    { scene: 3, title: '免费专区', image: '', url: '' },
+    { scene: 0, title: '不该出现', image: '' },
+  ],
+  categoryList: [
+    { id: 21, level: 0, materialType: 0, title: '节日海报', image: '' },
+    { id: 22, level: 0, materialType: 1, title: '手绘插画', image: '' },
+    { id: 23, level: 1, materialType: 0, title: '二级分类', image: '' },
+  ],
+  designCategoryList: [{ id: 31, title: '名片模版', image: '' }],
+  brandList: [{ id: 41, name: '春日专题', image: '' }],
+  hotSearch: '海报,插画',
+};
+
+const articles = {
+  SERVICE_AGREEMENT: { title: '用户协议', content: '<p>用户协议第一条：请文明使用。</p>' },
+  PRIVACY_AGREEMENT: { title: '隐私政策', content: '<p>隐私政策第一条：我们保护您的信息。</p>' },
+};
+
+export default {
+  'GET /api/blog/getTagCategoryWeight': () => ({ tagCategoryIds: [1, 2], videoCount: 1, pictureCount: 2 }),
+  'GET /api/blog/getAllTagCategoryList': () => tags,
+  'POST /api/blog/getBlogPage': ({ body }) => {
+    const rows = body.firstTagId ? posts.filter((p) => p.firstTagId === Number(body.firstTagId)) : posts;
+    const pageNo = Number(body.pageNo) || 1;
+    const pageSize = Number(body.pageSize) || 10;
+    return { data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length };
+  },
+  'GET /api/blog/editBlogGoods': () => null,
+  'GET /api/home/getHomeInfo': () => homeInfo,
+  'GET /api/web/getWebConfigList': () => [{ name: 'CUSTOMER_SERVICE_PHONE', value: '400-000-0000' }],
+  'GET /api/article/getEffectArticle': ({ query }) => articles[query.effect] ?? {},
+  'POST /api/product/getSpuPage': () => ({
+    data: [
+      { id: 51, mainImage: '', width: 300, height: 400, title: '推荐一' },
+      { id: 52, mainImage: '', width: 300, height: 300, title: '推荐二' },
+    ],
+    total: 2,
+  }),
+};

@@ -1,0 +1,82 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { apiLog, launch, openPage } from '../lib.mjs';
+
+let browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+// The first-run question answered earlier, so it does not cover the screen.
+const agreed = { 'qlv:agreement': '{"data":1,"expires":null}' };
+
+test('a first start asks for the agreement and "同意" stores the consent', async () => {
+  const { page, context, errors } = await openPage(browser);
+  await page.getByText('用户协议及隐私政策').waitFor({ timeout: 20000 });
+  await page.getByText('同意', { exact: true }).click();
+  await page.getByText('用户协议及隐私政策').waitFor({ state: 'detached', timeout: 5000 });
+  await page.waitForFunction(() => window.localStorage.getItem('qlv:agreement') !== null);
+  assert.equal(JSON.parse(await page.evaluate(() => window.localStorage.getItem('qlv:agreement'))).data, 1);
+
+  // The next start asks nothing.
+  await page.reload();
+  await page.getByText('晨雾里的湖').waitFor({ timeout: 20000 });
+  assert.equal(await page.getByText('用户协议及隐私政策').count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the agreement links open their articles over the dialog', async () => {
+  const { page, context } = await openPage(browser);
+  await page.getByText('《用户协议》').click();
+  await page.getByText('用户协议第一条：请文明使用。').waitFor({ timeout: 5000 });
+  await context.close();
+});
+
+test('the Browse tab shows its five inner tabs and the discover feed from the server', async () => {
+  const { page, context, errors } = await openPage(browser, '/', { storage: agreed });
+  await page.getByText('晨雾里的湖').waitFor({ timeout: 20000 });
+  for (const title of ['发现', '关注', '附近', '赛事', '光社']) {
+    assert.equal(await page.getByText(title, { exact: true }).count(), 1, title);
+  }
+  for (const title of ['街角的午后', '海边的灯塔', '为您推荐', '风景', '人像']) {
+    await page.getByText(title, { exact: true }).waitFor({ timeout: 5000 });
+  }
+  // Only top-level tags form the bar.
+  assert.equal(await page.getByText('山川', { exact: true }).count(), 0);
+
+  const log = await apiLog();
+  const paths = log.map((e) => e.path);
+  for (const p of ['/api/blog/getTagCategoryWeight', '/api/home/getHomeInfo', '/api/web/getWebConfigList', '/api/blog/getAllTagCategoryList']) {
+    assert.ok(paths.includes(p), p);
+  }
+  const pageCall = log.find((e) => e.path === '/api/blog/getBlogPage');
+  assert.equal(pageCall.body.pageNo, 1);
+  assert.equal(pageCall.body.pageSize, 10);
+  assert.equal('firstTagId' in pageCall.body, false);
+
+  // A tag narrows the feed.
+  await page.getByText('人像', { exact: true }).click();
+  await page.getByText('晨雾里的湖').waitFor({ state: 'detached', timeout: 5000 });
+  await page.getByText('街角的午后').waitFor({ timeout: 5000 });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the Home tab shows the Discover page from the home information', async () => {
+  const { page, context, errors } = await openPage(browser, '/', { storage: agreed });
+  await page.getByRole('tab', { name: '云笺' }).waitFor({ timeout: 20000 });
+  await page.getByRole('tab', { name: '云笺' }).click();
+  for (const text of ['精品图库', '素材图库', '节日海报', '手绘插画', '每日上新', '免费专区', '名片模版', '春日专题', '推荐作品', '在线客服', '电话：400-000-0000']) {
+    await page.getByText(text, { exact: true }).first().waitFor({ timeout: 10000 });
+  }
+  // No level-0 decoration category: no "装饰图库"; scene 0 shortcuts stay out.
+  assert.equal(await page.getByText('装饰图库').count(), 0);
+  assert.equal(await page.getByText('不该出现').count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

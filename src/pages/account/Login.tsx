@@ -1,0 +1,179 @@
+import InputItem from '@ant-design/react-native/lib/input-item';
+import Toast from '@ant-design/react-native/lib/toast';
+import type { StackScreenProps } from '@react-navigation/stack';
+import React, { useEffect, useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+
+import { api } from '@/api';
+import { navigationService } from '@/app/navigation/navigationService';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { CheckCircle } from '@/components/CheckCircle';
+import { GradientButton } from '@/components/GradientButton';
+import { UnderlineTabs } from '@/components/UnderlineTabs';
+import type { RootState } from '@/store';
+import { setRefresh, updateShoppingCartRefresh } from '@/store/actions/app';
+import { updateUserAnchor, updateUserDetail } from '@/store/actions/user';
+import { colors } from '@/utils/colors';
+import { commonStyles } from '@/utils/commonStyles';
+import { ArticleEffectEnum } from '@/utils/enums';
+import { showToast } from '@/utils/modal';
+import { Touchable } from '@/utils/Touchable';
+
+import { PHONE_ERROR, PHONE_PATTERN, removeBlanks } from './accountRules';
+import { AgreementModal } from './components/AgreementModal';
+import { DigitField } from './components/DigitField';
+import { getRegisterId } from './getRegisterId';
+import { completeLogin } from './loginCompletion';
+
+const mapState = (state: RootState) => ({ nextPath: state.app.nextPath });
+const mapDispatch = { updateUserAnchor, updateUserDetail, updateShoppingCartRefresh, setRefresh };
+
+type StoreProps = ReturnType<typeof mapState> & typeof mapDispatch;
+export type LoginProps = StoreProps & StackScreenProps<RootStackParamList, 'Login'>;
+
+const TABS = [
+  { key: 0, title: '验证码登录' },
+  { key: 1, title: '密码登录' },
+];
+const SMS_TAB = 0;
+
+type ArticleEffect = (typeof ArticleEffectEnum)[keyof typeof ArticleEffectEnum];
+
+const noop = () => undefined;
+
+export function Login(props: LoginProps) {
+  const { navigation } = props;
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [isRead, setIsRead] = useState(false);
+  const [tabIndex, setTabIndex] = useState(SMS_TAB);
+  const [visible, setVisible] = useState(false);
+  const [content, setContent] = useState('');
+  // A press while the previous one's requests run is ignored: one phone check or login at a time.
+  const busy = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const run = (work: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    work()
+      .catch(noop)
+      .finally(() => {
+        busy.current = false;
+      });
+  };
+
+  const handleLogin = () => {
+    if (!isRead) {
+      showToast({ title: '请阅读并同意《用户协议》及《隐私政策》', icon: 'fail' });
+      return;
+    }
+    if (!PHONE_PATTERN.test(username)) {
+      Toast.fail(PHONE_ERROR);
+      return;
+    }
+    if (tabIndex === SMS_TAB) {
+      run(async () => {
+        const status = await api.getPhoneStatus({ phone: username });
+        if (mounted.current) navigation.navigate('Verification', { status, phone: username });
+      });
+      return;
+    }
+    if (!password) {
+      Toast.fail('请输入密码');
+      return;
+    }
+    Keyboard.dismiss();
+    run(async () => {
+      const registerId = await getRegisterId();
+      const token = await api.loginByPassword<string>({ username, password, registerId });
+      await completeLogin(token, { actions: props, navigation, nextPath: props.nextPath });
+    });
+  };
+
+  const openAgreement = (effect: ArticleEffect) => {
+    api
+      .getEffectArticle({ effect })
+      .then((article: { content?: string } | null) => {
+        if (!mounted.current) return;
+        setContent(article?.content ?? '');
+        setVisible(true);
+      })
+      .catch(noop);
+  };
+
+  const toggleRead = () => setIsRead((read) => !read);
+
+  return (
+    <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
+      <Text style={commonStyles.loginTitle}>HI,欢迎登录！</Text>
+      <UnderlineTabs tabs={TABS} index={tabIndex} onIndexChange={(index) => setTabIndex(index)} />
+      <View style={styles.form}>
+        <DigitField
+          label="手机号"
+          placeholder="请输入手机号"
+          value={username}
+          onChange={setUsername}
+          testID="login-phone"
+        />
+        {tabIndex === SMS_TAB ? (
+          <Text style={styles.hint}>未注册用户会自动创建账户</Text>
+        ) : (
+          <>
+            <InputItem
+              type="password"
+              clear
+              value={password}
+              onChange={(text) => setPassword(removeBlanks(text))}
+              placeholder="请输入密码"
+              testID="login-password"
+              style={styles.input}
+            >
+              密码
+            </InputItem>
+            <View style={styles.linkRow}>
+              <Touchable onPress={() => navigationService.navigate('ForgetPassword')}>
+                <Text style={styles.hint}>设置密码</Text>
+              </Touchable>
+            </View>
+          </>
+        )}
+      </View>
+      <Touchable style={commonStyles.footerRemind} onPress={toggleRead} testID="login-agreement-row">
+        <CheckCircle check={isRead} size={24} onPress={toggleRead} />
+        <Text style={styles.agreement}>
+          同意《
+          <Text style={commonStyles.protocol} onPress={() => openAgreement(ArticleEffectEnum.SERVICE_AGREEMENT)}>
+            用户协议
+          </Text>
+          》和《
+          <Text style={commonStyles.protocol} onPress={() => openAgreement(ArticleEffectEnum.PRIVACY_AGREEMENT)}>
+            隐私政策
+          </Text>
+          》
+        </Text>
+      </Touchable>
+      <GradientButton text={tabIndex === SMS_TAB ? '短信验证码登录' : '账号密码登录'} onPress={handleLogin} />
+      <AgreementModal visible={visible} content={content} onClose={() => setVisible(false)} />
+    </ScrollView>
+  );
+}
+
+export default connect(mapState, mapDispatch)(Login);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  form: { paddingHorizontal: 15, marginTop: 10 },
+  input: { fontSize: 16 },
+  hint: { color: colors.textLight, fontSize: 12, marginTop: 10 },
+  linkRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  agreement: { marginLeft: 6, fontSize: 12, color: colors.text },
+});

@@ -1,0 +1,205 @@
+import Toast from '@ant-design/react-native/lib/toast';
+import type { StackScreenProps } from '@react-navigation/stack';
+import React, { useEffect, useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+
+import { api } from '@/api';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { GradientButton } from '@/components/GradientButton';
+import { resourceImage } from '@/components/resource';
+import type { RootState } from '@/store';
+import { setRefresh, updateShoppingCartRefresh } from '@/store/actions/app';
+import { updateUserAnchor, updateUserDetail } from '@/store/actions/user';
+import { colors } from '@/utils/colors';
+import { commonStyles } from '@/utils/commonStyles';
+import { SmsTypeEnum } from '@/utils/enums';
+import { hideLoading, showLoading, showToast } from '@/utils/modal';
+import { Touchable } from '@/utils/Touchable';
+
+import { isKnownPhone, PHONE_ERROR, PHONE_PATTERN, SMS_CODE_ERROR, SMS_CODE_PATTERN } from './accountRules';
+import { DigitField } from './components/DigitField';
+import { getRegisterId } from './getRegisterId';
+import { completeLogin } from './loginCompletion';
+
+const mapState = (state: RootState) => ({ nextPath: state.app.nextPath });
+const mapDispatch = { updateUserAnchor, updateUserDetail, updateShoppingCartRefresh, setRefresh };
+
+type StoreProps = ReturnType<typeof mapState> & typeof mapDispatch;
+export type VerificationProps = StoreProps & StackScreenProps<RootStackParamList, 'Verification'>;
+
+/** Seconds before another code may be asked for. */
+export const COUNT_FROM = 30;
+const TICK_MS = 1000;
+export const DEFAULT_AVATAR = '/resource/default-avatar.jpeg';
+
+const noop = () => undefined;
+
+export function Verification(props: VerificationProps) {
+  const { navigation, route } = props;
+  const [phone] = useState(() => String(route.params?.phone ?? ''));
+  const [status] = useState(() => route.params?.status);
+  const [code, setCode] = useState('');
+  const [countDownActive, setCountDownActive] = useState(false);
+  const [count, setCount] = useState(COUNT_FROM);
+
+  // Refs mirror what the timer and the in-flight checks read, so they never see a stale render.
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const countRef = useRef(COUNT_FROM);
+  const activeRef = useRef(false);
+  const sending = useRef(false);
+  const submitting = useRef(false);
+  const mounted = useRef(true);
+
+  const known = isKnownPhone(status);
+
+  const stopTimer = () => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  };
+
+  const resetCountDown = () => {
+    stopTimer();
+    countRef.current = COUNT_FROM;
+    activeRef.current = false;
+    setCount(COUNT_FROM);
+    setCountDownActive(false);
+  };
+
+  const startCountDown = () => {
+    stopTimer();
+    activeRef.current = true;
+    setCountDownActive(true);
+    timer.current = setInterval(() => {
+      if (countRef.current <= 0) {
+        resetCountDown();
+        return;
+      }
+      countRef.current -= 1;
+      setCount(countRef.current);
+    }, TICK_MS);
+  };
+
+  const getCode = () => {
+    if (activeRef.current || sending.current) return;
+    if (!PHONE_PATTERN.test(phone)) {
+      Toast.fail(PHONE_ERROR);
+      return;
+    }
+    sending.current = true;
+    const type = known ? SmsTypeEnum.DEFAULT.name : SmsTypeEnum.REGISTER.name;
+    api
+      .sendVerificationSmsCode({ phone, type })
+      .then(() => {
+        if (!mounted.current) return;
+        startCountDown();
+        Toast.success('验证码发送成功');
+      })
+      .catch(noop)
+      .finally(() => {
+        sending.current = false;
+      });
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    getCode();
+    return () => {
+      mounted.current = false;
+      stopTimer();
+    };
+    // The code is sent once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const completion = (awaitTokenFile: boolean) => ({
+    actions: props,
+    navigation,
+    nextPath: props.nextPath,
+    awaitTokenFile,
+    beforePop: () => Keyboard.dismiss(),
+  });
+
+  const submit = (work: () => Promise<void>) => {
+    if (submitting.current) return;
+    submitting.current = true;
+    work()
+      .catch(noop)
+      .finally(() => {
+        submitting.current = false;
+      });
+  };
+
+  const handleLogin = () => {
+    if (!PHONE_PATTERN.test(phone)) {
+      Toast.fail(PHONE_ERROR);
+      return;
+    }
+    if (!SMS_CODE_PATTERN.test(code)) {
+      Toast.fail(SMS_CODE_ERROR);
+      return;
+    }
+    submit(async () => {
+      const registerId = await getRegisterId();
+      const token = await api.login<string>({ username: phone, code, registerId });
+      await completeLogin(token, completion(false));
+    });
+  };
+
+  const handleRegister = () => {
+    if (!PHONE_PATTERN.test(phone)) {
+      showToast({ title: PHONE_ERROR, icon: 'fail' });
+      return;
+    }
+    if (!SMS_CODE_PATTERN.test(code)) {
+      showToast({ title: SMS_CODE_ERROR, icon: 'fail' });
+      return;
+    }
+    submit(async () => {
+      const record = {
+        username: phone,
+        code,
+        inviteCode: null,
+        nickname: `用户${phone.slice(-4)}`,
+        avatar: resourceImage(DEFAULT_AVATAR),
+        gender: 0,
+        registerId: '',
+      };
+      const loading = showLoading({ title: '注册中...' });
+      let token: string;
+      try {
+        record.registerId = await getRegisterId();
+        token = await api.appRegister<string>(record);
+      } finally {
+        hideLoading(loading);
+      }
+      await completeLogin(token, completion(true));
+    });
+  };
+
+  return (
+    <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
+      <View style={styles.body}>
+        <Text style={commonStyles.codeTitle}>输入验证码</Text>
+        <Text style={commonStyles.codePhone}>验证码已发送至+86 {phone}</Text>
+        <View style={styles.field}>
+          <DigitField value={code} onChange={setCode} placeholder="输入验证码" autoFocus testID="verification-code" />
+        </View>
+        <Touchable onPress={getCode} style={styles.linkRow} testID="verification-get-code">
+          <Text style={styles.link}>{countDownActive ? `${count}秒后重新获取验证码` : '获取验证码'}</Text>
+        </Touchable>
+      </View>
+      <GradientButton text={known ? '登录' : '注册'} onPress={known ? handleLogin : handleRegister} />
+    </ScrollView>
+  );
+}
+
+export default connect(mapState, mapDispatch)(Verification);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  body: { paddingHorizontal: 20 },
+  field: { marginTop: 30 },
+  linkRow: { marginTop: 14, marginBottom: 20 },
+  link: { color: colors.primary, fontSize: 14 },
+});

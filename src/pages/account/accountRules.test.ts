@@ -1,0 +1,44 @@
+import { groupDigits, isKnownPhone, PHONE_PATTERN, removeBlanks, SMS_CODE_PATTERN } from './accountRules';
+
+test.each([
+  ['13800138000', true],
+  ['1380013800', false],
+  ['138001380001', false],
+  ['1380013800a', false],
+  ['138 0013 8000', false],
+  ['', false],
+])('phone %p valid: %p', (phone, valid) => {
+  expect(PHONE_PATTERN.test(phone)).toBe(valid);
+});
+
+test.each([
+  ['1234', true],
+  ['123', false],
+  ['12345', false],
+  ['12a4', false],
+])('code %p valid: %p', (code, valid) => {
+  expect(SMS_CODE_PATTERN.test(code)).toBe(valid);
+});
+
+test('blanks of every kind go, and the digits regroup as the phone field shows them', () => {
+  expect(removeBlanks(' 138 0013\u00a08000\t')).toBe('13800138000');
+  expect(removeBlanks(undefined)).toBe('');
+  expect(['', '138', '1380', '1380013', '13800138', '13800138000'].map(groupDigits)).toEqual([
+    '',
+    '138',
+    '138 0',
+    '138 0013',
+    '138 0013 8',
+    '138 0013 8000',
+  ]);
+});
+
+test.each([
+  ['REGISTER', true],
+  ['REGISTER_APP', true],
+  ['', false],
+  [null, false],
+  ['UNREGISTER', false],
+])('status %p is a known number: %p', (status, known) => {
+  expect(isKnownPhone(status)).toBe(known);
+});

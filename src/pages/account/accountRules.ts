@@ -1,0 +1,28 @@
+// Input rules shared by the account screens.
+
+/** Phone numbers here are exactly eleven digits. */
+export const PHONE_PATTERN = /^[0-9]{11}$/;
+/** SMS codes are exactly four digits. */
+export const SMS_CODE_PATTERN = /^[0-9]{4}$/;
+
+export const PHONE_ERROR = '手机号错误';
+export const SMS_CODE_ERROR = '短信验证码错误';
+
+/** A phone-number status of the server that means the number already has an account. */
+export function isKnownPhone(status: unknown): boolean {
+  return status === 'REGISTER' || status === 'REGISTER_APP';
+}
+
+export function removeBlanks(text: string | null | undefined): string {
+  return (text ?? '').replace(/\s/g, '');
+}
+
+/**
+ * The digits in the groups the phone field shows them in (3, 4, 4), so the field keeps its look
+ * while the screen holds the bare digits.
+ */
+export function groupDigits(digits: string): string {
+  if (digits.length <= 3) return digits;
+  if (digits.length < 8) return `${digits.slice(0, 3)} ${digits.slice(3)}`;
+  return `${digits.slice(0, 3)} ${digits.slice(3, 7)} ${digits.slice(7)}`;
+}

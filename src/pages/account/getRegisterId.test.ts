@@ -1,0 +1,62 @@
+import { getRegisterId } from './getRegisterId';
+
+jest.mock('@/utils/storage', () => {
+  const { createFakeStorage } = jest.requireActual('@/api/testing/fakes');
+  return { storage: createFakeStorage() };
+});
+jest.mock('@/platform/push', () => ({ push: { getRegistrationID: jest.fn() } }));
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+const { storage } = require('@/utils/storage');
+const { push } = require('@/platform/push');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  storage.entries.clear();
+});
+
+function pushAnswers(answer: unknown) {
+  push.getRegistrationID.mockImplementation((callback: (a: unknown) => void) => callback(answer));
+}
+
+test.each([
+  ['missing', undefined],
+  ['0', 0],
+  ['the text "1"', '1'],
+  ['true', true],
+])('without consent (jpush %s) the push service is not asked', async (_name, stored) => {
+  if (stored !== undefined) storage.entries.set('jpush', stored);
+  pushAnswers({ registerID: 'abc' });
+  await expect(getRegisterId()).resolves.toBe('');
+  expect(push.getRegistrationID).not.toHaveBeenCalled();
+});
+
+test('a failing storage read counts as no consent', async () => {
+  storage.load.mockRejectedValueOnce(new Error('broken'));
+  await expect(getRegisterId()).resolves.toBe('');
+  expect(push.getRegistrationID).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['a record gives its registerID', { registerID: '1a0018970a' }, '1a0018970a'],
+  ['a record with an empty registerID', { registerID: '' }, ''],
+  ['a record without registerID', { other: 'x' }, ''],
+  ['a bare id', '170976fa8a', '170976fa8a'],
+  ['an empty answer', '', ''],
+  ['no answer', undefined, ''],
+  ['null', null, ''],
+])('with consent: %s', async (_name, answer, expected) => {
+  storage.entries.set('jpush', 1);
+  pushAnswers(answer);
+  await expect(getRegisterId()).resolves.toBe(expected);
+  expect(push.getRegistrationID).toHaveBeenCalledTimes(1);
+});
+
+test('a push service that throws gives the empty id', async () => {
+  storage.entries.set('jpush', 1);
+  push.getRegistrationID.mockImplementation(() => {
+    throw new Error('not available');
+  });
+  await expect(getRegisterId()).resolves.toBe('');
+});

@@ -1,0 +1,315 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+
+import { initialState as blogInitial } from '@/store/reducers/blog';
+
+import { DiscoverFeed, type DiscoverFeedProps } from './DiscoverFeed';
+import { deferred, flush, withStore } from './testing';
+
+const flags = { IS_IOS: false };
+jest.mock('@/utils/platform', () => ({
+  get IS_IOS() {
+    return flags.IS_IOS;
+  },
+  get IS_ANDROID() {
+    return !flags.IS_IOS;
+  },
+  IS_WEB: false,
+}));
+jest.mock('@/utils/storage', () => {
+  const { createFakeStorage } = jest.requireActual('@/api/testing/fakes');
+  return { storage: createFakeStorage() };
+});
+jest.mock('@/api', () => ({
+  api: {
+    getBlogPage: jest.fn(),
+    getAllTagCategoryList: jest.fn(),
+    editBlogGoods: jest.fn(),
+    getUserDetail: jest.fn(),
+    getWebConfigList: jest.fn(),
+  },
+}));
+jest.mock('@/utils/format', () => ({
+  ...jest.requireActual('@/utils/format'),
+  getStatusBar: jest.fn(() => Promise.resolve(20)),
+  getWebConfig: jest.fn(() => Promise.resolve({ CUSTOMER_SERVICE_PHONE: '1' })),
+}));
+jest.mock('@/utils/modal', () => ({ showToast: jest.fn() }));
+const mockNet: { listeners: ((s: object) => void)[]; unsubscribe: jest.Mock } = { listeners: [], unsubscribe: jest.fn() };
+jest.mock('@/platform/netInfo', () => ({
+  netInfo: {
+    subscribe: (l: (s: object) => void) => {
+      mockNet.listeners.push(l);
+      return mockNet.unsubscribe;
+    },
+  },
+}));
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+const { storage } = require('@/utils/storage');
+const { api } = require('@/api');
+const { showToast } = require('@/utils/modal');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const TAGS = [
+  { id: 1, title: '风景' },
+  { id: 2, title: '人像' },
+  { id: 3, pid: 1, title: '山川' },
+];
+const post = (id: number, extra: object = {}) => ({ id, type: 0, title: `帖子${id}`, userId: id * 10, goods: 2, isGood: false, ...extra });
+
+function makeProps(over: Partial<DiscoverFeedProps> = {}): DiscoverFeedProps {
+  return {
+    navigation: { navigate: jest.fn() },
+    user: { detail: { coin: 0, chatToken: '', point: 0 }, anchorInfo: {}, message: true },
+    blog: { ...blogInitial },
+    getHomeInfo: jest.fn(),
+    setConfig: jest.fn(),
+    updateUserDetail: jest.fn(),
+    updateMap: jest.fn(),
+    goToDetail: jest.fn(),
+    share: jest.fn(),
+    FatherRef: jest.fn(),
+    ...over,
+  };
+}
+
+async function mount(over: Partial<DiscoverFeedProps> = {}) {
+  const props = makeProps(over);
+  const { store, node } = withStore(<DiscoverFeed {...props} />);
+  const view = render(node);
+  await flush();
+  return { props, store, view, rerender: (next: Partial<DiscoverFeedProps>) => view.rerender(withStore(<DiscoverFeed {...props} {...next} />).node) };
+}
+
+const list = () => screen.UNSAFE_getByType(FlatList).props;
+const pageCalls = () => api.getBlogPage.mock.calls.map((c: any[]) => c[0]);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  storage.entries.clear();
+  mockNet.listeners.length = 0;
+  flags.IS_IOS = false;
+  api.getAllTagCategoryList.mockResolvedValue(TAGS);
+  api.getBlogPage.mockResolvedValue({ data: [post(1), post(2)], total: 2 });
+  api.getUserDetail.mockResolvedValue({ id: 9, username: '13800000000' });
+  api.editBlogGoods.mockResolvedValue(null);
+});
+
+describe('start', () => {
+  test('Android runs the four start loads once, right away', async () => {
+    storage.entries.set('token', 'tk');
+    const { props } = await mount();
+    expect(props.getHomeInfo).toHaveBeenCalledTimes(1);
+    expect(props.setConfig).toHaveBeenCalledWith({ CUSTOMER_SERVICE_PHONE: '1' });
+    expect(api.getAllTagCategoryList).toHaveBeenCalledTimes(1);
+    expect(pageCalls()).toEqual([{ pageNo: 1, pageSize: 10, title: '' }]);
+    expect(props.updateUserDetail).toHaveBeenCalledWith({ id: 9, username: '13800000000' });
+    expect(props.FatherRef).toHaveBeenCalledWith(expect.objectContaining({ onPullDownRefresh: expect.any(Function) }));
+    // The tag bar: first tag, then the top-level tags only.
+    expect(screen.getByText('为您推荐')).toBeTruthy();
+    expect(screen.getByText('风景')).toBeTruthy();
+    expect(screen.queryByText('山川')).toBeNull();
+    expect(screen.getByText('帖子1')).toBeTruthy();
+  });
+
+  test('without a stored token the user detail is not asked for', async () => {
+    await mount();
+    expect(api.getUserDetail).not.toHaveBeenCalled();
+  });
+
+  test('iOS waits for the first connected report and runs the loads only then, once', async () => {
+    flags.IS_IOS = true;
+    const { props, store } = await mount();
+    expect(props.getHomeInfo).not.toHaveBeenCalled();
+    const offline = { type: 'none', isConnected: false };
+    act(() => mockNet.listeners[0](offline));
+    await flush();
+    expect(store.getState().app.type).toEqual(offline);
+    expect(api.getAllTagCategoryList).not.toHaveBeenCalled();
+    act(() => mockNet.listeners[0]({ type: 'wifi', isConnected: true }));
+    await flush();
+    act(() => mockNet.listeners[0]({ type: 'cellular', isConnected: true }));
+    await flush();
+    expect(store.getState().app.type).toEqual({ type: 'cellular', isConnected: true });
+    expect(props.getHomeInfo).toHaveBeenCalledTimes(1);
+    expect(api.getAllTagCategoryList).toHaveBeenCalledTimes(1);
+    expect(api.getBlogPage).toHaveBeenCalledTimes(1);
+  });
+
+  test.each`
+    stored   | message  | title
+    ${false} | ${false} | ${'全部'}
+    ${true}  | ${true}  | ${'为您推荐'}
+  `('a stored switch $stored sets user.message and the first tag reads $title', async ({ stored, message, title }) => {
+    storage.entries.set('message', stored);
+    const { store, rerender } = await mount();
+    expect(store.getState().user.message).toBe(message);
+    rerender({ user: { ...makeProps().user, message } });
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('feed-tag-0').props.style).width).toBe(message ? 90 : 60);
+  });
+
+  test('unmounting on iOS ends the network subscription', async () => {
+    flags.IS_IOS = true;
+    const { view } = await mount();
+    view.unmount();
+    expect(mockNet.unsubscribe).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('random paging', () => {
+  test('total 95: nine random pages with the tag ids, then the counter without them, also after a pull-down', async () => {
+    api.getBlogPage.mockImplementation(async () => ({ data: [post(Math.random() * 1000)], total: 95 }));
+    const blog = { ...blogInitial, blogTotal: 95, tagIds: [7, 8] };
+    const { props } = await mount({ blog });
+    for (let i = 0; i < 9; i += 1) {
+      act(() => list().onEndReached());
+      await flush();
+    }
+    const calls = pageCalls();
+    expect(calls).toHaveLength(10);
+    const randomCalls = calls.slice(0, 9);
+    expect(randomCalls.every((c: any) => c.firstTagIds?.join() === '7,8')).toBe(true);
+    expect(randomCalls.map((c: any) => c.pageNo).sort((a: number, b: number) => a - b)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    expect(calls[9]).toEqual({ pageNo: 10, pageSize: 10, title: '' });
+
+    // The drawn pages outlive a pull-down: it pages in order from 1.
+    act(() => (props.FatherRef as jest.Mock).mock.calls[0][0].onPullDownRefresh());
+    await flush();
+    expect(pageCalls()[10]).toEqual({ pageNo: 1, pageSize: 10, title: '' });
+  });
+
+  test('a tag other than the first sends its id and pages in order', async () => {
+    const blog = { ...blogInitial, blogTotal: 95, tagIds: [7] };
+    api.getBlogPage.mockResolvedValue({ data: [post(1)], total: 30 });
+    await mount({ blog });
+    fireEvent.press(screen.getByTestId('feed-tag-2'));
+    await flush();
+    act(() => list().onEndReached());
+    await flush();
+    expect(pageCalls().slice(1)).toEqual([
+      { pageNo: 1, pageSize: 10, title: '', firstTagId: 2 },
+      { pageNo: 2, pageSize: 10, title: '', firstTagId: 2 },
+    ]);
+  });
+
+  test('the end of the list loads nothing more once the total is reached', async () => {
+    await mount();
+    act(() => list().onEndReached());
+    await flush();
+    expect(api.getBlogPage).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('没有更多了')).toBeTruthy();
+  });
+});
+
+describe('replies and failures', () => {
+  test('a reply of the tag before a change is dropped and the new tag then loads', async () => {
+    const first = deferred<any>();
+    api.getBlogPage.mockReturnValueOnce(first.promise);
+    await mount();
+    fireEvent.press(screen.getByTestId('feed-tag-1'));
+    await flush();
+    expect(api.getBlogPage).toHaveBeenCalledTimes(1);
+    api.getBlogPage.mockResolvedValueOnce({ data: [post(5, { title: '风景帖' })], total: 1 });
+    first.resolve({ data: [post(1, { title: '旧列表的帖子' })], total: 1 });
+    await flush();
+    expect(screen.queryByText('旧列表的帖子')).toBeNull();
+    expect(pageCalls()[1]).toEqual({ pageNo: 1, pageSize: 10, title: '', firstTagId: 1 });
+    expect(screen.getByText('风景帖')).toBeTruthy();
+    expect(list().refreshing).toBe(false);
+  });
+
+  test('a failed page clears the loading flag and keeps the list and counter', async () => {
+    api.getBlogPage.mockResolvedValueOnce({ data: [post(1)], total: 30 });
+    await mount();
+    api.getBlogPage.mockRejectedValueOnce(new Error('Network Error'));
+    act(() => list().onEndReached());
+    await flush();
+    expect(screen.UNSAFE_getByType(FlatList).props.ListFooterComponent.props.loading).toBe(false);
+    expect(screen.getByText('帖子1')).toBeTruthy();
+    api.getBlogPage.mockResolvedValueOnce({ data: [post(2)], total: 30 });
+    act(() => list().onEndReached());
+    await flush();
+    expect(pageCalls().map((c: any) => c.pageNo)).toEqual([1, 2, 2]);
+    expect(screen.getByText('帖子2')).toBeTruthy();
+  });
+
+  test('a failed tag request loads no page', async () => {
+    api.getAllTagCategoryList.mockRejectedValueOnce(new Error('x'));
+    await mount();
+    expect(api.getBlogPage).not.toHaveBeenCalled();
+    expect(screen.UNSAFE_getByType(FlatList).props.ListFooterComponent.props.loading).toBe(false);
+  });
+});
+
+describe('cards', () => {
+  test('cards are half the window less 4 wide, videos carry the play badge', async () => {
+    api.getBlogPage.mockResolvedValue({
+      data: [post(1, { feature: '{"height":50}' }), post(2, { type: 1, feature: '{"duration":9}' })],
+      total: 2,
+    });
+    await mount();
+    const width = 750 / 2 - 4;
+    expect(StyleSheet.flatten(screen.getByTestId('post-card-1').props.style).width).toBe(width);
+    expect(screen.getAllByTestId('play-badge')).toHaveLength(1);
+  });
+
+  test('posts of a black-listed author disappear without a reload', async () => {
+    const { rerender } = await mount();
+    rerender({ blog: { ...blogInitial, blackList: [{ userId: 20 }] } });
+    expect(screen.queryByText('帖子2')).toBeNull();
+    expect(screen.getByText('帖子1')).toBeTruthy();
+    expect(api.getBlogPage).toHaveBeenCalledTimes(1);
+  });
+
+  test('a like given elsewhere shows with the count moved by one', async () => {
+    const { rerender } = await mount();
+    rerender({ blog: { ...blogInitial, blogGoodMap: { '1': true } } });
+    expect(screen.getAllByText('3')).toHaveLength(1);
+  });
+
+  test('the like control toggles once per press, toasts and reports the new state', async () => {
+    const { props } = await mount();
+    const pending = deferred<any>();
+    api.editBlogGoods.mockReturnValueOnce(pending.promise);
+    fireEvent.press(screen.getByTestId('post-like-1'));
+    fireEvent.press(screen.getByTestId('post-like-1'));
+    expect(api.editBlogGoods).toHaveBeenCalledTimes(1);
+    expect(api.editBlogGoods).toHaveBeenCalledWith({ id: 1 });
+    pending.resolve(null);
+    await flush();
+    expect(showToast).toHaveBeenCalledWith({ title: '点赞成功', icon: 'success' });
+    expect(props.updateMap).toHaveBeenCalledWith({ '1': true });
+    expect(screen.getByText('3')).toBeTruthy();
+  });
+
+  test('press, long press and author open the post, the share sheet and the profile', async () => {
+    const { props } = await mount();
+    fireEvent.press(screen.getByTestId('post-card-1'));
+    expect(props.goToDetail).toHaveBeenCalledWith(expect.objectContaining({ id: 1 }), { searchText: '' });
+    fireEvent(screen.getByTestId('post-card-2'), 'longPress');
+    expect(props.share).toHaveBeenCalledWith(expect.objectContaining({ id: 2 }));
+    fireEvent.press(screen.getByTestId('post-author-1'));
+    expect(props.navigation.navigate).toHaveBeenCalledWith('HomePageShow', { userId: 10, type: 1 });
+  });
+});
+
+test('the tag menu selects a tag, reloads and closes', async () => {
+  jest.useFakeTimers();
+  try {
+    await mount();
+    fireEvent.press(screen.getByTestId('feed-tag-menu'));
+    expect(screen.getByText('全部标签')).toBeTruthy();
+    api.getBlogPage.mockResolvedValueOnce({ data: [post(8, { title: '人像帖' })], total: 1 });
+    fireEvent.press(screen.getByTestId('feed-menu-tag-2'));
+    await flush();
+    act(() => jest.advanceTimersByTime(400));
+    expect(screen.queryByText('全部标签')).toBeNull();
+    expect(pageCalls()[1]).toEqual({ pageNo: 1, pageSize: 10, title: '', firstTagId: 2 });
+    expect(screen.getByText('人像帖')).toBeTruthy();
+  } finally {
+    jest.useRealTimers();
+  }
+});
