@@ -4,6 +4,9 @@ import fs from 'node:fs';
 
 import { chromium } from 'playwright-core';
 
+/** Stored consent to the user agreement, so the first-run dialog does not cover the screen. */
+export const agreed = Object.freeze({ 'qlv:agreement': '{"data":1,"expires":null}' });
+
 export const ORIGIN = process.env.E2E_ORIGIN ?? 'http://127.0.0.1:18765';
 
 export function chromiumPath() {

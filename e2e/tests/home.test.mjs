@@ -12,7 +12,6 @@ after(async () => {
 });
 
 // The first-run question answered earlier, so it does not cover the screen.
-const agreed = { 'qlv:agreement': '{"data":1,"expires":null}' };
 
 test('a first start asks for the agreement and "同意" stores the consent', async () => {
   const { page, context, errors } = await openPage(browser);

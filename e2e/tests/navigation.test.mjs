@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launch, openPage } from '../lib.mjs';
+import { agreed, launch, openPage } from '../lib.mjs';
 
 let browser;
 before(async () => {
@@ -14,7 +14,7 @@ after(async () => {
 const selectedTab = (page) => page.locator('[role="tab"][aria-selected="true"]').innerText();
 
 test('opens on 首页 and the four label tabs switch pages', async () => {
-  const { page, errors } = await openPage(browser);
+  const { page, errors } = await openPage(browser, '/', { storage: agreed });
   const tabs = page.locator('[role="tab"]');
   await tabs.first().waitFor({ timeout: 20000 });
   assert.deepEqual(await tabs.allInnerTexts(), ['首页', '云笺', '消息', '我的']);
@@ -35,14 +35,14 @@ test('opens on 首页 and the four label tabs switch pages', async () => {
 });
 
 test('a deep link in the page address opens its route with the parsed parameters', async () => {
-  const { page } = await openPage(browser, '/?type=video&id=12');
+  const { page } = await openPage(browser, '/?type=video&id=12', { storage: agreed });
   await page.getByTestId('placeholder-screen').waitFor({ timeout: 20000 });
   assert.match(await page.getByTestId('placeholder-screen').innerText(), /BrowseVideoDetail/);
   assert.deepEqual(JSON.parse(await page.getByTestId('placeholder-params').innerText()), { id: '12' });
 });
 
 test('a link without the key its type needs opens nothing', async () => {
-  const { page } = await openPage(browser, '/?type=video');
+  const { page } = await openPage(browser, '/?type=video', { storage: agreed });
   await page.locator('[role="tab"]').first().waitFor({ timeout: 20000 });
   await page.waitForTimeout(1500); // the launch link is read 1 s after mount
   assert.equal(await page.getByTestId('placeholder-screen').count(), 0);

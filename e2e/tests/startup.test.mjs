@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launch, openPage } from '../lib.mjs';
+import { agreed, launch, openPage } from '../lib.mjs';
 
 let browser;
 before(async () => {
@@ -19,7 +19,7 @@ test('the app draws its first screen inside the providers', async () => {
 });
 
 test('a toast shown through showToast appears and goes', async () => {
-  const { page } = await openPage(browser);
+  const { page } = await openPage(browser, '/', { storage: agreed });
   await page.getByText('首页', { exact: true }).first().waitFor({ timeout: 20000 });
   await page.waitForFunction(() => Boolean(window.__qlvE2E));
   await page.evaluate(() => window.__qlvE2E.showToast({ title: '已保存', duration: 1 }));

@@ -1,5 +1,6 @@
 import React, { useEffect } from 'react';
-import { StatusBar } from 'react-native';
+import { StatusBar, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -17,14 +18,19 @@ applyTextDefaults();
 export default function AppRoot() {
   useEffect(() => runAfterMount(), []);
 
+  // The gesture root is the toolkit's own requirement for the stack's swipe-back and the sortable grids.
   return (
-    <Provider store={store}>
-      <UiKitProvider>
-        <SafeAreaProvider>
-          <StatusBar backgroundColor="#ffffff" barStyle="dark-content" animated />
-          <AppNavigator />
-        </SafeAreaProvider>
-      </UiKitProvider>
-    </Provider>
+    <GestureHandlerRootView style={styles.root}>
+      <Provider store={store}>
+        <UiKitProvider>
+          <SafeAreaProvider>
+            <StatusBar backgroundColor="#ffffff" barStyle="dark-content" animated />
+            <AppNavigator />
+          </SafeAreaProvider>
+        </UiKitProvider>
+      </Provider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

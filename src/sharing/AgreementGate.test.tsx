@@ -35,11 +35,9 @@ jest.mock('@/platform/netInfo', () => ({
   },
 }));
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 const { storage } = require('@/utils/storage');
 const { api } = require('@/api');
 const { netInfo } = require('@/platform/netInfo');
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 async function mountGate() {
   const store = createStore(rootReducer);

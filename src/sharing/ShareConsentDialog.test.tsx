@@ -20,11 +20,9 @@ jest.mock('@/utils/storage', () => {
 jest.mock('@/app/push', () => ({ initJPush: jest.fn() }));
 jest.mock('@/platform/socialSdk', () => ({ socialSdk: { init: jest.fn(), setup: jest.fn(), isWXAppInstalled: jest.fn() } }));
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 const { storage } = require('@/utils/storage');
 const { initJPush } = require('@/app/push');
 const { socialSdk } = require('@/platform/socialSdk');
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 async function mount() {
   const close = jest.fn();

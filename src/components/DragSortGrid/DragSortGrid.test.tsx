@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import Sortable from 'react-native-sortables';
@@ -80,9 +80,11 @@ test('a drag reports every item once in the new order, between drag start and en
   expect(grid.props.columns).toBe(3);
   grid.props.onDragStart({});
   const reordered = [3, 0, 1, 2, 4].map((i) => grid.props.data[i]);
-  grid.props.onDragEnd({ data: reordered, fromIndex: 3, toIndex: 0 });
+  act(() => grid.props.onDragEnd({ data: reordered, fromIndex: 3, toIndex: 0 }));
   expect(onChange).toHaveBeenCalledWith(['d', 'a', 'b', 'c', 'e']);
   expect(calls).toEqual(['start', 'end', 'change:dabce']);
+  // The grid is built again after the drop, so it takes the order the screen passes back.
+  expect(screen.UNSAFE_getByType(Sortable.Grid)).not.toBe(grid);
 });
 
 test('a tap on a cell reports the whole list, the item and its index', () => {

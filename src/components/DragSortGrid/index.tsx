@@ -1,5 +1,6 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Sortable, { type SortableGridRenderItem } from 'react-native-sortables';
 
 import { extraCellPlace, extraPlaces } from './cells';
@@ -41,6 +42,9 @@ export function DragSortGrid<T>({
   renderMore,
 }: DragSortGridProps<T>) {
   const keyed: Keyed<T>[] = data.map((item, position) => ({ item, position }));
+  // Cells are keyed by position, so after a drop the grid is built again from the order the screen
+  // passes back; otherwise it would keep its own idea of where each position key stands.
+  const [generation, setGeneration] = useState(0);
   const places = extraPlaces(data.length, showSlot, showMore);
   const columns = Math.max(1, col);
   const lastPlace = Math.max(data.length - 1, places.slot ?? -1, places.more ?? -1);
@@ -73,9 +77,11 @@ export function DragSortGrid<T>({
   };
 
   return (
-    <View style={{ width: parentWidth, minHeight: rows * childrenHeight }} testID="drag-sort-grid">
+    // Its own gesture root, so the grid drags wherever a screen places it (a nested root is harmless).
+    <GestureHandlerRootView style={{ width: parentWidth, minHeight: rows * childrenHeight }} testID="drag-sort-grid">
       <View style={{ width: columns * childrenWidth }}>
         <Sortable.Grid
+          key={generation}
           data={keyed}
           columns={columns}
           // Items are keyed by their position, as the editors expect from the grid.
@@ -87,13 +93,14 @@ export function DragSortGrid<T>({
           onDragStart={() => onDragStart?.()}
           onDragEnd={({ data: ordered }) => {
             onDragEnd?.();
+            setGeneration((g) => g + 1);
             onChange?.(ordered.map((k) => k.item));
           }}
         />
       </View>
       {extra(places.slot, renderSlot?.(), 'x', 'drag-sort-slot')}
       {extra(places.more, renderMore?.(), 'both', 'drag-sort-more')}
-    </View>
+    </GestureHandlerRootView>
   );
 }
 

@@ -5,7 +5,7 @@ const sq = { width: 100, height: 100 }; // 188 high at the column width
 const tall = { width: 100, height: 1000 }; // 1880, capped to 600
 const half = { width: 200, height: 100 }; // 94
 
-function columns(items: object[]) {
+function columns(items: { width: number; height: number }[]) {
   const p = handleList(items.map((s, i) => ({ id: i, ...s })), 400);
   const sides = items.map((_, i) => (p.leftList.some((t) => t.item.id === i) ? 'L' : 'R')).join('');
   return { sides, p };

@@ -6,7 +6,6 @@ export interface WaterFallItem {
   mainImage?: string;
   image?: string;
   isCollection?: boolean;
-  [field: string]: unknown;
 }
 
 export interface PlacedTile<T> {

@@ -26,14 +26,12 @@ jest.mock('@/utils/tokenFile', () => ({ saveTokenToLocal: jest.fn(async () => ''
 jest.mock('@/app/navigation/navigationService', () => ({ navigationService: { navigate: jest.fn() } }));
 jest.mock('@/platform/push', () => ({ push: { getRegistrationID: jest.fn() } }));
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 const { api } = require('@/api');
 const Toast = require('@ant-design/react-native/lib/toast').default;
 const { showToast } = require('@/utils/modal');
 const { storage } = require('@/utils/storage');
 const { navigationService } = require('@/app/navigation/navigationService');
 const { push } = require('@/platform/push');
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 const AGREEMENT_TOAST = '请阅读并同意《用户协议》及《隐私政策》';
 

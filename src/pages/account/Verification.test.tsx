@@ -28,7 +28,6 @@ jest.mock('@/utils/tokenFile', () => ({ saveTokenToLocal: jest.fn(async () => tr
 jest.mock('@/app/navigation/navigationService', () => ({ navigationService: { navigate: jest.fn() } }));
 jest.mock('@/platform/push', () => ({ push: { getRegistrationID: jest.fn() } }));
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 const { api } = require('@/api');
 const Toast = require('@ant-design/react-native/lib/toast').default;
 const { showToast, showLoading, hideLoading } = require('@/utils/modal');
@@ -36,7 +35,6 @@ const { storage } = require('@/utils/storage');
 const { saveTokenToLocal } = require('@/utils/tokenFile');
 const { navigationService } = require('@/app/navigation/navigationService');
 const { push } = require('@/platform/push');
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 const PHONE = '13912345678';
 
@@ -64,15 +62,35 @@ const typeCode = (text: string) =>
   fireEvent(screen.getByPlaceholderText('输入验证码'), 'change', { nativeEvent: { text } });
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
+// Repeating timers still running (the kit's own one-shot timers are not counted).
+const liveIntervals = new Set<unknown>();
+function trackIntervals() {
+  liveIntervals.clear();
+  const set = global.setInterval;
+  const clear = global.clearInterval;
+  jest.spyOn(global, 'setInterval').mockImplementation(((fn: () => void, ms?: number) => {
+    const id = set(fn, ms);
+    liveIntervals.add(id);
+    return id;
+  }) as typeof setInterval);
+  jest.spyOn(global, 'clearInterval').mockImplementation(((id?: Parameters<typeof clearInterval>[0]) => {
+    liveIntervals.delete(id);
+    clear(id);
+  }) as typeof clearInterval);
+}
+const intervalCount = () => liveIntervals.size;
+
 beforeEach(() => {
   jest.clearAllMocks();
   jest.useFakeTimers();
+  trackIntervals();
   storage.entries.clear();
   api.sendVerificationSmsCode.mockResolvedValue(null);
   api.getUserDetail.mockResolvedValue({ id: 3 });
   api.getUserInfo.mockResolvedValue({ id: 4 });
 });
 afterEach(() => {
+  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
@@ -116,13 +134,13 @@ describe('the countdown', () => {
     expect(api.sendVerificationSmsCode).toHaveBeenCalledTimes(1);
     advance(1000);
     expect(linkText()).toBe('获取验证码');
-    expect(jest.getTimerCount()).toBe(0);
+    expect(intervalCount()).toBe(0);
 
     fireEvent.press(link());
     expect(api.sendVerificationSmsCode).toHaveBeenCalledTimes(2);
     await flush();
     expect(linkText()).toBe('30秒后重新获取验证码');
-    expect(jest.getTimerCount()).toBe(1);
+    expect(intervalCount()).toBe(1);
   });
 
   test('a press while the first send is in flight sends nothing more', async () => {
@@ -133,7 +151,7 @@ describe('the countdown', () => {
     fireEvent.press(link());
     expect(api.sendVerificationSmsCode).toHaveBeenCalledTimes(1);
     await act(async () => answer());
-    expect(jest.getTimerCount()).toBe(1);
+    expect(intervalCount()).toBe(1);
   });
 
   test('a rejected send starts no countdown, and a press tries again', async () => {
@@ -142,7 +160,7 @@ describe('the countdown', () => {
     await flush();
     expect(linkText()).toBe('获取验证码');
     expect(Toast.success).not.toHaveBeenCalled();
-    expect(jest.getTimerCount()).toBe(0);
+    expect(intervalCount()).toBe(0);
     fireEvent.press(link());
     await flush();
     expect(api.sendVerificationSmsCode).toHaveBeenCalledTimes(2);
@@ -152,16 +170,16 @@ describe('the countdown', () => {
   test('leaving the screen stops the timer, and a late answer starts none', async () => {
     const first = mount();
     await flush();
-    expect(jest.getTimerCount()).toBe(1);
+    expect(intervalCount()).toBe(1);
     first.view.unmount();
-    expect(jest.getTimerCount()).toBe(0);
+    expect(intervalCount()).toBe(0);
 
     let answer: () => void = () => undefined;
     api.sendVerificationSmsCode.mockImplementation(() => new Promise<void>((r) => (answer = r)));
     const second = mount();
     second.view.unmount();
     await act(async () => answer());
-    expect(jest.getTimerCount()).toBe(0);
+    expect(intervalCount()).toBe(0);
     expect(Toast.success).toHaveBeenCalledTimes(1);
   });
 });

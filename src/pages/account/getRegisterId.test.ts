@@ -6,10 +6,8 @@ jest.mock('@/utils/storage', () => {
 });
 jest.mock('@/platform/push', () => ({ push: { getRegistrationID: jest.fn() } }));
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 const { storage } = require('@/utils/storage');
 const { push } = require('@/platform/push');
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -9,13 +9,11 @@ jest.mock('@/utils/storage', () => {
 jest.mock('@/utils/tokenFile', () => ({ saveTokenToLocal: jest.fn() }));
 jest.mock('@/app/navigation/navigationService', () => ({ navigationService: { navigate: jest.fn() } }));
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 const { api } = require('@/api');
 const Toast = require('@ant-design/react-native/lib/toast').default;
 const { storage } = require('@/utils/storage');
 const { saveTokenToLocal } = require('@/utils/tokenFile');
 const { navigationService } = require('@/app/navigation/navigationService');
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 function setUp() {
   const log: string[] = [];

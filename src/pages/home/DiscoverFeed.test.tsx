@@ -46,11 +46,9 @@ jest.mock('@/platform/netInfo', () => ({
   },
 }));
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 const { storage } = require('@/utils/storage');
 const { api } = require('@/api');
 const { showToast } = require('@/utils/modal');
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 const TAGS = [
   { id: 1, title: '风景' },

@@ -9,7 +9,7 @@ const Item = SkeletonPlaceholder.Item;
 export function HomeSkeleton() {
   const { width: W } = useWindowDimensions();
   const galleryRow = (row: number) => (
-    <Item key={row} flexDirection="row" justifyContent="space-between" marginHorizontal={14}>
+    <Item key={`gallery-${row}`} flexDirection="row" justifyContent="space-between" marginHorizontal={14}>
       {[0, 1, 2, 3, 4].map((i) => (
         <Item key={i} margin={7} alignItems="center">
           <Item width={W / 5 - 25} height={50} borderRadius={25} />
@@ -19,7 +19,7 @@ export function HomeSkeleton() {
     </Item>
   );
   const blockRow = (row: number) => (
-    <Item key={row} flexDirection="row" marginTop={row ? 14 : 0}>
+    <Item key={`blocks-${row}`} flexDirection="row" marginTop={row ? 14 : 0}>
       {[0, 1].map((i) => (
         <Item key={i} width={0.5 * W - 21} height={100} borderRadius={10} marginLeft={14} />
       ))}

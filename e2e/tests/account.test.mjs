@@ -1,0 +1,133 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { apiLog, launch, openPage } from '../lib.mjs';
+import { KNOWN_PASSWORD, KNOWN_PHONE, NEW_PHONE, SMS_CODE } from '../server/routes/account.mjs';
+
+let browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+// The first-run question answered earlier, so it does not cover the screen.
+
+/** Toasts come and go quickly ("登录成功" stays 0.2 s): remember every text that appeared. */
+async function recordTexts(page) {
+  await page.evaluate(() => {
+    window.__seen = [];
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) {
+          const text = node.textContent;
+          if (text) window.__seen.push(text);
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: false });
+  });
+}
+
+async function waitSeen(page, text, timeout = 5000) {
+  await page.waitForFunction((t) => window.__seen.some((s) => s.includes(t)), text, { timeout });
+}
+
+/** Logged out, the publish button sends the user to the login screen. */
+async function openLogin(page) {
+  await page.getByTestId('tab-put').waitFor({ timeout: 20000 });
+  await recordTexts(page);
+  await page.getByTestId('tab-put').click();
+  await page.getByText('HI,欢迎登录！').waitFor({ timeout: 10000 });
+}
+
+async function backOnTabs(page) {
+  await page.getByText('HI,欢迎登录！').waitFor({ state: 'detached', timeout: 5000 });
+  await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 5000 });
+}
+
+const storedToken = (page) => page.evaluate(() => window.localStorage.getItem('qlv-secure:qlv.token'));
+
+test('an unticked agreement and then a wrong number give their toasts', async () => {
+  const { page, context, errors } = await openPage(browser, '/', { storage: agreed });
+  await openLogin(page);
+  await page.getByPlaceholder('请输入手机号').fill('1380013');
+  await page.getByText('短信验证码登录', { exact: true }).click();
+  await waitSeen(page, '请阅读并同意《用户协议》及《隐私政策》');
+
+  await page.getByTestId('check-circle').click();
+  await page.getByText('短信验证码登录', { exact: true }).click();
+  await waitSeen(page, '手机号错误');
+  assert.equal((await apiLog()).filter((e) => e.path.startsWith('/api/auth/')).length, 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('login by password with the fixture account shows "登录成功" and returns to the tabs', async () => {
+  const { page, context, errors } = await openPage(browser, '/', { storage: agreed });
+  await openLogin(page);
+  await page.getByPlaceholder('请输入手机号').fill(KNOWN_PHONE);
+  await page.getByText('密码登录', { exact: true }).click();
+  await page.getByPlaceholder('请输入密码').fill(KNOWN_PASSWORD);
+  await page.getByTestId('check-circle').click();
+  await page.getByText('账号密码登录', { exact: true }).click();
+  await waitSeen(page, '登录成功');
+  await backOnTabs(page);
+
+  const log = await apiLog();
+  const loginCall = log.find((e) => e.path === '/api/auth/loginByPassword');
+  // No push consent: the empty registration id is left out of the request.
+  assert.deepEqual(loginCall.body, { username: KNOWN_PHONE, password: KNOWN_PASSWORD });
+  const detailCall = log.find((e) => e.path === '/api/user/getUserDetail');
+  assert.equal(detailCall.auth, `Bearer standin-token-${KNOWN_PHONE}`);
+  assert.ok(log.some((e) => e.path === '/api/user/getUserInfo'));
+  assert.match(await storedToken(page), new RegExp(`standin-token-${KNOWN_PHONE}`));
+
+  // Signed in now, the publish button no longer asks for a login.
+  await page.getByTestId('tab-put').click();
+  await page.waitForTimeout(500);
+  assert.equal(await page.getByText('HI,欢迎登录！').count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+for (const road of [
+  { name: 'a known number logs in', phone: KNOWN_PHONE, button: '登录', type: 'DEFAULT', endpoint: '/api/auth/login' },
+  { name: 'a new number registers', phone: NEW_PHONE, button: '注册', type: 'REGISTER', endpoint: '/api/auth/appRegister' },
+]) {
+  test(`SMS code through Verification: ${road.name}`, async () => {
+    const { page, context, errors } = await openPage(browser, '/', { storage: agreed });
+    await openLogin(page);
+    await page.getByPlaceholder('请输入手机号').fill(road.phone);
+    await page.getByTestId('check-circle').click();
+    await page.getByText('短信验证码登录', { exact: true }).click();
+
+    await page.getByText(`验证码已发送至+86 ${road.phone}`).waitFor({ timeout: 10000 });
+    await waitSeen(page, '验证码发送成功');
+    await page.getByText(/^\d+秒后重新获取验证码$/).waitFor({ timeout: 5000 });
+    // The link refuses presses while it counts down.
+    await page.getByText(/^\d+秒后重新获取验证码$/).click();
+    await page.getByPlaceholder('输入验证码').fill(SMS_CODE);
+    await page.getByRole('button', { name: road.button, exact: true }).click();
+    await waitSeen(page, '登录成功');
+    await backOnTabs(page);
+
+    const log = await apiLog();
+    const sends = log.filter((e) => e.path === '/api/auth/sendVerificationSmsCode');
+    assert.equal(sends.length, 1);
+    assert.deepEqual(sends[0].body, { phone: road.phone, type: road.type });
+    const signIn = log.find((e) => e.path === road.endpoint);
+    assert.equal(signIn.body.username, road.phone);
+    assert.equal(signIn.body.code, SMS_CODE);
+    assert.equal('registerId' in signIn.body, false);
+    if (road.type === 'REGISTER') {
+      assert.equal(signIn.body.nickname, `用户${road.phone.slice(-4)}`);
+      assert.equal(signIn.body.inviteCode, null);
+      assert.equal(signIn.body.gender, 0);
+      assert.match(signIn.body.avatar, /\/resource\/default-avatar\.jpeg$/);
+    }
+    assert.match(await storedToken(page), new RegExp(`standin-token-${road.phone}`));
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}

@@ -1,0 +1,224 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { colors } from '@/utils/colors';
+
+import { initialState as blogInitial } from '@/store/reducers/blog';
+
+import { BrowseScreen, type BrowseProps } from './Browse';
+import { fakeInner, flush, layoutTabs, withStore } from './testing';
+
+jest.mock('@/utils/storage', () => {
+  const { createFakeStorage } = jest.requireActual('@/api/testing/fakes');
+  return { storage: createFakeStorage() };
+});
+jest.mock('@/api', () => ({
+  api: {
+    getTagCategoryWeight: jest.fn(),
+    getAnchorHome: jest.fn(),
+    getUserDetail: jest.fn(),
+    getHomeInfo: jest.fn(),
+  },
+}));
+jest.mock('@/utils/miniNavigate', () => ({ miniNavigate: jest.fn() }));
+jest.mock('@/sharing/AgreementGate', () => ({ AgreementGate: () => null }));
+
+// The inner pages stand in as pages that record their properties and register a handle.
+jest.mock('./DiscoverFeed', () => ({ DiscoverFeed: (p: any) => require('./testing').fakePage(0, p) }));
+jest.mock('./FollowFeed', () => ({ FollowFeed: (p: any) => require('./testing').fakePage(1, p) }));
+jest.mock('./NearbyFeed', () => ({ NearbyFeed: (p: any) => require('./testing').fakePage(2, p) }));
+jest.mock('./CompetitionFeed', () => ({ CompetitionFeed: (p: any) => require('./testing').fakePage(3, p) }));
+jest.mock('./TaskMarketFeed', () => ({ TaskMarketFeed: (p: any) => require('./testing').fakePage(4, p) }));
+
+const { storage } = require('@/utils/storage');
+const { api } = require('@/api');
+const { miniNavigate } = require('@/utils/miniNavigate');
+
+type Listener = () => void;
+function fakeNavigation() {
+  const listeners: Record<string, Listener[]> = {};
+  return {
+    navigate: jest.fn(),
+    addListener: jest.fn((event: string, cb: Listener) => {
+      (listeners[event] ??= []).push(cb);
+      return () => {
+        listeners[event] = listeners[event].filter((l) => l !== cb);
+      };
+    }),
+    emit: (event: string) => act(() => (listeners[event] ?? []).forEach((l) => l())),
+    count: (event: string) => (listeners[event] ?? []).length,
+  };
+}
+
+function makeProps(over: Partial<BrowseProps> = {}) {
+  const navigation = fakeNavigation();
+  const props = {
+    navigation,
+    user: { detail: { coin: 0, chatToken: '', point: 0 }, anchorInfo: {}, message: true },
+    blog: { ...blogInitial },
+    updateUserDetail: jest.fn(),
+    updateUserAnchor: jest.fn(),
+    setConfig: jest.fn(),
+    updateMap: jest.fn(),
+    clearMap: jest.fn(),
+    updateTagIds: jest.fn(),
+    updateBlogVideoTotal: jest.fn(),
+    updateBlogTotal: jest.fn(),
+    ...over,
+  } as unknown as BrowseProps & { navigation: ReturnType<typeof fakeNavigation> };
+  return props;
+}
+
+async function mount(over: Partial<BrowseProps> = {}) {
+  const props = makeProps(over);
+  const view = render(withStore(<BrowseScreen {...props} />).node);
+  await flush();
+  await layoutTabs();
+  return { props, view };
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  storage.entries.clear();
+  fakeInner.reset();
+  api.getTagCategoryWeight.mockResolvedValue({ tagCategoryIds: [3, 4], videoCount: 5, pictureCount: 40 });
+  api.getAnchorHome.mockResolvedValue({ id: 77 });
+  api.getUserDetail.mockResolvedValue({ id: 9 });
+  api.getHomeInfo.mockResolvedValue({});
+});
+
+describe('start-up loads', () => {
+  test('tag weights are always loaded; without a token nothing of the account', async () => {
+    const { props } = await mount();
+    expect(props.updateTagIds).toHaveBeenCalledWith([3, 4]);
+    expect(props.updateBlogTotal).toHaveBeenCalledWith(45);
+    expect(api.getAnchorHome).not.toHaveBeenCalled();
+    expect(api.getUserDetail).not.toHaveBeenCalled();
+  });
+
+  test('missing tag ids become an empty list', async () => {
+    api.getTagCategoryWeight.mockResolvedValue({ videoCount: 1 });
+    const { props } = await mount();
+    expect(props.updateTagIds).toHaveBeenCalledWith([]);
+    expect(props.updateBlogTotal).toHaveBeenCalledWith(1);
+  });
+
+  test.each`
+    case                              | detailId     | anchorId     | cached       | anchorLoads | detailLoads | detailFrom
+    ${'token, nothing loaded'}        | ${undefined} | ${undefined} | ${undefined} | ${1}        | ${1}        | ${{ id: 9 }}
+    ${'token, cached detail'}         | ${undefined} | ${undefined} | ${{ id: 5 }} | ${1}        | ${0}        | ${{ id: 5 }}
+    ${'token, anchor already loaded'} | ${undefined} | ${77}        | ${undefined} | ${0}        | ${1}        | ${{ id: 9 }}
+    ${'detail already in the store'}  | ${3}         | ${undefined} | ${undefined} | ${0}        | ${0}        | ${undefined}
+  `('$case', async ({ detailId, anchorId, cached, anchorLoads, detailLoads, detailFrom }) => {
+    storage.entries.set('token', 'tk');
+    if (cached) storage.entries.set('userDetail', cached);
+    const { props } = await mount({
+      user: { detail: { coin: 0, chatToken: '', point: 0, id: detailId }, anchorInfo: { id: anchorId }, message: true } as never,
+    });
+    expect(api.getAnchorHome).toHaveBeenCalledTimes(anchorLoads);
+    if (anchorLoads) expect(props.updateUserAnchor).toHaveBeenCalledWith({ id: 77 });
+    expect(api.getUserDetail).toHaveBeenCalledTimes(detailLoads);
+    if (detailFrom) expect(props.updateUserDetail).toHaveBeenCalledWith(detailFrom);
+    else expect(props.updateUserDetail).not.toHaveBeenCalled();
+  });
+});
+
+describe('inner tabs', () => {
+  test('shows the five titles and starts on the discover feed with its properties', async () => {
+    await mount();
+    for (const t of ['发现', '关注', '附近', '赛事', '光社']) expect(screen.getByText(t)).toBeTruthy();
+    expect(screen.getByTestId('fake-page-0')).toBeTruthy();
+    expect(fakeInner.props[0]).toEqual(
+      expect.objectContaining({ getHomeInfo: expect.any(Function), goToDetail: expect.any(Function), share: expect.any(Function) }),
+    );
+  });
+
+  test('a title press sets the following feed playing only for 关注, and re-tapping reloads', async () => {
+    await mount();
+    // The first press creates the page; from then on it has a handle.
+    fireEvent.press(screen.getByTestId('home-inner-tab-1'));
+    await flush();
+    expect(fakeInner.handles[1].onPullDownRefresh).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('home-inner-tab-1'));
+    expect(fakeInner.handles[1].setPlay).toHaveBeenLastCalledWith(true);
+    expect(fakeInner.handles[1].onPullDownRefresh).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('home-inner-tab-3'));
+    await flush();
+    expect(fakeInner.handles[1].setPlay).toHaveBeenLastCalledWith(false);
+    fireEvent.press(screen.getByTestId('home-inner-tab-3'));
+    expect(fakeInner.handles[3].onPullDownRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  test('the bottom tab reloads the discover feed when shown, and only clears the blur flag after a blur', async () => {
+    const { props } = await mount();
+    fireEvent.press(screen.getByTestId('home-inner-tab-2'));
+    await flush();
+    expect(screen.getByTestId('fake-page-2')).toBeTruthy();
+    props.navigation.emit('tabPress');
+    await flush();
+    expect(fakeInner.handles[0].onPullDownRefresh).toHaveBeenCalledTimes(1);
+    expect(StyleSheet.flatten(screen.getByText('发现').props.style).color).toBe(colors.text);
+    props.navigation.emit('blur');
+    props.navigation.emit('tabPress');
+    expect(fakeInner.handles[0].onPullDownRefresh).toHaveBeenCalledTimes(1);
+    props.navigation.emit('tabPress');
+    expect(fakeInner.handles[0].onPullDownRefresh).toHaveBeenCalledTimes(2);
+  });
+
+  test('unmounting removes the three navigator subscriptions', async () => {
+    const { props, view } = await mount();
+    expect(props.navigation.count('tabPress') + props.navigation.count('focus') + props.navigation.count('blur')).toBe(3);
+    view.unmount();
+    expect(props.navigation.count('tabPress') + props.navigation.count('focus') + props.navigation.count('blur')).toBe(0);
+  });
+
+  test('posts open by type, competitions by id, the magnifier opens the search', async () => {
+    const { props } = await mount();
+    const { goToDetail } = fakeInner.props[0];
+    goToDetail({ id: 1, type: 0 });
+    goToDetail({ id: 2, type: 1, firstTagId: 3, secondTagId: 4 }, { searchText: '' });
+    goToDetail({ id: 3, type: 1, firstTagId: 3, secondTagId: 4 }, { searchText: '湖' });
+    goToDetail({ id: 4, type: 2 });
+    fireEvent.press(screen.getByTestId('home-inner-tab-3'));
+    await flush();
+    fakeInner.props[3].goToDetail({ id: 8 });
+    fireEvent.press(screen.getByTestId('home-search-icon'));
+    expect(props.navigation.navigate.mock.calls).toEqual([
+      ['BrowseDetail', { id: 1 }],
+      ['BrowseVideoDetail', { id: 2, firstTagId: 3, secondTagId: 4 }],
+      ['BrowseVideoDetail', { id: 3, firstTagId: 3, secondTagId: 4, title: '湖' }],
+      ['CompetitionDetail', { id: 8 }],
+      ['BrowseSearch'],
+    ]);
+  });
+});
+
+describe('advertisement', () => {
+  test.each`
+    ad                                                  | shows
+    ${undefined}                                        | ${false}
+    ${{ title: '无编号' }}                              | ${false}
+    ${{ id: 1, title: '新品上架', url: '{"path":"/x"}' }} | ${true}
+  `('advertisement $ad shows: $shows', async ({ ad, shows }) => {
+    api.getHomeInfo.mockResolvedValue({ advertisement: ad });
+    await mount();
+    act(() => fakeInner.props[0].getHomeInfo());
+    await flush();
+    expect(!!screen.queryByText('立即前往')).toBe(shows);
+    if (!shows) return;
+    fireEvent.press(screen.getByTestId('ad-box'));
+    expect(miniNavigate).toHaveBeenCalledWith('{"path":"/x"}');
+    expect(screen.queryByText('立即前往')).toBeNull();
+  });
+
+  test('an advertisement without a link only closes', async () => {
+    api.getHomeInfo.mockResolvedValue({ advertisement: { id: 2, title: '公告' } });
+    await mount();
+    act(() => fakeInner.props[0].getHomeInfo());
+    await flush();
+    fireEvent.press(screen.getByTestId('ad-box'));
+    expect(miniNavigate).not.toHaveBeenCalled();
+    expect(screen.queryByText('公告')).toBeNull();
+  });
+});

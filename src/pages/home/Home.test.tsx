@@ -1,0 +1,116 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Modal, StyleSheet } from 'react-native';
+
+import { initialState as blogInitial } from '@/store/reducers/blog';
+import { colors } from '@/utils/colors';
+
+import { HomeScreen, type HomeProps } from './Home';
+import { fakeInner, flush, layoutTabs, withStore } from './testing';
+
+jest.mock('@/utils/storage', () => {
+  const { createFakeStorage } = jest.requireActual('@/api/testing/fakes');
+  return { storage: createFakeStorage() };
+});
+jest.mock('@/api', () => ({ api: { getUserDetail: jest.fn(), getAnchorHome: jest.fn(), getTagCategoryWeight: jest.fn() } }));
+
+// The inner pages stand in as pages that record their properties and register a handle.
+jest.mock('./DiscoverPage', () => ({ DiscoverPage: (p: any) => require('./testing').fakePage(0, p) }));
+jest.mock('./FollowFeed', () => ({ FollowFeed: (p: any) => require('./testing').fakePage(1, p) }));
+jest.mock('./NearbyFeed', () => ({ NearbyFeed: (p: any) => require('./testing').fakePage(2, p) }));
+jest.mock('./CompetitionFeed', () => ({ CompetitionFeed: (p: any) => require('./testing').fakePage(3, p) }));
+jest.mock('./TaskMarketFeed', () => ({ TaskMarketFeed: (p: any) => require('./testing').fakePage(4, p) }));
+
+const { storage } = require('@/utils/storage');
+const { api } = require('@/api');
+
+function fakeNavigation() {
+  const listeners: Record<string, (() => void)[]> = {};
+  return {
+    navigate: jest.fn(),
+    addListener: jest.fn((event: string, cb: () => void) => {
+      (listeners[event] ??= []).push(cb);
+      return () => {
+        listeners[event] = listeners[event].filter((l) => l !== cb);
+      };
+    }),
+    emit: (event: string) => act(() => (listeners[event] ?? []).forEach((l) => l())),
+  };
+}
+
+async function mount(detailId?: number) {
+  const navigation = fakeNavigation();
+  const props = {
+    navigation,
+    friends: {},
+    user: { detail: { id: detailId, coin: 0, chatToken: '', point: 0 }, anchorInfo: {}, message: true },
+    app: { webConfig: {} },
+    blog: { ...blogInitial },
+    updateCategoryList: jest.fn(),
+    updateHotSearchList: jest.fn(),
+    updateUserDetail: jest.fn(),
+  } as unknown as HomeProps & { navigation: ReturnType<typeof fakeNavigation> };
+  render(withStore(<HomeScreen {...props} />).node);
+  await flush();
+  await layoutTabs();
+  return props;
+}
+
+const titleColor = (t: string) => StyleSheet.flatten(screen.getByText(t).props.style).color;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  storage.entries.clear();
+  fakeInner.reset();
+  api.getUserDetail.mockResolvedValue({ id: 9 });
+});
+
+test('with a user already loaded no request is made at all', async () => {
+  storage.entries.set('token', 't');
+  await mount(3);
+  expect(api.getUserDetail).not.toHaveBeenCalled();
+  expect(api.getAnchorHome).not.toHaveBeenCalled();
+  expect(api.getTagCategoryWeight).not.toHaveBeenCalled();
+});
+
+test('with a token and no user the detail is loaded, never the anchor record', async () => {
+  storage.entries.set('token', 't');
+  const props = await mount();
+  expect(props.updateUserDetail).toHaveBeenCalledWith({ id: 9 });
+  expect(api.getAnchorHome).not.toHaveBeenCalled();
+});
+
+test('"发现" is the Discover page, which gets no handle; re-tapping it reloads nothing', async () => {
+  await mount();
+  expect(screen.getByTestId('fake-page-0')).toBeTruthy();
+  expect(fakeInner.props[0].FatherRef).toBeUndefined();
+  expect(fakeInner.props[0].updateCategoryList).toEqual(expect.any(Function));
+  fireEvent.press(screen.getByTestId('home-inner-tab-0'));
+  expect(fakeInner.handles[0].onPullDownRefresh).not.toHaveBeenCalled();
+});
+
+test('re-tapping "关注" reloads it; the bottom tab returns to "发现" without reloading', async () => {
+  const props = await mount();
+  fireEvent.press(screen.getByTestId('home-inner-tab-1'));
+  await flush();
+  fireEvent.press(screen.getByTestId('home-inner-tab-1'));
+  expect(fakeInner.handles[1].onPullDownRefresh).toHaveBeenCalledTimes(1);
+  expect(fakeInner.props[1].share).toBeUndefined();
+  fireEvent.press(screen.getByTestId('home-inner-tab-2'));
+  await flush();
+  props.navigation.emit('tabPress');
+  await flush();
+  expect(titleColor('发现')).toBe(colors.text);
+  expect(titleColor('附近')).toBe(colors.textLight);
+  expect(fakeInner.handles[2].onPullDownRefresh).not.toHaveBeenCalled();
+});
+
+test('the drawer stays open on the back button and closes on the dimmed area', async () => {
+  await mount();
+  fireEvent.press(screen.getByTestId('home-drawer-icon'));
+  const drawer = () => screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible);
+  act(() => drawer()!.props.onRequestClose());
+  expect(drawer()).toBeDefined();
+  fireEvent.press(screen.getByTestId('drawer-mask'));
+  expect(drawer()).toBeUndefined();
+});
