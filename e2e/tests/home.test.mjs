@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { apiLog, launch, openPage } from '../lib.mjs';
+import { agreed, apiLog, launch, openPage } from '../lib.mjs';
 
 let browser;
 before(async () => {
@@ -10,8 +10,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-// The first-run question answered earlier, so it does not cover the screen.
 
 test('a first start asks for the agreement and "同意" stores the consent', async () => {
   const { page, context, errors } = await openPage(browser);

@@ -1,6 +1,5 @@
 import React, { useEffect } from 'react';
-import { StatusBar, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -9,6 +8,7 @@ import { store } from '@/store';
 
 import { runAfterMount } from './startup';
 import { applyTextDefaults } from './textDefaults';
+import GestureRoot from './GestureRoot';
 import UiKitProvider from './UiKitProvider';
 
 // Before the first draw: storage is published by its own module (imported through the store's
@@ -18,9 +18,8 @@ applyTextDefaults();
 export default function AppRoot() {
   useEffect(() => runAfterMount(), []);
 
-  // The gesture root is the toolkit's own requirement for the stack's swipe-back and the sortable grids.
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <Provider store={store}>
         <UiKitProvider>
           <SafeAreaProvider>
@@ -29,8 +28,6 @@ export default function AppRoot() {
           </SafeAreaProvider>
         </UiKitProvider>
       </Provider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -4,7 +4,7 @@ import { nativeNotice } from '@/platform/notice';
 import { store } from '@/store';
 import { updateNextPath } from '@/store/actions/app';
 import { dateUtil, SERVER_TIME_PATTERN } from '@/utils/date';
-import { AlbumTypeEnum } from '@/utils/enums';
+import { AlbumTypeEnum } from '@/utils/enums/albums';
 import { storage } from '@/utils/storage';
 import { readTokenToLocal } from '@/utils/tokenFile';
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Image } from 'expo-image';
+import { Modal, StyleSheet } from 'react-native';
 
 import { colors } from '@/utils/colors';
 
@@ -221,4 +222,28 @@ describe('advertisement', () => {
     expect(miniNavigate).not.toHaveBeenCalled();
     expect(screen.queryByText('公告')).toBeNull();
   });
+});
+
+test('the advertisement picture is 70 % of the width wide, its height by its ratio, at most 70 % of the height', async () => {
+  api.getHomeInfo.mockResolvedValue({ advertisement: { id: 1, title: '长图', mainImage: 'https://img/ad.png' } });
+  await mount();
+  act(() => fakeInner.props[0].getHomeInfo());
+  await flush();
+  const picture = () => screen.UNSAFE_getAllByType(Image).find((i) => JSON.stringify(i.props.source).includes('ad.png'))!;
+  expect(StyleSheet.flatten(picture().props.style)).toMatchObject({ width: 525, height: 0 });
+  act(() => picture().props.onLoad({ source: { width: 100, height: 50 } }));
+  expect(StyleSheet.flatten(picture().props.style).height).toBeCloseTo(262.5);
+  act(() => picture().props.onLoad({ source: { width: 100, height: 1000 } }));
+  expect(StyleSheet.flatten(picture().props.style).height).toBeCloseTo(1334 * 0.7);
+});
+
+test('the drawer closes on the back button and on the dimmed area', async () => {
+  await mount();
+  const drawer = () => screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible);
+  fireEvent.press(screen.getByTestId('home-drawer-icon'));
+  act(() => drawer()!.props.onRequestClose());
+  expect(drawer()).toBeUndefined();
+  fireEvent.press(screen.getByTestId('home-drawer-icon'));
+  fireEvent.press(screen.getByTestId('drawer-mask'));
+  expect(drawer()).toBeUndefined();
 });
