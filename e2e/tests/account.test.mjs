@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { apiLog, launch, openPage } from '../lib.mjs';
+import { agreed, apiLog, launch, openPage } from '../lib.mjs';
 import { KNOWN_PASSWORD, KNOWN_PHONE, NEW_PHONE, SMS_CODE } from '../server/routes/account.mjs';
 
 let browser;
