@@ -310,6 +310,21 @@ describe('error rule', () => {
       expect(mockAlerts.shown).toHaveLength(2);
     });
 
+    it.each`
+      name               | fail
+      ${'network alert'} | ${() => callRefused()}
+      ${'login alert'}   | ${() => settle(http.newHttpRequest(getEntry)())}
+    `('a $name that cannot be drawn does not leave the flag set, so the next failure still alerts', async ({ fail }) => {
+      server.answer(() => json(401, { code: '000010' }));
+      mockAlerts.showAlert.mockImplementationOnce(() => {
+        throw new Error('no portal host');
+      });
+      expect((await fail()).resolved).toBe(false);
+      expect(http.isAlertOpen()).toBe(false);
+      await fail();
+      expect(mockAlerts.shown).toHaveLength(1);
+    });
+
     it('while the network alert is open a lapsed login removes the token but shows no second alert', async () => {
       await callRefused();
       server.answer(() => json(401, { code: '000010' }));

@@ -113,33 +113,41 @@ function successRule(response: AxiosResponse): Promise<unknown> {
   return errorRule(businessFailure(response).failure);
 }
 
-function showNetworkAlert(): void {
+/** Sets the flag for a blocking alert; an alert that could not be drawn leaves it clear. */
+function openBlockingAlert(draw: (close: () => void) => void): void {
   alertOpen = true;
   const close = () => {
     alertOpen = false;
   };
-  showAlert('糟糕', '请检查网络连接', [{ text: '确定', onPress: close }], close);
+  try {
+    draw(close);
+  } catch (error) {
+    close();
+    throw error;
+  }
+}
+
+function showNetworkAlert(): void {
+  openBlockingAlert((close) => showAlert('糟糕', '请检查网络连接', [{ text: '确定', onPress: close }], close));
 }
 
 function showLoginAlert(): void {
-  alertOpen = true;
-  const close = () => {
-    alertOpen = false;
-  };
-  showAlert(
-    '温馨提示',
-    '请登录',
-    [
-      { text: '取消', onPress: close, style: 'cancel' },
-      {
-        text: '确定',
-        onPress: () => {
-          close();
-          openLogin();
+  openBlockingAlert((close) =>
+    showAlert(
+      '温馨提示',
+      '请登录',
+      [
+        { text: '取消', onPress: close, style: 'cancel' },
+        {
+          text: '确定',
+          onPress: () => {
+            close();
+            openLogin();
+          },
         },
-      },
-    ],
-    close,
+      ],
+      close,
+    ),
   );
 }
 

@@ -5,7 +5,9 @@ import { StatusBar, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
-import type { RootState } from '@/store';
+import { api } from '@/api';
+import { config } from '@/config';
+import { store, type RootState } from '@/store';
 
 import AppRoot from './AppRoot';
 import { runAfterMount } from './startup';
@@ -47,4 +49,13 @@ test('draws the navigator inside the store, kit and safe-area providers, under a
   expect(mockStop).not.toHaveBeenCalled();
   unmount();
   expect(mockStop).toHaveBeenCalledTimes(1);
+});
+
+test('publishes the process-wide objects before the first draw', () => {
+  const shared = globalThis as unknown as Record<string, unknown>;
+  expect(shared.store).toBe(store);
+  expect(shared.api).toBe(api);
+  expect(shared.config).toBe(config);
+  expect(shared.adminApi).toBe(require('@/api/admin').adminApi);
+  expect(shared.storage).toBeDefined();
 });

@@ -6,14 +6,16 @@ import { Provider } from 'react-redux';
 import AppNavigator from '@/app/navigation/AppNavigator';
 import { store } from '@/store';
 
+import { publishProcessObjects } from './processObjects';
 import { runAfterMount } from './startup';
 import { applyTextDefaults } from './textDefaults';
 import GestureRoot from './GestureRoot';
 import UiKitProvider from './UiKitProvider';
 
 // Before the first draw: storage is published by its own module (imported through the store's
-// creators), the store by '@/store'; the text defaults are set here.
+// creators); the text defaults are set and the store, api, adminApi and config published here.
 applyTextDefaults();
+publishProcessObjects();
 
 export default function AppRoot() {
   useEffect(() => runAfterMount(), []);

@@ -16,6 +16,7 @@ export type HeartbeatHandles = { timeoutObj: TimerHandle; serverTimeoutObj: Time
  */
 export function startHeartbeat(socket: ChatSocket | null | undefined): HeartbeatHandles {
   const serverTimeoutObj = setTimeout(() => {
+    console.log('主动关闭');
     if (socket && socket.readyState !== CLOSED) {
       try {
         socket.close();
@@ -25,6 +26,7 @@ export function startHeartbeat(socket: ChatSocket | null | undefined): Heartbeat
     }
   }, CLOSE_AFTER_MS);
   const timeoutObj = setTimeout(() => {
+    console.log('ping');
     if (socket && (socket.readyState === undefined || socket.readyState === OPEN)) {
       try {
         socket.send('ping');

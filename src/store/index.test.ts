@@ -138,3 +138,57 @@ test('the sign-out reset clears every field of the signed-in account and keeps p
   expect(s.blog.blogGoodMap).toEqual({});
   expect(s.blog.blackList).toEqual([]);
 });
+
+test('every slice of this module starts from its documented initial values', () => {
+  const s = fresh().getState();
+  expect(s.user).toEqual({
+    token: '',
+    anchorInfo: {},
+    detail: { coin: 0, chatToken: '', point: 0 },
+    adminDetail: {},
+    userInfo: {},
+    location: {},
+    inviteCode: '',
+    chatFriend: {},
+    mainAddress: {},
+    isShop: false,
+    isClerk: false,
+    permission: {},
+    permissionArray: [],
+    message: true,
+    messageEventList: [],
+    registerForm: {},
+    roleList: [],
+  });
+  expect(s.app).toEqual({
+    nextPath: {},
+    refresh: false,
+    selectInvoice: {},
+    selectAddress: {},
+    commentStatistics: {},
+    shoppingCartRefresh: false,
+    searchHistory: [],
+    categoryList: [],
+    hotSearchList: [],
+    webConfig: {},
+    horizontal: false,
+    location: {},
+    type: {},
+    touristList: [],
+  });
+  expect(s.order).toEqual({
+    orderItemList: [],
+    appointmentItem: {},
+    orderSku: {},
+    orderAddress: {},
+    tempOrderInfo: {},
+    selectAddress: {},
+    isCreateFirstAddress: false,
+    zhaoshangPay: '',
+    photoAlbumFileIds: '',
+    couponDto: { priceAmount: 0, spuPayAmountMap: {} },
+    selectCoupon: {},
+  });
+  expect(s.friends.current).toEqual([]);
+  expect(s.friends.possible).toHaveLength(3);
+});

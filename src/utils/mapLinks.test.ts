@@ -94,3 +94,14 @@ test('failures stay in the console', async () => {
   await mapLinks.turn2MapApp(120.1, 30.2);
   expect(error).toHaveBeenCalledWith('An error occurred', expect.any(Error));
 });
+
+test.each([
+  ['baidu', 'https://api.map.baidu.com/direction?'],
+  ['gaode', 'https://uri.amap.com/navigation?'],
+  ['other', 'https://uri.amap.com/navigation?'],
+])('in the browser "%s" goes straight to the web page, never to an app scheme', async (app, prefix) => {
+  setOS('web');
+  await mapLinks.turn2MapApp(120.1, 30.2, app, '西湖');
+  expect(mockLinking.openURL).toHaveBeenCalledTimes(1);
+  expect((mockLinking.openURL.mock.calls[0][0] as string).startsWith(prefix)).toBe(true);
+});

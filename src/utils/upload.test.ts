@@ -278,6 +278,23 @@ describe('uploads against a local form endpoint', () => {
     expect(fs.existsSync(video)).toBe(true);
   });
 
+  test('on Android a picked photo is uploaded and left on the phone; an HLS copy of ours goes', async () => {
+    const { Platform } = require('react-native');
+    const os = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { get: () => 'android', configurable: true });
+    try {
+      const photo = localFile(temp, 'pick.jpg');
+      const seg = localFile(temp, 'seg-2.ts');
+      await uploadFile([{ filename: 'pick.jpg', path: photo }], [{ filename: 'seg-2.ts', path: seg, filePathName: 'h' }]);
+      expect(oss.received).toHaveLength(2);
+      await new Promise((r) => setTimeout(r, 20));
+      expect(fs.existsSync(photo)).toBe(true);
+      expect(fs.existsSync(seg)).toBe(false);
+    } finally {
+      Object.defineProperty(Platform, 'OS', { get: () => os, configurable: true });
+    }
+  });
+
   test('progress goes to the store only for images', async () => {
     const coverPath = localFile(temp, 'c.jpg');
     const video = localFile(temp, 'v.mp4');

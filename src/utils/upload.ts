@@ -318,3 +318,7 @@ export async function uploadFileBySts(items: UploadItem[] | null | undefined, st
   removeFile(localFiles);
   return urls;
 }
+
+/** The object-storage operations as one record. */
+export const ossUpload = { handleGetSts, uploadFileToOss, uploadFile, uploadFileBySts };
+export default ossUpload;

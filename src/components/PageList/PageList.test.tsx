@@ -41,3 +41,22 @@ test('draws again only when a property changes identity', () => {
   rerender(<PageList list={rows.slice()} renderItem={renderRow} onRefresh={onRefresh} />);
   expect(renderRow).toHaveBeenCalled();
 });
+
+test('a new viewability callback on each render reaches the list view as one stable function', () => {
+  const first = jest.fn();
+  const second = jest.fn();
+  const { rerender } = render(<PageList list={rows} renderItem={renderRow} onRefresh={jest.fn()} onViewableItemsChanged={first} />);
+  const before = screen.UNSAFE_getByType(FlatList).props.onViewableItemsChanged;
+  rerender(<PageList list={rows} renderItem={renderRow} onRefresh={jest.fn()} onViewableItemsChanged={second} />);
+  const after = screen.UNSAFE_getByType(FlatList).props.onViewableItemsChanged;
+  expect(after).toBe(before);
+  const report = { viewableItems: [], changed: [] };
+  after(report);
+  expect(second).toHaveBeenCalledWith(report);
+  expect(first).not.toHaveBeenCalled();
+});
+
+test('without a viewability callback the list view reports none', () => {
+  render(<PageList list={rows} renderItem={renderRow} onRefresh={jest.fn()} />);
+  expect(screen.UNSAFE_getByType(FlatList).props.onViewableItemsChanged).toBeUndefined();
+});

@@ -68,6 +68,15 @@ function PageListInner<T>(props: PageListProps<T>) {
     myRef,
   } = props;
   const viewport = React.useMemo(createScrollViewport, []);
+  // The list view refuses a callback that changes between renders (the web one throws), so it gets one
+  // stable function that hands each report to the screen's current callback. Given or not is fixed at mount.
+  const latestViewable = React.useRef(onViewableItemsChanged);
+  latestViewable.current = onViewableItemsChanged;
+  const reportsViewability = React.useRef(!!onViewableItemsChanged).current;
+  const forwardViewable = React.useCallback(
+    (info: { viewableItems: ViewToken<T>[]; changed: ViewToken<T>[] }) => latestViewable.current?.(info),
+    [],
+  );
   const isEmpty = list.length === 0;
 
   return (
@@ -96,7 +105,7 @@ function PageListInner<T>(props: PageListProps<T>) {
             viewport.notify();
           }}
           scrollEventThrottle={16}
-          onViewableItemsChanged={onViewableItemsChanged}
+          onViewableItemsChanged={reportsViewability ? forwardViewable : undefined}
           contentContainerStyle={contentContainerStyle}
           showsVerticalScrollIndicator={showsVerticalScrollIndicator}
         />

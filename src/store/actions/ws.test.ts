@@ -73,3 +73,37 @@ describe('chat heartbeat', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 });
+
+describe('chat heartbeat diagnostics and socket binding', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    store.dispatch(clearTimer());
+    store.dispatch(updateWebsocket(null));
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  test('the ping writes "ping" and the close writes "主动关闭" to the console', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    store.dispatch(updateWebsocket(fakeSocket()));
+    store.dispatch(setTimer());
+    jest.advanceTimersByTime(30000);
+    expect(log.mock.calls).toEqual([['ping']]);
+    jest.advanceTimersByTime(570000);
+    expect(log.mock.calls).toEqual([['ping'], ['主动关闭']]);
+  });
+
+  test('an open socket replaced in the slice after the start still gets the ping and the close', () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const first = fakeSocket();
+    const second = fakeSocket();
+    store.dispatch(updateWebsocket(first));
+    store.dispatch(setTimer());
+    store.dispatch(updateWebsocket(second));
+    jest.advanceTimersByTime(600000);
+    expect(first.send).toHaveBeenCalledWith('ping');
+    expect(first.close).toHaveBeenCalledTimes(1);
+    expect(second.send).not.toHaveBeenCalled();
+    expect(second.close).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,34 @@
+import { api } from '@/api';
+import { config } from '@/config';
+import { store } from '@/store';
+
+import { publishProcessObjects } from './processObjects';
+
+const adminLoads = { count: 0 };
+jest.mock('../api/admin', () => {
+  adminLoads.count += 1;
+  return { adminApi: { getAdminThing: () => 'admin' } };
+});
+
+test('publishes store, api and config under their names, never to be replaced', () => {
+  const target: Record<string, unknown> = {};
+  publishProcessObjects(target);
+  expect(target.store).toBe(store);
+  expect(target.api).toBe(api);
+  expect(target.config).toBe(config);
+  expect(() => {
+    'use strict';
+    target.store = {};
+  }).toThrow(TypeError);
+  expect(target.store).toBe(store);
+});
+
+test('loads the admin registry only when something reaches for it, and then always the same one', () => {
+  const target: Record<string, any> = {};
+  publishProcessObjects(target);
+  expect(adminLoads.count).toBe(0);
+  const first = target.adminApi;
+  expect(first.getAdminThing()).toBe('admin');
+  expect(target.adminApi).toBe(first);
+  expect(adminLoads.count).toBe(1);
+});
