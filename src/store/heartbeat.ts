@@ -16,6 +16,7 @@ export type HeartbeatHandles = { timeoutObj: TimerHandle; serverTimeoutObj: Time
  */
 export function startHeartbeat(socket: ChatSocket | null | undefined): HeartbeatHandles {
   const serverTimeoutObj = setTimeout(() => {
+    // eslint-disable-next-line no-console -- heartbeat diagnostics go to the console only
     console.log('主动关闭');
     if (socket && socket.readyState !== CLOSED) {
       try {
@@ -26,6 +27,7 @@ export function startHeartbeat(socket: ChatSocket | null | undefined): Heartbeat
     }
   }, CLOSE_AFTER_MS);
   const timeoutObj = setTimeout(() => {
+    // eslint-disable-next-line no-console -- heartbeat diagnostics go to the console only
     console.log('ping');
     if (socket && (socket.readyState === undefined || socket.readyState === OPEN)) {
       try {

@@ -276,6 +276,8 @@ export async function downloadFileWithTip(req: DownloadRequest): Promise<void> {
     await downloadFileToLocal(req);
     hide();
     if (Number(req.fileType) === FILE_DESIGN) {
+      // Without a folder picker the app cannot write to Android's public download folder, so the file stays
+      // in the app's own documents and the toast does not claim otherwise.
       if (Platform.OS === 'android') ToastAndroid.show('下载完成', ToastAndroid.SHORT);
       else Alert.alert('下载完成', '文件已保存，可在电脑端下载后使用');
     } else {
