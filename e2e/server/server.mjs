@@ -67,10 +67,13 @@ const corsHeaders = {
   'access-control-allow-methods': 'GET, POST, OPTIONS',
 };
 
-function serveStatic(res, distDir, pathname) {
+const publicDir = path.join(here, 'public');
+
+function serveStatic(res, distDir, pathname, { fallback = true } = {}) {
   const safe = path.normalize(decodeURIComponent(pathname)).replace(/^(\.\.[/\\])+/, '');
   let file = path.join(distDir, safe);
   if (!file.startsWith(distDir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+    if (!fallback) return send(res, 404, 'not found', 'text/plain');
     file = path.join(distDir, 'index.html'); // single-page app: unknown paths fall back to the shell
   }
   if (!fs.existsSync(file)) return send(res, 404, 'no web build', 'text/plain');
@@ -124,6 +127,9 @@ export async function startServer({ port = 0, host = '127.0.0.1', distDir, route
           if (e instanceof Fail) return send(res, 200, JSON.stringify({ code: e.code, message: e.message }));
           throw e;
         }
+      }
+      if (req.method === 'GET' && url.pathname.startsWith('/fixtures/')) {
+        return serveStatic(res, publicDir, url.pathname.slice('/fixtures'.length), { fallback: false });
       }
       if (dist && req.method === 'GET') return serveStatic(res, dist, url.pathname);
       return send(res, 404, JSON.stringify({ code: '000001', message: 'not found' }));

@@ -63,6 +63,29 @@ test('an unticked agreement and then a wrong number give their toasts', async ()
   await context.close();
 });
 
+test('the agreement links open their articles in the modal and leave the box unticked', async () => {
+  const { page, context, errors } = await openPage(browser, '/', { storage: agreed });
+  await openLogin(page);
+  for (const [link, text] of [
+    ['用户协议', '用户协议第一条：请文明使用。'],
+    ['隐私政策', '隐私政策第一条：我们保护您的信息。'],
+  ]) {
+    await page.getByText(link, { exact: true }).click();
+    await page.getByText(text).waitFor({ timeout: 5000 });
+    await page.getByTestId('agreement-modal-outside').click({ position: { x: 10, y: 10 } });
+    await page.getByText(text).waitFor({ state: 'detached', timeout: 5000 });
+  }
+  const effects = (await apiLog()).filter((e) => e.path === '/api/article/getEffectArticle').map((e) => e.query.effect);
+  assert.deepEqual(effects, ['SERVICE_AGREEMENT', 'PRIVACY_AGREEMENT']);
+
+  await page.getByPlaceholder('请输入手机号').fill(KNOWN_PHONE);
+  await page.getByText('短信验证码登录', { exact: true }).click();
+  await waitSeen(page, '请阅读并同意《用户协议》及《隐私政策》');
+  assert.equal((await apiLog()).filter((e) => e.path === '/api/auth/getPhoneStatus').length, 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('login by password with the fixture account shows "登录成功" and returns to the tabs', async () => {
   const { page, context, errors } = await openPage(browser, '/', { storage: agreed });
   await openLogin(page);

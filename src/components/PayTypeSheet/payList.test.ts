@@ -20,6 +20,7 @@ test.each`
   ${' 1 '}     | ${true}  | ${['支付宝']}
   ${'x,1a'}    | ${true}  | ${[]}
   ${'x'}       | ${false} | ${['微信支付']}
+  ${' '}       | ${true}  | ${['微信支付']}
 `('PAY_TYPE "$payType" with isCoin $isCoin offers $rows', ({ payType, isCoin, rows }) => {
   expect(names(payType, isCoin)).toEqual(rows);
 });
@@ -29,7 +30,7 @@ test.each`
   ${'1,'}   | ${[1, 0]}
   ${'0, 1'} | ${[0, 1]}
   ${''}     | ${[]}
-  ${'  '}   | ${[]}
+  ${'  '}   | ${[0]}
   ${null}   | ${[]}
 `('parsePayTypes("$payType") is $codes', ({ payType, codes }) => {
   expect(parsePayTypes(payType)).toEqual(codes);

@@ -11,7 +11,8 @@ export interface PayTypeOption {
 
 /** `PAY_TYPE` of the web configuration: comma-separated codes; blanks ignored, an empty piece is 0. */
 export function parsePayTypes(payType: unknown): number[] {
-  if (typeof payType !== 'string' || payType.trim() === '') return [];
+  // Only a missing or empty setting means "no list"; a blank one is a single empty piece, code 0.
+  if (typeof payType !== 'string' || payType === '') return [];
   return payType.split(',').map((piece) => Number(piece.trim()));
 }
 

@@ -101,6 +101,28 @@ describe('handleLogin checks, in order', () => {
     expect(showToast).toHaveBeenCalledWith({ title: AGREEMENT_TOAST, icon: 'fail' });
   });
 
+  test('one press on the row ticks the agreement', async () => {
+    api.getPhoneStatus.mockResolvedValue('');
+    mount();
+    typePhone('13800138000');
+    fireEvent.press(screen.getByTestId('login-agreement-row'));
+    press('短信验证码登录');
+    await flush();
+    expect(showToast).not.toHaveBeenCalled();
+    expect(api.getPhoneStatus).toHaveBeenCalledWith({ phone: '13800138000' });
+  });
+
+  test('on the password tab a wrong number is reported before an empty password', () => {
+    mount();
+    tick();
+    typePhone('1380013800');
+    press('密码登录');
+    press('账号密码登录');
+    expect(Toast.fail).toHaveBeenCalledTimes(1);
+    expect(Toast.fail).toHaveBeenCalledWith('手机号错误');
+    expect(api.loginByPassword).not.toHaveBeenCalled();
+  });
+
   test('on the password tab an empty password gives "请输入密码" and nothing is sent', () => {
     mount();
     tick();

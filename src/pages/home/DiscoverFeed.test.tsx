@@ -219,6 +219,23 @@ describe('replies and failures', () => {
     expect(list().refreshing).toBe(false);
   });
 
+  test('a tag pressed while a page is loading shows at once: the old list goes, the tag is selected', async () => {
+    api.getBlogPage.mockResolvedValueOnce({ data: [post(1)], total: 30 });
+    await mount();
+    const pending = deferred<any>();
+    api.getBlogPage.mockReturnValueOnce(pending.promise);
+    act(() => list().onEndReached());
+    await flush();
+    fireEvent.press(screen.getByTestId('feed-tag-1'));
+    expect(screen.queryByText('帖子1')).toBeNull();
+    expect(StyleSheet.flatten(screen.getByText('风景').props.style).color).toBe('#333');
+    api.getBlogPage.mockResolvedValueOnce({ data: [post(5, { title: '风景帖' })], total: 1 });
+    pending.resolve({ data: [post(2)], total: 30 });
+    await flush();
+    expect(screen.queryByText('帖子2')).toBeNull();
+    expect(screen.getByText('风景帖')).toBeTruthy();
+  });
+
   test('a failed page clears the loading flag and keeps the list and counter', async () => {
     api.getBlogPage.mockResolvedValueOnce({ data: [post(1)], total: 30 });
     await mount();

@@ -210,6 +210,8 @@ export function DiscoverFeed(props: DiscoverFeedProps) {
   const onIndexChange = (i: number) => {
     model.current.tabIndex = i;
     reset();
+    // A page still loading defers the new request; the new tag and the cleared list show now.
+    commit();
     getList(1);
   };
 

@@ -1,3 +1,4 @@
+import { File } from 'expo-file-system';
 import * as MediaLibrary from 'expo-media-library/legacy';
 import { Alert, Linking, Platform, ToastAndroid } from 'react-native';
 
@@ -22,18 +23,31 @@ function mimeOf(asset: MediaLibrary.Asset): string {
   return EXT_MIME[ext] || (asset.mediaType === MediaLibrary.MediaType.video ? 'video/mp4' : 'image/jpeg');
 }
 
+// The library's asset record has no byte size; the file itself gives it (0 when it cannot be read).
+function fileSizeOf(uri: string): number | undefined {
+  try {
+    // Typed loosely: the browser build's declarations of File lack the native size.
+    const { size } = new File(uri) as unknown as { size?: number };
+    return typeof size === 'number' && size > 0 ? size : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 async function toEntry(asset: MediaLibrary.Asset): Promise<GalleryEntry> {
   const info = await MediaLibrary.getAssetInfoAsync(asset).catch(() => null);
   const loc = info?.location;
+  const uri = info?.localUri || asset.uri;
   return {
     type: mimeOf(asset),
     timestamp: Math.floor(asset.creationTime / 1000),
     location: loc ? { latitude: loc.latitude, longitude: loc.longitude } : null,
     image: {
-      uri: info?.localUri || asset.uri,
+      uri,
       filename: asset.filename,
       width: asset.width,
       height: asset.height,
+      fileSize: fileSizeOf(uri),
       playableDuration: asset.duration || 0,
     },
   };
