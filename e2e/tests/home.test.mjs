@@ -14,6 +14,8 @@ after(async () => {
 test('a first start asks for the agreement and "同意" stores the consent', async () => {
   const { page, context, errors } = await openPage(browser);
   await page.getByText('用户协议及隐私政策').waitFor({ timeout: 20000 });
+  // The gate holds nothing back: the discover feed loads behind the dialog.
+  await page.getByText('晨雾里的湖').waitFor({ state: 'attached', timeout: 20000 });
   await page.getByText('同意', { exact: true }).click();
   await page.getByText('用户协议及隐私政策').waitFor({ state: 'detached', timeout: 5000 });
   await page.waitForFunction(() => window.localStorage.getItem('qlv:agreement') !== null);
@@ -71,6 +73,11 @@ test('the Home tab shows the Discover page from the home information', async () 
   for (const text of ['精品图库', '素材图库', '节日海报', '手绘插画', '每日上新', '免费专区', '名片模版', '春日专题', '推荐作品', '在线客服', '电话：400-000-0000']) {
     await page.getByText(text, { exact: true }).first().waitFor({ timeout: 10000 });
   }
+  // The carousel takes the first banner's height once its picture has loaded: 390 x 150 / 375.
+  await page.waitForFunction(() => {
+    const box = document.querySelector('[data-testid="discover-carousel"]')?.getBoundingClientRect();
+    return box && Math.abs(box.height - 156) < 1;
+  }, null, { timeout: 10000 });
   // No level-0 decoration category: no "装饰图库"; scene 0 shortcuts stay out.
   assert.equal(await page.getByText('装饰图库').count(), 0);
   assert.equal(await page.getByText('不该出现').count(), 0);

@@ -1,4 +1,9 @@
-import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import axios, {
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 import type { ApiParams, ApiRequestOptions, EndpointEntry, EndpointFunction, EndpointTable } from './types';
 
@@ -120,6 +125,15 @@ export function dropEmptyFields(params: unknown, keep: readonly string[]): unkno
   return copy;
 }
 
+/** The empty-field rule on a request: a GET's query, any other method's body. */
+export function dropEmptyRequestFields(request: InternalAxiosRequestConfig, keep: readonly string[]): void {
+  if (request.method === 'get') {
+    request.params = dropEmptyFields(request.params, keep);
+  } else {
+    request.data = dropEmptyFields(request.data, keep);
+  }
+}
+
 /** Path of the request as the table gave it; the clients store it on the config. */
 export function requestPath(config: AxiosRequestConfig | undefined): string {
   return typeof config?.url === 'string' ? config.url : '';
@@ -161,6 +175,27 @@ export function businessFailure(response: AxiosResponse): BusinessFailure {
     rawText: replyText(response.data),
     path: requestPath(response.config),
   });
+}
+
+/** The rejection for the not-logged-in code on a success status. */
+export function unauthorizedError(response: AxiosResponse, body: unknown): ApiError {
+  const failure: Failure = {
+    kind: 'unauthorized',
+    status: response.status,
+    message: '请登录',
+    rawText: typeof response.data === 'string' ? response.data : undefined,
+    path: typeof response.config.url === 'string' ? response.config.url : '',
+  };
+  return toApiError(failure, body);
+}
+
+/** What an error rule reads of a failure: the reply as a record (when it was JSON) and the caller's rejection. */
+export function readFailure(failure: Failure): { reply?: Record<string, unknown>; error: ApiError } {
+  const parsed = tryParseJson(failure.rawText);
+  return {
+    reply: parsed.ok && isRecord(parsed.value) ? parsed.value : undefined,
+    error: toApiError(failure, parsed.ok ? parsed.value : undefined),
+  };
 }
 
 /** The rejection a caller gets: the server's message when it gave one, else the transport's. */
@@ -220,6 +255,47 @@ export function jsonBody(data: unknown): unknown {
 /** Keeps the reply as raw text: the clients parse it themselves. */
 export function rawBody(data: unknown): unknown {
   return data;
+}
+
+/** A client's own rules: what it adds to each request, and how it reads a reply or a failure. */
+export interface ClientRules {
+  request: (request: InternalAxiosRequestConfig) => Promise<InternalAxiosRequestConfig>;
+  success: (response: AxiosResponse) => Promise<unknown>;
+  error: (failure: Failure) => Promise<never>;
+}
+
+/** An axios client that sends JSON, keeps the reply as text and runs the given rules on every call. */
+export function createHttpClient(baseURL: string, rules: ClientRules): AxiosInstance {
+  const client = axios.create({
+    baseURL,
+    timeout: REQUEST_TIMEOUT_MS,
+    responseType: 'text',
+    transformRequest: [jsonBody],
+    transformResponse: [rawBody],
+  });
+  client.interceptors.request.use(rules.request);
+  // The success rule hands back the payload itself, not the axios response.
+  client.interceptors.response.use(
+    (response) => rules.success(response) as Promise<any>,
+    (error: unknown) => rules.error(failureFromError(error)),
+  );
+  return client;
+}
+
+/** The endpoint function of one table row on a client. It never throws: every problem is a rejection. */
+export function endpointOn(
+  client: AxiosInstance,
+  rules: Pick<ClientRules, 'error'>,
+  entry: EndpointEntry,
+  timeout: number,
+): EndpointFunction {
+  return (params, options) => {
+    try {
+      return client.request(requestConfig(entry, params, options, timeout)) as Promise<any>;
+    } catch (error) {
+      return rules.error(failureFromError(error));
+    }
+  };
 }
 
 /**

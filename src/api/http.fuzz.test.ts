@@ -1,44 +1,26 @@
 /** @jest-environment node */
 import fc from 'fast-check';
 
-import { startLocalServer, type LocalServer, type Reply } from './testing/server';
-
-const mockBase = { origin: '' };
-jest.mock('@/config', () => ({
-  config: {
-    get apiUrl() {
-      return `${mockBase.origin}/api`;
-    },
-    adminUrl: '',
-  },
-}));
-const mockStorage = require('./testing/fakes').createFakeStorage();
-jest.mock('@/utils/storage', () => ({ storage: mockStorage }));
-jest.mock('@/utils/tokenFile', () => ({ readTokenToLocal: async () => '', removeTokenFromLocal: () => undefined }));
-const mockAlerts = require('./testing/fakes').createAlertRecorder();
-jest.mock('./alert', () => ({ showAlert: mockAlerts.showAlert }));
-jest.mock('./navigation', () => ({ openLogin: jest.fn(), replaceWithAdminLogin: jest.fn() }));
+import { localServerForTests, type Reply } from './testing/server';
+import { mockAlerts, mockBase, mockStorage } from './testing/userClientMocks';
 
 const SECRET = 'FUZZ-SECRET-TOKEN-31';
 
-let server: LocalServer;
+const server = localServerForTests(mockBase);
 let http: typeof import('./http');
 let core: typeof import('./core');
 const cases = new Map<string, Reply>();
 const unhandled: unknown[] = [];
 const onUnhandled = (reason: unknown) => unhandled.push(reason);
 
-beforeAll(async () => {
-  server = await startLocalServer();
-  mockBase.origin = server.origin;
+beforeAll(() => {
   server.answer((request) => cases.get(String(request.headers['x-case'])) ?? { status: 500 });
   http = require('./http');
   core = require('./core');
   process.on('unhandledRejection', onUnhandled);
 });
-afterAll(async () => {
+afterAll(() => {
   process.off('unhandledRejection', onUnhandled);
-  await server.close();
 });
 
 const jsonish = fc.jsonValue({ maxDepth: 2 });

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { config } from '@/config';
 import { storage } from '@/utils/storage';
@@ -6,23 +6,21 @@ import { readTokenToLocal, removeTokenFromLocal } from '@/utils/tokenFile';
 
 import { showAlert } from './alert';
 import {
-  type ApiError,
   type Failure,
   CLIENT_TAG,
   NETWORK_ERROR,
   REQUEST_TIMEOUT_MS,
   businessFailure,
   charLength,
-  dropEmptyFields,
-  failureFromError,
+  createHttpClient,
+  dropEmptyRequestFields,
+  endpointOn,
   isRecord,
-  jsonBody,
   messageText,
-  rawBody,
-  requestConfig,
+  readFailure,
   resultCodes,
-  toApiError,
   tryParseJson,
+  unauthorizedError,
 } from './core';
 import { openLogin } from './navigation';
 import type { EndpointEntry, EndpointFunction } from './types';
@@ -70,11 +68,7 @@ function forgetToken(): void {
 async function requestRule(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
   request.headers.set('X-Tag', CLIENT_TAG);
   request.headers.set('content-type', 'application/json');
-  if (request.method === 'get') {
-    request.params = dropEmptyFields(request.params, ['video']);
-  } else {
-    request.data = dropEmptyFields(request.data, ['video']);
-  }
+  dropEmptyRequestFields(request, ['video']);
   let token: string | undefined;
   try {
     token = await bearerToken();
@@ -97,14 +91,7 @@ function successRule(response: AxiosResponse): Promise<unknown> {
     }
     // The caller is told too, so nothing waits for a payload that will not come.
     forgetToken();
-    const failure: Failure = {
-      kind: 'unauthorized',
-      status: response.status,
-      message: '请登录',
-      rawText: typeof response.data === 'string' ? response.data : undefined,
-      path: typeof response.config.url === 'string' ? response.config.url : '',
-    };
-    return Promise.reject(toApiError(failure, body));
+    return Promise.reject(unauthorizedError(response, body));
   }
   if (isRecord(body) && body.code === resultCodes.SUCCESS) return Promise.resolve(body.value);
   // The second form may arrive as a JSON text inside the body.
@@ -157,9 +144,7 @@ function showMessageAlert(message: unknown): void {
 
 /** Error rule: alerts by kind of failure, the lapsed-login clean-up, and always a rejection. */
 function errorRule(failure: Failure): Promise<never> {
-  const parsed = tryParseJson(failure.rawText);
-  const reply = parsed.ok && isRecord(parsed.value) ? parsed.value : undefined;
-  const error: ApiError = toApiError(failure, parsed.ok ? parsed.value : undefined);
+  const { reply, error } = readFailure(failure);
   try {
     if (!reply) {
       if (failure.message === NETWORK_ERROR && !alertOpen) showNetworkAlert();
@@ -179,33 +164,12 @@ function errorRule(failure: Failure): Promise<never> {
   return Promise.reject(error);
 }
 
-function createApiHttpClient(): AxiosInstance {
-  const client = axios.create({
-    baseURL: config.apiUrl,
-    timeout: REQUEST_TIMEOUT_MS,
-    responseType: 'text',
-    transformRequest: [jsonBody],
-    transformResponse: [rawBody],
-  });
-  client.interceptors.request.use(requestRule);
-  // The success rule hands back the payload itself, not the axios response.
-  client.interceptors.response.use(
-    (response) => successRule(response) as Promise<any>,
-    (error: unknown) => errorRule(failureFromError(error)),
-  );
-  return client;
-}
+const rules = { request: requestRule, success: successRule, error: errorRule };
 
 /** The user API's HTTP client, with its request, success and error rules. */
-export const apiHttpClient: AxiosInstance = createApiHttpClient();
+export const apiHttpClient: AxiosInstance = createHttpClient(config.apiUrl, rules);
 
 /** The endpoint function of one table row. It never throws: every problem is a rejection. */
 export function newHttpRequest(entry: EndpointEntry): EndpointFunction {
-  return (params, options) => {
-    try {
-      return apiHttpClient.request(requestConfig(entry, params, options, REQUEST_TIMEOUT_MS)) as Promise<any>;
-    } catch (error) {
-      return errorRule(failureFromError(error));
-    }
-  };
+  return endpointOn(apiHttpClient, rules, entry, REQUEST_TIMEOUT_MS);
 }

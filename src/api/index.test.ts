@@ -1,31 +1,13 @@
 /** @jest-environment node */
-import { startLocalServer, type LocalServer } from './testing/server';
+import { localServerForTests } from './testing/server';
+import { mockAlerts, mockBase } from './testing/userClientMocks';
 
-const mockBase = { origin: '' };
-jest.mock('@/config', () => ({
-  config: {
-    get apiUrl() {
-      return `${mockBase.origin}/api`;
-    },
-    adminUrl: '',
-  },
-}));
-const mockStorage = require('./testing/fakes').createFakeStorage();
-jest.mock('@/utils/storage', () => ({ storage: mockStorage }));
-jest.mock('@/utils/tokenFile', () => ({ readTokenToLocal: async () => '', removeTokenFromLocal: () => undefined }));
-const mockAlerts = require('./testing/fakes').createAlertRecorder();
-jest.mock('./alert', () => ({ showAlert: mockAlerts.showAlert }));
-jest.mock('./navigation', () => ({ openLogin: jest.fn(), replaceWithAdminLogin: jest.fn() }));
-
-let server: LocalServer;
+const server = localServerForTests(mockBase);
 let registry: typeof import('./index');
 
-beforeAll(async () => {
-  server = await startLocalServer();
-  mockBase.origin = server.origin;
+beforeAll(() => {
   registry = require('./index');
 });
-afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
   mockAlerts.shown.length = 0;

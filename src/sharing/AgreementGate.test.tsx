@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Modal } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
@@ -81,6 +82,15 @@ test('the dialog shows the texts exactly, with ASCII commas and the two links', 
   ).toBeTruthy();
   expect(screen.getByText('不同意')).toBeTruthy();
   expect(screen.getByText('同意')).toBeTruthy();
+});
+
+test('the back button leaves the dialog open and stores nothing', async () => {
+  await mountGate();
+  const dialog = screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible)!;
+  act(() => dialog.props.onRequestClose());
+  await act(async () => {});
+  expect(screen.getByText('用户协议及隐私政策')).toBeTruthy();
+  expect(storage.entries.has('agreement')).toBe(false);
 });
 
 test('"同意" stores 1, closes, and on Android reports every network state to the store', async () => {

@@ -8,25 +8,25 @@ const tags = [
 ];
 
 const posts = [
-  { id: 101, type: 0, title: '晨雾里的湖', firstTagId: 1, userId: 7, nickname: '阿青', goods: 12, isGood: false, feature: '{"height":130}' },
-  { id: 102, type: 1, title: '街角的午后', firstTagId: 2, userId: 8, nickname: '小舟', goods: 3, isGood: false, feature: '{"height":100,"duration":12}' },
-  { id: 103, type: 0, title: '海边的灯塔', firstTagId: 1, userId: 9, nickname: '远山', goods: 0, isGood: false, feature: '{}' },
+  { id: 101, type: 0, title: '晨雾里的湖', firstTagId: 1, userId: 7, nickname: '阿青', avatar: '/fixtures/img/avatar.png', coverImage: '/fixtures/img/lake.png', goods: 12, isGood: false, feature: '{"height":130}' },
+  { id: 102, type: 1, title: '街角的午后', firstTagId: 2, userId: 8, nickname: '小舟', avatar: '/fixtures/img/avatar.png', coverImage: '/fixtures/img/street.png', goods: 3, isGood: false, feature: '{"height":100,"duration":12}' },
+  { id: 103, type: 0, title: '海边的灯塔', firstTagId: 1, userId: 9, nickname: '远山', avatar: '/fixtures/img/avatar.png', coverImage: '/fixtures/img/lighthouse.png', goods: 0, isGood: false, feature: '{}' },
 ];
 
 export const homeInfo = {
   advertisement: {},
   bannerList: [
-    { scene: 5, image: '', url: '' },
+    { scene: 5, image: '/fixtures/img/banner.png', url: '' },
     { scene: 8, image: '' },
   ],
   navigationList: [
-    { scene: 3, title: '每日上新', image: '', url: '{"path":"/pages/category/browse"}' },
-    { scene: 3, title: '免费专区', image: '', url: '' },
+    { scene: 3, title: '每日上新', image: '/fixtures/img/tile.png', url: '{"path":"/pages/category/browse"}' },
+    { scene: 3, title: '免费专区', image: '/fixtures/img/tile.png', url: '' },
     { scene: 0, title: '不该出现', image: '' },
   ],
   categoryList: [
-    { id: 21, level: 0, materialType: 0, title: '节日海报', image: '' },
-    { id: 22, level: 0, materialType: 1, title: '手绘插画', image: '' },
+    { id: 21, level: 0, materialType: 0, title: '节日海报', image: '/fixtures/img/tile.png' },
+    { id: 22, level: 0, materialType: 1, title: '手绘插画', image: '/fixtures/img/tile.png' },
     { id: 23, level: 1, materialType: 0, title: '二级分类', image: '' },
   ],
   designCategoryList: [{ id: 31, title: '名片模版', image: '' }],
@@ -54,8 +54,8 @@ export default {
   'GET /api/article/getEffectArticle': ({ query }) => articles[query.effect] ?? {},
   'POST /api/product/getSpuPage': () => ({
     data: [
-      { id: 51, mainImage: '', width: 300, height: 400, title: '推荐一' },
-      { id: 52, mainImage: '', width: 300, height: 300, title: '推荐二' },
+      { id: 51, mainImage: '/fixtures/img/lake.png', width: 300, height: 400, title: '推荐一' },
+      { id: 52, mainImage: '/fixtures/img/street.png', width: 300, height: 300, title: '推荐二' },
     ],
     total: 2,
   }),

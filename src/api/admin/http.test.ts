@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { closedOrigin, startLocalServer, type LocalServer } from '../testing/server';
+import { closedOrigin, localServerForTests } from '../testing/server';
 
 const mockBase = { origin: '' };
 jest.mock('@/config', () => ({
@@ -19,7 +19,7 @@ jest.mock('../alert', () => ({ showAlert: mockAlerts.showAlert }));
 const mockNavigation = { openLogin: jest.fn(), replaceWithAdminLogin: jest.fn() };
 jest.mock('../navigation', () => mockNavigation);
 
-let server: LocalServer;
+const server = localServerForTests(mockBase);
 let admin: typeof import('./index');
 
 const json = (status: number, body: unknown) => ({ status, body: JSON.stringify(body) });
@@ -33,12 +33,9 @@ async function settle(promise: Promise<unknown>) {
   }
 }
 
-beforeAll(async () => {
-  server = await startLocalServer();
-  mockBase.origin = server.origin;
+beforeAll(() => {
   admin = require('./index');
 });
-afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
   mockAlerts.shown.length = 0;

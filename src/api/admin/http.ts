@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { config } from '@/config';
 import { showToast } from '@/utils/modal';
@@ -11,16 +11,15 @@ import {
   REQUEST_TIMEOUT_MS,
   UPLOAD_TIMEOUT_MS,
   businessFailure,
-  dropEmptyFields,
-  failureFromError,
+  createHttpClient,
+  dropEmptyRequestFields,
+  endpointOn,
   isRecord,
-  jsonBody,
   messageText,
-  rawBody,
-  requestConfig,
+  readFailure,
   resultCodes,
-  toApiError,
   tryParseJson,
+  unauthorizedError,
 } from '../core';
 import { replaceWithAdminLogin } from '../navigation';
 import type { EndpointEntry, EndpointFunction } from '../types';
@@ -35,11 +34,7 @@ export function adminTimeoutFor(key: string): number {
 async function requestRule(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
   request.headers.set('X-Tag', CLIENT_TAG);
   request.headers.set('Content-Type', 'application/json;charset=UTF-8');
-  if (request.method === 'get') {
-    request.params = dropEmptyFields(request.params, []);
-  } else {
-    request.data = dropEmptyFields(request.data, []);
-  }
+  dropEmptyRequestFields(request, []);
   try {
     const token: unknown = await storage.load({ key: 'adminToken' });
     request.headers.set('Authorization', `Bearer ${token ?? ''}`);
@@ -64,23 +59,14 @@ function successRule(response: AxiosResponse): Promise<unknown> {
       // the navigator may not be up yet; the caller still hears of it below
     }
     // Reject as well, so the caller does not wait for a payload that will not come.
-    const failure: Failure = {
-      kind: 'unauthorized',
-      status: response.status,
-      message: '请登录',
-      rawText: typeof response.data === 'string' ? response.data : undefined,
-      path: typeof response.config.url === 'string' ? response.config.url : '',
-    };
-    return Promise.reject(toApiError(failure, body));
+    return Promise.reject(unauthorizedError(response, body));
   }
   if (isRecord(body) && body.code === resultCodes.SUCCESS) return Promise.resolve(body.value);
   return errorRule(businessFailure(response).failure);
 }
 
 function errorRule(failure: Failure): Promise<never> {
-  const parsed = tryParseJson(failure.rawText);
-  const reply = parsed.ok && isRecord(parsed.value) ? parsed.value : undefined;
-  const error = toApiError(failure, parsed.ok ? parsed.value : undefined);
+  const { reply, error } = readFailure(failure);
   try {
     if (!reply) {
       showAlert('糟糕', '服务器走神了', [{ text: '取消', style: 'cancel' }, { text: '确定' }]);
@@ -97,33 +83,11 @@ function errorRule(failure: Failure): Promise<never> {
   return Promise.reject(error);
 }
 
-function createAdminHttpClient(): AxiosInstance {
-  const client = axios.create({
-    baseURL: config.adminUrl,
-    timeout: REQUEST_TIMEOUT_MS,
-    responseType: 'text',
-    transformRequest: [jsonBody],
-    transformResponse: [rawBody],
-  });
-  client.interceptors.request.use(requestRule);
-  // The success rule hands back the payload itself, not the axios response.
-  client.interceptors.response.use(
-    (response) => successRule(response) as Promise<any>,
-    (error: unknown) => errorRule(failureFromError(error)),
-  );
-  return client;
-}
+const rules = { request: requestRule, success: successRule, error: errorRule };
 
 /** The admin API's HTTP client: its own base address, token and alerts. */
-export const adminHttpClient: AxiosInstance = createAdminHttpClient();
+export const adminHttpClient: AxiosInstance = createHttpClient(config.adminUrl, rules);
 
 export function newAdminHttpRequest(entry: EndpointEntry, key: string): EndpointFunction {
-  const timeout = adminTimeoutFor(key);
-  return (params, options) => {
-    try {
-      return adminHttpClient.request(requestConfig(entry, params, options, timeout)) as Promise<any>;
-    } catch (error) {
-      return errorRule(failureFromError(error));
-    }
-  };
+  return endpointOn(adminHttpClient, rules, entry, adminTimeoutFor(key));
 }

@@ -86,3 +86,30 @@ export async function closedOrigin(): Promise<string> {
   await new Promise<void>((resolve) => server.close(() => resolve()));
   return `http://127.0.0.1:${port}`;
 }
+
+/**
+ * For one test file: a local server that listens before its tests (declare it before hooks that need it) and
+ * closes after them; `base.origin` is set to it once it listens.
+ */
+export function localServerForTests(base: { origin: string }): LocalServer {
+  let started: LocalServer | undefined;
+  const live = (): LocalServer => {
+    if (!started) throw new Error('the local server is not listening yet');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startLocalServer();
+    base.origin = started.origin;
+  });
+  afterAll(() => started?.close());
+  return {
+    get origin() {
+      return live().origin;
+    },
+    get requests() {
+      return live().requests;
+    },
+    answer: (fn) => live().answer(fn),
+    close: () => live().close(),
+  };
+}

@@ -112,6 +112,20 @@ describe('start', () => {
     expect(screen.getByText('帖子1')).toBeTruthy();
   });
 
+  test('the start loads go out in order: home information, web configuration, tags, user detail', async () => {
+    storage.entries.set('token', 'tk');
+    const { getWebConfig } = require('@/utils/format');
+    const { props } = await mount();
+    const order = [
+      (props.getHomeInfo as jest.Mock).mock.invocationCallOrder[0],
+      getWebConfig.mock.invocationCallOrder[0],
+      api.getAllTagCategoryList.mock.invocationCallOrder[0],
+      api.getUserDetail.mock.invocationCallOrder[0],
+    ];
+    expect(order.every((n) => typeof n === 'number')).toBe(true);
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+  });
+
   test('without a stored token the user detail is not asked for', async () => {
     await mount();
     expect(api.getUserDetail).not.toHaveBeenCalled();
@@ -177,6 +191,25 @@ describe('random paging', () => {
     act(() => (props.FatherRef as jest.Mock).mock.calls[0][0].onPullDownRefresh());
     await flush();
     expect(pageCalls()[10]).toEqual({ pageNo: 1, pageSize: 10, title: '' });
+  });
+
+  test('a random page whose reply is dropped by a pull-down can be drawn again', async () => {
+    const first = deferred<any>();
+    api.getBlogPage.mockReturnValueOnce(first.promise);
+    api.getBlogPage.mockImplementation(async () => ({ data: [post(Math.random() * 1000)], total: 95 }));
+    const { props } = await mount({ blog: { ...blogInitial, blogTotal: 95, tagIds: [7] } });
+    act(() => (props.FatherRef as jest.Mock).mock.calls[0][0].onPullDownRefresh());
+    first.resolve({ data: [post(1, { title: '旧列表的帖子' })], total: 95 });
+    await flush();
+    expect(screen.queryByText('旧列表的帖子')).toBeNull();
+    for (let i = 0; i < 8; i += 1) {
+      act(() => list().onEndReached());
+      await flush();
+    }
+    const after = pageCalls().slice(1);
+    expect(after).toHaveLength(9);
+    expect(after.every((c: any) => c.firstTagIds)).toBe(true);
+    expect(after.map((c: any) => c.pageNo).sort((a: number, b: number) => a - b)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
   });
 
   test('a tag other than the first sends its id and pages in order', async () => {

@@ -145,7 +145,11 @@ export function DiscoverFeed(props: DiscoverFeedProps) {
       .getBlogPage(params)
       .then((reply: any) => {
         m.loading = false;
-        if (generation !== m.generation || !alive.current) return;
+        if (generation !== m.generation || !alive.current) {
+          // Dropped with the list it was meant for: its random page may be drawn again.
+          if (params.firstTagIds) m.generated.delete(params.pageNo as number);
+          return;
+        }
         m.pending = null;
         const data = Array.isArray(reply?.data) ? reply.data : [];
         const decorated = decorateItems(data, latest.current.screenWidth, m);

@@ -215,6 +215,24 @@ test('a swatch closes the colour sheet, then searches its colour name', async ()
 });
 
 test.each`
+  sheet              | open
+  ${'color-sheet'}   | ${'discover-color'}
+  ${'service-sheet'} | ${'discover-service'}
+`('$sheet closes on a tap outside and on a downward swipe, not on a tap inside', async ({ sheet, open }) => {
+  await mount();
+  fireEvent.press(screen.getByTestId(open));
+  fireEvent.press(screen.getByTestId(`${sheet}-mask`));
+  expect(screen.queryByTestId(sheet)).toBeNull();
+  fireEvent.press(screen.getByTestId(open));
+  fireEvent(screen.getByTestId(sheet), 'touchStart', { nativeEvent: { pageY: 500 } });
+  fireEvent(screen.getByTestId(sheet), 'touchEnd', { nativeEvent: { pageY: 505 } });
+  expect(screen.getByTestId(sheet)).toBeTruthy();
+  fireEvent(screen.getByTestId(sheet), 'touchStart', { nativeEvent: { pageY: 500 } });
+  fireEvent(screen.getByTestId(sheet), 'touchEnd', { nativeEvent: { pageY: 600 } });
+  expect(screen.queryByTestId(sheet)).toBeNull();
+});
+
+test.each`
   case                          | detailId     | token   | cached       | requests | dispatched
   ${'no user, no token'}        | ${undefined} | ${null} | ${undefined} | ${0}     | ${undefined}
   ${'no user, cached detail'}   | ${undefined} | ${'t'}  | ${{ id: 4 }} | ${0}     | ${{ id: 4 }}

@@ -65,11 +65,27 @@ function SectionTitle({ title }: { title: string }) {
   );
 }
 
+/** How far a finger must move down over a sheet to close it. */
+const SWIPE_CLOSE = 40;
+
 function Sheet({ visible, close, children, testID }: { visible: boolean; close: () => void; children: React.ReactNode; testID: string }) {
+  // Touch events leave the presses inside the sheet to its own controls.
+  const startY = useRef<number | null>(null);
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>
       <Pressable style={styles.sheetMask} onPress={close} testID={`${testID}-mask`} />
-      <View style={styles.sheet} testID={testID}>
+      <View
+        style={styles.sheet}
+        testID={testID}
+        onTouchStart={(e) => {
+          startY.current = e.nativeEvent.pageY;
+        }}
+        onTouchEnd={(e) => {
+          const from = startY.current;
+          startY.current = null;
+          if (from !== null && e.nativeEvent.pageY - from >= SWIPE_CLOSE) close();
+        }}
+      >
         {children}
       </View>
     </Modal>
