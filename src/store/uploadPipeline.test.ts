@@ -1,11 +1,10 @@
 /** @jest-environment node */
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
 import { store } from '@/store';
 import { uploadBlog, uploadProduct } from '@/store/actions/blog';
-import { NodeXhr, RnFormData, startOssStandIn, type OssStandIn } from '@/utils/testing/ossStandIn';
+import { freshDeviceDirs, ossStandInForTests } from '@/utils/testing/ossStandIn';
 
 const mockConfig = { oss: { endpoint: 'oss.example.com', bucket: 'b', username: 'u', uploadUrl: '' } };
 const mockDirs = { document: '', cache: '' };
@@ -49,33 +48,13 @@ jest.mock('expo-file-system/legacy', () => {
 
 const BASE = 'https://b.oss.example.com/';
 
-let oss: OssStandIn;
+const oss = ossStandInForTests(mockConfig.oss);
 let temp: string;
 let docs: string;
 let log: Array<{ type: string; payload?: any }>;
-const g = globalThis as any;
-const saved = { XMLHttpRequest: g.XMLHttpRequest, FormData: g.FormData };
-
-beforeAll(async () => {
-  oss = await startOssStandIn();
-  mockConfig.oss.uploadUrl = oss.url;
-  g.XMLHttpRequest = NodeXhr;
-  g.FormData = RnFormData;
-});
-afterAll(async () => {
-  g.XMLHttpRequest = saved.XMLHttpRequest;
-  g.FormData = saved.FormData;
-  await oss.close();
-});
 
 beforeEach(() => {
-  oss.received.length = 0;
-  oss.answer.status = 200;
-  oss.answer.failOn = undefined;
-  temp = fs.mkdtempSync(path.join(os.tmpdir(), 'qlv-pipe-cache-'));
-  docs = fs.mkdtempSync(path.join(os.tmpdir(), 'qlv-pipe-docs-'));
-  mockDirs.cache = `file://${temp}/`;
-  mockDirs.document = `file://${docs}/`;
+  ({ cache: temp, document: docs } = freshDeviceDirs(mockDirs, 'qlv-pipe'));
   mockApi.getSTS.mockReset().mockResolvedValue({ credentials: { accessKeyId: 'id', accessKeySecret: 's', securityToken: 't' } });
   mockApi.editBlog.mockReset().mockResolvedValue(null);
   mockApi.uploadFileWithParam.mockReset().mockResolvedValue(null);

@@ -1,11 +1,10 @@
 /** @jest-environment node */
 import { createHmac } from 'node:crypto';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
 import { store } from '@/store';
-import { NodeXhr, RnFormData, startOssStandIn, type OssStandIn } from '@/utils/testing/ossStandIn';
+import { RnFormData, freshDeviceDirs, ossStandInForTests } from '@/utils/testing/ossStandIn';
 import {
   buildPolicy,
   createProgressReporter,
@@ -164,34 +163,13 @@ describe('progress reports', () => {
 });
 
 describe('uploads against a local form endpoint', () => {
-  let oss: OssStandIn;
+  const oss = ossStandInForTests(mockConfig.oss);
   let dispatched: Array<{ type: string; payload?: unknown }>;
   let temp: string;
   let docs: string;
 
-  const g = globalThis as any;
-  const saved = { XMLHttpRequest: g.XMLHttpRequest, FormData: g.FormData };
-
-  beforeAll(async () => {
-    oss = await startOssStandIn();
-    mockConfig.oss.uploadUrl = oss.url;
-    g.XMLHttpRequest = NodeXhr;
-    g.FormData = RnFormData;
-  });
-  afterAll(async () => {
-    g.XMLHttpRequest = saved.XMLHttpRequest;
-    g.FormData = saved.FormData;
-    await oss.close();
-  });
-
   beforeEach(() => {
-    oss.received.length = 0;
-    oss.answer.status = 200;
-    oss.answer.failOn = undefined;
-    temp = fs.mkdtempSync(path.join(os.tmpdir(), 'qlv-cache-'));
-    docs = fs.mkdtempSync(path.join(os.tmpdir(), 'qlv-docs-'));
-    mockDirs.cache = `file://${temp}/`;
-    mockDirs.document = `file://${docs}/`;
+    ({ cache: temp, document: docs } = freshDeviceDirs(mockDirs, 'qlv'));
     mockApi.getSTS.mockReset().mockResolvedValue({ credentials });
     mockShowToast.mockReset();
     dispatched = [];

@@ -1,22 +1,8 @@
-import { ImageManipulator, SaveFormat, type ImageManipulatorContext } from 'expo-image-manipulator';
-
-import type { CompressOptions, ConvertResult, MediaConvert } from './types';
+import { compressImage } from './compressImage';
+import type { ConvertResult, MediaConvert } from './types';
 
 export type { CompressOptions, ConvertResult, MediaConvert } from './types';
 export { isSafeRemoteInput } from './types';
-
-// The package's typings describe the module object as its class; the object is what we call.
-type Manipulator = { manipulate(source: string): ImageManipulatorContext };
-
-async function compressImage(uri: string, { maxWidth, quality, exactWidth }: CompressOptions): Promise<string> {
-  const context = (ImageManipulator as unknown as Manipulator).manipulate(uri);
-  let image = await context.renderAsync();
-  if (exactWidth ? image.width !== maxWidth : image.width > maxWidth) {
-    image = await context.resize({ width: maxWidth }).renderAsync();
-  }
-  const saved = await image.saveAsync({ compress: quality, format: SaveFormat.JPEG });
-  return saved.uri;
-}
 
 /** Draws the first frame of the video on a canvas and hands back a JPEG blob URL. */
 function firstFrame(uri: string): Promise<string> {

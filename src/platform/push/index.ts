@@ -3,18 +3,7 @@ import type { PushService } from './types';
 
 export { PushUnavailableError };
 
-export type {
-  PushConnectEvent,
-  PushExtras,
-  PushLocalNotificationEvent,
-  PushMobileNumberEvent,
-  PushNotificationEvent,
-  PushService,
-  PushSettings,
-  PushTagAliasEvent,
-  RegistrationIdResult,
-  Unsubscribe,
-} from './types';
+export type * from './types';
 
 // No push module is linked into this build. Starting it and listening are harmless no-ops (no
 // notification can arrive); asking for the registration id fails, so callers send an empty id.

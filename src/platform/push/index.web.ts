@@ -9,18 +9,7 @@ import type {
 } from './types';
 
 export { PushUnavailableError } from './errors';
-export type {
-  PushConnectEvent,
-  PushExtras,
-  PushLocalNotificationEvent,
-  PushMobileNumberEvent,
-  PushNotificationEvent,
-  PushService,
-  PushSettings,
-  PushTagAliasEvent,
-  RegistrationIdResult,
-  Unsubscribe,
-} from './types';
+export type * from './types';
 
 type Listeners = {
   connect: Set<(e: PushConnectEvent) => void>;

@@ -3,6 +3,8 @@
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
 
 export type FormPart = { name: string; filename?: string; contentType?: string; data: Buffer };
 export type ReceivedForm = { parts: FormPart[]; fields: Record<string, string>; file?: FormPart };
@@ -132,4 +134,57 @@ export class NodeXhr {
     }
     req.end();
   }
+}
+
+/**
+ * For the tests of one file or block: the stand-in listening before them, with React Native's FormData and
+ * XMLHttpRequest in place and `target.uploadUrl` pointed at it; both globals put back and the stand-in closed
+ * after them. Each test starts with nothing received and every upload answered 200.
+ */
+export function ossStandInForTests(target: { uploadUrl: string }): OssStandIn {
+  let started: OssStandIn | undefined;
+  const live = (): OssStandIn => {
+    if (!started) throw new Error('the object-storage stand-in is not listening yet');
+    return started;
+  };
+  const g = globalThis as any;
+  const saved = { XMLHttpRequest: g.XMLHttpRequest, FormData: g.FormData };
+  beforeAll(async () => {
+    started = await startOssStandIn();
+    target.uploadUrl = started.url;
+    g.XMLHttpRequest = NodeXhr;
+    g.FormData = RnFormData;
+  });
+  afterAll(async () => {
+    g.XMLHttpRequest = saved.XMLHttpRequest;
+    g.FormData = saved.FormData;
+    await started?.close();
+  });
+  beforeEach(() => {
+    const oss = live();
+    oss.received.length = 0;
+    oss.answer.status = 200;
+    oss.answer.failOn = undefined;
+  });
+  return {
+    get url() {
+      return live().url;
+    },
+    get received() {
+      return live().received;
+    },
+    get answer() {
+      return live().answer;
+    },
+    close: () => live().close(),
+  };
+}
+
+/** New empty cache and document folders, set as the device's (`file://` URIs with a trailing slash). */
+export function freshDeviceDirs(dirs: { cache: string; document: string }, prefix: string): { cache: string; document: string } {
+  const cache = fs.mkdtempSync(path.join(os.tmpdir(), `${prefix}-cache-`));
+  const document = fs.mkdtempSync(path.join(os.tmpdir(), `${prefix}-docs-`));
+  dirs.cache = `file://${cache}/`;
+  dirs.document = `file://${document}/`;
+  return { cache, document };
 }

@@ -1,0 +1,119 @@
+import React, { useCallback, useMemo, useRef } from 'react';
+import {
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+  type ViewToken,
+} from 'react-native';
+
+import { EmptyPlaceholder } from '../EmptyPlaceholder';
+import { ListFooter } from './ListFooter';
+import { type ScrollViewport, ScrollViewportContext, createScrollViewport } from './scrollViewport';
+
+// What the feed lists (RefreshList, PageList) share around their FlatList.
+
+export const REFRESH_TITLE = '下拉刷新';
+export const END_REACHED_THRESHOLD = 0.5;
+
+export type ViewabilityHandler<T> = (info: { viewableItems: ViewToken<T>[]; changed: ViewToken<T>[] }) => void;
+
+/** The properties both feed lists take alike. */
+export interface FeedListProps<T> {
+  list?: T[];
+  renderItem: ListRenderItem<T>;
+  keyExtractor?: (item: T, index: number) => string;
+  numColumns?: number;
+  header?: React.ReactElement | null;
+  loading?: boolean;
+  hasMore?: boolean;
+  onEndReached?: () => void;
+  emptyImage?: string;
+  emptyText?: string;
+  paddingBottom?: number;
+  marginBottom?: number;
+  wrapStyle?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  showsVerticalScrollIndicator?: boolean;
+  onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onViewableItemsChanged?: ViewabilityHandler<T>;
+}
+
+/** Bottom space of the enclosing view: anything but a real number counts as 40. */
+export function bottomSpace(paddingBottom: unknown): number {
+  return typeof paddingBottom === 'number' && Number.isFinite(paddingBottom) ? paddingBottom : 40;
+}
+
+/**
+ * FlatList refuses a changing viewability callback (the web one throws), so it gets one stable function
+ * that forwards to whatever the screen passes now. Whether viewability is reported at all is fixed at mount.
+ */
+export function useForwardedViewability<T>(onViewableItemsChanged?: ViewabilityHandler<T>): ViewabilityHandler<T> | undefined {
+  const latest = useRef(onViewableItemsChanged);
+  latest.current = onViewableItemsChanged;
+  const reportsViewability = useRef(!!onViewableItemsChanged).current;
+  const forward = useCallback<ViewabilityHandler<T>>((info) => latest.current?.(info), []);
+  return reportsViewability ? forward : undefined;
+}
+
+/** The list's scroll viewport, and a scroll handler that calls the screen's current one, then the viewport's listeners. */
+export function useViewportScroll(onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void) {
+  const viewport = useMemo(createScrollViewport, []);
+  const latest = useRef(onScroll);
+  latest.current = onScroll;
+  const handleScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      latest.current?.(e);
+      viewport.notify();
+    },
+    [viewport],
+  );
+  return { viewport, handleScroll };
+}
+
+export interface ListEndsOptions {
+  loading?: boolean;
+  hasMore?: boolean;
+  marginBottom?: number;
+  emptyImage?: string;
+  emptyText?: string;
+  renderEmpty?: () => React.ReactElement | null;
+}
+
+/** The footer and the empty view of a feed list. */
+export function listEnds(isEmpty: boolean, options: ListEndsOptions) {
+  const { loading, hasMore, marginBottom, emptyImage, emptyText, renderEmpty } = options;
+  return {
+    ListFooterComponent: <ListFooter isEmpty={isEmpty} loading={loading} hasMore={hasMore} marginBottom={marginBottom} />,
+    ListEmptyComponent: renderEmpty ? renderEmpty() : EmptyPlaceholder(loading, { image: emptyImage, text: emptyText }),
+  };
+}
+
+/** The view around a feed list: the scroll viewport for its children, and the bottom space. */
+export function ListFrame(props: {
+  viewport: ScrollViewport;
+  paddingBottom?: number;
+  wrapStyle?: StyleProp<ViewStyle>;
+  testID: string;
+  children: React.ReactNode;
+}) {
+  const { viewport, paddingBottom, wrapStyle = {}, testID, children } = props;
+  return (
+    <ScrollViewportContext.Provider value={viewport}>
+      <View style={[styles.wrap, { paddingBottom: bottomSpace(paddingBottom) }, wrapStyle]} testID={testID}>
+        {children}
+      </View>
+    </ScrollViewportContext.Provider>
+  );
+}
+
+export const listStyles = StyleSheet.create({
+  list: { flexGrow: 1, minHeight: '100%' },
+});
+
+const styles = StyleSheet.create({
+  wrap: { flex: 1 },
+});
