@@ -11,20 +11,16 @@ import { colors } from '@/utils/colors';
 import { commonStyles } from '@/utils/commonStyles';
 import { ArticleEffectEnum } from '@/utils/enums';
 import { IS_IOS } from '@/utils/platform';
-import { storage } from '@/utils/storage';
 
 import { ArticleHtml } from './ArticleHtml';
 import { CenterDialog } from './CenterDialog';
 import { ConsentFooter } from './ConsentFooter';
+import { saveConsent, useStoredConsent } from './storedConsent';
 
 /** The article text shows this long after its reply, once the popup has settled. */
 export const ARTICLE_DELAY_MS = 500;
 
 type ArticleEffect = (typeof ArticleEffectEnum)[keyof typeof ArticleEffectEnum];
-
-function saveQuietly(value: 0 | 1): void {
-  storage.save({ key: 'agreement', data: value }).catch(() => undefined);
-}
 
 /** First-run question for the user agreement and the privacy policy. */
 export function AgreementGate() {
@@ -34,47 +30,34 @@ export function AgreementGate() {
   const [articleVisible, setArticleVisible] = useState(false);
   const [articleTitle, setArticleTitle] = useState('');
   const [articleContent, setArticleContent] = useState('');
-  const mounted = useRef(true);
   const unsubscribe = useRef<(() => void) | null>(null);
   const articleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Each opening loads anew; a late reply of an earlier opening must not show.
   const articleRequest = useRef(0);
 
   const handleInitApp = useCallback(() => {
-    if (IS_IOS || unsubscribe.current || !mounted.current) return;
+    if (IS_IOS || unsubscribe.current) return;
     unsubscribe.current = netInfo.subscribe((state) => dispatch({ type: NET_WORK_TYPE, payload: state }));
   }, [dispatch]);
 
-  useEffect(() => {
-    mounted.current = true;
-    const handleAgreement = async () => {
-      let stored: unknown;
-      try {
-        stored = await storage.load({ key: 'agreement' });
-      } catch {
-        if (mounted.current) setVisible(true);
-        return;
-      }
-      if (!mounted.current) return;
-      if (stored === 0 || stored === '0') setVisible(true);
-      else handleInitApp();
-    };
-    void handleAgreement();
-    return () => {
-      mounted.current = false;
+  const mounted = useStoredConsent('agreement', () => setVisible(true), handleInitApp);
+
+  useEffect(
+    () => () => {
       unsubscribe.current?.();
       unsubscribe.current = null;
       if (articleTimer.current) clearTimeout(articleTimer.current);
-    };
-  }, [handleInitApp]);
+    },
+    [],
+  );
 
   const handleReject = () => {
-    saveQuietly(0);
+    saveConsent('agreement', 0);
     setVisible(false);
   };
 
   const handleResolve = () => {
-    saveQuietly(1);
+    saveConsent('agreement', 1);
     setVisible(false);
     handleInitApp();
   };

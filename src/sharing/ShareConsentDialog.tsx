@@ -1,22 +1,18 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { initJPush } from '@/app/push';
 import { homeStyles } from '@/components/styles/homeStyles';
 import { socialSdk } from '@/platform/socialSdk';
 import { IS_ANDROID } from '@/utils/platform';
-import { storage } from '@/utils/storage';
 
 import { CenterDialog } from './CenterDialog';
 import { ConsentFooter } from './ConsentFooter';
+import { saveConsent, useStoredConsent } from './storedConsent';
 
 export interface ShareConsentDialogProps {
   /** The share sheet's close: either answer closes the sheet, so the user opens it again to share. */
   close: () => void;
-}
-
-function saveQuietly(value: 0 | 1): void {
-  storage.save({ key: 'jpush', data: value }).catch(() => undefined);
 }
 
 /**
@@ -25,36 +21,16 @@ function saveQuietly(value: 0 | 1): void {
  */
 export function ShareConsentDialog({ close }: ShareConsentDialogProps) {
   const [visible, setVisible] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    const handleAgreement = async () => {
-      let stored: unknown;
-      try {
-        stored = await storage.load({ key: 'jpush' });
-      } catch {
-        if (mounted.current) setVisible(true);
-        return;
-      }
-      if (!mounted.current) return;
-      if (stored === 0 || stored === '0') setVisible(true);
-      else handleInitApp();
-    };
-    void handleAgreement();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  useStoredConsent('jpush', () => setVisible(true), handleInitApp);
 
   const handleReject = () => {
-    saveQuietly(0);
+    saveConsent('jpush', 0);
     close();
     setVisible(false);
   };
 
   const handleResolve = () => {
-    saveQuietly(1);
+    saveConsent('jpush', 1);
     close();
     setVisible(false);
     handleInitApp();

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { connect } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -16,7 +16,7 @@ import { feedStyles } from './feedStyles';
 import { FollowFeed } from './FollowFeed';
 import { NearbyFeed } from './NearbyFeed';
 import { openCompetition, openPost } from './openers';
-import type { FatherRef, InnerPageHandle } from './pageHandle';
+import { useInnerPages } from './pageHandle';
 import { TaskMarketFeed } from './TaskMarketFeed';
 import type { BlogRecord, GoToDetailOptions, HomeNavigation, InnerPageProps } from './types';
 
@@ -30,36 +30,10 @@ export type HomeProps = StoreProps & { navigation: HomeNavigation; route?: unkno
 export function HomeScreen(props: HomeProps) {
   const { navigation } = props;
   const { height } = useWindowDimensions();
-  const [index, setIndex] = useState(0);
-  const indexRef = useRef(0);
-  const handles = useRef<(InnerPageHandle | null)[]>([null, null, null, null, null]);
+  const { index, fatherRefs, select, swipe, titlePress } = useInnerPages();
   const [drawerVisible, setDrawerVisible] = useState(false);
   const latest = useRef(props);
   latest.current = props;
-
-  const fatherRefs = useMemo<FatherRef[]>(
-    () =>
-      [0, 1, 2, 3, 4].map((i) => (page: InnerPageHandle | null) => {
-        handles.current[i] = page;
-      }),
-    [],
-  );
-
-  const select = (n: number) => {
-    indexRef.current = n;
-    setIndex(n);
-  };
-
-  const titlePress = (n: number) => {
-    handles.current[1]?.setPlay?.(n === 1);
-    if (n === indexRef.current) handles.current[n]?.onPullDownRefresh();
-    select(n);
-  };
-
-  const swipe = (n: number) => {
-    handles.current[1]?.setPlay?.(n === 1);
-    select(n);
-  };
 
   useEffect(() => {
     const offPress = navigation.addListener?.('tabPress', () => select(0));
