@@ -48,6 +48,8 @@ try {
   record('jest', j.numPassedTests, j.numFailedTests + broken);
 } catch {
   record('jest', 0, 1);
+} finally {
+  fs.rmSync(jestOut, { force: true });
 }
 if (jest.code !== 0 && failed === 0) record('jest exit', 0, 1);
 

@@ -1,7 +1,7 @@
 // WaterFall bench: draws 1,000 and 10,000 records in the web build in Chromium and compares
 // time to first draw, mounted tiles and JS heap with a plain two-column FlatList of the same records.
 // Usage: node bench/waterfall/run.mjs [--runs 3] [--sizes 1000,10000]
-import { execFileSync, execSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { dirname, join, resolve } from 'node:path';
@@ -9,6 +9,8 @@ import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 
 import { chromium } from 'playwright-core';
+
+import { chromiumPath } from '../../e2e/lib.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '../..');
@@ -106,9 +108,8 @@ async function main() {
   build();
   const server = await serve();
   const base = `http://127.0.0.1:${server.address().port}`;
-  const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim();
   const browser = await chromium.launch({
-    executablePath,
+    executablePath: chromiumPath(),
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu',
       '--enable-precise-memory-info', '--js-flags=--expose-gc'],
   });

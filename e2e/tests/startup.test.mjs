@@ -14,7 +14,6 @@ after(async () => {
 test('the app draws its first screen inside the providers', async () => {
   const { page, errors } = await openPage(browser);
   await page.getByText('首页', { exact: true }).first().waitFor({ timeout: 20000 });
-  // the text defaults reach the first screen: 12 px in the palette's text colour unless styled otherwise
   assert.deepEqual(errors, []);
 });
 

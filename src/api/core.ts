@@ -184,7 +184,7 @@ export function unauthorizedError(response: AxiosResponse, body: unknown): ApiEr
     status: response.status,
     message: '请登录',
     rawText: typeof response.data === 'string' ? response.data : undefined,
-    path: typeof response.config.url === 'string' ? response.config.url : '',
+    path: requestPath(response.config),
   };
   return toApiError(failure, body);
 }

@@ -1,34 +1,12 @@
 /** @jest-environment node */
-import { closedOrigin, startLocalServer, type LocalServer } from './testing/server';
-
+import { closedOrigin, localServerForTests } from './testing/server';
 // Given: a real server on 127.0.0.1, the client's storage, token file, alert and navigation swapped for fakes.
-const mockBase = { origin: '' };
-jest.mock('@/config', () => ({
-  config: {
-    get apiUrl() {
-      return `${mockBase.origin}/api`;
-    },
-    get adminUrl() {
-      return `${mockBase.origin}/admin-api`;
-    },
-  },
-}));
-const mockStorage = require('./testing/fakes').createFakeStorage();
-jest.mock('@/utils/storage', () => ({ storage: mockStorage }));
-const mockTokenFile = { content: '', readTokenToLocal: jest.fn(), removeTokenFromLocal: jest.fn() };
-jest.mock('@/utils/tokenFile', () => ({
-  readTokenToLocal: (...args: unknown[]) => mockTokenFile.readTokenToLocal(...args),
-  removeTokenFromLocal: (...args: unknown[]) => mockTokenFile.removeTokenFromLocal(...args),
-}));
-const mockAlerts = require('./testing/fakes').createAlertRecorder();
-jest.mock('./alert', () => ({ showAlert: mockAlerts.showAlert }));
-const mockNavigation = { openLogin: jest.fn(), replaceWithAdminLogin: jest.fn() };
-jest.mock('./navigation', () => mockNavigation);
+import { mockAlerts, mockBase, mockNavigation, mockStorage, mockTokenFile } from './testing/userClientMocks';
 
 type HttpModule = typeof import('./http');
 type CoreModule = typeof import('./core');
 
-let server: LocalServer;
+const server = localServerForTests(mockBase);
 let http: HttpModule;
 let core: CoreModule;
 
@@ -44,14 +22,10 @@ function closeAllAlerts() {
   mockAlerts.shown.length = 0;
 }
 
-beforeAll(async () => {
-  server = await startLocalServer();
-  mockBase.origin = server.origin;
+beforeAll(() => {
   http = require('./http');
   core = require('./core');
 });
-
-afterAll(() => server.close());
 
 beforeEach(() => {
   closeAllAlerts();

@@ -89,8 +89,8 @@ function successRule(response: AxiosResponse): Promise<unknown> {
     } catch {
       // the navigator may not be up yet; the caller still hears of it below
     }
-    // The caller is told too, so nothing waits for a payload that will not come.
     forgetToken();
+    // The caller is told too, so nothing waits for a payload that will not come.
     return Promise.reject(unauthorizedError(response, body));
   }
   if (isRecord(body) && body.code === resultCodes.SUCCESS) return Promise.resolve(body.value);

@@ -24,7 +24,7 @@ export type ApiKey = UserTableKey | keyof typeof extraEndpoints | (typeof undefi
 export type ApiRegistry = { readonly [K in ApiKey]: EndpointFunction };
 
 function buildRegistry(): ApiRegistry {
-  const registry = inject({ ...userEndpointTables, extra: extraEndpoints }, (entry) => newHttpRequest(entry));
+  const registry = inject({ ...userEndpointTables, extra: extraEndpoints }, newHttpRequest);
   for (const key of undefinedEndpointKeys) {
     if (Object.prototype.hasOwnProperty.call(registry, key)) throw new Error(`API:undefined.${key}命名冲突`);
     registry[key] = undefinedEndpoint(key);

@@ -10,10 +10,6 @@ export interface UiKitProviderProps {
   children?: ReactNode;
 }
 
-/**
- * The control kit's locale, theme and portal host around the app. Toasts, loading indicators
- * and dialogs draw in the host, above every screen. Without `locale`/`theme` the kit's defaults hold.
- */
 // The kit's icons are glyphs of its own two fonts. They load in the background: the first screen
 // does not wait for them, and an icon drawn before they arrive fills in once they do.
 const kitFonts = {
@@ -21,6 +17,10 @@ const kitFonts = {
   antoutline: require('@ant-design/icons-react-native/fonts/antoutline.ttf'),
 };
 
+/**
+ * The control kit's locale, theme and portal host around the app. Toasts, loading indicators
+ * and dialogs draw in the host, above every screen. Without `locale`/`theme` the kit's defaults hold.
+ */
 export default function UiKitProvider({ locale, theme, children }: UiKitProviderProps) {
   useEffect(() => {
     loadAsync(kitFonts).catch(() => undefined);

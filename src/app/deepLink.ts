@@ -5,8 +5,8 @@ import { store } from '@/store';
 import { updateNextPath } from '@/store/actions/app';
 import { dateUtil, SERVER_TIME_PATTERN } from '@/utils/date';
 import { AlbumTypeEnum } from '@/utils/enums/albums';
-import { storage } from '@/utils/storage';
-import { readTokenToLocal } from '@/utils/tokenFile';
+
+import { restoreTokenFromFile, storedToken } from './storedToken';
 
 /** Key to value text of one link's query. Built without a prototype, so any key is just a key. */
 export type DeepLinkQuery = Record<string, string | undefined>;
@@ -44,32 +44,9 @@ export function setTime(ms: number): Promise<void> {
 
 const present = (v: string | undefined): v is string => typeof v === 'string' && v !== '';
 
-async function storedToken(): Promise<string> {
-  try {
-    const token = await storage.load({ key: 'token' });
-    return typeof token === 'string' ? token : '';
-  } catch {
-    return '';
-  }
-}
-
-/** The stored login token, or the token-file copy moved back into storage; '' when logged out. */
+/** The login token, or the token file's copy once it is back in storage; '' when logged out. */
 async function tokenForLink(): Promise<string> {
-  const token = await storedToken();
-  if (token) return token;
-  let fromFile = '';
-  try {
-    fromFile = await readTokenToLocal();
-  } catch {
-    fromFile = '';
-  }
-  if (typeof fromFile !== 'string' || fromFile === '') return '';
-  try {
-    await storage.save({ key: 'token', data: fromFile });
-  } catch {
-    // the token still opens this link; the next start-up tries the copy again
-  }
-  return fromFile;
+  return (await storedToken()) || restoreTokenFromFile();
 }
 
 export function albumTypeOf(text: string | undefined): number {

@@ -4,22 +4,18 @@ type Kit = typeof import('@/platform/push/index.web').pushTestKit;
 type PushModule = typeof import('./push');
 
 jest.mock('@/platform/push', () => require('@/platform/push/index.web'));
-jest.mock('@/utils/storage', () => ({ storage: { load: jest.fn() } }));
 jest.mock('@/app/navigation/navigationService', () => ({ navigationService: { navigate: jest.fn() } }));
 
 let kit: Kit;
-let webPush: typeof import('@/platform/push/index.web').push;
 let mod: PushModule;
 let navigate: jest.Mock;
-let load: jest.Mock;
 
 // Each test gets fresh modules: the listeners are added once per process.
 beforeEach(() => {
   jest.isolateModules(() => {
-    ({ pushTestKit: kit, push: webPush } = require('@/platform/push/index.web'));
+    ({ pushTestKit: kit } = require('@/platform/push/index.web'));
     mod = require('./push');
     navigate = require('@/app/navigation/navigationService').navigationService.navigate;
-    load = require('@/utils/storage').storage.load;
   });
   jest.spyOn(console, 'info').mockImplementation(() => undefined);
 });
@@ -94,39 +90,4 @@ test('the other push events reach the console without phone numbers, aliases or 
   const logged = JSON.stringify(jest.mocked(console.info).mock.calls);
   expect(jest.mocked(console.info)).toHaveBeenCalledTimes(4);
   for (const secret of ['13812345678', 'user-4471', 'vip', '1a0018970a']) expect(logged).not.toContain(secret);
-});
-
-describe('readRegisterId', () => {
-  test.each`
-    consent      | id          | result
-    ${1}         | ${'abc123'} | ${'abc123'}
-    ${'1'}       | ${'abc123'} | ${'abc123'}
-    ${0}         | ${'abc123'} | ${''}
-  `('with jpush $consent it gives "$result"', async ({ consent, id, result }) => {
-    load.mockResolvedValue(consent);
-    kit.record.registrationId = id;
-    await expect(mod.readRegisterId()).resolves.toBe(result);
-    expect(load).toHaveBeenCalledWith({ key: 'jpush' });
-  });
-
-  test('gives an empty id when consent was never stored', async () => {
-    load.mockRejectedValue(new Error('NotFound: jpush'));
-    await expect(mod.readRegisterId()).resolves.toBe('');
-  });
-
-  test('gives an empty id when the service throws, as the phone build without a push module does', async () => {
-    load.mockResolvedValue(1);
-    const native = jest.requireActual('@/platform/push/index.ts');
-    jest.spyOn(webPush, 'getRegistrationID').mockImplementation(native.push.getRegistrationID);
-    await expect(mod.readRegisterId()).resolves.toBe('');
-  });
-
-  test.each`
-    handed                     | id
-    ${{ registerID: 'r-1' }}   | ${'r-1'}
-    ${'r-2'}                   | ${'r-2'}
-    ${undefined}               | ${''}
-  `('takes the id out of $handed', ({ handed, id }) => {
-    expect(mod.registrationIdOf(handed)).toBe(id);
-  });
 });

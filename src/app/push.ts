@@ -1,8 +1,7 @@
 import { navigationService } from '@/app/navigation/navigationService';
 import { config } from '@/config';
-import { push, type PushNotificationEvent, type RegistrationIdResult } from '@/platform/push';
+import { push, type PushNotificationEvent } from '@/platform/push';
 import { BlogTypeEnum } from '@/utils/enums';
-import { storage } from '@/utils/storage';
 
 /**
  * Opens the screen a notification is about. Only a tap counts: a notification that merely
@@ -57,31 +56,5 @@ export function initJPush(): void {
     push.addMobileNumberListener((e) => logPushEvent('mobile number', { code: e?.code, sequence: e?.sequence }));
   }
   push.setBadge({ badge: 0, appBadge: 0 });
-}
-
-/** The id out of whichever form the service handed it in. */
-export function registrationIdOf(result: RegistrationIdResult | null | undefined): string {
-  const value = result !== null && typeof result === 'object' && 'registerID' in result ? result.registerID : result;
-  return value === null || value === undefined ? '' : String(value);
-}
-
-/**
- * This installation's push id, sent to the server as `registerId` at login and sign-up. Empty
- * unless the user agreed to push (`jpush` 1), and empty when reading it fails in any way.
- */
-export async function readRegisterId(): Promise<string> {
-  try {
-    const consent: unknown = await storage.load({ key: 'jpush' });
-    if (consent !== 1 && consent !== '1') return '';
-    return await new Promise<string>((resolve, reject) => {
-      try {
-        push.getRegistrationID((result) => resolve(registrationIdOf(result)));
-      } catch (error) {
-        reject(error);
-      }
-    });
-  } catch {
-    return '';
-  }
 }
 

@@ -2,10 +2,10 @@ import * as Linking from 'expo-linking';
 
 import { splash } from '@/platform/splash';
 import { IS_IOS } from '@/utils/platform';
-import { storage } from '@/utils/storage';
-import { readTokenToLocal, saveTokenToLocal } from '@/utils/tokenFile';
+import { saveTokenToLocal } from '@/utils/tokenFile';
 
 import { handleOpenURL, setTime } from './deepLink';
+import { restoreTokenFromFile, storedToken } from './storedToken';
 
 /** The wait before the launch link is read, so the navigator is ready to take it. */
 export const LINK_DELAY_MS = 1000;
@@ -15,22 +15,12 @@ export const LINK_DELAY_MS = 1000;
  * back from it. Never rejects.
  */
 export async function syncTokenFile(): Promise<void> {
-  let token: unknown;
-  try {
-    token = await storage.load({ key: 'token' });
-  } catch {
-    token = undefined;
-  }
-  if (typeof token === 'string' && token !== '') {
+  const token = await storedToken();
+  if (token) {
     saveTokenToLocal(token).catch(() => undefined);
     return;
   }
-  try {
-    const fromFile = await readTokenToLocal();
-    if (typeof fromFile === 'string' && fromFile !== '') await storage.save({ key: 'token', data: fromFile });
-  } catch {
-    // storage stays as it was
-  }
+  await restoreTokenFromFile();
 }
 
 /**

@@ -219,6 +219,16 @@ describe('post pipeline', () => {
     const coverUri = await mockConvert.compressImage.mock.results[0].value;
     expect(exists(coverUri)).toBe(false);
   });
+
+  test('a post the pipeline breaks on still clears the flag, so the next post can be sent', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    store.dispatch(uploadBlog({ type: 0, imageList: {} as never, video: [], feature: {} }));
+    expect(store.getState().blog.loading).toBe(true);
+    await settled(() => loadingCleared());
+    expect(store.getState().blog).toMatchObject({ loading: false, percent: 0 });
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(mockApi.editBlog).not.toHaveBeenCalled();
+  });
 });
 
 describe('work pipeline', () => {

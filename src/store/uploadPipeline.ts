@@ -151,5 +151,9 @@ export async function runProductUpload(payload: ProductUploadPayload): Promise<v
 export function startAfterDispatch(work: () => Promise<void>): void {
   Promise.resolve()
     .then(work)
-    .catch((e) => console.error(e));
+    .catch((e) => {
+      console.error(e);
+      // An upload that broke unexpectedly must not leave the banner up and the publish button refusing.
+      endWithFailure();
+    });
 }

@@ -68,7 +68,7 @@ export const commonStyles = StyleSheet.create({
     justifyContent: 'center',
   },
 
-  // specification text
+  // product variant text (size, colour)
   spec: { color: '#9E9E9E', paddingTop: 4 },
 });
 

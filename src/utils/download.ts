@@ -129,7 +129,7 @@ function saveFeedback(ok: boolean): void {
 const MEDIA_EXTENSIONS = new Set(['jpg', 'jpeg', 'png', 'gif', 'webp', 'bmp', 'heic', 'heif', 'mp4', 'mov', 'm4v']);
 
 /** The extension of the URL's path (never its query or fragment), when it is a media type we can save. */
-export function mediaExtension(url: string): string | null {
+function mediaExtension(url: string): string | null {
   let path: string;
   try {
     path = new URL(url).pathname;
@@ -240,7 +240,7 @@ async function freeName(folder: string, name: string, ext: string): Promise<stri
 }
 
 /** Design files go to this folder inside the app's own documents. */
-export function designFolder(): string {
+function designFolder(): string {
   return `${workFolder()}downloads/`;
 }
 

@@ -34,7 +34,7 @@ export function buildMapLinks(longitude: number, latitude: number, name: string)
 }
 
 /** The app link to try and the page to fall back on. */
-export function chooseMapLink(links: ReturnType<typeof buildMapLinks>, app: MapApp): [string, string] {
+function chooseMapLink(links: ReturnType<typeof buildMapLinks>, app: MapApp): [string, string] {
   // A browser has no map app, and it would report any scheme as openable: go to the provider's page.
   if (Platform.OS === 'web') {
     const page = app === 'baidu' ? links.baiduWeb : links.gaodeWeb;

@@ -17,7 +17,7 @@ export function tempFolder(): string {
 }
 
 /** A bare absolute path becomes a file URI; URIs pass unchanged. */
-export function toFileUri(path: string): string {
+function toFileUri(path: string): string {
   return path.startsWith('/') ? `file://${path}` : path;
 }
 

@@ -95,7 +95,8 @@ export const pagePathRoutes: Readonly<Record<string, string>> = Object.freeze({
   '/pages/packageTwo/topic': 'Topic',
   '/pages/packageTwo/goods-list': 'GoodsList',
   '/pages/web/album-list': 'AlbumList',
-  '/pages/web/album-detail': 'AlbumDetail',});
+  '/pages/web/album-detail': 'AlbumDetail',
+});
 
 const has = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 

@@ -73,8 +73,8 @@ interface Entry {
 const PREFIX = 'qlv:';
 const INDEX_KEY = `${PREFIX}__keys__`;
 const SECURE_PREFIX = 'qlv.';
-export const SECURE_KEYS: readonly StorageKey[] = ['token', 'adminToken'];
-export const STORAGE_CAPACITY = 1000;
+const SECURE_KEYS: readonly StorageKey[] = ['token', 'adminToken'];
+const STORAGE_CAPACITY = 1000;
 
 function decodeEntry(raw: string | null): Entry | null {
   if (raw == null) return null;

@@ -7,7 +7,6 @@ import type { LegacyTokenFile } from '@/platform/secureStore/types';
 // iOS keeps a second copy of the login token that survives a lost key-value store. It lives in the
 // keychain, not in a file: the document directory is emptied by clean-ups and reachable by the
 // camera-transfer FTP server.
-export const TOKEN_FILE_NAME = 'qlv-key.txt';
 export const TOKEN_FILE_KEY = 'qlv-key';
 
 export interface TokenFileDeps {
@@ -59,7 +58,5 @@ export function createTokenFile(deps: TokenFileDeps) {
 const tokenFile = createTokenFile({ os: Platform.OS, secure: platformSecureStore, legacy: legacyTokenFile });
 
 export const { readTokenToLocal, saveTokenToLocal, removeTokenFromLocal } = tokenFile;
-/** Older name some callers use for the same operation. */
-export const removeTokenToLocal = removeTokenFromLocal;
 
 export default tokenFile;

@@ -36,7 +36,7 @@ const POLICY_LIFETIME_MS = 3600000;
 /** 5 GiB. */
 const MAX_OBJECT_BYTES = 5368709120;
 /** At most one progress report per this window. */
-export const PROGRESS_WINDOW_MS = 500;
+const PROGRESS_WINDOW_MS = 500;
 
 const MIME_TYPES: Record<string, string> = {
   jpg: 'image/jpeg',
@@ -67,7 +67,7 @@ function ossSettings() {
 }
 
 /** The text after the last "." of a file name (the whole name without one), case kept. */
-export function fileExtension(filename: string): string {
+function fileExtension(filename: string): string {
   const at = filename.lastIndexOf('.');
   return at < 0 ? filename : filename.slice(at + 1);
 }
@@ -100,7 +100,7 @@ function objectHost(sts: Pick<StsCredentials, 'bucket' | 'endpoint'>): string {
 }
 
 /** The public address of an uploaded object. */
-export function objectUrl(sts: Pick<StsCredentials, 'bucket' | 'endpoint'>, key: string): string {
+function objectUrl(sts: Pick<StsCredentials, 'bucket' | 'endpoint'>, key: string): string {
   return `${objectHost(sts)}/${key}`;
 }
 

@@ -8,7 +8,7 @@ export type AdminApiRegistry = { readonly [K in AdminApiKey]: EndpointFunction }
 
 /** The admin API: `adminApi.<key>(params, options)`, a registry apart from `api`. */
 export const adminApi: AdminApiRegistry = Object.freeze(
-  inject(adminEndpointTables, (entry, key) => newAdminHttpRequest(entry, key)),
+  inject(adminEndpointTables, newAdminHttpRequest),
 ) as AdminApiRegistry;
 
 export default adminApi;

@@ -7,6 +7,12 @@ export const mockBase = { origin: '' };
 export const mockStorage = createFakeStorage();
 export const mockAlerts = createAlertRecorder();
 export const mockNavigation = { openLogin: jest.fn(), replaceWithAdminLogin: jest.fn() };
+/** The token file holds `content`; both functions are spies. */
+export const mockTokenFile = {
+  content: '',
+  readTokenToLocal: jest.fn(async (): Promise<string> => mockTokenFile.content),
+  removeTokenFromLocal: jest.fn(),
+};
 
 jest.mock('@/config', () => ({
   config: {
@@ -17,6 +23,9 @@ jest.mock('@/config', () => ({
   },
 }));
 jest.mock('@/utils/storage', () => ({ storage: mockStorage }));
-jest.mock('@/utils/tokenFile', () => ({ readTokenToLocal: async () => '', removeTokenFromLocal: () => undefined }));
+jest.mock('@/utils/tokenFile', () => ({
+  readTokenToLocal: () => mockTokenFile.readTokenToLocal(),
+  removeTokenFromLocal: () => mockTokenFile.removeTokenFromLocal(),
+}));
 jest.mock('@/api/alert', () => ({ showAlert: mockAlerts.showAlert }));
 jest.mock('@/api/navigation', () => mockNavigation);

@@ -53,7 +53,7 @@ function PutButton({ style, navigation }: PutButtonProps) {
 }
 
 /** The first tab shown: the `path` param of `Index` when it names a page tab, else `Browse`. */
-export function initialTab(path: unknown): PageTab {
+function initialTab(path: unknown): PageTab {
   return typeof path === 'string' && Object.prototype.hasOwnProperty.call(tabScreens, path)
     ? (path as PageTab)
     : 'Browse';

@@ -16,7 +16,7 @@ export default function PlaceholderScreen({ route }: Props) {
 }
 
 /** JSON of the params; callbacks and objects met twice are named instead of shown. */
-export function describeParams(params: unknown): string {
+function describeParams(params: unknown): string {
   if (params === undefined) return '';
   const seen = new WeakSet<object>();
   return JSON.stringify(

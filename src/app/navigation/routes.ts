@@ -422,7 +422,7 @@ export function routeOptions(entry: RouteEntry, params: unknown): StackNavigatio
   return options;
 }
 
-export const routeNames: ReadonlySet<string> = new Set(routeTable.map((r) => r.name));
+const routeNames: ReadonlySet<string> = new Set(routeTable.map((r) => r.name));
 /** Tabs that hold a page. `Put` is a button: nothing navigates to it. */
 export const tabPageNames: ReadonlySet<string> = new Set<TabName>(['Browse', 'Home', 'Message', 'HomePage']);
 

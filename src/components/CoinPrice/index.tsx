@@ -21,10 +21,10 @@ export interface CoinPriceProps {
 
 // 10 屿币 to the yuan.
 const COINS_PER_YUAN = 10;
-export const COIN_UNIT = '屿币';
+const COIN_UNIT = '屿币';
 
-type Piece = { font: number; margin: number };
-const SIZES: Record<CoinPriceSize, { sign: Piece; int: Piece; dec: Piece; unit: Piece }> = {
+type Run = { font: number; margin: number };
+const SIZES: Record<CoinPriceSize, { sign: Run; int: Run; dec: Run; unit: Run }> = {
   normal: { sign: { font: 14, margin: 0 }, int: { font: 16, margin: -1 }, dec: { font: 12, margin: 0 }, unit: { font: 10, margin: 2 } },
   large: { sign: { font: 18, margin: 0 }, int: { font: 20, margin: 0 }, dec: { font: 16, margin: 0 }, unit: { font: 16, margin: 3 } },
   small: { sign: { font: 12, margin: 0 }, int: { font: 14, margin: -2 }, dec: { font: 10, margin: 0 }, unit: { font: 10, margin: 1 } },
@@ -46,7 +46,7 @@ function isZero(price: number | string | null): boolean {
   }
 }
 
-export interface CoinPriceParts {
+interface CoinPriceParts {
   sign: string;
   integer: string;
   decimal: string;
@@ -54,8 +54,8 @@ export interface CoinPriceParts {
   yuan: string | null;
 }
 
-/** The texts CoinPrice draws, piece by piece. */
-export function coinPriceParts(
+/** The texts CoinPrice draws, one by one. */
+function coinPriceParts(
   price: number | string | null,
   { type = 'short', negative = false, showYuan = false }: Pick<CoinPriceProps, 'type' | 'negative' | 'showYuan'> = {},
 ): CoinPriceParts {
@@ -95,14 +95,14 @@ export function CoinPrice({
 }: CoinPriceProps) {
   const parts = coinPriceParts(price ?? null, { type, negative, showYuan });
   const s = SIZES[size] ?? SIZES.normal;
-  const piece = (p: Piece, tint: string) => [styles.piece, { fontSize: p.font, marginBottom: p.margin, lineHeight: s.int.font, color: tint }];
+  const run = (p: Run, tint: string) => [styles.run, { fontSize: p.font, marginBottom: p.margin, lineHeight: s.int.font, color: tint }];
   return (
     <View style={styles.row} testID="coin-price">
-      {parts.sign ? <Text style={piece(s.sign, color)}>{parts.sign}</Text> : null}
-      <Text style={piece(s.int, color)}>{parts.integer}</Text>
-      <Text style={piece(s.dec, color)}>{parts.decimal}</Text>
-      <Text style={piece(s.unit, color)}>{parts.unit}</Text>
-      {parts.yuan ? <Text style={piece({ font: s.dec.font, margin: s.unit.margin }, '#aaa')}>{parts.yuan}</Text> : null}
+      {parts.sign ? <Text style={run(s.sign, color)}>{parts.sign}</Text> : null}
+      <Text style={run(s.int, color)}>{parts.integer}</Text>
+      <Text style={run(s.dec, color)}>{parts.decimal}</Text>
+      <Text style={run(s.unit, color)}>{parts.unit}</Text>
+      {parts.yuan ? <Text style={run({ font: s.dec.font, margin: s.unit.margin }, '#aaa')}>{parts.yuan}</Text> : null}
     </View>
   );
 }
@@ -111,5 +111,5 @@ export default CoinPrice;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end' },
-  piece: { fontWeight: 'bold' },
+  run: { fontWeight: 'bold' },
 });

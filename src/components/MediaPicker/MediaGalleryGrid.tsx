@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { type ListRenderItem, useWindowDimensions } from 'react-native';
 
 import { gallery } from '@/platform/gallery';
 import type { GalleryEntry, GalleryKind } from '@/platform/gallery/types';
@@ -17,6 +17,7 @@ export interface MediaGalleryGridProps {
 }
 
 const form = { pageSize: 100 };
+const entryKey = (e: GalleryEntry) => e.image.uri;
 
 /** One tab of the picker: the gallery's newest entries of one kind, 100 more at each end of list. */
 export function MediaGalleryGrid({ type, active, click }: MediaGalleryGridProps) {
@@ -66,7 +67,16 @@ export function MediaGalleryGrid({ type, active, click }: MediaGalleryGridProps)
     if (hasMore && !loadingRef.current) void getList();
   };
 
-  const positionOf = (uri: string) => active.findIndex((m) => m.uri === uri) + 1;
+  // The picker hands a new click handler on every render; the cells keep one that calls the latest.
+  const latestClick = useRef(click);
+  latestClick.current = click;
+  const onTilePress = useCallback((entry: GalleryEntry) => latestClick.current(entry), []);
+  const renderTile = useCallback<ListRenderItem<GalleryEntry>>(
+    ({ item }) => (
+      <MediaGalleryTile entry={item} position={active.findIndex((m) => m.uri === item.image.uri) + 1} onPress={onTilePress} />
+    ),
+    [active, onTilePress],
+  );
 
   return (
     <RefreshList
@@ -76,10 +86,10 @@ export function MediaGalleryGrid({ type, active, click }: MediaGalleryGridProps)
       hasMore={hasMore}
       onRefresh={onPullDownRefresh}
       onEndReached={onReachBottom}
-      keyExtractor={(e) => e.image.uri}
+      keyExtractor={entryKey}
       wrapStyle={{ height: height - 120, flexGrow: 0, flexShrink: 0, flexBasis: 'auto' }}
       paddingBottom={active.length > 0 ? 120 : 0}
-      renderItem={({ item }) => <MediaGalleryTile entry={item} position={positionOf(item.image.uri)} onPress={() => click(item)} />}
+      renderItem={renderTile}
     />
   );
 }

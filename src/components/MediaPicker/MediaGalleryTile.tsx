@@ -9,11 +9,11 @@ import { Touchable } from '@/utils/Touchable';
 
 import { formatDuration, mediaKind } from './rules';
 
-export function MediaGalleryTile({ entry, position, onPress }: { entry: GalleryEntry; position: number; onPress: () => void }) {
+function Tile({ entry, position, onPress }: { entry: GalleryEntry; position: number; onPress: (entry: GalleryEntry) => void }) {
   const { width } = useWindowDimensions();
   const side = width / 3 - 4;
   return (
-    <Touchable onPress={onPress} style={[styles.tile, { width: side, height: side }]} testID={`gallery-tile-${entry.image.uri}`}>
+    <Touchable onPress={() => onPress(entry)} style={[styles.tile, { width: side, height: side }]} testID={`gallery-tile-${entry.image.uri}`}>
       <Image source={{ uri: entry.image.uri }} style={{ width: side, height: side }} contentFit="cover" />
       <View style={styles.mark}>
         {position > 0 ? (
@@ -30,6 +30,9 @@ export function MediaGalleryTile({ entry, position, onPress }: { entry: GalleryE
     </Touchable>
   );
 }
+
+/** One gallery cell; a selection redraws only the cells whose badge number changes. */
+export const MediaGalleryTile = React.memo(Tile);
 
 const styles = StyleSheet.create({
   tile: { margin: 2, overflow: 'hidden', backgroundColor: '#f2f2f2' },

@@ -13,7 +13,7 @@ export interface PickLimits {
   only?: boolean;
 }
 
-export const MAX_VIDEO_SECONDS = 900;
+const MAX_VIDEO_SECONDS = 900;
 export const PERMISSION_TITLE = '权限说明';
 export const PERMISSION_TEXT =
   '当您使用APP时，会在发布、内容保存、消息、分享、资料编辑、反馈时访问存储权限。不授权上述权限，不影响APP其他功能使用';

@@ -9,11 +9,11 @@ export interface PayTypeOption {
   selected: boolean;
 }
 
-/** `PAY_TYPE` of the web configuration: comma-separated codes; blanks ignored, an empty piece is 0. */
+/** `PAY_TYPE` of the web configuration: comma-separated codes; blanks ignored, an empty entry is 0. */
 export function parsePayTypes(payType: unknown): number[] {
-  // Only a missing or empty setting means "no list"; a blank one is a single empty piece, code 0.
+  // Only a missing or empty setting means "no list"; a blank one is a single empty entry, code 0.
   if (typeof payType !== 'string' || payType === '') return [];
-  return payType.split(',').map((piece) => Number(piece.trim()));
+  return payType.split(',').map((code) => Number(code.trim()));
 }
 
 export function balanceLabel(point: unknown): string {

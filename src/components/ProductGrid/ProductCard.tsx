@@ -23,22 +23,22 @@ export interface ProductCardRecord {
 
 let windowWidth: number | undefined;
 /** The window's width as it was when the first card was drawn. */
-export function cardWindowWidth(): number {
+function cardWindowWidth(): number {
   if (windowWidth === undefined) windowWidth = Dimensions.get('window').width;
   return windowWidth;
 }
 
 /** Outer gutters and the middle gap all come out at 10. */
-export const cardGutters = (position: number) =>
+const cardGutters = (position: number) =>
   position % 2 === 0 ? { paddingLeft: 10, paddingRight: 5 } : { paddingLeft: 5, paddingRight: 10 };
 
-export function openProduct(id: ProductCardRecord['id']) {
+function openProduct(id: ProductCardRecord['id']) {
   navigationService.push('ProductDetail', { spuId: id } as never);
 }
 
 const hasValue = (v: unknown) => v !== undefined && v !== null && v !== '';
 
-export function ProductCard({
+function Card({
   item,
   position,
   variant,
@@ -107,5 +107,8 @@ export function ProductCard({
     </Touchable>
   );
 }
+
+/** A product of the grid and the list; drawn again only when a property changes. */
+export const ProductCard = React.memo(Card);
 
 const styles = StyleSheet.create({ bordered: { borderWidth: 1, borderColor: '#eee' } });

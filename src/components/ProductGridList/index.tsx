@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, RefreshControl, type StyleProp, View, type ViewStyle } from 'react-native';
+import { FlatList, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent, RefreshControl, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { EmptyPlaceholder } from '@/components/EmptyPlaceholder';
 import { ProductCard, type ProductCardRecord } from '@/components/ProductGrid/ProductCard';
@@ -21,6 +21,9 @@ export interface ProductGridListProps {
   showComment?: boolean;
 }
 
+const productKey = (item: ProductCardRecord) => String(item.id);
+const renderProduct: ListRenderItem<ProductCardRecord> = ({ item, index }) => <ProductCard item={item} position={index} variant="list" />;
+
 /** A scrolling two-column product list. The screen owns paging and the loading flag. */
 export function ProductGridList({
   productList = [],
@@ -37,8 +40,8 @@ export function ProductGridList({
       style={productCardStyles.productList}
       data={productList}
       numColumns={2}
-      keyExtractor={(item) => String(item.id)}
-      renderItem={({ item, index }) => <ProductCard item={item} position={index} variant="list" />}
+      keyExtractor={productKey}
+      renderItem={renderProduct}
       ListHeaderComponent={header}
       ListFooterComponent={
         <View style={commonStyles.center} testID="product-grid-footer">

@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { useRef } from 'react';
 import { FlatList, type FlatListProps, RefreshControl, type ViewabilityConfig } from 'react-native';
 
 import {
@@ -48,11 +48,8 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
 
   const { viewport, handleScroll } = useViewportScroll(onScroll);
   const forwardViewable = useForwardedViewability(onViewableItemsChanged);
-  const viewability = useMemo(
-    () => ({ itemVisiblePercentThreshold: 50, ...(viewabilityConfig || {}) }) as ViewabilityConfig,
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
+  // Fixed at mount, like the viewability callback: the list does not take a new one later.
+  const viewability = useRef({ itemVisiblePercentThreshold: 50, ...(viewabilityConfig || {}) } as ViewabilityConfig).current;
 
   const ends = listEnds(list.length === 0, { loading, hasMore, marginBottom, emptyImage, emptyText, renderEmpty });
 

@@ -112,7 +112,7 @@ function useVisibleRange(rootRef: React.RefObject<View | null>, windowHeight: nu
   return viewport ? range : null;
 }
 
-function Tile<T extends WaterFallItem>(props: {
+function TileView<T extends WaterFallItem>(props: {
   tile: PlacedTile<T>;
   top: number | undefined;
   frame: number;
@@ -150,6 +150,9 @@ function Tile<T extends WaterFallItem>(props: {
     </View>
   );
 }
+
+// A picture that loads redraws its own tile and those it moves, not the whole wall.
+const Tile = React.memo(TileView) as typeof TileView;
 
 function Column<T extends WaterFallItem>(props: {
   tiles: PlacedTile<T>[];

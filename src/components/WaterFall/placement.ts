@@ -44,8 +44,8 @@ export function heightCap(screenWidth: number): number {
  * left. Appending records never moves those placed before them. Linear in the number of records.
  */
 export function handleList<T extends WaterFallItem>(list: readonly T[], screenWidth: number): Placement<T> {
-  const colWidth = new Decimal(screenWidth).mul(0.5).minus(12);
-  const maxWidth = colWidth.toNumber();
+  const maxWidth = columnWidth(screenWidth);
+  const colWidth = new Decimal(maxWidth);
   const maxHeight = heightCap(screenWidth);
   const leftList: PlacedTile<T>[] = [];
   const rightList: PlacedTile<T>[] = [];

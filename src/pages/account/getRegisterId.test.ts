@@ -58,3 +58,10 @@ test('a push service that throws gives the empty id', async () => {
   });
   await expect(getRegisterId()).resolves.toBe('');
 });
+
+test('the phone build without a push module gives the empty id', async () => {
+  storage.entries.set('jpush', 1);
+  const native = jest.requireActual('@/platform/push/index.ts');
+  push.getRegistrationID.mockImplementation(native.push.getRegistrationID);
+  await expect(getRegisterId()).resolves.toBe('');
+});

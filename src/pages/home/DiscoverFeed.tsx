@@ -1,6 +1,16 @@
 import { Image } from 'expo-image';
-import React, { useEffect, useReducer, useRef } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ViewToken } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import {
+  Animated,
+  type ListRenderItem,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ViewToken,
+} from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { api } from '@/api';
@@ -306,8 +316,6 @@ export function DiscoverFeed(props: DiscoverFeedProps) {
       });
   };
 
-  const goToHomePage = (item: BlogRecord) => props.navigation.navigate('HomePageShow', { userId: item.userId, type: 1 });
-
   const fadeIn = () => {
     model.current.menuOpen = true;
     commit();
@@ -333,12 +341,25 @@ export function DiscoverFeed(props: DiscoverFeedProps) {
     fadeOut();
   };
 
+  // One row renderer for the life of the feed, so a render of the page alone redraws no card.
+  const cardActions = useRef({
+    onPress: (post: BlogRecord) => latest.current.props.goToDetail?.(post, { searchText: '' }),
+    onLongPress: (post: BlogRecord) => latest.current.props.share?.(post),
+    onAuthor: (post: BlogRecord) => latest.current.props.navigation.navigate('HomePageShow', { userId: post.userId, type: 1 }),
+    onLike: editBlogGoods,
+  }).current;
+  const renderCell = useCallback<ListRenderItem<Cell>>(
+    ({ item }) => ('empty' in item ? <View style={{ width: (item.width ?? 0) + 4 }} /> : <DiscoverCard item={item} {...cardActions} />),
+    [cardActions],
+  );
+
   const m = model.current;
   const { user, blog } = props;
   const recommend = user?.message !== false;
   const tabs = m.tabs.map((t) => (t.key === 0 ? { ...t, title: firstTagTitle(recommend) } : t));
-  const shown = shownItems(m.list, blog?.blackList ?? [], blog?.blogGoodMap ?? {});
-  const cells = columnCells(shown);
+  const blackList = blog?.blackList;
+  const goodMap = blog?.blogGoodMap;
+  const cells = useMemo(() => columnCells(shownItems(m.list, blackList ?? [], goodMap ?? {})), [m.list, blackList, goodMap]);
 
   const header = (
     <View style={styles.tagBar}>
@@ -370,19 +391,7 @@ export function DiscoverFeed(props: DiscoverFeedProps) {
     <View style={styles.page} testID="discover-feed">
       <PageList<Cell>
         list={cells}
-        renderItem={({ item }) =>
-          'empty' in item ? (
-            <View style={{ width: (item.width ?? 0) + 4 }} />
-          ) : (
-            <DiscoverCard
-              item={item}
-              onPress={(post) => props.goToDetail?.(post, { searchText: '' })}
-              onLongPress={(post) => props.share?.(post)}
-              onAuthor={goToHomePage}
-              onLike={editBlogGoods}
-            />
-          )
-        }
+        renderItem={renderCell}
         keyExtractor={(item, index) => `${index}-${item.height ?? 0}-${m.showNum}`}
         header={header}
         loading={m.tagLoading || m.loading}

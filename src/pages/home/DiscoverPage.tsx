@@ -20,6 +20,7 @@ import { Touchable } from '@/utils/Touchable';
 
 import { HomeSkeleton } from './components/HomeSkeleton';
 import { COLOR_TABLE, HELP_GROUPS, discoverBlocks, type DiscoverBlocks } from './discoverPageModel';
+import { loadAccount } from './startLoads';
 import type { InnerPageProps } from './types';
 
 type AnyRecord = Record<string, any>;
@@ -139,23 +140,9 @@ export function DiscoverPage(props: DiscoverPageProps) {
         });
     };
 
-    const getUserDetail = () => {
-      if (p.user?.detail?.id) return;
-      storage
-        .load({ key: 'token' })
-        .then((token: unknown) => {
-          if (!token) return;
-          return storage
-            .load({ key: 'userDetail' })
-            .then((detail: unknown) => p.updateUserDetail?.(detail))
-            .catch(() => api.getUserDetail().then((detail: unknown) => p.updateUserDetail?.(detail)));
-        })
-        .catch(noop);
-    };
-
     void getHomeInfo();
     getGoods();
-    getUserDetail();
+    loadAccount(p, false);
     return () => {
       alive.current = false;
     };

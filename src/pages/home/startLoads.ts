@@ -5,8 +5,8 @@ type AnyRecord = Record<string, any>;
 const noop = () => undefined;
 
 interface AccountProps {
-  user: { detail?: { id?: unknown }; anchorInfo?: { id?: unknown } };
-  updateUserDetail: (detail: any) => unknown;
+  user?: { detail?: { id?: unknown }; anchorInfo?: { id?: unknown } };
+  updateUserDetail?: (detail: any) => unknown;
   updateUserAnchor?: (anchor: AnyRecord) => unknown;
 }
 
@@ -26,12 +26,12 @@ export function loadTagWeights(props: {
 
 /** With a stored token: the anchor record when missing, and the cached or fresh user detail. */
 export function loadAccount(props: AccountProps, withAnchor: boolean): void {
-  if (props.user.detail?.id) return;
+  if (props.user?.detail?.id) return;
   storage
     .load({ key: 'token' })
     .then((token: unknown) => {
       if (!token) return;
-      if (withAnchor && !props.user.anchorInfo?.id) {
+      if (withAnchor && !props.user?.anchorInfo?.id) {
         api
           .getAnchorHome()
           .then((anchor: any) => props.updateUserAnchor?.(anchor))
@@ -39,11 +39,11 @@ export function loadAccount(props: AccountProps, withAnchor: boolean): void {
       }
       storage
         .load({ key: 'userDetail' })
-        .then((detail: any) => props.updateUserDetail(detail))
+        .then((detail: any) => props.updateUserDetail?.(detail))
         .catch(() =>
           api
             .getUserDetail()
-            .then((detail: any) => props.updateUserDetail(detail))
+            .then((detail: any) => props.updateUserDetail?.(detail))
             .catch(noop),
         );
     })

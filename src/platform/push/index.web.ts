@@ -30,7 +30,7 @@ function subscribe<T>(set: Set<T>, listener: T): () => void {
  * The browser has no push service. This one records what the app asks of it, and lets a test (or
  * the browser test's page) deliver events as the phone's service would.
  */
-export function createRecordingPush() {
+function createRecordingPush() {
   const listeners: Listeners = {
     connect: new Set(),
     notification: new Set(),

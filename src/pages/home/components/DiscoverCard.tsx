@@ -17,8 +17,7 @@ interface Props {
   onLike: (item: BlogRecord) => void;
 }
 
-/** A post card of the two-column feeds: cover, title, author and likes. */
-export function DiscoverCard({ item, onPress, onLongPress, onAuthor, onLike }: Props) {
+function Card({ item, onPress, onLongPress, onAuthor, onLike }: Props) {
   return (
     <Touchable
       style={[feedStyles.listItem, { width: item.width }]}
@@ -52,5 +51,8 @@ export function DiscoverCard({ item, onPress, onLongPress, onAuthor, onLike }: P
     </Touchable>
   );
 }
+
+/** A post card of the two-column feeds: cover, title, author and likes. Drawn again only when a property changes. */
+export const DiscoverCard = React.memo(Card);
 
 export default DiscoverCard;
