@@ -15,6 +15,7 @@ import { FileTypeEnum } from '@/utils/enums';
 import { guid } from '@/utils/format';
 import { removeFile, tempFolder, workFolder } from '@/utils/media';
 import { showModal, showToast } from '@/utils/modal';
+import { STORAGE_PERMISSION_TEXT, STORAGE_PERMISSION_TITLE } from '@/utils/permissionTexts';
 import { storage } from '@/utils/storage';
 
 const FILE_VIDEO = FileTypeEnum.VIDEO;
@@ -34,8 +35,6 @@ export type VideoQuality = { qualityType: number | string; url: string };
 
 const AGREEMENT_REFUSED =
   '由于您未同意隐私协议，我们不能使用相应功能，请阅读并同意隐私协议后，再继续操作，感谢您的理解。';
-const PERMISSION_EXPLAINED =
-  '当您使用APP时，会在发布、内容保存、消息、分享、资料编辑、反馈时访问存储权限。不授权上述权限，不影响APP其他功能使用';
 
 function allowed(status: PermissionStatus): boolean {
   return status === 'granted' || status === 'limited';
@@ -53,8 +52,8 @@ async function agreementAccepted(): Promise<boolean> {
 function explainPermission(): Promise<void> {
   return new Promise((resolve) =>
     showModal({
-      title: '权限说明',
-      content: PERMISSION_EXPLAINED,
+      title: STORAGE_PERMISSION_TITLE,
+      content: STORAGE_PERMISSION_TEXT,
       showCancel: false,
       confirmColor: colors.primary,
       success: () => resolve(),

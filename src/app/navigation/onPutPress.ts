@@ -3,6 +3,12 @@ import { Alert, Linking } from 'react-native';
 import { store } from '@/store';
 import { colors } from '@/utils/colors';
 import { showModal, showToast } from '@/utils/modal';
+import {
+  STORAGE_PERMISSION_TEXT,
+  STORAGE_PERMISSION_TITLE,
+  STORAGE_REFUSED_TEXT,
+  STORAGE_REFUSED_TITLE,
+} from '@/utils/permissionTexts';
 import { getCheckPermissionPromise, hasAndroidPermission } from '@/utils/permissions';
 import { IS_ANDROID } from '@/utils/platform';
 
@@ -11,8 +17,6 @@ export interface PutNavigation {
   navigate(name: 'Login' | 'SpuUpload' | 'BrowsePut'): void;
 }
 
-const STORAGE_EXPLANATION =
-  '当您使用APP时，会在发布、内容保存、消息、分享、资料编辑、反馈时访问存储权限。不授权上述权限，不影响APP其他功能使用';
 
 type UserKind = string | number | null | undefined;
 
@@ -23,8 +27,8 @@ function openEditor(navigation: PutNavigation, kind: UserKind): void {
 
 function explainStoragePermission(navigation: PutNavigation, kind: UserKind): void {
   showModal({
-    title: '权限说明',
-    content: STORAGE_EXPLANATION,
+    title: STORAGE_PERMISSION_TITLE,
+    content: STORAGE_PERMISSION_TEXT,
     showCancel: false,
     confirmText: '确认',
     confirmColor: colors.primary,
@@ -34,7 +38,7 @@ function explainStoragePermission(navigation: PutNavigation, kind: UserKind): vo
         openEditor(navigation, kind);
         return;
       }
-      Alert.alert('请开启本地存储访问权限', '我们需要获取您的相册权限，才能获取您的图片信息', [
+      Alert.alert(STORAGE_REFUSED_TITLE, STORAGE_REFUSED_TEXT, [
         { text: '稍后再说', style: 'cancel' },
         { text: '打开设置', onPress: () => void Linking.openSettings() },
       ]);

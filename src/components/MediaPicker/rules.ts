@@ -14,11 +14,12 @@ export interface PickLimits {
 }
 
 const MAX_VIDEO_SECONDS = 900;
-export const PERMISSION_TITLE = '权限说明';
-export const PERMISSION_TEXT =
-  '当您使用APP时，会在发布、内容保存、消息、分享、资料编辑、反馈时访问存储权限。不授权上述权限，不影响APP其他功能使用';
-export const REFUSED_TITLE = '请开启本地存储访问权限';
-export const REFUSED_TEXT = '我们需要获取您的相册权限，才能获取您的图片信息';
+export {
+  STORAGE_PERMISSION_TEXT as PERMISSION_TEXT,
+  STORAGE_PERMISSION_TITLE as PERMISSION_TITLE,
+  STORAGE_REFUSED_TEXT as REFUSED_TEXT,
+  STORAGE_REFUSED_TITLE as REFUSED_TITLE,
+} from '@/utils/permissionTexts';
 
 export function tabsFor(type?: unknown): PickerTab[] {
   if (type === 'Videos') return [{ title: '视频', type: 'Videos' }];
