@@ -1,12 +1,7 @@
-// Pictures of the app's resource storage (icons, empty-list logos) are addressed by path under one host.
-// The host is a deployment setting; EXPO_PUBLIC_RESOURCE_HOST overrides the default at build time.
-const DEFAULT_RESOURCE_HOST = 'https://static.qlvapp.com';
+import { config } from '@/config';
 
-export function resourceHost(): string {
-  const fromEnv = process.env.EXPO_PUBLIC_RESOURCE_HOST;
-  return (fromEnv && fromEnv.replace(/\/+$/, '')) || DEFAULT_RESOURCE_HOST;
-}
-
+// Pictures of the app's resource storage (icons, logos, the default avatar) are addressed by path under
+// one host, a deployment setting (`config.resourceUrl`). Without it the paths stay relative to the site.
 export function resourceImage(path: string): string {
-  return `${resourceHost()}/${path.replace(/^\/+/, '')}`;
+  return `${config.resourceUrl}/${path.replace(/^\/+/, '')}`;
 }

@@ -16,6 +16,8 @@ export interface DeploymentSettings {
   ossUploadUrl?: string;
   /** Account name sent with every request for storage credentials. */
   ossStsUsername?: string;
+  /** Host of the app's resource storage (icons, logos, the default avatar). */
+  resourceUrl?: string;
   env?: string;
   jpushAppKey?: string;
   rtcAppId?: string;
@@ -34,6 +36,7 @@ export function readDeploymentSettings(): DeploymentSettings {
     ossBucket: process.env.EXPO_PUBLIC_OSS_BUCKET,
     ossUploadUrl: process.env.EXPO_PUBLIC_OSS_UPLOAD_URL,
     ossStsUsername: process.env.EXPO_PUBLIC_OSS_STS_USERNAME,
+    resourceUrl: process.env.EXPO_PUBLIC_RESOURCE_HOST,
     env: process.env.EXPO_PUBLIC_ENV,
     jpushAppKey: process.env.EXPO_PUBLIC_JPUSH_APP_KEY,
     rtcAppId: process.env.EXPO_PUBLIC_RTC_APP_ID,
@@ -106,6 +109,7 @@ export function buildConfig(settings: DeploymentSettings, version: string = vers
     h5Url: withoutTrailingSlash(clean(settings.h5Url)),
     imageEditUrl: withoutTrailingSlash(clean(settings.imageEditUrl)),
     downloadUrl: withoutTrailingSlash(clean(settings.downloadUrl)),
+    resourceUrl: withoutTrailingSlash(clean(settings.resourceUrl)),
 
     /** Object storage: files land on `https://<bucket>.<endpoint>/<key>`. */
     oss: {
