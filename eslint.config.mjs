@@ -3,8 +3,27 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+// Layers open one way: pages -> components/sharing -> services -> store -> api/utils/config -> platform.
+// A lower layer gets what it needs from above by registration at start, never by import.
+const layer = (files, banned) => ({
+  files,
+  ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
+  rules: {
+    '@typescript-eslint/no-restricted-imports': [
+      'error',
+      {
+        patterns: banned.map((name) => ({
+          group: [`@/${name}`, `@/${name}/*`],
+          message: `This layer may not import @/${name}: pass it in by registration or move the code up.`,
+          allowTypeImports: true,
+        })),
+      },
+    ],
+  },
+});
+
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'dist-e2e/', '.expo/', 'coverage/', 'bench/**/out/', '**/*.d.ts'] },
+  { ignores: ['node_modules/', 'dist/', 'dist-e2e*/', '.expo/', 'coverage/', 'bench/**/out/', '**/*.d.ts'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -29,4 +48,9 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
     rules: { 'no-console': 'off' },
   },
+  layer(['src/platform/**', 'src/config/**', 'src/utils/**'], ['store', 'app', 'pages', 'components', 'sharing', 'services', 'api']),
+  layer(['src/api/**'], ['store', 'app', 'pages', 'components', 'sharing', 'services']),
+  layer(['src/store/**'], ['app', 'pages', 'components', 'sharing', 'services']),
+  layer(['src/services/**'], ['app', 'pages', 'components', 'sharing']),
+  layer(['src/components/**', 'src/sharing/**'], ['app', 'pages']),
 );

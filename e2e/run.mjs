@@ -7,7 +7,8 @@ import { startServer } from './server/server.mjs';
 
 const PORT = Number(process.env.E2E_PORT ?? 18765);
 const origin = `http://127.0.0.1:${PORT}`;
-const outDir = 'dist-e2e';
+// Separate output folders and ports let several runs share one machine.
+const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
 
 const env = {
   ...process.env,
@@ -21,7 +22,7 @@ const env = {
   EXPO_PUBLIC_OSS_BUCKET: 'qlv-standin',
 };
 if (!process.env.E2E_SKIP_BUILD) {
-  const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], { env, stdio: 'inherit' });
+  const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], { env, stdio: 'inherit' });
   if (build.status !== 0) {
     console.log('# pass 0\n# fail 1');
     process.exit(1);

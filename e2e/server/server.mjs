@@ -40,8 +40,15 @@ async function loadRoutes(dir) {
   const files = fs.existsSync(dir) ? fs.readdirSync(dir).filter((f) => f.endsWith('.mjs')).sort() : [];
   for (const f of files) {
     const mod = await import(pathToFileURL(path.join(dir, f)).href);
-    for (const [k, v] of Object.entries(mod.default ?? {})) api.set(k, v);
-    for (const [k, v] of Object.entries(mod.raw ?? {})) raw.set(k, v);
+    // One handler per endpoint: a second module naming the same key would silently replace the first.
+    for (const [k, v] of Object.entries(mod.default ?? {})) {
+      if (api.has(k)) throw new Error(`stand-in: ${k} is answered twice (again in ${f}); extend the first handler`);
+      api.set(k, v);
+    }
+    for (const [k, v] of Object.entries(mod.raw ?? {})) {
+      if (raw.has(k)) throw new Error(`stand-in: ${k} is answered twice (again in ${f}); extend the first handler`);
+      raw.set(k, v);
+    }
     if (typeof mod.reset === 'function') states.push(mod.reset);
   }
   return { api, raw, states };

@@ -1,10 +1,17 @@
-import { navigationService } from '@/app/navigation/navigationService';
+// The clients reach the navigator only through what the app registers at start, so this layer never
+// imports the screens' navigation (and tests can swap it).
+export type ClientNavigation = { openLogin: () => void; replaceWithAdminLogin: () => void };
 
-// The clients reach the navigator only through here, so tests can swap it.
+let navigation: ClientNavigation = { openLogin: () => {}, replaceWithAdminLogin: () => {} };
+
+export function registerClientNavigation(n: ClientNavigation): void {
+  navigation = n;
+}
+
 export function openLogin(): void {
-  navigationService.navigate('Login');
+  navigation.openLogin();
 }
 
 export function replaceWithAdminLogin(): void {
-  navigationService.replace('AdminLogin');
+  navigation.replaceWithAdminLogin();
 }

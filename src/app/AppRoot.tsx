@@ -3,7 +3,9 @@ import { StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { registerClientNavigation } from '@/api/navigation';
 import AppNavigator from '@/app/navigation/AppNavigator';
+import { navigationService } from '@/services/navigation';
 import { store } from '@/store';
 
 import { publishProcessObjects } from './processObjects';
@@ -16,6 +18,11 @@ import UiKitProvider from './UiKitProvider';
 // creators); the text defaults are set and the store, api, adminApi and config published here.
 applyTextDefaults();
 publishProcessObjects();
+// The HTTP clients open the login screens through the navigator; they get it here, never by import.
+registerClientNavigation({
+  openLogin: () => navigationService.navigate('Login'),
+  replaceWithAdminLogin: () => navigationService.replace('AdminLogin'),
+});
 
 export default function AppRoot() {
   useEffect(() => runAfterMount(), []);

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 
 import { api } from '@/api';
-import { navigationService } from '@/app/navigation/navigationService';
+import { navigationService } from '@/services/navigation';
 import { nativeNotice } from '@/platform/notice';
 import { store } from '@/store';
 import { storage } from '@/utils/storage';
@@ -10,7 +10,7 @@ import { readTokenToLocal } from '@/utils/tokenFile';
 import { handleOpenURL, parseDeepLinkQuery, workRouteParams } from './deepLink';
 
 jest.mock('@/api', () => ({ api: { getCompetitionWorkDetail: jest.fn(), getCompetitionDetail: jest.fn() } }));
-jest.mock('@/app/navigation/navigationService', () => ({ navigationService: { navigate: jest.fn() } }));
+jest.mock('@/services/navigation', () => ({ navigationService: { navigate: jest.fn() } }));
 jest.mock('@/platform/notice', () => ({ nativeNotice: { show: jest.fn() } }));
 jest.mock('@/utils/tokenFile', () => ({ readTokenToLocal: jest.fn(), saveTokenToLocal: jest.fn() }));
 jest.mock('@/utils/storage', () => ({ storage: { load: jest.fn(), save: jest.fn(), remove: jest.fn() } }));

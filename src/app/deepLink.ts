@@ -1,5 +1,5 @@
 import { api } from '@/api';
-import { navigationService } from '@/app/navigation/navigationService';
+import { navigationService } from '@/services/navigation';
 import { nativeNotice } from '@/platform/notice';
 import { store } from '@/store';
 import { updateNextPath } from '@/store/actions/app';

@@ -17,11 +17,11 @@ jest.mock('@/utils/storage', () => {
   const { createFakeStorage } = jest.requireActual('@/api/testing/fakes');
   return { storage: createFakeStorage() };
 });
-jest.mock('@/app/push', () => ({ initJPush: jest.fn() }));
+jest.mock('@/services/push', () => ({ initJPush: jest.fn() }));
 jest.mock('@/platform/socialSdk', () => ({ socialSdk: { init: jest.fn(), setup: jest.fn(), isWXAppInstalled: jest.fn() } }));
 
 const { storage } = require('@/utils/storage');
-const { initJPush } = require('@/app/push');
+const { initJPush } = require('@/services/push');
 const { socialSdk } = require('@/platform/socialSdk');
 
 async function mount() {

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { initJPush } from '@/app/push';
+import { initJPush } from '@/services/push';
 import { homeStyles } from '@/components/styles/homeStyles';
 import { socialSdk } from '@/platform/socialSdk';
 import { IS_ANDROID } from '@/utils/platform';

@@ -1,5 +1,9 @@
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 
+import { registerUploadProgress } from '@/api/upload';
+
+import { UPDATE_INDEX, UPDATE_PART_PERCENT } from './actionTypes';
+
 import app from './reducers/app';
 import blog from './reducers/blog';
 import friends from './reducers/friends';
@@ -15,6 +19,12 @@ export type RootState = ReturnType<typeof rootReducer>;
 
 // One store for the process, no middleware: work that outlives a dispatch starts in action creators.
 export const store = createStore(rootReducer);
+
+// Object-storage uploads report their progress into the blog slice, wherever they were started.
+registerUploadProgress({
+  onIndex: () => store.dispatch({ type: UPDATE_INDEX }),
+  onPartPercent: (percent) => store.dispatch({ type: UPDATE_PART_PERCENT, payload: percent }),
+});
 
 export type AppDispatch = typeof store.dispatch;
 

@@ -16,7 +16,7 @@ import { colors } from '@/utils/colors';
 import { BlogTypeEnum } from '@/utils/enums';
 import { compressCover, getPoster, removeFile } from '@/utils/media';
 import { showModal, showToast } from '@/utils/modal';
-import { uploadFile, type UploadResult } from '@/utils/upload';
+import { uploadFile, type UploadResult } from '@/api/upload';
 
 const VIDEO_POST = BlogTypeEnum.VIDEO;
 /** How long the banner stays after the files are up. */

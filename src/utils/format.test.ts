@@ -1,5 +1,3 @@
-import { api } from '@/api';
-
 import utils, {
   bdToGc,
   chunkArray,
@@ -16,7 +14,6 @@ import utils, {
   getAlbumDownloadExpire,
   getDateInfo,
   getDownloadExpire,
-  getWebConfig,
   guid,
   humanizedNum,
   priceCompare,
@@ -25,9 +22,7 @@ import utils, {
   sleep,
 } from './format';
 
-jest.mock('@/api', () => ({ api: { getWebConfigList: jest.fn() } }));
 
-const getWebConfigList = api.getWebConfigList as jest.Mock;
 
 describe('humanizedNum', () => {
   it.each([
@@ -338,27 +333,5 @@ describe('article pages', () => {
     const html = fixArticleHtmlWidthVideo('<p>x</p>', 'a.mp4"><script>alert(1)</script>');
     expect(html).not.toContain('<script>');
     expect(html).toContain('src="a.mp4&quot;&gt;&lt;script&gt;alert(1)&lt;/script&gt;"');
-  });
-});
-
-describe('getWebConfig', () => {
-  beforeEach(() => getWebConfigList.mockReset());
-
-  it('maps each name to its value, a later entry winning', async () => {
-    getWebConfigList.mockResolvedValue([
-      { name: 'PAY_TYPE', value: '1,2' },
-      { name: 'KEYWORD', value: 'a,b' },
-      { name: 'PAY_TYPE', value: '2' },
-    ]);
-    await expect(getWebConfig()).resolves.toEqual({ PAY_TYPE: '2', KEYWORD: 'a,b' });
-    expect(getWebConfigList).toHaveBeenCalledTimes(1);
-  });
-
-  it.each([
-    ['a failed request', () => getWebConfigList.mockRejectedValue(new Error('Network Error'))],
-    ['a reply that is not a list', () => getWebConfigList.mockResolvedValue(null)],
-  ])('rejects without a value on %s', async (_label, arrange) => {
-    arrange();
-    await expect(getWebConfig()).rejects.toBeUndefined();
   });
 });

@@ -6,7 +6,6 @@ import { dateUtil, SERVER_TIME_PATTERN } from './date';
 
 export { bdToGc, gcToBd, type LatLng } from './coords';
 export { fixArticle, fixArticleHtml, fixArticleHtmlWidthVideo } from './article';
-export { getWebConfig, type WebConfigMap } from './webConfig';
 
 type Numeric = number | string | null | undefined;
 

@@ -2,11 +2,11 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
-import { miniNavigate } from '@/utils/miniNavigate';
+import { miniNavigate } from '@/services/miniNavigate';
 
 import AppNavigator from './AppNavigator';
 import { tabScreens } from './IndexTabs';
-import { isReadyRef, navigationRef, navigationService } from './navigationService';
+import { isReadyRef, navigationRef, navigationService } from '@/services/navigation';
 
 // The tab pages have their own tests; here each tab shows a bare page.
 const FakePage = ({ route }: { route: { name: string } }) => <View testID={`tab-page-${route.name}`} />;

@@ -2,7 +2,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
-import { navigationRef, onNavigationReady } from './navigationService';
+import { navigationRef, onNavigationReady } from '@/services/navigation';
 import { routeOptions, routeTable, type RootStackParamList } from './routes';
 
 export const navigationTheme: Theme = {

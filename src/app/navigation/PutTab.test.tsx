@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import AppNavigator from './AppNavigator';
 import { tabScreens } from './IndexTabs';
-import { isReadyRef, navigationRef } from './navigationService';
+import { isReadyRef, navigationRef } from '@/services/navigation';
 
 jest.mock('@/pages/account/Login', () => {
   const { Text } = require('react-native');

@@ -1,5 +1,6 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
+import { registerRouteNames } from '@/services/navigation';
 import { colors } from '@/utils/colors';
 
 import { page, placeholder, type ScreenLoader } from './screenLoaders';
@@ -430,3 +431,6 @@ export const tabPageNames: ReadonlySet<string> = new Set<TabName>(['Browse', 'Ho
 export function isAppRoute(name: unknown): name is AppRouteName {
   return typeof name === 'string' && (routeNames.has(name) || tabPageNames.has(name));
 }
+
+// Code below the screens (links, page paths, push) checks names through the navigation service.
+registerRouteNames(isAppRoute, tabPageNames);

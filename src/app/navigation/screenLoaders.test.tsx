@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import AppNavigator from './AppNavigator';
-import { isReadyRef } from './navigationService';
+import { isReadyRef } from '@/services/navigation';
 import { routeTable } from './routes';
 import { page } from './screenLoaders';
 

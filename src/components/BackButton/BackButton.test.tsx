@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { navigationService } from '@/app/navigation/navigationService';
+import { navigationService } from '@/services/navigation';
 
 import { BackButton } from './index';
 
-jest.mock('@/app/navigation/navigationService', () => ({
+jest.mock('@/services/navigation', () => ({
   navigationService: { goBack: jest.fn(), navigate: jest.fn(), push: jest.fn(), replace: jest.fn() },
 }));
 

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
-import { navigationService } from '@/app/navigation/navigationService';
+import { navigationService } from '@/services/navigation';
 import { CoinPrice } from '@/components/CoinPrice';
 import { productCardStyles } from '@/components/styles/productCardStyles';
 import { Touchable } from '@/utils/Touchable';

@@ -2,11 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList, Text } from 'react-native';
 
-import { navigationService } from '@/app/navigation/navigationService';
+import { navigationService } from '@/services/navigation';
 
 import { ProductGridList } from './index';
 
-jest.mock('@/app/navigation/navigationService', () => ({
+jest.mock('@/services/navigation', () => ({
   navigationService: { push: jest.fn(), navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() },
 }));
 

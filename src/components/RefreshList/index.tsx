@@ -84,5 +84,3 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
 
 export default RefreshList;
 export { ListFooter, NO_MORE_TEXT } from './ListFooter';
-export { usePagedList } from './usePagedList';
-export type { PageReply, PagedList } from './usePagedList';

@@ -23,14 +23,14 @@ jest.mock('@/utils/storage', () => {
   return { storage: createFakeStorage() };
 });
 jest.mock('@/utils/tokenFile', () => ({ saveTokenToLocal: jest.fn(async () => '') }));
-jest.mock('@/app/navigation/navigationService', () => ({ navigationService: { navigate: jest.fn() } }));
+jest.mock('@/services/navigation', () => ({ navigationService: { navigate: jest.fn() } }));
 jest.mock('@/platform/push', () => ({ push: { getRegistrationID: jest.fn() } }));
 
 const { api } = require('@/api');
 const Toast = require('@ant-design/react-native/lib/toast').default;
 const { showToast } = require('@/utils/modal');
 const { storage } = require('@/utils/storage');
-const { navigationService } = require('@/app/navigation/navigationService');
+const { navigationService } = require('@/services/navigation');
 const { push } = require('@/platform/push');
 
 const AGREEMENT_TOAST = '请阅读并同意《用户协议》及《隐私政策》';

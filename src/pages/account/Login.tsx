@@ -6,7 +6,7 @@ import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { api } from '@/api';
-import { navigationService } from '@/app/navigation/navigationService';
+import { navigationService } from '@/services/navigation';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { CheckCircle } from '@/components/CheckCircle';
 import { GradientButton } from '@/components/GradientButton';

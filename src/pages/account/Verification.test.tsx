@@ -25,7 +25,7 @@ jest.mock('@/utils/storage', () => {
   return { storage: createFakeStorage() };
 });
 jest.mock('@/utils/tokenFile', () => ({ saveTokenToLocal: jest.fn(async () => true) }));
-jest.mock('@/app/navigation/navigationService', () => ({ navigationService: { navigate: jest.fn() } }));
+jest.mock('@/services/navigation', () => ({ navigationService: { navigate: jest.fn() } }));
 jest.mock('@/platform/push', () => ({ push: { getRegistrationID: jest.fn() } }));
 
 const { api } = require('@/api');
@@ -33,7 +33,7 @@ const Toast = require('@ant-design/react-native/lib/toast').default;
 const { showToast, showLoading, hideLoading } = require('@/utils/modal');
 const { storage } = require('@/utils/storage');
 const { saveTokenToLocal } = require('@/utils/tokenFile');
-const { navigationService } = require('@/app/navigation/navigationService');
+const { navigationService } = require('@/services/navigation');
 const { push } = require('@/platform/push');
 
 const PHONE = '13912345678';

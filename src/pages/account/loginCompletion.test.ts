@@ -7,13 +7,13 @@ jest.mock('@/utils/storage', () => {
   return { storage: createFakeStorage() };
 });
 jest.mock('@/utils/tokenFile', () => ({ saveTokenToLocal: jest.fn() }));
-jest.mock('@/app/navigation/navigationService', () => ({ navigationService: { navigate: jest.fn() } }));
+jest.mock('@/services/navigation', () => ({ navigationService: { navigate: jest.fn() } }));
 
 const { api } = require('@/api');
 const Toast = require('@ant-design/react-native/lib/toast').default;
 const { storage } = require('@/utils/storage');
 const { saveTokenToLocal } = require('@/utils/tokenFile');
-const { navigationService } = require('@/app/navigation/navigationService');
+const { navigationService } = require('@/services/navigation');
 
 function setUp() {
   const log: string[] = [];

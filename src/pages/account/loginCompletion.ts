@@ -1,7 +1,7 @@
 import Toast from '@ant-design/react-native/lib/toast';
 
 import { api } from '@/api';
-import { navigationService } from '@/app/navigation/navigationService';
+import { navigationService } from '@/services/navigation';
 import type { NextPath } from '@/store/reducers/app';
 import { storage } from '@/utils/storage';
 import { saveTokenToLocal } from '@/utils/tokenFile';

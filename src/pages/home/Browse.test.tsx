@@ -22,7 +22,7 @@ jest.mock('@/api', () => ({
     getHomeInfo: jest.fn(),
   },
 }));
-jest.mock('@/utils/miniNavigate', () => ({ miniNavigate: jest.fn() }));
+jest.mock('@/services/miniNavigate', () => ({ miniNavigate: jest.fn() }));
 jest.mock('@/sharing/AgreementGate', () => ({ AgreementGate: () => null }));
 
 // The inner pages stand in as pages that record their properties and register a handle.
@@ -34,7 +34,7 @@ jest.mock('./TaskMarketFeed', () => ({ TaskMarketFeed: (p: any) => require('./te
 
 const { storage } = require('@/utils/storage');
 const { api } = require('@/api');
-const { miniNavigate } = require('@/utils/miniNavigate');
+const { miniNavigate } = require('@/services/miniNavigate');
 
 type Listener = () => void;
 function fakeNavigation() {

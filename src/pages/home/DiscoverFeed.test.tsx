@@ -33,6 +33,8 @@ jest.mock('@/api', () => ({
 jest.mock('@/utils/format', () => ({
   ...jest.requireActual('@/utils/format'),
   getStatusBar: jest.fn(() => Promise.resolve(20)),
+}));
+jest.mock('@/api/webConfig', () => ({
   getWebConfig: jest.fn(() => Promise.resolve({ CUSTOMER_SERVICE_PHONE: '1' })),
 }));
 jest.mock('@/utils/modal', () => ({ showToast: jest.fn() }));
@@ -114,7 +116,7 @@ describe('start', () => {
 
   test('the start loads go out in order: home information, web configuration, tags, user detail', async () => {
     storage.entries.set('token', 'tk');
-    const { getWebConfig } = require('@/utils/format');
+    const { getWebConfig } = require('@/api/webConfig');
     const { props } = await mount();
     const order = [
       (props.getHomeInfo as jest.Mock).mock.invocationCallOrder[0],

@@ -10,14 +10,14 @@ jest.mock('@/utils/storage', () => {
   return { storage: createFakeStorage() };
 });
 jest.mock('@/api', () => ({ api: { getHomeInfo: jest.fn(), getSpuPage: jest.fn(), getUserDetail: jest.fn() } }));
-jest.mock('@/utils/miniNavigate', () => ({ miniNavigate: jest.fn() }));
-jest.mock('@/utils/download', () => ({ callPhone: jest.fn() }));
+jest.mock('@/services/miniNavigate', () => ({ miniNavigate: jest.fn() }));
+jest.mock('@/services/download', () => ({ callPhone: jest.fn() }));
 jest.mock('@ant-design/react-native/lib/modal/alert', () => jest.fn());
 
 const { storage } = require('@/utils/storage');
 const { api } = require('@/api');
-const { miniNavigate } = require('@/utils/miniNavigate');
-const { callPhone } = require('@/utils/download');
+const { miniNavigate } = require('@/services/miniNavigate');
+const { callPhone } = require('@/services/download');
 const alert = require('@ant-design/react-native/lib/modal/alert');
 
 const category = (id: number, materialType: number, level = 0) => ({ id, level, materialType, title: `分类${id}`, image: '' });

@@ -12,9 +12,9 @@ import { Swiper } from '@/components/Swiper';
 import { WaterFall } from '@/components/WaterFall';
 import { config } from '@/config';
 import { colors } from '@/utils/colors';
-import { callPhone } from '@/utils/download';
+import { callPhone } from '@/services/download';
 import { AlbumTypeEnum } from '@/utils/enums';
-import { miniNavigate } from '@/utils/miniNavigate';
+import { miniNavigate } from '@/services/miniNavigate';
 import { storage } from '@/utils/storage';
 import { Touchable } from '@/utils/Touchable';
 

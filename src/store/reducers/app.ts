@@ -1,4 +1,4 @@
-import type { WebConfigMap } from '@/utils/format';
+import type { WebConfigMap } from '@/api/webConfig';
 
 import {
   ADD_SEARCH_HISTORY,

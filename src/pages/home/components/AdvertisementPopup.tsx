@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { miniNavigate } from '@/utils/miniNavigate';
+import { miniNavigate } from '@/services/miniNavigate';
 import { Touchable } from '@/utils/Touchable';
 
 export interface Advertisement {

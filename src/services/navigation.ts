@@ -1,6 +1,24 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-import { isAppRoute, tabPageNames, type AppParamList, type AppRouteName, type RootStackParamList } from './routes';
+import type { AppParamList, AppRouteName, RootStackParamList } from '@/app/navigation/routes';
+
+/**
+ * The names the app registers. The route table lives with the screens above this layer, so it hands
+ * its names in at load (`registerRouteNames`); until then no name counts as a route.
+ */
+let routeNames: { isRoute: (name: string) => boolean; tabPages: ReadonlySet<string> } = {
+  isRoute: () => false,
+  tabPages: new Set(),
+};
+
+export function registerRouteNames(isRoute: (name: string) => boolean, tabPages: ReadonlySet<string>): void {
+  routeNames = { isRoute, tabPages };
+}
+
+/** A stack route or a tab page of `Index`. */
+export function isAppRoute(name: string): boolean {
+  return routeNames.isRoute(name);
+}
 
 /** Filled by the container of `AppNavigator` when it mounts. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -18,7 +36,7 @@ function ready(): boolean {
 
 // Tabs live inside `Index`; naming one from outside the tab navigator means "that tab of Index".
 function target(name: string, params?: object): { name: string; params?: object } {
-  if (tabPageNames.has(name)) return { name: 'Index', params: { screen: name, params } };
+  if (routeNames.tabPages.has(name)) return { name: 'Index', params: { screen: name, params } };
   return { name, params };
 }
 

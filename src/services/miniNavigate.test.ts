@@ -1,10 +1,20 @@
-import { navigationService } from '@/app/navigation/navigationService';
+import { navigationService } from '@/services/navigation';
 import { isAppRoute } from '@/app/navigation/routes';
 import { showToast } from '@/utils/modal';
 
 import { miniNavigate, pagePathRoutes } from './miniNavigate';
 
-jest.mock('@/app/navigation/navigationService', () => ({ navigationService: { navigate: jest.fn() } }));
+jest.mock('@/services/navigation', () => {
+  // The real name check, as the route table registers it; only the navigator is a fake.
+  let check: (name: string) => boolean = () => false;
+  return {
+    navigationService: { navigate: jest.fn() },
+    registerRouteNames: (isRoute: (name: string) => boolean) => {
+      check = isRoute;
+    },
+    isAppRoute: (name: string) => check(name),
+  };
+});
 jest.mock('@/utils/modal', () => ({ showToast: jest.fn() }));
 
 const navigate = jest.mocked(navigationService.navigate);

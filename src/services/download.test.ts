@@ -12,7 +12,7 @@ import {
   handleDownLoad,
   safeBaseName,
   saveToPhoto,
-} from '@/utils/download';
+} from '@/services/download';
 
 const mockPerm = createFakeSavePermissions();
 const mockConvert = createFakeMediaConvert();
@@ -55,7 +55,7 @@ jest.mock('@/utils/storage', () => ({
     },
   },
 }));
-jest.mock('@/app/navigation/navigationService', () => ({
+jest.mock('@/services/navigation', () => ({
   navigationService: { navigate: (...a: unknown[]) => mockNavigate(...a) },
 }));
 jest.mock('@/utils/modal', () => ({

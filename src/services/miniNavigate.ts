@@ -1,5 +1,4 @@
-import { navigationService } from '@/app/navigation/navigationService';
-import { isAppRoute } from '@/app/navigation/routes';
+import { isAppRoute, navigationService } from '@/services/navigation';
 import { showToast } from '@/utils/modal';
 
 /** A server-configured link: a mini-program page path (or, with `isNavRoute`, a route name). */

@@ -15,7 +15,7 @@ import {
   uploadFile,
   uploadFileBySts,
   type StsCredentials,
-} from '@/utils/upload';
+} from '@/api/upload';
 
 const mockConfig = { oss: { endpoint: 'oss-cn-test.example.com', bucket: 'qlv-bucket', username: 'uploader', uploadUrl: '' } };
 const mockDirs = { document: '', cache: '' };

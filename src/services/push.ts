@@ -1,4 +1,4 @@
-import { navigationService } from '@/app/navigation/navigationService';
+import { navigationService } from '@/services/navigation';
 import { config } from '@/config';
 import { push, type PushNotificationEvent } from '@/platform/push';
 import { BlogTypeEnum } from '@/utils/enums';

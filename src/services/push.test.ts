@@ -4,7 +4,7 @@ type Kit = typeof import('@/platform/push/index.web').pushTestKit;
 type PushModule = typeof import('./push');
 
 jest.mock('@/platform/push', () => require('@/platform/push/index.web'));
-jest.mock('@/app/navigation/navigationService', () => ({ navigationService: { navigate: jest.fn() } }));
+jest.mock('@/services/navigation', () => ({ navigationService: { navigate: jest.fn() } }));
 
 let kit: Kit;
 let mod: PushModule;
@@ -15,7 +15,7 @@ beforeEach(() => {
   jest.isolateModules(() => {
     ({ pushTestKit: kit } = require('@/platform/push/index.web'));
     mod = require('./push');
-    navigate = require('@/app/navigation/navigationService').navigationService.navigate;
+    navigate = require('@/services/navigation').navigationService.navigate;
   });
   jest.spyOn(console, 'info').mockImplementation(() => undefined);
 });

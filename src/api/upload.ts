@@ -6,10 +6,8 @@ import HmacSHA1 from 'crypto-js/hmac-sha1';
 import * as Crypto from 'expo-crypto';
 import { Platform } from 'react-native';
 
-import { api } from '@/api';
+import { api } from './index';
 import { config } from '@/config';
-import { store } from '@/store';
-import { UPDATE_INDEX, UPDATE_PART_PERCENT } from '@/store/actionTypes';
 import { dateUtil } from '@/utils/date';
 import { removeFile, tempFolder } from '@/utils/media';
 import { showToast } from '@/utils/modal';
@@ -30,6 +28,18 @@ export type UploadResult = { image: string[]; video: string[]; cover: string };
 export type UploadItem = Pick<MediaItem, 'filename' | 'path' | 'url' | 'filePathName'> & Record<string, unknown>;
 
 export type ProgressCallback = (percent: number) => void;
+
+/**
+ * Where upload progress goes. The store registers itself here when it is created, so this layer never
+ * imports the store: `onIndex` after every file, `onPartPercent` with the images' part progress.
+ */
+export type UploadProgressSink = { onIndex: () => void; onPartPercent: (percent: number) => void };
+
+let progressSink: UploadProgressSink = { onIndex: () => {}, onPartPercent: () => {} };
+
+export function registerUploadProgress(sink: UploadProgressSink): void {
+  progressSink = sink;
+}
 
 /** Policy lifetime: one hour from the start of the upload. */
 const POLICY_LIFETIME_MS = 3600000;
@@ -242,7 +252,7 @@ async function uploadOne(
     showToast({ title: '上传失败', icon: 'fail' });
     throw e;
   }
-  store.dispatch({ type: UPDATE_INDEX });
+  progressSink.onIndex();
   const ext = fileExtension(item.filename ?? '');
   return { url: ext === 'ts' ? '' : objectUrl(sts, key), localFile: disposableCopy(item, ext) };
 }
@@ -273,9 +283,7 @@ export async function uploadFile(
     return result;
   }
   const sts = await handleGetSts();
-  const progress = createProgressReporter((percent) =>
-    store.dispatch({ type: UPDATE_PART_PERCENT, payload: percent }),
-  );
+  const progress = createProgressReporter((percent) => progressSink.onPartPercent(percent));
   const localFiles: string[] = [];
   const keep = (u: Uploaded) => {
     if (u.localFile) localFiles.push(u.localFile);

@@ -5,7 +5,7 @@ import * as FileSystem from 'expo-file-system/legacy';
 import { saveToLibraryAsync } from 'expo-media-library/legacy';
 import { Alert, Linking, Platform, ToastAndroid } from 'react-native';
 
-import { navigationService } from '@/app/navigation/navigationService';
+import { navigationService } from '@/services/navigation';
 import { savePermissions, type PermissionStatus } from '@/platform/androidPermissions';
 import { isSafeRemoteInput, mediaConvert } from '@/platform/mediaConvert';
 import { videoCache } from '@/platform/videoCache';

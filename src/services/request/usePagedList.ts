@@ -1,3 +1,4 @@
+import type React from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 export interface PageReply<T> {
@@ -14,6 +15,20 @@ export interface PagedList<T> {
   onRefresh: () => Promise<void>;
   /** End of list: the next page, only while more exist and nothing is being read. */
   onEndReached: () => Promise<void>;
+  /** Local edits (a like, a removal) without a reload; a reply that arrives later still wins. */
+  setList: React.Dispatch<React.SetStateAction<T[]>>;
+}
+
+export interface PagedListOptions {
+  pageSize?: number;
+  /** Read page 1 on mount (default true). */
+  auto?: boolean;
+  /**
+   * The filters the request reads (tab, keyword, sort...). When one changes, the list starts again at
+   * page 1 with them and drops every reply of the earlier filters: set the filter, never call a reload
+   * yourself, so the request sees the new value.
+   */
+  deps?: readonly unknown[];
 }
 
 export function computeHasMore(pageNo: number, pageSize: number, total: unknown): boolean {
@@ -28,7 +43,7 @@ export function computeHasMore(pageNo: number, pageSize: number, total: unknown)
  */
 export function usePagedList<T>(
   fetchPage: (query: { pageNo: number; pageSize: number }) => Promise<PageReply<T>>,
-  { pageSize = 10, auto = true }: { pageSize?: number; auto?: boolean } = {},
+  { pageSize = 10, auto = true, deps = [] }: PagedListOptions = {},
 ): PagedList<T> {
   const [list, setList] = useState<T[]>([]);
   const [total, setTotal] = useState(0);
@@ -97,5 +112,15 @@ export function usePagedList<T>(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { list, total, loading, hasMore, onRefresh, onEndReached };
+  const firstDeps = useRef(true);
+  useEffect(() => {
+    if (firstDeps.current) {
+      firstDeps.current = false;
+      return;
+    }
+    void onRefresh();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, deps);
+
+  return { list, total, loading, hasMore, onRefresh, onEndReached, setList };
 }
