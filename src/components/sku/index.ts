@@ -1,0 +1,2 @@
+export * from './skuModel';
+export { WaterfallSkuPicker, type WaterfallSkuPickerProps } from './WaterfallSkuPicker';
