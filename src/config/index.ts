@@ -23,6 +23,14 @@ export interface DeploymentSettings {
   rtcAppId?: string;
   rtcToken?: string;
   testPayHost?: string;
+  /** Address of the payment QR service whose links the test mode points at `testPayHost`. */
+  payQrHost?: string;
+  /** The app's identifier at WeChat, for sharing. */
+  wechatAppId?: string;
+  /** The WeChat mini-program's account identifier, sent with mini-program cards. */
+  miniProgramUserName?: string;
+  /** Banner scene code of the invitation poster's picture. */
+  shareBannerScene?: string;
 }
 
 // `process.env.EXPO_PUBLIC_*` must be spelled out: the bundler inlines only literal accesses.
@@ -42,6 +50,10 @@ export function readDeploymentSettings(): DeploymentSettings {
     rtcAppId: process.env.EXPO_PUBLIC_RTC_APP_ID,
     rtcToken: process.env.EXPO_PUBLIC_RTC_TOKEN,
     testPayHost: process.env.EXPO_PUBLIC_TEST_PAY_HOST,
+    payQrHost: process.env.EXPO_PUBLIC_PAY_QR_HOST,
+    wechatAppId: process.env.EXPO_PUBLIC_WECHAT_APP_ID,
+    miniProgramUserName: process.env.EXPO_PUBLIC_MINI_PROGRAM_USERNAME,
+    shareBannerScene: process.env.EXPO_PUBLIC_SHARE_BANNER_SCENE,
   };
 }
 
@@ -127,6 +139,18 @@ export function buildConfig(settings: DeploymentSettings, version: string = vers
     env: clean(settings.env) || 'prod',
     /** The bank's payment host used instead of the production one when `env` is "test". */
     testPayHost: clean(settings.testPayHost),
+    /** The payment QR service's address: QR links must lie on its host when set; the test mode swaps this prefix. */
+    payQrHost: withoutTrailingSlash(clean(settings.payQrHost)),
+
+    /** WeChat registration before every share: the app identifier and the universal link. */
+    wechat: {
+      appId: clean(settings.wechatAppId),
+      universalLink: `${url}/app/`,
+      /** Mini-program cards: the mini-program's account identifier. */
+      miniProgramUserName: clean(settings.miniProgramUserName),
+    },
+    /** The share scene has no code in the banner table, so it is a setting; empty sends no scene. */
+    shareBannerScene: clean(settings.shareBannerScene),
 
     JPushConfig: {
       appKey: clean(settings.jpushAppKey),

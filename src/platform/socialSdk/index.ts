@@ -1,6 +1,6 @@
 import type { SocialSdk } from './types';
 
-export type { SocialSdk } from './types';
+export type { SocialSdk, WechatImage, WechatMiniProgram, WechatScene, WechatWebpage } from './types';
 
 // No share SDK is linked into this build: set-up calls do nothing and WeChat counts as absent,
 // so the share screens tell the user instead of sending anything.
@@ -15,6 +15,13 @@ export const socialSdk: SocialSdk = {
   init: warnOnce,
   setup: warnOnce,
   isWXAppInstalled: () => Promise.resolve(false),
+  registerApp: () => {
+    warnOnce();
+    return Promise.resolve();
+  },
+  shareWebpage: () => Promise.reject(new Error('socialSdk: no share SDK is linked')),
+  shareMiniProgram: () => Promise.reject(new Error('socialSdk: no share SDK is linked')),
+  shareImage: () => Promise.reject(new Error('socialSdk: no share SDK is linked')),
 };
 
 export default socialSdk;

@@ -1,12 +1,9 @@
+import { createFakeSocialSdk } from './fake';
 import type { SocialSdk } from './types';
 
-export type { SocialSdk } from './types';
+export type { SocialSdk, WechatImage, WechatMiniProgram, WechatScene, WechatWebpage } from './types';
 
-// The browser has no share SDK: set-up does nothing and WeChat counts as absent.
-export const socialSdk: SocialSdk = {
-  init() {},
-  setup() {},
-  isWXAppInstalled: () => Promise.resolve(false),
-};
+// The browser has no share SDK: calls are only recorded, and WeChat counts as absent.
+export const socialSdk: SocialSdk = createFakeSocialSdk({ installed: false });
 
 export default socialSdk;
