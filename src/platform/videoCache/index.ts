@@ -7,4 +7,9 @@ export const videoCache: VideoCache = {
   async proxyUrl({ url }) {
     return url;
   },
+  async clearCache() {
+    // Loaded on use: the player module sets up its native classes when it is evaluated.
+    const { clearVideoCacheAsync } = await import('expo-video');
+    await clearVideoCacheAsync();
+  },
 };

@@ -1,0 +1,49 @@
+import { Image, type ImageSource } from 'expo-image';
+import React from 'react';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+interface CardProps {
+  style?: StyleProp<ViewStyle>;
+  children?: React.ReactNode;
+  testID?: string;
+}
+
+export interface StyledBackgroundProps extends CardProps {
+  /** The card's picture: an address or a loaded source. */
+  source?: string | ImageSource | null;
+}
+
+/** A competition card: the picture behind its contents, clipped to the rounded card. */
+export function StyledBackground({ source, style, children, testID }: StyledBackgroundProps) {
+  const picture = typeof source === 'string' ? (source ? { uri: source } : null) : source;
+  return (
+    <View style={[cardStyles.card, cardStyles.pictureCard, style]} testID={testID}>
+      {picture ? <Image source={picture} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
+      {children}
+    </View>
+  );
+}
+
+/** The same card shape without a picture, on translucent dark grey (laid over a paused video). */
+export function StyledViewBox({ style, children, testID }: CardProps) {
+  return (
+    <View style={[cardStyles.card, cardStyles.boxCard, style]} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+export const cardStyles = StyleSheet.create({
+  card: {
+    height: 200,
+    borderRadius: 8,
+    marginHorizontal: 14,
+    marginBottom: 20,
+    padding: 14,
+    overflow: 'hidden',
+  },
+  pictureCard: { backgroundColor: '#000' },
+  boxCard: { backgroundColor: 'rgba(34, 34, 34, 0.75)' },
+});
+
+export default { StyledBackground, StyledViewBox };

@@ -1,0 +1,62 @@
+import React from 'react';
+import { ScrollView, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { Touchable } from '@/utils/Touchable';
+
+export interface PillTab {
+  /** The tab's position. */
+  key: number;
+  title: string;
+  disabled?: boolean;
+  [field: string]: unknown;
+}
+
+export interface PillTabsProps<T extends PillTab = PillTab> {
+  tabs: T[];
+  /** Position of the chosen tab; the bar keeps no choice of its own. */
+  index?: number;
+  onIndexChange?: (index: number, tab: T) => void;
+  scrollEnabled?: boolean;
+  tabStyle?: StyleProp<ViewStyle>;
+}
+
+/** A bar of pill-shaped tabs, with no pages below it. */
+export function PillTabs<T extends PillTab>({ tabs, index = 0, onIndexChange, scrollEnabled = false, tabStyle }: PillTabsProps<T>) {
+  const cells = tabs.map((tab, i) => {
+    const on = i === index;
+    return (
+      <Touchable
+        key={`${tab.key}-${i}`}
+        style={tabStyle}
+        disabled={tab.disabled}
+        onPress={() => {
+          if (!tab.disabled) onIndexChange?.(i, tab);
+        }}
+        accessibilityRole="tab"
+        accessibilityState={{ selected: on, disabled: !!tab.disabled }}
+      >
+        <View style={[styles.pill, on ? styles.pillOn : styles.pillOff]} testID={`pill-tab-${i}`}>
+          <Text style={[styles.title, on ? styles.titleOn : styles.titleOff]}>{tab.title}</Text>
+        </View>
+      </Touchable>
+    );
+  });
+  if (!scrollEnabled) return <View style={styles.row}>{cells}</View>;
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+      {cells}
+    </ScrollView>
+  );
+}
+
+export default PillTabs;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent' },
+  pill: { borderRadius: 15, paddingHorizontal: 14 },
+  pillOn: { backgroundColor: '#1e1e1e' },
+  pillOff: { backgroundColor: '#e7e7e7' },
+  title: { fontSize: 14, lineHeight: 30, textAlign: 'center' },
+  titleOn: { color: '#f1f1f1', fontWeight: '600' },
+  titleOff: { color: '#2b2b2b', fontWeight: '400' },
+});
