@@ -148,7 +148,7 @@ describe('the picture picker layout', () => {
     expect([l.leftFiller.toNumber(), l.rightFiller.toNumber()]).toEqual([0, 184]);
   });
 
-  it.each([
+  it.each<[{ id: number; width?: number; height?: number }]>([
     [{ id: 1 }],
     [{ id: 1, width: 0, height: 3 }],
     [{ id: 1, width: 2, height: Number.NaN }],
