@@ -12,3 +12,4 @@ export { CartStyles } from './CartStyles';
 export { OrderListStyles, GoodsOrderListStyles } from './OrderListStyles';
 export { OrderItemRowStyles } from './OrderItemRowStyles';
 export { MemberLevelStyles } from './MemberLevelStyles';
+export { BlogDetailStyles } from './BlogDetailStyles';
