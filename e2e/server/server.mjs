@@ -6,6 +6,8 @@ import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { attachChatSocket } from './chatSocket.mjs';
+
 const here = path.dirname(fileURLToPath(import.meta.url));
 
 const MIME = {
@@ -36,6 +38,7 @@ export class Fail extends Error {
 async function loadRoutes(dir) {
   const api = new Map();
   const raw = new Map();
+  const chat = new Map();
   const states = [];
   const files = fs.existsSync(dir) ? fs.readdirSync(dir).filter((f) => f.endsWith('.mjs')).sort() : [];
   for (const f of files) {
@@ -49,9 +52,13 @@ async function loadRoutes(dir) {
       if (raw.has(k)) throw new Error(`stand-in: ${k} is answered twice (again in ${f}); extend the first handler`);
       raw.set(k, v);
     }
+    for (const [k, v] of Object.entries(mod.chat ?? {})) {
+      if (chat.has(k)) throw new Error(`stand-in: chat frame ${k} is answered twice (again in ${f}); extend the first handler`);
+      chat.set(k, v);
+    }
     if (typeof mod.reset === 'function') states.push(mod.reset);
   }
-  return { api, raw, states };
+  return { api, raw, chat, states };
 }
 
 function readBody(req) {
@@ -95,7 +102,7 @@ function serveStatic(res, distDir, pathname, { fallback = true } = {}) {
  * and may export `reset()` to clear its state (called by POST /__reset).
  */
 export async function startServer({ port = 0, host = '127.0.0.1', distDir, routesDir = path.join(here, 'routes') } = {}) {
-  const { api, raw, states } = await loadRoutes(routesDir);
+  const { api, raw, chat, states } = await loadRoutes(routesDir);
   const log = [];
   const dist = distDir ? path.resolve(distDir) : undefined;
   const server = http.createServer(async (req, res) => {
@@ -144,6 +151,8 @@ export async function startServer({ port = 0, host = '127.0.0.1', distDir, route
       send(res, 500, JSON.stringify({ code: '000001', message: String(e?.message ?? e) }));
     }
   });
+  const chatSocket = attachChatSocket(server, { handlers: chat, log });
+  for (const [k, v] of Object.entries(chatSocket.raw)) raw.set(k, v);
   await new Promise((resolve) => server.listen(port, host, resolve));
   const address = server.address();
   return {
@@ -151,6 +160,10 @@ export async function startServer({ port = 0, host = '127.0.0.1', distDir, route
     log,
     port: address.port,
     origin: `http://${host}:${address.port}`,
-    close: () => new Promise((resolve) => server.close(resolve)),
+    chatSocket,
+    close: () => {
+      chatSocket.close();
+      return new Promise((resolve) => server.close(resolve));
+    },
   };
 }

@@ -9,9 +9,12 @@ export const SMS_CODE = '2468';
 
 const PHONE = /^[0-9]{11}$/;
 
+/** Every user's chat user id is derived from the user id. */
+export const chatUserIdOf = (id) => 10000 + id;
+
 function accountOf(phone, id, nickname) {
   return {
-    detail: { id, username: phone, nickname, avatar: '', coin: 0, point: 0, chatToken: `chat-${id}`, roles: [] },
+    detail: { id, username: phone, nickname, avatar: '', coin: 0, point: 0, chatToken: `chat-${id}`, msgUserId: chatUserIdOf(id), roles: [] },
     info: { id, userAvatar: '', userNickname: nickname, brief: '', gender: 0 },
   };
 }
@@ -28,6 +31,13 @@ export function reset() {
 reset();
 
 const tokenOf = (phone) => `standin-token-${phone}`;
+
+/** The account whose chat token the socket login carries ("Bearer <chatToken>"), or undefined. */
+export function accountByChatLogin(login) {
+  const match = /^Bearer (.+)$/.exec(String(login ?? ''));
+  for (const account of accounts.values()) if (match && match[1] === account.detail.chatToken) return account;
+  return undefined;
+}
 
 function signedIn(headers) {
   const match = /^Bearer (.+)$/.exec(String(headers.authorization ?? ''));
