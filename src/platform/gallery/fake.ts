@@ -1,4 +1,4 @@
-import type { GalleryEntry, GalleryKind, GalleryPlatform } from './types';
+import type { GalleryEntry, GalleryKind, GalleryPlatform, PicturePicker } from './types';
 
 /**
  * An in-memory gallery: tests (and the web build) hand in the entries a phone would hold, newest first.
@@ -70,4 +70,33 @@ export function galleryEntry(n: number, over: Partial<GalleryEntry> & { duration
       ...over.image,
     },
   };
+}
+
+/** Test double of the crop picker: answers the queued picture (null: cancelled) and records each ask. */
+export function createFakePicturePicker() {
+  const asks: { width: number; height: number }[] = [];
+  const parts: { field: string; fileName: string; uri: string }[] = [];
+  let next: string | null | Error = 'file:///cropped/picture.png';
+  const picker: PicturePicker & { answer(uri: string | null | Error): void; asks: typeof asks; parts: typeof parts } = {
+    async pickCroppedPicture(size) {
+      asks.push(size);
+      if (next instanceof Error) throw next;
+      if (next === null) return null;
+      const uri = next;
+      return {
+        uri,
+        ...size,
+        appendTo(form, field, fileName) {
+          parts.push({ field, fileName, uri });
+          form.append(field, `picture:${uri}`);
+        },
+      };
+    },
+    answer(uri) {
+      next = uri;
+    },
+    asks,
+    parts,
+  };
+  return picker;
 }

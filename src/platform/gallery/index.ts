@@ -5,6 +5,7 @@ import { Alert, Linking, Platform, ToastAndroid } from 'react-native';
 import type { GalleryEntry, GalleryKind, GalleryPlatform } from './types';
 
 export type * from './types';
+export { picturePicker } from './picturePicker';
 
 const MEDIA_TYPES: Record<GalleryKind, MediaLibrary.MediaTypeValue[]> = {
   All: [MediaLibrary.MediaType.photo, MediaLibrary.MediaType.video],

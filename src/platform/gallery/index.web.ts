@@ -4,6 +4,7 @@ import { createFakeGallery } from './fake';
 import type { GalleryEntry, GalleryPlatform } from './types';
 
 export type * from './types';
+export { picturePicker, setPickedPicture } from './picturePicker.web';
 
 // A browser has no photo library to browse: the web build's gallery holds what a test hands
 // in through `setGalleryEntries` (empty otherwise), and refusals show as the app's own toast.

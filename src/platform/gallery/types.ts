@@ -40,3 +40,21 @@ export interface GalleryPlatform {
   /** A system alert with a cancel button and a button that opens the app's page in the system settings. */
   alertOpenSettings(title: string, message: string, cancelText: string, settingsText: string): void;
 }
+
+/** A picture the user picked and cropped (avatar, background). */
+export interface PickedPicture {
+  /** Local address of the cropped file. */
+  uri: string;
+  width: number;
+  height: number;
+  /** Adds the picture as one file part of a multipart form, under `field` with the name `fileName`. */
+  appendTo(form: FormData, field: string, fileName: string): void;
+}
+
+export interface PicturePicker {
+  /**
+   * Lets the user pick one picture from the library, crop it square and scales it to `size`.
+   * Resolves null when the user cancels.
+   */
+  pickCroppedPicture(size: { width: number; height: number }): Promise<PickedPicture | null>;
+}
