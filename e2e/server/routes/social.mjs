@@ -1,0 +1,198 @@
+// Messages and storefronts: the Message tab's counters, the notification lists with follow state, shop
+// notices by catalog, system notices, custom pages, and the storefront (detail, follow, customer service).
+import { Fail } from '../server.mjs';
+
+const img = (name) => `/fixtures/img/${name}.png`;
+
+/** Someone signed in sends a bearer token; the fixtures need nothing more of it. */
+function requireLogin(headers) {
+  if (!/^Bearer .+/.test(String(headers.authorization ?? ''))) throw new Fail('请登录', '000010');
+}
+
+function pageOf(rows, params) {
+  const pageNo = Number(params.pageNo) || 1;
+  const pageSize = Number(params.pageSize) || 10;
+  return { data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length };
+}
+
+export const NEW_COUNT = { goodsAndCollect: 150, attention: 3, comment: 2345 };
+
+const goodsCollect = [
+  { userId: 7, nickname: '阿青', avatar: img('avatar'), type: 0, createdAt: '2026-12-20 09:05:00', blogId: 101, firstTagId: 1, secondTagId: 11, blog: { deleted: 0, type: 0, coverImage: img('lake') } },
+  { userId: 8, nickname: '小舟', avatar: img('avatar'), type: 1, createdAt: '2026-12-21 10:00:00', blogId: 102, firstTagId: 2, secondTagId: 0, blog: { deleted: 0, type: 1, coverImage: img('street') } },
+  { userId: 9, nickname: '远山', avatar: img('avatar'), type: 0, createdAt: '2026-12-22 11:00:00', blogId: 104, firstTagId: 1, secondTagId: 0, blog: { deleted: 1, type: 0, coverImage: '' } },
+];
+
+const people = {
+  7: { nickname: '阿青', avatar: img('avatar') },
+  8: { nickname: '小舟', avatar: img('avatar') },
+  9: { nickname: '远山', avatar: img('avatar') },
+};
+const ME = 501;
+
+const comments = [
+  { id: 1, userId: 8, userNickname: '小舟', avatar: img('avatar'), content: '拍得真好', createdAt: '2026-12-22 08:00:00', coverImage: img('lake'), relateId: 101, blogType: 0, firstTagId: 1, secondTagId: 11 },
+];
+
+const systemMessages = [
+  { id: 61, title: '澄屿社区公约更新', createdAt: '2026-12-01 10:00:00', content: '<p>社区公约已更新。</p>' },
+  { id: 62, title: '年末活动上线', createdAt: '2026-12-15 10:00:00', content: '<p>年末活动已上线。</p>' },
+];
+
+const CATALOG_TITLES = ['重要通知', '订单通知', '店铺通知', '其他通知'];
+/** 25 notices in every catalog; the first of "店铺通知" carries a link that cannot be read. */
+function noticesOf(catalog) {
+  return Array.from({ length: 25 }, (_, i) => ({
+    updatedAt: `2026-12-${String(1 + (i % 28)).padStart(2, '0')} 09:00:00`,
+    announcement: {
+      title: `${CATALOG_TITLES[catalog]}${i + 1}`,
+      content: `第${i + 1}条公告的内容`,
+      button: catalog === 2 && i === 0 ? '去看看' : '查看店铺',
+      path: catalog === 2 && i === 0 ? '{not json' : JSON.stringify({ path: '/pages/packageThree/store', query: { id: 3 } }),
+    },
+  }));
+}
+
+const block = (type, feature, extra = {}) => ({ type, feature: typeof feature === 'string' ? feature : JSON.stringify(feature), ...extra });
+
+export const CUSTOM_PAGE_ID = 5;
+export const COUPON_ID = 77;
+const customPages = {
+  [CUSTOM_PAGE_ID]: {
+    customPage: { backgroundColor: '#fff6f0' },
+    customPageDataList: [
+      block(0, { width: 100, image: img('banner') }),
+      block(5, { width: 50, image: img('tile') }, { relateId: COUPON_ID }),
+      block(4, { width: 50, image: img('tile') }, { relateId: 51 }),
+      block(1, { width: 100, image: img('banner'), url: JSON.stringify({ path: '/pages/packageThree/store', query: { id: 3 } }) }),
+      block(2, { width: 100, spuType: 0 }, { spu: { id: 51, name: '晨雾湖景图', mainImage: img('lake'), minPrice: 30, sales: 12 } }),
+      block(2, { width: 50, spuType: 1 }, { spu: { id: 52, name: '街角午后图', mainImage: img('street'), minPrice: 20, sales: 0 } }),
+      block(2, { width: 50, spuType: 1 }, { spu: { id: 53, name: '海边灯塔图', mainImage: img('lighthouse'), minPrice: 25, sales: 3 } }),
+      block(3, { width: 100 }, { coupon: { id: COUPON_ID, title: '全场满减券', type: 0, minAmount: 100, discountAmount: 10, startTime: '2026-12-01 00:00:00', endTime: '2027-01-31 23:59:59' } }),
+      block(6, { width: 100, swipeType: 0, imageList: [{ image: img('banner'), url: '' }, { image: img('banner'), url: '' }] }),
+      block(6, { width: 100, swipeType: 1, imgWidth: 40, imageList: [{ image: img('tile'), url: '' }, { image: img('tile'), url: '' }, { image: img('tile'), url: '' }] }),
+      block(0, '{unreadable'),
+    ],
+  },
+};
+
+export const STORE_ID = 3;
+const stores = {
+  [STORE_ID]: {
+    tenantInfoVO: {
+      id: STORE_ID,
+      tenantName: '澄屿小店',
+      tenantNickname: '澄屿摄影小店',
+      avatar: img('avatar'),
+      imageUrl: img('banner'),
+      star: 4.6,
+      shopLevel: 3,
+      serviceStar: 4.8,
+      environmentStar: 4.7,
+      valueStar: 4.9,
+      feature: JSON.stringify({ display: ['product', 'category'] }),
+    },
+    fansCount: 12345,
+    rankRemark: '摄影类店铺第3名',
+    recommendCustomPage: {
+      customPage: { backgroundColor: '#ffffff' },
+      customPageDataList: [block(0, { width: 100, image: img('banner') })],
+    },
+  },
+};
+
+export const STORE_MSG_USER = { id: 808, nickname: '澄屿摄影小店', serviceName: '客服小澄', tenantId: STORE_ID, avatar: img('avatar') };
+
+/** Products of the store, for the product list's sorts and price bounds. */
+export const storeProducts = [
+  { id: 71, tenantId: STORE_ID, name: '雪山日出', mainImage: img('lake'), minPrice: 8, sales: 40, commentTotal: 3, commentGood: 2, tagList: '风景,雪山', width: 300, height: 300 },
+  { id: 72, tenantId: STORE_ID, name: '城市夜景', mainImage: img('street'), minPrice: 12, sales: 5, commentTotal: 0, commentGood: 0, tagList: '', width: 300, height: 300 },
+  { id: 73, tenantId: STORE_ID, name: '灯塔黄昏', mainImage: img('lighthouse'), minPrice: 30, sales: 18, commentTotal: 10, commentGood: 9, tagList: '海边', width: 300, height: 300 },
+];
+
+/** The store's page of `getSpuPage`: keyword, price bounds and sort, as the storefront sends them. */
+export function storeSpuPage(params) {
+  let rows = storeProducts.filter((p) => p.tenantId === Number(params.tenantId));
+  if (params.name) rows = rows.filter((p) => p.name.includes(String(params.name)));
+  if (params.minPrice !== undefined && params.minPrice !== null && params.minPrice !== '') rows = rows.filter((p) => p.minPrice >= Number(params.minPrice));
+  if (params.maxPrice !== undefined && params.maxPrice !== null && params.maxPrice !== '') rows = rows.filter((p) => p.minPrice <= Number(params.maxPrice));
+  const field = { sales: 'sales', min_price: 'minPrice' }[params.sortKey];
+  if (field) {
+    const sign = params.sortType === 'desc' ? -1 : 1;
+    rows = [...rows].sort((a, b) => sign * (a[field] - b[field]));
+  }
+  return pageOf(rows, params);
+}
+
+let following;
+let storeFollowed;
+
+export function reset() {
+  // Whom the signed-in user follows: 8 and 9, not the new follower 7.
+  following = new Set([8, 9]);
+  storeFollowed = new Set();
+}
+reset();
+
+const followRow = (id, follower, anchor, other) => ({
+  id,
+  userId: follower,
+  anchorUserId: anchor,
+  attentionAvatar: people[other].avatar,
+  attentionNickname: people[other].nickname,
+  createdAt: '2026-12-23 12:00:00',
+  isAttention: following.has(other),
+});
+
+export default {
+  'GET /api/blog/getNewCount': ({ headers }) => {
+    requireLogin(headers);
+    return NEW_COUNT;
+  },
+  'POST /api/blog/receiveGoodsCollectPage': ({ params }) => pageOf(goodsCollect, params),
+  'POST /api/blog/receiveAttentionPage': ({ params }) => pageOf([followRow(31, 7, ME, 7), followRow(32, 8, ME, 8)], params),
+  'POST /api/blog/getAttentionAnchorPage': ({ params }) =>
+    pageOf([...following].sort().map((other, i) => followRow(40 + i, ME, other, other)), params),
+  'GET /api/blog/attentionAnchor': ({ query, headers }) => {
+    requireLogin(headers);
+    const id = Number(query.anchorUserId);
+    if (!people[id]) throw new Fail('用户不存在');
+    if (following.has(id)) following.delete(id);
+    else following.add(id);
+    return null;
+  },
+  'POST /api/blog/receiveCommentPage': ({ params }) => pageOf(comments, params),
+  'POST /api/sysmessage/getMessagePage': ({ params }) => pageOf(systemMessages.map(({ id, title, createdAt }) => ({ id, title, createdAt })), params),
+  'GET /api/sysmessage/getMessageDetail': ({ query }) => systemMessages.find((m) => m.id === Number(query.id)) ?? null,
+  'POST /api/shop/getShopAnnouncementPage': ({ params }) => pageOf(noticesOf(Number(params.catalog) || 0), params),
+
+  'GET /api/web/getCustomPageDetail': ({ query }) => customPages[Number(query.id)] ?? { customPage: {}, customPageDataList: [] },
+  'GET /api/marketing/selectCoupon': ({ query, headers }) => {
+    requireLogin(headers);
+    if (Number(query.id) !== COUPON_ID) throw new Fail('优惠券不存在');
+    return null;
+  },
+
+  'GET /api/store/getStoreDetail': ({ query }) => {
+    const store = stores[Number(query.tenantId)];
+    if (!store) throw new Fail('店铺不存在');
+    return { ...store, hasFollowed: storeFollowed.has(store.tenantInfoVO.id) };
+  },
+  'POST /api/user/addShopCollection': ({ body, headers }) => {
+    requireLogin(headers);
+    storeFollowed.add(Number(body.shopId));
+    return null;
+  },
+  'GET /api/user/deleteShopCollection': ({ query, headers }) => {
+    requireLogin(headers);
+    storeFollowed.delete(Number(query.shopId));
+    return null;
+  },
+  'GET /api/store/getStoreMsgUser': ({ query, headers }) => {
+    requireLogin(headers);
+    return Number(query.tenantId) === STORE_ID ? STORE_MSG_USER : null;
+  },
+  // A 1x1 JPEG stands for the QR picture.
+  'POST /api/common/getCommonQrcode': () =>
+    '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=',
+};

@@ -1,0 +1,27 @@
+import React from 'react';
+
+import { api } from '@/api';
+import { usePagedList, type PageReply } from '@/services/request';
+
+import { CommentRow } from './components/NotificationRows';
+import { NoticeListFrame } from './components/NoticeListFrame';
+import { commentTarget, profileTarget, type CommentNotice } from './notificationModel';
+import { openTarget, type SocialNavigation } from './openTarget';
+
+/** "收到的评论": comments on the user's posts and replies to the user's comments. */
+export default function GetComment({ navigation }: { navigation: SocialNavigation }) {
+  const paged = usePagedList<CommentNotice>((q) => api.receiveCommentPage<PageReply<CommentNotice>>(q));
+  return (
+    <NoticeListFrame
+      paged={paged}
+      keyExtractor={(item) => String(item.id)}
+      renderItem={({ item }) => (
+        <CommentRow
+          item={item}
+          onPress={() => openTarget(navigation, commentTarget(item))}
+          onAvatar={() => openTarget(navigation, profileTarget(item.userId))}
+        />
+      )}
+    />
+  );
+}

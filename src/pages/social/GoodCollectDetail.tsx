@@ -1,0 +1,28 @@
+import React from 'react';
+
+import { api } from '@/api';
+import { usePagedList, type PageReply } from '@/services/request';
+
+import { GoodsCollectRow } from './components/NotificationRows';
+import { NoticeListFrame } from './components/NoticeListFrame';
+import { goodsCollectTarget, profileTarget, type GoodsCollectNotice } from './notificationModel';
+import { openTarget, type SocialNavigation } from './openTarget';
+
+/** "收到的赞和收藏": likes and collections of the user's posts. */
+export default function GoodCollectDetail({ navigation }: { navigation: SocialNavigation }) {
+  const paged = usePagedList<GoodsCollectNotice>((q) => api.receiveGoodsCollectPage<PageReply<GoodsCollectNotice>>(q));
+  return (
+    <NoticeListFrame
+      paged={paged}
+      paddingBottom={0}
+      keyExtractor={(_, index) => String(index)}
+      renderItem={({ item }) => (
+        <GoodsCollectRow
+          item={item}
+          onPress={() => openTarget(navigation, goodsCollectTarget(item))}
+          onAvatar={() => openTarget(navigation, profileTarget(item.userId))}
+        />
+      )}
+    />
+  );
+}

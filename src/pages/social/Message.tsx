@@ -1,0 +1,122 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Image } from 'expo-image';
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { api } from '@/api';
+import { resourceImage } from '@/components/resource';
+import { useRequest } from '@/services/request';
+import { useAppSelector } from '@/store/hooks';
+import { colors } from '@/utils/colors';
+import { Touchable } from '@/utils/Touchable';
+
+import { COUNTER_TILES, MESSAGE_ROWS, hasBadge, messageCounts, type MessageCounts, type MessageRoute } from './messageModel';
+
+export interface MessageNavigation {
+  navigate: (route: MessageRoute) => void;
+  addListener?: (event: 'focus', listener: () => void) => () => void;
+}
+
+/** The Message tab: activity counters, the conversation entry with the chat unread total, and the notice rows. */
+export default function Message({ navigation }: { navigation: MessageNavigation }) {
+  const unreadTotal = useAppSelector((state) => state.ws.unreadTotal);
+  const [count, setCount] = useState<Partial<MessageCounts>>({});
+  const counters = useRequest(() => api.getNewCount(), { mode: 'latest' });
+
+  useEffect(() => {
+    const load = () => {
+      void counters.run().then((r) => {
+        // A failed request keeps the badges as they were; the HTTP client has spoken.
+        if (r.status === 'ok') setCount(messageCounts(r.value as never));
+      });
+    };
+    load();
+    return navigation.addListener?.('focus', load);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [navigation]);
+
+  return (
+    <ScrollView style={styles.page} testID="message-tab">
+      <View style={styles.tiles}>
+        {COUNTER_TILES.map((tile) => (
+          <Touchable key={tile.key} style={styles.tileWrap} onPress={() => navigation.navigate(tile.route)} testID={`message-tile-${tile.key}`}>
+            <View style={[styles.tile, { backgroundColor: tile.color }]}>
+              <Image source={{ uri: resourceImage(tile.icon) }} style={styles.tileIcon} />
+              {hasBadge(count[tile.key]) ? (
+                <View style={styles.tileBadge} testID={`message-badge-${tile.key}`}>
+                  <Text style={styles.badgeText}>{String(count[tile.key])}</Text>
+                </View>
+              ) : null}
+            </View>
+            <Text style={styles.tileLabel}>{tile.label}</Text>
+          </Touchable>
+        ))}
+      </View>
+      <View style={styles.band} />
+      {MESSAGE_ROWS.map((row) => (
+        <Touchable key={row.title} style={styles.row} onPress={() => navigation.navigate(row.route)} testID={`message-row-${row.title}`}>
+          <View style={[styles.circle, { backgroundColor: row.color }]}>
+            <Image source={{ uri: resourceImage(row.icon) }} style={styles.circleIcon} />
+          </View>
+          <View style={styles.rowText}>
+            <View style={styles.titleLine}>
+              <Text style={styles.rowTitle}>{row.title}</Text>
+              {row.official ? <Text style={styles.official}>官方</Text> : null}
+            </View>
+            {row.subtitle ? <Text style={styles.subtitle}>{row.subtitle}</Text> : null}
+          </View>
+          <View style={styles.rowRight}>
+            {row.unread && unreadTotal !== 0 ? (
+              <View style={styles.rowBadge} testID="message-unread">
+                <Text style={styles.badgeText}>{String(unreadTotal)}</Text>
+              </View>
+            ) : null}
+            {row.chevron ? <FontAwesome name="angle-right" size={20} color={colors.textLighter} /> : null}
+          </View>
+        </Touchable>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  tiles: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 20 },
+  tileWrap: { alignItems: 'center' },
+  tile: { width: 50, height: 50, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
+  tileIcon: { width: 26, height: 26 },
+  tileBadge: {
+    position: 'absolute',
+    top: -6,
+    right: -10,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    backgroundColor: colors.primaryText,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#fff', fontSize: 11 },
+  tileLabel: { marginTop: 8, fontSize: 13, color: colors.text },
+  band: { height: 10, backgroundColor: colors.bgColor },
+  row: { height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14 },
+  circle: { width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
+  circleIcon: { width: 24, height: 24 },
+  rowText: { flex: 1, marginLeft: 12 },
+  titleLine: { flexDirection: 'row', alignItems: 'center' },
+  rowTitle: { fontSize: 15, fontWeight: 'bold', color: colors.text },
+  official: { marginLeft: 6, fontSize: 10, color: '#3495fe', borderWidth: 1, borderColor: '#3495fe', borderRadius: 3, paddingHorizontal: 3 },
+  subtitle: { marginTop: 4, fontSize: 12, color: colors.textLight },
+  rowRight: { flexDirection: 'row', alignItems: 'center' },
+  rowBadge: {
+    minWidth: 20,
+    height: 20,
+    borderRadius: 10,
+    paddingHorizontal: 5,
+    marginRight: 8,
+    backgroundColor: colors.primaryText,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,22 @@
+import React from 'react';
+
+import { api } from '@/api';
+import { usePagedList, type PageReply } from '@/services/request';
+
+import { SystemMessageRow } from './components/NotificationRows';
+import { NoticeListFrame } from './components/NoticeListFrame';
+import type { SystemMessageItem } from './notificationModel';
+import type { SocialNavigation } from './openTarget';
+
+/** "系统通知": the platform's notices; each opens as an article. */
+export default function SystemNotice({ navigation }: { navigation: SocialNavigation }) {
+  const paged = usePagedList<SystemMessageItem>((q) => api.getSystemMessagePage<PageReply<SystemMessageItem>>(q));
+  return (
+    <NoticeListFrame
+      paged={paged}
+      background="#f9f9f9"
+      keyExtractor={(item) => String(item.id)}
+      renderItem={({ item }) => <SystemMessageRow item={item} onPress={() => navigation.navigate('Article', { id: item.id, type: 'notice' })} />}
+    />
+  );
+}
