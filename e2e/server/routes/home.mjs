@@ -1,5 +1,6 @@
 // Fixtures of the first screens: the Browse tab's discover feed, the Home tab's Discover page and
 // the first-run agreement articles.
+import { storeSpuPage } from './social.mjs';
 
 const tags = [
   { id: 1, title: '风景' },
@@ -22,6 +23,8 @@ export const homeInfo = {
   navigationList: [
     { scene: 3, title: '每日上新', image: '/fixtures/img/tile.png', url: '{"path":"/pages/category/browse"}' },
     { scene: 3, title: '免费专区', image: '/fixtures/img/tile.png', url: '' },
+    { scene: 3, title: '摄影小店', image: '/fixtures/img/tile.png', url: '{"path":"/pages/packageThree/store","query":{"id":3}}' },
+    { scene: 3, title: '年末专题', image: '/fixtures/img/tile.png', url: '{"path":"/pages/customPage","query":{"id":5}}' },
     { scene: 0, title: '不该出现', image: '' },
   ],
   categoryList: [
@@ -52,7 +55,8 @@ export default {
   'GET /api/home/getHomeInfo': () => homeInfo,
   'GET /api/web/getWebConfigList': () => [{ name: 'CUSTOMER_SERVICE_PHONE', value: '400-000-0000' }],
   'GET /api/article/getEffectArticle': ({ query }) => articles[query.effect] ?? {},
-  'POST /api/product/getSpuPage': () => ({
+  // A storefront asks by `tenantId`; every other caller gets the recommended works.
+  'POST /api/product/getSpuPage': ({ body }) => (body.tenantId ? storeSpuPage(body) : {
     data: [
       { id: 51, mainImage: '/fixtures/img/lake.png', width: 300, height: 400, title: '推荐一' },
       { id: 52, mainImage: '/fixtures/img/street.png', width: 300, height: 300, title: '推荐二' },

@@ -21,7 +21,7 @@ type PageTab = Exclude<TabName, 'Put'>;
 export const tabScreens: Record<PageTab, ScreenLoader> = {
   Browse: page(() => import('@/pages/home/Browse')),
   Home: page(() => import('@/pages/home/Home')),
-  Message: () => TabPlaceholder,
+  Message: page(() => import('@/pages/social/Message')),
   HomePage: () => TabPlaceholder,
 };
 

@@ -329,7 +329,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'AboutMavo', title: '关于澄屿', screen: placeholder }, // pages/account
   { name: 'Coupon', title: '我的优惠券', screen: placeholder }, // pages/orders
   { name: 'History', title: '消息', screen: placeholder }, // pages/social
-  { name: 'NoticeSys', title: '系统通知', screen: placeholder }, // pages/social
+  { name: 'NoticeSys', title: '系统通知', screen: page(() => import('@/pages/social/NoticeSys')) }, // pages/social
   { name: 'IdCard', title: '实名认证', screen: placeholder }, // pages/account
   { name: 'InvoiceAccountList', title: '开票帐号列表', screen: placeholder }, // pages/orders
   { name: 'StoreData', title: '店铺资料', screen: placeholder }, // pages/merchants
@@ -338,11 +338,11 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'LogisticsTrace', title: '物流', screen: placeholder }, // pages/orders
   { name: 'Logistics', title: '填写退货物流', screen: placeholder }, // pages/orders
   { name: 'OrderDetail', title: '订单详情', screen: placeholder }, // pages/orders
-  { name: 'GoodCollectDetail', title: '收到的赞和收藏', screen: placeholder }, // pages/social
-  { name: 'AddFocus', title: '新增关注', screen: placeholder }, // pages/social
-  { name: 'MyFocus', title: '我的关注', screen: placeholder }, // pages/social
-  { name: 'GetComment', title: '收到的评论', screen: placeholder }, // pages/social
-  { name: 'SystemNotice', title: '系统通知', screen: placeholder }, // pages/social
+  { name: 'GoodCollectDetail', title: '收到的赞和收藏', screen: page(() => import('@/pages/social/GoodCollectDetail')) }, // pages/social
+  { name: 'AddFocus', title: '新增关注', screen: page(() => import('@/pages/social/AddFocus')) }, // pages/social
+  { name: 'MyFocus', title: '我的关注', screen: page(() => import('@/pages/social/MyFocus')) }, // pages/social
+  { name: 'GetComment', title: '收到的评论', screen: page(() => import('@/pages/social/GetComment')) }, // pages/social
+  { name: 'SystemNotice', title: '系统通知', screen: page(() => import('@/pages/social/SystemNotice')) }, // pages/social
   { name: 'WatchRecord', title: '浏览记录', screen: placeholder }, // pages/home
   { name: 'MyWallet', title: '我的钱包', screen: placeholder }, // pages/wallet
   { name: 'Test', title: '消息', screen: placeholder }, // pages/orders
