@@ -1,11 +1,11 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image } from 'expo-image';
-import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Touchable } from '@/utils/Touchable';
 
-import { ScrollViewportContext } from '../RefreshList/scrollViewport';
+import { useVisibleRange } from '../RefreshList/scrollViewport';
 import { resourceImage } from '../resource';
 import {
   type Placement,
@@ -83,33 +83,6 @@ function firstAtOrAfter(tops: number[], frames: number[], y: number): number {
     else hi = mid;
   }
   return lo;
-}
-
-/** The part of the waterfall (in its own coordinates) worth drawing; null draws everything. */
-function useVisibleRange(rootRef: React.RefObject<View | null>, windowHeight: number): [number, number] | null {
-  const viewport = useContext(ScrollViewportContext);
-  const [range, setRange] = useState<[number, number]>([0, windowHeight * 2]);
-  const last = useRef(range);
-
-  useEffect(() => {
-    if (!viewport) return undefined;
-    const step = windowHeight / 4;
-    const update = () => {
-      rootRef.current?.measureInWindow?.((_x, top) => {
-        if (typeof top !== 'number' || Number.isNaN(top)) return;
-        const start = Math.floor((-top - windowHeight) / step) * step;
-        const end = Math.ceil((-top + windowHeight * 2) / step) * step;
-        if (start !== last.current[0] || end !== last.current[1]) {
-          last.current = [start, end];
-          setRange(last.current);
-        }
-      });
-    };
-    update();
-    return viewport.subscribe(update);
-  }, [viewport, rootRef, windowHeight]);
-
-  return viewport ? range : null;
 }
 
 function TileView<T extends WaterFallItem>(props: {

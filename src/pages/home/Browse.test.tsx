@@ -25,6 +25,17 @@ jest.mock('@/api', () => ({
 jest.mock('@/services/miniNavigate', () => ({ miniNavigate: jest.fn() }));
 jest.mock('@/sharing/AgreementGate', () => ({ AgreementGate: () => null }));
 
+// The screens bind the real creators to the store; spies show which ones ran with what.
+jest.mock('@/store/actions/blog', () => {
+  const actual = jest.requireActual('@/store/actions/blog');
+  return Object.fromEntries(Object.entries(actual).map(([k, v]) => [k, typeof v === 'function' ? jest.fn(v as any) : v]));
+});
+jest.mock('@/store/actions/user', () => {
+  const actual = jest.requireActual('@/store/actions/user');
+  return Object.fromEntries(Object.entries(actual).map(([k, v]) => [k, typeof v === 'function' ? jest.fn(v as any) : v]));
+});
+const creators = { ...require('@/store/actions/blog'), ...require('@/store/actions/user') };
+
 // The inner pages stand in as pages that record their properties and register a handle.
 jest.mock('./DiscoverFeed', () => ({ DiscoverFeed: (p: any) => require('./testing').fakePage(0, p) }));
 jest.mock('./FollowFeed', () => ({ FollowFeed: (p: any) => require('./testing').fakePage(1, p) }));
@@ -52,28 +63,12 @@ function fakeNavigation() {
   };
 }
 
-function makeProps(over: Partial<BrowseProps> = {}) {
-  const navigation = fakeNavigation();
-  const props = {
-    navigation,
-    user: { detail: { coin: 0, chatToken: '', point: 0 }, anchorInfo: {}, message: true },
-    blog: { ...blogInitial },
-    updateUserDetail: jest.fn(),
-    updateUserAnchor: jest.fn(),
-    setConfig: jest.fn(),
-    updateMap: jest.fn(),
-    clearMap: jest.fn(),
-    updateTagIds: jest.fn(),
-    updateBlogVideoTotal: jest.fn(),
-    updateBlogTotal: jest.fn(),
-    ...over,
-  } as unknown as BrowseProps & { navigation: ReturnType<typeof fakeNavigation> };
-  return props;
-}
+type StoreOver = { user?: any };
 
-async function mount(over: Partial<BrowseProps> = {}) {
-  const props = makeProps(over);
-  const view = render(withStore(<BrowseScreen {...props} />).node);
+async function mount(over: StoreOver = {}) {
+  const props = { navigation: fakeNavigation() } as unknown as BrowseProps & { navigation: ReturnType<typeof fakeNavigation> };
+  const user = over.user ?? { detail: { coin: 0, chatToken: '', point: 0 }, anchorInfo: {}, message: true };
+  const view = render(withStore(<BrowseScreen {...props} />, { user, blog: { ...blogInitial } }).node);
   await flush();
   await layoutTabs();
   return { props, view };
@@ -91,18 +86,18 @@ beforeEach(() => {
 
 describe('start-up loads', () => {
   test('tag weights are always loaded; without a token nothing of the account', async () => {
-    const { props } = await mount();
-    expect(props.updateTagIds).toHaveBeenCalledWith([3, 4]);
-    expect(props.updateBlogTotal).toHaveBeenCalledWith(45);
+    await mount();
+    expect(creators.updateTagIds).toHaveBeenCalledWith([3, 4]);
+    expect(creators.updateBlogTotal).toHaveBeenCalledWith(45);
     expect(api.getAnchorHome).not.toHaveBeenCalled();
     expect(api.getUserDetail).not.toHaveBeenCalled();
   });
 
   test('missing tag ids become an empty list', async () => {
     api.getTagCategoryWeight.mockResolvedValue({ videoCount: 1 });
-    const { props } = await mount();
-    expect(props.updateTagIds).toHaveBeenCalledWith([]);
-    expect(props.updateBlogTotal).toHaveBeenCalledWith(1);
+    await mount();
+    expect(creators.updateTagIds).toHaveBeenCalledWith([]);
+    expect(creators.updateBlogTotal).toHaveBeenCalledWith(1);
   });
 
   test.each`
@@ -114,14 +109,14 @@ describe('start-up loads', () => {
   `('$case', async ({ detailId, anchorId, cached, anchorLoads, detailLoads, detailFrom }) => {
     storage.entries.set('token', 'tk');
     if (cached) storage.entries.set('userDetail', cached);
-    const { props } = await mount({
+    await mount({
       user: { detail: { coin: 0, chatToken: '', point: 0, id: detailId }, anchorInfo: { id: anchorId }, message: true } as never,
     });
     expect(api.getAnchorHome).toHaveBeenCalledTimes(anchorLoads);
-    if (anchorLoads) expect(props.updateUserAnchor).toHaveBeenCalledWith({ id: 77 });
+    if (anchorLoads) expect(creators.updateUserAnchor).toHaveBeenCalledWith({ id: 77 });
     expect(api.getUserDetail).toHaveBeenCalledTimes(detailLoads);
-    if (detailFrom) expect(props.updateUserDetail).toHaveBeenCalledWith(detailFrom);
-    else expect(props.updateUserDetail).not.toHaveBeenCalled();
+    if (detailFrom) expect(creators.updateUserDetail).toHaveBeenCalledWith(detailFrom);
+    else expect(creators.updateUserDetail).not.toHaveBeenCalled();
   });
 });
 

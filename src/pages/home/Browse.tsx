@@ -1,13 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { connect } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { api } from '@/api';
 import { setConfig } from '@/store/actions/app';
 import { clearMap, updateBlogTotal, updateBlogVideoTotal, updateMap, updateTagIds } from '@/store/actions/blog';
 import { updateUserAnchor, updateUserDetail } from '@/store/actions/user';
-import type { RootState } from '@/store';
+import { useAppSelector, useBoundActions } from '@/store/hooks';
 import { AgreementGate } from '@/sharing/AgreementGate';
 
 import { AdvertisementPopup, type Advertisement } from './components/AdvertisementPopup';
@@ -24,8 +23,7 @@ import { useInnerPages } from './pageHandle';
 import { TaskMarketFeed } from './TaskMarketFeed';
 import type { BlogRecord, GoToDetailOptions, HomeNavigation, InnerPageProps } from './types';
 
-const mapState = (state: RootState) => ({ user: state.user, blog: state.blog });
-const mapDispatch = {
+const creators = {
   updateUserDetail,
   updateUserAnchor,
   setConfig,
@@ -36,14 +34,12 @@ const mapDispatch = {
   updateBlogTotal,
 };
 
-type StoreProps = ReturnType<typeof mapState> & typeof mapDispatch;
-export type BrowseProps = StoreProps & { navigation: HomeNavigation; route?: unknown };
+export type BrowseProps = { navigation: HomeNavigation; route?: unknown };
 
 const noop = () => undefined;
 
 /** The first tab: five inner feeds, the advertisement, the drawer and the agreement gate. */
-export function BrowseScreen(props: BrowseProps) {
-  const { navigation } = props;
+export function BrowseScreen({ navigation }: BrowseProps) {
   const { height } = useWindowDimensions();
   const { index, handles, fatherRefs, select, swipe, titlePress } = useInnerPages();
   const blurred = useRef(false);
@@ -52,8 +48,11 @@ export function BrowseScreen(props: BrowseProps) {
   const [, setShareVisible] = useState(false);
   const [ad, setAd] = useState<Advertisement>({});
   const [adVisible, setAdVisible] = useState(false);
-  const latest = useRef(props);
-  latest.current = props;
+  const user = useAppSelector((state) => state.user);
+  const blog = useAppSelector((state) => state.blog);
+  const actions = useBoundActions(creators);
+  const latest = useRef({ user, blog, ...actions });
+  latest.current = { user, blog, ...actions };
 
   useEffect(() => {
     const offPress = navigation.addListener?.('tabPress', () => {
@@ -97,16 +96,9 @@ export function BrowseScreen(props: BrowseProps) {
 
   const common: InnerPageProps = {
     navigation,
-    user: props.user,
-    blog: props.blog,
-    updateUserDetail: props.updateUserDetail,
-    updateUserAnchor: props.updateUserAnchor,
-    setConfig: props.setConfig,
-    updateMap: props.updateMap,
-    clearMap: props.clearMap,
-    updateTagIds: props.updateTagIds,
-    updateBlogVideoTotal: props.updateBlogVideoTotal,
-    updateBlogTotal: props.updateBlogTotal,
+    user,
+    blog,
+    ...actions,
   };
 
   const renderPage = (n: number) => {
@@ -145,9 +137,7 @@ export function BrowseScreen(props: BrowseProps) {
   );
 }
 
-const Browse = connect(mapState, mapDispatch)(BrowseScreen);
-
-export default Browse;
+export default BrowseScreen;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#fff' },

@@ -251,7 +251,7 @@ describe('replies and failures', () => {
     expect(screen.queryByText('旧列表的帖子')).toBeNull();
     expect(pageCalls()[1]).toEqual({ pageNo: 1, pageSize: 10, title: '', firstTagId: 1 });
     expect(screen.getByText('风景帖')).toBeTruthy();
-    expect(list().refreshing).toBe(false);
+    expect(list().refreshControl.props.refreshing).toBe(false);
   });
 
   test('a tag pressed while a page is loading shows at once: the old list goes, the tag is selected', async () => {
@@ -304,6 +304,32 @@ describe('cards', () => {
     const width = 750 / 2 - 4;
     expect(StyleSheet.flatten(screen.getByTestId('post-card-1').props.style).width).toBe(width);
     expect(screen.getAllByTestId('play-badge')).toHaveLength(1);
+  });
+
+  test('cards stand in the column their placement chose, each column stacked on its own', async () => {
+    // Window 750: cards 371 wide. Covers 50 %, 100 %, 30 %, 20 %: 185, 371, 111, 74 high.
+    api.getBlogPage.mockResolvedValue({
+      data: [50, 100, 30, 20].map((h, i) => post(i + 1, { feature: JSON.stringify({ height: h }) })),
+      total: 4,
+    });
+    await mount();
+    const column = (side: string) =>
+      screen.getByTestId(`masonry-${side}`).props.children.map((slot: any) => ({
+        id: slot.props.children.props.item.id,
+        top: StyleSheet.flatten(slot.props.style).top,
+      }));
+    // 1 → left (a tie); 2 → right (300 > 0); 3 → left (300 < 486); 4 → right (526 > 486).
+    expect(column('left')).toEqual([
+      { id: 1, top: 0 },
+      { id: 3, top: 185 + 115 },
+    ]);
+    expect(column('right')).toEqual([
+      { id: 2, top: 0 },
+      { id: 4, top: 371 + 115 },
+    ]);
+    // The drawn columns are as high as the counted ones, so no row leaves a gap under a shorter card.
+    expect(StyleSheet.flatten(screen.getByTestId('masonry-left').props.style).height).toBe(185 + 115 + 111 + 115);
+    expect(StyleSheet.flatten(screen.getByTestId('masonry-right').props.style).height).toBe(371 + 115 + 74 + 115);
   });
 
   test('posts of a black-listed author disappear without a reload', async () => {

@@ -1,23 +1,16 @@
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
-import {
-  Animated,
-  type ListRenderItem,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type ViewToken,
-} from 'react-native';
-import { useDispatch } from 'react-redux';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { api } from '@/api';
-import { PageList } from '@/components/PageList';
+import { RefreshList } from '@/components/RefreshList';
+import { Masonry } from '@/components/WaterFall/Masonry';
 import { resourceImage } from '@/components/resource';
 import { netInfo } from '@/platform/netInfo';
+import { fetchUserDetail } from '@/services/userDetail';
+import { useRequest } from '@/services/request';
 import { updateRecommendMessage } from '@/store/actions/user';
+import { useAppDispatch } from '@/store/hooks';
 import { NET_WORK_TYPE } from '@/store/actionTypes';
 import { getWebConfig, type WebConfigMap } from '@/api/webConfig';
 import { getStatusBar } from '@/utils/format';
@@ -29,6 +22,8 @@ import { Touchable } from '@/utils/Touchable';
 import { DiscoverCard } from './components/DiscoverCard';
 import {
   buildTagList,
+  CARD_EXTRA,
+  cardWidth,
   decorateItems,
   drawRandomPage,
   firstTagTitle,
@@ -48,234 +43,134 @@ export interface DiscoverFeedProps extends InnerPageProps {
   updateMap?: (map: Record<string, boolean>) => void;
 }
 
-interface Model {
+interface Feed {
   tabs: FeedTag[];
   tabIndex: number;
+  /** The form's page number; it follows a reply only. */
   pageNo: number;
   list: BlogRecord[];
   total: number;
   hasMore: boolean;
-  loading: boolean;
-  tagLoading: boolean;
-  isGoodLoading: boolean;
   leftHeight: number;
   rightHeight: number;
-  /** Random pages drawn so far; kept for the life of the feed. */
-  generated: Set<number>;
-  /** Bumped by every reset; a reply of an older generation is dropped. */
-  generation: number;
-  /** A load asked for while a page was loading; it runs once that request has ended. */
-  pending: 'tags' | 'list' | null;
-  menuOpen: boolean;
-  showNum: number;
 }
+
+const EMPTY_FEED: Feed = { tabs: [], tabIndex: 0, pageNo: 1, list: [], total: 0, hasMore: false, leftHeight: 0, rightHeight: 0 };
 
 const FRAME_ICON = resourceImage('user-resource/frame.png');
 const MENU_MS = 300;
 const noop = () => undefined;
 
-type Cell = BlogRecord | { empty: true; width: number; height: number };
+type PageParams = Record<string, unknown>;
 
-/** Pairs the left and the right column row by row, so each card stays in its own column. */
-function columnCells(items: BlogRecord[]): Cell[] {
-  const left = items.filter((i) => i?.id !== undefined && i.isLeft);
-  const right = items.filter((i) => i?.id !== undefined && i.isLeft === false);
-  const cells: Cell[] = [];
-  for (let k = 0; k < Math.max(left.length, right.length); k += 1) {
-    cells.push(left[k] ?? { empty: true, width: right[k].width ?? 0, height: 0 });
-    cells.push(right[k] ?? { empty: true, width: left[k].width ?? 0, height: 0 });
-  }
-  return cells;
-}
-
-/** The "发现" page of the Browse tab: random-paged posts under a bar of tags. */
+/** The "发现" page of the Browse tab: random-paged posts in a two-column wall under a bar of tags. */
 export function DiscoverFeed(props: DiscoverFeedProps) {
   const { width: screenWidth } = useWindowDimensions();
-  const dispatch = useDispatch();
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const model = useRef<Model>({
-    tabs: [],
-    tabIndex: 0,
-    pageNo: 1,
-    list: [],
-    total: 0,
-    hasMore: false,
-    loading: false,
-    tagLoading: false,
-    isGoodLoading: false,
-    leftHeight: 0,
-    rightHeight: 0,
-    generated: new Set(),
-    generation: 0,
-    pending: null,
-    menuOpen: false,
-    showNum: 0,
-  });
+  const dispatch = useAppDispatch();
+  const [feed, setFeed] = useState<Feed>(EMPTY_FEED);
+  const [menuOpen, setMenuOpen] = useState(false);
+  // Random pages drawn so far; kept for the life of the feed, across pull-downs and tag changes.
+  const generated = useRef(new Set<number>()).current;
   const latest = useRef({ props, screenWidth });
   latest.current = { props, screenWidth };
-  const alive = useRef(true);
   const tagScroll = useRef<ScrollView>(null);
   const menuHeight = useRef(new Animated.Value(0)).current;
   const overlayOpacity = useRef(new Animated.Value(0)).current;
 
-  // Every loader reads and writes the model only, so any render's copy of them does the same work.
-  const commit = () => {
-    if (alive.current) rerender();
-  };
+  const pages = useRequest((params: PageParams) => api.getBlogPage<{ data?: BlogRecord[]; total?: unknown }>(params), { mode: 'latest' });
+  const tags = useRequest(() => api.getAllTagCategoryList(), { mode: 'latest' });
+  const like = useRequest((item: BlogRecord) => api.editBlogGoods({ id: item.id }));
 
-  const runPending = () => {
-    const m = model.current;
-    const next = m.pending;
-    m.pending = null;
-    if (next === 'tags') getAllTagCategoryList();
-    else if (next === 'list') getList();
-  };
-
-  /** Loads page `page` of the current tag; the form's page number follows only a reply. */
-  function getList(page?: number) {
-    const m = model.current;
-    if (m.loading) {
-      m.pending = m.pending ?? 'list';
-      return;
-    }
-    m.loading = true;
-    commit();
+  /** Loads page `page` of `tag`; the reply is appended to whatever list is current when it lands. */
+  const getList = async (page: number, tag: FeedTag | undefined) => {
     const { blog } = latest.current.props;
-    const formPage = page ?? m.pageNo;
-    const tag = m.tabs[m.tabIndex];
-    const params: Record<string, unknown> = { pageNo: formPage, pageSize: PAGE_SIZE, title: '' };
+    const params: PageParams = { pageNo: page, pageSize: PAGE_SIZE, title: '' };
     if (tag?.id !== undefined && tag?.id !== null) params.firstTagId = tag.id;
-    const drawn = drawRandomPage(blog?.blogTotal, m.generated);
+    const drawn = drawRandomPage(blog?.blogTotal, generated);
     if (drawn !== 0 && params.firstTagId === undefined) {
       params.pageNo = drawn;
       params.firstTagIds = blog?.tagIds ?? [];
-      m.generated.add(drawn);
+      generated.add(drawn);
     }
-    const generation = m.generation;
-    api
-      .getBlogPage(params)
-      .then((reply: any) => {
-        m.loading = false;
-        if (generation !== m.generation || !alive.current) {
-          // Dropped with the list it was meant for: its random page may be drawn again.
-          if (params.firstTagIds) m.generated.delete(params.pageNo as number);
-          return;
-        }
-        m.pending = null;
-        const data = Array.isArray(reply?.data) ? reply.data : [];
-        const decorated = decorateItems(data, latest.current.screenWidth, m);
-        m.pageNo = formPage;
-        m.total = Number(reply?.total) || 0;
-        m.hasMore = formPage * PAGE_SIZE < m.total;
-        m.leftHeight = decorated.leftHeight;
-        m.rightHeight = decorated.rightHeight;
-        m.list = [...m.list, ...decorated.items];
-      })
-      .catch(() => {
-        m.loading = false;
-        // The page never arrived: it may be drawn again.
-        if (params.firstTagIds) m.generated.delete(params.pageNo as number);
-      })
-      .finally(() => {
-        if (!alive.current) return;
-        if (generation !== m.generation) runPending();
-        commit();
-      });
-  }
-
-  function getAllTagCategoryList() {
-    const m = model.current;
-    if (m.tagLoading) return;
-    if (m.loading) {
-      m.pending = 'tags';
+    const reply = await pages.run(params);
+    if (reply.status !== 'ok') {
+      // The page never showed (failed, or dropped with the list it was meant for): it may be drawn again.
+      if (params.firstTagIds) generated.delete(params.pageNo as number);
       return;
     }
-    m.tagLoading = true;
-    commit();
-    api
-      .getAllTagCategoryList()
-      .then((reply: unknown) => {
-        m.tagLoading = false;
-        if (!alive.current) return;
-        m.tabs = buildTagList(reply);
-        getList();
-      })
-      .catch(() => {
-        m.tagLoading = false;
-      })
-      .finally(commit);
-  }
-
-  const reset = () => {
-    const m = model.current;
-    m.generation += 1;
-    m.pageNo = 1;
-    m.list = [];
-    m.total = 0;
-    m.leftHeight = 0;
-    m.rightHeight = 0;
+    const data = Array.isArray(reply.value?.data) ? reply.value.data : [];
+    const total = Number(reply.value?.total) || 0;
+    setFeed((f) => {
+      const decorated = decorateItems(data, latest.current.screenWidth, f);
+      return {
+        ...f,
+        pageNo: page,
+        total,
+        hasMore: page * PAGE_SIZE < total,
+        leftHeight: decorated.leftHeight,
+        rightHeight: decorated.rightHeight,
+        list: [...f.list, ...decorated.items],
+      };
+    });
   };
 
+  const getAllTagCategoryList = async (tabIndex: number) => {
+    const reply = await tags.run();
+    if (reply.status !== 'ok') return;
+    const tabList = buildTagList(reply.value);
+    setFeed((f) => ({ ...f, tabs: tabList }));
+    await getList(1, tabList[tabIndex]);
+  };
+
+  /** Back to page 1 with an empty wall; a page still on its way is dropped. */
+  const cleared = (f: Feed, tabIndex = f.tabIndex): Feed => ({ ...f, tabIndex, pageNo: 1, list: [], total: 0, hasMore: false, leftHeight: 0, rightHeight: 0 });
+
   const onPullDownRefresh = () => {
-    reset();
-    commit();
-    getAllTagCategoryList();
+    pages.reset();
+    setFeed((f) => cleared(f));
+    void getAllTagCategoryList(feed.tabIndex);
   };
 
   const onIndexChange = (i: number) => {
-    model.current.tabIndex = i;
-    reset();
-    // A page still loading defers the new request; the new tag and the cleared list show now.
-    commit();
-    getList(1);
+    setFeed((f) => cleared(f, i));
+    void getList(1, feed.tabs[i]);
   };
 
   const onReachBottom = () => {
-    const m = model.current;
-    if (m.hasMore && !m.loading) getList(m.pageNo + 1);
+    if (feed.hasMore && !pages.isBusy()) void getList(feed.pageNo + 1, feed.tabs[feed.tabIndex]);
   };
 
   usePageHandle(props.FatherRef, { onPullDownRefresh });
 
-  // The list refuses a new callback after mounting: one for the life of the feed.
-  const onViewableItemsChanged = useRef(({ changed }: { changed: ViewToken<Cell>[] }) => {
-    const seen = changed.filter((c) => c.isViewable && typeof c.index === 'number');
-    const last = seen[seen.length - 1];
-    if (last && last.index !== model.current.showNum) {
-      model.current.showNum = last.index as number;
-      if (alive.current) rerender();
-    }
-  }).current;
-
   // Start: the recommendation switch, then the start loads (iOS: at the first connected report).
   useEffect(() => {
-    alive.current = true;
+    let alive = true;
     let unsubscribe: (() => void) | undefined;
     storage
       .load({ key: 'message' })
       .then((message: unknown) => {
-        if (alive.current) dispatch(updateRecommendMessage(message === true || message === 'true') as never);
+        if (alive) dispatch(updateRecommendMessage(message === true || message === 'true') as never);
       })
       .catch(noop);
     const startLoads = () => {
       const p = latest.current.props;
       p.getHomeInfo?.();
       getWebConfig()
-        .then((config) => alive.current && p.setConfig?.(config))
+        .then((config) => alive && p.setConfig?.(config))
         .catch(noop);
-      getAllTagCategoryList();
+      void getAllTagCategoryList(0);
       storage
         .load({ key: 'token' })
-        .then((token: unknown) => (token ? api.getUserDetail() : undefined))
+        .then((token: unknown) => (token ? fetchUserDetail() : undefined))
         .then((detail: unknown) => {
-          if (detail && alive.current) latest.current.props.updateUserDetail?.(detail);
+          if (detail && alive) latest.current.props.updateUserDetail?.(detail);
         })
         .catch(noop);
     };
     getStatusBar()
       .catch(() => 0)
       .then(() => {
-        if (!alive.current) return;
+        if (!alive) return;
         if (!IS_IOS) {
           startLoads();
           return;
@@ -291,35 +186,29 @@ export function DiscoverFeed(props: DiscoverFeedProps) {
         });
       });
     return () => {
-      alive.current = false;
+      alive = false;
       unsubscribe?.();
     };
-    // Once per feed: the loaders read the latest props through refs.
+    // Once per feed: the loaders read the latest props through a ref.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const editBlogGoods = (item: BlogRecord) => {
-    const m = model.current;
-    if (m.isGoodLoading) return;
-    m.isGoodLoading = true;
-    api
-      .editBlogGoods({ id: item.id })
-      .then(() => {
-        const next = toggled(item, !item.isGood);
-        m.list = m.list.map((row) => (row?.id === item.id ? { ...row, isGood: next.isGood, goods: next.goods, goodsShow: next.goodsShow } : row));
-        showToast({ title: next.isGood ? '点赞成功' : '取消点赞成功', icon: 'success' });
-        latest.current.props.updateMap?.({ [String(item.id)]: !!next.isGood });
-      })
-      .catch(noop)
-      .finally(() => {
-        m.isGoodLoading = false;
-        commit();
-      });
+  const editBlogGoods = async (item: BlogRecord) => {
+    const reply = await like.run(item);
+    if (reply.status !== 'ok') return;
+    const next = toggled(item, !item.isGood);
+    setFeed((f) => ({
+      ...f,
+      list: f.list.map((row) => (row?.id === item.id ? { ...row, isGood: next.isGood, goods: next.goods, goodsShow: next.goodsShow } : row)),
+    }));
+    showToast({ title: next.isGood ? '点赞成功' : '取消点赞成功', icon: 'success' });
+    latest.current.props.updateMap?.({ [String(item.id)]: !!next.isGood });
   };
+  const likeRef = useRef(editBlogGoods);
+  likeRef.current = editBlogGoods;
 
   const fadeIn = () => {
-    model.current.menuOpen = true;
-    commit();
+    setMenuOpen(true);
     Animated.parallel([
       Animated.timing(menuHeight, { toValue: 600, duration: MENU_MS, useNativeDriver: false }),
       Animated.timing(overlayOpacity, { toValue: 0.7, duration: MENU_MS, useNativeDriver: false }),
@@ -329,12 +218,9 @@ export function DiscoverFeed(props: DiscoverFeedProps) {
     Animated.parallel([
       Animated.timing(menuHeight, { toValue: 0, duration: MENU_MS, useNativeDriver: false }),
       Animated.timing(overlayOpacity, { toValue: 0, duration: MENU_MS, useNativeDriver: false }),
-    ]).start(() => {
-      model.current.menuOpen = false;
-      commit();
-    });
+    ]).start(() => setMenuOpen(false));
   };
-  const handleShowMenu = () => (model.current.menuOpen ? fadeOut() : fadeIn());
+  const handleShowMenu = () => (menuOpen ? fadeOut() : fadeIn());
 
   const onMenuChange = (tag: FeedTag) => {
     tagScroll.current?.scrollTo({ x: Math.max(0, 60 * (tag.key - 2)), animated: true });
@@ -342,25 +228,39 @@ export function DiscoverFeed(props: DiscoverFeedProps) {
     fadeOut();
   };
 
-  // One row renderer for the life of the feed, so a render of the page alone redraws no card.
+  // One card renderer for the life of the feed, so a render of the page alone redraws no card.
   const cardActions = useRef({
     onPress: (post: BlogRecord) => latest.current.props.goToDetail?.(post, { searchText: '' }),
     onLongPress: (post: BlogRecord) => latest.current.props.share?.(post),
     onAuthor: (post: BlogRecord) => latest.current.props.navigation.navigate('HomePageShow', { userId: post.userId, type: 1 }),
-    onLike: editBlogGoods,
+    onLike: (post: BlogRecord) => void likeRef.current(post),
   }).current;
-  const renderCell = useCallback<ListRenderItem<Cell>>(
-    ({ item }) => ('empty' in item ? <View style={{ width: (item.width ?? 0) + 4 }} /> : <DiscoverCard item={item} {...cardActions} />),
-    [cardActions],
-  );
+  const renderCard = useCallback((item: BlogRecord) => <DiscoverCard item={item} {...cardActions} />, [cardActions]);
 
-  const m = model.current;
   const { user, blog } = props;
   const recommend = user?.message !== false;
-  const tabs = m.tabs.map((t) => (t.key === 0 ? { ...t, title: firstTagTitle(recommend) } : t));
+  const tabs = feed.tabs.map((t) => (t.key === 0 ? { ...t, title: firstTagTitle(recommend) } : t));
   const blackList = blog?.blackList;
   const goodMap = blog?.blogGoodMap;
-  const cells = useMemo(() => columnCells(shownItems(m.list, blackList ?? [], goodMap ?? {})), [m.list, blackList, goodMap]);
+  const shown = useMemo(
+    () => shownItems(feed.list, blackList ?? [], goodMap ?? {}).filter((i) => i?.id !== undefined && i?.id !== null),
+    [feed.list, blackList, goodMap],
+  );
+  // The whole wall is the list's one row; the wall itself draws only the cards near the screen.
+  const rows = shown.length ? [WALL] : [];
+  const renderWall = () => (
+    <Masonry<BlogRecord>
+      items={shown}
+      isLeft={isLeftCard}
+      slotHeight={slotHeight}
+      renderItem={renderCard}
+      keyOf={cardKey}
+      columnWidth={cardWidth(screenWidth) + 4}
+      gutter={0}
+      testID="discover-wall"
+    />
+  );
+  const tabIndex = feed.tabIndex;
 
   const header = (
     <View style={styles.tagBar}>
@@ -374,7 +274,7 @@ export function DiscoverFeed(props: DiscoverFeedProps) {
                 onPress={() => onIndexChange(i)}
                 testID={`feed-tag-${i}`}
               >
-                <Text style={i === m.tabIndex ? styles.tagActive : styles.tag} numberOfLines={1}>
+                <Text style={i === tabIndex ? styles.tagActive : styles.tag} numberOfLines={1}>
                   {tag.title}
                 </Text>
               </Touchable>
@@ -390,22 +290,19 @@ export function DiscoverFeed(props: DiscoverFeedProps) {
 
   return (
     <View style={styles.page} testID="discover-feed">
-      <PageList<Cell>
-        list={cells}
-        renderItem={renderCell}
-        keyExtractor={(item, index) => `${index}-${item.height ?? 0}-${m.showNum}`}
+      <RefreshList<typeof WALL>
+        list={rows}
+        renderItem={renderWall}
+        keyExtractor={() => 'wall'}
         header={header}
-        loading={m.tagLoading || m.loading}
-        hasMore={m.hasMore}
-        refreshing={false}
-        keyIndex={m.showNum}
+        loading={tags.loading || pages.loading}
+        hasMore={feed.hasMore}
         onRefresh={onPullDownRefresh}
         onEndReached={onReachBottom}
         showsVerticalScrollIndicator={false}
         paddingBottom={0}
-        onViewableItemsChanged={onViewableItemsChanged}
       />
-      {m.menuOpen ? (
+      {menuOpen ? (
         <>
           <Animated.View style={[feedStyles.overlay, { opacity: overlayOpacity }]}>
             <Pressable style={StyleSheet.absoluteFill} onPress={fadeOut} testID="feed-menu-overlay" />
@@ -415,7 +312,7 @@ export function DiscoverFeed(props: DiscoverFeedProps) {
               <Text style={feedStyles.menuTitle}>全部标签</Text>
               <View style={feedStyles.menuGrid}>
                 {tabs.map((tag) => {
-                  const active = tag.key === m.tabIndex;
+                  const active = tag.key === tabIndex;
                   return (
                     <Touchable
                       key={tag.key}
@@ -439,6 +336,11 @@ export function DiscoverFeed(props: DiscoverFeedProps) {
 }
 
 export default DiscoverFeed;
+
+const WALL = { wall: true } as const;
+const isLeftCard = (item: BlogRecord) => item.isLeft !== false;
+const slotHeight = (item: BlogRecord) => (item.height ?? 0) + CARD_EXTRA;
+const cardKey = (item: BlogRecord, i: number) => `${item.id}-${i}`;
 
 const styles = StyleSheet.create({
   page: { flex: 1, position: 'relative', backgroundColor: '#fff' },

@@ -6,6 +6,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { api } from '@/api';
+import { useRequest } from '@/services/request';
 import { homeStyles } from '@/components/styles/homeStyles';
 import { resourceImage } from '@/components/resource';
 import { Swiper } from '@/components/Swiper';
@@ -38,7 +39,6 @@ export const DISCOVER_ASSETS = {
 };
 export const FOOTER_NOTICE = ['版权所有 © 澄屿 2019-2026', '网站备案号见澄屿官网'];
 
-const noop = () => undefined;
 
 export interface DiscoverPageProps extends Partial<InnerPageProps> {
   navigation: InnerPageProps['navigation'];
@@ -100,52 +100,32 @@ export function DiscoverPage(props: DiscoverPageProps) {
   const [skeletonLoading, setSkeletonLoading] = useState(true);
   const [blocks, setBlocks] = useState<DiscoverBlocks>(EMPTY);
   const [list, setList] = useState<AnyRecord[]>([]);
-  const loading = useRef(false);
   const [colorVisible, setColorVisible] = useState(false);
   const [serviceVisible, setServiceVisible] = useState(false);
   const [bannerHeights, setBannerHeights] = useState<Record<number, number>>({});
   const [designHeights, setDesignHeights] = useState<Record<number, number>>({});
-  const alive = useRef(true);
   const latest = useRef(props);
   latest.current = props;
+  const homeInfo = useRequest(() => api.getHomeInfo<AnyRecord>(), { mode: 'latest' });
+  const goods = useRequest(() => api.getSpuPage<AnyRecord>({ pageNo: 1, pageSize: 20, recommend: 1 }));
 
   useEffect(() => {
-    alive.current = true;
     const p = latest.current;
-
-    const getHomeInfo = () =>
-      api
-        .getHomeInfo()
-        .then((info: AnyRecord) => {
-          if (!alive.current) return;
-          const next = discoverBlocks(info);
-          p.updateCategoryList?.(Array.isArray(info?.categoryList) ? info.categoryList : []);
-          if (typeof info?.hotSearch === 'string') p.updateHotSearchList?.(info.hotSearch);
-          setBlocks(next);
-          setSkeletonLoading(false);
-        })
-        .catch(noop);
-
-    const getGoods = () => {
-      if (loading.current) return;
-      loading.current = true;
-      api
-        .getSpuPage({ pageNo: 1, pageSize: 20, recommend: 1 })
-        .then((reply: AnyRecord) => {
-          if (alive.current && Array.isArray(reply?.data)) setList((l) => [...l, ...reply.data]);
-        })
-        .catch(noop)
-        .finally(() => {
-          loading.current = false;
-        });
-    };
-
-    void getHomeInfo();
-    getGoods();
+    void homeInfo.run().then((reply) => {
+      if (reply.status !== 'ok') return;
+      const info = reply.value;
+      const next = discoverBlocks(info);
+      p.updateCategoryList?.(Array.isArray(info?.categoryList) ? info.categoryList : []);
+      if (typeof info?.hotSearch === 'string') p.updateHotSearchList?.(info.hotSearch);
+      setBlocks(next);
+      setSkeletonLoading(false);
+    });
+    void goods.run().then((reply) => {
+      if (reply.status === 'ok' && Array.isArray(reply.value?.data)) setList((l) => [...l, ...reply.value.data]);
+    });
     loadAccount(p, false);
-    return () => {
-      alive.current = false;
-    };
+    // Once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const goToTargetUrl = (banner: AnyRecord) => {

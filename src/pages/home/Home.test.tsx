@@ -15,6 +15,16 @@ jest.mock('@/utils/storage', () => {
 jest.mock('@/api', () => ({ api: { getUserDetail: jest.fn(), getAnchorHome: jest.fn(), getTagCategoryWeight: jest.fn() } }));
 
 // The inner pages stand in as pages that record their properties and register a handle.
+// The screens bind the real creators to the store; spies show which ones ran with what.
+jest.mock('@/store/actions/blog', () => {
+  const actual = jest.requireActual('@/store/actions/blog');
+  return Object.fromEntries(Object.entries(actual).map(([k, v]) => [k, typeof v === 'function' ? jest.fn(v as any) : v]));
+});
+jest.mock('@/store/actions/user', () => {
+  const actual = jest.requireActual('@/store/actions/user');
+  return Object.fromEntries(Object.entries(actual).map(([k, v]) => [k, typeof v === 'function' ? jest.fn(v as any) : v]));
+});
+const creators = { ...require('@/store/actions/blog'), ...require('@/store/actions/user') };
 jest.mock('./DiscoverPage', () => ({ DiscoverPage: (p: any) => require('./testing').fakePage(0, p) }));
 jest.mock('./FollowFeed', () => ({ FollowFeed: (p: any) => require('./testing').fakePage(1, p) }));
 jest.mock('./NearbyFeed', () => ({ NearbyFeed: (p: any) => require('./testing').fakePage(2, p) }));
@@ -40,17 +50,9 @@ function fakeNavigation() {
 
 async function mount(detailId?: number) {
   const navigation = fakeNavigation();
-  const props = {
-    navigation,
-    friends: {},
-    user: { detail: { id: detailId, coin: 0, chatToken: '', point: 0 }, anchorInfo: {}, message: true },
-    app: { webConfig: {} },
-    blog: { ...blogInitial },
-    updateCategoryList: jest.fn(),
-    updateHotSearchList: jest.fn(),
-    updateUserDetail: jest.fn(),
-  } as unknown as HomeProps & { navigation: ReturnType<typeof fakeNavigation> };
-  render(withStore(<HomeScreen {...props} />).node);
+  const props = { navigation } as unknown as HomeProps & { navigation: ReturnType<typeof fakeNavigation> };
+  const user = { detail: { id: detailId, coin: 0, chatToken: '', point: 0 }, anchorInfo: {}, message: true } as any;
+  render(withStore(<HomeScreen {...props} />, { user, blog: { ...blogInitial } }).node);
   await flush();
   await layoutTabs();
   return props;
@@ -75,8 +77,8 @@ test('with a user already loaded no request is made at all', async () => {
 
 test('with a token and no user the detail is loaded, never the anchor record', async () => {
   storage.entries.set('token', 't');
-  const props = await mount();
-  expect(props.updateUserDetail).toHaveBeenCalledWith({ id: 9 });
+  await mount();
+  expect(creators.updateUserDetail).toHaveBeenCalledWith({ id: 9 });
   expect(api.getAnchorHome).not.toHaveBeenCalled();
 });
 

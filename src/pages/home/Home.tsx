@@ -1,11 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
-import { connect } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { updateCategoryList, updateHotSearchList } from '@/store/actions/app';
 import { updateUserDetail } from '@/store/actions/user';
-import type { RootState } from '@/store';
+import { useAppSelector, useBoundActions } from '@/store/hooks';
 
 import { loadAccount } from './startLoads';
 import { CompetitionFeed } from './CompetitionFeed';
@@ -20,20 +19,22 @@ import { useInnerPages } from './pageHandle';
 import { TaskMarketFeed } from './TaskMarketFeed';
 import type { BlogRecord, GoToDetailOptions, HomeNavigation, InnerPageProps } from './types';
 
-const mapState = (state: RootState) => ({ friends: state.friends, user: state.user, app: state.app, blog: state.blog });
-const mapDispatch = { updateCategoryList, updateHotSearchList, updateUserDetail };
+const creators = { updateCategoryList, updateHotSearchList, updateUserDetail };
 
-type StoreProps = ReturnType<typeof mapState> & typeof mapDispatch;
-export type HomeProps = StoreProps & { navigation: HomeNavigation; route?: unknown };
+export type HomeProps = { navigation: HomeNavigation; route?: unknown };
 
 /** The second tab: the shop's Discover page first, then the same four feeds as the Browse tab. */
-export function HomeScreen(props: HomeProps) {
-  const { navigation } = props;
+export function HomeScreen({ navigation, route }: HomeProps) {
   const { height } = useWindowDimensions();
   const { index, fatherRefs, select, swipe, titlePress } = useInnerPages();
   const [drawerVisible, setDrawerVisible] = useState(false);
-  const latest = useRef(props);
-  latest.current = props;
+  const friends = useAppSelector((state) => state.friends);
+  const user = useAppSelector((state) => state.user);
+  const app = useAppSelector((state) => state.app);
+  const blog = useAppSelector((state) => state.blog);
+  const actions = useBoundActions(creators);
+  const latest = useRef({ user, ...actions });
+  latest.current = { user, ...actions };
 
   useEffect(() => {
     const offPress = navigation.addListener?.('tabPress', () => select(0));
@@ -48,14 +49,12 @@ export function HomeScreen(props: HomeProps) {
 
   const common: InnerPageProps = {
     navigation,
-    route: props.route,
-    friends: props.friends,
-    user: props.user,
-    app: props.app,
-    blog: props.blog,
-    updateCategoryList: props.updateCategoryList,
-    updateHotSearchList: props.updateHotSearchList,
-    updateUserDetail: props.updateUserDetail,
+    route,
+    friends,
+    user,
+    app,
+    blog,
+    ...actions,
   };
 
   const renderPage = (n: number) => {
@@ -88,9 +87,7 @@ export function HomeScreen(props: HomeProps) {
   );
 }
 
-const Home = connect(mapState, mapDispatch)(HomeScreen);
-
-export default Home;
+export default HomeScreen;
 
 const styles = StyleSheet.create({
   safe: { ...feedStyles.navBox, backgroundColor: '#fff' },

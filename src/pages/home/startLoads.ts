@@ -1,4 +1,5 @@
 import { api } from '@/api';
+import { fetchUserDetail } from '@/services/userDetail';
 import { storage } from '@/utils/storage';
 
 type AnyRecord = Record<string, any>;
@@ -41,8 +42,7 @@ export function loadAccount(props: AccountProps, withAnchor: boolean): void {
         .load({ key: 'userDetail' })
         .then((detail: any) => props.updateUserDetail?.(detail))
         .catch(() =>
-          api
-            .getUserDetail()
+          fetchUserDetail()
             .then((detail: any) => props.updateUserDetail?.(detail))
             .catch(noop),
         );

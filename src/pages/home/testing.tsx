@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
-import { rootReducer } from '@/store';
+import { rootReducer, type RootState } from '@/store';
 
 /** Lets chains of resolved promises run to their end. */
 export async function flush(rounds = 12): Promise<void> {
@@ -13,8 +13,10 @@ export async function flush(rounds = 12): Promise<void> {
   });
 }
 
-export function withStore(node: React.ReactElement) {
-  const store = createStore(rootReducer);
+export function withStore(node: React.ReactElement, preloaded?: Partial<RootState>) {
+  const store = preloaded
+    ? createStore(rootReducer, { ...rootReducer(undefined, { type: '@@init' }), ...preloaded } as RootState)
+    : createStore(rootReducer);
   return { store, node: <Provider store={store}>{node}</Provider> };
 }
 
@@ -29,10 +31,7 @@ export function deferred<T = unknown>() {
   return { promise, resolve, reject };
 }
 
-/**
- * The kit's tab view draws only its first page until it has been measured: report a phone-sized
- * layout to every view that listens, then let its animation frame run.
- */
+/** Reports a phone-sized layout to every view that listens, then lets an animation frame run. */
 export async function layoutTabs(): Promise<void> {
   for (let round = 0; round < 2; round += 1) {
     const listening = screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && typeof n.props.onLayout === 'function');

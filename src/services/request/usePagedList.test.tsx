@@ -111,3 +111,31 @@ test('pull-down empties the list, reads page 1 and ignores a reply it overtook',
   expect(result.current.list).toEqual([9]);
   expect(result.current.loading).toBe(false);
 });
+
+test('a filter change reads page 1 with the new filter and drops the reply of the old one', async () => {
+  const pending: Record<string, (v: { data: string[]; total: number }) => void> = {};
+  const fetch = jest.fn(
+    (q: { pageNo: number }, tag: string) =>
+      new Promise<{ data: string[]; total: number }>((resolve) => {
+        pending[`${tag}:${q.pageNo}`] = resolve;
+      }),
+  );
+  const { result, rerender } = renderHook(({ tag }) => usePagedList((q) => fetch(q, tag), { deps: [tag] }), {
+    initialProps: { tag: 'a' },
+  });
+  rerender({ tag: 'b' });
+  await waitFor(() => expect(fetch).toHaveBeenLastCalledWith({ pageNo: 1, pageSize: 10 }, 'b'));
+  await act(async () => pending['a:1']({ data: ['old row'], total: 1 }));
+  await act(async () => pending['b:1']({ data: ['new row'], total: 1 }));
+  expect(result.current.list).toEqual(['new row']);
+  expect(result.current.loading).toBe(false);
+});
+
+test('setList edits rows locally without a request', async () => {
+  const s = server(3);
+  const { result } = renderHook(() => usePagedList(s.fetch));
+  await waitFor(() => expect(result.current.list).toHaveLength(3));
+  act(() => result.current.setList((rows) => rows.filter((r) => r !== 1)));
+  expect(result.current.list).toEqual([0, 2]);
+  expect(s.fetch).toHaveBeenCalledTimes(1);
+});

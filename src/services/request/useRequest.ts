@@ -51,17 +51,27 @@ export function useRequest<A extends unknown[], R>(
     };
   }, []);
 
+  // The request of the latest run, so a newer one can wait for it: one request of a kind at a time.
+  const current = useRef<Promise<unknown>>(Promise.resolve());
+
   const run = useCallback(
     async (...args: A): Promise<RequestOutcome<R>> => {
       if (mode === 'exclusive' && inFlight.current > 0) return { status: 'skipped' };
       if (!mounted.current) return { status: 'skipped' };
-      if (mode === 'latest') generation.current += 1;
+      const overtakes = inFlight.current > 0;
+      generation.current += 1;
       const gen = generation.current;
       inFlight.current = 1;
       setLoading(true);
+      if (overtakes) {
+        // The run this one overtakes is dropped; its request still ends before this one goes out.
+        await current.current.catch(() => undefined);
+        if (!mounted.current || gen !== generation.current) return { status: 'skipped' };
+      }
       let outcome: RequestOutcome<R>;
       try {
         const work = fnRef.current(...args);
+        current.current = work;
         const value = await (timeout ? withTimeout(work, timeout) : work);
         outcome = { status: 'ok', value };
       } catch (error) {

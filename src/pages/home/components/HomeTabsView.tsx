@@ -2,7 +2,8 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { Tabs } from '@/components/Tabs';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+
 import { colors } from '@/utils/colors';
 import { IS_IOS } from '@/utils/platform';
 import { Touchable } from '@/utils/Touchable';
@@ -10,9 +11,9 @@ import { Touchable } from '@/utils/Touchable';
 export const INNER_TAB_TITLES = ['发现', '关注', '附近', '赛事', '光社'] as const;
 
 const TABS = INNER_TAB_TITLES.map((title, i) => ({ key: `inner-${i}`, title }));
+type InnerRoute = (typeof TABS)[number];
 // Keeps the end of each page clear of the bottom tab bar.
 const BAND = IS_IOS ? 125 : 100;
-const SWIPE_POINTS = 20;
 
 interface Props {
   index: number;
@@ -50,34 +51,43 @@ export function HomeTabsView({ index, onTitlePress, onSwipe, renderPage, onDrawe
     </View>
   );
 
+  // The pager knows its width from the first frame, so every page is drawn in its final place at
+  // once and mounts exactly once (a pager that measures first and then re-parents its pages would
+  // mount them twice, and their start loads would go out twice). Pages not yet visited stay empty
+  // until their title is chosen.
+  const renderScene = ({ route }: SceneRendererProps & { route: InnerRoute }) => {
+    const n = TABS.indexOf(route);
+    return (
+      <View style={styles.page}>
+        {renderPage(n)}
+        <View style={{ height: BAND }} />
+      </View>
+    );
+  };
+
   return (
-    <Tabs
-      tabs={TABS}
-      page={index}
-      initialPage={0}
-      renderTabBar={renderTabBar}
-      usePaged
-      swipeable={IS_IOS}
-      animated={false}
-      prerenderingSiblingsNumber={0}
-      distanceToChangeTab={width > 0 ? SWIPE_POINTS / width : 0.05}
-      onChange={(_tab, i) => {
-        if (i !== index) onSwipe(i);
-      }}
-    >
-      {TABS.map((tab, i) => (
-        <View key={tab.key} style={styles.page}>
-          {renderPage(i)}
-          <View style={{ height: BAND }} />
-        </View>
-      ))}
-    </Tabs>
+    <View style={styles.host}>
+      {renderTabBar()}
+      <TabView
+        navigationState={{ index, routes: TABS }}
+        renderScene={renderScene}
+        renderTabBar={() => null}
+        onIndexChange={(i) => {
+          if (i !== index) onSwipe(i);
+        }}
+        initialLayout={{ width }}
+        lazy
+        swipeEnabled={IS_IOS}
+        animationEnabled={false}
+      />
+    </View>
   );
 }
 
 export default HomeTabsView;
 
 const styles = StyleSheet.create({
+  host: { flex: 1 },
   page: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', height: 48, backgroundColor: '#fff' },
   icon: { width: 44, alignItems: 'center', justifyContent: 'center', height: 48 },
