@@ -107,7 +107,7 @@ describe('post pipeline', () => {
     const payload = { id: 7, title: 't', type: 0, imageList: images, video: [], coverImage: images[0], feature: { height: 75 } };
 
     store.dispatch(uploadBlog(payload));
-    expect(store.getState().blog).toMatchObject({ loading: true, total: 3, index: 0, coverImage: images[0].path });
+    expect(store.getState().blog).toMatchObject({ loading: true, total: 4, index: 0, coverImage: images[0].path });
     await settled(() => loadingCleared() && mockApi.editBlog.mock.calls.length > 0);
 
     expect(oss.received.map((f) => f.file?.filename)).toEqual(['1.jpg', '2.jpg', '3.JPG', expect.stringMatching(/\.jpg$/)]);
@@ -147,7 +147,7 @@ describe('post pipeline', () => {
   test('a video post without images: the poster goes up as image and cover, then the video', async () => {
     const video = local('clip.mp4');
     store.dispatch(uploadBlog({ type: 1, imageList: [], video: [video], coverImage: {}, feature: { duration: 12 } }));
-    expect(store.getState().blog.total).toBe(2);
+    expect(store.getState().blog.total).toBe(3);
     await settled(() => loadingCleared() && mockApi.editBlog.mock.calls.length > 0);
 
     expect(oss.received.map((f) => f.file?.contentType)).toEqual(['image/jpeg', 'image/jpeg', 'video/mp4']);
@@ -160,8 +160,8 @@ describe('post pipeline', () => {
   });
 
   test.each([
-    ['an edited post with online images only', [{ url: 'https://cdn/a.jpg' }, { url: 'https://cdn/b.jpg' }], 'https://cdn/a.jpg', 'https://cdn/a.jpg,https://cdn/b.jpg', 2],
-    ['a text post', [], '', '', 1],
+    ['an edited post with online images only', [{ url: 'https://cdn/a.jpg' }, { url: 'https://cdn/b.jpg' }], 'https://cdn/a.jpg', 'https://cdn/a.jpg,https://cdn/b.jpg', 0],
+    ['a text post', [], '', '', 0],
   ])('%s: nothing is uploaded and the post is saved', async (_label, imageList, coverImage, joined, total) => {
     store.dispatch(uploadBlog({ type: 0, imageList, video: [], coverImage: imageList[0] ?? {}, feature: {} }));
     expect(store.getState().blog.total).toBe(total);

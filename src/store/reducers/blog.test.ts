@@ -8,12 +8,13 @@ describe('blog slice', () => {
     [
       'three local images',
       { imageList: [{ filename: 'a', path: 'p1' }, { filename: 'b' }, { filename: 'c' }], video: [], coverImage: { path: 'p1', url: 'u1' } },
-      3,
+      4,
       'p1',
     ],
-    ['a video without images', { imageList: [], video: [{ filename: 'v' }], coverImage: {} }, 2, ''],
-    ['a text post', { imageList: [], video: [], coverImage: {} }, 1, ''],
-    ['a cover with only a url', { imageList: [{ url: 'u' }], video: [], coverImage: { url: 'u' } }, 1, 'u'],
+    ['a video without images', { imageList: [], video: [{ filename: 'v' }], coverImage: {} }, 3, ''],
+    ['a text post', { imageList: [], video: [], coverImage: {} }, 0, ''],
+    ['a cover with only a url', { imageList: [{ url: 'u' }], video: [], coverImage: { url: 'u' } }, 0, 'u'],
+    ['one kept and one local picture', { imageList: [{ url: 'u' }, { filename: 'b' }], video: [], coverImage: { url: 'u' } }, 1, 'u'],
   ])('UPLOAD_BLOG with %s starts the counters', (_label, payload, total, cover) => {
     const state = { ...initialState, index: 5, percent: 100, partPercent: 30 };
     expect(blog(state, { type: 'UPLOAD_BLOG', payload })).toMatchObject({

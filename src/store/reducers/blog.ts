@@ -88,15 +88,26 @@ export const initialState: BlogState = {
 
 const startCounters = { partPercent: 0, percent: 0, index: 0, loading: true } as const;
 
+const isLocalFile = (item: MediaItem | undefined): boolean => !!item?.filename;
+
+/**
+ * Every file the pipeline sends, each of which counts one `index`: the local pictures and videos, and the
+ * cover it makes from the first local picture, or, for a video without pictures, the poster and its cover.
+ */
+export function uploadFileCount(payload: BlogUploadPayload | undefined): number {
+  const images = Array.isArray(payload?.imageList) ? payload.imageList : [];
+  const videos = Array.isArray(payload?.video) ? payload.video : [];
+  const made = isLocalFile(images[0]) ? 1 : !images.length && isLocalFile(videos[0]) ? 2 : 0;
+  return images.filter(isLocalFile).length + videos.filter(isLocalFile).length + made;
+}
+
 function uploadStart(state: BlogState, payload: BlogUploadPayload | undefined): BlogState {
-  const images = payload?.imageList ?? [];
-  const videos = payload?.video ?? [];
   const cover = (payload?.coverImage ?? {}) as MediaItem;
   return {
     ...state,
     ...startCounters,
     coverImage: cover.path || cover.url || '',
-    total: (images.length || 1) + videos.length,
+    total: uploadFileCount(payload),
   };
 }
 
