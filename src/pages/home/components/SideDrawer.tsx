@@ -1,15 +1,21 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { DrawerMenu } from './DrawerMenu';
+
 interface Props {
   visible: boolean;
   close: () => void;
   /** Whether the back button closes it as well. */
   closeOnBack: boolean;
+  /** The panel's content; the side menu unless a host gives its own. */
   children?: React.ReactNode;
 }
 
-/** A white panel, 70 % of the width, that slides in from the left over a dimmed screen. */
+/**
+ * A white panel, 70 % of the width, that slides in from the left over a dimmed screen. Its content exists
+ * only while it is open, so each opening starts afresh.
+ */
 export function SideDrawer({ visible, close, closeOnBack, children }: Props) {
   const { width, height } = useWindowDimensions();
   const panelWidth = width * 0.7;
@@ -26,7 +32,7 @@ export function SideDrawer({ visible, close, closeOnBack, children }: Props) {
     <Modal visible={visible} transparent animationType="fade" onRequestClose={closeOnBack ? close : () => undefined}>
       <Pressable style={styles.mask} onPress={close} testID="drawer-mask" />
       <Animated.View style={[styles.panel, { width: panelWidth, height, transform: [{ translateX: offset }] }]} testID="drawer-panel">
-        {children}
+        {visible ? (children ?? <DrawerMenu close={close} />) : null}
       </Animated.View>
     </Modal>
   );
