@@ -1,0 +1,136 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { api } from '@/api';
+import { resourceImage } from '@/components/resource';
+import { config } from '@/config';
+import { useRequest } from '@/services/request';
+import { useAppSelector } from '@/store/hooks';
+import { Touchable } from '@/utils/Touchable';
+
+import { firstBannerImage, invitePath } from './inviteModel';
+import { qrDataUrl, savePosterView } from './posterModel';
+import { miniProgramCard, sendToWechat, useWechatRegistration } from './wechat';
+
+export interface InviteShareModalProps {
+  visible: boolean;
+  close: () => void;
+  /** Poster title. */
+  title?: string;
+  /** A QR picture that replaces the loaded invite QR code. */
+  qrCode?: string;
+  /** Mini-program page path. */
+  path?: string;
+}
+
+const ICONS = {
+  wechat: resourceImage('resource/share-wechat.png'),
+  moments: resourceImage('resource/share-moments.png'),
+  save: resourceImage('resource/share-save.png'),
+};
+
+/** The invitation poster with the user's invite QR code, and its share sheet. */
+export function InviteShareModal({ visible, close, title = '澄屿', qrCode, path }: InviteShareModalProps) {
+  const { width } = useWindowDimensions();
+  const detail = useAppSelector((s) => s.user.detail) as { avatar?: string; nickname?: string; inviteCode?: string };
+  const [image, setImage] = useState('');
+  const [qrCodeInvite, setQrCodeInvite] = useState('');
+  const poster = useRef<View>(null);
+  const register = useWechatRegistration();
+
+  // Each request settles on its own: a failed banner neither hides the QR code nor keeps the sheet busy.
+  const detailLoad = useRequest(() =>
+    Promise.allSettled([
+      api.getBanner({ scene: config.shareBannerScene }).then((reply) => {
+        const first = firstBannerImage(reply);
+        if (first) setImage(first);
+      }),
+      api.getInviteQrcode().then((reply) => {
+        const url = qrDataUrl(reply);
+        if (url) setQrCodeInvite(url);
+      }),
+    ]),
+  );
+
+  useEffect(() => {
+    if (visible) void detailLoad.run();
+    // Every opening and every change of the owner's properties while open loads again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [visible, title, qrCode, path, close]);
+
+  const shareCard = () => {
+    const card = miniProgramCard({ title: '分享直推码', path: invitePath(path, detail?.inviteCode), thumbImageUrl: image || undefined });
+    void sendToWechat(register, { kind: 'miniProgram', message: card });
+  };
+
+  const save = (toMoments: boolean) => void savePosterView(poster.current, { format: 'jpg', toMoments, register });
+
+  const qr = qrCode || qrCodeInvite;
+  const cardWidth = width - 28;
+  return (
+    <Modal visible={!!visible} transparent animationType="fade" onRequestClose={close}>
+      <View style={styles.layer}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="invite-share-backdrop" />
+        <View ref={poster} collapsable={false} style={[styles.poster, { width: cardWidth }]} testID="invite-poster">
+          <View style={[styles.banner, { width: cardWidth, height: width - 8 }]}>
+            {image ? <Image source={{ uri: image }} style={[styles.banner, { width: cardWidth, height: width - 8 }]} resizeMode="stretch" /> : null}
+          </View>
+          <View style={styles.row}>
+            <View style={styles.left}>
+              <Text style={styles.title}>{title}</Text>
+              <View style={styles.user}>
+                {detail?.avatar ? <Image source={{ uri: detail.avatar }} style={styles.avatar} /> : <View style={styles.avatar} />}
+                <View style={styles.names}>
+                  <Text style={styles.friend}>{`好友 ${detail?.nickname ?? ''}`}</Text>
+                  <Text style={styles.slogan}>邀您共享电商直播副业时代</Text>
+                </View>
+              </View>
+            </View>
+            <View style={styles.qrBox}>{qr ? <Image source={{ uri: qr }} style={styles.qr} resizeMode="stretch" testID="invite-qr" /> : null}</View>
+          </View>
+        </View>
+        <View style={styles.sheet}>
+          <Text style={styles.sheetTitle}>分享至</Text>
+          <View style={styles.entries}>
+            <Entry icon={ICONS.wechat} label="微信" onPress={shareCard} />
+            <Entry icon={ICONS.moments} label="朋友圈" onPress={() => save(true)} />
+            <Entry icon={ICONS.save} label="保存图片" onPress={() => save(false)} />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function Entry({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
+  return (
+    <Touchable style={styles.entry} onPress={onPress}>
+      <Image source={{ uri: icon }} style={styles.icon} resizeMode="contain" />
+      <Text style={styles.label}>{label}</Text>
+    </Touchable>
+  );
+}
+
+export default InviteShareModal;
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
+  poster: { marginTop: 80, marginHorizontal: 14, backgroundColor: '#fff', borderRadius: 10 },
+  banner: { borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 20 },
+  left: { marginLeft: 10, flexShrink: 1 },
+  title: { fontSize: 16, lineHeight: 40, color: '#3A3A3A' },
+  user: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#eee' },
+  names: { marginLeft: 10, flexShrink: 1 },
+  friend: { color: '#9E9E9E' },
+  slogan: { marginTop: 10, color: '#3A3A3A' },
+  qrBox: { width: 80, height: 80, marginRight: 20 },
+  qr: { width: 80, height: 80 },
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#fff', borderTopLeftRadius: 8, borderTopRightRadius: 8, paddingVertical: 14 },
+  sheetTitle: { fontSize: 16, textAlign: 'center', color: '#333' },
+  entries: { flexDirection: 'row', marginTop: 14 },
+  entry: { width: '25%', alignItems: 'center' },
+  icon: { width: 45, height: 45 },
+  label: { marginTop: 6, fontSize: 13, color: '#333' },
+});
