@@ -7,7 +7,9 @@ import { setConfig } from '@/store/actions/app';
 import { clearMap, updateBlogTotal, updateBlogVideoTotal, updateMap, updateTagIds } from '@/store/actions/blog';
 import { updateUserAnchor, updateUserDetail } from '@/store/actions/user';
 import { useAppSelector, useBoundActions } from '@/store/hooks';
+import { UploadProgressBanner } from '@/components/UploadProgressBanner';
 import { AgreementGate } from '@/sharing/AgreementGate';
+import { ShareSheet } from '@/sharing/ShareSheet';
 
 import { AdvertisementPopup, type Advertisement } from './components/AdvertisementPopup';
 import { HomeTabsView } from './components/HomeTabsView';
@@ -44,8 +46,8 @@ export function BrowseScreen({ navigation }: BrowseProps) {
   const { index, handles, fatherRefs, select, swipe, titlePress } = useInnerPages();
   const blurred = useRef(false);
   const [drawerVisible, setDrawerVisible] = useState(false);
-  const [, setShareInfo] = useState<BlogRecord | null>(null);
-  const [, setShareVisible] = useState(false);
+  const [shareInfo, setShareInfo] = useState<BlogRecord | null>(null);
+  const [shareVisible, setShareVisible] = useState(false);
   const [ad, setAd] = useState<Advertisement>({});
   const [adVisible, setAdVisible] = useState(false);
   const user = useAppSelector((state) => state.user);
@@ -118,9 +120,11 @@ export function BrowseScreen({ navigation }: BrowseProps) {
 
   return (
     <View style={styles.root}>
+      <ShareSheet info={shareInfo} visible={shareVisible} close={() => setShareVisible(false)} />
       <AdvertisementPopup ad={ad} visible={adVisible} close={() => setAdVisible(false)} />
       <SideDrawer visible={drawerVisible} close={() => setDrawerVisible(false)} closeOnBack />
       <SafeAreaView style={[styles.safe, { height }]} edges={['top']}>
+        <UploadProgressBanner />
         <View style={feedStyles.navBox}>
           <HomeTabsView
             index={index}
