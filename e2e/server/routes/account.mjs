@@ -4,6 +4,8 @@ import { Fail } from '../server.mjs';
 export const KNOWN_PHONE = '13800138000';
 export const KNOWN_PASSWORD = 'qlv-pass-1';
 export const NEW_PHONE = '13700137000';
+/** A second known account, the owner of store 3 (same password). */
+export const SHOP_OWNER_PHONE = '13900139000';
 /** Every code the stand-in "sends" is this one. */
 export const SMS_CODE = '2468';
 
@@ -12,9 +14,9 @@ const PHONE = /^[0-9]{11}$/;
 /** Every user's chat user id is derived from the user id. */
 export const chatUserIdOf = (id) => 10000 + id;
 
-function accountOf(phone, id, nickname) {
+function accountOf(phone, id, nickname, extra = {}) {
   return {
-    detail: { id, username: phone, nickname, avatar: '', coin: 0, point: 0, chatToken: `chat-${id}`, msgUserId: chatUserIdOf(id), roles: [] },
+    detail: { id, username: phone, nickname, avatar: '', coin: 0, point: 0, chatToken: `chat-${id}`, msgUserId: chatUserIdOf(id), roles: [], ...extra },
     info: { id, userAvatar: '', userNickname: nickname, brief: '', gender: 0 },
   };
 }
@@ -24,13 +26,17 @@ let codes;
 let nextId;
 
 export function reset() {
-  accounts = new Map([[KNOWN_PHONE, accountOf(KNOWN_PHONE, 501, '晨屿')]]);
+  accounts = new Map([
+    [KNOWN_PHONE, accountOf(KNOWN_PHONE, 501, '晨屿')],
+    [SHOP_OWNER_PHONE, accountOf(SHOP_OWNER_PHONE, 502, '屿店主', { shopId: 3 })],
+  ]);
   codes = new Map();
   nextId = 900;
 }
 reset();
 
-const tokenOf = (phone) => `standin-token-${phone}`;
+/** The login token the stand-in issues for a phone number (tests that start signed in store it). */
+export const tokenOf = (phone) => `standin-token-${phone}`;
 
 /** The account whose chat token the socket login carries ("Bearer <chatToken>"), or undefined. */
 export function accountByChatLogin(login) {
@@ -54,7 +60,7 @@ export default {
   'GET /api/auth/getPhoneStatus': ({ query }) => (accounts.has(query.phone) ? 'REGISTER_APP' : ''),
 
   'POST /api/auth/loginByPassword': ({ body }) => {
-    if (body.username !== KNOWN_PHONE || body.password !== KNOWN_PASSWORD) throw new Fail('账号或密码错误');
+    if (![KNOWN_PHONE, SHOP_OWNER_PHONE].includes(body.username) || body.password !== KNOWN_PASSWORD) throw new Fail('账号或密码错误');
     return tokenOf(body.username);
   },
 

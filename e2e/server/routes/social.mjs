@@ -2,6 +2,8 @@
 // notices by catalog, system notices, custom pages, and the storefront (detail, follow, customer service).
 import { Fail } from '../server.mjs';
 
+import { chatUserIdOf } from './account.mjs';
+
 const img = (name) => `/fixtures/img/${name}.png`;
 
 /** Someone signed in sends a bearer token; the fixtures need nothing more of it. */
@@ -124,6 +126,42 @@ export function storeSpuPage(params) {
   return pageOf(rows, params);
 }
 
+/** Conversations of the conversation list by the owner's chat user id, newest first. */
+let conversations;
+const unreadSent = new Set();
+
+const chatIdOf = (a, b) => (Number(a) <= Number(b) ? `${a}:${b}` : `${b}:${a}`);
+
+function conversation(me, friendId, nickname, content, minutesAgo, unreadCount, extra = {}) {
+  return {
+    avatar: img('avatar'),
+    nickname,
+    serviceName: '',
+    tenantId: 0,
+    friendId,
+    chatId: chatIdOf(me, friendId),
+    id: friendId * 10,
+    content,
+    type: 'text',
+    createdAt: Date.now() - minutesAgo * 60000,
+    unreadCount,
+    ...extra,
+  };
+}
+
+function freshConversations() {
+  const me = chatUserIdOf(501);
+  const owner = chatUserIdOf(502);
+  return {
+    [me]: [
+      conversation(me, chatUserIdOf(7), '阿青', '早上七点，去看晨雾', 5, 1),
+      conversation(me, 808, '澄屿摄影小店', '您好，有什么可以帮您？', 60, 0, { serviceName: '客服小澄', tenantId: STORE_ID }),
+      ...Array.from({ length: 10 }, (_, i) => conversation(me, 20000 + i, `旅友${i + 1}`, `第${i + 1}段旅程`, 120 + i * 60, 0)),
+    ],
+    [owner]: [conversation(owner, chatUserIdOf(8), '小舟', '请问图片可以商用吗？', 30, 2)],
+  };
+}
+
 let following;
 let storeFollowed;
 
@@ -131,6 +169,8 @@ export function reset() {
   // Whom the signed-in user follows: 8 and 9, not the new follower 7.
   following = new Set([8, 9]);
   storeFollowed = new Set();
+  conversations = freshConversations();
+  unreadSent.clear();
 }
 reset();
 
@@ -143,6 +183,45 @@ const followRow = (id, follower, anchor, other) => ({
   createdAt: '2026-12-23 12:00:00',
   isAttention: following.has(other),
 });
+
+/** Socket frames: the conversation list's pages, and once per account the unread total as a change. */
+export const chat = {
+  chatHistory: ({ frame, me, reply }) => {
+    const rows = conversations[me.msgUserId] ?? [];
+    reply({ type: 'CHAT_HISTORY', data: { value: pageOf(rows, frame) } });
+    if (Number(frame.pageNo) === 1 && !unreadSent.has(me.msgUserId)) {
+      unreadSent.add(me.msgUserId);
+      reply({ type: 'UNREAD_COUNT', data: rows.reduce((sum, r) => sum + r.unreadCount, 0) });
+    }
+  },
+};
+
+export const raw = {
+  // A test that pushes a MESSAGE first records it here, so the reloaded page 1 shows the conversation on top.
+  'POST /__social/message': (req, res, body) => {
+    let message;
+    try {
+      ({ message } = JSON.parse(body.toString('utf8')));
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
+    const owner = String(message.friendId);
+    const other = message.msgUserId;
+    const rows = conversations[owner] ?? [];
+    const old = rows.find((r) => String(r.friendId) === String(other));
+    const row = {
+      ...(old ?? conversation(owner, other, message.nickname, '', 0, 0)),
+      content: message.content,
+      type: message.type,
+      id: message.id,
+      createdAt: message.timestamp,
+      unreadCount: (old?.unreadCount ?? 0) + 1,
+    };
+    conversations[owner] = [row, ...rows.filter((r) => r !== old)];
+    res.writeHead(200, { 'content-type': 'application/json' }).end('{}');
+  },
+};
 
 export default {
   'GET /api/blog/getNewCount': ({ headers }) => {

@@ -301,7 +301,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'HomeHelp', title: '', screen: placeholder }, // pages/account
   { name: 'ConfirmOrder', title: '确认订单', screen: placeholder }, // pages/orders
   { name: 'CouponList', title: '优惠券', screen: placeholder }, // pages/orders
-  { name: 'CustomPage', headerShown: false, title: '', screen: placeholder }, // pages/shop
+  { name: 'CustomPage', headerShown: false, title: '', screen: page(() => import('@/pages/shop/CustomPage')) }, // pages/shop
   { name: 'CompanyIntroduce', title: '公司简介', screen: placeholder }, // pages/account
   { name: 'ProductDetail', title: '详情', screen: placeholder }, // pages/shop
   { name: 'TaskDetail', title: '详情', screen: placeholder }, // pages/tasks
@@ -328,7 +328,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'EditConfig', title: '编辑资料', headerStyle: 'grey', screen: placeholder }, // pages/account
   { name: 'AboutMavo', title: '关于澄屿', screen: placeholder }, // pages/account
   { name: 'Coupon', title: '我的优惠券', screen: placeholder }, // pages/orders
-  { name: 'History', title: '消息', screen: placeholder }, // pages/social
+  { name: 'History', title: '消息', screen: page(() => import('@/pages/social/History')) }, // pages/social
   { name: 'NoticeSys', title: '系统通知', screen: page(() => import('@/pages/social/NoticeSys')) }, // pages/social
   { name: 'IdCard', title: '实名认证', screen: placeholder }, // pages/account
   { name: 'InvoiceAccountList', title: '开票帐号列表', screen: placeholder }, // pages/orders

@@ -1,0 +1,250 @@
+import { Image } from 'expo-image';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { RefreshList } from '@/components/RefreshList';
+import { resourceImage } from '@/components/resource';
+import { resetReceiveMessage, setRefresh, updateFriend, updateWebsocket } from '@/store/actions';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { colors } from '@/utils/colors';
+import { NoticeEnum } from '@/utils/enums';
+import { Touchable } from '@/utils/Touchable';
+
+import {
+  CHAT_PAGE_SIZE,
+  chatHistoryFrame,
+  closeSocket,
+  initWebsocketListen,
+  openChatSocket,
+  receiveChatText,
+  restartHeartbeat,
+  sendFrame,
+  type ChatMessage,
+  type ChatSocketHandle,
+} from './chat';
+import { appendHistoryPage, applyLiveMessage, createReplyCounter, lastMessageLabel, type HistoryRow } from './historyModel';
+import type { SocialNavigation } from './openTarget';
+
+const SHORTCUTS = [
+  { title: '重要通知', type: NoticeEnum.IMP, icon: '/resource/mavo/history2-icon1.png' },
+  { title: '订单通知', type: NoticeEnum.ORDER, icon: '/resource/mavo/history2-icon2.png' },
+  { title: '店铺通知', type: NoticeEnum.STORE, icon: '/resource/mavo/history2-icon3.png' },
+  { title: '其他通知', type: NoticeEnum.OTHER, icon: '/resource/mavo/history2-icon4.png' },
+] as const;
+
+/** The conversation list ("消息"), kept over a chat socket of its own; chats opened from it borrow that socket. */
+export default function History({ navigation }: { navigation: SocialNavigation }) {
+  const dispatch = useAppDispatch();
+  const { width: W } = useWindowDimensions();
+  const detail = useAppSelector((state) => state.user.detail) as { msgUserId?: number | string; chatToken?: string; shopId?: unknown };
+  const friend = useAppSelector((state) => state.ws.friend);
+
+  const [list, setList] = useState<HistoryRow[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [hasMore, setHasMore] = useState(false);
+
+  const socketRef = useRef<ChatSocketHandle | null>(null);
+  const pageNo = useRef(1);
+  const busy = useRef(true);
+  const hasMoreRef = useRef(false);
+  const replies = useRef(createReplyCounter()).current;
+  const latest = useRef({ me: detail.msgUserId, friendId: friend?.id as unknown });
+  latest.current = { me: detail.msgUserId, friendId: friend?.id };
+
+  const setBusy = (value: boolean) => {
+    busy.current = value;
+    setLoading(value);
+  };
+
+  /** Sends the page request of `pageNo`; a socket that is not open cannot answer, so nothing stays loading. */
+  const getList = useCallback(() => {
+    setBusy(true);
+    if (sendFrame(socketRef.current, chatHistoryFrame(pageNo.current))) replies.sent();
+    else setBusy(false);
+  }, [replies]);
+
+  /**
+   * Back to page 1; replies still owed for the old list are skipped. A reload after a live message keeps the
+   * rows (the moved one on top) until page 1 replaces them.
+   */
+  const reload = useCallback((keepRows = false) => {
+    replies.reset();
+    if (!keepRows) setList([]);
+    hasMoreRef.current = false;
+    setHasMore(false);
+    pageNo.current = 1;
+    getList();
+  }, [getList, replies]);
+
+  const handlersRef = useRef<Parameters<typeof initWebsocketListen>[1] | null>(null);
+  handlersRef.current = {
+    onMessage: (text) => {
+      const frame = receiveChatText(text, dispatch);
+      if (!frame) return;
+      if (frame.type === 'CHAT_HISTORY') {
+        if (!replies.accept()) return;
+        const value = frame.data?.value ?? {};
+        setList((rows) => appendHistoryPage(pageNo.current === 1 ? [] : rows, value.data));
+        const more = pageNo.current * CHAT_PAGE_SIZE < Number(value.total);
+        hasMoreRef.current = more;
+        setHasMore(more);
+        setBusy(false);
+      } else if (frame.type === 'MESSAGE') {
+        setList((rows) => applyLiveMessage(rows, frame.data, { me: latest.current.me, openFriendId: latest.current.friendId as never }));
+        reload(true);
+      }
+    },
+    onOpen: () => {
+      reload();
+      restartHeartbeat(dispatch);
+    },
+    onError: () => {
+      // eslint-disable-next-line no-console -- diagnostics only; the event carries the login address
+      console.log('会话列表连接出错');
+      setBusy(false);
+    },
+    onClose: () => {
+      // eslint-disable-next-line no-console -- diagnostics only
+      console.log('会话列表连接已关闭');
+      // Nothing answers any more: keep the rows, stop the spinner.
+      setBusy(false);
+    },
+  };
+
+  const listen = useCallback((socket: ChatSocketHandle) => {
+    initWebsocketListen(socket, {
+      onMessage: (text) => handlersRef.current?.onMessage(text),
+      onOpen: () => handlersRef.current?.onOpen(),
+      onError: () => handlersRef.current?.onError(),
+      onClose: () => handlersRef.current?.onClose(),
+    });
+  }, []);
+
+  const handover = useAppSelector((state) => state.ws.receiveMessageList);
+  const handoverRef = useRef(handover);
+
+  useEffect(() => {
+    const offFocus = navigation.addListener?.('focus', () => {
+      // Take the socket back from a chat opened from this list.
+      if (socketRef.current) listen(socketRef.current);
+    });
+    const socket = openChatSocket(String(detail.chatToken ?? ''));
+    socketRef.current = socket;
+    dispatch(updateWebsocket(socket));
+    listen(socket);
+    if (handoverRef.current.length > 0) {
+      const me = latest.current.me;
+      setList((rows) => handoverRef.current.reduce((acc: HistoryRow[], m) => applyLiveMessage(acc, m as ChatMessage, { me, openFriendId: latest.current.friendId as never }), rows));
+      dispatch(resetReceiveMessage());
+    }
+    return () => {
+      offFocus?.();
+      closeSocket(socket);
+      socketRef.current = null;
+      dispatch(updateWebsocket(null));
+    };
+    // One socket for the life of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onEndReached = () => {
+    if (!hasMoreRef.current || busy.current) return;
+    pageNo.current += 1;
+    getList();
+  };
+
+  const goToChat = (row: HistoryRow) => {
+    if (Number(row.unreadCount) !== 0 && row.unreadCount !== undefined) dispatch(setRefresh(true));
+    setList((rows) => rows.map((r) => (r.chatId === row.chatId ? { ...r, unreadCount: 0 } : r)));
+    dispatch(
+      updateFriend({
+        id: row.friendId,
+        nickname: row.nickname,
+        serviceName: row.serviceName,
+        tenantId: row.tenantId,
+        avatar: row.avatar,
+        msgUserId: detail.msgUserId,
+      }),
+    );
+    navigation.navigate('Chat', { from: 'history' });
+  };
+
+  const header = (
+    <View>
+      {detail.shopId ? (
+        <View style={styles.shortcuts} testID="history-shortcuts">
+          {SHORTCUTS.map((s) => (
+            <Touchable key={s.type} style={styles.shortcut} onPress={() => navigation.navigate('NoticeSys', { type: s.type })}>
+              <Image source={{ uri: resourceImage(s.icon) }} style={styles.shortcutIcon} />
+              <Text style={styles.shortcutLabel}>{s.title}</Text>
+            </Touchable>
+          ))}
+        </View>
+      ) : null}
+      <View style={styles.band} />
+    </View>
+  );
+
+  return (
+    <RefreshList
+      header={header}
+      list={list}
+      loading={loading}
+      hasMore={hasMore}
+      onRefresh={() => reload()}
+      onEndReached={onEndReached}
+      keyExtractor={(item) => String(item.id)}
+      renderItem={({ item }) => (
+        <Touchable style={styles.row} onPress={() => goToChat(item)} testID={`history-row-${String(item.chatId)}`}>
+          <Image source={item.avatar ? { uri: item.avatar } : undefined} style={styles.avatar} />
+          <View style={[styles.middle, { width: W / 2 }]}>
+            <Text numberOfLines={1} style={styles.name}>
+              {item.nickname}
+              {item.serviceName ? <Text style={styles.service}>{` ${item.serviceName}`}</Text> : null}
+            </Text>
+            {item.type ? (
+              <Text numberOfLines={1} style={styles.last}>
+                {lastMessageLabel(item.type, item.content)}
+              </Text>
+            ) : null}
+          </View>
+          <View style={styles.right}>
+            <Text style={styles.time}>{item.timeLabel}</Text>
+            {Number(item.unreadCount) ? (
+              <View style={styles.badge} testID="history-unread">
+                <Text style={styles.badgeText}>{String(item.unreadCount)}</Text>
+              </View>
+            ) : null}
+          </View>
+        </Touchable>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  shortcuts: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 16, backgroundColor: '#fff' },
+  shortcut: { alignItems: 'center' },
+  shortcutIcon: { width: 52, height: 52, borderRadius: 26 },
+  shortcutLabel: { marginTop: 6, fontSize: 13, color: colors.text },
+  band: { height: 8, backgroundColor: colors.bgColor },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12, backgroundColor: '#fff' },
+  avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: colors.bgColor },
+  middle: { marginLeft: 12 },
+  name: { fontSize: 15, color: colors.text },
+  service: { color: colors.primary },
+  last: { marginTop: 4, fontSize: 13, color: colors.textLight },
+  right: { width: '30%', marginLeft: 'auto', alignItems: 'flex-end' },
+  time: { fontSize: 12, color: colors.textLighter },
+  badge: {
+    marginTop: 6,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    backgroundColor: colors.primaryText,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#fff', fontSize: 11 },
+});
