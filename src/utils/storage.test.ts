@@ -47,6 +47,19 @@ function setup(options: { capacity?: number; initial?: Record<string, string> } 
 }
 
 describe('storage', () => {
+  it.each([
+    ['a plain key', 'webConfig', 'backend'],
+    ['a keychain key', 'token', 'secure'],
+  ])('a failed write of %s leaves memory as the disk is', async (_label, key, side) => {
+    const { storage: s, backend, secure, restart } = setup();
+    await s.save({ key, data: 'old' });
+    const store = side === 'backend' ? backend : (secure as unknown as { setItem: (k: string, v: string) => Promise<void> });
+    jest.spyOn(store, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await expect(s.save({ key, data: 'new' })).rejects.toThrow('disk full');
+    await expect(s.load({ key })).resolves.toBe('old');
+    await expect(restart().load({ key })).resolves.toBe('old');
+  });
+
   it('rejects a load of adminToken, which nothing saves', async () => {
     const { storage: s } = setup();
     await expect(s.load({ key: 'adminToken' })).rejects.toBeInstanceOf(StorageMissError);

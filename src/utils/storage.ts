@@ -176,9 +176,10 @@ export function createStorage(options: StorageOptions): AppStorage {
     const { expires } = params;
     const expiresAt = typeof expires === 'number' && Number.isFinite(expires) ? now() + expires : null;
     const entry: Entry = { json, expiresAt };
-    cache.set(key, entry);
+    // Memory follows the disk: only a write that succeeded changes what `load` answers.
     if (isSecure(key)) {
       await writeRaw(key, encodeEntry(entry));
+      cache.set(key, entry);
       return;
     }
     const keys = await index();
@@ -194,6 +195,7 @@ export function createStorage(options: StorageOptions): AppStorage {
         return deleteRaw(old);
       }),
     ]);
+    cache.set(key, entry);
   }
 
   async function remove(params: KeyParams): Promise<void> {

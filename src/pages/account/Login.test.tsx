@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Keyboard } from 'react-native';
 
+import { creatorLog, withTestStore } from '@/store/testing';
+
 import { Login, type LoginProps } from './Login';
 
 jest.mock('@/api', () => ({
@@ -25,6 +27,8 @@ jest.mock('@/utils/storage', () => {
 jest.mock('@/utils/tokenFile', () => ({ saveTokenToLocal: jest.fn(async () => '') }));
 jest.mock('@/services/navigation', () => ({ navigationService: { navigate: jest.fn() } }));
 jest.mock('@/platform/push', () => ({ push: { getRegistrationID: jest.fn() } }));
+jest.mock('@/store/actions/user', () => require('@/store/testing').recording(jest.requireActual('@/store/actions/user')));
+jest.mock('@/store/actions/app', () => require('@/store/testing').recording(jest.requireActual('@/store/actions/app')));
 
 const { api } = require('@/api');
 const Toast = require('@ant-design/react-native/lib/toast').default;
@@ -35,23 +39,15 @@ const { push } = require('@/platform/push');
 
 const AGREEMENT_TOAST = '请阅读并同意《用户协议》及《隐私政策》';
 
-function mount(overrides: Partial<LoginProps> = {}) {
-  const log: string[] = [];
+function mount() {
+  const log = creatorLog;
+  log.length = 0;
   const navigation = {
     navigate: jest.fn((name: string) => log.push(`navigate ${name}`)),
     popToTop: jest.fn(() => log.push('popToTop')),
   };
-  const props = {
-    navigation,
-    route: { key: 'Login-1', name: 'Login', params: undefined },
-    nextPath: {},
-    updateUserAnchor: jest.fn((info) => log.push(`updateUserAnchor ${JSON.stringify(info)}`)),
-    updateUserDetail: jest.fn((detail) => log.push(`updateUserDetail ${JSON.stringify(detail)}`)),
-    updateShoppingCartRefresh: jest.fn((flag) => log.push(`updateShoppingCartRefresh ${flag}`)),
-    setRefresh: jest.fn((flag) => log.push(`setRefresh ${flag}`)),
-    ...overrides,
-  } as unknown as LoginProps;
-  render(<Login {...props} />);
+  const props = { navigation, route: { key: 'Login-1', name: 'Login', params: undefined } } as unknown as LoginProps;
+  render(withTestStore(<Login {...props} />).node);
   return { props, navigation, log };
 }
 
@@ -194,8 +190,8 @@ describe('login by password', () => {
     api.getUserInfo.mockResolvedValue({ id: 9, userNickname: 'n' });
   });
 
-  async function loginWith(props: Partial<LoginProps> = {}) {
-    const mounted = mount(props);
+  async function loginWith() {
+    const mounted = mount();
     tick();
     typePhone('138 0013 8000');
     press('密码登录');

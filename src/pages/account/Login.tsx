@@ -1,19 +1,19 @@
 import InputItem from '@ant-design/react-native/lib/input-item';
 import Toast from '@ant-design/react-native/lib/toast';
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { connect } from 'react-redux';
 
 import { api } from '@/api';
 import { navigationService } from '@/services/navigation';
+import { useRequest } from '@/services/request';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { CheckCircle } from '@/components/CheckCircle';
 import { GradientButton } from '@/components/GradientButton';
 import { UnderlineTabs } from '@/components/UnderlineTabs';
-import type { RootState } from '@/store';
 import { setRefresh, updateShoppingCartRefresh } from '@/store/actions/app';
 import { updateUserAnchor, updateUserDetail } from '@/store/actions/user';
+import { useAppSelector, useBoundActions } from '@/store/hooks';
 import { colors } from '@/utils/colors';
 import { commonStyles } from '@/utils/commonStyles';
 import { ArticleEffectEnum } from '@/utils/enums';
@@ -26,11 +26,9 @@ import { DigitField } from './components/DigitField';
 import { getRegisterId } from './getRegisterId';
 import { completeLogin } from './loginCompletion';
 
-const mapState = (state: RootState) => ({ nextPath: state.app.nextPath });
-const mapDispatch = { updateUserAnchor, updateUserDetail, updateShoppingCartRefresh, setRefresh };
+const creators = { updateUserAnchor, updateUserDetail, updateShoppingCartRefresh, setRefresh };
 
-type StoreProps = ReturnType<typeof mapState> & typeof mapDispatch;
-export type LoginProps = StoreProps & StackScreenProps<RootStackParamList, 'Login'>;
+export type LoginProps = StackScreenProps<RootStackParamList, 'Login'>;
 
 const TABS = [
   { key: 0, title: '验证码登录' },
@@ -40,10 +38,10 @@ const SMS_TAB = 0;
 
 type ArticleEffect = (typeof ArticleEffectEnum)[keyof typeof ArticleEffectEnum];
 
-const noop = () => undefined;
 
-export function Login(props: LoginProps) {
-  const { navigation } = props;
+export function Login({ navigation }: LoginProps) {
+  const nextPath = useAppSelector((state) => state.app.nextPath);
+  const actions = useBoundActions(creators);
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [isRead, setIsRead] = useState(false);
@@ -51,25 +49,10 @@ export function Login(props: LoginProps) {
   const [visible, setVisible] = useState(false);
   const [content, setContent] = useState('');
   // A press while the previous one's requests run is ignored: one phone check or login at a time.
-  const busy = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const run = (work: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    work()
-      .catch(noop)
-      .finally(() => {
-        busy.current = false;
-      });
-  };
+  const press = useRequest((work: () => Promise<void>) => work());
+  const article = useRequest((effect: ArticleEffect) => api.getEffectArticle<{ content?: string } | null>({ effect }), {
+    mode: 'latest',
+  });
 
   const handleLogin = () => {
     if (!isRead) {
@@ -81,9 +64,9 @@ export function Login(props: LoginProps) {
       return;
     }
     if (tabIndex === SMS_TAB) {
-      run(async () => {
+      void press.run(async () => {
         const status = await api.getPhoneStatus({ phone: username });
-        if (mounted.current) navigation.navigate('Verification', { status, phone: username });
+        navigation.navigate('Verification', { status, phone: username });
       });
       return;
     }
@@ -92,22 +75,18 @@ export function Login(props: LoginProps) {
       return;
     }
     Keyboard.dismiss();
-    run(async () => {
+    void press.run(async () => {
       const registerId = await getRegisterId();
       const token = await api.loginByPassword<string>({ username, password, registerId });
-      await completeLogin(token, { actions: props, navigation, nextPath: props.nextPath });
+      await completeLogin(token, { actions, navigation, nextPath });
     });
   };
 
-  const openAgreement = (effect: ArticleEffect) => {
-    api
-      .getEffectArticle({ effect })
-      .then((article: { content?: string } | null) => {
-        if (!mounted.current) return;
-        setContent(article?.content ?? '');
-        setVisible(true);
-      })
-      .catch(noop);
+  const openAgreement = async (effect: ArticleEffect) => {
+    const reply = await article.run(effect);
+    if (reply.status !== 'ok') return;
+    setContent(reply.value?.content ?? '');
+    setVisible(true);
   };
 
   const toggleRead = () => setIsRead((read) => !read);
@@ -167,7 +146,7 @@ export function Login(props: LoginProps) {
   );
 }
 
-export default connect(mapState, mapDispatch)(Login);
+export default Login;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },

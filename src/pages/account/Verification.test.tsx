@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Keyboard, Text } from 'react-native';
 
-import { resourceImage } from '@/components/resource';
+import { initialState as appInitial } from '@/store/reducers/app';
+import { creatorLog, withTestStore } from '@/store/testing';
 
 import { Verification, type VerificationProps } from './Verification';
 
@@ -27,6 +28,13 @@ jest.mock('@/utils/storage', () => {
 jest.mock('@/utils/tokenFile', () => ({ saveTokenToLocal: jest.fn(async () => true) }));
 jest.mock('@/services/navigation', () => ({ navigationService: { navigate: jest.fn() } }));
 jest.mock('@/platform/push', () => ({ push: { getRegistrationID: jest.fn() } }));
+// No resource host: the new account's avatar is still an absolute address, on the site's own host.
+jest.mock('@/config', () => {
+  const actual = jest.requireActual('@/config');
+  return { ...actual, config: { ...actual.config, url: 'https://qlv.example', resourceUrl: '' } };
+});
+jest.mock('@/store/actions/user', () => require('@/store/testing').recording(jest.requireActual('@/store/actions/user')));
+jest.mock('@/store/actions/app', () => require('@/store/testing').recording(jest.requireActual('@/store/actions/app')));
 
 const { api } = require('@/api');
 const Toast = require('@ant-design/react-native/lib/toast').default;
@@ -38,22 +46,21 @@ const { push } = require('@/platform/push');
 
 const PHONE = '13912345678';
 
-function mount(params: { phone?: string; status?: unknown } = {}, overrides: Partial<VerificationProps> = {}) {
-  const log: string[] = [];
+function mount(params: { phone?: string; status?: unknown } = {}, app: { nextPath?: object } = {}) {
+  const log = creatorLog;
+  log.length = 0;
   const navigation = { popToTop: jest.fn(() => log.push('popToTop')), navigate: jest.fn() };
   const props = {
     navigation,
     route: { key: 'Verification-1', name: 'Verification', params: { phone: PHONE, status: 'REGISTER', ...params } },
-    nextPath: {},
-    updateUserAnchor: jest.fn(() => log.push('updateUserAnchor')),
-    updateUserDetail: jest.fn(() => log.push('updateUserDetail')),
-    updateShoppingCartRefresh: jest.fn(() => log.push('updateShoppingCartRefresh')),
-    setRefresh: jest.fn(() => log.push('setRefresh')),
-    ...overrides,
   } as unknown as VerificationProps;
-  const view = render(<Verification {...props} />);
+  const { node } = withTestStore(<Verification {...props} />, app.nextPath ? ({ app: { ...appInitial, nextPath: app.nextPath } } as never) : undefined);
+  const view = render(node);
   return { view, navigation, log, props };
 }
+
+/** The store actions by name only, the other steps as they are. */
+const steps = (log: string[]) => log.map((l) => l.replace(/^((?:update|set)\w*) .*$/, '$1'));
 
 const flush = () => act(async () => {});
 const link = () => screen.getByTestId('verification-get-code');
@@ -208,7 +215,7 @@ describe('login of a known number', () => {
     expect(api.login).toHaveBeenCalledTimes(1);
     expect(api.login).toHaveBeenCalledWith({ username: PHONE, code: '1234', registerId: '' });
     expect(storage.entries.get('token')).toBe('tok-k');
-    expect(log).toEqual([
+    expect(steps(log)).toEqual([
       'updateUserAnchor',
       'updateUserDetail',
       'updateShoppingCartRefresh',
@@ -251,7 +258,7 @@ describe('registration of a new number', () => {
     push.getRegistrationID.mockImplementation((cb: (a: unknown) => void) => cb('rid-9'));
     api.appRegister.mockResolvedValue('tok-new');
     const nextPath = { path: 'Wallet', params: { from: 'login' } };
-    const { navigation } = mount({ status: '' }, { nextPath } as Partial<VerificationProps>);
+    const { navigation } = mount({ status: '' }, { nextPath });
     await flush();
     typeCode('5678');
     fireEvent.press(screen.getByText('注册'));
@@ -262,7 +269,7 @@ describe('registration of a new number', () => {
       code: '5678',
       inviteCode: null,
       nickname: '用户5678',
-      avatar: resourceImage('/resource/default-avatar.jpeg'),
+      avatar: 'https://qlv.example/resource/default-avatar.jpeg',
       gender: 0,
       registerId: 'rid-9',
     });

@@ -2,15 +2,15 @@ import Toast from '@ant-design/react-native/lib/toast';
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { connect } from 'react-redux';
 
 import { api } from '@/api';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { GradientButton } from '@/components/GradientButton';
-import { resourceImage } from '@/components/resource';
-import type { RootState } from '@/store';
+import { absoluteResourceImage } from '@/components/resource';
+import { useRequest } from '@/services/request';
 import { setRefresh, updateShoppingCartRefresh } from '@/store/actions/app';
 import { updateUserAnchor, updateUserDetail } from '@/store/actions/user';
+import { useAppSelector, useBoundActions } from '@/store/hooks';
 import { colors } from '@/utils/colors';
 import { commonStyles } from '@/utils/commonStyles';
 import { SmsTypeEnum } from '@/utils/enums';
@@ -22,34 +22,31 @@ import { DigitField } from './components/DigitField';
 import { getRegisterId } from './getRegisterId';
 import { completeLogin } from './loginCompletion';
 
-const mapState = (state: RootState) => ({ nextPath: state.app.nextPath });
-const mapDispatch = { updateUserAnchor, updateUserDetail, updateShoppingCartRefresh, setRefresh };
+const creators = { updateUserAnchor, updateUserDetail, updateShoppingCartRefresh, setRefresh };
 
-type StoreProps = ReturnType<typeof mapState> & typeof mapDispatch;
-export type VerificationProps = StoreProps & StackScreenProps<RootStackParamList, 'Verification'>;
+export type VerificationProps = StackScreenProps<RootStackParamList, 'Verification'>;
 
 /** Seconds before another code may be asked for. */
 export const COUNT_FROM = 30;
 const TICK_MS = 1000;
 export const DEFAULT_AVATAR = '/resource/default-avatar.jpeg';
 
-const noop = () => undefined;
-
-export function Verification(props: VerificationProps) {
-  const { navigation, route } = props;
+export function Verification({ navigation, route }: VerificationProps) {
+  const nextPath = useAppSelector((state) => state.app.nextPath);
+  const actions = useBoundActions(creators);
   const [phone] = useState(() => String(route.params?.phone ?? ''));
   const [status] = useState(() => route.params?.status);
   const [code, setCode] = useState('');
   const [countDownActive, setCountDownActive] = useState(false);
   const [count, setCount] = useState(COUNT_FROM);
 
-  // Refs mirror what the timer and the in-flight checks read, so they never see a stale render.
+  // Refs mirror what the timer reads, so it never sees a stale render.
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const countRef = useRef(COUNT_FROM);
   const activeRef = useRef(false);
-  const sending = useRef(false);
-  const submitting = useRef(false);
-  const mounted = useRef(true);
+  const sendCode = useRequest((type: string) => api.sendVerificationSmsCode({ phone, type }));
+  // "登录" and "注册" ignore presses while their request runs.
+  const submit = useRequest((work: () => Promise<void>) => work());
 
   const known = isKnownPhone(status);
 
@@ -80,55 +77,32 @@ export function Verification(props: VerificationProps) {
     }, TICK_MS);
   };
 
-  const getCode = () => {
-    if (activeRef.current || sending.current) return;
+  const getCode = async () => {
+    if (activeRef.current || sendCode.isBusy()) return;
     if (!PHONE_PATTERN.test(phone)) {
       Toast.fail(PHONE_ERROR);
       return;
     }
-    sending.current = true;
-    const type = known ? SmsTypeEnum.DEFAULT.name : SmsTypeEnum.REGISTER.name;
-    api
-      .sendVerificationSmsCode({ phone, type })
-      .then(() => {
-        if (!mounted.current) return;
-        startCountDown();
-        Toast.success('验证码发送成功');
-      })
-      .catch(noop)
-      .finally(() => {
-        sending.current = false;
-      });
+    const reply = await sendCode.run(known ? SmsTypeEnum.DEFAULT.name : SmsTypeEnum.REGISTER.name);
+    if (reply.status !== 'ok') return;
+    startCountDown();
+    Toast.success('验证码发送成功');
   };
 
   useEffect(() => {
-    mounted.current = true;
-    getCode();
-    return () => {
-      mounted.current = false;
-      stopTimer();
-    };
+    void getCode();
+    return () => stopTimer();
     // The code is sent once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const completion = (awaitTokenFile: boolean) => ({
-    actions: props,
+    actions,
     navigation,
-    nextPath: props.nextPath,
+    nextPath,
     awaitTokenFile,
     beforePop: () => Keyboard.dismiss(),
   });
-
-  const submit = (work: () => Promise<void>) => {
-    if (submitting.current) return;
-    submitting.current = true;
-    work()
-      .catch(noop)
-      .finally(() => {
-        submitting.current = false;
-      });
-  };
 
   const handleLogin = () => {
     if (!PHONE_PATTERN.test(phone)) {
@@ -139,7 +113,7 @@ export function Verification(props: VerificationProps) {
       Toast.fail(SMS_CODE_ERROR);
       return;
     }
-    submit(async () => {
+    void submit.run(async () => {
       const registerId = await getRegisterId();
       const token = await api.login<string>({ username: phone, code, registerId });
       await completeLogin(token, completion(false));
@@ -155,13 +129,13 @@ export function Verification(props: VerificationProps) {
       showToast({ title: SMS_CODE_ERROR, icon: 'fail' });
       return;
     }
-    submit(async () => {
+    void submit.run(async () => {
       const record = {
         username: phone,
         code,
         inviteCode: null,
         nickname: `用户${phone.slice(-4)}`,
-        avatar: resourceImage(DEFAULT_AVATAR),
+        avatar: absoluteResourceImage(DEFAULT_AVATAR),
         gender: 0,
         registerId: '',
       };
@@ -185,7 +159,7 @@ export function Verification(props: VerificationProps) {
         <View style={styles.field}>
           <DigitField value={code} onChange={setCode} placeholder="输入验证码" autoFocus testID="verification-code" />
         </View>
-        <Touchable onPress={getCode} style={styles.linkRow} testID="verification-get-code">
+        <Touchable onPress={() => void getCode()} style={styles.linkRow} testID="verification-get-code">
           <Text style={styles.link}>{countDownActive ? `${count}秒后重新获取验证码` : '获取验证码'}</Text>
         </Touchable>
       </View>
@@ -194,7 +168,7 @@ export function Verification(props: VerificationProps) {
   );
 }
 
-export default connect(mapState, mapDispatch)(Verification);
+export default Verification;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },

@@ -1,4 +1,4 @@
-import { getRegisterId } from './getRegisterId';
+import { getRegisterId, REGISTER_ID_WAIT_MS } from './getRegisterId';
 
 jest.mock('@/utils/storage', () => {
   const { createFakeStorage } = jest.requireActual('@/api/testing/fakes');
@@ -64,4 +64,17 @@ test('the phone build without a push module gives the empty id', async () => {
   const native = jest.requireActual('@/platform/push/index.ts');
   push.getRegistrationID.mockImplementation(native.push.getRegistrationID);
   await expect(getRegisterId()).resolves.toBe('');
+});
+
+test('a push service that never answers gives an empty id after the wait', async () => {
+  jest.useFakeTimers();
+  try {
+    storage.entries.set('jpush', 1);
+    push.getRegistrationID.mockImplementation(() => undefined);
+    const id = getRegisterId();
+    await jest.advanceTimersByTimeAsync(REGISTER_ID_WAIT_MS);
+    await expect(id).resolves.toBe('');
+  } finally {
+    jest.useRealTimers();
+  }
 });

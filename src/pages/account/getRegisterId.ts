@@ -1,4 +1,5 @@
 import { push, type RegistrationIdResult } from '@/platform/push';
+import { withTimeout } from '@/utils/async';
 import { storage } from '@/utils/storage';
 
 function idOf(answer: RegistrationIdResult | null | undefined): string {
@@ -9,6 +10,9 @@ function idOf(answer: RegistrationIdResult | null | undefined): string {
   }
   return typeof answer === 'string' || typeof answer === 'number' ? String(answer) : '';
 }
+
+/** How long a login waits for the push service before it goes on without a registration id. */
+export const REGISTER_ID_WAIT_MS = 3000;
 
 function askPushService(): Promise<string> {
   return new Promise((resolve) => {
@@ -22,7 +26,8 @@ function askPushService(): Promise<string> {
 
 /**
  * The push registration id sent with a login, or '' (which the HTTP client leaves out of the
- * request). Only a user who consented to push (`jpush` is 1) is asked for one. Never rejects.
+ * request). Only a user who consented to push (`jpush` is 1) is asked for one, for at most
+ * `REGISTER_ID_WAIT_MS`. Never rejects.
  */
 export async function getRegisterId(): Promise<string> {
   let consent: unknown;
@@ -32,7 +37,8 @@ export async function getRegisterId(): Promise<string> {
     return '';
   }
   if (consent !== 1) return '';
-  return askPushService();
+  // A push service that never answers must not leave the login buttons waiting for good.
+  return withTimeout(askPushService(), REGISTER_ID_WAIT_MS).catch(() => '');
 }
 
 export default getRegisterId;
