@@ -25,6 +25,9 @@ export const homeInfo = {
     { scene: 3, title: '免费专区', image: '/fixtures/img/tile.png', url: '' },
     { scene: 3, title: '摄影小店', image: '/fixtures/img/tile.png', url: '{"path":"/pages/packageThree/store","query":{"id":3}}' },
     { scene: 3, title: '年末专题', image: '/fixtures/img/tile.png', url: '{"path":"/pages/customPage","query":{"id":5}}' },
+    { scene: 3, title: '一键发圈', image: '/fixtures/img/tile.png', url: '{"path":"/pages/packageFour/onePost"}' },
+    { scene: 3, title: '公司视频', image: '/fixtures/img/tile.png', url: '{"path":"/pages/packageFour/videoList"}' },
+    { scene: 3, title: '公司简介', image: '/fixtures/img/tile.png', url: '{"path":"CompanyIntroduce","query":{"isNavRoute":true}}' },
     { scene: 0, title: '不该出现', image: '' },
   ],
   categoryList: [

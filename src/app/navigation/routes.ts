@@ -303,7 +303,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'CouponList', title: '优惠券', screen: placeholder }, // pages/orders
   { name: 'CustomPage', headerShown: false, title: '', screen: page(() => import('@/pages/shop/CustomPage')) }, // pages/shop
   { name: 'CompanyIntroduce', title: '公司简介', screen: placeholder }, // pages/account
-  { name: 'ProductDetail', title: '详情', screen: placeholder }, // pages/shop
+  { name: 'ProductDetail', title: '详情', screen: page(() => import('@/pages/shop/ProductDetail')) }, // pages/shop
   { name: 'TaskDetail', title: '详情', screen: placeholder }, // pages/tasks
   { name: 'ProductList', title: '商品列表', screen: placeholder }, // pages/shop
   { name: 'ProductSearch', headerShown: false, title: '', screen: placeholder }, // pages/shop
@@ -312,9 +312,9 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'AfterSale', title: '售后详情', screen: placeholder }, // pages/orders
   { name: 'AfterSaleList', title: '售后', screen: placeholder }, // pages/orders
   { name: 'AfterSaleSelect', title: '售后选择', screen: placeholder }, // pages/orders
-  { name: 'Article', title: '', screen: placeholder }, // pages/account
-  { name: 'Privacy', title: '隐私协议', screen: placeholder }, // pages/account
-  { name: 'OnePost', title: '一键发圈', screen: placeholder }, // sharing
+  { name: 'Article', title: '', screen: page(() => import('@/pages/account/Article')) }, // pages/account
+  { name: 'Privacy', title: '隐私协议', screen: page(() => import('@/pages/account/Privacy')) }, // pages/account
+  { name: 'OnePost', title: '一键发圈', screen: page(() => import('@/sharing/OnePost')) }, // sharing
   { name: 'BalanceFlow', title: '屿币流水', screen: placeholder }, // pages/wallet
   { name: 'CoinFlow', title: '流水', screen: placeholder }, // pages/wallet
   { name: 'CoinRank', title: '积分排行榜', screen: placeholder }, // pages/wallet
@@ -326,7 +326,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'CommentList', title: '评价列表', screen: placeholder }, // pages/orders
   { name: 'Config', title: '我的设置', headerStyle: 'grey', screen: placeholder }, // pages/account
   { name: 'EditConfig', title: '编辑资料', headerStyle: 'grey', screen: placeholder }, // pages/account
-  { name: 'AboutMavo', title: '关于澄屿', screen: placeholder }, // pages/account
+  { name: 'AboutMavo', title: '关于澄屿', screen: page(() => import('@/pages/account/AboutMavo')) }, // pages/account
   { name: 'Coupon', title: '我的优惠券', screen: placeholder }, // pages/orders
   { name: 'History', title: '消息', screen: page(() => import('@/pages/social/History')) }, // pages/social
   { name: 'NoticeSys', title: '系统通知', screen: page(() => import('@/pages/social/NoticeSys')) }, // pages/social

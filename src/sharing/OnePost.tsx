@@ -1,0 +1,207 @@
+import SearchBar from '@ant-design/react-native/lib/search-bar';
+import * as Clipboard from 'expo-clipboard';
+import React, { useCallback, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { api } from '@/api';
+import { ImageViewerModal } from '@/components/ImageViewerModal';
+import { RefreshList } from '@/components/RefreshList';
+import { resourceImage } from '@/components/resource';
+import { searchPageBarStyle4 } from '@/components/StylePresets';
+import { photoLibrary } from '@/platform/photoLibrary';
+import { checkPermission } from '@/services/download';
+import { usePagedList, useRequest } from '@/services/request';
+import { useAppSelector } from '@/store/hooks';
+import { showToast } from '@/utils/modal';
+import { Touchable } from '@/utils/Touchable';
+
+import { isProduct, materialCardPath, pictureExtension, toMaterial, type PostingMaterial } from './onePostModel';
+import { qrDataUrl } from './posterModel';
+import { SharePosterModal } from './SharePosterModal';
+import { miniProgramCard, sendToWechat, useWechatRegistration } from './wechat';
+
+export const POSTER_SLOGAN = '扫一扫澄屿，一夜暴富';
+export const POSTER_BOTTOM_TEXT = '保存图片到手机相册后，将图片分享到您的圈子';
+const SAVE_PICTURE_FAILED = '保存失败，请检查是否给了相册或存储权限';
+
+const ICONS = {
+  wechat: resourceImage('resource/share-wechat.png'),
+  moments: resourceImage('resource/share-moments.png'),
+};
+
+type Navigation = { navigate: (name: string, params?: object) => void };
+
+/** Saves every picture of a piece: one permission check, then each picture downloaded and saved on its own. */
+async function savePictures(urls: string[]): Promise<void> {
+  if (urls.length === 0) return;
+  if (!(await checkPermission())) return;
+  for (const url of urls) {
+    let temp: string | null = null;
+    try {
+      // The library takes no remote address on iOS, so every picture is fetched first, with its status checked.
+      temp = await photoLibrary.downloadToTemp(url, pictureExtension(url));
+      await photoLibrary.save(temp, `material-${Date.now()}.${pictureExtension(url)}`);
+      showToast({ title: '保存成功', icon: 'success' });
+    } catch (e) {
+      console.warn('picture save failed', e);
+      showToast({ title: SAVE_PICTURE_FAILED, icon: 'fail' });
+    } finally {
+      if (temp) photoLibrary.removeTemp(temp);
+    }
+  }
+}
+
+/** "一键发圈": ready-made material for WeChat moments. */
+export default function OnePost({ navigation }: { navigation: Navigation }) {
+  const user = useAppSelector((s) => s.user);
+  const inviteCode = (user.detail as { inviteCode?: string } | undefined)?.inviteCode;
+  const [search, setSearch] = useState('');
+  const [name, setName] = useState<string | undefined>(undefined);
+  const [viewer, setViewer] = useState<{ visible: boolean; list: string[]; index: number }>({ visible: false, list: [], index: 0 });
+  const [poster, setPoster] = useState({ visible: false, mainImage: '', qrCode: '' });
+  const register = useWechatRegistration();
+
+  const fetchPage = useCallback(
+    async (page: { pageNo: number; pageSize: number }) => {
+      const reply = await api.getOnePostPage<{ data?: Record<string, unknown>[]; total?: number }>(name === undefined ? page : { ...page, name });
+      return { data: (reply?.data ?? []).map(toMaterial), total: reply?.total };
+    },
+    [name],
+  );
+  const pages = usePagedList<PostingMaterial>(fetchPage, { pageSize: 10, deps: [name] });
+
+  const posterLoad = useRequest((item: PostingMaterial) =>
+    isProduct(item) ? api.createProductShareQrcode<string>({ spuId: item.spuId }) : api.getInviteQrcode<string>(),
+  );
+
+  const onSubmit = (text: string) => {
+    if (text === name) pages.onRefresh();
+    else setName(text);
+  };
+
+  const onRefresh = () => {
+    if (name === undefined) pages.onRefresh();
+    else setName(undefined);
+  };
+
+  const copy = async (item: PostingMaterial) => {
+    await Clipboard.setStringAsync(item.title ?? '');
+    showToast({ title: '复制成功', icon: 'success' });
+  };
+
+  const makePoster = async (item: PostingMaterial) => {
+    const r = await posterLoad.run(item);
+    if (r.status !== 'ok') return;
+    const qrCode = qrDataUrl(r.value);
+    if (!qrCode) return;
+    setPoster({ visible: true, mainImage: item.image ?? '', qrCode });
+  };
+
+  const sendCard = (item: PostingMaterial) => {
+    const card = miniProgramCard({ title: item.title ?? '', path: materialCardPath(item, inviteCode), thumbImageUrl: item.image ?? undefined });
+    void sendToWechat(register, { kind: 'miniProgram', message: card });
+  };
+
+  const renderItem = ({ item }: { item: PostingMaterial }) => (
+    <View style={styles.card} testID={`one-post-${item.id}`}>
+      <Text style={styles.title}>{item.title}</Text>
+      {item.spuId ? (
+        <Touchable onPress={() => navigation.navigate('ProductDetail', { spuId: item.spuId })}>
+          <Text style={styles.product}>查看关联商品</Text>
+        </Touchable>
+      ) : null}
+      {item.imageList.length ? (
+        <View style={styles.pictures}>
+          {item.imageList.map((url, index) => (
+            <Touchable key={`${index}-${url}`} onPress={() => setViewer({ visible: true, list: item.imageList, index })}>
+              <Image source={{ uri: url }} style={styles.picture} />
+            </Touchable>
+          ))}
+        </View>
+      ) : null}
+      <View style={styles.footer}>
+        <Touchable onPress={() => void copy(item)}>
+          <Text style={styles.action}>复制文本</Text>
+        </Touchable>
+        <Touchable onPress={() => void savePictures(item.imageList)}>
+          <Text style={styles.action}>保存图片</Text>
+        </Touchable>
+        <Touchable onPress={() => void makePoster(item)}>
+          <Text style={styles.action}>生成海报</Text>
+        </Touchable>
+        <View style={styles.shareTo}>
+          <Text style={styles.action}>分享到</Text>
+          <Touchable onPress={() => sendCard(item)} testID="one-post-wechat">
+            <Image source={{ uri: ICONS.wechat }} style={styles.icon} />
+          </Touchable>
+          <Touchable onPress={() => void makePoster(item)} testID="one-post-moments">
+            <Image source={{ uri: ICONS.moments }} style={styles.icon} />
+          </Touchable>
+        </View>
+      </View>
+    </View>
+  );
+
+  const header = (
+    <SearchBar
+      placeholder="搜索素材文案"
+      placeholderTextColor="#929395"
+      value={search}
+      onChange={setSearch}
+      onSubmit={onSubmit}
+      showCancelButton={false}
+      styles={{ ...searchPageBarStyle4, cancelTextContainer: { display: 'none' } }}
+    />
+  );
+
+  return (
+    <View style={styles.page}>
+      <RefreshList
+        list={pages.list}
+        loading={pages.loading}
+        hasMore={pages.hasMore}
+        header={header}
+        renderItem={renderItem}
+        keyExtractor={(item) => String(item.id)}
+        onRefresh={onRefresh}
+        onEndReached={pages.onEndReached}
+      />
+      <ImageViewerModal
+        modalVisible={viewer.visible}
+        imaeDataUrl={viewer.list}
+        currentImageIndex={viewer.index}
+        cancel={() => setViewer((v) => ({ ...v, visible: false }))}
+      />
+      <SharePosterModal
+        visible={poster.visible}
+        handleClose={() => setPoster((p) => ({ ...p, visible: false }))}
+        user={user}
+        image={poster.mainImage}
+        qrCode={poster.qrCode}
+        textTwo={POSTER_SLOGAN}
+        bottomText={POSTER_BOTTOM_TEXT}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f7f7f7' },
+  card: { backgroundColor: '#fff', borderRadius: 10, margin: 14, marginBottom: 0, padding: 14 },
+  title: { fontSize: 16, color: '#3A3A3A' },
+  product: { fontSize: 14, color: '#E73A32', marginTop: 8 },
+  pictures: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginTop: 10 },
+  picture: { width: 100, height: 100 },
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: 12,
+    paddingTop: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#eee',
+  },
+  action: { fontSize: 14, color: '#333' },
+  shareTo: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  icon: { width: 27, height: 27 },
+});
