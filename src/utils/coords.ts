@@ -25,7 +25,7 @@ export function gcToBd(longitude: number, latitude: number): LatLng {
 
 // Krasovsky 1940 ellipsoid, on which the GCJ-02 offset is defined.
 const KRASOVSKY_A = 6378245.0;
-const KRASOVSKY_EE = 0.00669342162296594323;
+const KRASOVSKY_EE = 0.006693421622965943;
 
 function outOfChina(longitude: number, latitude: number): boolean {
   return longitude < 72.004 || longitude > 137.8347 || latitude < 0.8293 || latitude > 55.8271;
