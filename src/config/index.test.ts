@@ -37,7 +37,7 @@ describe('config', () => {
     expect(c.version).toBe('1.1.580');
     expect(c.env).toBe('prod');
     expect(c.JPushConfig).toEqual({ appKey: '', channel: 'dev', production: 1 });
-    expect([c.appId, c.token, c.testPayHost, c.h5Url, c.downloadUrl, c.oss.bucket, c.oss.username]).toEqual(['', '', '', '', '', '', '']);
+    expect([c.appId, c.token, c.testPayHost, c.h5Url, c.downloadUrl, c.oss.bucket, c.oss.username, c.storeSiteUrl]).toEqual(['', '', '', '', '', '', '', '']);
     expect(c).toMatchObject({ freeMallId: 40, commissionMallId: 41, goodsCustom: 10, channelId: '123456', uid: 0 });
     expect(c.article).toMatchObject({ ABOUTUS: 12, SDK: 22, UPLOAD: 35, know: 27, login: 13 });
     expect(c.selectionEnum).toEqual({ BRAND: 34, AREA: 26, LIKE: 29 });
@@ -66,6 +66,7 @@ describe('config', () => {
       EXPO_PUBLIC_RTC_APP_ID: 'b'.repeat(32),
       EXPO_PUBLIC_RTC_TOKEN: 'rtc',
       EXPO_PUBLIC_TEST_PAY_HOST: 'http://pay.test',
+      EXPO_PUBLIC_STORE_SITE_URL: 'https://store.example/',
     };
     const saved = { ...process.env };
     Object.assign(process.env, names);
@@ -83,6 +84,7 @@ describe('config', () => {
         appId: 'b'.repeat(32),
         token: 'rtc',
         testPayHost: 'http://pay.test',
+        storeSiteUrl: 'https://store.example',
       });
     } finally {
       process.env = saved;

@@ -31,6 +31,8 @@ export interface DeploymentSettings {
   miniProgramUserName?: string;
   /** Banner scene code of the invitation poster's picture. */
   shareBannerScene?: string;
+  /** Base address of the storefront web pages that store QR codes point to. */
+  storeSiteUrl?: string;
 }
 
 // `process.env.EXPO_PUBLIC_*` must be spelled out: the bundler inlines only literal accesses.
@@ -54,6 +56,7 @@ export function readDeploymentSettings(): DeploymentSettings {
     wechatAppId: process.env.EXPO_PUBLIC_WECHAT_APP_ID,
     miniProgramUserName: process.env.EXPO_PUBLIC_MINI_PROGRAM_USERNAME,
     shareBannerScene: process.env.EXPO_PUBLIC_SHARE_BANNER_SCENE,
+    storeSiteUrl: process.env.EXPO_PUBLIC_STORE_SITE_URL,
   };
 }
 
@@ -122,6 +125,8 @@ export function buildConfig(settings: DeploymentSettings, version: string = vers
     imageEditUrl: withoutTrailingSlash(clean(settings.imageEditUrl)),
     downloadUrl: withoutTrailingSlash(clean(settings.downloadUrl)),
     resourceUrl: withoutTrailingSlash(clean(settings.resourceUrl)),
+    /** Empty: storefronts make no QR picture. */
+    storeSiteUrl: withoutTrailingSlash(clean(settings.storeSiteUrl)),
 
     /** Object storage: files land on `https://<bucket>.<endpoint>/<key>`. */
     oss: {
