@@ -227,13 +227,13 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'CompetitionPut', title: '我要投稿', screen: placeholder }, // pages/competitions
   { name: 'SpuEdit', title: '作品编辑', screen: placeholder }, // pages/posts
   { name: 'Apply', title: '创作者申请', screen: placeholder }, // pages/competitions
-  { name: 'Register', title: '注册账号', screen: placeholder }, // pages/account
+  { name: 'Register', title: '注册账号', screen: page(() => import('@/pages/account/Register')) }, // pages/account
   { name: 'DesignOnline', title: '在线设计', screen: placeholder }, // pages/shop
   { name: 'Shop', title: '购物车', screen: placeholder }, // pages/orders
   { name: 'HistoryList', title: '我的设计', screen: placeholder }, // pages/shop
   { name: 'VideoUpload', headerShown: false, title: '', screen: placeholder }, // pages/posts
   { name: 'TemplateList', title: '模版中心', screen: placeholder }, // pages/shop
-  { name: 'BrowseDetail', title: '', screen: placeholder }, // pages/posts
+  { name: 'BrowseDetail', title: '', screen: page(() => import('@/pages/posts/BrowseDetail')) }, // pages/posts
   { name: 'BrowseCoin', title: '屿币', screen: placeholder }, // pages/posts
   { name: 'BrowseProduct', title: '添加商品', screen: placeholder }, // pages/posts
   { name: 'BrowsePut', title: '发布', screen: placeholder }, // pages/posts
@@ -257,7 +257,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'CouponDetail', title: '补贴券详情', screen: placeholder }, // pages/orders
   { name: 'MyInvoice', title: '开票记录', screen: placeholder }, // pages/orders
   { name: 'EmptyPage', headerShown: false, screen: placeholder }, // pages/merchants
-  { name: 'CloseUser', title: '账号注销', screen: placeholder }, // pages/account
+  { name: 'CloseUser', title: '账号注销', screen: page(() => import('@/pages/account/CloseUser')) }, // pages/account
   { name: 'GoodsList', title: '团购优惠', screen: placeholder }, // pages/merchants
   { name: 'GoodsShopList', title: '商户列表', screen: placeholder }, // pages/merchants
   { name: 'GoodsCheck', title: '扫码核销', screen: placeholder }, // pages/merchants
@@ -288,15 +288,15 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'SelectAddress', title: '选择位置', screen: placeholder }, // pages/posts
   { name: 'Camera', headerShown: false, title: '', screen: placeholder }, // pages/merchants
   { name: 'ShopSpuDetail', headerShown: false, title: '', screen: placeholder }, // pages/merchants
-  { name: 'Nickname', title: '修改昵称', screen: placeholder }, // pages/account
-  { name: 'Brief', title: '修改简介', screen: placeholder }, // pages/account
-  { name: 'Birthday', title: '生日', screen: placeholder }, // pages/account
-  { name: 'Occupation', title: '职业', screen: placeholder }, // pages/account
-  { name: 'School', title: '学校', screen: placeholder }, // pages/account
-  { name: 'Gender', title: '性别', screen: placeholder }, // pages/account
-  { name: 'Phone', title: '修改手机号', screen: placeholder }, // pages/account
+  { name: 'Nickname', title: '修改昵称', screen: page(() => import('@/pages/account/Nickname')) }, // pages/account
+  { name: 'Brief', title: '修改简介', screen: page(() => import('@/pages/account/Brief')) }, // pages/account
+  { name: 'Birthday', title: '生日', screen: page(() => import('@/pages/account/Birthday')) }, // pages/account
+  { name: 'Occupation', title: '职业', screen: page(() => import('@/pages/account/Occupation')) }, // pages/account
+  { name: 'School', title: '学校', screen: page(() => import('@/pages/account/School')) }, // pages/account
+  { name: 'Gender', title: '性别', screen: page(() => import('@/pages/account/Gender')) }, // pages/account
+  { name: 'Phone', title: '修改手机号', screen: page(() => import('@/pages/account/Phone')) }, // pages/account
   { name: 'Login', title: '登录', screen: page(() => import('@/pages/account/Login')) }, // pages/account
-  { name: 'ForgetPassword', title: '修改密码', screen: placeholder }, // pages/account
+  { name: 'ForgetPassword', title: '修改密码', screen: page(() => import('@/pages/account/ForgetPassword')) }, // pages/account
   { name: 'Help', title: '帮助', screen: placeholder }, // pages/account
   { name: 'HomeHelp', title: '', screen: placeholder }, // pages/account
   { name: 'ConfirmOrder', title: '确认订单', screen: placeholder }, // pages/orders
@@ -307,7 +307,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'TaskDetail', title: '详情', screen: placeholder }, // pages/tasks
   { name: 'ProductList', title: '商品列表', screen: placeholder }, // pages/shop
   { name: 'ProductSearch', headerShown: false, title: '', screen: placeholder }, // pages/shop
-  { name: 'Store', headerShown: false, title: '', screen: placeholder }, // pages/shop
+  { name: 'Store', headerShown: false, title: '', screen: page(() => import('@/pages/shop/Store')) }, // pages/shop
   { name: 'StoreIntroduce', title: '店铺介绍', screen: placeholder }, // pages/shop
   { name: 'AfterSale', title: '售后详情', screen: placeholder }, // pages/orders
   { name: 'AfterSaleList', title: '售后', screen: placeholder }, // pages/orders
@@ -320,17 +320,17 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'CoinRank', title: '积分排行榜', screen: placeholder }, // pages/wallet
   { name: 'GiftFlow', title: '打赏记录', screen: placeholder }, // pages/wallet
   { name: 'Package', title: '购买套餐', screen: placeholder }, // pages/wallet
-  { name: 'Chat', screen: placeholder }, // pages/social
+  { name: 'Chat', screen: page(() => import('@/pages/social/Chat')) }, // pages/social
   { name: 'Collection', title: '我的收藏', screen: placeholder }, // pages/orders
   { name: 'Comment', title: '商品评价', screen: placeholder }, // pages/orders
   { name: 'CommentList', title: '评价列表', screen: placeholder }, // pages/orders
-  { name: 'Config', title: '我的设置', headerStyle: 'grey', screen: placeholder }, // pages/account
-  { name: 'EditConfig', title: '编辑资料', headerStyle: 'grey', screen: placeholder }, // pages/account
+  { name: 'Config', title: '我的设置', headerStyle: 'grey', screen: page(() => import('@/pages/account/Config')) }, // pages/account
+  { name: 'EditConfig', title: '编辑资料', headerStyle: 'grey', screen: page(() => import('@/pages/account/EditConfig')) }, // pages/account
   { name: 'AboutMavo', title: '关于澄屿', screen: page(() => import('@/pages/account/AboutMavo')) }, // pages/account
   { name: 'Coupon', title: '我的优惠券', screen: placeholder }, // pages/orders
   { name: 'History', title: '消息', screen: page(() => import('@/pages/social/History')) }, // pages/social
   { name: 'NoticeSys', title: '系统通知', screen: page(() => import('@/pages/social/NoticeSys')) }, // pages/social
-  { name: 'IdCard', title: '实名认证', screen: placeholder }, // pages/account
+  { name: 'IdCard', title: '实名认证', screen: page(() => import('@/pages/account/IdCard')) }, // pages/account
   { name: 'InvoiceAccountList', title: '开票帐号列表', screen: placeholder }, // pages/orders
   { name: 'StoreData', title: '店铺资料', screen: placeholder }, // pages/merchants
   { name: 'InvoiceAccountEdit', title: '编辑开票帐号', screen: placeholder }, // pages/orders
@@ -379,7 +379,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'Withdrawal', title: '提现', headerStyle: 'grey', screen: placeholder }, // pages/wallet
   { name: 'BankCard', title: '编辑银行卡', screen: placeholder }, // pages/wallet
   { name: 'Wallet', title: '钱包', screen: placeholder }, // pages/wallet
-  { name: 'ChildMode', title: '青少年模式', screen: placeholder }, // pages/account
+  { name: 'ChildMode', title: '青少年模式', screen: page(() => import('@/pages/account/ChildMode')) }, // pages/account
   { name: 'IncomeDetail', title: '提现明细', headerStyle: 'grey', screen: placeholder }, // pages/wallet
 ];
 

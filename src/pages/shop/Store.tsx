@@ -1,0 +1,389 @@
+import SearchBar from '@ant-design/react-native/lib/search-bar';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useEffect, useRef, useState } from 'react';
+import { ImageBackground, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { api } from '@/api';
+import { config } from '@/config';
+import { useRequest } from '@/services/request';
+import { ProductShareSheet } from '@/sharing/ProductShareSheet';
+import { updateFriend, updateNextPath } from '@/store/actions';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { colors } from '@/utils/colors';
+import { humanizedNum } from '@/utils/format';
+import { showModal } from '@/utils/modal';
+import { storage } from '@/utils/storage';
+import { Touchable } from '@/utils/Touchable';
+
+import { CustomPageRenderer } from './components/CustomPageRenderer';
+import { StoreCategoryPanel } from './components/StoreCategoryPanel';
+import { StoreProductList, type StoreProductListHandle } from './components/StoreProductList';
+import { StoreSkeleton } from './components/StoreSkeleton';
+import { prepareBlocks, wholeId, type PreparedBlock } from './customPageModel';
+import {
+  buildCategoryLists,
+  deriveStore,
+  firstLevelOf,
+  homeTab,
+  qrDataUrl,
+  storeQrLink,
+  storeSharePath,
+  type CategoryLists,
+  type ShopCategory,
+  type StoreDetail,
+  type StoreTab,
+  type TenantInfo,
+} from './storeModel';
+
+type Navigation = {
+  navigate: (route: string, params?: Record<string, unknown>) => void;
+  goBack: () => void;
+};
+type Props = { navigation: Navigation; route?: { params?: { id?: unknown; active?: unknown } } };
+
+interface LoadedStore {
+  tenant: TenantInfo & { shopLevelName: string };
+  display: string[];
+  fansCount: number | string;
+  rankRemark: string;
+  customPage: { backgroundColor?: string };
+  tableData: PreparedBlock[];
+}
+
+const SLOGAN = '澄屿-以图像为媒介的社交娱乐电商平台';
+const HEADER_HEIGHT = Platform.select({ ios: 220, default: 210 });
+const EMPTY_LISTS: CategoryLists = { list: [], thirdCategoryList: [], thirdCategoryMap: {} };
+
+async function hasToken(): Promise<boolean> {
+  try {
+    return !!(await storage.load({ key: 'token' }));
+  } catch {
+    return false;
+  }
+}
+
+/** One merchant's store: header with follow and share, its recommendation page, products and categories. */
+export default function Store({ navigation, route }: Props) {
+  const dispatch = useAppDispatch();
+  const { width: W } = useWindowDimensions();
+  const user = useAppSelector((state) => state.user);
+  const detail = user.detail as { msgUserId?: number | string; inviteCode?: string };
+  // Links hand over any text: only a whole number names a store.
+  const routeId = wholeId(route?.params?.id, 1);
+
+  const [activeTab, setActiveTab] = useState<StoreTab>(route?.params?.active === 'product' ? 'product' : 'recommend');
+  const [active, setActive] = useState(0);
+  const [store, setStore] = useState<LoadedStore | null>(null);
+  const [hasFollowed, setHasFollowed] = useState(false);
+  const [qrCode, setQrCode] = useState('');
+  const [showShare, setShowShare] = useState(false);
+  const [text, setText] = useState('');
+  const [allShopCategory, setAllShopCategory] = useState<ShopCategory[]>([]);
+  const [selectFirstCategory, setSelectFirstCategory] = useState<ShopCategory | null>(null);
+  const [activeKey, setActiveKey] = useState(0);
+  const [lists, setLists] = useState<CategoryLists>(EMPTY_LISTS);
+
+  const listRef = useRef<StoreProductListHandle | null>(null);
+  const pendingSearch = useRef<string | null>(null);
+  const [searchTick, setSearchTick] = useState(0);
+
+  const storeDetail = useRequest((tenantId: number) => api.getStoreDetail<StoreDetail>({ tenantId }), { mode: 'latest' });
+  const qr = useRequest((url: string) => api.getCommonQrcode<string>({ url }), { mode: 'latest' });
+  const categories = useRequest((tenantId: unknown) => api.getAllShopCategoryList<ShopCategory[]>({ tenantId }), { mode: 'latest' });
+  // One busy flag per toggle: a tap while it runs does nothing.
+  const follow = useRequest(async (shopId: unknown, followed: boolean) => {
+    if (!(await hasToken())) return 'login' as const;
+    if (followed) await api.deleteShopCollection({ shopId });
+    else await api.addShopCollection({ shopId });
+    return !followed;
+  });
+  const chat = useRequest(async (tenantId: unknown) => {
+    if (!(await hasToken())) return 'login' as const;
+    return api.getStoreMsgUser<Record<string, unknown> | null>({ tenantId, msgUserId: detail.msgUserId });
+  });
+
+  useEffect(() => {
+    void storeDetail.run(routeId).then((r) => {
+      if (r.status !== 'ok' || !r.value) return;
+      const reply = r.value;
+      const { tenant, display } = deriveStore(reply);
+      if (!display.includes('recommend')) setActiveTab('product');
+      const page = reply.recommendCustomPage ?? {};
+      setStore({
+        tenant,
+        display,
+        fansCount: reply.fansCount ?? 0,
+        rankRemark: reply.rankRemark ?? '',
+        customPage: page.customPage ?? {},
+        tableData: prepareBlocks(page.customPageDataList, W, { scaleHeight: false }),
+      });
+      setHasFollowed(!!reply.hasFollowed);
+    });
+    // The store loads once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const tenantId = store?.tenant.id;
+
+  const loadCategories = () => {
+    void categories.run(tenantId).then((r) => {
+      // Until the server names this endpoint the call fails quietly and the panel stays empty.
+      if (r.status !== 'ok' || !Array.isArray(r.value)) return;
+      const all = r.value;
+      setAllShopCategory(all);
+      const first = all[0];
+      setSelectFirstCategory(first ?? null);
+      if (first) select(first.id, all);
+    });
+  };
+
+  useEffect(() => {
+    if (tenantId === undefined) return;
+    if (config.storeSiteUrl) {
+      void qr.run(storeQrLink(config.storeSiteUrl, tenantId, detail.inviteCode)).then((r) => {
+        if (r.status === 'ok') setQrCode(qrDataUrl(r.value));
+      });
+    }
+    loadCategories();
+    // After the detail is on screen, once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [tenantId]);
+
+  const select = (id: ShopCategory['id'], all: ShopCategory[] = allShopCategory) => {
+    const firstCategory = firstLevelOf(all);
+    const index = firstCategory.findIndex((c) => String(c.id) === String(id));
+    if (index < 0) return;
+    setSelectFirstCategory(firstCategory[index]);
+    setActiveKey(index);
+    setLists(buildCategoryLists(all, firstCategory[index]));
+  };
+
+  useEffect(() => {
+    if (pendingSearch.current === null) return;
+    const keyword = pendingSearch.current;
+    pendingSearch.current = null;
+    const timer = setTimeout(() => listRef.current?.doSearch(keyword), 0);
+    return () => clearTimeout(timer);
+  }, [searchTick]);
+
+  const handleSearch = (value: string) => {
+    setActiveTab('product');
+    pendingSearch.current = value;
+    setSearchTick((n) => n + 1);
+  };
+
+  const toggleSubscribeStore = async () => {
+    const r = await follow.run(tenantId, hasFollowed);
+    if (r.status !== 'ok') return;
+    if (r.value === 'login') {
+      showModal({
+        title: '温馨提示',
+        content: '请登录！',
+        showCancel: false,
+        success: () => {
+          dispatch(updateNextPath({ path: 'Store', params: { id: routeId } }));
+          navigation.navigate('Login');
+        },
+      });
+      return;
+    }
+    setHasFollowed(r.value);
+  };
+
+  const goToChat = async () => {
+    const r = await chat.run(tenantId);
+    if (r.status !== 'ok') return;
+    if (r.value === 'login') {
+      navigation.navigate('Login');
+      return;
+    }
+    const partner = r.value;
+    if (!partner) {
+      showModal({ title: '温馨提示', content: '当前还没有正在服务中的客服，请稍后再试', showCancel: false });
+      return;
+    }
+    dispatch(
+      updateFriend({
+        id: partner.id,
+        nickname: partner.nickname,
+        serviceName: partner.serviceName,
+        tenantId: partner.tenantId,
+        avatar: partner.avatar,
+        msgUserId: detail.msgUserId,
+      }),
+    );
+    navigation.navigate('Chat');
+  };
+
+  const bottomBar = (
+    <View style={styles.bottomBar} testID="store-bottom-bar">
+      {[
+        {
+          label: '首页',
+          icon: 'home',
+          onPress: () => {
+            setActiveTab(homeTab(store?.display ?? []));
+            setActive(0);
+          },
+        },
+        {
+          label: '全部宝贝',
+          icon: 'th-large',
+          onPress: () => {
+            setActiveTab('product');
+            setActive(1);
+          },
+        },
+        {
+          label: '宝贝分类',
+          icon: 'list-ul',
+          onPress: () => {
+            setActiveTab('category');
+            loadCategories();
+            setActive(2);
+          },
+        },
+        { label: '客服', icon: 'commenting-o', onPress: () => void goToChat() },
+      ].map((item, i) => (
+        <Touchable key={item.label} style={styles.bottomItem} onPress={item.onPress} testID={`store-tab-${i}`}>
+          <FontAwesome name={item.icon as never} size={20} color={i === active ? colors.primary : colors.textLight} />
+          <Text style={[styles.bottomLabel, { color: i === active ? colors.primary : colors.textLight }]}>{item.label}</Text>
+        </Touchable>
+      ))}
+    </View>
+  );
+
+  if (!store) {
+    return (
+      <View style={styles.page}>
+        <StoreSkeleton />
+        {bottomBar}
+      </View>
+    );
+  }
+
+  const { tenant } = store;
+  const star = Number(tenant.star) || 0;
+  const header = (
+    <ImageBackground source={tenant.imageUrl ? { uri: tenant.imageUrl } : undefined} resizeMode="cover" style={[styles.header, { height: HEADER_HEIGHT }]}>
+      <LinearGradient colors={['rgba(255,255,255,0.2)', '#000000']} style={styles.headerShade}>
+        <View style={styles.topRow}>
+          <Touchable onPress={() => navigation.goBack()} style={styles.back} testID="store-back">
+            <FontAwesome name="angle-left" size={26} color="#fff" />
+          </Touchable>
+          <View style={styles.search}>
+            <SearchBar placeholder="搜索商品" value={text} onChange={setText} onSubmit={handleSearch} showCancelButton={false} />
+          </View>
+        </View>
+        <View style={styles.storeRow}>
+          <Touchable onPress={() => navigation.navigate('StoreIntroduce', { tenantId: tenant.id })} testID="store-logo">
+            <Image source={tenant.avatar ? { uri: tenant.avatar } : undefined} style={styles.logo} />
+          </Touchable>
+          <View style={styles.storeInfo}>
+            <Touchable onPress={() => navigation.navigate('StoreIntroduce', { tenantId: tenant.id })}>
+              <Text style={styles.storeName} numberOfLines={1}>
+                {tenant.tenantNickname}
+              </Text>
+            </Touchable>
+            <View style={styles.pills}>
+              <View style={styles.pill}>
+                <Text style={styles.pillText}>综合评分</Text>
+                {[0, 1, 2, 3, 4].map((i) => (
+                  <FontAwesome key={i} name="star" size={10} color={i < star ? colors.starPrimary : '#bbbbbb'} style={styles.star} testID={i < star ? 'star-on' : 'star-off'} />
+                ))}
+              </View>
+              <Touchable style={styles.pill} onPress={() => setShowShare(true)} testID="store-share">
+                <Text style={styles.pillText}>分享</Text>
+              </Touchable>
+            </View>
+          </View>
+          <Touchable style={styles.followBtn} onPress={() => void toggleSubscribeStore()} testID="store-follow">
+            <Text style={styles.followText}>{hasFollowed ? '已关注' : '+ 关注'}</Text>
+          </Touchable>
+        </View>
+        <Text style={styles.scores}>
+          {`服务：${String(tenant.serviceStar ?? '')}  物流：${String(tenant.environmentStar ?? '')}  品质：${String(tenant.valueStar ?? '')}  粉丝数：${String(humanizedNum(store.fansCount as never))}`}
+        </Text>
+        {store.rankRemark ? <Text style={styles.remark}>{store.rankRemark}</Text> : null}
+      </LinearGradient>
+    </ImageBackground>
+  );
+
+  const inviteCode = detail.inviteCode;
+  return (
+    <View style={styles.page}>
+      <View style={styles.content}>
+        {activeTab === 'category' ? (
+          <View style={styles.content}>
+            {header}
+            <StoreCategoryPanel
+              firstCategory={firstLevelOf(allShopCategory)}
+              activeKey={activeKey}
+              selectFirstCategory={selectFirstCategory}
+              list={lists.list}
+              thirdCategoryMap={lists.thirdCategoryMap}
+              getTargetList={(id) => select(id)}
+              goToMore={(c) => navigation.navigate('ProductList', { scSecondId: c.id })}
+              goToProductList={(c) => navigation.navigate('ProductList', { scThirdId: c.id })}
+            />
+          </View>
+        ) : (
+          <StoreProductList
+            key="products"
+            tenantId={tenant.id}
+            searchValue={text}
+            onRef={(list) => {
+              listRef.current = list;
+            }}
+            header={
+              <View>
+                {header}
+                {activeTab === 'recommend' ? <CustomPageRenderer customPage={store.customPage} tableData={store.tableData} embedded /> : null}
+              </View>
+            }
+          />
+        )}
+      </View>
+      {bottomBar}
+      <ProductShareSheet
+        visible={showShare}
+        handleClose={() => setShowShare(false)}
+        spu={tenant}
+        user={user as never}
+        title={tenant.tenantName}
+        image={tenant.avatar}
+        desc={tenant.shopLevelName || ''}
+        qrCode={qrCode}
+        textTwo={SLOGAN}
+        sharePath={storeSharePath(tenant.id, inviteCode)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.bgColor },
+  content: { flex: 1 },
+  header: { width: '100%' },
+  headerShade: { flex: 1, paddingHorizontal: 12, paddingTop: 30 },
+  topRow: { flexDirection: 'row', alignItems: 'center' },
+  back: { width: 30, height: 40, justifyContent: 'center' },
+  search: { flex: 1 },
+  storeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  logo: { width: 42, height: 42, borderRadius: 21, backgroundColor: '#fff' },
+  storeInfo: { flex: 1, marginLeft: 10 },
+  storeName: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  pills: { flexDirection: 'row', marginTop: 6 },
+  pill: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.35)', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2, marginRight: 8 },
+  pillText: { color: '#fff', fontSize: 11, marginRight: 4 },
+  star: { marginLeft: 1 },
+  followBtn: { backgroundColor: colors.primary, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 5 },
+  followText: { color: '#fff', fontSize: 13 },
+  scores: { color: '#fff', fontSize: 12, marginTop: 10 },
+  remark: { color: '#FAA343', fontSize: 12, marginTop: 6 },
+  bottomBar: { flexDirection: 'row', height: 56, backgroundColor: '#fff', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
+  bottomItem: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bottomLabel: { fontSize: 11, marginTop: 2 },
+});

@@ -1,0 +1,27 @@
+import React from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { SkeletonPlaceholder } from '@/components/SkeletonPlaceholder';
+
+/** The storefront's placeholder while its detail loads: a header block and two rows of two cards. */
+export function StoreSkeleton() {
+  const { width: W } = useWindowDimensions();
+  const card = (W - 30) / 2;
+  return (
+    <View style={styles.wrap} testID="store-skeleton">
+      <SkeletonPlaceholder>
+        <SkeletonPlaceholder.Item width={W} height={210} />
+        {[0, 1].map((row) => (
+          <SkeletonPlaceholder.Item key={row} flexDirection="row" justifyContent="space-between" paddingHorizontal={10} marginTop={10}>
+            <SkeletonPlaceholder.Item width={card} height={card * 1.3} borderRadius={6} />
+            <SkeletonPlaceholder.Item width={card} height={card * 1.3} borderRadius={6} />
+          </SkeletonPlaceholder.Item>
+        ))}
+      </SkeletonPlaceholder>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { flex: 1, backgroundColor: '#fff' },
+});
