@@ -238,7 +238,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'BrowseProduct', title: '添加商品', screen: placeholder }, // pages/posts
   { name: 'BrowsePut', title: '发布', screen: placeholder }, // pages/posts
   { name: 'SpuUpload', title: '发布', screen: placeholder }, // pages/posts
-  { name: 'DrawerPage', title: ' ', screen: placeholder }, // pages/account
+  { name: 'DrawerPage', title: ' ', screen: page(() => import('@/pages/account/DrawerPage')) }, // pages/account
   { name: 'HomePageShow', headerShown: false, title: '个人主页', screen: placeholder }, // pages/social
   { name: 'BlackList', title: '黑名单', screen: placeholder }, // pages/posts
   { name: 'BrowseReport', title: '', screen: placeholder }, // pages/posts
@@ -297,12 +297,12 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'Phone', title: '修改手机号', screen: page(() => import('@/pages/account/Phone')) }, // pages/account
   { name: 'Login', title: '登录', screen: page(() => import('@/pages/account/Login')) }, // pages/account
   { name: 'ForgetPassword', title: '修改密码', screen: page(() => import('@/pages/account/ForgetPassword')) }, // pages/account
-  { name: 'Help', title: '帮助', screen: placeholder }, // pages/account
-  { name: 'HomeHelp', title: '', screen: placeholder }, // pages/account
+  { name: 'Help', title: '帮助', screen: page(() => import('@/pages/account/Help')) }, // pages/account
+  { name: 'HomeHelp', title: '', screen: page(() => import('@/pages/account/HomeHelp')) }, // pages/account
   { name: 'ConfirmOrder', title: '确认订单', screen: placeholder }, // pages/orders
   { name: 'CouponList', title: '优惠券', screen: placeholder }, // pages/orders
   { name: 'CustomPage', headerShown: false, title: '', screen: page(() => import('@/pages/shop/CustomPage')) }, // pages/shop
-  { name: 'CompanyIntroduce', title: '公司简介', screen: placeholder }, // pages/account
+  { name: 'CompanyIntroduce', title: '公司简介', screen: page(() => import('@/pages/account/CompanyIntroduce')) }, // pages/account
   { name: 'ProductDetail', title: '详情', screen: page(() => import('@/pages/shop/ProductDetail')) }, // pages/shop
   { name: 'TaskDetail', title: '详情', screen: placeholder }, // pages/tasks
   { name: 'ProductList', title: '商品列表', screen: placeholder }, // pages/shop
@@ -343,7 +343,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'MyFocus', title: '我的关注', screen: page(() => import('@/pages/social/MyFocus')) }, // pages/social
   { name: 'GetComment', title: '收到的评论', screen: page(() => import('@/pages/social/GetComment')) }, // pages/social
   { name: 'SystemNotice', title: '系统通知', screen: page(() => import('@/pages/social/SystemNotice')) }, // pages/social
-  { name: 'WatchRecord', title: '浏览记录', screen: placeholder }, // pages/home
+  { name: 'WatchRecord', title: '浏览记录', screen: page(() => import('@/pages/home/WatchRecord')) }, // pages/home
   { name: 'MyWallet', title: '我的钱包', screen: placeholder }, // pages/wallet
   { name: 'Test', title: '消息', screen: placeholder }, // pages/orders
   { name: 'OrderList', title: '订单列表', headerStyle: 'white', screen: placeholder }, // pages/orders
@@ -369,8 +369,8 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'ShopDetail', title: '店铺详情', screen: placeholder }, // pages/merchants
   { name: 'NavPlus', title: '二级菜单', screen: placeholder }, // pages/wallet
   { name: 'SignIn', title: '签到', headerStyle: 'signIn', screen: placeholder }, // pages/wallet
-  { name: 'VideoList', title: '视频列表', screen: placeholder }, // pages/account
-  { name: 'VideoDetail', headerShown: false, title: '视频详情', screen: placeholder }, // pages/account
+  { name: 'VideoList', title: '视频列表', screen: page(() => import('@/pages/account/VideoList')) }, // pages/account
+  { name: 'VideoDetail', headerShown: false, title: '视频详情', screen: page(() => import('@/pages/account/VideoDetail')) }, // pages/account
   { name: 'InviteAttention', title: '邀请关注', screen: placeholder }, // pages/wallet
   { name: 'Invite', title: '分享邀请海报', screen: placeholder }, // pages/wallet
   { name: 'Commission', title: '佣金收入明细', headerStyle: 'overlay', screen: placeholder }, // pages/wallet
