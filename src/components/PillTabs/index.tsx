@@ -8,7 +8,6 @@ export interface PillTab {
   key: number;
   title: string;
   disabled?: boolean;
-  [field: string]: unknown;
 }
 
 export interface PillTabsProps<T extends PillTab = PillTab> {

@@ -1,0 +1,55 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { flush } from '@/pages/home/testing';
+
+import { Article, type ArticleProps } from './Article';
+
+jest.mock('@/api', () => ({ api: { getArticle: jest.fn(), getMessageDetail: jest.fn(), getEffectArticle: jest.fn() } }));
+jest.mock('@/platform/articleView', () => jest.requireActual('@/platform/articleView/fake'));
+
+const { api } = require('@/api');
+
+function mount(params: object | undefined) {
+  const navigation = { setOptions: jest.fn() };
+  render(<Article {...({ navigation, route: { key: 'Article-1', name: 'Article', params } } as unknown as ArticleProps)} />);
+  return navigation;
+}
+
+const record = { title: '关于澄屿', content: '<p>澄屿是一个社区。</p>', feature: '' };
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  for (const key of ['getArticle', 'getMessageDetail', 'getEffectArticle']) api[key].mockResolvedValue(record);
+});
+
+test.each([
+  [{ id: 12 }, 'getArticle', { id: 12 }],
+  [{ id: 5, type: 'notice' }, 'getMessageDetail', { id: 5 }],
+  [{ effect: 'SERVICE_AGREEMENT' }, 'getEffectArticle', { effect: 'SERVICE_AGREEMENT' }],
+])('parameters %j send %s and show the article under its title', async (params, key, body) => {
+  const navigation = mount(params);
+  await flush();
+  expect(api[key]).toHaveBeenCalledWith(body);
+  const others = ['getArticle', 'getMessageDetail', 'getEffectArticle'].filter((k) => k !== key);
+  for (const other of others) expect(api[other]).not.toHaveBeenCalled();
+  expect(navigation.setOptions).toHaveBeenCalledWith({ title: '关于澄屿' });
+  expect(screen.getByTestId('article-view').props.children).toContain('<p>澄屿是一个社区。</p>');
+});
+
+test.each([[undefined], [{ id: 12, type: 'faq' }]])('parameters %j load nothing and show an empty page', async (params) => {
+  const navigation = mount(params);
+  await flush();
+  expect(api.getArticle).not.toHaveBeenCalled();
+  expect(api.getMessageDetail).not.toHaveBeenCalled();
+  expect(navigation.setOptions).not.toHaveBeenCalled();
+  expect(screen.getByTestId('article-view').props.children).toBe('<div></div>');
+});
+
+test('a failed request leaves the page empty and the title as it was', async () => {
+  api.getArticle.mockRejectedValue(new Error('500'));
+  const navigation = mount({ id: 12 });
+  await flush();
+  expect(navigation.setOptions).not.toHaveBeenCalled();
+  expect(screen.getByTestId('article-view').props.children).toBe('<div></div>');
+});

@@ -1,0 +1,62 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { flush } from '@/pages/home/testing';
+
+import { Privacy, type PrivacyProps } from './Privacy';
+
+jest.mock('@/api', () => ({ api: { getEffectArticle: jest.fn() } }));
+jest.mock('@/utils/storage', () => {
+  const { createFakeStorage } = jest.requireActual('@/api/testing/fakes');
+  return { storage: createFakeStorage() };
+});
+
+const { api } = require('@/api');
+const { storage } = require('@/utils/storage');
+
+async function mount() {
+  const navigation = { setOptions: jest.fn(), goBack: jest.fn() };
+  render(<Privacy {...({ navigation, route: { key: 'Privacy-1', name: 'Privacy' } } as unknown as PrivacyProps)} />);
+  await flush();
+  return navigation;
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  storage.entries.clear();
+  api.getEffectArticle.mockResolvedValue({ title: '隐私政策', content: '<p style="max-width:100px">我们保护您的信息。</p>' });
+});
+
+test.each([
+  ['stored 0', 0, true],
+  ['missing', undefined, true],
+  ['stored 1', 1, false],
+])('with agreement %s the consent buttons show: %s', async (_label, stored, buttons) => {
+  if (stored !== undefined) storage.entries.set('agreement', stored);
+  const navigation = await mount();
+  expect(api.getEffectArticle).toHaveBeenCalledWith({ effect: 'PRIVACY_AGREEMENT' });
+  expect(navigation.setOptions).toHaveBeenCalledWith({ title: '隐私政策' });
+  expect(screen.getByText('我们保护您的信息。')).toBeTruthy();
+  expect(screen.queryByText('我同意') !== null).toBe(buttons);
+  expect(screen.queryByText('我拒绝') !== null).toBe(buttons);
+});
+
+test.each([
+  ['我同意', 1],
+  ['我拒绝', 0],
+])('"%s" stores %i and goes back', async (label, value) => {
+  const navigation = await mount();
+  fireEvent.press(screen.getByText(label));
+  await flush();
+  expect(storage.entries.get('agreement')).toBe(value);
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+});
+
+test('a failed article request still leaves the buttons usable', async () => {
+  api.getEffectArticle.mockRejectedValue(new Error('offline'));
+  const navigation = await mount();
+  expect(navigation.setOptions).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByText('我同意'));
+  await flush();
+  expect(storage.entries.get('agreement')).toBe(1);
+});
