@@ -1,0 +1,150 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+import { createStore } from 'redux';
+
+import CompanyIntroduce, { NO_SERVICE_TEXT } from './CompanyIntroduce';
+import { counterText, parseIntroduction, sectionUrls, viewerStart } from './companyModel';
+
+jest.mock('@/api', () => ({ api: { getCompanyIntroduction: jest.fn(), getPlatformMsgUser: jest.fn() } }));
+jest.mock('expo-video', () => require('@/components/VideoPlayer/testing').expoVideoMock());
+jest.mock('@/utils/modal', () => ({ showModal: jest.fn() }));
+jest.mock('@/utils/storage', () => ({ storage: require('@/api/testing/fakes').createFakeStorage() }));
+jest.mock('@/components/ImageViewerModal', () => ({
+  ImageViewerModal: (props: { modalVisible?: boolean; imaeDataUrl?: string[]; currentImageIndex?: number }) => {
+    const { Text } = jest.requireActual('react-native');
+    return props.modalVisible ? <Text testID="viewer">{`${props.currentImageIndex}:${(props.imaeDataUrl ?? []).length}`}</Text> : null;
+  },
+}));
+
+const { api } = jest.requireMock('@/api') as { api: { getCompanyIntroduction: jest.Mock; getPlatformMsgUser: jest.Mock } };
+const { showModal } = jest.requireMock('@/utils/modal') as { showModal: jest.Mock };
+const { storage } = jest.requireMock('@/utils/storage') as { storage: { entries: Map<string, unknown> } };
+
+const P = (n: string) => `https://img.example/${n}.png`;
+const reply = {
+  videoUrl: 'https://v.example/company.mp4',
+  imageList: [P('a'), P('b'), P('c')].join(','),
+  content: JSON.stringify([[{ url: P('q1') }, { url: P('q2') }, { url: P('q1') }], null, [], [{ url: P('office') }]]),
+};
+
+const settle = () => act(async () => undefined);
+
+function renderScreen() {
+  const actions: { type: string; payload?: unknown }[] = [];
+  const store = createStore((s: object = { user: { detail: { msgUserId: 88 } } }, a: { type: string; payload?: unknown }) => {
+    actions.push(a);
+    return s;
+  });
+  const navigation = { navigate: jest.fn() };
+  render(
+    <Provider store={store}>
+      <CompanyIntroduce navigation={navigation} />
+    </Provider>,
+  );
+  return { navigation, actions };
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  storage.entries.clear();
+  api.getCompanyIntroduction.mockResolvedValue(reply);
+});
+
+describe('model', () => {
+  it.each([
+    [{ imageList: '', videoUrl: '' }, '1/0'],
+    [{ imageList: [P('a'), P('b'), P('c')].join(','), videoUrl: 'https://v.example/v.mp4' }, '1/4'],
+    [{ imageList: `${P('a')},javascript:alert(1),`, videoUrl: '' }, '1/1'],
+  ])('%j counts %s', (r, text) => {
+    expect(counterText(1, parseIntroduction(r))).toBe(text);
+  });
+
+  it('a content that is not JSON keeps the carousel and leaves the sections empty', () => {
+    const state = parseIntroduction({ ...reply, content: 'oops' });
+    expect(state.imageList).toHaveLength(3);
+    expect(state.videoUrl).toBe(reply.videoUrl);
+    expect(sectionUrls(state.content, 0)).toEqual([]);
+  });
+
+  it('sections missing or null show nothing; a duplicate URL opens at its first copy', () => {
+    const { content } = parseIntroduction(reply);
+    expect(sectionUrls(content, 1)).toEqual([]);
+    expect(sectionUrls(content, 9)).toEqual([]);
+    const urls = sectionUrls(content, 0);
+    expect(viewerStart(urls, urls[2])).toBe(0);
+    expect(viewerStart(urls, urls[1])).toBe(1);
+  });
+});
+
+it('before the reply and after a failure the counter reads 1/0', async () => {
+  api.getCompanyIntroduction.mockRejectedValue(new Error('500'));
+  renderScreen();
+  expect(screen.getByText('1/0')).toBeTruthy();
+  await settle();
+  expect(screen.getByText('1/0')).toBeTruthy();
+});
+
+it('a video and three pictures count 4; the second picture opens the viewer at the second of three', async () => {
+  renderScreen();
+  await settle();
+  expect(screen.getByText('1/4')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('company-slide-1'));
+  expect(screen.getByTestId('viewer').props.children).toBe('1:3');
+});
+
+it('a tap on the second copy of a picture opens the viewer at the first copy', async () => {
+  renderScreen();
+  await settle();
+  fireEvent.press(screen.getByTestId('company-picture-2'));
+  expect(screen.getByTestId('viewer').props.children).toBe('0:3');
+});
+
+it('tabs select their first section; section labels pick another', async () => {
+  renderScreen();
+  await settle();
+  fireEvent.press(screen.getByText('公司图片'));
+  expect(screen.getByTestId('company-picture-0')).toBeTruthy();
+  fireEvent.press(screen.getByText('招商会'));
+  expect(screen.queryByTestId('company-picture-0')).toBeNull();
+});
+
+describe('在线客服', () => {
+  it('without a token opens Login and sends nothing', async () => {
+    const { navigation } = renderScreen();
+    await settle();
+    fireEvent.press(screen.getByText('客服'));
+    await act(async () => fireEvent.press(screen.getByText('在线客服')));
+    expect(navigation.navigate).toHaveBeenCalledWith('Login');
+    expect(api.getPlatformMsgUser).not.toHaveBeenCalled();
+  });
+
+  it('with nobody on duty shows the dialog and stays', async () => {
+    storage.entries.set('token', 't');
+    api.getPlatformMsgUser.mockResolvedValue(null);
+    const { navigation } = renderScreen();
+    await settle();
+    fireEvent.press(screen.getByText('客服'));
+    await act(async () => fireEvent.press(screen.getByText('在线客服')));
+    expect(api.getPlatformMsgUser).toHaveBeenCalledWith({ msgUserId: 88 });
+    expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: NO_SERVICE_TEXT, showCancel: false }));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('with a service account sets the chat partner and opens Chat; presses while it runs are ignored', async () => {
+    storage.entries.set('token', 't');
+    let answer: (v: unknown) => void = () => undefined;
+    api.getPlatformMsgUser.mockReturnValue(new Promise((r) => (answer = r)));
+    const { navigation, actions } = renderScreen();
+    await settle();
+    fireEvent.press(screen.getByText('客服'));
+    await act(async () => {
+      fireEvent.press(screen.getByText('在线客服'));
+      fireEvent.press(screen.getByText('在线客服'));
+    });
+    await act(async () => answer({ id: 9, nickname: '客服', serviceName: '小屿', tenantId: 1, avatar: 'a.png', extra: 'x' }));
+    expect(api.getPlatformMsgUser).toHaveBeenCalledTimes(1);
+    expect(actions.find((a) => a.type === 'UPDATE_FRIEND')?.payload).toEqual({ id: 9, nickname: '客服', serviceName: '小屿', tenantId: 1, avatar: 'a.png', msgUserId: 88 });
+    expect(navigation.navigate).toHaveBeenCalledWith('Chat');
+  });
+});

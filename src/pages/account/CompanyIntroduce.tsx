@@ -1,0 +1,179 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import { Image } from 'expo-image';
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { api } from '@/api';
+import { ImageViewerModal } from '@/components/ImageViewerModal';
+import { Swiper } from '@/components/Swiper';
+import { UnderlineTabs } from '@/components/UnderlineTabs';
+import { useRequest } from '@/services/request';
+import { updateFriend } from '@/store/actions';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { showModal } from '@/utils/modal';
+import { storage } from '@/utils/storage';
+import { Touchable } from '@/utils/Touchable';
+
+import { CompanyVideoPlayer } from './components/CompanyVideoPlayer';
+import {
+  COMPANY_TABS,
+  EMPTY_INTRODUCTION,
+  counterText,
+  firstSectionOf,
+  parseIntroduction,
+  sectionUrls,
+  viewerStart,
+  type CompanyIntroductionState,
+} from './companyModel';
+
+type Navigation = { navigate: (name: string, params?: object) => void };
+
+interface ServiceAccount {
+  id?: number | string;
+  nickname?: string;
+  serviceName?: string;
+  tenantId?: number | string;
+  avatar?: string;
+}
+
+export const NO_SERVICE_TEXT = '当前还没有正在服务中的客服，请稍后再试';
+
+async function hasToken(): Promise<boolean> {
+  try {
+    return !!(await storage.load({ key: 'token' }));
+  } catch {
+    return false;
+  }
+}
+
+/** The company behind the app: a carousel, four galleries and the customer service. */
+export default function CompanyIntroduce({ navigation }: { navigation: Navigation }) {
+  const { width } = useWindowDimensions();
+  const dispatch = useAppDispatch();
+  const msgUserId = useAppSelector((s) => (s.user.detail as { msgUserId?: unknown } | undefined)?.msgUserId);
+  const [intro, setIntro] = useState<CompanyIntroductionState>(EMPTY_INTRODUCTION);
+  const [tabIndex, setTabIndex] = useState(0);
+  const [imageId, setImageId] = useState<number | null>(0);
+  const [currentIndex, setCurrentIndex] = useState(1);
+  const [viewer, setViewer] = useState({ visible: false, list: [] as string[], index: 0 });
+
+  const load = useRequest(() => api.getCompanyIntroduction<unknown>());
+  const service = useRequest(async () => {
+    if (!(await hasToken())) return 'login' as const;
+    return api.getPlatformMsgUser<ServiceAccount | null>({ msgUserId });
+  });
+
+  useEffect(() => {
+    void load.run().then((r) => {
+      if (r.status === 'ok') setIntro(parseIntroduction(r.value));
+    });
+    // Loaded once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const openViewer = (list: string[], tapped: string) => setViewer({ visible: true, list, index: viewerStart(list, tapped) });
+
+  const onService = async () => {
+    const r = await service.run();
+    if (r.status !== 'ok') return;
+    if (r.value === 'login') {
+      navigation.navigate('Login');
+      return;
+    }
+    const account = r.value;
+    if (account && typeof account === 'object' && Object.keys(account).length > 0) {
+      const { id, nickname, serviceName, tenantId, avatar } = account;
+      dispatch(updateFriend({ id, nickname, serviceName, tenantId, avatar, msgUserId }));
+      navigation.navigate('Chat');
+      return;
+    }
+    showModal({ title: '提示', content: NO_SERVICE_TEXT, showCancel: false });
+  };
+
+  const tab = COMPANY_TABS[tabIndex];
+  const urls = imageId === null ? [] : sectionUrls(intro.content, imageId);
+
+  return (
+    <ScrollView style={styles.page}>
+      <View style={{ width, height: 200 }}>
+        <Swiper key={`${intro.videoUrl}|${intro.imageList.join(',')}`} loop autoplay={false} showsPagination={false} height={200} width={width} onIndexChanged={(i) => setCurrentIndex(i + 1)}>
+          {[
+            ...(intro.videoUrl
+              ? [<CompanyVideoPlayer key="video" uri={intro.videoUrl} muted style={{ width, height: 200 }} testID="company-video" />]
+              : []),
+            ...intro.imageList.map((url, i) => (
+              <Touchable key={`${i}-${url}`} onPress={() => openViewer(intro.imageList, url)} testID={`company-slide-${i}`}>
+                <Image source={{ uri: url }} style={{ width, height: 200 }} contentFit="cover" />
+              </Touchable>
+            )),
+          ]}
+        </Swiper>
+        <View style={styles.counter} pointerEvents="none">
+          <Text style={styles.counterText}>{counterText(currentIndex, intro)}</Text>
+        </View>
+      </View>
+      <UnderlineTabs
+        tabs={COMPANY_TABS.map(({ key, title }) => ({ key, title }))}
+        index={tabIndex}
+        scrollEnabled
+        onIndexChange={(i) => {
+          setTabIndex(i);
+          setImageId(firstSectionOf(i));
+        }}
+      />
+      {tab.sections.some((s) => s.label) ? (
+        <ScrollView horizontal={tab.key === 2} showsHorizontalScrollIndicator={false} contentContainerStyle={styles.labels}>
+          {tab.sections.map((s) => (
+            <Touchable key={s.position} onPress={() => setImageId(s.position)} style={styles.labelBox}>
+              <Text style={[styles.label, s.position === imageId ? styles.labelOn : null]}>{s.label}</Text>
+            </Touchable>
+          ))}
+        </ScrollView>
+      ) : null}
+      {tab.key === 4 ? (
+        <Touchable style={styles.service} onPress={() => void onService()}>
+          <AntDesign name="customer-service" size={28} color="#E73A32" />
+          <Text style={styles.serviceText}>在线客服</Text>
+        </Touchable>
+      ) : tab.tiles ? (
+        <View style={styles.tiles}>
+          {urls.map((url, i) => (
+            <Touchable key={`${i}-${url}`} onPress={() => openViewer(urls, url)} testID={`company-picture-${i}`}>
+              <Image source={{ uri: url }} style={styles.tile} contentFit="fill" />
+            </Touchable>
+          ))}
+        </View>
+      ) : (
+        <View>
+          {urls.map((url, i) => (
+            <Touchable key={`${i}-${url}`} onPress={() => openViewer(urls, url)} testID={`company-picture-${i}`}>
+              <Image source={{ uri: url }} style={{ width, height: 200, marginBottom: 20 }} contentFit="fill" />
+            </Touchable>
+          ))}
+        </View>
+      )}
+      <ImageViewerModal
+        modalVisible={viewer.visible}
+        imaeDataUrl={viewer.list}
+        currentImageIndex={viewer.index}
+        cancel={() => setViewer((v) => ({ ...v, visible: false }))}
+      />
+      <View style={styles.tail} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  counter: { position: 'absolute', right: 12, bottom: 12, backgroundColor: 'rgba(0,0,0,0.4)', borderRadius: 14, paddingHorizontal: 10, height: 28, justifyContent: 'center' },
+  counterText: { color: '#fff', fontSize: 12 },
+  labels: { flexDirection: 'row', paddingHorizontal: 10, paddingVertical: 12 },
+  labelBox: { marginHorizontal: 8 },
+  label: { fontSize: 15, color: '#B5B5B5' },
+  labelOn: { color: '#000' },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', padding: 10, backgroundColor: '#f7f7f7', gap: 10 },
+  tile: { width: 92, height: 92, borderRadius: 6 },
+  service: { alignItems: 'center', paddingVertical: 40 },
+  serviceText: { marginTop: 8, fontSize: 15, color: '#333' },
+  tail: { height: 40 },
+});

@@ -1,0 +1,45 @@
+import React, { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { api } from '@/api';
+import { RefreshList } from '@/components/RefreshList';
+import { usePagedList, type PageReply } from '@/services/request';
+
+import { HelpRow } from './components/HelpRow';
+
+export interface ArticleListItem {
+  id: number;
+  title?: string;
+  description?: string;
+  imageUrl?: string;
+  createdAt?: string;
+}
+
+type Navigation = { navigate: (name: string, params?: object) => void };
+
+/** The help catalog, page by page; a row opens its article. */
+export default function Help({ navigation }: { navigation: Navigation }) {
+  const fetchPage = useCallback(
+    (page: { pageNo: number; pageSize: number }) => api.getArticlePageByCatalog<PageReply<ArticleListItem>>({ ...page, search: 'HELP' }),
+    [],
+  );
+  const pages = usePagedList<ArticleListItem>(fetchPage, { pageSize: 10 });
+
+  return (
+    <View style={styles.page}>
+      <RefreshList
+        list={pages.list}
+        loading={pages.loading}
+        hasMore={pages.hasMore}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={({ item }) => <HelpRow title={item.title ?? ''} onPress={() => navigation.navigate('Article', { id: item.id })} />}
+        onRefresh={pages.onRefresh}
+        onEndReached={pages.onEndReached}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+});

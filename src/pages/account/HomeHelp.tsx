@@ -1,0 +1,66 @@
+import { Image } from 'expo-image';
+import React, { useCallback, useLayoutEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { api } from '@/api';
+import { RefreshList } from '@/components/RefreshList';
+import { usePagedList, type PageReply } from '@/services/request';
+import { Touchable } from '@/utils/Touchable';
+
+import type { ArticleListItem } from './Help';
+import { catalogOf, catalogTitle } from './helpModel';
+
+type Navigation = { navigate: (name: string, params?: object) => void; setOptions: (options: object) => void };
+
+/** The article cards of the catalog named by `type` ("澄屿学院", "澄屿视频报道"). */
+export default function HomeHelp({ navigation, route }: { navigation: Navigation; route: { params?: { type?: unknown } } }) {
+  const type = catalogOf(route.params?.type);
+
+  useLayoutEffect(() => {
+    const title = catalogTitle(type);
+    if (title) navigation.setOptions({ title });
+  }, [navigation, type]);
+
+  // An empty catalog is dropped by the HTTP client, so the body then has no `search`.
+  const fetchPage = useCallback(
+    (page: { pageNo: number; pageSize: number }) => api.getArticlePageByCatalog<PageReply<ArticleListItem>>({ ...page, search: type }),
+    [type],
+  );
+  const pages = usePagedList<ArticleListItem>(fetchPage, { pageSize: 10, deps: [type] });
+
+  const renderItem = ({ item }: { item: ArticleListItem }) => (
+    <Touchable style={styles.card} onPress={() => navigation.navigate('Article', { id: item.id })}>
+      <Text style={styles.date}>{item.createdAt}</Text>
+      <Image source={item.imageUrl ? { uri: item.imageUrl } : null} style={styles.image} contentFit="cover" />
+      <Text style={styles.title} numberOfLines={1}>
+        {item.title}
+      </Text>
+      <Text style={styles.description} numberOfLines={3}>
+        {item.description}
+      </Text>
+    </Touchable>
+  );
+
+  return (
+    <View style={styles.page}>
+      <RefreshList
+        list={pages.list}
+        loading={pages.loading}
+        hasMore={pages.hasMore}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={renderItem}
+        onRefresh={pages.onRefresh}
+        onEndReached={pages.onEndReached}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f7f7f7' },
+  card: { backgroundColor: '#fff', marginHorizontal: 14, marginTop: 14, padding: 10, borderRadius: 6 },
+  date: { textAlign: 'right', fontSize: 12, color: '#9E9E9E', marginBottom: 6 },
+  image: { width: '100%', height: 200 },
+  title: { fontSize: 16, color: '#3A3A3A', marginTop: 8 },
+  description: { fontSize: 14, color: '#666', marginTop: 4, lineHeight: 20 },
+});

@@ -1,0 +1,114 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import SearchBar from '@ant-design/react-native/lib/search-bar';
+import { Image } from 'expo-image';
+import React, { useCallback, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { api } from '@/api';
+import { GradientPillTabs } from '@/components/GradientPillTabs';
+import { RefreshList } from '@/components/RefreshList';
+import { searchPageBarStyle2 } from '@/components/StylePresets';
+import { usePagedList, type PageReply } from '@/services/request';
+import { Touchable } from '@/utils/Touchable';
+
+import { VIDEO_PILLS, videoPageBody, type CompanyVideo, type VideoFilter } from './videoModel';
+
+type Navigation = { navigate: (name: string, params?: object) => void };
+
+/** The company's videos, filtered by a catalog pill or by title. */
+export default function VideoList({ navigation }: { navigation: Navigation }) {
+  const [active, setActive] = useState<string | null>(null);
+  const [search, setSearch] = useState('');
+  const [visible, setVisible] = useState(false);
+  // A new filter object reloads page 1, also for the pill that is already highlighted.
+  const [filter, setFilter] = useState<VideoFilter>({ title: '' });
+
+  const fetchPage = useCallback(
+    (page: { pageNo: number; pageSize: number }) => api.getVideoPage<PageReply<CompanyVideo>>(videoPageBody(filter, page)),
+    [filter],
+  );
+  // A pull-down reloads with the filter in force.
+  const pages = usePagedList<CompanyVideo>(fetchPage, { pageSize: 10, deps: [filter] });
+
+  const header = (
+    <View>
+      <View style={styles.pillRow}>
+        <View style={styles.pills}>
+          <GradientPillTabs
+            list={VIDEO_PILLS.map((p) => ({ ...p }))}
+            active={active}
+            onChange={(item) => {
+              setActive(item.value);
+              setFilter({ catalog: item.value });
+            }}
+          />
+        </View>
+        <Touchable style={styles.searchIcon} onPress={() => setVisible((v) => !v)} testID="video-search-toggle">
+          <AntDesign name="search" size={20} color="#333" />
+        </Touchable>
+      </View>
+      {visible ? (
+        <SearchBar
+          placeholder="请输入搜索关键词"
+          value={search}
+          onChange={setSearch}
+          onSubmit={(text) => setFilter({ title: text })}
+          showCancelButton={false}
+          styles={{ ...searchPageBarStyle2, cancelTextContainer: { display: 'none' } }}
+        />
+      ) : null}
+    </View>
+  );
+
+  const renderItem = ({ item }: { item: CompanyVideo }) => (
+    <Touchable style={styles.item} onPress={() => navigation.navigate('VideoDetail', { id: item.id })}>
+      <View style={styles.cover}>
+        <Image source={item.mainImage ? { uri: item.mainImage } : null} style={styles.coverImage} contentFit="cover" />
+        <AntDesign name="play-circle" size={30} color="rgba(255,255,255,0.9)" style={styles.play} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={2}>
+          {item.title}
+        </Text>
+        <Text style={styles.description} numberOfLines={2}>
+          {item.description}
+        </Text>
+        <View style={styles.views}>
+          <AntDesign name="eye" size={14} color="#9E9E9E" />
+          <Text style={styles.viewsText}>{item.views ?? 0}</Text>
+        </View>
+      </View>
+    </Touchable>
+  );
+
+  return (
+    <View style={styles.page}>
+      <RefreshList
+        list={pages.list}
+        loading={pages.loading}
+        hasMore={pages.hasMore}
+        header={header}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={renderItem}
+        onRefresh={pages.onRefresh}
+        onEndReached={pages.onEndReached}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  pillRow: { flexDirection: 'row', alignItems: 'center' },
+  pills: { flex: 1 },
+  searchIcon: { paddingHorizontal: 12, paddingVertical: 8 },
+  item: { flexDirection: 'row', padding: 14 },
+  cover: { width: 140, height: 100, borderRadius: 6, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  coverImage: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
+  play: {},
+  texts: { flex: 1, marginLeft: 10 },
+  title: { fontSize: 16, fontWeight: 'bold', color: '#3A3A3A' },
+  description: { marginTop: 6, color: '#9E9E9E' },
+  views: { marginTop: 'auto', flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end' },
+  viewsText: { marginLeft: 4, color: '#9E9E9E', fontSize: 12 },
+});
