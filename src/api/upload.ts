@@ -153,9 +153,10 @@ export async function handleGetSts(): Promise<StsCredentials> {
   };
 }
 
-type FilePart = { uri: string; type: string; name: string };
+export type FilePart = { uri: string; type: string; name: string };
 
-async function appendFile(form: FormData, part: FilePart): Promise<void> {
+/** Adds a local file as the form's part `file`, in the form each platform's networking reads. */
+export async function appendFile(form: FormData, part: FilePart): Promise<void> {
   if (Platform.OS === 'web') {
     // Browsers need the bytes; React Native's networking reads the URI itself.
     const blob = await (await fetch(part.uri)).blob();

@@ -1,7 +1,20 @@
+import * as galleryPlatform from '@/platform/gallery';
+import { navigationService } from '@/services/navigation';
+import { store } from '@/store';
+import { updateFriend } from '@/store/actions';
 import { showToast } from '@/utils/modal';
+
+// Only the web side's gallery takes entries handed in by a test.
+const { setGalleryEntries } = galleryPlatform as { setGalleryEntries?: (entries: unknown[]) => void };
+
+/** What a "私信" button does: set the partner, then open the chat. */
+function openChat(partner: Record<string, unknown>): void {
+  store.dispatch(updateFriend(partner));
+  navigationService.navigate('Chat');
+}
 
 // Browser tests drive a few helpers directly. The flag is inlined at build time, so a normal
 // build drops this whole block.
 if (process.env.EXPO_PUBLIC_E2E === '1' && typeof globalThis !== 'undefined') {
-  (globalThis as { __qlvE2E?: unknown }).__qlvE2E = { showToast };
+  (globalThis as { __qlvE2E?: unknown }).__qlvE2E = { showToast, setGalleryEntries, openChat };
 }

@@ -1,0 +1,104 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { ORIGIN, agreed, apiLog, launch, openPage } from '../lib.mjs';
+
+let browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const signedIn = { ...agreed, 'qlv-secure:qlv.token': '{"data":"standin-token-13800138000","expires":null}' };
+const ME = 10501;
+const PARTNER = { id: 10007, nickname: '阿青', avatar: '/fixtures/img/avatar.png', tenantId: 0, msgUserId: ME };
+
+const wsFrames = async (dir) => (await apiLog()).filter((e) => e.method === 'WS' && e.dir === dir).map((e) => e.frame);
+const push = (frame) => fetch(`${ORIGIN}/__chat/push`, { method: 'POST', body: JSON.stringify({ to: ME, frame }) });
+
+async function until(check, what, timeout = 10000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await check();
+    if (value) return value;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/**
+ * A signed-in start asks for the anchor record, which the stand-in may not answer yet: that failure
+ * dialog alone is closed, so it does not cover the chat.
+ */
+async function openChat(page) {
+  await until(async () => (await apiLog()).some((e) => e.path === '/api/user/getUserDetail'), 'the user detail');
+  await page.getByText('晨雾里的湖').waitFor({ timeout: 20000 });
+  await page.waitForTimeout(500);
+  if (await page.getByText(/stand-in has no fixture for GET \/api\/blog\/getAnchorHome/).count()) {
+    await page.getByText('确定', { exact: true }).click();
+  }
+  await page.evaluate((partner) => window.__qlvE2E.openChat(partner), PARTNER);
+  await page.getByText('早上七点，去看晨雾').waitFor({ timeout: 10000 });
+}
+
+test('a chat shows page 1 oldest first, sends, gets receipts and live messages', async () => {
+  const { page, context, errors } = await openPage(browser, '/', { storage: signedIn });
+  await openChat(page);
+  await page.getByRole('heading', { name: '阿青' }).waitFor();
+
+  // Oldest first, the first message labelled with its time.
+  const ys = [];
+  for (const text of ['周末一起去湖边吗？', '好呀，几点出发？', '早上七点，去看晨雾']) ys.push((await page.getByText(text).boundingBox()).y);
+  assert.deepEqual(ys.slice().sort((a, b) => a - b), ys);
+  assert.ok((await page.getByText(/^\d{1,2}:\d{2}$/).count()) >= 1);
+
+  const asked = await wsFrames('in');
+  assert.deepEqual(Object.keys(asked[0]), ['pageNo', 'pageSize', 'eventType', 'friendId', 'endTime']);
+  assert.deepEqual({ ...asked[0], endTime: 0 }, { pageNo: 1, pageSize: 10, eventType: 'chatPage', friendId: PARTNER.id, endTime: 0 });
+  // The unread message of page 1 is acknowledged.
+  await until(async () => (await wsFrames('in')).some((f) => f.eventType === 'read' && f.id === 3), 'the read receipt of page 1');
+
+  await page.getByPlaceholder('请输入…').click();
+  await page.getByPlaceholder('请输入…').fill('你好');
+  await page.getByText('发送', { exact: true }).click();
+  await page.getByText('你好', { exact: true }).waitFor({ timeout: 5000 });
+  assert.equal(await page.getByPlaceholder('请输入…').inputValue(), '');
+  const sent = (await wsFrames('in')).find((f) => f.eventType === 'chat');
+  assert.equal(sent.content, '你好');
+  assert.equal(sent.type, 'text');
+  assert.equal(sent.friendId, PARTNER.id);
+  await page.getByText('未读', { exact: true }).waitFor();
+
+  await push({ type: 'READ', data: PARTNER.id });
+  await page.getByText('未读', { exact: true }).waitFor({ state: 'detached', timeout: 5000 });
+
+  const now = Date.now();
+  await push({ type: 'MESSAGE', data: { id: 77, msgUserId: PARTNER.id, userId: PARTNER.id, friendId: ME, type: 'text', content: '到湖边了', timestamp: now, isRead: 0 } });
+  await page.getByText('到湖边了').waitFor({ timeout: 5000 });
+  await until(async () => (await wsFrames('in')).some((f) => f.eventType === 'read' && f.id === 77), 'the receipt of the live message');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('"照片" uploads the picked picture with its own type and sends it as an image bubble', async () => {
+  const { page, context, errors } = await openPage(browser, '/', { storage: signedIn });
+  await openChat(page);
+  const uri = `${ORIGIN}/fixtures/img/lake.png`;
+  await page.evaluate((u) => window.__qlvE2E.setGalleryEntries([{ type: 'image/png', timestamp: 1709596029, image: { uri: u, filename: 'lake.png', width: 600, height: 400 } }]), uri);
+  await page.getByTestId('chat-plus').click();
+  await page.getByText('照片', { exact: true }).click();
+  await page.getByTestId(`gallery-tile-${uri}`).click({ timeout: 10000 });
+  await page.getByTestId('chat-image').waitFor({ timeout: 10000 });
+  const uploads = await (await fetch(`${ORIGIN}/__uploads`)).json();
+  assert.equal(uploads.length, 1);
+  assert.equal(uploads[0].filename, 'lake.png');
+  assert.equal(uploads[0].contentType, 'image/png');
+  assert.equal(uploads[0].auth, 'Bearer standin-token-13800138000');
+  const sent = (await wsFrames('in')).find((f) => f.eventType === 'chat');
+  assert.equal(sent.type, 'image');
+  assert.match(sent.content, /^http:\/\/127\.0\.0\.1:\d+\/fixtures\/img\/lake\.png$/);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

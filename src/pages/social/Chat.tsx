@@ -1,0 +1,398 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import type { StackScreenProps } from '@react-navigation/stack';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Keyboard,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { api } from '@/api';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { EmptyPlaceholder } from '@/components/EmptyPlaceholder';
+import { ImageViewerModal } from '@/components/ImageViewerModal';
+import { MediaPicker, type MediaPickerRef } from '@/components/MediaPicker';
+import { BouncingDots } from '@/components/RefreshList/BouncingDots';
+import { checkPermission } from '@/services/download';
+import { useRequest } from '@/services/request';
+import { addReceiveMessage, updateWebsocket } from '@/store/actions';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import type { MediaItem } from '@/types/media';
+import { colors } from '@/utils/colors';
+import { NewShopTypeEnum } from '@/utils/enums';
+import { hideLoading, showLoading, showToast } from '@/utils/modal';
+import { storage } from '@/utils/storage';
+import { Touchable } from '@/utils/Touchable';
+
+import {
+  CHAT_PAGE_SIZE,
+  ChatMessageItem,
+  applyFriendOpen,
+  applyLiveMessage,
+  applyRead,
+  chatPageFrame,
+  chatReadFrame,
+  chatSendFrame,
+  closeSocket,
+  initWebsocketListen,
+  isOpen,
+  mergeMessagePage,
+  openChatSocket,
+  receiveChatText,
+  restartHeartbeat,
+  sendFrame,
+  type ChatContext,
+  type ChatPartner,
+  type ChatSocketHandle,
+  type PreparedMessage,
+} from './chat';
+import { CHAT_UPLOAD_TIMEOUT_MS, uploadChatPicture } from './chat/uploadPicture';
+import { useVoicePlayer } from './chat/useVoicePlayer';
+
+export type ChatProps = StackScreenProps<RootStackParamList, 'Chat'>;
+
+/** Within this distance of the end, new content scrolls the list down. */
+const NEAR_END = 200;
+const SCROLL_DELAY_MS = 50;
+
+// Keeps the input focused while a button is pressed in a browser, where a press would blur it first
+// and swap "发送" away before the press lands. Phones ignore the property.
+const keepFocus = { onMouseDown: (e: { preventDefault(): void }) => e.preventDefault() } as object;
+
+function diagnostic(text: string) {
+  // eslint-disable-next-line no-console -- socket diagnostics never carry the login address
+  console.log(text);
+}
+
+export default function Chat({ navigation, route }: ChatProps) {
+  const dispatch = useAppDispatch();
+  const from = (route.params as { from?: unknown } | undefined)?.from;
+  const fromHistory = from === 'history';
+  const detail = useAppSelector((s) => s.user.detail);
+  const friend = useAppSelector((s) => s.ws.friend) as ChatPartner;
+  const borrowed = useAppSelector((s) => s.ws.websocket) as ChatSocketHandle | null;
+  const partnerId = friend?.id;
+  const hasPartner = partnerId !== undefined && partnerId !== null && partnerId !== '';
+  const tenantId = Number(friend?.tenantId ?? 0);
+
+  const [messageList, setMessageListState] = useState<PreparedMessage[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [hasMore, setHasMore] = useState<boolean | undefined>(undefined);
+  const [message, setMessage] = useState('');
+  const [isFocus, setIsFocus] = useState(false);
+  const [visible, setVisible] = useState(false);
+  const [keyboardHeight, setKeyboardHeight] = useState(0);
+  const [imageVisible, setImageVisible] = useState(false);
+  const [imageList, setImageList] = useState<string[]>([]);
+
+  // The socket's handlers are installed once and must read what the screen holds now.
+  const listRef = useRef<PreparedMessage[]>([]);
+  const socketRef = useRef<ChatSocketHandle | null>(null);
+  const formRef = useRef({ pageNo: 1, pageSize: CHAT_PAGE_SIZE });
+  const totalRef = useRef<number | undefined>(undefined);
+  const endTimeRef = useRef(Date.now());
+  const autoToBottom = useRef(true);
+  const flatList = useRef<FlatList<PreparedMessage>>(null);
+  const picker = useRef<MediaPickerRef>(null);
+  const ctxRef = useRef<ChatContext>({});
+  ctxRef.current = {
+    myMsgUserId: detail?.msgUserId,
+    myAvatar: detail?.avatar as string | undefined,
+    partnerId,
+    partnerAvatar: friend?.avatar,
+  };
+  const meRef = useRef({ avatar: '', nickname: '' });
+  meRef.current = { avatar: String(detail?.avatar ?? ''), nickname: String(detail?.nickname ?? '') };
+  const friendRef = useRef(friend);
+  friendRef.current = friend;
+
+  const setMessageList = useCallback((update: PreparedMessage[] | ((list: PreparedMessage[]) => PreparedMessage[])) => {
+    const next = typeof update === 'function' ? update(listRef.current) : update;
+    listRef.current = next;
+    setMessageListState(next);
+  }, []);
+
+  const voice = useVoicePlayer(setMessageList);
+
+  const requestPage = useCallback((pageNo: number) => {
+    formRef.current = { pageNo, pageSize: CHAT_PAGE_SIZE };
+    setLoading(true);
+    const sent = sendFrame(socketRef.current, chatPageFrame(pageNo, ctxRef.current.partnerId, endTimeRef.current));
+    if (!sent) setLoading(false);
+  }, []);
+
+  const onText = useCallback(
+    (text: string) => {
+      const frame = receiveChatText(text, dispatch);
+      if (!frame) return;
+      const ctx = ctxRef.current;
+      switch (frame.type) {
+        case 'CHAT_MESSAGES': {
+          setLoading(false);
+          const merged = mergeMessagePage(listRef.current, frame.data.value, formRef.current, totalRef.current !== undefined, ctx);
+          setHasMore(merged.hasMore);
+          if (merged.total !== undefined) totalRef.current = merged.total;
+          setMessageList(merged.list);
+          for (const id of merged.readIds) {
+            if (isOpen(socketRef.current)) sendFrame(socketRef.current, chatReadFrame(id, ctx.partnerId));
+          }
+          break;
+        }
+        case 'MESSAGE': {
+          dispatch(addReceiveMessage(frame.data));
+          const merged = applyLiveMessage(listRef.current, frame.data, ctx);
+          if (merged.readId !== undefined) sendFrame(socketRef.current, chatReadFrame(merged.readId, ctx.partnerId));
+          setMessageList(merged.list);
+          break;
+        }
+        case 'READ':
+          setMessageList(applyRead(listRef.current, frame.data, ctx.partnerId));
+          break;
+        case 'FRIEND_OPEN_CHAT':
+          setMessageList(applyFriendOpen(listRef.current, frame.data, ctx.partnerId));
+          break;
+        default:
+          break;
+      }
+    },
+    [dispatch, setMessageList],
+  );
+
+  // The socket: borrowed from the conversation list, or one of the screen's own.
+  useEffect(() => {
+    if (!hasPartner) return undefined;
+    const listeners = {
+      onMessage: onText,
+      onOpen: () => {
+        restartHeartbeat(dispatch);
+        setMessageList([]);
+        requestPage(1);
+      },
+      onError: () => {
+        setLoading(false);
+        diagnostic('chat socket error');
+      },
+      onClose: () => {
+        setLoading(false);
+        diagnostic('chat socket closed');
+      },
+    };
+    if (fromHistory) {
+      socketRef.current = borrowed;
+      endTimeRef.current = Date.now();
+      if (borrowed) initWebsocketListen(borrowed, listeners);
+      restartHeartbeat(dispatch);
+      requestPage(1);
+      return undefined;
+    }
+    const token = String(detail?.chatToken ?? '');
+    const socket = openChatSocket(token);
+    endTimeRef.current = Date.now();
+    socketRef.current = socket;
+    dispatch(updateWebsocket(socket));
+    restartHeartbeat(dispatch);
+    initWebsocketListen(socket, listeners);
+    return () => closeSocket(socket);
+    // The socket belongs to this opening of the screen and its partner.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [hasPartner, partnerId]);
+
+  const scrollToEnd = useCallback((animated: boolean) => {
+    setTimeout(() => flatList.current?.scrollToEnd({ animated }), SCROLL_DELAY_MS);
+  }, []);
+
+  useEffect(() => {
+    const show = Keyboard.addListener('keyboardDidShow', (e) => {
+      setIsFocus(true);
+      setVisible(false);
+      setKeyboardHeight(e?.endCoordinates?.height ?? 0);
+      scrollToEnd(false);
+    });
+    const hide = Keyboard.addListener('keyboardDidHide', () => {
+      setVisible(false);
+      setIsFocus(false);
+      setKeyboardHeight(0);
+    });
+    return () => {
+      show.remove();
+      hide.remove();
+    };
+  }, [scrollToEnd]);
+
+  const shop = useRequest((id: number) => api.getShop<{ type?: number }>({ id }));
+  const openShop = useCallback(async () => {
+    const r = await shop.run(tenantId);
+    if (r.status !== 'ok') return;
+    if (Number(r.value?.type) === NewShopTypeEnum.BUSINESS) navigation.navigate('ShopDetail', { id: tenantId });
+    else navigation.navigate('Store', { id: tenantId } as never);
+  }, [navigation, shop, tenantId]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: `${friend?.nickname ?? ''} ${friend?.serviceName ?? ''}`,
+      headerRight: tenantId
+        ? () => (
+            <Touchable onPress={() => void openShop()} style={styles.headerRight}>
+              <Text style={styles.headerRightText}>店铺</Text>
+            </Touchable>
+          )
+        : undefined,
+    });
+  }, [navigation, friend?.nickname, friend?.serviceName, tenantId, openShop]);
+
+  const onPullDown = () => {
+    if (loading) return;
+    if (hasMore) requestPage(formRef.current.pageNo + 1);
+    else showToast({ title: '没有更多了' });
+  };
+
+  const sendTextMessage = () => {
+    if (message === '' || !hasPartner) return;
+    const frame = chatSendFrame({ type: 'text', content: message }, meRef.current, friendRef.current);
+    // A closed or still-connecting socket would lose the text: it stays in the input instead.
+    if (sendFrame(socketRef.current, frame)) setMessage('');
+  };
+
+  const upload = useRequest((item: MediaItem, token: string) => uploadChatPicture(item, token), { timeout: CHAT_UPLOAD_TIMEOUT_MS });
+  const sendPicture = async (items: MediaItem[]) => {
+    const item = items[0];
+    if (!item) return;
+    let token: unknown;
+    try {
+      token = await storage.load({ key: 'token' });
+    } catch {
+      return;
+    }
+    if (typeof token !== 'string' || !token) return;
+    const key = showLoading({ title: '图片上传中' });
+    const r = await upload.run(item, token);
+    hideLoading(key);
+    if (r.status !== 'ok') return;
+    if (!r.value.ok) {
+      showToast({ title: '上传图片失败', icon: 'fail' });
+      return;
+    }
+    sendFrame(socketRef.current, chatSendFrame({ type: 'image', content: r.value.url }, meRef.current, friendRef.current));
+  };
+
+  const chooseImageFromAlbum = async () => {
+    if (!(await checkPermission())) return;
+    picker.current?.init({ type: 'Photos' });
+  };
+
+  const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+    autoToBottom.current = contentOffset.y + layoutMeasurement.height + NEAR_END > contentSize.height;
+  };
+
+  const onShowImage = useCallback((url: string) => {
+    setImageList([url]);
+    setImageVisible(true);
+  }, []);
+
+  return (
+    <View style={styles.page}>
+      <FlatList
+        ref={flatList}
+        style={styles.list}
+        data={messageList}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={({ item }) => <ChatMessageItem message={item} onShowImage={onShowImage} onPlay={voice.playVoice} />}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={onPullDown} title="下拉加载" />}
+        onMomentumScrollEnd={onScrollEnd}
+        onScrollEndDrag={onScrollEnd}
+        onContentSizeChange={() => {
+          if (autoToBottom.current) scrollToEnd(true);
+        }}
+        ListEmptyComponent={messageList.length === 0 && !loading ? EmptyPlaceholder(false) : null}
+        ListFooterComponent={
+          <View style={styles.footer}>
+            {loading ? <BouncingDots /> : null}
+          </View>
+        }
+      />
+      <View style={[styles.bar, { marginBottom: keyboardHeight }]}>
+        <View style={styles.barInner}>
+          <View style={styles.spacer} />
+          <TextInput
+            style={styles.input}
+            value={message}
+            onChangeText={setMessage}
+            placeholder="请输入…"
+            blurOnSubmit={false}
+            returnKeyType="default"
+            onSubmitEditing={() => undefined}
+            cursorColor={colors.primaryChat}
+            selectionColor={colors.primaryChat}
+            onFocus={() => {
+              setIsFocus(true);
+              setVisible(false);
+            }}
+            onBlur={() => {
+              setVisible(false);
+              setIsFocus(false);
+            }}
+          />
+          {isFocus ? (
+            <View {...keepFocus}>
+              <Touchable onPress={sendTextMessage} style={styles.send} testID="chat-send">
+                <Text style={styles.sendText}>发送</Text>
+              </Touchable>
+            </View>
+          ) : (
+            <Touchable onPress={() => setVisible((v) => !v)} style={styles.plus} testID="chat-plus">
+              <AntDesign name="plus-circle" size={28} color={colors.text} />
+            </Touchable>
+          )}
+        </View>
+        {visible ? (
+          <View style={styles.tools}>
+            <Touchable style={styles.tool} onPress={() => void chooseImageFromAlbum()}>
+              <AntDesign name="picture" size={28} color={colors.text} />
+              <Text style={styles.toolText}>照片</Text>
+            </Touchable>
+            <Touchable style={styles.tool}>
+              <AntDesign name="camera" size={28} color={colors.text} />
+              <Text style={styles.toolText}>拍照</Text>
+            </Touchable>
+            <Touchable style={styles.tool} onPress={() => setVisible(false)}>
+              <AntDesign name="close-circle" size={28} color={colors.text} />
+              <Text style={styles.toolText}>关闭</Text>
+            </Touchable>
+          </View>
+        ) : null}
+      </View>
+      <MediaPicker ref={picker} imageMax={1} videoMax={0} needConfirm submit={(items) => void sendPicture(items)} close={() => undefined} />
+      <ImageViewerModal
+        modalVisible={imageVisible}
+        imaeDataUrl={imageList}
+        currentImageIndex={0}
+        cancel={() => setImageVisible(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.bgColor },
+  list: { flex: 1 },
+  footer: { paddingBottom: 50, alignItems: 'center' },
+  headerRight: { paddingHorizontal: 14 },
+  headerRightText: { fontSize: 14, color: colors.text },
+  bar: { backgroundColor: '#fff', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
+  barInner: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingRight: 10 },
+  spacer: { width: 44 },
+  input: { flex: 1, height: 36, borderRadius: 18, backgroundColor: colors.bgColor, paddingHorizontal: 14, fontSize: 15 },
+  plus: { marginLeft: 10 },
+  send: { marginLeft: 10, backgroundColor: colors.primaryChat, borderRadius: 16, paddingHorizontal: 14, height: 32, justifyContent: 'center' },
+  sendText: { color: '#fff', fontSize: 14 },
+  tools: { flexDirection: 'row', paddingVertical: 16, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
+  tool: { flex: 1, alignItems: 'center' },
+  toolText: { marginTop: 6, fontSize: 13, color: colors.text },
+});
