@@ -25,6 +25,7 @@ const MIME = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
 };
 
 /** Thrown by a handler to answer with a failure envelope. */
