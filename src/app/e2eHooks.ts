@@ -1,4 +1,5 @@
 import * as galleryPlatform from '@/platform/gallery';
+import { paymentTestControls } from '@/platform/payment';
 import { navigationService } from '@/services/navigation';
 import { store } from '@/store';
 import { updateFriend } from '@/store/actions';
@@ -16,5 +17,5 @@ function openChat(partner: Record<string, unknown>): void {
 // Browser tests drive a few helpers directly. The flag is inlined at build time, so a normal
 // build drops this whole block.
 if (process.env.EXPO_PUBLIC_E2E === '1' && typeof globalThis !== 'undefined') {
-  (globalThis as { __qlvE2E?: unknown }).__qlvE2E = { showToast, setGalleryEntries, openChat };
+  (globalThis as { __qlvE2E?: unknown }).__qlvE2E = { showToast, setGalleryEntries, openChat, payment: paymentTestControls };
 }

@@ -21,17 +21,145 @@ function accountOf(phone, id, nickname, extra = {}) {
   };
 }
 
+// The account forms: image captcha with its cookie, password reset, phone change, closing, child mode,
+// real name and profile fields.
+
+/** The answer of every captcha picture the stand-in draws. */
+export const CAPTCHA_ANSWER = '1234';
+/** A 1 × 1 JPEG. */
+const CAPTCHA_JPEG =
+  '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=';
+const CAPTCHA_COOKIE = 'qlv-captcha';
+/** Types of the SMS codes the forms ask for. */
+const FORM_SMS_TYPES = ['FORGET_PASSWORD', 'UPDATE_PHONE', 'VERIFICATION'];
+const PROFILE_FIELDS = ['brief', 'occupation', 'school', 'birthday', 'gender', 'backgroundImage'];
+
+let captchas;
+let nextCaptcha;
+let passwords;
+
+/** Runs after the accounts are set up: the fixture accounts log in with the known password until it changes. */
+function resetForms() {
+  captchas = new Set();
+  nextCaptcha = 1;
+  passwords = new Map([...accounts.keys()].map((phone) => [phone, KNOWN_PASSWORD]));
+}
+
+const passwordOf = (phone) => passwords.get(phone);
+
+function captchaOf(headers) {
+  const pairs = String(headers.cookie ?? '').split(';').map((p) => p.trim().split('='));
+  return pairs.find(([name]) => name === CAPTCHA_COOKIE)?.[1];
+}
+
+function moveAccount(from, to) {
+  const account = accounts.get(from);
+  accounts.delete(from);
+  account.detail.username = to;
+  accounts.set(to, account);
+  if (passwords.has(from)) passwords.set(to, passwords.get(from));
+  passwords.delete(from);
+}
+
+export const raw = {
+  // The captcha is not an envelope endpoint: its reply sets the cookie the SMS-code request must bring back.
+  'GET /api/auth/captcha': (req, res) => {
+    const id = `c${nextCaptcha++}`;
+    captchas.add(id);
+    res.writeHead(200, {
+      'content-type': 'application/json; charset=utf-8',
+      'cache-control': 'no-store',
+      'set-cookie': `${CAPTCHA_COOKIE}=${id}; Path=/; HttpOnly; SameSite=Lax`,
+    });
+    res.end(JSON.stringify({ code: '000000', value: CAPTCHA_JPEG, message: '' }));
+  },
+};
+
+const formHandlers = {
+  'POST /api/auth/sendSmsCode': ({ body, headers }) => {
+    const captcha = captchaOf(headers);
+    if (!captcha || !captchas.has(captcha)) throw new Fail('图形验证码已失效');
+    if (body.captchaCode !== CAPTCHA_ANSWER) throw new Fail('图形验证码错误');
+    if (!FORM_SMS_TYPES.includes(body.type)) throw new Fail('短信类型错误');
+    if (!PHONE.test(String(body.phone ?? ''))) throw new Fail('手机号错误');
+    captchas.delete(captcha);
+    codes.set(body.phone, SMS_CODE);
+    return null;
+  },
+
+  'POST /api/auth/updatePasswordByPhone': ({ body }) => {
+    if (!accounts.has(body.phone)) throw new Fail('账号不存在');
+    takeCode(body.phone, body.code);
+    passwords.set(body.phone, String(body.newPassword ?? ''));
+    return null;
+  },
+
+  'GET /api/user/updateUserPhone': ({ query, headers }) => {
+    const account = signedIn(headers);
+    if (accounts.has(query.phone)) throw new Fail('手机号已被使用');
+    takeCode(query.phone, query.code);
+    moveAccount(account.detail.username, query.phone);
+    return null;
+  },
+
+  'GET /api/user/closeUser': ({ headers }) => {
+    const account = signedIn(headers);
+    accounts.delete(account.detail.username);
+    return null;
+  },
+
+  // The first password sets the management password; later switches must give the same one.
+  'GET /api/user/updateChildMode': ({ query, headers }) => {
+    const account = signedIn(headers);
+    const password = String(query.password ?? '');
+    if (account.childPassword === undefined) account.childPassword = password;
+    else if (account.childPassword !== password) throw new Fail('青少年模式密码错误');
+    account.detail.childMode = query.childMode === '1' ? '1' : '0';
+    return null;
+  },
+
+  'POST /api/user/updateUserIdCardAndRealName': ({ body, headers }) => {
+    const account = signedIn(headers);
+    if (account.info.idCard) throw new Fail('身份信息已填写');
+    account.info.realName = String(body.realName ?? '');
+    account.info.idCard = String(body.idCard ?? '');
+    return null;
+  },
+
+  'GET /api/user/updateAvatar': ({ query, headers }) => {
+    const account = signedIn(headers);
+    account.detail.avatar = String(query.avatar ?? '');
+    account.info.userAvatar = account.detail.avatar;
+    return null;
+  },
+
+  'GET /api/user/updateUserNickname': ({ query, headers }) => {
+    const account = signedIn(headers);
+    account.info.userNickname = String(query.nickname ?? '');
+    account.detail.nickname = account.info.userNickname;
+    return null;
+  },
+
+  'POST /api/user/editUserInfo': ({ body, headers }) => {
+    const account = signedIn(headers);
+    for (const field of PROFILE_FIELDS) if (field in body) account.info[field] = body[field];
+    return null;
+  },
+};
+
 let accounts;
 let codes;
 let nextId;
 
 export function reset() {
   accounts = new Map([
-    [KNOWN_PHONE, accountOf(KNOWN_PHONE, 501, '晨屿')],
+    // 50 屿币: below the 52 of the dearest fixture gift, so the gift panel asks for a top-up.
+    [KNOWN_PHONE, accountOf(KNOWN_PHONE, 501, '晨屿', { point: 50 })],
     [SHOP_OWNER_PHONE, accountOf(SHOP_OWNER_PHONE, 502, '屿店主', { shopId: 3 })],
   ]);
   codes = new Map();
   nextId = 900;
+  resetForms();
 }
 reset();
 
@@ -45,7 +173,8 @@ export function accountByChatLogin(login) {
   return undefined;
 }
 
-function signedIn(headers) {
+/** The signed-in account of a request (its balance is `detail.point`); a missing login fails as "请登录". */
+export function signedIn(headers) {
   const match = /^Bearer (.+)$/.exec(String(headers.authorization ?? ''));
   for (const [phone, account] of accounts) if (match && match[1] === tokenOf(phone)) return account;
   throw new Fail('请登录', '000010');
@@ -60,7 +189,7 @@ export default {
   'GET /api/auth/getPhoneStatus': ({ query }) => (accounts.has(query.phone) ? 'REGISTER_APP' : ''),
 
   'POST /api/auth/loginByPassword': ({ body }) => {
-    if (![KNOWN_PHONE, SHOP_OWNER_PHONE].includes(body.username) || body.password !== KNOWN_PASSWORD) throw new Fail('账号或密码错误');
+    if (!accounts.has(body.username) || body.password !== passwordOf(body.username)) throw new Fail('账号或密码错误');
     return tokenOf(body.username);
   },
 
@@ -82,9 +211,11 @@ export default {
     if (accounts.has(body.username)) throw new Fail('账号已存在');
     takeCode(body.username, body.code);
     accounts.set(body.username, accountOf(body.username, nextId++, String(body.nickname ?? '')));
+    if (typeof body.password === 'string') passwords.set(body.username, body.password);
     return tokenOf(body.username);
   },
 
   'GET /api/user/getUserDetail': ({ headers }) => signedIn(headers).detail,
   'GET /api/user/getUserInfo': ({ headers }) => signedIn(headers).info,
+  ...formHandlers,
 };

@@ -1,0 +1,224 @@
+// Picture posts: the detail of a post, its two-level comment thread, collecting, gifts and the 屿币
+// top-up order. Likes (home.mjs), follows (social.mjs), the cart (shop.mjs) and the balance in
+// getUserDetail (account.mjs) are answered by their own modules.
+import { Fail } from '../server.mjs';
+
+import { signedIn } from './account.mjs';
+
+const img = (name) => `/fixtures/img/${name}.png`;
+
+/** The QR links of top-up orders lie on this host. */
+export const QR_HOST = 'https://qr.standin.test';
+
+const basePosts = {
+  101: {
+    id: 101,
+    type: 0,
+    userId: 7,
+    nickname: '阿青',
+    avatar: img('avatar'),
+    title: '晨雾里的湖',
+    content: '湖面起雾的清晨，山影一层一层。',
+    imageList: `${img('lake')},${img('street')},${img('lighthouse')}`,
+    coverImage: img('lake'),
+    feature: '{"height":130}',
+    firstTagId: 1,
+    secondTagId: 11,
+    firstTagTitle: '风景',
+    secondTagTitle: '山川',
+    spuList: [{ id: 51, mainImage: img('lake'), name: '湖景明信片', minPrice: 30 }],
+    goods: 12,
+    isGood: false,
+    collectNum: 4,
+    isCollect: false,
+    commentNum: 1,
+    forwardCount: 0,
+    rewardCoin: 95,
+    isAttention: false,
+    createdAt: '2026-03-07 08:00:00',
+  },
+  103: {
+    id: 103,
+    type: 0,
+    userId: 9,
+    nickname: '远山',
+    avatar: img('avatar'),
+    title: '海边的灯塔',
+    content: '灯塔在傍晚亮起。',
+    imageList: img('lighthouse'),
+    coverImage: img('lighthouse'),
+    feature: '{}',
+    firstTagId: 1,
+    firstTagTitle: '风景',
+    goods: 0,
+    commentNum: 0,
+    createdAt: '2026-11-30 18:00:00',
+  },
+};
+
+const at = (d) => `2026-12-${d} 09:00:00`;
+const baseComments = () => [
+  { id: 1001, relateId: 101, rid: 0, pid: 0, userId: 8, userNickname: '小舟', avatar: img('avatar'), content: '拍得真好', image: '', createdAt: at(20), goodCount: 2, isGoods: false },
+  { id: 1002, relateId: 101, rid: 1001, pid: 0, userId: 9, userNickname: '远山', avatar: img('avatar'), content: '同感', image: '', createdAt: at(21), goodCount: 0, isGoods: false },
+  { id: 1003, relateId: 101, rid: 1001, pid: 0, userId: 7, userNickname: '阿青', avatar: img('avatar'), content: '谢谢喜欢', image: '', createdAt: at(22), goodCount: 1, isGoods: false },
+  { id: 1004, relateId: 101, rid: 1001, pid: 1003, userId: 8, userNickname: '小舟', avatar: img('avatar'), content: '下次一起去', image: '', createdAt: at(23), goodCount: 0, isGoods: false, feature: JSON.stringify({ toName: '阿青', toContent: '谢谢喜欢' }) },
+];
+
+// Ids 7, 2 and 5 in this order; 9 has no gift, and gift 99 names a category that does not exist.
+const giftCategories = [
+  { id: 7, name: '豪华' },
+  { id: 2, name: '热门' },
+  { id: 5, name: '特别' },
+  { id: 9, name: '空的' },
+];
+const gifts = [
+  { id: 21, giftCategoryId: 2, name: '小花', image: img('tile'), price: 52 },
+  { id: 22, giftCategoryId: 2, name: '咖啡', image: img('tile'), price: 10 },
+  { id: 51, giftCategoryId: 5, name: '星星', image: img('tile'), price: 5 },
+  { id: 71, giftCategoryId: 7, name: '游艇', image: img('tile'), price: 5180 },
+  { id: 99, giftCategoryId: 42, name: '走失的礼物', image: img('tile'), price: 1 },
+];
+
+let posts;
+let comments;
+let nextCommentId;
+let collects;
+let rewards;
+let orders;
+
+export function reset() {
+  posts = structuredClone(basePosts);
+  comments = baseComments();
+  nextCommentId = 5000;
+  collects = new Set();
+  rewards = [];
+  orders = [];
+}
+reset();
+
+function postOf(id) {
+  const post = posts[Number(id)];
+  if (!post) throw new Fail('帖子不存在');
+  return post;
+}
+
+const repliesOf = (rootId) => comments.filter((c) => c.rid === rootId);
+
+function pageOf(rows, params) {
+  const pageNo = Number(params.pageNo) || 1;
+  const pageSize = Number(params.pageSize) || 10;
+  return { data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length };
+}
+
+/** What the tests read back: the comment payloads, gifts and top-up orders received. */
+export const received = {
+  get comments() {
+    return comments;
+  },
+  get rewards() {
+    return rewards;
+  },
+  get orders() {
+    return orders;
+  },
+};
+
+export default {
+  'GET /api/blog/getBlogDetail': ({ query }) => {
+    const post = posts[Number(query.id)];
+    // The server answers an unknown post with an empty value.
+    return post ? { ...post, isCollect: collects.has(post.id) || post.isCollect } : null;
+  },
+
+  'GET /api/blog/editBlogCollect': ({ query, headers }) => {
+    signedIn(headers);
+    const post = postOf(query.id);
+    if (collects.has(post.id)) collects.delete(post.id);
+    else collects.add(post.id);
+    return null;
+  },
+
+  'POST /api/blog/getCommonCommentPage': ({ body }) => {
+    const relateId = Number(body.relateId);
+    const rid = Number(body.rid) || 0;
+    if (rid === 0) {
+      const roots = comments
+        .filter((c) => c.relateId === relateId && c.rid === 0)
+        .map((root) => {
+          const replies = repliesOf(root.id);
+          return { ...root, commentCount: replies.length, ...(replies[0] ? { firstComment: replies[0] } : {}) };
+        });
+      return pageOf(roots, body);
+    }
+    return pageOf(repliesOf(rid), body);
+  },
+
+  'POST /api/blog/editCommonComment': ({ body, headers }) => {
+    const me = signedIn(headers).detail;
+    postOf(body.relateId);
+    const id = nextCommentId++;
+    const row = {
+      ...body,
+      id,
+      relateId: Number(body.relateId),
+      rid: Number(body.rid) || 0,
+      pid: Number(body.pid) || 0,
+      userId: me.id,
+      userNickname: me.nickname,
+      avatar: me.avatar,
+      image: body.image ?? '',
+      createdAt: at(26),
+      goodCount: 0,
+      isGoods: false,
+    };
+    if (row.rid === 0) comments.unshift(row);
+    else comments.push(row);
+    posts[row.relateId].commentNum = (posts[row.relateId].commentNum || 0) + 1;
+    return id;
+  },
+
+  'GET /api/blog/editCommonCommentGoods': ({ query, headers }) => {
+    signedIn(headers);
+    const c = comments.find((x) => x.id === Number(query.id));
+    if (!c) throw new Fail('评论不存在');
+    c.isGoods = !c.isGoods;
+    c.goodCount += c.isGoods ? 1 : -1;
+    return null;
+  },
+
+  'GET /api/blog/deleteCommonComment': ({ query, headers }) => {
+    const me = signedIn(headers).detail;
+    const c = comments.find((x) => x.id === Number(query.id));
+    if (!c) throw new Fail('评论不存在');
+    if (c.userId !== me.id) throw new Fail('只能删除自己的评论');
+    comments = comments.filter((x) => x.id !== c.id && x.rid !== c.id);
+    return null;
+  },
+
+  'POST /api/blog/getGiftCategoryList': () => giftCategories,
+  'POST /api/blog/getGiftList': () => gifts,
+
+  'POST /api/blog/rewordBlogGift': ({ body, headers }) => {
+    const account = signedIn(headers);
+    const post = postOf(body.blogId);
+    const gift = gifts.find((g) => g.id === Number(body.giftId));
+    if (!gift) throw new Fail('礼物不存在');
+    if (gift.price > account.detail.point) throw new Fail('余额不足');
+    account.detail.point -= gift.price;
+    post.rewardCoin = (post.rewardCoin || 0) + gift.price;
+    rewards.push({ blogId: post.id, giftId: gift.id, price: gift.price });
+    return null;
+  },
+
+  // The stand-in takes every order as paid at once: the balance grows by amount × 10.
+  'POST /api/fund/createPointRechargeOrder': ({ body, headers }) => {
+    const account = signedIn(headers);
+    const amount = Number(body.amount);
+    if (!Number.isFinite(amount) || amount <= 0 || typeof body.amount !== 'string') throw new Fail('金额错误');
+    const orderNo = `R${orders.length + 1}`;
+    orders.push({ ...body, orderNo });
+    account.detail.point += amount * 10;
+    if (Number(body.payType) === 1) return { qrCode: `${QR_HOST}/pay/${orderNo}?amount=${body.amount}&sign=a+b` };
+    return { prepayId: `wx-${orderNo}`, partnerId: 'standin', nonceStr: 'n', timeStamp: '1700000000', packageValue: 'Sign=WXPay', sign: 's' };
+  },
+};

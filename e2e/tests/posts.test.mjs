@@ -1,0 +1,141 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { KNOWN_PHONE, tokenOf } from '../server/routes/account.mjs';
+import { agreed, apiLog, launch, openPage } from '../lib.mjs';
+
+let browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const signedIn = { ...agreed, 'qlv-secure:qlv.token': JSON.stringify({ data: tokenOf(KNOWN_PHONE), expires: null }) };
+
+/** Waits for the feed's calls of a signed-in start to settle and closes an alert they raised, if any. */
+async function settleStart(page) {
+  await page.getByText('晨雾里的湖').first().waitFor({ timeout: 20000 });
+  await page.waitForFunction(async () => true);
+  await page.waitForTimeout(300);
+  const ok = page.getByText('确定', { exact: true });
+  if (await ok.count()) await ok.first().click();
+}
+
+async function openPost(page) {
+  await settleStart(page);
+  await page.getByText('晨雾里的湖').first().click();
+  await page.getByText('湖面起雾的清晨，山影一层一层。').waitFor({ timeout: 10000 });
+}
+
+// The feed stays mounted under the detail: only what is visible counts.
+const visible = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true });
+const seen = (page, text, timeout = 5000) => visible(page, text).first().waitFor({ timeout });
+const calls = async (path) => (await apiLog()).filter((e) => e.path === path);
+
+test('a picture post opens from the feed with its author, texts and the comment thread', async () => {
+  const { page, context, errors } = await openPage(browser, '/', { storage: signedIn });
+  await openPost(page);
+  await page.getByTestId('detail-author').getByText('阿青').waitFor({ timeout: 5000 });
+  await page.getByTestId('detail-follow').getByText('关注', { exact: true }).waitFor();
+  for (const text of ['晨雾里的湖', '#风景', '#山川', '3-7', '共1条评论', '拍得真好', '同感', '展开2条回复', '湖景明信片']) {
+    await seen(page, text);
+  }
+  const detail = await calls('/api/blog/getBlogDetail');
+  assert.equal(detail.length, 1);
+  assert.equal(String(detail[0].query.id), '101');
+  const roots = await calls('/api/blog/getCommonCommentPage');
+  assert.deepEqual(
+    [roots[0].body.relateId, roots[0].body.pageNo, roots[0].body.pageSize, roots[0].body.rid, roots[0].body.pid],
+    [101, 1, 10, 0, 0],
+  );
+
+  // "展开" reads the root's first reply page: the preview is replaced and the line goes.
+  await visible(page, '展开2条回复').click();
+  await seen(page, '下次一起去');
+  await seen(page, '回复：阿青 谢谢喜欢');
+  await page.getByText('展开2条回复').waitFor({ state: 'detached', timeout: 5000 });
+  const replies = (await calls('/api/blog/getCommonCommentPage')).filter((c) => c.body.rid === 1001);
+  assert.deepEqual([replies.length, replies[0].body.pageNo], [1, 1]);
+  await page.screenshot({ path: 'dist-e2e-16/post-detail.png' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a like moves the count once; "关注" follows the author', async () => {
+  const { page, context, errors } = await openPage(browser, '/', { storage: signedIn });
+  await openPost(page);
+  const like = page.getByTestId('detail-like');
+  await like.dblclick();
+  await page.getByTestId('detail-like-count').getByText('13', { exact: true }).waitFor({ timeout: 5000 });
+  await page.waitForTimeout(300);
+  assert.equal((await calls('/api/blog/editBlogGoods')).length, 1);
+  assert.equal(await page.getByTestId('detail-like-count').innerText(), '13');
+
+  await page.getByTestId('detail-follow').click();
+  await seen(page, '关注成功');
+  await page.getByTestId('detail-follow').getByText('已关注', { exact: true }).waitFor({ timeout: 5000 });
+  const follow = await calls('/api/blog/attentionAnchor');
+  assert.deepEqual(follow.map((c) => String(c.query.anchorUserId)), ['7']);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('"好看" and "发送" put the comment first and count it', async () => {
+  const { page, context, errors } = await openPage(browser, '/', { storage: signedIn });
+  await openPost(page);
+  await page.getByTestId('comment-input').fill('好看');
+  await page.getByTestId('comment-send').click();
+  await seen(page, '评论成功');
+  await seen(page, '共2条评论');
+  const sent = await calls('/api/blog/editCommonComment');
+  assert.deepEqual(sent.map((c) => c.body), [{ relateId: 101, content: '好看', rid: 0, pid: 0 }]);
+  // The new comment is the first row of the thread, above the server's root.
+  const rows = await page.locator('[data-testid^="comment-"]').filter({ hasText: /好看|拍得真好/ }).allInnerTexts();
+  assert.match(rows[0], /好看/);
+  assert.equal(await page.getByTestId('comment-input').inputValue(), '');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a gift above the balance opens the top-up, and Alipay pays it', async () => {
+  const { page, context, errors } = await openPage(browser, '/', { storage: signedIn });
+  await openPost(page);
+  // The "phone" has Alipay.
+  await page.evaluate(() => {
+    window.__qlvE2E.payment.openable = ['alipays://'];
+  });
+  await page.getByTestId('detail-gift').click();
+  await page.getByTestId('gift-panel').waitFor({ timeout: 5000 });
+  // Tabs in ascending category id; the empty category has none.
+  for (const title of ['热门', '特别', '豪华']) await seen(page, title);
+  assert.equal(await visible(page, '空的').count(), 0);
+  await seen(page, '小花');
+  await page.getByTestId('gift-give').click();
+  await seen(page, '余额不足');
+  await page.getByTestId('recharge-sheet').waitFor({ timeout: 5000 });
+  await seen(page, '立即充值 1元');
+  assert.equal((await calls('/api/blog/rewordBlogGift')).length, 0);
+
+  await visible(page, '980屿币').click();
+  await seen(page, '立即充值 98元');
+  await page.getByTestId('recharge-submit').click();
+  await seen(page, '请选择支付方式');
+  await visible(page, '支付宝').click();
+  await visible(page, '立即购买').click();
+  await seen(page, '支付状态会有延迟，请确认支付');
+
+  const orders = await calls('/api/fund/createPointRechargeOrder');
+  assert.deepEqual(orders.map((c) => c.body), [{ payClient: 4, payType: 1, amount: '98' }]);
+  const opened = await page.evaluate(() => window.__qlvE2E.payment.opened);
+  const qr = 'https://qr.standin.test/pay/R1?amount=98&sign=a+b';
+  assert.deepEqual(opened, [`alipayqr://platformapi/startapp?saId=10000007&qrcode=${encodeURIComponent(qr)}`]);
+
+  await visible(page, '支付成功').click();
+  // The fetched detail carries the new balance; the sheet closes and the gift sheet shows it.
+  await page.getByTestId('recharge-sheet').waitFor({ state: 'detached', timeout: 5000 });
+  await page.getByTestId('gift-panel').getByText('1030', { exact: false }).waitFor({ timeout: 5000 });
+  assert.deepEqual(errors, []);
+  await context.close();
+});

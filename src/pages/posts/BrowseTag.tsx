@@ -1,0 +1,35 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import React, { useEffect, useState } from 'react';
+
+import { api } from '@/api';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { resourceImage } from '@/components/resource';
+import { useRequest } from '@/services/request';
+
+import { buildTagLevels, type TagRecord } from './pickers/pickerModel';
+import { TwoPanePicker } from './pickers/TwoPanePicker';
+import { useReturnOnce } from './pickers/useReturnOnce';
+
+export type BrowseTagProps = StackScreenProps<RootStackParamList, 'BrowseTag'>;
+
+export const HEAT_ICON = resourceImage('user-resource/hot.png');
+
+/** "添加标签": first-level tags on the left, their children on the right; a child is the choice. */
+export default function BrowseTag({ navigation, route }: BrowseTagProps) {
+  const [firstCategory, setFirstCategory] = useState<TagRecord[]>([]);
+  const [activeKey, setActiveKey] = useState(0);
+  const load = useRequest(() => api.getAllTagCategoryList<TagRecord[]>());
+  const { choose } = useReturnOnce<TagRecord>(() => navigation.goBack(), route.params?.returnData as ((v: TagRecord) => void) | undefined);
+
+  useEffect(() => {
+    void load.run().then((r) => {
+      if (r.status !== 'ok') return;
+      setFirstCategory(buildTagLevels(r.value));
+      setActiveKey(0);
+    });
+    // Loads once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return <TwoPanePicker variant="tag" firstCategory={firstCategory} activeKey={activeKey} onSelect={setActiveKey} onChoose={choose} heatIcon={HEAT_ICON} />;
+}

@@ -1,0 +1,134 @@
+import { createFakePayment } from '@/platform/payment/fake';
+
+import { coinPackages } from './coinPackages';
+import { alipayScanUrl, checkedQrCode, payForPackage, type QrSettings } from './payment';
+
+jest.mock('@/api', () => ({ api: { createPointRechargeOrder: jest.fn() } }));
+jest.mock('@/api/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/utils/modal', () => ({ showModal: jest.fn() }));
+
+const { api } = require('@/api');
+const { showAlert } = require('@/api/alert');
+const { showModal } = require('@/utils/modal');
+
+const QR = 'https://qr.pay.example/bax01?x=1&y=2';
+const prod: QrSettings = { env: 'prod', payQrHost: 'https://qr.pay.example', testPayHost: 'https://bank-test.example/qr' };
+
+function setup() {
+  const fake = createFakePayment();
+  const onPaid = jest.fn();
+  return { ...fake, onPaid, deps: { payment: fake.payment, qrSettings: prod } };
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+test('the packages: price as decimal text and point = price × rate', () => {
+  expect(coinPackages.map((p) => [p.price, p.point])).toEqual([
+    ['1', '10'],
+    ['6', '60'],
+    ['30', '300'],
+    ['98', '980'],
+    ['298', '2980'],
+    ['518', '5180'],
+  ]);
+});
+
+test('Alipay with the fourth package sends amount "98" and opens the scan scheme with the QR link encoded', async () => {
+  const { controls, onPaid, deps } = setup();
+  controls.openable = ['alipays://'];
+  api.createPointRechargeOrder.mockResolvedValue({ qrCode: QR });
+  await expect(payForPackage(1, coinPackages[3].price, onPaid, deps)).resolves.toBe('handed-off');
+  expect(api.createPointRechargeOrder).toHaveBeenCalledWith({ payClient: 4, payType: 1, amount: '98' });
+  expect(controls.opened).toEqual([`alipayqr://platformapi/startapp?saId=10000007&qrcode=${encodeURIComponent(QR)}`]);
+  // The QR link's own query cannot add parameters to the scheme address.
+  expect(controls.opened[0]).not.toContain('&x=1');
+  const dialog = showModal.mock.calls[0][0];
+  expect([dialog.title, dialog.content, dialog.confirmText, dialog.cancelText]).toEqual(['温馨提示', '支付状态会有延迟，请确认支付', '支付成功', '取消']);
+  dialog.success({ confirm: false });
+  expect(onPaid).not.toHaveBeenCalled();
+  dialog.success({ confirm: true });
+  expect(onPaid).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  ['Alipay', 1, '请安装支付宝'],
+  ['WeChat', 0, '请安装微信'],
+])('without %s no order is created and the alert says so', async (_name, payType, text) => {
+  const { onPaid, deps } = setup();
+  await expect(payForPackage(payType, '1', onPaid, deps)).resolves.toBe('no-wallet');
+  expect(showAlert).toHaveBeenCalledWith(text, '', [{ text: '确定' }]);
+  expect(api.createPointRechargeOrder).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['prod keeps the link', prod, QR, QR],
+  ['test swaps the service prefix', { ...prod, env: 'test' }, QR, 'https://bank-test.example/qr/bax01?x=1&y=2'],
+  ['test without a test address keeps it', { ...prod, env: 'test', testPayHost: '' }, QR, QR],
+  ['another host is refused', prod, 'https://evil.example/bax01', null],
+  ['a look-alike host is refused', prod, 'https://qr.pay.example.evil.example/x', null],
+  ['any https host without the setting', { ...prod, payQrHost: '' }, 'https://any.example/x', 'https://any.example/x'],
+  ['http is refused', { ...prod, payQrHost: '' }, 'http://qr.pay.example/x', null],
+  ['another scheme is refused', { ...prod, payQrHost: '' }, 'javascript:alert(1)', null],
+  ['blanks are refused', prod, 'https://qr.pay.example/a b', null],
+  ['a line break is refused', prod, 'https://qr.pay.example/a\nb', null],
+  ['no link', prod, undefined, null],
+])('QR link: %s', (_name, settings, qr, expected) => {
+  expect(checkedQrCode(qr, settings as QrSettings)).toBe(expected);
+});
+
+test('an unusable QR link opens nothing and asks nothing', async () => {
+  const { controls, onPaid, deps } = setup();
+  controls.openable = ['alipays://'];
+  api.createPointRechargeOrder.mockResolvedValue({ qrCode: 'alipays://evil' });
+  await expect(payForPackage(1, '1', onPaid, deps)).resolves.toBe('bad-order');
+  expect(controls.opened).toEqual([]);
+  expect(showModal).not.toHaveBeenCalled();
+});
+
+test('the scan URL encodes the whole link', () => {
+  expect(alipayScanUrl('https://a/b?c=d&e=f')).toBe('alipayqr://platformapi/startapp?saId=10000007&qrcode=https%3A%2F%2Fa%2Fb%3Fc%3Dd%26e%3Df');
+});
+
+test('a WeChat reply without prepayId gives the notice and no confirmation', async () => {
+  const { controls, onPaid, deps } = setup();
+  controls.weChatInstalled = true;
+  api.createPointRechargeOrder.mockResolvedValue({ partnerId: 'p' });
+  await expect(payForPackage(0, '6', onPaid, deps)).resolves.toBe('bad-order');
+  expect(showModal).toHaveBeenCalledTimes(1);
+  expect(showModal.mock.calls[0][0]).toEqual(
+    expect.objectContaining({ title: '温馨提示', content: '微信支付发起失败，请联系管理员处理。', showCancel: false, confirmColor: '#000000' }),
+  );
+  expect(controls.payments).toEqual([]);
+});
+
+test.each([
+  ['success', true],
+  ['unknown', true],
+  ['cancelled', false],
+  ['failed', false],
+] as const)('a WeChat outcome "%s" shows the confirmation: %p', async (outcome, confirms) => {
+  const { controls, onPaid, deps } = setup();
+  controls.weChatInstalled = true;
+  controls.weChatOutcome = outcome;
+  api.createPointRechargeOrder.mockResolvedValue({
+    prepayId: 'wx1',
+    partnerId: 'p1',
+    nonceStr: 'n',
+    timeStamp: 1700000000,
+    packageValue: 'Sign=WXPay',
+    sign: 's',
+  });
+  await payForPackage(0, '30', onPaid, deps);
+  expect(controls.payments).toEqual([
+    { partnerId: 'p1', prepayId: 'wx1', nonceStr: 'n', timeStamp: '1700000000', package: 'Sign=WXPay', sign: 's' },
+  ]);
+  expect(showModal).toHaveBeenCalledTimes(confirms ? 1 : 0);
+});
+
+test('a failed order rejects and opens nothing', async () => {
+  const { controls, onPaid, deps } = setup();
+  controls.openable = ['alipays://'];
+  api.createPointRechargeOrder.mockRejectedValue(new Error('500'));
+  await expect(payForPackage(1, '1', onPaid, deps)).rejects.toThrow('500');
+  expect(controls.opened).toEqual([]);
+});
