@@ -242,8 +242,8 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'HomePageShow', headerShown: false, title: '个人主页', screen: placeholder }, // pages/social
   { name: 'BlackList', title: '黑名单', screen: placeholder }, // pages/posts
   { name: 'BrowseReport', title: '', screen: placeholder }, // pages/posts
-  { name: 'BrowseTag', title: '添加标签', screen: placeholder }, // pages/posts
-  { name: 'SelectCategory', title: '添加类目', screen: placeholder }, // pages/posts
+  { name: 'BrowseTag', title: '添加标签', screen: page(() => import('@/pages/posts/BrowseTag')) }, // pages/posts
+  { name: 'SelectCategory', title: '添加类目', screen: page(() => import('@/pages/posts/SelectCategory')) }, // pages/posts
   { name: 'BrowseSearch', headerShown: false, title: '搜索', screen: placeholder }, // pages/posts
   { name: 'BrowseVideoDetail', headerShown: false, title: '', screen: placeholder }, // pages/posts
   { name: 'BrowseDraft', title: '我的草稿', screen: placeholder }, // pages/posts
