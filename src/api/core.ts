@@ -1,9 +1,4 @@
-import axios, {
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import type { ApiParams, ApiRequestOptions, EndpointEntry, EndpointFunction, EndpointTable } from './types';
 
@@ -139,10 +134,15 @@ export function requestPath(config: AxiosRequestConfig | undefined): string {
   return typeof config?.url === 'string' ? config.url : '';
 }
 
+// The same test as axios's own, without loading axios: the registry must not pull it into the start.
+function isAxiosError(error: unknown): error is import('axios').AxiosError {
+  return isRecord(error) && error.isAxiosError === true;
+}
+
 /** Turns whatever axios rejected with into a failure record. */
 export function failureFromError(error: unknown): Failure {
   if (error instanceof BusinessFailure) return error.failure;
-  if (axios.isAxiosError(error)) {
+  if (isAxiosError(error)) {
     const path = requestPath(error.config);
     if (error.response) {
       return {
@@ -262,24 +262,6 @@ export interface ClientRules {
   request: (request: InternalAxiosRequestConfig) => Promise<InternalAxiosRequestConfig>;
   success: (response: AxiosResponse) => Promise<unknown>;
   error: (failure: Failure) => Promise<never>;
-}
-
-/** An axios client that sends JSON, keeps the reply as text and runs the given rules on every call. */
-export function createHttpClient(baseURL: string, rules: ClientRules): AxiosInstance {
-  const client = axios.create({
-    baseURL,
-    timeout: REQUEST_TIMEOUT_MS,
-    responseType: 'text',
-    transformRequest: [jsonBody],
-    transformResponse: [rawBody],
-  });
-  client.interceptors.request.use(rules.request);
-  // The success rule hands back the payload itself, not the axios response.
-  client.interceptors.response.use(
-    (response) => rules.success(response) as Promise<any>,
-    (error: unknown) => rules.error(failureFromError(error)),
-  );
-  return client;
 }
 
 /** The endpoint function of one table row on a client. It never throws: every problem is a rejection. */

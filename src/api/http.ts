@@ -12,7 +12,6 @@ import {
   REQUEST_TIMEOUT_MS,
   businessFailure,
   charLength,
-  createHttpClient,
   dropEmptyRequestFields,
   endpointOn,
   isRecord,
@@ -22,6 +21,7 @@ import {
   tryParseJson,
   unauthorizedError,
 } from './core';
+import { createHttpClient } from './axiosClient';
 import { openLogin } from './navigation';
 import type { EndpointEntry, EndpointFunction } from './types';
 

@@ -7,6 +7,7 @@ import * as Crypto from 'expo-crypto';
 import { Platform } from 'react-native';
 
 import { api } from './index';
+import { progressSink } from './uploadProgress';
 import { config } from '@/config';
 import { dateUtil } from '@/utils/date';
 import { removeFile, tempFolder } from '@/utils/media';
@@ -28,18 +29,6 @@ export type UploadResult = { image: string[]; video: string[]; cover: string };
 export type UploadItem = Pick<MediaItem, 'filename' | 'path' | 'url' | 'filePathName'> & Record<string, unknown>;
 
 export type ProgressCallback = (percent: number) => void;
-
-/**
- * Where upload progress goes. The store registers itself here when it is created, so this layer never
- * imports the store: `onIndex` after every file, `onPartPercent` with the images' part progress.
- */
-export type UploadProgressSink = { onIndex: () => void; onPartPercent: (percent: number) => void };
-
-let progressSink: UploadProgressSink = { onIndex: () => {}, onPartPercent: () => {} };
-
-export function registerUploadProgress(sink: UploadProgressSink): void {
-  progressSink = sink;
-}
 
 /** Policy lifetime: one hour from the start of the upload. */
 const POLICY_LIFETIME_MS = 3600000;
@@ -253,7 +242,7 @@ async function uploadOne(
     showToast({ title: '上传失败', icon: 'fail' });
     throw e;
   }
-  progressSink.onIndex();
+  progressSink().onIndex();
   const ext = fileExtension(item.filename ?? '');
   return { url: ext === 'ts' ? '' : objectUrl(sts, key), localFile: disposableCopy(item, ext) };
 }
@@ -284,7 +273,7 @@ export async function uploadFile(
     return result;
   }
   const sts = await handleGetSts();
-  const progress = createProgressReporter((percent) => progressSink.onPartPercent(percent));
+  const progress = createProgressReporter((percent) => progressSink().onPartPercent(percent));
   const localFiles: string[] = [];
   const keep = (u: Uploaded) => {
     if (u.localFile) localFiles.push(u.localFile);

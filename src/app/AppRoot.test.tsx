@@ -1,5 +1,5 @@
 import Toast from '@ant-design/react-native/lib/toast';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { StatusBar, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -51,11 +51,11 @@ test('draws the navigator inside the store, kit and safe-area providers, under a
   expect(mockStop).toHaveBeenCalledTimes(1);
 });
 
-test('publishes the process-wide objects before the first draw', () => {
+test('publishes the process-wide objects before the first draw, the admin registry right after', async () => {
   const shared = globalThis as unknown as Record<string, unknown>;
   expect(shared.store).toBe(store);
   expect(shared.api).toBe(api);
   expect(shared.config).toBe(config);
-  expect(shared.adminApi).toBe(require('@/api/admin').adminApi);
   expect(shared.storage).toBeDefined();
+  await waitFor(() => expect(shared.adminApi).toBe(require('@/api/admin').adminApi));
 });

@@ -1,7 +1,6 @@
 import LocaleProvider, { type Locale } from '@ant-design/react-native/lib/locale-provider';
 import Portal from '@ant-design/react-native/lib/portal';
 import { ThemeProvider, type PartialTheme } from '@ant-design/react-native/lib/style';
-import { loadAsync } from 'expo-font';
 import React, { useEffect, type ReactNode } from 'react';
 
 export interface UiKitProviderProps {
@@ -11,7 +10,8 @@ export interface UiKitProviderProps {
 }
 
 // The kit's icons are glyphs of its own two fonts. They load in the background: the first screen
-// does not wait for them, and an icon drawn before they arrive fills in once they do.
+// does not wait for them (nor for the font loader's code), and an icon drawn before they arrive fills
+// in once they do.
 const kitFonts = {
   antfill: require('@ant-design/icons-react-native/fonts/antfill.ttf'),
   antoutline: require('@ant-design/icons-react-native/fonts/antoutline.ttf'),
@@ -23,7 +23,9 @@ const kitFonts = {
  */
 export default function UiKitProvider({ locale, theme, children }: UiKitProviderProps) {
   useEffect(() => {
-    loadAsync(kitFonts).catch(() => undefined);
+    import('expo-font')
+      .then(({ loadAsync }) => loadAsync(kitFonts))
+      .catch(() => undefined);
   }, []);
 
   return (

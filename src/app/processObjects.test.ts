@@ -5,7 +5,7 @@ import { store } from '@/store';
 import { publishProcessObjects } from './processObjects';
 
 const adminLoads = { count: 0 };
-jest.mock('../api/admin', () => {
+jest.mock('@/api/admin', () => {
   adminLoads.count += 1;
   return { adminApi: { getAdminThing: () => 'admin' } };
 });
@@ -23,12 +23,17 @@ test('publishes store, api and config under their names, never to be replaced', 
   expect(target.store).toBe(store);
 });
 
-test('loads the admin registry only when something reaches for it, and then always the same one', () => {
+test('publishes the admin registry once its own chunk has loaded, and then always the same one', async () => {
   const target: Record<string, any> = {};
   publishProcessObjects(target);
-  expect(adminLoads.count).toBe(0);
+  await Promise.resolve();
+  await new Promise((resolve) => setTimeout(resolve, 0));
   const first = target.adminApi;
   expect(first.getAdminThing()).toBe('admin');
   expect(target.adminApi).toBe(first);
   expect(adminLoads.count).toBe(1);
+  expect(() => {
+    'use strict';
+    target.adminApi = {};
+  }).toThrow(TypeError);
 });

@@ -3,8 +3,8 @@ import { config } from '@/config';
 import { store } from '@/store';
 
 // Code that is not a module (and debugging sessions) reaches the app's shared objects by name.
-// `storage` publishes itself when its module loads. The admin registry is published as a lazy
-// getter: nothing in the app calls it, so its tables are not evaluated at start-up.
+// `storage` publishes itself when its module loads. Nothing in the app calls the admin registry, so
+// its tables and client load in their own chunk right after start-up, and `adminApi` is there from then on.
 const eager: Record<string, unknown> = { store, api, config };
 
 let published = false;
@@ -17,12 +17,14 @@ export function publishProcessObjects(target: object = globalThis): void {
   }
   let admin: unknown;
   Object.defineProperty(target, 'adminApi', {
-    get() {
-      if (admin === undefined) admin = require('../api/admin').adminApi;
-      return admin;
-    },
+    get: () => admin,
     enumerable: false,
     configurable: false,
   });
+  import('@/api/admin')
+    .then((mod) => {
+      admin = mod.adminApi;
+    })
+    .catch(() => undefined);
   if (target === globalThis) published = true;
 }

@@ -1,6 +1,6 @@
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 
-import { registerUploadProgress } from '@/api/upload';
+import { registerUploadProgress } from '@/api/uploadProgress';
 
 import { UPDATE_INDEX, UPDATE_PART_PERCENT } from './actionTypes';
 

@@ -190,15 +190,7 @@ export function getAlbumDownloadExpire(payTime: string | null | undefined): stri
   return downloadExpire(payTime, ALBUM_DOWNLOAD_MS);
 }
 
-/** Keeps `head` characters and `|tail|` characters at the end, one "*" for each between. */
-export function desensitization(text: string | null | undefined, head: number, tail: number): string {
-  const value = text == null ? '' : String(text);
-  const keepHead = Math.min(Math.max(0, head), value.length);
-  // A text too short to mask is returned as it is rather than with characters repeated.
-  const keepTail = Math.min(Math.abs(tail), value.length - keepHead);
-  const stars = value.length - keepHead - keepTail;
-  return value.slice(0, keepHead) + '*'.repeat(stars) + value.slice(value.length - keepTail);
-}
+export { desensitization } from './mask';
 
 /** Random id in the layout of a version-4 UUID; not for secrets. */
 export function guid(): string {

@@ -60,6 +60,17 @@ describe('storage', () => {
     await expect(restart().load({ key })).resolves.toBe('old');
   });
 
+  it('a load asked for while a save runs answers the saved value; a removal after it wins', async () => {
+    const { storage: s, restart } = setup();
+    const saving = s.save({ key: 'userDetail', data: { id: 1 } });
+    await expect(s.load({ key: 'userDetail' })).resolves.toEqual({ id: 1 });
+    await saving;
+    void s.save({ key: 'userDetail', data: { id: 2 } });
+    void s.remove({ key: 'userDetail' });
+    await expect(s.load({ key: 'userDetail' })).rejects.toBeInstanceOf(StorageMissError);
+    await expect(restart().load({ key: 'userDetail' })).rejects.toBeInstanceOf(StorageMissError);
+  });
+
   it('rejects a load of adminToken, which nothing saves', async () => {
     const { storage: s } = setup();
     await expect(s.load({ key: 'adminToken' })).rejects.toBeInstanceOf(StorageMissError);

@@ -148,6 +148,7 @@ export function createStorage(options: StorageOptions): AppStorage {
   async function load(params: KeyParams): Promise<any> {
     const key = params?.key;
     if (typeof key !== 'string' || key === '') throw new StorageMissError(String(key), 'NotFound');
+    if (turns.has(key)) await settled(key);
     let entry = cache.get(key);
     if (entry === undefined) {
       const raw = await readRaw(key);
@@ -168,6 +169,22 @@ export function createStorage(options: StorageOptions): AppStorage {
     return JSON.parse(entry.json);
   }
 
+  // Writes and removals of one key run in the order they were asked for, and a load waits for the
+  // ones already asked for: a load right after a save (awaited or not) sees it once it has succeeded.
+  const turns = new Map<string, Promise<unknown>>();
+  function inTurn<T>(key: string, op: () => Promise<T>): Promise<T> {
+    const run = (turns.get(key) ?? Promise.resolve()).catch(() => undefined).then(op);
+    turns.set(key, run);
+    const clear = () => {
+      if (turns.get(key) === run) turns.delete(key);
+    };
+    run.then(clear, clear);
+    return run;
+  }
+  function settled(key: string): Promise<unknown> {
+    return (turns.get(key) ?? Promise.resolve()).catch(() => undefined);
+  }
+
   async function save(params: SaveParams): Promise<void> {
     const key = params?.key;
     if (typeof key !== 'string' || key === '') throw new TypeError('storage.save: key is required');
@@ -177,11 +194,17 @@ export function createStorage(options: StorageOptions): AppStorage {
     const expiresAt = typeof expires === 'number' && Number.isFinite(expires) ? now() + expires : null;
     const entry: Entry = { json, expiresAt };
     // Memory follows the disk: only a write that succeeded changes what `load` answers.
-    if (isSecure(key)) {
-      await writeRaw(key, encodeEntry(entry));
-      cache.set(key, entry);
-      return;
-    }
+    await inTurn(key, async () => {
+      if (isSecure(key)) {
+        await writeRaw(key, encodeEntry(entry));
+        cache.set(key, entry);
+        return;
+      }
+      await writePlain(key, entry);
+    });
+  }
+
+  async function writePlain(key: string, entry: Entry): Promise<void> {
     const keys = await index();
     const at = keys.indexOf(key);
     if (at >= 0) keys.splice(at, 1);
@@ -201,20 +224,23 @@ export function createStorage(options: StorageOptions): AppStorage {
   async function remove(params: KeyParams): Promise<void> {
     const key = params?.key;
     if (typeof key !== 'string' || key === '') return;
-    cache.set(key, null);
-    if (isSecure(key)) {
-      await deleteRaw(key);
-      return;
-    }
-    const keys = await index();
-    const at = keys.indexOf(key);
-    const pending: Promise<void>[] = [deleteRaw(key)];
-    if (at >= 0) {
-      keys.splice(at, 1);
-      pending.push(persistIndex([...keys]));
-    }
-    await Promise.all(pending);
+    await inTurn(key, async () => {
+      cache.set(key, null);
+      if (isSecure(key)) {
+        await deleteRaw(key);
+        return;
+      }
+      const keys = await index();
+      const at = keys.indexOf(key);
+      const pending: Promise<void>[] = [deleteRaw(key)];
+      if (at >= 0) {
+        keys.splice(at, 1);
+        pending.push(persistIndex([...keys]));
+      }
+      await Promise.all(pending);
+    });
   }
+
 
   return { load, save, remove } as AppStorage;
 }

@@ -11,7 +11,6 @@ import {
   REQUEST_TIMEOUT_MS,
   UPLOAD_TIMEOUT_MS,
   businessFailure,
-  createHttpClient,
   dropEmptyRequestFields,
   endpointOn,
   isRecord,
@@ -21,6 +20,7 @@ import {
   tryParseJson,
   unauthorizedError,
 } from '../core';
+import { createHttpClient } from '../axiosClient';
 import { replaceWithAdminLogin } from '../navigation';
 import type { EndpointEntry, EndpointFunction } from '../types';
 

@@ -120,9 +120,10 @@ test('a filter change reads page 1 with the new filter and drops the reply of th
         pending[`${tag}:${q.pageNo}`] = resolve;
       }),
   );
-  const { result, rerender } = renderHook(({ tag }) => usePagedList((q) => fetch(q, tag), { deps: [tag] }), {
-    initialProps: { tag: 'a' },
-  });
+  const { result, rerender } = renderHook(
+    ({ tag }: { tag: string }) => usePagedList<string>((q) => fetch(q, tag), { deps: [tag] }),
+    { initialProps: { tag: 'a' } },
+  );
   rerender({ tag: 'b' });
   await waitFor(() => expect(fetch).toHaveBeenLastCalledWith({ pageNo: 1, pageSize: 10 }, 'b'));
   await act(async () => pending['a:1']({ data: ['old row'], total: 1 }));

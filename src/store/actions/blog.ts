@@ -6,7 +6,9 @@ import {
   UPDATE_BLACK,
   UPDATE_BLOG_TOTAL,
   UPDATE_BLOG_VIDEO_TOTAL,
+  UPDATE_LOADING,
   UPDATE_MAP,
+  UPDATE_PERCENT,
   UPDATE_RECENT,
   UPDATE_TAG_IDS,
   UPLOAD_BLOG,
@@ -19,17 +21,33 @@ import type {
   PostId,
   ProductUploadPayload,
 } from '@/store/reducers/blog';
-import { runBlogUpload, runProductUpload, startAfterDispatch } from '@/store/uploadPipeline';
+type Pipeline = typeof import('@/store/uploadPipeline');
+
+// The pipeline (object storage, media conversion, signing) loads with the first upload, not with
+// every screen that reads the blog actions.
+function startUpload(work: (pipeline: Pipeline) => Promise<void>): void {
+  import('@/store/uploadPipeline').then(
+    (pipeline) => pipeline.startAfterDispatch(() => work(pipeline)),
+    (error: unknown) => {
+      console.error(error);
+      // The upload code never arrived: end the upload so the banner and the publish button recover.
+      import('@/store').then(({ store }) => {
+        store.dispatch({ type: UPDATE_LOADING, payload: false });
+        store.dispatch({ type: UPDATE_PERCENT, payload: 0 });
+      }, () => undefined);
+    },
+  );
+}
 
 /** Publishes a post in the background; the upload starts once this action has been dispatched. */
 export function uploadBlog(payload: BlogUploadPayload): BlogAction {
-  startAfterDispatch(() => runBlogUpload(payload));
+  startUpload((pipeline) => pipeline.runBlogUpload(payload));
   return { type: UPLOAD_BLOG, payload };
 }
 
 /** Publishes a work in the background; the upload starts once this action has been dispatched. */
 export function uploadProduct(payload: ProductUploadPayload): BlogAction {
-  startAfterDispatch(() => runProductUpload(payload));
+  startUpload((pipeline) => pipeline.runProductUpload(payload));
   return { type: UPLOAD_PRODUCT, payload };
 }
 

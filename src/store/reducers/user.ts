@@ -1,4 +1,4 @@
-import { desensitization } from '@/utils/format';
+import { desensitization } from '@/utils/mask';
 
 import {
   RESET_USER_SCOPE,
