@@ -7,6 +7,13 @@ import { showToast } from '@/utils/modal';
 
 // Only the web side's gallery takes entries handed in by a test.
 const { setGalleryEntries } = galleryPlatform as { setGalleryEntries?: (entries: unknown[]) => void };
+// ... and the picture a test "picks" in the crop picker (a data URL).
+const { setPickedPicture } = galleryPlatform as { setPickedPicture?: (dataUrl: string | null) => void };
+
+/** Opens a route as a screen's button would. */
+function navigate(name: string, params?: object): void {
+  navigationService.navigate(name, params);
+}
 
 /** What a "私信" button does: set the partner, then open the chat. */
 function openChat(partner: Record<string, unknown>): void {
@@ -17,5 +24,12 @@ function openChat(partner: Record<string, unknown>): void {
 // Browser tests drive a few helpers directly. The flag is inlined at build time, so a normal
 // build drops this whole block.
 if (process.env.EXPO_PUBLIC_E2E === '1' && typeof globalThis !== 'undefined') {
-  (globalThis as { __qlvE2E?: unknown }).__qlvE2E = { showToast, setGalleryEntries, openChat, payment: paymentTestControls };
+  (globalThis as { __qlvE2E?: unknown }).__qlvE2E = {
+    showToast,
+    setGalleryEntries,
+    openChat,
+    setPickedPicture,
+    navigate,
+    payment: paymentTestControls,
+  };
 }

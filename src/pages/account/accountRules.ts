@@ -26,3 +26,15 @@ export function groupDigits(digits: string): string {
   if (digits.length < 8) return `${digits.slice(0, 3)} ${digits.slice(3)}`;
   return `${digits.slice(0, 3)} ${digits.slice(3, 7)} ${digits.slice(7)}`;
 }
+
+/** The login screen's password field drops blanks, so a password must be at least this long and blank-free. */
+export const PASSWORD_MIN_LENGTH = 6;
+export const PASSWORD_TOO_SHORT = '请设置至少6位的登录密码';
+export const PASSWORD_HAS_BLANKS = '登录密码不能包含空格';
+
+/** Why a new password cannot be used, or null when it can. */
+export function newPasswordError(password: string): string | null {
+  if (/\s/.test(password)) return PASSWORD_HAS_BLANKS;
+  if (password.length < PASSWORD_MIN_LENGTH) return PASSWORD_TOO_SHORT;
+  return null;
+}

@@ -87,6 +87,23 @@ test('the next path opens 500 ms after the pop, with its params', async () => {
   expect(nextPath).toEqual({ path: 'GoodsDetail', params: { id: 5 } });
 });
 
+test('the next path is cleared from the store once opened, so a later login does not open it again', async () => {
+  const { store } = require('@/store');
+  const { updateNextPath } = require('@/store/actions/app');
+  jest.useFakeTimers();
+  saveTokenToLocal.mockResolvedValue('');
+  const { actions, navigation } = setUp();
+  store.dispatch(updateNextPath({ path: 'AlbumList', params: { type: 1 } }));
+  await completeLogin('T', { actions, navigation, nextPath: store.getState().app.nextPath });
+  expect(store.getState().app.nextPath).toEqual({});
+  jest.advanceTimersByTime(NEXT_PATH_DELAY_MS);
+  expect(navigationService.navigate).toHaveBeenCalledWith('AlbumList', { type: 1 });
+
+  await completeLogin('T2', { actions, navigation, nextPath: store.getState().app.nextPath });
+  jest.advanceTimersByTime(NEXT_PATH_DELAY_MS);
+  expect(navigationService.navigate).toHaveBeenCalledTimes(1);
+});
+
 test('logins do not wait for the token file; registration does', async () => {
   let fileWritten: (v: boolean) => void = () => undefined;
   saveTokenToLocal.mockImplementation(() => new Promise((r) => (fileWritten = r)));

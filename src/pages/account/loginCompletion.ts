@@ -2,6 +2,8 @@ import Toast from '@ant-design/react-native/lib/toast';
 
 import { api } from '@/api';
 import { navigationService } from '@/services/navigation';
+import { store } from '@/store';
+import { updateNextPath } from '@/store/actions/app';
 import type { NextPath } from '@/store/reducers/app';
 import { storage } from '@/utils/storage';
 import { saveTokenToLocal } from '@/utils/tokenFile';
@@ -49,6 +51,8 @@ export async function completeLogin(token: string, options: LoginCompletion): Pr
   const path = nextPath?.path;
   if (path) {
     const params = nextPath?.params;
+    // Opened once: a later login, maybe of another account, must not open it again.
+    store.dispatch(updateNextPath({}));
     setTimeout(() => navigationService.navigate(path, params), NEXT_PATH_DELAY_MS);
   }
 }

@@ -1,0 +1,66 @@
+import DatePicker from '@ant-design/react-native/lib/date-picker';
+import type { StackScreenProps } from '@react-navigation/stack';
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { api } from '@/api';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { useRequest } from '@/services/request';
+import { setRefresh, updateUserAnchor } from '@/store/actions';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { colors } from '@/utils/colors';
+import { dateUtil } from '@/utils/date';
+
+import { ConfirmStrip } from './components/ConfirmStrip';
+import { SettingRow } from './components/SettingRow';
+import { birthdayStart, birthdayText, EARLIEST_BIRTHDAY, withField } from './profileEditorModel';
+
+export type BirthdayProps = StackScreenProps<RootStackParamList, 'Birthday'>;
+
+export default function Birthday({ navigation }: BirthdayProps) {
+  const dispatch = useAppDispatch();
+  const anchor = useAppSelector((state) => state.user.anchorInfo);
+  const [value, setValue] = useState(() => birthdayStart(anchor?.birthday));
+  const [latest] = useState(() => new Date());
+  const save = useRequest((birthday: string) => api.editUserInfo({ birthday }));
+
+  const handleSubmit = async () => {
+    if (save.isBusy()) return;
+    const birthday = birthdayText(value);
+    const outcome = await save.run(birthday);
+    if (outcome.status !== 'ok') return;
+    dispatch(setRefresh(true));
+    dispatch(updateUserAnchor(withField(anchor, 'birthday', birthday)));
+    navigation.goBack();
+  };
+
+  return (
+    <ScrollView style={styles.page}>
+      <View style={styles.list}>
+        <DatePicker
+          precision="day"
+          value={value}
+          minDate={EARLIEST_BIRTHDAY}
+          maxDate={latest}
+          format="YYYY-MM-DD"
+          onChange={(date: Date) => setValue(date)}
+        >
+          {({ toggle }) => (
+            <SettingRow
+              title="请选择你的生日"
+              value={dateUtil.format(value, 'yyyy-MM-dd')}
+              onPress={toggle}
+              testID="birthday-row"
+            />
+          )}
+        </DatePicker>
+      </View>
+      <ConfirmStrip onPress={() => void handleSubmit()} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.bgColor },
+  list: { backgroundColor: '#fff' },
+});

@@ -1,0 +1,106 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import React, { useEffect } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import { api } from '@/api';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { SettingRowStyles } from '@/components/styles';
+import { useRequest } from '@/services/request';
+import { updateUserAnchor, updateUserDetail } from '@/store/actions';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { colors } from '@/utils/colors';
+import { GenderMap, mapLabel } from '@/utils/enums';
+import { Touchable } from '@/utils/Touchable';
+
+import { SettingRow } from './components/SettingRow';
+import { pickAndUploadPicture } from './pictureUpload';
+import { fieldText } from './profileEditorModel';
+
+export type EditConfigProps = StackScreenProps<RootStackParamList, 'EditConfig'>;
+
+const ARROW = '#969799';
+const noop = () => undefined;
+
+/** The date part of a "yyyy-MM-dd hh:mm:ss" birthday. */
+export function birthdayDate(birthday: unknown): string {
+  return fieldText(birthday).split(' ')[0];
+}
+
+export default function EditConfig({ navigation }: EditConfigProps) {
+  const dispatch = useAppDispatch();
+  const anchor = useAppSelector((state) => state.user.anchorInfo);
+  const { run: loadInfo } = useRequest(() => api.getUserInfo<Record<string, any>>());
+
+  const refreshInfo = () =>
+    api
+      .getUserInfo<Record<string, any>>()
+      .then((info) => dispatch(updateUserAnchor(info)))
+      .catch(noop);
+
+  const avatar = useRequest(async () => {
+    const url = await pickAndUploadPicture('avatar.png');
+    if (!url) return;
+    await api.updateAvatar({ avatar: url });
+    void refreshInfo();
+    api
+      .getUserDetail<Record<string, any>>()
+      .then((detail) => dispatch(updateUserDetail(detail)))
+      .catch(noop);
+  });
+  const background = useRequest(async () => {
+    const url = await pickAndUploadPicture('backgroundImage.png');
+    if (!url) return;
+    await api.editUserInfo({ backgroundImage: url });
+    void refreshInfo();
+  });
+
+  useEffect(() => {
+    void loadInfo().then((outcome) => {
+      if (outcome.status === 'ok' && outcome.value) dispatch(updateUserAnchor(outcome.value));
+    });
+  }, [loadInfo, dispatch]);
+
+  return (
+    <ScrollView style={styles.page}>
+      <View style={SettingRowStyles.listWrap} testID="edit-config-list">
+        {anchor?.id ? (
+          <>
+            <SettingRow
+              title="头像"
+              arrow={false}
+              right={
+                <Touchable onPress={() => void avatar.run()} testID="edit-avatar">
+                  <Image source={{ uri: anchor.userAvatar || undefined }} style={[styles.picture, styles.round]} resizeMode="stretch" />
+                </Touchable>
+              }
+            />
+            <SettingRow title="昵称" value={fieldText(anchor.userNickname)} arrowColor={ARROW} onPress={() => navigation.navigate('Nickname')} />
+            <SettingRow title="简介" value={fieldText(anchor.brief)} oneLine arrowColor={ARROW} onPress={() => navigation.navigate('Brief')} />
+            <SettingRow
+              title="性别"
+              value={mapLabel(GenderMap, anchor.gender) ?? ''}
+              arrowColor={ARROW}
+              onPress={() => navigation.navigate('Gender')}
+            />
+            <SettingRow title="生日" value={birthdayDate(anchor.birthday)} arrowColor={ARROW} onPress={() => navigation.navigate('Birthday')} />
+            <SettingRow title="职业" value={fieldText(anchor.occupation)} arrowColor={ARROW} onPress={() => navigation.navigate('Occupation')} />
+            <SettingRow title="学校" value={fieldText(anchor.school)} arrowColor={ARROW} onPress={() => navigation.navigate('School')} />
+            <SettingRow
+              title="背景图"
+              arrow={false}
+              onPress={() => void background.run()}
+              testID="edit-background"
+              right={<Image source={{ uri: anchor.backgroundImage || undefined }} style={styles.picture} resizeMode="stretch" />}
+            />
+          </>
+        ) : null}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.bgColor },
+  picture: { width: 70, height: 70, borderWidth: 1, borderColor: '#eee' },
+  round: { borderRadius: 35 },
+});

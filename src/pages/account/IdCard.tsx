@@ -1,0 +1,105 @@
+import InputItem from '@ant-design/react-native/lib/input-item';
+import Toast from '@ant-design/react-native/lib/toast';
+import { useFocusEffect } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import React, { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { api } from '@/api';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { GradientButton } from '@/components/GradientButton';
+import { inputStyle } from '@/components/StylePresets';
+import { useRequest } from '@/services/request';
+import { updateUserDetail } from '@/store/actions';
+import { useAppDispatch } from '@/store/hooks';
+import { colors } from '@/utils/colors';
+
+import { maskedIdCard, realNameError } from './idCardModel';
+
+export type IdCardProps = StackScreenProps<RootStackParamList, 'IdCard'>;
+
+interface RealNameInfo {
+  realName?: string;
+  idCard?: string;
+}
+
+const noop = () => undefined;
+
+export default function IdCard({ navigation }: IdCardProps) {
+  const dispatch = useAppDispatch();
+  const [realName, setRealName] = useState('');
+  const [idCard, setIdCard] = useState('');
+  const [showSubmit, setShowSubmit] = useState(false);
+  const { run: loadInfo } = useRequest(() => api.getUserInfo<RealNameInfo>(), { mode: 'latest' });
+  const submit = useRequest((body: { realName: string; idCard: string }) => api.updateUserIdCardAndRealName(body));
+
+  useFocusEffect(
+    useCallback(() => {
+      void loadInfo().then((outcome) => {
+        if (outcome.status !== 'ok') return;
+        const onFile = outcome.value?.idCard;
+        if (onFile) {
+          setRealName(outcome.value?.realName ?? '');
+          setIdCard(maskedIdCard(onFile));
+          setShowSubmit(false);
+        } else {
+          setShowSubmit(true);
+        }
+      });
+    }, [loadInfo]),
+  );
+
+  const handleSubmit = async () => {
+    if (submit.isBusy()) return;
+    const error = realNameError(realName, idCard);
+    if (error) {
+      Toast.fail(error);
+      return;
+    }
+    const outcome = await submit.run({ realName, idCard });
+    if (outcome.status !== 'ok') return;
+    Toast.success('成功');
+    setRealName('');
+    setIdCard('');
+    api
+      .getUserDetail<Record<string, any>>()
+      .then((detail) => dispatch(updateUserDetail(detail)))
+      .catch(noop);
+    navigation.goBack();
+  };
+
+  return (
+    <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
+      <View style={styles.warning}>
+        <Text style={styles.warningIcon}>ⓘ</Text>
+        <Text style={styles.warningText}>请务必填写真实信息，您的信息我们将严格保密</Text>
+      </View>
+      <View style={styles.form}>
+        <InputItem clear value={realName} onChange={setRealName} placeholder="请输入" testID="real-name" style={inputStyle.input}>
+          <Text style={inputStyle.text}>真实姓名</Text>
+        </InputItem>
+        <InputItem clear value={idCard} onChange={setIdCard} placeholder="请输入" testID="id-card" style={inputStyle.input}>
+          <Text style={inputStyle.text}>身份证号</Text>
+        </InputItem>
+      </View>
+      <View style={styles.panel}>
+        <Text style={styles.panelTitle}>温馨提示</Text>
+        <Text style={styles.panelText}>
+          身份信息只能填写一次，且不可修改，所以请谨慎填写。若填写错误或身份信息变更，请联系客服修改。
+        </Text>
+      </View>
+      {showSubmit ? <GradientButton text="确定" onPress={() => void handleSubmit()} /> : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.bgColor },
+  warning: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFF1F0', padding: 10 },
+  warningIcon: { color: colors.primary, fontSize: 14, marginRight: 6 },
+  warningText: { color: colors.primary, fontSize: 13 },
+  form: { backgroundColor: '#fff', paddingHorizontal: 15 },
+  panel: { backgroundColor: '#fff', marginTop: 10, padding: 15 },
+  panelTitle: { fontSize: 15, color: colors.text, marginBottom: 8 },
+  panelText: { fontSize: 13, color: colors.textLight, lineHeight: 20 },
+});

@@ -1,0 +1,80 @@
+import InputItem from '@ant-design/react-native/lib/input-item';
+import React from 'react';
+import { Image, StyleSheet, Text } from 'react-native';
+
+import { PasswordFormStyles } from '@/components/styles';
+import { Touchable } from '@/utils/Touchable';
+
+import type { CaptchaExchange } from '../useCaptchaExchange';
+
+export interface CaptchaCodeFieldsProps {
+  exchange: CaptchaExchange;
+  phone: string;
+  captchaCode: string;
+  onCaptchaCode: (text: string) => void;
+  code: string;
+  onCode: (text: string) => void;
+  /** The fields have clear buttons. */
+  clear?: boolean;
+  /** A press on the picture fetches a new captcha. */
+  pictureRefreshes?: boolean;
+}
+
+/** The captcha answer with its picture, and the SMS code with the label that asks for it. */
+export function CaptchaCodeFields(props: CaptchaCodeFieldsProps) {
+  const { exchange, phone, captchaCode, onCaptchaCode, code, onCode, clear = true, pictureRefreshes = true } = props;
+  const picture = exchange.captchaImage ? (
+    <Image
+      source={{ uri: exchange.captchaImage }}
+      style={[PasswordFormStyles.code, styles.picture]}
+      resizeMode="stretch"
+      testID="captcha-image"
+      accessibilityLabel="图形验证码图片"
+    />
+  ) : null;
+  return (
+    <>
+      <InputItem
+        type="number"
+        clear={clear}
+        value={captchaCode}
+        onChange={onCaptchaCode}
+        placeholder="图形验证码"
+        testID="captcha-code"
+        style={styles.input}
+        extra={
+          picture && pictureRefreshes ? (
+            <Touchable onPress={() => void exchange.refreshCaptcha()} testID="captcha-refresh">
+              {picture}
+            </Touchable>
+          ) : (
+            picture
+          )
+        }
+      />
+      <InputItem
+        type="number"
+        clear={clear}
+        value={code}
+        onChange={onCode}
+        placeholder="短信验证码"
+        testID="sms-code"
+        style={styles.input}
+        extra={
+          <Touchable onPress={() => void exchange.getCode(phone, captchaCode)} testID="get-code">
+            <Text style={[PasswordFormStyles.getCode, styles.label]}>{exchange.codeLabel}</Text>
+          </Touchable>
+        }
+      />
+    </>
+  );
+}
+
+export default CaptchaCodeFields;
+
+const styles = StyleSheet.create({
+  input: { fontSize: 16 },
+  // In the field's end slot the picture and the label take their place in the row.
+  picture: { position: 'relative' },
+  label: { position: 'relative', fontSize: 14 },
+});

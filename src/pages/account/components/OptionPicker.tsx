@@ -1,0 +1,61 @@
+import Modal from '@ant-design/react-native/lib/modal';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { PickerView } from '@/components/PickerView';
+import { colors } from '@/utils/colors';
+import { Touchable } from '@/utils/Touchable';
+
+export interface OptionPickerProps {
+  visible: boolean;
+  /** The choices; a choice's code is its position. */
+  labels: readonly string[];
+  value: number;
+  onChoose: (index: number) => void;
+  onClose: () => void;
+}
+
+/** A bottom sheet with a one-column picker wheel and "取消" / "确定". */
+export function OptionPicker({ visible, labels, value, onChoose, onClose }: OptionPickerProps) {
+  const [picked, setPicked] = useState(value);
+  useEffect(() => {
+    if (visible) setPicked(value);
+  }, [visible, value]);
+  const data = labels.map((label, index) => ({ label, value: index }));
+  return (
+    <Modal popup visible={visible} animationType="slide-up" maskClosable onClose={onClose}>
+      <View style={styles.bar}>
+        <Touchable onPress={onClose} testID="option-picker-cancel">
+          <Text style={styles.cancel}>取消</Text>
+        </Touchable>
+        <Touchable
+          onPress={() => {
+            onChoose(picked);
+            onClose();
+          }}
+          testID="option-picker-ok"
+        >
+          <Text style={styles.ok}>确定</Text>
+        </Touchable>
+      </View>
+      <View testID="option-picker-wheel">
+        <PickerView
+          data={data}
+          cols={1}
+          value={[picked]}
+          onChange={(next) => setPicked(Number(next[0]))}
+          itemStyle={styles.item}
+        />
+      </View>
+    </Modal>
+  );
+}
+
+export default OptionPicker;
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', justifyContent: 'space-between', padding: 14, borderBottomWidth: 1, borderBottomColor: '#eee' },
+  cancel: { fontSize: 16, color: colors.textLight },
+  ok: { fontSize: 16, color: colors.primary },
+  item: { fontSize: 15, paddingVertical: 10 },
+});
