@@ -84,3 +84,18 @@ test('the Home tab shows the Discover page from the home information', async () 
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('the discover feed is a two-column wall: each column stacks its own cards', async () => {
+  const { page, context } = await openPage(browser, '/', { storage: agreed });
+  await page.getByText('海边的灯塔').waitFor({ timeout: 20000 });
+  const box = async (id) => page.getByTestId(`post-card-${id}`).boundingBox();
+  // 101 (a tall cover) goes left; 102 and 103 go right, the shorter column each time.
+  const [tall, first, second] = [await box(101), await box(102), await box(103)];
+  assert.ok(tall.x < first.x, 'the tall card stands in the left column');
+  assert.equal(Math.round(first.x), Math.round(second.x), 'both others stand in the right column');
+  // In rows of two the third card would wait below the taller first one; in the wall it follows
+  // the card above it in its own column.
+  assert.ok(second.y < tall.y + tall.height, `${second.y} should be above ${tall.y + tall.height}`);
+  assert.ok(second.y >= first.y + first.height, 'cards of one column do not overlap');
+  await context.close();
+});
