@@ -45,7 +45,7 @@ test('a Discover entry opens the storefront; a guest\'s follow asks to log in', 
   // 4.6 stars: four red ones; 12345 fans: 1.2万+.
   assert.equal(await page.getByTestId('star-on').count(), 4);
   await page.getByText(/粉丝数：1\.2万\+/).waitFor();
-  // The store's display list has no "recommend": its products show without the recommendation page.
+  // The list asks for the store's own products only.
   const spu = (await apiLog()).find((e) => e.path === '/api/product/getSpuPage' && e.body.tenantId === 3);
   assert.deepEqual(spu.body, { pageNo: 1, pageSize: 10, frontCategoryId: null, tenantId: 3, types: [0, 3, 4] });
 

@@ -54,6 +54,8 @@ interface LoadedStore {
 
 const SLOGAN = '澄屿-以图像为媒介的社交娱乐电商平台';
 const HEADER_HEIGHT = Platform.select({ ios: 220, default: 210 });
+// The kit's bar sits on a white strip by default; over the store's picture only the field shows.
+const SEARCH_STYLES = { wrapper: { backgroundColor: 'transparent' } };
 const EMPTY_LISTS: CategoryLists = { list: [], thirdCategoryList: [], thirdCategoryMap: {} };
 
 async function hasToken(): Promise<boolean> {
@@ -274,7 +276,7 @@ export default function Store({ navigation, route }: Props) {
             <FontAwesome name="angle-left" size={26} color="#fff" />
           </Touchable>
           <View style={styles.search}>
-            <SearchBar placeholder="搜索商品" value={text} onChange={setText} onSubmit={handleSearch} showCancelButton={false} />
+            <SearchBar placeholder="搜索商品" value={text} onChange={setText} onSubmit={handleSearch} showCancelButton={false} styles={SEARCH_STYLES} />
           </View>
         </View>
         <View style={styles.storeRow}>
