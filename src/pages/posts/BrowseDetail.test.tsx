@@ -1,0 +1,362 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+import { legacy_createStore as createStore } from 'redux';
+
+import { rootReducer, type RootState } from '@/store';
+
+import BrowseDetail from './BrowseDetail';
+
+jest.mock('@react-navigation/native', () => {
+  const { useEffect } = jest.requireActual('react');
+  return { ...jest.requireActual('@react-navigation/native'), useFocusEffect: (effect: () => void) => useEffect(effect, [effect]) };
+});
+jest.mock('@react-navigation/elements', () => ({ useHeaderHeight: () => 0 }));
+jest.mock('@/api', () => ({
+  api: {
+    getBlogDetail: jest.fn(),
+    getCommonCommentPage: jest.fn(),
+    editBlogGoods: jest.fn(),
+    editBlogCollect: jest.fn(),
+    attentionAnchor: jest.fn(),
+    addToShoppingCart: jest.fn(),
+    editCommonComment: jest.fn(),
+    editCommonCommentGoods: jest.fn(),
+    deleteCommonComment: jest.fn(),
+    getGiftCategoryList: jest.fn(() => Promise.resolve([])),
+    getGiftList: jest.fn(() => Promise.resolve([])),
+  },
+}));
+jest.mock('@/api/upload', () => ({ uploadFile: jest.fn() }));
+jest.mock('@/api/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/utils/media', () => ({ convertPHtoFile: jest.fn(), compressImage: jest.fn() }));
+jest.mock('@/utils/modal', () => ({ showToast: jest.fn(), showModal: jest.fn(), showLoading: jest.fn(() => 9), hideLoading: jest.fn() }));
+jest.mock('@/utils/storage', () => {
+  const { createFakeStorage } = jest.requireActual('@/api/testing/fakes');
+  return { storage: createFakeStorage() };
+});
+jest.mock('@/sharing/ShareSheet', () => ({ ShareSheet: () => null }));
+jest.mock('@/sharing/BlogMoreSheet', () => ({ BlogMoreSheet: () => null }));
+jest.mock('./components/GiftPanel', () => ({ GiftPanel: () => null }));
+const mockPicker: { submit?: (items: unknown[]) => void } = {};
+jest.mock('@/components/MediaPicker', () => {
+  const { forwardRef } = jest.requireActual('react');
+  return {
+    MediaPicker: forwardRef((props: { submit: (items: unknown[]) => void }, _ref: unknown) => {
+      mockPicker.submit = props.submit;
+      return null;
+    }),
+  };
+});
+
+const { api } = require('@/api');
+const { uploadFile } = require('@/api/upload');
+const { compressImage, convertPHtoFile } = require('@/utils/media');
+const { showToast, hideLoading } = require('@/utils/modal');
+
+function deferred<T = unknown>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 15; i += 1) await Promise.resolve();
+  });
+}
+
+const post = (id: number, extra: object = {}) => ({
+  id,
+  userId: id * 10,
+  nickname: `作者${id}`,
+  title: `标题${id}`,
+  imageList: `https://p/${id}.png`,
+  goods: 3,
+  commentNum: 1,
+  createdAt: '2024-03-07 08:00:00',
+  ...extra,
+});
+const rootOf = (id: number, relateId: number, extra: object = {}) => ({
+  id,
+  rid: 0,
+  pid: 0,
+  userId: 8,
+  userNickname: '小舟',
+  content: `评论${id}`,
+  createdAt: '2024-03-08 08:00:00',
+  goodCount: 0,
+  relateId,
+  ...extra,
+});
+
+const ME = { id: 501, nickname: '晨屿', avatar: 'https://a/me.png', point: 50 };
+
+function renderScreen(params: object, detail: object = ME) {
+  const base = rootReducer(undefined, { type: '@@init' });
+  const store = createStore(rootReducer, { ...base, user: { ...base.user, detail: { ...base.user.detail, ...detail } } } as RootState);
+  const navigation = { navigate: jest.fn(), setOptions: jest.fn(), goBack: jest.fn() };
+  const ui = (p: object) => (
+    <Provider store={store}>
+      <BrowseDetail navigation={navigation as never} route={{ key: 'k', name: 'BrowseDetail', params: p } as never} />
+    </Provider>
+  );
+  const view = render(ui(params));
+  return { store, navigation, rerender: (p: object) => view.rerender(ui(p)) };
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  api.getBlogDetail.mockImplementation(({ id }: { id: number }) => Promise.resolve(post(id)));
+  api.getCommonCommentPage.mockImplementation(({ relateId, rid }: { relateId: number; rid: number }) =>
+    Promise.resolve(rid ? { data: [], total: 0 } : { data: [rootOf(relateId * 100, relateId)], total: 1 }),
+  );
+  api.editCommonComment.mockResolvedValue(777);
+});
+
+describe('the focus rule', () => {
+  it('loads the post and the first comment page once, and nothing again for the same parameters', async () => {
+    const { store, rerender } = renderScreen({ id: 1 });
+    await flush();
+    expect(api.getBlogDetail).toHaveBeenCalledWith({ id: 1 });
+    expect(api.getCommonCommentPage).toHaveBeenCalledWith({ relateId: 1, pageNo: 1, pageSize: 10, rid: 0, pid: 0 });
+    expect(store.getState().blog.recent).toBe(1);
+    expect(screen.getByText('标题1')).toBeTruthy();
+    expect(screen.getByText('共1条评论')).toBeTruthy();
+    expect(screen.getByText('3-7')).toBeTruthy();
+    rerender({ id: '1' });
+    await flush();
+    expect(api.getBlogDetail).toHaveBeenCalledTimes(1);
+    expect(api.getCommonCommentPage).toHaveBeenCalledTimes(1);
+  });
+
+  it("post B never shows A's late detail or comments", async () => {
+    const detailA = deferred();
+    const commentsA = deferred();
+    api.getBlogDetail.mockImplementationOnce(() => detailA.promise);
+    api.getCommonCommentPage.mockImplementationOnce(() => commentsA.promise);
+    const { rerender } = renderScreen({ id: 1 });
+    await flush();
+    rerender({ id: 2 });
+    await flush();
+    expect(screen.getByText('标题2')).toBeTruthy();
+    expect(screen.getByText('评论200')).toBeTruthy();
+    await act(async () => {
+      detailA.resolve(post(1));
+      commentsA.resolve({ data: [rootOf(100, 1)], total: 1 });
+    });
+    await flush();
+    expect(screen.queryByText('标题1')).toBeNull();
+    expect(screen.queryByText('评论100')).toBeNull();
+    expect(screen.getByText('标题2')).toBeTruthy();
+  });
+
+  it.each([['abc'], ['1.5'], ['1 OR 1=1'], [undefined]])('a route id %p requests nothing', async (id) => {
+    renderScreen({ id });
+    await flush();
+    expect(api.getBlogDetail).not.toHaveBeenCalled();
+    expect(api.getCommonCommentPage).not.toHaveBeenCalled();
+  });
+
+  it('a reply without a post leaves the post part empty and still loads comments', async () => {
+    api.getBlogDetail.mockResolvedValue(null);
+    const { navigation } = renderScreen({ id: 3 });
+    await flush();
+    expect(screen.getByText('共0条评论')).toBeTruthy();
+    expect(screen.getByText('评论300')).toBeTruthy();
+    expect(navigation.setOptions).toHaveBeenLastCalledWith({ headerLeft: undefined, headerRight: undefined });
+  });
+});
+
+describe('likes', () => {
+  it('two quick likes send one request and move the count once', async () => {
+    const like = deferred();
+    api.editBlogGoods.mockReturnValue(like.promise);
+    const { store } = renderScreen({ id: 1 });
+    await flush();
+    fireEvent.press(screen.getByTestId('detail-like'));
+    fireEvent.press(screen.getByTestId('detail-like'));
+    expect(api.editBlogGoods).toHaveBeenCalledTimes(1);
+    expect(api.editBlogGoods).toHaveBeenCalledWith({ id: 1 });
+    await act(async () => like.resolve(null));
+    await flush();
+    expect(screen.getByTestId('detail-like-count').props.children).toBe('4');
+    expect(store.getState().blog.blogGoodMap).toEqual({ 1: true });
+  });
+
+  it('a like before the post has loaded sends nothing and blocks nothing', async () => {
+    const detail = deferred();
+    api.getBlogDetail.mockReturnValue(detail.promise);
+    api.editBlogGoods.mockResolvedValue(null);
+    renderScreen({ id: 1 });
+    await flush();
+    fireEvent.press(screen.getByTestId('detail-like'));
+    expect(api.editBlogGoods).not.toHaveBeenCalled();
+    await act(async () => detail.resolve(post(1)));
+    await flush();
+    fireEvent.press(screen.getByTestId('detail-like'));
+    expect(api.editBlogGoods).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed like changes nothing and releases the button', async () => {
+    api.editBlogGoods.mockRejectedValueOnce(new Error('x')).mockResolvedValueOnce(null);
+    renderScreen({ id: 1 });
+    await flush();
+    fireEvent.press(screen.getByTestId('detail-like'));
+    await flush();
+    expect(screen.getByTestId('detail-like-count').props.children).toBe('3');
+    fireEvent.press(screen.getByTestId('detail-like'));
+    await flush();
+    expect(api.editBlogGoods).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('detail-like-count').props.children).toBe('4');
+  });
+});
+
+describe('sending a comment', () => {
+  const picked = [{ uri: 'ph://1', filename: 'a.HEIC', type: 'image' }];
+
+  it('checks in order: the picture still compressing, then an empty input', async () => {
+    const compressing = deferred<unknown[]>();
+    convertPHtoFile.mockImplementation(async (uri: string, filename: string, type: string, extra: object) => ({ ...extra, path: uri, filename, type }));
+    compressImage.mockReturnValue(compressing.promise);
+    renderScreen({ id: 1 });
+    await flush();
+    act(() => mockPicker.submit?.(picked));
+    await flush();
+    fireEvent.changeText(screen.getByTestId('comment-input'), '好看');
+    fireEvent.press(screen.getByTestId('comment-send'));
+    expect(showToast).toHaveBeenLastCalledWith({ title: '图文处理中，请稍后', icon: 'fail' });
+    await act(async () => compressing.resolve([{ url: 'file://c.jpg', path: 'file://c.jpg', filename: 'a.JPG' }]));
+    await flush();
+    fireEvent.changeText(screen.getByTestId('comment-input'), '');
+    fireEvent.press(screen.getByTestId('comment-picture-remove'));
+    act(() => {
+      screen.getByTestId('comment-input').props.onSubmitEditing();
+    });
+    expect(showToast).toHaveBeenLastCalledWith({ title: '请输入评论', icon: 'fail' });
+    expect(api.editCommonComment).not.toHaveBeenCalled();
+  });
+
+  it('a failed compression attaches nothing and never blocks sending', async () => {
+    convertPHtoFile.mockImplementation(async (uri: string) => ({ path: uri }));
+    compressImage.mockRejectedValue(new Error('no codec'));
+    renderScreen({ id: 1 });
+    await flush();
+    act(() => mockPicker.submit?.(picked));
+    await flush();
+    expect(screen.queryByTestId('comment-picture-remove')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('comment-input'), '好看');
+    fireEvent.press(screen.getByTestId('comment-send'));
+    await flush();
+    expect(api.editCommonComment).toHaveBeenCalledWith({ relateId: 1, content: '好看', rid: 0, pid: 0 });
+  });
+
+  it('a failed upload closes the indicator, sends nothing and keeps text and picture', async () => {
+    convertPHtoFile.mockImplementation(async (uri: string) => ({ path: uri }));
+    compressImage.mockResolvedValue([{ url: 'file://c.jpg', path: 'file://c.jpg', filename: 'c.jpg' }]);
+    uploadFile.mockRejectedValue(new Error('上传失败'));
+    renderScreen({ id: 1 });
+    await flush();
+    act(() => mockPicker.submit?.(picked));
+    await flush();
+    fireEvent.changeText(screen.getByTestId('comment-input'), '好看');
+    fireEvent.press(screen.getByTestId('comment-send'));
+    await flush();
+    expect(hideLoading).toHaveBeenCalledWith(9);
+    expect(api.editCommonComment).not.toHaveBeenCalled();
+    expect(screen.getByTestId('comment-input').props.value).toBe('好看');
+    expect(screen.getByTestId('comment-picture-remove')).toBeTruthy();
+  });
+
+  it('a picture-only comment goes with empty text and the uploaded address', async () => {
+    convertPHtoFile.mockImplementation(async (uri: string) => ({ path: uri }));
+    compressImage.mockResolvedValue([{ url: 'file://c.jpg', path: 'file://c.jpg', filename: 'c.jpg' }]);
+    uploadFile.mockResolvedValue({ image: ['https://oss/c.jpg'], video: [], cover: '' });
+    renderScreen({ id: 1 });
+    await flush();
+    act(() => mockPicker.submit?.(picked));
+    await flush();
+    fireEvent.press(screen.getByTestId('comment-send'));
+    await flush();
+    expect(api.editCommonComment).toHaveBeenCalledWith({ relateId: 1, content: '', rid: 0, pid: 0, image: 'https://oss/c.jpg' });
+    expect(screen.getByText('共2条评论')).toBeTruthy();
+    expect(screen.getByTestId('comment-image-777')).toBeTruthy();
+  });
+
+  it('a reply to a reply goes under its root with the answered line', async () => {
+    api.getCommonCommentPage.mockResolvedValueOnce({
+      data: [rootOf(100, 1, { commentCount: 1, firstComment: { id: 101, rid: 100, pid: 0, userNickname: '阿青', content: '谢谢', createdAt: '2024-03-09 08:00:00' } })],
+      total: 1,
+    });
+    renderScreen({ id: 1 });
+    await flush();
+    fireEvent.press(screen.getByTestId('comment-101'));
+    fireEvent.press(screen.getByText('回复'));
+    expect(screen.getByTestId('comment-input').props.placeholder).toBe('回复@阿青');
+    fireEvent.changeText(screen.getByTestId('comment-input'), '同去');
+    fireEvent.press(screen.getByTestId('comment-send'));
+    await flush();
+    expect(api.editCommonComment).toHaveBeenCalledWith({
+      relateId: 1,
+      content: '同去',
+      rid: 100,
+      pid: 101,
+      feature: JSON.stringify({ toName: '阿青', toContent: '谢谢' }),
+    });
+    expect(screen.getByText('回复：阿青 谢谢')).toBeTruthy();
+    expect(screen.getByTestId('comment-input').props.placeholder).toBe('爱评论的人运气都不差～');
+    expect(showToast).toHaveBeenLastCalledWith({ title: '评论成功', icon: 'success' });
+  });
+
+  it('a muted user has no input and no send button', async () => {
+    renderScreen({ id: 1 }, { ...ME, isDisableComment: true });
+    await flush();
+    expect(screen.getByText('您已被禁言，请联系管理员处理')).toBeTruthy();
+    expect(screen.queryByTestId('comment-input')).toBeNull();
+    expect(screen.queryByTestId('comment-send')).toBeNull();
+  });
+});
+
+describe('the thread', () => {
+  it('"展开" loads one reply page at a time and pages on', async () => {
+    const page1 = deferred();
+    api.getCommonCommentPage.mockResolvedValueOnce({
+      data: [rootOf(100, 1, { commentCount: 12, firstComment: { id: 1, rid: 100, pid: 0, content: '预览' } })],
+      total: 1,
+    });
+    renderScreen({ id: 1 });
+    await flush();
+    expect(screen.getByText('展开11条回复')).toBeTruthy();
+    api.getCommonCommentPage.mockReturnValueOnce(page1.promise);
+    fireEvent.press(screen.getByTestId('comment-expand-100'));
+    fireEvent.press(screen.getByTestId('comment-expand-100'));
+    const replyCalls = () => api.getCommonCommentPage.mock.calls.filter(([q]: [{ rid: number }]) => q.rid === 100);
+    expect(replyCalls()).toHaveLength(1);
+    await act(async () =>
+      page1.resolve({ data: Array.from({ length: 10 }, (_, i) => ({ id: 10 + i, rid: 100, pid: 0, content: `回${i}` })), total: 12 }),
+    );
+    await flush();
+    expect(screen.queryByText('预览')).toBeNull();
+    expect(screen.getByText('展开2条回复')).toBeTruthy();
+    api.getCommonCommentPage.mockResolvedValueOnce({ data: [{ id: 30, rid: 100, pid: 0, content: '回10' }, { id: 31, rid: 100, pid: 0, content: '回11' }], total: 12 });
+    fireEvent.press(screen.getByTestId('comment-expand-100'));
+    await flush();
+    expect(replyCalls().map(([q]: [{ pageNo: number }]) => q.pageNo)).toEqual([1, 2]);
+    expect(screen.queryByTestId('comment-expand-100')).toBeNull();
+  });
+
+  it('"删除评论" shows on own comments only', async () => {
+    api.getCommonCommentPage.mockResolvedValueOnce({ data: [rootOf(100, 1, { userId: 501 }), rootOf(200, 1)], total: 2 });
+    renderScreen({ id: 1 });
+    await flush();
+    fireEvent.press(screen.getByTestId('comment-100'));
+    expect(screen.getByText('删除评论')).toBeTruthy();
+    fireEvent.press(screen.getByText('取消'));
+    fireEvent.press(screen.getByTestId('comment-200'));
+    expect(screen.queryByText('删除评论')).toBeNull();
+  });
+});
