@@ -7,22 +7,19 @@ import { setConfig } from '@/store/actions/app';
 import { clearMap, updateBlogTotal, updateBlogVideoTotal, updateMap, updateTagIds } from '@/store/actions/blog';
 import { updateUserAnchor, updateUserDetail } from '@/store/actions/user';
 import { useAppSelector, useBoundActions } from '@/store/hooks';
+import { lazyNamed, useOnceTrue } from '@/components/Lazy';
 import { UploadProgressBanner } from '@/components/UploadProgressBanner';
 import { AgreementGate } from '@/sharing/AgreementGate';
-import { ShareSheet } from '@/sharing/ShareSheet';
 
 import { AdvertisementPopup, type Advertisement } from './components/AdvertisementPopup';
 import { HomeTabsView } from './components/HomeTabsView';
 import { SideDrawer } from './components/SideDrawer';
 import { loadAccount, loadTagWeights } from './startLoads';
-import { CompetitionFeed } from './CompetitionFeed';
 import { DiscoverFeed } from './DiscoverFeed';
 import { feedStyles } from './feedStyles';
-import { FollowFeed } from './FollowFeed';
-import { NearbyFeed } from './NearbyFeed';
+import { CompetitionFeed, FollowFeed, NearbyFeed, TaskMarketFeed } from './innerFeeds';
 import { openCompetition, openPost } from './openers';
 import { useInnerPages } from './pageHandle';
-import { TaskMarketFeed } from './TaskMarketFeed';
 import type { BlogRecord, GoToDetailOptions, HomeNavigation, InnerPageProps } from './types';
 
 const creators = {
@@ -36,6 +33,9 @@ const creators = {
   updateBlogTotal,
 };
 
+// The share sheet's code loads with its first opening.
+const ShareSheet = lazyNamed(() => import('@/sharing/ShareSheet'), 'ShareSheet');
+
 export type BrowseProps = { navigation: HomeNavigation; route?: unknown };
 
 const noop = () => undefined;
@@ -48,6 +48,7 @@ export function BrowseScreen({ navigation }: BrowseProps) {
   const [drawerVisible, setDrawerVisible] = useState(false);
   const [shareInfo, setShareInfo] = useState<BlogRecord | null>(null);
   const [shareVisible, setShareVisible] = useState(false);
+  const shareOpened = useOnceTrue(shareVisible);
   const [ad, setAd] = useState<Advertisement>({});
   const [adVisible, setAdVisible] = useState(false);
   const user = useAppSelector((state) => state.user);
@@ -120,7 +121,7 @@ export function BrowseScreen({ navigation }: BrowseProps) {
 
   return (
     <View style={styles.root}>
-      <ShareSheet info={shareInfo} visible={shareVisible} close={() => setShareVisible(false)} />
+      {shareOpened ? <ShareSheet info={shareInfo} visible={shareVisible} close={() => setShareVisible(false)} /> : null}
       <AdvertisementPopup ad={ad} visible={adVisible} close={() => setAdVisible(false)} />
       <SideDrawer visible={drawerVisible} close={() => setDrawerVisible(false)} closeOnBack />
       <SafeAreaView style={[styles.safe, { height }]} edges={['top']}>

@@ -7,16 +7,13 @@ import { updateUserDetail } from '@/store/actions/user';
 import { useAppSelector, useBoundActions } from '@/store/hooks';
 
 import { loadAccount } from './startLoads';
-import { CompetitionFeed } from './CompetitionFeed';
 import { HomeTabsView } from './components/HomeTabsView';
 import { SideDrawer } from './components/SideDrawer';
 import { DiscoverPage } from './DiscoverPage';
 import { feedStyles } from './feedStyles';
-import { FollowFeed } from './FollowFeed';
-import { NearbyFeed } from './NearbyFeed';
+import { CompetitionFeed, FollowFeed, NearbyFeed, TaskMarketFeed } from './innerFeeds';
 import { openCompetition, openPost } from './openers';
 import { useInnerPages } from './pageHandle';
-import { TaskMarketFeed } from './TaskMarketFeed';
 import type { BlogRecord, GoToDetailOptions, HomeNavigation, InnerPageProps } from './types';
 
 const creators = { updateCategoryList, updateHotSearchList, updateUserDetail };

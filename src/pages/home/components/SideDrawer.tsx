@@ -1,7 +1,10 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { DrawerMenu } from './DrawerMenu';
+import { lazyNamed } from '@/components/Lazy';
+
+// The menu's code loads with the drawer's first opening.
+const DrawerMenu = lazyNamed(() => import('./DrawerMenu'), 'DrawerMenu');
 
 interface Props {
   visible: boolean;
