@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { VideoView, useVideoPlayer } from 'expo-video';
-import React, { useEffect } from 'react';
+import React, { useEffect, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Touchable } from '@/utils/Touchable';
@@ -19,6 +19,9 @@ interface Props {
 
 const HEIGHT = 300;
 
+// The web build types the view's player as the browser's; the hook's player is that one there.
+type ViewPlayer = ComponentProps<typeof VideoView>['player'];
+
 function Player({ uri, playing, muted, width }: { uri: string; playing: boolean; muted: boolean; width: number }) {
   const player = useVideoPlayer(uri, (p) => {
     p.loop = false;
@@ -31,7 +34,7 @@ function Player({ uri, playing, muted, width }: { uri: string; playing: boolean;
     if (playing) player.play();
     else player.pause();
   }, [player, playing]);
-  return <VideoView player={player} style={{ width, height: HEIGHT }} nativeControls={false} contentFit="contain" testID="follow-video-player" />;
+  return <VideoView player={player as ViewPlayer} style={{ width, height: HEIGHT }} nativeControls={false} contentFit="contain" testID="follow-video-player" />;
 }
 
 /** The inline, muted-at-first video of a following-feed row; without an address it shows its poster. */
