@@ -35,8 +35,19 @@ jest.mock('@/utils/storage', () => {
   const { createFakeStorage } = jest.requireActual('@/api/testing/fakes');
   return { storage: createFakeStorage() };
 });
-jest.mock('@/sharing/ShareSheet', () => ({ ShareSheet: () => null }));
-jest.mock('@/sharing/BlogMoreSheet', () => ({ BlogMoreSheet: () => null }));
+const mockSheets: Record<string, any> = {};
+jest.mock('@/sharing/ShareSheet', () => ({
+  ShareSheet: (props: object) => {
+    mockSheets.share = props;
+    return null;
+  },
+}));
+jest.mock('@/sharing/BlogMoreSheet', () => ({
+  BlogMoreSheet: (props: object) => {
+    mockSheets.more = props;
+    return null;
+  },
+}));
 jest.mock('./components/GiftPanel', () => ({ GiftPanel: () => null }));
 const mockPicker: { submit?: (items: unknown[]) => void } = {};
 jest.mock('@/components/MediaPicker', () => {
@@ -52,7 +63,8 @@ jest.mock('@/components/MediaPicker', () => {
 const { api } = require('@/api');
 const { uploadFile } = require('@/api/upload');
 const { compressImage, convertPHtoFile } = require('@/utils/media');
-const { showToast, hideLoading } = require('@/utils/modal');
+const { showToast, showModal, hideLoading } = require('@/utils/modal');
+const { showAlert } = require('@/api/alert');
 
 function deferred<T = unknown>() {
   let resolve!: (v: T) => void;
@@ -358,5 +370,94 @@ describe('the thread', () => {
     fireEvent.press(screen.getByText('取消'));
     fireEvent.press(screen.getByTestId('comment-200'));
     expect(screen.queryByText('删除评论')).toBeNull();
+  });
+});
+
+describe('the other actions', () => {
+  it.each([
+    [false, '收藏成功', '1'],
+    [true, '取消收藏', '0'],
+  ])('collect from %p: "%s"', async (isCollect, toast, shown) => {
+    api.getBlogDetail.mockResolvedValue(post(1, { isCollect, collectNum: isCollect ? 1 : 0 }));
+    api.editBlogCollect.mockResolvedValue(null);
+    renderScreen({ id: 1 });
+    await flush();
+    fireEvent.press(screen.getByTestId('detail-collect'));
+    await flush();
+    expect(api.editBlogCollect).toHaveBeenCalledWith({ id: 1 });
+    expect(showToast).toHaveBeenLastCalledWith({ title: toast, icon: 'success' });
+    expect(screen.getByTestId('detail-collect-count').props.children).toBe(shown);
+  });
+
+  it.each([
+    [false, '关注成功', '已关注'],
+    [true, '取关成功', '关注'],
+  ])('the header follow from %p: "%s", then "%s"', async (isAttention, toast, label) => {
+    api.getBlogDetail.mockResolvedValue(post(1, { isAttention }));
+    api.attentionAnchor.mockResolvedValue(null);
+    const { navigation } = renderScreen({ id: 1 });
+    await flush();
+    const header = () => render(navigation.setOptions.mock.calls.at(-1)[0].headerRight());
+    fireEvent.press(header().getByTestId('detail-follow'));
+    await flush();
+    expect(api.attentionAnchor).toHaveBeenCalledWith({ anchorUserId: 10 });
+    expect(showToast).toHaveBeenLastCalledWith({ title: toast, icon: 'success' });
+    expect(header().getByText(label)).toBeTruthy();
+  });
+
+  it('the cart icon adds the product and shows the alert', async () => {
+    api.getBlogDetail.mockResolvedValue(post(1, { spuList: [{ id: 51, name: '明信片', minPrice: 30, mainImage: 'https://p/m.png' }] }));
+    api.addToShoppingCart.mockResolvedValue(null);
+    const { store, navigation } = renderScreen({ id: 1 });
+    await flush();
+    expect(screen.getByText('30屿币')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('detail-cart-51'));
+    await flush();
+    expect(api.addToShoppingCart).toHaveBeenCalledWith({ spuId: 51, count: 1 });
+    expect(showAlert).toHaveBeenCalledWith('成功添加购物车', '', [{ text: '确定' }]);
+    expect(store.getState().app.shoppingCartRefresh).toBe(true);
+    fireEvent.press(screen.getByTestId('detail-product-51'));
+    expect(navigation.navigate).toHaveBeenCalledWith('ProductDetail', { spuId: 51 });
+  });
+
+  it('a share counts once with "分享成功"; the more-sheet reports and black-lists the author', async () => {
+    api.getBlogDetail.mockResolvedValue(post(1, { forwardCount: 0, avatar: 'https://a/1.png' }));
+    const { store, navigation } = renderScreen({ id: 1 });
+    await flush();
+    act(() => mockSheets.share.success());
+    expect(showToast).toHaveBeenLastCalledWith({ title: '分享成功', icon: 'success' });
+    expect(screen.getByTestId('detail-share-count').props.children).toBe('1');
+    act(() => mockSheets.more.handleClick({ type: 'report' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('BrowseReport', expect.objectContaining({ id: 1, type: 0 }));
+    act(() => mockSheets.more.handleClick({ type: 'black' }));
+    expect(store.getState().blog.blackList).toEqual([{ avatar: 'https://a/1.png', name: '作者1', userId: 10 }]);
+  });
+
+  it('a comment like toasts and flips; deleting asks, then starts the list again from page 1', async () => {
+    api.getCommonCommentPage.mockResolvedValueOnce({ data: [rootOf(100, 1, { userId: 501, goodCount: 1, isGoods: true })], total: 1 });
+    api.editCommonCommentGoods.mockResolvedValue(null);
+    api.deleteCommonComment.mockResolvedValue(null);
+    const { navigation } = renderScreen({ id: 1 });
+    await flush();
+    fireEvent.press(screen.getByTestId('comment-like-100'));
+    await flush();
+    expect(api.editCommonCommentGoods).toHaveBeenCalledWith({ id: 100 });
+    expect(showToast).toHaveBeenLastCalledWith({ title: '取消点赞成功', icon: 'success' });
+
+    fireEvent.press(screen.getByTestId('comment-100'));
+    fireEvent.press(screen.getByText('删除评论'));
+    const ask = showModal.mock.calls.at(-1)[0];
+    expect([ask.title, ask.content, ask.cancelColor, ask.confirmColor]).toEqual(['温馨提示', '确定删除评论吗', '#333333', '#FF2A41']);
+    await act(async () => ask.success({ confirm: true }));
+    await flush();
+    expect(api.deleteCommonComment).toHaveBeenCalledWith({ id: 100 });
+    expect(hideLoading).toHaveBeenCalledWith(9);
+    expect(showToast).toHaveBeenLastCalledWith({ title: '删除成功', icon: 'success' });
+    const roots = api.getCommonCommentPage.mock.calls.filter(([q]: [{ rid: number }]) => q.rid === 0);
+    expect(roots.map(([q]: [{ pageNo: number }]) => q.pageNo)).toEqual([1, 1]);
+
+    fireEvent.press(screen.getByTestId('comment-100'));
+    fireEvent.press(screen.getByText('举报'));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('BrowseReport', expect.objectContaining({ id: 100, type: 4 }));
   });
 });

@@ -278,18 +278,18 @@ export default function BrowseDetail({ navigation, route }: BrowseDetailProps) {
         </Touchable>
         <Touchable style={styles.action} onPress={() => void handleCollect()} testID="detail-collect">
           <Ionicons name={blogInfo.isCollect ? 'star' : 'star-outline'} size={32} color={blogInfo.isCollect ? colors.primary : '#000'} />
-          <Text style={styles.actionCount}>{String(blogInfo.collectNumShow || 0)}</Text>
+          <Text style={styles.actionCount} testID="detail-collect-count">{String(blogInfo.collectNumShow || 0)}</Text>
         </Touchable>
         <Touchable style={styles.action} onPress={() => setCoinVisible(true)} testID="detail-gift">
           <View style={styles.giftCircle}>
             <AntDesign name="gift" size={16} color={colors.btnColor} />
             <Text style={styles.giftWord}>打赏</Text>
           </View>
-          <Text style={styles.actionCount}>{String(blogInfo.rewardCoinShow || 0)}</Text>
+          <Text style={styles.actionCount} testID="detail-gift-count">{String(blogInfo.rewardCoinShow || 0)}</Text>
         </Touchable>
         <Touchable style={styles.action} onPress={() => setShowShare(true)} testID="detail-share">
           <AntDesign name="share-alt" size={28} color="#000" />
-          <Text style={styles.actionCount}>{String(blogInfo.forwardCountShow || 0)}</Text>
+          <Text style={styles.actionCount} testID="detail-share-count">{String(blogInfo.forwardCountShow || 0)}</Text>
         </Touchable>
       </View>
       <View style={styles.texts}>
@@ -333,15 +333,17 @@ export default function BrowseDetail({ navigation, route }: BrowseDetailProps) {
     </View>
   );
 
+  const { likeComment, openActions, expand } = thread;
   const handlers = useMemo(
     () => ({
       onAvatar: (c: CommonComment) => goProfile(c.userId),
       onImage: openCommentImage,
-      onLike: (c: CommonComment) => void thread.likeComment(c),
-      onPress: thread.openActions,
-      onExpand: (c: CommonComment) => void thread.expand(c),
+      onLike: (c: CommonComment) => void likeComment(c),
+      onPress: openActions,
+      onExpand: (c: CommonComment) => void expand(c),
     }),
-    [goProfile, openCommentImage, thread],
+    // The thread's callbacks keep their identity between renders; the rows stay memoised.
+    [goProfile, openCommentImage, likeComment, openActions, expand],
   );
 
   return (
