@@ -29,7 +29,9 @@ describe('config', () => {
       updateImage: `${url}/api/common/uploadFile`,
       updateImages: `${url}/api/common/uploadMultiFile`,
       certificateUrl: `${url}/#/pages/design/certificate`,
+      mapPageUrl: `${url}/map.html`,
     });
+    expect(buildConfig({ siteUrl, mapPageUrl: ' https://map.example/pick.html ' }).mapPageUrl).toBe('https://map.example/pick.html');
   });
 
   it('uses the values given where there are defaults, and empty settings where there are none', () => {

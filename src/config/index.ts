@@ -33,6 +33,8 @@ export interface DeploymentSettings {
   shareBannerScene?: string;
   /** Base address of the storefront web pages that store QR codes point to. */
   storeSiteUrl?: string;
+  /** The map page the location picker shows; it posts the picked place. */
+  mapPageUrl?: string;
 }
 
 // `process.env.EXPO_PUBLIC_*` must be spelled out: the bundler inlines only literal accesses.
@@ -57,6 +59,7 @@ export function readDeploymentSettings(): DeploymentSettings {
     miniProgramUserName: process.env.EXPO_PUBLIC_MINI_PROGRAM_USERNAME,
     shareBannerScene: process.env.EXPO_PUBLIC_SHARE_BANNER_SCENE,
     storeSiteUrl: process.env.EXPO_PUBLIC_STORE_SITE_URL,
+    mapPageUrl: process.env.EXPO_PUBLIC_MAP_PAGE_URL,
   };
 }
 
@@ -127,6 +130,8 @@ export function buildConfig(settings: DeploymentSettings, version: string = vers
     resourceUrl: withoutTrailingSlash(clean(settings.resourceUrl)),
     /** Empty: storefronts make no QR picture. */
     storeSiteUrl: withoutTrailingSlash(clean(settings.storeSiteUrl)),
+    /** The location picker's map page; the site's own unless set. */
+    mapPageUrl: clean(settings.mapPageUrl) || `${url}/map.html`,
 
     /** Object storage: files land on `https://<bucket>.<endpoint>/<key>`. */
     oss: {

@@ -5,7 +5,7 @@ import { storeSpuPage } from './social.mjs';
 const tags = [
   { id: 1, title: '风景' },
   { id: 2, title: '人像' },
-  { id: 11, pid: 1, title: '山川' },
+  { id: 11, pid: 1, level: 1, title: '山川', hots: 12345 },
 ];
 
 const posts = [

@@ -231,7 +231,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'DesignOnline', title: '在线设计', screen: placeholder }, // pages/shop
   { name: 'Shop', title: '购物车', screen: placeholder }, // pages/orders
   { name: 'HistoryList', title: '我的设计', screen: placeholder }, // pages/shop
-  { name: 'VideoUpload', headerShown: false, title: '', screen: placeholder }, // pages/posts
+  { name: 'VideoUpload', headerShown: false, title: '', screen: page(() => import('@/pages/posts/VideoUpload')) }, // pages/posts
   { name: 'TemplateList', title: '模版中心', screen: placeholder }, // pages/shop
   { name: 'BrowseDetail', title: '', screen: page(() => import('@/pages/posts/BrowseDetail')) }, // pages/posts
   { name: 'BrowseCoin', title: '屿币', screen: placeholder }, // pages/posts
@@ -285,7 +285,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'AnotherPayList', title: '代付记录', screen: placeholder }, // pages/wallet
   { name: 'Card', title: '名片', screen: placeholder }, // pages/wallet
   { name: 'ZhaoshangPay', title: '', screen: placeholder }, // pages/orders
-  { name: 'SelectAddress', title: '选择位置', screen: placeholder }, // pages/posts
+  { name: 'SelectAddress', title: '选择位置', screen: page(() => import('@/pages/posts/SelectAddress')) }, // pages/posts
   { name: 'Camera', headerShown: false, title: '', screen: placeholder }, // pages/merchants
   { name: 'ShopSpuDetail', headerShown: false, title: '', screen: placeholder }, // pages/merchants
   { name: 'Nickname', title: '修改昵称', screen: page(() => import('@/pages/account/Nickname')) }, // pages/account

@@ -1,0 +1,31 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import React from 'react';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { config } from '@/config';
+
+import { MapPage } from './pickers/MapPage';
+import { originOf, parseMapPick, type MapPickResult } from './pickers/mapModel';
+import { useReturnOnce } from './pickers/useReturnOnce';
+
+export type SelectAddressProps = StackScreenProps<RootStackParamList, 'SelectAddress'>;
+
+/** "选择位置": the map page picks a place and posts it; the picker goes back and hands it over once. */
+export default function SelectAddress({ navigation, route }: SelectAddressProps) {
+  const { choose, leave } = useReturnOnce<MapPickResult>(
+    () => navigation.goBack(),
+    route.params?.returnData as ((v: MapPickResult) => void) | undefined,
+  );
+  const uri = config.mapPageUrl;
+  const onMessage = (data: unknown) => {
+    const picked = parseMapPick(data);
+    if (picked) choose(picked);
+    else leave();
+  };
+  return (
+    <SafeAreaView style={{ flex: 1 }} edges={['bottom', 'left', 'right']}>
+      <MapPage uri={uri} origin={originOf(uri) || originOf(globalThis.location?.href ?? '')} onMessage={onMessage} />
+    </SafeAreaView>
+  );
+}
