@@ -1,6 +1,7 @@
 // Fixtures of the first screens: the Browse tab's discover feed, the Home tab's Discover page and
 // the first-run agreement articles.
 import { storeSpuPage } from './social.mjs';
+import { videoPage } from './videos.mjs';
 
 const tags = [
   { id: 1, title: '风景' },
@@ -49,6 +50,7 @@ export default {
   'GET /api/blog/getTagCategoryWeight': () => ({ tagCategoryIds: [1, 2], videoCount: 1, pictureCount: 2 }),
   'GET /api/blog/getAllTagCategoryList': () => tags,
   'POST /api/blog/getBlogPage': ({ body }) => {
+    if (Number(body.type) === 1) return videoPage(body);
     const rows = body.firstTagId ? posts.filter((p) => p.firstTagId === Number(body.firstTagId)) : posts;
     const pageNo = Number(body.pageNo) || 1;
     const pageSize = Number(body.pageSize) || 10;

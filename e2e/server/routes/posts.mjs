@@ -4,6 +4,7 @@
 import { Fail } from '../server.mjs';
 
 import { signedIn } from './account.mjs';
+import { videoPosts } from './videos.mjs';
 
 const img = (name) => `/fixtures/img/${name}.png`;
 
@@ -125,7 +126,7 @@ export const received = {
 
 export default {
   'GET /api/blog/getBlogDetail': ({ query }) => {
-    const post = posts[Number(query.id)];
+    const post = posts[Number(query.id)] ?? videoPosts[Number(query.id)];
     // The server answers an unknown post with an empty value.
     return post ? { ...post, isCollect: collects.has(post.id) || post.isCollect } : null;
   },
