@@ -1,0 +1,67 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { updateUnreadTotal } from '@/store/actions';
+
+import Message from './Message';
+import { fakeNavigation, flush, renderWithStore } from './testing';
+
+jest.mock('@/api', () => ({ api: { getNewCount: jest.fn() } }));
+const { api } = require('@/api');
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  api.getNewCount.mockResolvedValue({ goodsAndCollect: 150, attention: 0, comment: 123456 });
+});
+
+async function mount(unread = 0) {
+  const navigation = fakeNavigation();
+  const { store } = renderWithStore(<Message navigation={navigation} />, (s) => s.dispatch(updateUnreadTotal(unread)));
+  await flush();
+  return { navigation, store };
+}
+
+it('shows the counters through their short forms and hides a zero one', async () => {
+  await mount();
+  expect(screen.getByTestId('message-badge-goodsAndCollect')).toHaveTextContent('100+');
+  expect(screen.getByTestId('message-badge-comment')).toHaveTextContent('12万+');
+  expect(screen.queryByTestId('message-badge-attention')).toBeNull();
+});
+
+it.each([
+  [0, null],
+  [150, '150'],
+])('an unread total of %p shows %p on "私信"', async (unread, shown) => {
+  await mount(unread);
+  const badge = screen.queryByTestId('message-unread');
+  if (shown === null) expect(badge).toBeNull();
+  else expect(badge).toHaveTextContent(shown);
+});
+
+it('asks again on every focus; a failed request keeps the badges', async () => {
+  const { navigation } = await mount();
+  expect(api.getNewCount).toHaveBeenCalledTimes(1);
+  api.getNewCount.mockResolvedValueOnce({ goodsAndCollect: 57 });
+  navigation.focus();
+  await flush();
+  expect(screen.getByTestId('message-badge-goodsAndCollect')).toHaveTextContent('57');
+  api.getNewCount.mockRejectedValueOnce(new Error('offline'));
+  navigation.focus();
+  await flush();
+  expect(api.getNewCount).toHaveBeenCalledTimes(3);
+  expect(screen.getByTestId('message-badge-goodsAndCollect')).toHaveTextContent('57');
+});
+
+it.each([
+  ['赞和收藏', 'GoodCollectDetail'],
+  ['新增关注', 'AddFocus'],
+  ['评论和@', 'GetComment'],
+  ['私信', 'History'],
+  ['系统通知', 'SystemNotice'],
+  ['新朋友', 'Test'],
+  ['钱包通知', 'Test'],
+])('"%s" opens %s', async (label, route) => {
+  const { navigation } = await mount();
+  fireEvent.press(screen.getByText(label));
+  expect(navigation.navigate).toHaveBeenCalledWith(route);
+});
