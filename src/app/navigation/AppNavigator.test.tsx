@@ -50,9 +50,9 @@ describe('in the running navigator', () => {
 
   test('a placeholder shows its route name and params, callbacks named rather than shown', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined); // callbacks in params are by design
-    act(() => navigationService.navigate('BrowseTag', { returnData: () => undefined }));
-    expect(await screen.findByText('添加标签')).toBeTruthy();
-    expect(screen.getAllByText('BrowseTag').length).toBeGreaterThan(0);
+    act(() => navigationService.navigate('BrowseProduct', { returnData: () => undefined }));
+    expect(await screen.findByText('添加商品')).toBeTruthy();
+    expect(screen.getAllByText('BrowseProduct').length).toBeGreaterThan(0);
     expect(screen.getByTestId('placeholder-params')).toHaveTextContent(/"returnData": "\[function\]"/);
   });
 
