@@ -3,10 +3,17 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { miniNavigate } from '@/services/miniNavigate';
+import { withTestStore } from '@/store/testing';
 
 import AppNavigator from './AppNavigator';
 import { tabScreens } from './IndexTabs';
 import { isReadyRef, navigationRef, navigationService } from '@/services/navigation';
+
+// Routes open their real screens; the video layer has no native module under jest.
+jest.mock('expo-video', () => require('@/components/VideoPlayer/testing').expoVideoMock());
+
+// The screens' requests stay unanswered: this test is about which route opens, not what it loads.
+jest.mock('@/api', () => ({ api: new Proxy({}, { get: () => () => new Promise(() => undefined) }) }));
 
 // The tab pages have their own tests; here each tab shows a bare page.
 const FakePage = ({ route }: { route: { name: string } }) => <View testID={`tab-page-${route.name}`} />;
@@ -20,7 +27,7 @@ const stackNames = () => navigationRef.getRootState()?.routes.map((r) => r.name)
 const currentRoute = () => navigationRef.getCurrentRoute();
 
 async function renderApp() {
-  render(<AppNavigator />);
+  render(withTestStore(<AppNavigator />).node);
   await waitFor(() => expect(isReadyRef.current).toBe(true));
   await screen.findByTestId('tab-page-Browse');
 }
