@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { api } from '@/api';
 import { BouncingDots } from '@/components/RefreshList/BouncingDots';
@@ -11,6 +10,7 @@ import { colors } from '@/utils/colors';
 import { commonStyles } from '@/utils/commonStyles';
 import { ArticleEffectEnum } from '@/utils/enums';
 import { IS_IOS } from '@/utils/platform';
+import { useAppDispatch } from '@/store/hooks';
 
 import { ArticleHtml } from './ArticleHtml';
 import { CenterDialog } from './CenterDialog';
@@ -24,7 +24,7 @@ type ArticleEffect = (typeof ArticleEffectEnum)[keyof typeof ArticleEffectEnum];
 
 /** First-run question for the user agreement and the privacy policy. */
 export function AgreementGate() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
   const [visible, setVisible] = useState(false);
   const [articleVisible, setArticleVisible] = useState(false);
