@@ -1,5 +1,6 @@
 // Fixtures of the first screens: the Browse tab's discover feed, the Home tab's Discover page and
 // the first-run agreement articles.
+import { followedPage, nearbyPage } from './feeds.mjs';
 import { storeSpuPage } from './social.mjs';
 import { videoPage } from './videos.mjs';
 
@@ -51,6 +52,8 @@ export default {
   'GET /api/blog/getAllTagCategoryList': () => tags,
   'POST /api/blog/getBlogPage': ({ body }) => {
     if (Number(body.type) === 1) return videoPage(body);
+    if (body.fromAttentionUser === true || body.fromAttentionUser === 'true') return followedPage(body);
+    if (body.longitude !== undefined || body.latitude !== undefined) return nearbyPage(body);
     const rows = body.firstTagId ? posts.filter((p) => p.firstTagId === Number(body.firstTagId)) : posts;
     const pageNo = Number(body.pageNo) || 1;
     const pageSize = Number(body.pageSize) || 10;

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { FlatList } from 'react-native';
 
 import { deferred, flush, withStore } from '../testing';
 import { CommentSheet, type CommentSheetHandle } from './CommentSheet';
@@ -205,4 +206,27 @@ test('a post without comments shows an empty list and 没有更多了', async ()
   await open();
   expect(screen.getByText('共0条评论')).toBeTruthy();
   expect(screen.getByText('没有更多了')).toBeTruthy();
+});
+
+test.each`
+  from           | pinned   | total | scrolls
+  ${'the icon'}  | ${true}  | ${1}  | ${true}
+  ${'查看全文'}  | ${false} | ${1}  | ${false}
+  ${'the icon'}  | ${true}  | ${0}  | ${false}
+`('opened from $from with $total comments, the sheet starts at the comments: $scrolls', async ({ pinned, total, scrolls }) => {
+  jest.useFakeTimers();
+  const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
+  api.getCommonCommentPage.mockResolvedValueOnce({ data: total ? [root] : [], total });
+  const { open } = await mount();
+  const header = screen.getByText(/^共\d+条评论$/).parent?.parent;
+  act(() => header?.props.onLayout?.({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 180 } } }));
+  await open(post, pinned);
+  scroll.mockClear();
+  await act(async () => {
+    jest.advanceTimersByTime(50);
+  });
+  if (scrolls) expect(scroll).toHaveBeenCalledWith({ offset: 180, animated: false });
+  else expect(scroll).not.toHaveBeenCalled();
+  scroll.mockRestore();
+  jest.useRealTimers();
 });

@@ -1,0 +1,175 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { ORIGIN, agreed, apiLog, launch } from '../lib.mjs';
+import { KNOWN_PHONE } from '../server/routes/account.mjs';
+
+let browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const signedIn = { ...agreed, 'qlv-secure:qlv.token': JSON.stringify({ data: `standin-token-${KNOWN_PHONE}`, expires: null }) };
+
+/** A phone-sized page on a fresh context with the stand-in reset; `context` options add a position. */
+async function open(storage, contextOptions = {}) {
+  await fetch(`${ORIGIN}/__reset`, { method: 'POST' });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', ...contextOptions });
+  await context.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
+  }, storage);
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e));
+  await page.goto(`${ORIGIN}/`);
+  return { page, context, errors };
+}
+
+/** Toasts come and go: remember every text that appeared. */
+async function recordTexts(page) {
+  await page.evaluate(() => {
+    window.__seen = [];
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) if (node.textContent) window.__seen.push(node.textContent);
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+}
+const waitSeen = (page, text, timeout = 8000) => page.waitForFunction((t) => window.__seen.some((s) => s.includes(t)), text, { timeout });
+
+/** A signed-in start asks for the anchor record, which the stand-in may not answer: close that dialog. */
+async function closeAnchorAlert(page) {
+  const asked = () => fetch('/__log').then((r) => r.json()).then((log) => log.some((e) => e.path === '/api/blog/getAnchorHome'));
+  await page.waitForFunction(asked, null, { timeout: 10000 });
+  const missing = page.getByText('stand-in has no fixture for GET /api/blog/getAnchorHome');
+  try {
+    await missing.waitFor({ timeout: 2000 });
+    await page.getByText('确定', { exact: true }).click();
+    await missing.waitFor({ state: 'detached', timeout: 2000 });
+  } catch {
+    // answered by a fixture: no dialog
+  }
+}
+
+async function innerTab(page, title) {
+  await page.getByText(title, { exact: true }).first().click();
+}
+
+async function longPress(locator) {
+  const page = locator.page();
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+  await page.mouse.down();
+  // Held until the press counts as long; released afterwards.
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
+
+const pageCalls = async (filter) => (await apiLog()).filter((e) => e.path === '/api/blog/getBlogPage' && filter(e.body ?? {}));
+
+test('关注 lists the followed users\' posts, narrows them to one user, and the comment sheet reads and sends', async () => {
+  const { page, context, errors } = await open(signedIn);
+  await page.locator('[role="tab"]').first().waitFor({ timeout: 20000 });
+  await closeAnchorAlert(page);
+  await innerTab(page, '关注');
+  const feed = page.getByTestId('follow-feed');
+  await feed.getByText('浪花慢镜头').waitFor({ timeout: 10000 });
+  await feed.getByText('晨雾里的湖').waitFor();
+  await feed.getByText('阿青', { exact: true }).first().waitFor();
+  const all = await pageCalls((b) => b.fromAttentionUser === true);
+  assert.equal(all[0].body.pageNo, 1);
+  assert.equal('userId' in all[0].body, false);
+
+  await page.getByTestId('follow-anchor-7').click();
+  await feed.getByText('浪花慢镜头').waitFor({ state: 'detached', timeout: 5000 });
+  await feed.getByText('晨雾里的湖').waitFor();
+  const narrowed = await pageCalls((b) => b.fromAttentionUser === true && b.userId === 7);
+  assert.equal(narrowed.length, 1);
+
+  await page.getByTestId('follow-comment-101').click();
+  await page.getByText('正文和评论').waitFor({ timeout: 5000 });
+  await page.getByText('共1条评论').waitFor({ timeout: 5000 });
+  await page.getByText('拍得真好').waitFor();
+  await page.getByText('展开2条回复').waitFor();
+  await recordTexts(page);
+  await page.getByTestId('comment-input').fill('浏览器里的评论');
+  await page.getByText('发送', { exact: true }).click();
+  await waitSeen(page, '评论成功');
+  await page.getByText('共2条评论').waitFor({ timeout: 5000 });
+  const rows = await page.locator('[data-testid^="comment-"]').filter({ hasText: /浏览器里的评论|拍得真好/ }).allTextContents();
+  assert.match(rows[0], /浏览器里的评论/);
+  const sent = (await apiLog()).find((e) => e.path === '/api/blog/editCommonComment');
+  assert.deepEqual({ relateId: sent.body.relateId, rid: sent.body.rid, pid: sent.body.pid }, { relateId: 101, rid: 0, pid: 0 });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a long press on a discover card asks for the share consent first, then shows the share sheet, whose 举报 opens the report', async () => {
+  const { page, context, errors } = await open(agreed);
+  const card = page.getByTestId('post-card-101');
+  await card.waitFor({ timeout: 20000 });
+  await longPress(card);
+  await page.getByText('分享功能说明').waitFor({ timeout: 5000 });
+  await page.getByText('同意', { exact: true }).click();
+  await page.getByText('分享功能说明').waitFor({ state: 'detached', timeout: 5000 });
+  assert.equal(JSON.parse(await page.evaluate(() => window.localStorage.getItem('qlv:jpush'))).data, 1);
+
+  await longPress(card);
+  await page.getByText('分享至').waitFor({ timeout: 5000 });
+  for (const label of ['微信', '朋友圈', '加入黑名单', '举报']) await page.getByText(label, { exact: true }).waitFor();
+  await page.getByText('举报', { exact: true }).click();
+  const params = page.getByTestId('placeholder-params');
+  await params.waitFor({ timeout: 10000 });
+  await page.getByText('BrowseReport', { exact: true }).waitFor();
+  const shown = JSON.parse(await params.textContent());
+  assert.equal(shown.type, 0);
+  assert.equal(shown.id, 101);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('附近 sends the emulated position converted to the maps\' datum', async () => {
+  const { page, context, errors } = await open(agreed, { geolocation: { longitude: 121.4737, latitude: 31.2304 }, permissions: ['geolocation'] });
+  await page.locator('[role="tab"]').first().waitFor({ timeout: 20000 });
+  await innerTab(page, '附近');
+  await page.getByTestId('nearby-feed').getByText('附近的老街').waitFor({ timeout: 10000 });
+  const [call] = await pageCalls((b) => 'longitude' in b);
+  assert.deepEqual(Object.keys(call.body).sort(), ['latitude', 'longitude', 'pageNo', 'pageSize']);
+  assert.ok(Math.abs(call.body.longitude - 121.4782231) < 1e-5, String(call.body.longitude));
+  assert.ok(Math.abs(call.body.latitude - 31.2284577) < 1e-5, String(call.body.latitude));
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('附近 asks near the default point when the position is refused', async () => {
+  const { page, context, errors } = await open(agreed);
+  await page.locator('[role="tab"]').first().waitFor({ timeout: 20000 });
+  await innerTab(page, '附近');
+  await page.getByTestId('nearby-feed').getByText('附近的老街').waitFor({ timeout: 10000 });
+  const [call] = await pageCalls((b) => 'longitude' in b);
+  assert.equal(call.body.longitude, '121.4');
+  assert.equal(call.body.latitude, '28.7');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('浏览记录 lists the viewed posts and opens one by its post id', async () => {
+  const { page, context, errors } = await open(signedIn);
+  await page.locator('[role="tab"]').first().waitFor({ timeout: 20000 });
+  await closeAnchorAlert(page);
+  await page.evaluate(() => window.__qlvE2E.navigate('WatchRecord'));
+  await page.getByText('浏览记录').first().waitFor({ timeout: 10000 });
+  const history = page.getByTestId('watch-record');
+  await history.getByText('街角的午后').waitFor({ timeout: 10000 });
+  await history.getByText('晨雾里的湖').click();
+  await page.getByText('湖面起雾的清晨，山影一层一层。').first().waitFor({ timeout: 10000 });
+  const detail = (await apiLog()).find((e) => e.path === '/api/blog/getBlogDetail');
+  assert.equal(Number(detail.query?.id ?? detail.body?.id), 101);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
