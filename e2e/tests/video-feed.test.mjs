@@ -1,0 +1,104 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { agreed, apiLog, launch, openPage } from '../lib.mjs';
+
+let browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const H = 844;
+
+/** The stand-in counts one video post; these tests say fifteen, the number of video posts it holds. */
+async function fifteenVideos(page) {
+  await page.route('**/api/blog/getTagCategoryWeight', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: '000000', value: { tagCategoryIds: [1, 2], videoCount: 15, pictureCount: 2 } }) }),
+  );
+}
+
+async function openVideoPost(page) {
+  await page.getByText('街角的午后').waitFor({ timeout: 20000 });
+  await page.getByText('街角的午后').click();
+  await page.getByTestId('video-feed').waitFor({ timeout: 10000 });
+}
+
+const feedScroll = (page) => page.locator('[data-testid="video-feed"] [data-testid="swiper-scroll"]');
+
+async function waitPlaying(page, postId) {
+  await page.waitForFunction((id) => (document.querySelector(`[data-testid="video-slide-${id}"] video`)?.currentTime ?? 0) > 0.2, postId, { timeout: 10000 });
+}
+
+const slideIds = (page) =>
+  page.evaluate(() => [...document.querySelectorAll('[data-testid^="video-slide-"]')].map((n) => Number(n.dataset.testid.slice('video-slide-'.length))));
+
+async function swipeUp(page, to) {
+  const box = await feedScroll(page).boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, H);
+  await page.waitForFunction(
+    (y) => Math.abs(document.querySelector('[data-testid="video-feed"] [data-testid="swiper-scroll"]').scrollTop - y) < 2,
+    to * H,
+    { timeout: 10000 },
+  );
+}
+
+test('a video post from the Browse feed plays; swipes wait for the next clip and the next page is asked three from the end', async () => {
+  const { page, context, errors } = await openPage(browser, '/', { storage: agreed });
+  await fifteenVideos(page);
+  await page.reload();
+  await openVideoPost(page);
+  await waitPlaying(page, 102);
+
+  const pages = () => apiLog().then((log) => log.filter((e) => e.path === '/api/blog/getBlogPage' && e.body.type === 1).map((e) => e.body));
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid^="video-slide-"]').length >= 3, null, { timeout: 10000 });
+  const first = await pages();
+  assert.equal(first.length, 1);
+  assert.equal(first[0].pageSize, 5);
+  assert.ok([2, 3].includes(first[0].pageNo), `random page ${first[0].pageNo}`);
+  for (const key of ['id', 'firstTagId', 'secondTagId']) assert.equal(key in first[0], false, key);
+
+  // The next clip must have loaded before the pager moves.
+  const [, second] = await slideIds(page);
+  await page.waitForFunction((id) => (document.querySelector(`[data-testid="video-slide-${id}"] video`)?.readyState ?? 0) >= 1, second, { timeout: 10000 });
+  await page.waitForTimeout(300);
+  await swipeUp(page, 1);
+  await waitPlaying(page, second);
+  // The post left behind is paused, or already torn down.
+  assert.equal(await page.evaluate(() => document.querySelector('[data-testid="video-slide-102"] video')?.paused ?? true), true);
+
+  // Six items (the opening post and a page of five): at index 3 the next page is asked.
+  for (const step of [2, 3]) {
+    const ids = await page.evaluate(() => [...document.querySelectorAll('[data-testid^="video-slide-"] video')].length);
+    assert.ok(ids <= 4, `players ${ids}`);
+    await page.waitForTimeout(1200);
+    await swipeUp(page, step);
+  }
+  await page.waitForFunction(
+    () => fetch('/__log').then((r) => r.json()).then((log) => log.filter((e) => e.path === '/api/blog/getBlogPage' && e.body.type === 1).length === 2),
+    null,
+    { timeout: 10000 },
+  );
+  const both = await pages();
+  assert.notEqual(both[1].pageNo, both[0].pageNo);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a video post without its video says "该视频不存在" and leaves the back button', async () => {
+  const { page, context, errors } = await openPage(browser, '/', { storage: agreed });
+  await page.route('**/api/blog/getBlogDetail?**', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: '000000', value: { id: 102, type: 1, video: '' } }) }),
+  );
+  await openVideoPost(page);
+  await page.getByText('该视频不存在').waitFor({ timeout: 10000 });
+  assert.equal(await page.locator('[data-testid="video-feed"] video').count(), 0);
+  assert.equal((await apiLog()).filter((e) => e.path === '/api/blog/getBlogPage' && e.body.type === 1).length, 0);
+  await page.getByTestId('back-button').click();
+  await page.getByText('晨雾里的湖').waitFor({ timeout: 10000 });
+  assert.deepEqual(errors, []);
+  await context.close();
+});

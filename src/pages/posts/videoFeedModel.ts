@@ -1,0 +1,134 @@
+import { humanizedNum } from '@/utils/format';
+import { wholeNumber } from '@/utils/mediaUrl';
+
+export const VIDEO_PAGE_SIZE = 5;
+
+/** A video post as the feed holds it. */
+export interface VideoFeedItem {
+  id: number;
+  video?: string;
+  videoDataList?: { qualityType?: number | string; url?: string }[] | null;
+  /** The address the player opens. */
+  cacheVideo?: string;
+  goods?: number;
+  isGood?: boolean;
+  collectNum?: number;
+  commentNum?: number;
+  forwardCount?: number;
+  rewardCoin?: number;
+  goodShow?: string;
+  collectNumShow?: string;
+  commentNumShow?: string;
+  forwardCountShow?: string;
+  rewardCoinShow?: string;
+  [field: string]: unknown;
+}
+
+/** The route of the feed, checked: ids are whole numbers. */
+export interface FeedQuery {
+  id: number;
+  userId?: number;
+  title?: string;
+  [field: string]: unknown;
+}
+
+export function feedQuery(params: Record<string, unknown> | undefined): FeedQuery | null {
+  const id = wholeNumber(params?.id);
+  if (id === undefined) return null;
+  const query: FeedQuery = { id };
+  const userId = wholeNumber(params?.userId);
+  if (userId !== undefined) query.userId = userId;
+  if (typeof params?.title === 'string') query.title = params.title;
+  return query;
+}
+
+/** The same post and author: a focus on it only resumes. */
+export function sameFeed(a: FeedQuery | null, b: FeedQuery | null): boolean {
+  if (!a || !b) return false;
+  return a.id === b.id && (b.userId === undefined || a.userId === b.userId);
+}
+
+const shown = (n: unknown) => {
+  const v = Number(n) || 0;
+  return v ? String(humanizedNum(v)) : '';
+};
+
+export function withDisplayTexts<T extends VideoFeedItem>(item: T): T {
+  return {
+    ...item,
+    goodShow: shown(item.goods),
+    collectNumShow: shown(item.collectNum),
+    commentNumShow: shown(item.commentNum),
+    forwardCountShow: shown(item.forwardCount),
+    rewardCoinShow: shown(item.rewardCoin),
+  };
+}
+
+/** The page request: route fields but the post and its tags, the page, five a page, videos only. */
+export function pageRequest(query: FeedQuery, pageNo: number): Record<string, unknown> {
+  const rest: Record<string, unknown> = {};
+  if (query.userId !== undefined) rest.userId = query.userId;
+  if (query.title !== undefined) rest.title = query.title;
+  return { ...rest, pageNo, pageSize: VIDEO_PAGE_SIZE, type: 1 };
+}
+
+/**
+ * A random page from 2 to max(n, 2) not drawn before, n being the whole pages of the total; 0 once n
+ * numbers are drawn or every page is used. Page 1 is never drawn.
+ */
+export function setRandNo(videoTotal: number, generatedNumbers: readonly number[], random: () => number = Math.random): number {
+  const n = Math.floor((Number(videoTotal) || 0) / VIDEO_PAGE_SIZE);
+  if (generatedNumbers.length >= n) return 0;
+  const top = Math.max(n, 2);
+  const free: number[] = [];
+  for (let p = 2; p <= top; p += 1) if (!generatedNumbers.includes(p)) free.push(p);
+  if (!free.length) return 0;
+  let draw = 2 + Math.floor(random() * (top - 1));
+  // Drawing again while the draw is used; the free list bounds it for a random source that repeats.
+  for (let tries = 0; generatedNumbers.includes(draw) && tries < 64; tries += 1) draw = 2 + Math.floor(random() * (top - 1));
+  return generatedNumbers.includes(draw) ? free[0] : draw;
+}
+
+export function videoHasMore(
+  ordered: boolean,
+  form: { pageNo: number; pageSize: number },
+  videoTotal: number,
+  generatedNumbers: readonly number[],
+): boolean {
+  if (ordered) return form.pageNo * form.pageSize < videoTotal;
+  return Math.floor(videoTotal / VIDEO_PAGE_SIZE) >= generatedNumbers.length;
+}
+
+/** New items after the list: not the opening post, not one already held, only those with a video. */
+export function appendPage(list: readonly VideoFeedItem[], page: readonly VideoFeedItem[], openingId: number): VideoFeedItem[] {
+  const held = new Set(list.map((i) => i.id));
+  const added = page.filter((i) => i && i.id !== openingId && !held.has(i.id) && !!i.video && !!i.cacheVideo);
+  return [...list, ...added];
+}
+
+/** Items from current − 1 to current + 2 get content. */
+export const inWindow = (i: number, current: number) => i >= current - 1 && i <= current + 2;
+
+/** Built anew when it enters or leaves the window. */
+export function slideKey(item: VideoFeedItem, i: number, current: number): string {
+  return inWindow(i, current) ? `${item.cacheVideo ?? ''}-${i}` : String(i);
+}
+
+/** The current and the next player are kept after their first frame; the others only preload. */
+export const keepsPlayer = (i: number, current: number) => i === current || i === current + 1;
+
+/**
+ * Swiping waits for the next video to load and for the finger to leave the player. On the last item
+ * nothing lies ahead, so the lock lets the user swipe back.
+ */
+export function swipeAllowed(
+  scrollEnabled: boolean,
+  loaded: Readonly<Record<number, boolean>>,
+  list: readonly VideoFeedItem[],
+  current: number,
+): boolean {
+  if (!scrollEnabled) return false;
+  const next = list[current + 1];
+  if (!next) return true;
+  return !!loaded[list[current]?.id] && !!loaded[next.id];
+}
