@@ -245,7 +245,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'BrowseTag', title: '添加标签', screen: page(() => import('@/pages/posts/BrowseTag')) }, // pages/posts
   { name: 'SelectCategory', title: '添加类目', screen: page(() => import('@/pages/posts/SelectCategory')) }, // pages/posts
   { name: 'BrowseSearch', headerShown: false, title: '搜索', screen: placeholder }, // pages/posts
-  { name: 'BrowseVideoDetail', headerShown: false, title: '', screen: placeholder }, // pages/posts
+  { name: 'BrowseVideoDetail', headerShown: false, title: '', screen: page(() => import('@/pages/posts/BrowseVideoDetail')) }, // pages/posts
   { name: 'BrowseDraft', title: '我的草稿', screen: placeholder }, // pages/posts
   { name: 'DesignOrderList', title: '在线设计订单', screen: placeholder }, // pages/shop
   { name: 'Certificate', title: certificateTitle, screen: placeholder }, // pages/shop

@@ -15,12 +15,15 @@ interface AccountProps {
 export function loadTagWeights(props: {
   updateTagIds: (ids: Array<string | number>) => unknown;
   updateBlogTotal: (total: number) => unknown;
+  /** The count of video posts alone: the video feed's paging starts from it. */
+  updateBlogVideoTotal?: (total: number) => unknown;
 }): void {
   api
     .getTagCategoryWeight()
     .then((reply: any) => {
       props.updateTagIds(Array.isArray(reply?.tagCategoryIds) ? reply.tagCategoryIds : []);
       props.updateBlogTotal((Number(reply?.videoCount) || 0) + (Number(reply?.pictureCount) || 0));
+      props.updateBlogVideoTotal?.(Number(reply?.videoCount) || 0);
     })
     .catch(noop);
 }
