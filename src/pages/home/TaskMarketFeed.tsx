@@ -315,7 +315,7 @@ export function TaskMarketFeed({ FatherRef, navigation }: TaskMarketFeedProps) {
             text="编辑"
             onPress={() => navigation.navigate('TaskGoodsEdit', { id: item.id })}
             style={styles.edit}
-            textStyle={styles.publishText}
+            textStyle={styles.editText}
             gradientStart={colors.primary}
             gradientEnd={colors.primary}
           />
@@ -347,8 +347,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.bgColor },
   listBody: { backgroundColor: colors.bgColor },
   filters: { padding: 14, backgroundColor: '#fff' },
-  publish: { alignSelf: 'flex-end', paddingHorizontal: 10, height: 26, marginBottom: 6 },
-  publishText: { color: '#fff', fontSize: 12 },
+  publish: { alignSelf: 'flex-end', paddingHorizontal: 10, height: 26, margin: 0, marginBottom: 6 },
+  publishText: { color: '#fff', fontSize: 12, lineHeight: 26, fontWeight: 'normal' },
+  editText: { color: '#fff', fontSize: 12, lineHeight: 24, fontWeight: 'normal' },
   filterRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginBottom: 4 },
   filterTitle: { fontSize: 13, color: colors.text, marginRight: 4, marginBottom: 5 },
   chip: { padding: 5, borderRadius: 4, marginRight: 5, marginBottom: 5, fontSize: 12, color: colors.text, backgroundColor: colors.bgColor, overflow: 'hidden' },
@@ -385,5 +386,5 @@ const styles = StyleSheet.create({
   tagTime: { color: colors.primary, fontSize: 12 },
   pictures: { paddingTop: 8 },
   picture: { width: 50, height: 50, marginRight: 4, borderRadius: 4 },
-  edit: { alignSelf: 'flex-end', paddingHorizontal: 12, height: 24, marginTop: 6 },
+  edit: { alignSelf: 'flex-end', paddingHorizontal: 12, height: 24, margin: 0, marginTop: 6 },
 });
