@@ -1,0 +1,166 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import { after, before, test } from 'node:test';
+
+import { ORIGIN, agreed, apiLog, launch, openPage } from '../lib.mjs';
+import { KNOWN_PHONE } from '../server/routes/account.mjs';
+
+const signedIn = { ...agreed, 'qlv-secure:qlv.token': JSON.stringify({ data: `standin-token-${KNOWN_PHONE}`, expires: null }) };
+
+/** The first logged call that `match` accepts, once it has arrived. */
+async function loggedCall(match, ms = 10000) {
+  const deadline = Date.now() + ms;
+  for (;;) {
+    const call = (await apiLog()).find(match);
+    if (call || Date.now() > deadline) return call;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+let browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+async function openDrawer(page) {
+  await page.getByText('晨雾里的湖').waitFor({ timeout: 20000 });
+  await page.getByTestId('home-drawer-icon').click();
+  await page.getByText('当前版本 1.1.580').waitFor({ timeout: 5000 });
+}
+
+async function openDiscoverShortcut(page, title) {
+  await page.getByRole('tab', { name: '云笺' }).waitFor({ timeout: 20000 });
+  await page.getByRole('tab', { name: '云笺' }).click();
+  await page.getByText(title, { exact: true }).first().click({ timeout: 10000 });
+}
+
+test('"新手帮助" shows its four rows and "上传须知" opens article 27', async () => {
+  const { page, context, errors } = await openPage(browser, '/', { storage: agreed });
+  await openDrawer(page);
+  await page.getByText('新手帮助', { exact: true }).click();
+  for (const label of ['注册登录', '条款协议', '版权知识', '上传须知']) {
+    await page.getByText(label, { exact: true }).waitFor({ timeout: 5000 });
+  }
+  await page.getByText('上传须知', { exact: true }).click();
+  const call = await loggedCall((e) => e.path === '/api/article/getArticle');
+  assert.equal(Number(call?.query?.id), 27);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+/** Like `openPage`, on a small phone's screen, so that ten rows overflow it and the user scrolls to the end. */
+async function openSmallPage() {
+  await fetch(`${ORIGIN}/__reset`, { method: 'POST' });
+  const context = await browser.newContext({ viewport: { width: 390, height: 560 }, locale: 'zh-CN' });
+  await context.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
+  }, agreed);
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e));
+  await page.goto(ORIGIN);
+  return { page, context, errors };
+}
+
+test('Help lists ten rows, then the eleventh and "没有更多了"', async () => {
+  const { page, context, errors } = await openSmallPage();
+  await openDrawer(page);
+  await page.getByText('设置', { exact: true }).click();
+  await page.getByText('帮助', { exact: true }).click({ timeout: 10000 });
+  await page.getByText('帮助文章10', { exact: true }).waitFor({ timeout: 10000 });
+  assert.equal(await page.getByText('帮助文章11', { exact: true }).count(), 0);
+  await page.mouse.move(195, 300);
+  await page.mouse.wheel(0, 2000);
+  await page.getByText('帮助文章11', { exact: true }).waitFor({ timeout: 10000 });
+  await page.getByText('没有更多了').last().waitFor({ timeout: 10000 });
+  const pages = (await apiLog()).filter((e) => e.path === '/api/article/getArticlePageByCatalog').map((e) => [e.body.pageNo, e.body.search]);
+  assert.deepEqual(pages, [[1, 'HELP'], [2, 'HELP']]);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('"澄屿学院" shows its cards', async () => {
+  const { page, context, errors } = await openPage(browser, '/', { storage: agreed });
+  await openDrawer(page);
+  await page.getByText('澄屿学院', { exact: true }).click();
+  for (const text of ['摄影入门第一课', '从光线开始认识摄影。', '2026-04-05 18:00:00', '人像构图']) {
+    await page.getByText(text, { exact: true }).waitFor({ timeout: 10000 });
+  }
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('VideoList: six pills, "宣传片" sends catalog AD, an item opens VideoDetail with 下载 and a product card', async () => {
+  const { page, context, errors } = await openPage(browser, '/', { storage: agreed });
+  await openDiscoverShortcut(page, '公司视频');
+  for (const label of ['全部', '为你推荐', '内部活动', '宣传片', '产品介绍', '一起赚钱']) {
+    await page.getByText(label, { exact: true }).waitFor({ timeout: 10000 });
+  }
+  await page.getByText('公司视频1', { exact: true }).waitFor({ timeout: 10000 });
+  await page.getByText('宣传片', { exact: true }).click();
+  await page.getByText('宣传片3', { exact: true }).waitFor({ timeout: 10000 });
+  await page.getByText('公司视频1', { exact: true }).waitFor({ state: 'detached', timeout: 5000 });
+  const calls = (await apiLog()).filter((e) => e.path === '/api/video/getVideoPage');
+  assert.deepEqual(calls[0].body, { pageNo: 1, pageSize: 10 });
+  assert.equal(calls.at(-1).body.catalog, 'AD');
+  assert.equal('title' in calls.at(-1).body, false);
+
+  await page.getByText('宣传片3', { exact: true }).click();
+  await page.getByText('下载', { exact: true }).waitFor({ timeout: 10000 });
+  await page.getByText('摄影台灯', { exact: true }).waitFor({ timeout: 5000 });
+  await page.getByText('摄影台灯', { exact: true }).click();
+  const detailCall = await loggedCall((e) => e.path === '/api/product/getProductDetail');
+  assert.equal(Number(detailCall?.query?.spuId ?? detailCall?.body?.spuId), 51);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('CompanyIntroduce reads 1/4, and 在线客服 with nobody on duty shows the notice', async () => {
+  const { page, context, errors } = await openPage(browser, '/', {
+    storage: signedIn,
+  });
+  await page.getByText('晨雾里的湖').waitFor({ timeout: 20000 });
+  // A signed-in start asks for records this stand-in does not hold; its alert is not this test's business.
+  await page.getByText('确定', { exact: true }).click({ timeout: 3000 }).catch(() => undefined);
+  await openDiscoverShortcut(page, '公司简介');
+  await page.getByText('1/4', { exact: true }).waitFor({ timeout: 10000 });
+  await page.getByText('客服', { exact: true }).last().click();
+  await page.getByText('在线客服', { exact: true }).last().click();
+  await page.getByText('当前还没有正在服务中的客服，请稍后再试').waitFor({ timeout: 10000 });
+  assert.ok((await apiLog()).some((e) => e.path === '/api/common/getPlatformMsgUser'));
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('OnePost: 复制文本 gives 复制成功; 生成海报 and 保存海报 save a PNG of the poster card alone', async () => {
+  const { page, context, errors } = await openPage(browser, '/', { storage: agreed });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openDiscoverShortcut(page, '一键发圈');
+  await page.getByText('春日新品上架，快来看看吧').waitFor({ timeout: 10000 });
+  await page.getByText('复制文本', { exact: true }).first().click();
+  await page.getByText('复制成功').waitFor({ timeout: 5000 });
+
+  await page.getByText('生成海报', { exact: true }).first().click();
+  await page.getByText('扫一扫澄屿，一夜暴富').waitFor({ timeout: 10000 });
+  await page.getByText('保存海报', { exact: true }).waitFor({ timeout: 5000 });
+  const card = page.getByTestId('share-poster-card');
+  // The picture has loaded once the card is taller than its fixed rows.
+  await page.waitForFunction(() => (document.querySelector('[data-testid="share-poster-card"]')?.getBoundingClientRect().height ?? 0) > 300, null, { timeout: 10000 });
+  const box = await card.boundingBox();
+  const [download] = await Promise.all([page.waitForEvent('download', { timeout: 15000 }), page.getByText('保存海报', { exact: true }).click()]);
+  await page.getByText('已保存到系统相册').waitFor({ timeout: 10000 });
+  assert.match(download.suggestedFilename(), /\.png$/);
+  const file = await download.path();
+  const bytes = fs.readFileSync(file);
+  assert.equal(bytes.subarray(1, 4).toString('latin1'), 'PNG');
+  const width = bytes.readUInt32BE(16);
+  const height = bytes.readUInt32BE(20);
+  // The capture is drawn at the device pixel ratio (1 here): the card's own size, without the buttons.
+  assert.ok(Math.abs(width - box.width) <= 2, `width ${width} vs card ${box.width}`);
+  assert.ok(Math.abs(height - box.height) <= 2, `height ${height} vs card ${box.height}`);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
