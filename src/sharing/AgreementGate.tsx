@@ -10,6 +10,7 @@ import { colors } from '@/utils/colors';
 import { commonStyles } from '@/utils/commonStyles';
 import { ArticleEffectEnum } from '@/utils/enums';
 import { IS_IOS } from '@/utils/platform';
+import { useRequest } from '@/services/request';
 import { useAppDispatch } from '@/store/hooks';
 
 import { ArticleHtml } from './ArticleHtml';
@@ -33,14 +34,16 @@ export function AgreementGate() {
   const unsubscribe = useRef<(() => void) | null>(null);
   const articleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Each opening loads anew; a late reply of an earlier opening must not show.
-  const articleRequest = useRef(0);
 
   const handleInitApp = useCallback(() => {
     if (IS_IOS || unsubscribe.current) return;
     unsubscribe.current = netInfo.subscribe((state) => dispatch({ type: NET_WORK_TYPE, payload: state }));
   }, [dispatch]);
 
-  const mounted = useStoredConsent('agreement', () => setVisible(true), handleInitApp);
+  useStoredConsent('agreement', () => setVisible(true), handleInitApp);
+  const article = useRequest((effect: ArticleEffect) => api.getEffectArticle<{ content?: string } | null>({ effect }), {
+    mode: 'latest',
+  });
 
   useEffect(
     () => () => {
@@ -62,24 +65,19 @@ export function AgreementGate() {
     handleInitApp();
   };
 
-  const openArticle = (title: string, effect: ArticleEffect) => {
-    const request = ++articleRequest.current;
+  const openArticle = async (title: string, effect: ArticleEffect) => {
     if (articleTimer.current) clearTimeout(articleTimer.current);
     setArticleTitle(title);
     setArticleContent('');
     setArticleVisible(true);
-    api
-      .getEffectArticle({ effect })
-      .then((reply: any) => {
-        articleTimer.current = setTimeout(() => {
-          if (mounted.current && request === articleRequest.current) setArticleContent(reply?.content || '');
-        }, ARTICLE_DELAY_MS);
-      })
-      .catch(() => undefined);
+    // The article of the latest link wins; the timer goes with the screen.
+    const reply = await article.run(effect);
+    if (reply.status !== 'ok') return;
+    articleTimer.current = setTimeout(() => setArticleContent(reply.value?.content || ''), ARTICLE_DELAY_MS);
   };
 
-  const serviceAgreement = () => openArticle('用户协议', ArticleEffectEnum.SERVICE_AGREEMENT);
-  const privacyAgreement = () => openArticle('隐私政策', ArticleEffectEnum.PRIVACY_AGREEMENT);
+  const serviceAgreement = () => void openArticle('用户协议', ArticleEffectEnum.SERVICE_AGREEMENT);
+  const privacyAgreement = () => void openArticle('隐私政策', ArticleEffectEnum.PRIVACY_AGREEMENT);
 
   const handleContent = () => (
     <View style={styles.contentBox}>

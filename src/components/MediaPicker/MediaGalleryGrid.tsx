@@ -3,6 +3,7 @@ import { type ListRenderItem, useWindowDimensions } from 'react-native';
 
 import { gallery } from '@/platform/gallery';
 import type { GalleryEntry, GalleryKind } from '@/platform/gallery/types';
+import { useRequest } from '@/services/request';
 import type { MediaItem } from '@/types/media';
 
 import { RefreshList } from '../RefreshList';
@@ -23,48 +24,33 @@ const entryKey = (e: GalleryEntry) => e.image.uri;
 export function MediaGalleryGrid({ type, active, click }: MediaGalleryGridProps) {
   const { height } = useWindowDimensions();
   const [list, setList] = useState<GalleryEntry[]>([]);
-  const [loading, setLoading] = useState(false);
   const [hasMore, setHasMore] = useState(false);
-  const loadingRef = useRef(false);
   const listRef = useRef<GalleryEntry[]>([]);
-  const mounted = useRef(true);
+  // Each read asks for the whole list again, one page longer. A failed read leaves what is shown.
+  const read = useRequest((first: number) => gallery.getEntries({ first, kind: type }));
+  const { run } = read;
 
   const getList = useCallback(async () => {
-    if (loadingRef.current) return;
-    loadingRef.current = true;
-    setLoading(true);
-    try {
-      // Each read asks for the whole list again, one page longer.
-      const page = await gallery.getEntries({ first: form.pageSize + listRef.current.length, kind: type });
-      if (!mounted.current) return;
-      listRef.current = page.entries;
-      setList(page.entries);
-      setHasMore(page.hasMore);
-    } catch {
-      // A failed read leaves what is shown; the flag is cleared so a pull or the list's end reads again.
-    } finally {
-      loadingRef.current = false;
-      if (mounted.current) setLoading(false);
-    }
-  }, [type]);
+    const reply = await run(form.pageSize + listRef.current.length);
+    if (reply.status !== 'ok') return;
+    listRef.current = reply.value.entries;
+    setList(reply.value.entries);
+    setHasMore(reply.value.hasMore);
+  }, [run]);
 
   useEffect(() => {
-    mounted.current = true;
     void getList();
-    return () => {
-      mounted.current = false;
-    };
-  }, [getList]);
+  }, [getList, type]);
 
   const onPullDownRefresh = () => {
-    if (loadingRef.current) return;
+    if (read.isBusy()) return;
     listRef.current = [];
     setList([]);
     void getList();
   };
 
   const onReachBottom = () => {
-    if (hasMore && !loadingRef.current) void getList();
+    if (hasMore && !read.isBusy()) void getList();
   };
 
   // The picker hands a new click handler on every render; the cells keep one that calls the latest.
@@ -82,7 +68,7 @@ export function MediaGalleryGrid({ type, active, click }: MediaGalleryGridProps)
     <RefreshList
       list={list}
       numColumns={3}
-      loading={loading}
+      loading={read.loading}
       hasMore={hasMore}
       onRefresh={onPullDownRefresh}
       onEndReached={onReachBottom}
