@@ -70,7 +70,8 @@ export default function CloseUser({ navigation }: CloseUserProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.bgColor },
+  // Pinned to the screen's edges: on the web the stack's card grows with its content, and the bar must stay in view.
+  page: { ...StyleSheet.absoluteFillObject, backgroundColor: colors.bgColor },
   body: { padding: 15 },
   tip: { textAlign: 'center', color: colors.textLight, fontSize: 14, marginVertical: 15 },
   card: { backgroundColor: '#fff', borderRadius: 8, padding: 15 },

@@ -194,7 +194,8 @@ export default function Config({ navigation }: ConfigProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.bgColor },
+  // Pinned to the screen's edges: on the web the stack's card grows with its content, and the bar must stay in view.
+  page: { ...StyleSheet.absoluteFillObject, backgroundColor: colors.bgColor },
   list: { flex: 1 },
   avatar: { width: 70, height: 70, borderRadius: 35, borderWidth: 1, borderColor: '#eee' },
   footer: { backgroundColor: '#fff' },

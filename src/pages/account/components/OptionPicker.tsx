@@ -23,7 +23,7 @@ export function OptionPicker({ visible, labels, value, onChoose, onClose }: Opti
   }, [visible, value]);
   const data = labels.map((label, index) => ({ label, value: index }));
   return (
-    <Modal popup visible={visible} animationType="slide-up" maskClosable onClose={onClose}>
+    <Modal popup visible={visible} animationType="slide-up" maskClosable={false} onClose={onClose}>
       <View style={styles.bar}>
         <Touchable onPress={onClose} testID="option-picker-cancel">
           <Text style={styles.cancel}>取消</Text>
