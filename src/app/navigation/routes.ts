@@ -236,7 +236,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'BrowseDetail', title: '', screen: page(() => import('@/pages/posts/BrowseDetail')) }, // pages/posts
   { name: 'BrowseCoin', title: '屿币', screen: placeholder }, // pages/posts
   { name: 'BrowseProduct', title: '添加商品', screen: placeholder }, // pages/posts
-  { name: 'BrowsePut', title: '发布', screen: placeholder }, // pages/posts
+  { name: 'BrowsePut', title: '发布', screen: page(() => import('@/pages/posts/BrowsePut')) }, // pages/posts
   { name: 'SpuUpload', title: '发布', screen: placeholder }, // pages/posts
   { name: 'DrawerPage', title: ' ', screen: page(() => import('@/pages/account/DrawerPage')) }, // pages/account
   { name: 'HomePageShow', headerShown: false, title: '个人主页', screen: placeholder }, // pages/social

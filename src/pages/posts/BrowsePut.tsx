@@ -1,0 +1,235 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Image } from 'expo-image';
+import React, { useEffect, useRef, useState } from 'react';
+import { Keyboard, ScrollView, Text, TextInput, View } from 'react-native';
+
+import { api } from '@/api';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { ImageViewerModal } from '@/components/ImageViewerModal';
+import { MediaPicker, type MediaPickerRef } from '@/components/MediaPicker';
+import { PostEditorStyles as styles } from '@/components/styles/PostEditorStyles';
+import { checkPermission } from '@/services/download';
+import { navigationService } from '@/services/navigation';
+import { useRequest } from '@/services/request';
+import { uploadBlog } from '@/store/actions';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import type { MediaItem } from '@/types/media';
+import { colors } from '@/utils/colors';
+import { BrowseStatusEnum } from '@/utils/enums';
+import { showToast } from '@/utils/modal';
+import { Touchable } from '@/utils/Touchable';
+
+import {
+  ChoiceSheet,
+  DRAFT,
+  MediaGrid,
+  PENDING,
+  buildPayload,
+  busyProblem,
+  emptyContent,
+  handleFileSubmit,
+  pickerLimits,
+  publishProblem,
+  returnLocationData,
+  returnTagData,
+  setBlogData,
+  sheetEntries,
+  type EditedPost,
+  type EditorContent,
+  type SheetEntry,
+} from './editor';
+import type { MapPickResult } from './pickers/mapModel';
+import type { TagRecord } from './pickers/pickerModel';
+
+export type BrowsePutProps = StackScreenProps<RootStackParamList, 'BrowsePut'>;
+
+const VIEWER_REOPEN_MS = 1000;
+
+/** "发布": compose a picture or video post, or edit one; the upload runs after the editor has closed. */
+export default function BrowsePut({ navigation, route }: BrowsePutProps) {
+  const dispatch = useAppDispatch();
+  const userId = useAppSelector((s) => s.user.detail?.id);
+  const shopId = useAppSelector((s) => s.user.detail?.shopId);
+  const uploading = useAppSelector((s) => s.blog.loading);
+  const editId = route.params?.id;
+
+  const [content, setContent] = useState<EditorContent>(emptyContent);
+  const [imageLoading, setImageLoading] = useState(false);
+  const [videoLoading, setVideoLoading] = useState(false);
+  const [visible, setVisible] = useState(false);
+  const [preVisible, setPreVisible] = useState(false);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [scrollEnabled, setScrollEnabled] = useState(true);
+  const picker = useRef<MediaPickerRef>(null);
+
+  const { files, videoFile, form, tagInfo, productInfo, location, status } = content;
+  const patch = (part: Partial<EditorContent>) => setContent((c) => ({ ...c, ...part }));
+
+  const detail = useRequest((id: number | string) => api.getBlogDetail<EditedPost>({ id }), { mode: 'latest' });
+  useEffect(() => {
+    if (editId !== undefined && editId !== null && editId !== '') {
+      void detail.run(editId).then((r) => {
+        if (r.status === 'ok' && r.value) setContent(setBlogData(r.value));
+      });
+      return;
+    }
+    openPicker(undefined);
+    // Opens once per editor.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [editId]);
+
+  function openPicker(type: 'Videos' | 'Photos' | undefined) {
+    picker.current?.init({ type });
+  }
+
+  const submit = (picked: MediaItem[]) => {
+    void handleFileSubmit(
+      picked,
+      { files, videoFile },
+      {
+        setFiles: (update) => setContent((c) => ({ ...c, files: update(c.files) })),
+        setVideoFile: (update) => setContent((c) => ({ ...c, videoFile: update(c.videoFile) })),
+        setImageLoading,
+        setVideoLoading,
+      },
+    );
+  };
+
+  const onAdd = async () => {
+    if (!(await checkPermission())) return;
+    setVisible(true);
+  };
+
+  const onChoose = (entry: SheetEntry) => {
+    setVisible(false);
+    openPicker(entry === '视频作品' ? 'Videos' : 'Photos');
+  };
+
+  const onPressPicture = (index: number) => {
+    if (preVisible) {
+      setPreVisible(false);
+      setTimeout(() => {
+        setCurrentIndex(index);
+        setPreVisible(true);
+      }, VIEWER_REOPEN_MS);
+      return;
+    }
+    setCurrentIndex(index);
+    setPreVisible(true);
+  };
+
+  const editBlog = (auditStatus: number) => {
+    const problem = busyProblem({ uploading, imageLoading, videoLoading });
+    if (problem) {
+      showToast({ title: problem, icon: 'fail' });
+      return;
+    }
+    dispatch(uploadBlog(buildPayload(content, auditStatus, shopId)));
+    Keyboard.dismiss();
+    navigation.popToTop();
+  };
+
+  const handleEditBlog = () => {
+    const problem = publishProblem(content);
+    if (problem) {
+      showToast({ title: problem, icon: 'fail' });
+      return;
+    }
+    editBlog(PENDING);
+  };
+
+  const openTag = () =>
+    navigationService.navigate('BrowseTag', { returnData: (tag: TagRecord) => patch({ tagInfo: returnTagData(tag) }) });
+  const openPlace = () =>
+    navigation.navigate('SelectAddress', { returnData: (pick: unknown) => patch({ location: returnLocationData(pick as MapPickResult) }) });
+
+  const limits = pickerLimits(files, videoFile);
+  const urls = files.map((f) => String(f.uri ?? f.url ?? f.path ?? ''));
+
+  return (
+    <View style={styles.pageBrowsePut}>
+      <ScrollView scrollEnabled={scrollEnabled} contentContainerStyle={{ paddingBottom: 140 }} keyboardShouldPersistTaps="handled">
+        <MediaGrid
+          files={files}
+          videoFile={videoFile}
+          onAdd={() => void onAdd()}
+          onReorder={(next) => patch({ files: next })}
+          onPressPicture={onPressPicture}
+          onDeletePicture={(index) => setContent((c) => ({ ...c, files: c.files.filter((_f, i) => i !== index) }))}
+          onDeleteVideo={() => patch({ videoFile: [] })}
+          onDragging={(dragging) => setScrollEnabled(!dragging)}
+        />
+        <View style={styles.titleBox}>
+          <Text style={{ fontSize: 15, color: colors.text, marginBottom: 8 }}>标题</Text>
+          <TextInput
+            value={form.title}
+            onChangeText={(title) => patch({ form: { ...form, title } })}
+            placeholder="有趣的标题会有更多赞哦~"
+            style={{ fontSize: 14, paddingVertical: 6 }}
+          />
+          <Text style={{ fontSize: 15, color: colors.text, marginVertical: 8 }}>内容</Text>
+          <TextInput
+            value={form.content}
+            onChangeText={(text) => patch({ form: { ...form, content: text } })}
+            placeholder="请输入"
+            multiline
+            style={{ minHeight: 100, fontSize: 14, textAlignVertical: 'top' }}
+          />
+        </View>
+        <View style={styles.tagBox}>
+          <Touchable style={styles.tag} onPress={openTag} testID="editor-tag">
+            <AntDesign name="tag" size={14} color={colors.text} />
+            <Text style={styles.label}>{tagInfo.title || '添加标签'}</Text>
+          </Touchable>
+          {productInfo.length ? (
+            <View style={styles.tag}>
+              <AntDesign name="shopping" size={14} color={colors.text} />
+              <Text style={styles.label}>作品</Text>
+            </View>
+          ) : null}
+          <Touchable style={styles.tag} onPress={openPlace} testID="editor-place">
+            <AntDesign name="environment" size={14} color={colors.text} />
+            <Text style={styles.label}>{location.cityName || '所在位置'}</Text>
+          </Touchable>
+        </View>
+        {productInfo.length ? (
+          <ScrollView horizontal style={styles.productInfoList} contentContainerStyle={styles.productWrap}>
+            {productInfo.map((p) => (
+              <Image key={String(p.id)} source={{ uri: String(p.mainImage ?? '') }} style={{ width: 80, height: 80, borderRadius: 6, marginRight: 10 }} />
+            ))}
+          </ScrollView>
+        ) : null}
+        {status.auditStatus === BrowseStatusEnum.REJECT ? (
+          <View style={styles.remarkWrap}>
+            <Text style={styles.remarkText}>{`审核回复:${status.remark ?? ''}`}</Text>
+          </View>
+        ) : null}
+      </ScrollView>
+      <View style={styles.btnWrap}>
+        <Touchable style={styles.saveWrap} onPress={() => editBlog(DRAFT)}>
+          <AntDesign name="save" size={22} color={colors.text} />
+          <Text style={styles.saveLabel}>保存并退出</Text>
+        </Touchable>
+        <Touchable style={styles.btn} onPress={handleEditBlog} testID="editor-publish">
+          <Text style={styles.btnText}>发布</Text>
+        </Touchable>
+      </View>
+      <ChoiceSheet visible={visible} entries={sheetEntries(files, videoFile)} onChoose={onChoose} onClose={() => setVisible(false)} />
+      <MediaPicker
+        ref={picker}
+        imageMax={limits.imageMax}
+        videoMax={limits.videoMax}
+        submit={submit}
+        close={() => undefined}
+      />
+      <ImageViewerModal
+        modalVisible={preVisible}
+        imaeDataUrl={urls}
+        currentImageIndex={currentIndex}
+        userId={userId}
+        cancel={() => setPreVisible(false)}
+      />
+    </View>
+  );
+}
