@@ -71,7 +71,7 @@ export default function CloseUser({ navigation }: CloseUserProps) {
 
 const styles = StyleSheet.create({
   // Pinned to the screen's edges: on the web the stack's card grows with its content, and the bar must stay in view.
-  page: { ...StyleSheet.absoluteFillObject, backgroundColor: colors.bgColor },
+  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.bgColor },
   body: { padding: 15 },
   tip: { textAlign: 'center', color: colors.textLight, fontSize: 14, marginVertical: 15 },
   card: { backgroundColor: '#fff', borderRadius: 8, padding: 15 },

@@ -195,7 +195,7 @@ export default function Config({ navigation }: ConfigProps) {
 
 const styles = StyleSheet.create({
   // Pinned to the screen's edges: on the web the stack's card grows with its content, and the bar must stay in view.
-  page: { ...StyleSheet.absoluteFillObject, backgroundColor: colors.bgColor },
+  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.bgColor },
   list: { flex: 1 },
   avatar: { width: 70, height: 70, borderRadius: 35, borderWidth: 1, borderColor: '#eee' },
   footer: { backgroundColor: '#fff' },
