@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import React, { useState } from 'react';
+import React, { useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { EmptyPlaceholder } from '@/components/EmptyPlaceholder';
@@ -23,13 +23,16 @@ export interface StoreCategoryPanelProps {
 
 const SIDEBAR = 100;
 
+// The web view's player type is the web class; the hook's declared type is the shared interface.
+type ViewPlayer = ComponentProps<typeof VideoView>['player'];
+
 function LoopVideo({ url }: { url: string }) {
   const player = useVideoPlayer(url, (p) => {
     p.loop = true;
     p.muted = true;
     p.play();
   });
-  return <VideoView player={player} nativeControls={false} contentFit="cover" style={styles.video} />;
+  return <VideoView player={player as ViewPlayer} nativeControls={false} contentFit="cover" style={styles.video} />;
 }
 
 function Cover({ category, width }: { category: ShopCategory; width: number }) {
