@@ -29,6 +29,8 @@ export const DEFAULT_QR_PATH = 'resource/mavo/service-qrcode.png';
 export interface DrawerMenuProps {
   /** Closes the hosting drawer. */
   close?: () => void;
+  /** Passed by one host; the menu is the same everywhere and reads nothing else. */
+  type?: unknown;
 }
 
 async function hasToken(): Promise<boolean> {
