@@ -173,3 +173,37 @@ test('浏览记录 lists the viewed posts and opens one by its post id', async (
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('with consent stored, 朋友圈 hands the post\'s page to WeChat and counts one forward; without WeChat it says so', async () => {
+  const { page, context, errors } = await open({ ...agreed, 'qlv:jpush': '{"data":1,"expires":null}' });
+  const card = page.getByTestId('post-card-101');
+  await card.waitFor({ timeout: 20000 });
+  await recordTexts(page);
+  await longPress(card);
+  await page.getByText('分享至').waitFor({ timeout: 5000 });
+  await page.getByText('微信', { exact: true }).click();
+  await waitSeen(page, '未安装微信！');
+
+  await page.evaluate(() => {
+    window.__qlvE2E.socialSdk.installed = true;
+  });
+  await longPress(card);
+  await page.getByText('朋友圈', { exact: true }).click();
+  await page.waitForFunction(() => window.__qlvE2E.socialSdk.calls.some((c) => c.name === 'shareWebpage'), null, { timeout: 5000 });
+  const calls = await page.evaluate(() => window.__qlvE2E.socialSdk.calls);
+  const shared = calls.filter((c) => c.name === 'shareWebpage');
+  assert.equal(shared.length, 1);
+  assert.match(shared[0].page.webpageUrl, /\/#\/pages\/packageTwo\/browseDetail\?id=101$/);
+  assert.equal(shared[0].page.scene, 1);
+  assert.equal(shared[0].page.title, '晨雾里的湖');
+  assert.ok(calls.some((c) => c.name === 'registerApp'));
+  await page.waitForFunction(
+    () => fetch('/__log').then((r) => r.json()).then((log) => log.some((e) => e.path === '/api/blog/addBlogForwardCount')),
+    null,
+    { timeout: 5000 },
+  );
+  const forwards = (await apiLog()).filter((e) => e.path === '/api/blog/addBlogForwardCount');
+  assert.deepEqual(forwards.map((e) => Number(e.query?.blogId ?? e.body?.blogId)), [101]);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

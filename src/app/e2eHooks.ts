@@ -1,5 +1,6 @@
 import * as galleryPlatform from '@/platform/gallery';
 import { paymentTestControls } from '@/platform/payment';
+import { socialSdk } from '@/platform/socialSdk';
 import { navigationService } from '@/services/navigation';
 import { store } from '@/store';
 import { updateFriend } from '@/store/actions';
@@ -31,5 +32,7 @@ if (process.env.EXPO_PUBLIC_E2E === '1' && typeof globalThis !== 'undefined') {
     setPickedPicture,
     navigate,
     payment: paymentTestControls,
+    // The web share SDK records its calls; a test may set `installed` to let a share through.
+    socialSdk,
   };
 }
