@@ -35,7 +35,7 @@ export interface WechatImage {
 export interface SocialSdk {
   /** Android: the one-time initialisation, allowed only once the user has agreed to sharing. */
   init(): void;
-  /** iOS: the set-up made at every opening of the share sheet. */
+  /** The set-up made at every opening of the share sheet; only the iOS SDK needs it, elsewhere it does nothing. */
   setup(): void;
   /** Whether WeChat is installed; false where it cannot be known. */
   isWXAppInstalled(): Promise<boolean>;
