@@ -112,3 +112,11 @@ it('朋友圈 saves a JPEG before WeChat opens; 保存图片 never opens WeChat'
   expect(photoLibrary.log).toEqual(['save:file:///tmp/capture-1.jpg', 'save:file:///tmp/capture-2.jpg']);
   expect(socialSdk.calls.find((c) => c.name === 'shareImage')).toEqual({ name: 'shareImage', image: { imageUrl: 'file:///tmp/capture-2.jpg', scene: 1 } });
 });
+
+it('an owner QR picture replaces the loaded one; an owner title replaces 澄屿', async () => {
+  renderModal(true, undefined, { qrCode: 'https://img.example/qr.png', title: '我的团队' });
+  await act(async () => undefined);
+  expect(screen.getByTestId('invite-qr').props.source).toEqual({ uri: 'https://img.example/qr.png' });
+  expect(screen.getByText('我的团队')).toBeTruthy();
+  expect(screen.queryByText('澄屿')).toBeNull();
+});
