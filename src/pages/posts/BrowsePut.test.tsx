@@ -54,7 +54,6 @@ const { checkPermission } = require('@/services/download');
 const { navigationService } = require('@/services/navigation');
 const { showToast } = require('@/utils/modal');
 const { compressImage } = require('@/utils/media');
-const { uploadBlog } = require('@/store/actions');
 const { picker } = require('@/components/MediaPicker');
 const { grid } = require('@/components/DragSortGrid');
 
