@@ -59,6 +59,20 @@ test('an article link never moves the article: the page stays and no script of i
   // The notice's feature names a video: it stands above the text.
   assert.equal(await frame.locator('video[src="https://cdn.example.com/notice.mp4"]').count(), 1);
   assert.equal(await page.locator('iframe[title="article"]').getAttribute('sandbox'), 'allow-same-origin');
+  assert.equal(await frame.getByText('脚本运行了').count(), 0);
+
+  // A web link opens outside; the article stays where it is.
+  await context.route('https://example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>外部页面</p>' }));
+  const opened = context.waitForEvent('page', { timeout: 5000 });
+  await frame.getByText('帮助中心', { exact: true }).click();
+  const outside = await opened;
+  await outside.waitForURL('https://example.com/help', { timeout: 5000 });
+  await frame.getByText('春节期间客服照常服务。').waitFor({ timeout: 2000 });
+  // A script link does nothing.
+  await frame.getByText('坏链接', { exact: true }).click();
+  await frame.getByText('春节期间客服照常服务。').waitFor({ timeout: 2000 });
+  assert.equal(await frame.getByText('被改写').count(), 0);
+  assert.equal(context.pages().length, 2);
   assert.deepEqual(errors, []);
   await context.close();
 });

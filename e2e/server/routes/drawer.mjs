@@ -17,7 +17,14 @@ function pageOf(rows, { pageNo = 1, pageSize = 10 } = {}) {
 
 const articleRecords = {
   12: { title: '关于澄屿', content: '<p>澄屿是一个图片与视频社区。</p>', feature: '' },
-  18: { title: '通知公告', content: '<p>春节期间客服照常服务。</p>', feature: '{"videoUrl":"https://cdn.example.com/notice.mp4"}', imageUrl: '' },
+  18: {
+    title: '通知公告',
+    content:
+      '<p>春节期间客服照常服务。</p><p><a href="https://example.com/help">帮助中心</a> <a href="javascript:document.body.textContent=\'被改写\'">坏链接</a></p>' +
+      '<p id="s"></p><script>document.getElementById("s").textContent = "脚本运行了";</script>',
+    feature: '{"videoUrl":"https://cdn.example.com/notice.mp4"}',
+    imageUrl: '',
+  },
   22: { title: '第三方清单', content: '<p>第三方共享清单正文。</p>', feature: 'not json' },
 };
 
