@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { AppState, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { RefreshList } from '@/components/RefreshList';
 import { resourceImage } from '@/components/resource';
@@ -128,6 +128,8 @@ export default function History({ navigation }: { navigation: SocialNavigation }
       // Take the socket back from a chat opened from this list.
       if (socketRef.current) listen(socketRef.current);
     });
+    // eslint-disable-next-line no-console -- diagnostics only
+    const appState = AppState.addEventListener('change', (state) => console.log('会话列表', state));
     const socket = openChatSocket(String(detail.chatToken ?? ''));
     socketRef.current = socket;
     dispatch(updateWebsocket(socket));
@@ -139,6 +141,7 @@ export default function History({ navigation }: { navigation: SocialNavigation }
     }
     return () => {
       offFocus?.();
+      appState.remove();
       closeSocket(socket);
       socketRef.current = null;
       dispatch(updateWebsocket(null));

@@ -123,3 +123,13 @@ it('the layout switch turns the grid into rows with the comment line', async () 
   expect(screen.getByText('暂无评价')).toBeTruthy();
   expect(api.getSpuPage).toHaveBeenCalledTimes(1);
 });
+
+it('a swipe down over the popup\'s grip closes it without loading', async () => {
+  await mount();
+  fireEvent.press(screen.getByTestId('store-filter-search'));
+  const grip = screen.getByTestId('price-popup-grip');
+  fireEvent(grip, 'touchStart', { nativeEvent: { pageY: 400 } });
+  fireEvent(grip, 'touchEnd', { nativeEvent: { pageY: 460 } });
+  expect(screen.queryByTestId('price-popup')).toBeNull();
+  expect(api.getSpuPage).toHaveBeenCalledTimes(1);
+});

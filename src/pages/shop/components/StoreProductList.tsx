@@ -45,6 +45,9 @@ export interface StoreProductListProps {
   header?: React.ReactElement | null;
 }
 
+/** How far a finger must move down over the popup's grip to close it. */
+const SWIPE_CLOSE = 40;
+
 const ENTRIES: ReadonlyArray<{ key: BarKey; label?: string }> = [
   { key: 'default', label: '全部' },
   { key: 'sales', label: '销量' },
@@ -73,8 +76,7 @@ export function StoreProductList({ tenantId, searchValue, onRef, header }: Store
     { deps: [filters, tenantId] },
   );
 
-  const barRef = useRef(bar);
-  barRef.current = bar;
+  const swipeFrom = useRef<number | null>(null);
   useEffect(() => {
     onRef?.({
       // The bar keeps its active entry although the reset clears the sort.
@@ -156,6 +158,20 @@ export function StoreProductList({ tenantId, searchValue, onRef, header }: Store
     <View style={styles.wrap}>
       {horizontal ? <ProductRowList {...listProps} /> : <ProductGridList {...listProps} productList={paged.list as ProductCardRecord[]} showComment />}
       <BottomModal visible={popup} onClose={() => setPopup(false)} style={[styles.popup, { height: H / 2 }]} testID="price-popup">
+        <View
+          style={styles.grip}
+          onTouchStart={(e) => {
+            swipeFrom.current = e.nativeEvent.pageY;
+          }}
+          onTouchEnd={(e) => {
+            const from = swipeFrom.current;
+            swipeFrom.current = null;
+            if (from !== null && e.nativeEvent.pageY - from >= SWIPE_CLOSE) setPopup(false);
+          }}
+          testID="price-popup-grip"
+        >
+          <View style={styles.gripBar} />
+        </View>
         <View style={styles.field}>
           <Text style={styles.fieldLabel}>最低价</Text>
           <TextInput value={minPrice} onChangeText={(t) => setMinPrice(priceInput(t))} placeholder="请输入最低价" keyboardType="decimal-pad" style={styles.input} />
@@ -192,6 +208,8 @@ const styles = StyleSheet.create({
   filterIcon: { marginLeft: 3 },
   content: { paddingBottom: 200 },
   popup: { backgroundColor: '#fff', borderTopLeftRadius: 10, borderTopRightRadius: 10, padding: 16 },
+  grip: { alignItems: 'center', paddingBottom: 10, marginTop: -6 },
+  gripBar: { width: 40, height: 4, borderRadius: 2, backgroundColor: colors.border },
   field: { flexDirection: 'row', alignItems: 'center', height: 48, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
   fieldLabel: { width: 70, fontSize: 14, color: colors.text },
   input: { flex: 1, fontSize: 14, paddingVertical: 0 },
