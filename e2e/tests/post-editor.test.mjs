@@ -76,3 +76,22 @@ test('a picture post: two pictures, a tag, the title check, then "发布" hands 
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('"所在位置" opens the map page; its pick comes back as the place chip', async () => {
+  const { page, context, errors } = await openPage(browser, '/', { storage: signedIn });
+  await until(async () => (await apiLog()).some((e) => e.path === '/api/user/getUserDetail'), 'the user detail');
+  await page.getByText('晨雾里的湖').waitFor({ timeout: 20000 });
+  await page.waitForTimeout(500);
+  if (await page.getByText(/stand-in has no fixture for GET \/api\/blog\/getAnchorHome/).count()) {
+    await page.getByText('确定', { exact: true }).click();
+  }
+  await page.getByTestId('tab-put').click();
+  await page.getByTestId('media-picker-close').click();
+  await page.getByText('所在位置', { exact: true }).click();
+  await page.getByText('选择位置').first().waitFor({ timeout: 10000 });
+  await page.frameLocator('iframe[title="map"]').getByText('选择此处').click({ timeout: 10000 });
+  await page.getByText('杭州市', { exact: true }).waitFor({ timeout: 10000 });
+  assert.equal(await page.locator('iframe[title="map"]').count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
