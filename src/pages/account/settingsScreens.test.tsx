@@ -279,6 +279,7 @@ describe('Config', () => {
     storage.entries.set('quality', 2);
     api.getUserDetail.mockResolvedValue({ id: 5, username: '13800138000' });
     const navigation = await mount(Config, 'Config');
+    expect(storage.entries.get('userDetail')).toEqual(expect.objectContaining({ id: 5 }));
     hooks.dispatch.mockClear();
     fireEvent.press(screen.getByText('退出登录'));
     await flush();
@@ -291,6 +292,8 @@ describe('Config', () => {
     ]);
     expect(hooks.dispatch.mock.calls[1][0].payload).toEqual({ coin: 0, chatToken: '', point: 0, phone: '' });
     expect(storage.entries.has('token')).toBe(false);
+    // The stored copy every screen reads at start holds no account any more.
+    expect(storage.entries.get('userDetail')).toEqual({ coin: 0, point: 0, phone: '' });
     expect(storage.entries.get('quality')).toBe(2);
     expect(navigation.replace).toHaveBeenCalledWith('Login');
     expect(screen.getByText('去登录')).toBeTruthy();
