@@ -17,7 +17,6 @@ const signedIn = { ...agreed, 'qlv-secure:qlv.token': JSON.stringify({ data: tok
 /** Waits for the feed's calls of a signed-in start to settle and closes an alert they raised, if any. */
 async function settleStart(page) {
   await page.getByText('晨雾里的湖').first().waitFor({ timeout: 20000 });
-  await page.waitForFunction(async () => true);
   await page.waitForTimeout(300);
   const ok = page.getByText('确定', { exact: true });
   if (await ok.count()) await ok.first().click();
@@ -58,6 +57,9 @@ test('a picture post opens from the feed with its author, texts and the comment 
   await page.getByText('展开2条回复').waitFor({ state: 'detached', timeout: 5000 });
   const replies = (await calls('/api/blog/getCommonCommentPage')).filter((c) => c.body.rid === 1001);
   assert.deepEqual([replies.length, replies[0].body.pageNo], [1, 1]);
+  // The input bar lies over the bottom edge of the screen.
+  const bar = await page.getByTestId('comment-input').boundingBox();
+  assert.ok(bar && bar.y + bar.height <= 844 && bar.y > 700, JSON.stringify(bar));
   await page.screenshot({ path: 'dist-e2e-16/post-detail.png' });
   assert.deepEqual(errors, []);
   await context.close();
@@ -112,6 +114,9 @@ test('a gift above the balance opens the top-up, and Alipay pays it', async () =
   for (const title of ['热门', '特别', '豪华']) await seen(page, title);
   assert.equal(await visible(page, '空的').count(), 0);
   await seen(page, '小花');
+  // The sheet slides up in 500 ms.
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'dist-e2e-16/gift-panel.png' });
   await page.getByTestId('gift-give').click();
   await seen(page, '余额不足');
   await page.getByTestId('recharge-sheet').waitFor({ timeout: 5000 });
@@ -120,6 +125,7 @@ test('a gift above the balance opens the top-up, and Alipay pays it', async () =
 
   await visible(page, '980屿币').click();
   await seen(page, '立即充值 98元');
+  await page.screenshot({ path: 'dist-e2e-16/recharge.png' });
   await page.getByTestId('recharge-submit').click();
   await seen(page, '请选择支付方式');
   await visible(page, '支付宝').click();

@@ -348,7 +348,7 @@ export default function BrowseDetail({ navigation, route }: BrowseDetailProps) {
 
   return (
     // A bounded page: the web card grows with its content, and the input bar must stay on screen.
-    <View style={[styles.page, { height: windowHeight - headerHeight }]}>
+    <View style={[styles.page, { height: windowHeight - headerHeight, maxHeight: windowHeight - headerHeight }]}>
       <RefreshList<CommonComment>
         header={header}
         list={thread.commentList}
