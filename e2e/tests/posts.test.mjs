@@ -122,6 +122,11 @@ test('a gift above the balance opens the top-up, and Alipay pays it', async () =
   await page.getByTestId('recharge-sheet').waitFor({ timeout: 5000 });
   await seen(page, '立即充值 1元');
   assert.equal((await calls('/api/blog/rewordBlogGift')).length, 0);
+  // Closing the top-up at once brings the gift sheet back; "充值" opens the top-up again.
+  await page.getByTestId('recharge-close').click();
+  await page.getByTestId('gift-panel').waitFor({ timeout: 5000 });
+  await page.getByTestId('gift-recharge').click();
+  await page.getByTestId('recharge-sheet').waitFor({ timeout: 5000 });
 
   await visible(page, '980屿币').click();
   await seen(page, '立即充值 98元');
