@@ -373,6 +373,25 @@ describe('the thread', () => {
   });
 });
 
+describe('pictures', () => {
+  it('only the first picture shows until one has loaded, then all at its height; unsafe addresses load nothing', async () => {
+    const { Image } = require('expo-image');
+    api.getBlogDetail.mockResolvedValue(post(1, { imageList: 'https://p/1.png,javascript:alert(1),/p/3.png', feature: '{broken' }));
+    renderScreen({ id: 1 });
+    await flush();
+    const images = () => screen.UNSAFE_getAllByType(Image).filter((n) => n.props.priority);
+    expect(images()).toHaveLength(1);
+    // A broken feature gives a square first picture.
+    expect(images()[0].props.style).toEqual({ width: 750, height: 750 });
+    act(() => images()[0].props.onLoad({ source: { width: 1000, height: 500 } }));
+    // The looping carousel adds copies of the end pages; every page has the first picture's height.
+    const shown = images().map((n) => [n.props.source?.uri, n.props.style.height, n.props.priority]);
+    expect(new Set(shown.map((r) => JSON.stringify(r)))).toEqual(
+      new Set([['https://p/1.png', 375, 'high'], [undefined, 375, 'normal'], ['/p/3.png', 375, 'normal']].map((r) => JSON.stringify(r))),
+    );
+  });
+});
+
 describe('the other actions', () => {
   it.each([
     [false, '收藏成功', '1'],

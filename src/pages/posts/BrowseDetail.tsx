@@ -208,10 +208,16 @@ export default function BrowseDetail({ navigation, route }: BrowseDetailProps) {
   };
 
   const openPostImage = (index: number) =>
-    setViewer({ visible: true, imageList: blogInfo.imageList, currentImageIndex: index, preUserId: blogInfo.userId });
+    setViewer({
+      visible: true,
+      imageList: blogInfo.imageList.map((u) => safeImageUri(u) ?? ''),
+      currentImageIndex: index,
+      preUserId: blogInfo.userId,
+    });
   const openCommentImage = useCallback((comment: CommonComment) => {
-    if (!comment.image) return;
-    setViewer({ visible: true, imageList: [comment.image], currentImageIndex: 0, preUserId: comment.userId });
+    const image = safeImageUri(comment.image);
+    if (!image) return;
+    setViewer({ visible: true, imageList: [image], currentImageIndex: 0, preUserId: comment.userId });
   }, []);
 
   const reportComment = useCallback(
