@@ -35,9 +35,10 @@ test('opens on 首页 and the four label tabs switch pages', async () => {
 });
 
 test('a deep link in the page address opens its route with the parsed parameters', async () => {
-  const { page } = await openPage(browser, '/?type=video&id=12', { storage: agreed });
+  // A route whose screen is still a placeholder shows what the link handed it.
+  const { page } = await openPage(browser, '/?type=competition&id=12', { storage: agreed });
   await page.getByTestId('placeholder-screen').waitFor({ timeout: 20000 });
-  assert.match(await page.getByTestId('placeholder-screen').innerText(), /BrowseVideoDetail/);
+  assert.match(await page.getByTestId('placeholder-screen').innerText(), /CompetitionDetail/);
   assert.deepEqual(JSON.parse(await page.getByTestId('placeholder-params').innerText()), { id: '12' });
 });
 
