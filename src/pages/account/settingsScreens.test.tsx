@@ -23,11 +23,6 @@ jest.mock('@ant-design/react-native/lib/toast', () => ({
   __esModule: true,
   default: { success: jest.fn(), fail: jest.fn(), info: jest.fn(), loading: jest.fn() },
 }));
-// The kit's sheet animates through native layers jest lacks: draw its content while it is open.
-jest.mock('@ant-design/react-native/lib/modal', () => ({
-  __esModule: true,
-  default: ({ visible, children }: { visible: boolean; children: React.ReactNode }) => (visible ? children : null),
-}));
 jest.mock('@/utils/modal', () => ({ showModal: jest.fn(), showToast: jest.fn(), showLoading: jest.fn(), hideLoading: jest.fn() }));
 jest.mock('@/utils/storage', () => {
   const { createFakeStorage } = jest.requireActual('@/api/testing/fakes');
@@ -319,6 +314,13 @@ describe('Config', () => {
     await flush();
     expect(storage.entries.get('quality')).toBe(3);
     expect(screen.getByText('标清')).toBeTruthy();
+    expect(screen.queryByTestId('option-picker')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('config-quality'));
+    act(() => screen.UNSAFE_getByType(require('@/components/PickerView').PickerView).props.onChange([1]));
+    fireEvent.press(screen.getByTestId('option-picker-cancel'));
+    await flush();
+    expect(storage.entries.get('quality')).toBe(3);
   });
 
   test('clear cache runs the shared clearing once per press while it runs', async () => {
