@@ -186,9 +186,7 @@ export default function OnePost({ navigation }: { navigation: Navigation }) {
 }
 
 const styles = StyleSheet.create({
-  // Exactly the screen, never taller: in the browser the stack lets a page grow with its content, and a list
-  // that grows never scrolls itself, so it would never report its end.
-  page: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: '#f7f7f7' },
+  page: { flex: 1, backgroundColor: '#f7f7f7' },
   card: { backgroundColor: '#fff', borderRadius: 10, margin: 14, marginBottom: 0, padding: 14 },
   title: { fontSize: 16, color: '#3A3A3A' },
   product: { fontSize: 14, color: '#E73A32', marginTop: 8 },

@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
 import { navigationRef, onNavigationReady } from '@/services/navigation';
+import { IS_WEB } from '@/utils/platform';
 import { routeOptions, routeTable, type RootStackParamList } from './routes';
 
 export const navigationTheme: Theme = {
@@ -12,6 +13,11 @@ export const navigationTheme: Theme = {
 };
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+// In a browser a stack with a header per screen lets the page grow with its content, so the document
+// scrolls instead of the screen's own list, which then never reaches its end and never loads a next
+// page. One floating header keeps every screen at the window's height, as on the phone.
+const webScreenOptions = IS_WEB ? ({ headerMode: 'float' } as const) : undefined;
 
 /**
  * The app's one stack, inside its own navigation container (so `AppRoot` must not add another).
@@ -26,7 +32,7 @@ export default function AppNavigator() {
       // Screens open a tab of `Index` by its bare name ("Home", "Browse"), as the pages expect.
       navigationInChildEnabled
     >
-      <Stack.Navigator initialRouteName="Index">
+      <Stack.Navigator initialRouteName="Index" screenOptions={webScreenOptions}>
         {routeTable.map((entry) => (
           <Stack.Screen
             key={entry.name}

@@ -41,7 +41,5 @@ export default function Help({ navigation }: { navigation: Navigation }) {
 }
 
 const styles = StyleSheet.create({
-  // Exactly the screen, never taller: in the browser the stack lets a page grow with its content, and a list
-  // that grows never scrolls itself, so it would never report its end.
-  page: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: '#fff' },
 });

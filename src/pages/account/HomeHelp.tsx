@@ -57,9 +57,7 @@ export default function HomeHelp({ navigation, route }: { navigation: Navigation
 }
 
 const styles = StyleSheet.create({
-  // Exactly the screen, never taller: in the browser the stack lets a page grow with its content, and a list
-  // that grows never scrolls itself, so it would never report its end.
-  page: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: '#f7f7f7' },
+  page: { flex: 1, backgroundColor: '#f7f7f7' },
   card: { backgroundColor: '#fff', marginHorizontal: 14, marginTop: 14, padding: 10, borderRadius: 6 },
   date: { textAlign: 'right', fontSize: 12, color: '#9E9E9E', marginBottom: 6 },
   image: { width: '100%', height: 200 },
