@@ -31,6 +31,7 @@ jest.mock('@/api/upload', () => ({ uploadFile: jest.fn() }));
 jest.mock('@/api/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/utils/media', () => ({ convertPHtoFile: jest.fn(), compressImage: jest.fn() }));
 jest.mock('@/utils/modal', () => ({ showToast: jest.fn(), showModal: jest.fn(), showLoading: jest.fn(() => 9), hideLoading: jest.fn() }));
+jest.mock('@ant-design/react-native/lib/toast', () => ({ __esModule: true, default: { loading: jest.fn(() => 9) } }));
 jest.mock('@/utils/storage', () => {
   const { createFakeStorage } = jest.requireActual('@/api/testing/fakes');
   return { storage: createFakeStorage() };
@@ -278,6 +279,8 @@ describe('sending a comment', () => {
     fireEvent.changeText(screen.getByTestId('comment-input'), '好看');
     fireEvent.press(screen.getByTestId('comment-send'));
     await flush();
+    // The indicator had no time limit, and it closes when the upload fails.
+    expect(require('@ant-design/react-native/lib/toast').default.loading).toHaveBeenCalledWith('', 0);
     expect(hideLoading).toHaveBeenCalledWith(9);
     expect(api.editCommonComment).not.toHaveBeenCalled();
     expect(screen.getByTestId('comment-input').props.value).toBe('好看');

@@ -1,3 +1,4 @@
+import Toast from '@ant-design/react-native/lib/toast';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, type TextInput } from 'react-native';
 
@@ -79,7 +80,8 @@ export function useCommentThread({ postId, loadKey, user, onCommented }: Comment
     let image: string | undefined;
     if (picture) {
       Keyboard.dismiss();
-      const key = showLoading();
+      // No time limit: a slow upload keeps its indicator until it ends.
+      const key = Toast.loading('', 0);
       try {
         image = (await uploadFile([picture])).image[0];
       } finally {
