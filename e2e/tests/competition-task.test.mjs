@@ -46,8 +46,14 @@ test('"赛事" lists the competitions with their status; a pill and a search sen
   assert.equal('firstCompetitionCategoryId' in last, false);
 
   await feed.getByText('春日风光大赛').waitFor({ state: 'detached' });
+  // The detail route opens: its placeholder names it, or the screen asks for competition 203.
+  const seen = (wait) => wait.then(() => true, () => false);
+  const opened = Promise.all([
+    seen(page.getByText('CompetitionDetail').first().waitFor({ timeout: 5000 })),
+    seen(page.waitForRequest((r) => r.url().includes('/api/competition/getCompetitionDetail') && r.url().includes('203'), { timeout: 5000 })),
+  ]);
   await page.getByTestId('competition-card-203').click();
-  await page.getByText('CompetitionDetail').first().waitFor({ timeout: 5000 });
+  assert.ok((await opened).some(Boolean), 'CompetitionDetail opened for 203');
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -25,7 +25,8 @@ test('the drawer icon shows the entries and the version; "订单" closes it and 
   }
   await page.getByText('订单', { exact: true }).click();
   await page.getByText('当前版本 1.1.580').waitFor({ state: 'detached', timeout: 5000 });
-  await page.getByText('OrderList').first().waitFor({ timeout: 5000 });
+  // The route's header title, whatever screen the route holds.
+  await page.getByText('订单列表', { exact: true }).first().waitFor({ timeout: 5000 });
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -68,6 +69,20 @@ test('"关于我们" opens the article with its title and text', async () => {
   await frame.getByText('澄屿是一个图片与视频社区。').waitFor({ timeout: 10000 });
   const call = (await apiLog()).find((e) => e.path === '/api/article/getArticle');
   assert.equal(String(call.query.id), '12');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the Home tab opens the same side menu', async () => {
+  const { page, context, errors } = await openPage(browser, '/', { storage: agreed });
+  await page.getByRole('tab', { name: '云笺' }).waitFor({ timeout: 20000 });
+  await page.getByRole('tab', { name: '云笺' }).click();
+  await page.getByText('精品图库', { exact: true }).first().waitFor({ timeout: 10000 });
+  await page.getByTestId('home-drawer-icon').last().click();
+  await page.getByText('当前版本 1.1.580').waitFor({ timeout: 5000 });
+  await page.getByText('黑名单', { exact: true }).click();
+  await page.getByText('当前版本 1.1.580').waitFor({ state: 'detached', timeout: 5000 });
+  await page.getByText('黑名单', { exact: true }).first().waitFor({ timeout: 5000 });
   assert.deepEqual(errors, []);
   await context.close();
 });
