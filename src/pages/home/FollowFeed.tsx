@@ -16,7 +16,7 @@ import { Touchable } from '@/utils/Touchable';
 
 import { CommentSheet, type CommentSheetHandle } from './components/CommentSheet';
 import { FollowRow, type FollowRowActions } from './components/FollowRow';
-import { applyLike, toggled } from './discoverModel';
+import { applyLike, toggled } from '@/components/postCards/postCardModel';
 import { FOLLOW_PAGE_SIZE, hasId, prepareFollowPost, toggledCollect } from './feedModel';
 import { usePageHandle } from './pageHandle';
 import type { BlogRecord, InnerPageProps } from './types';

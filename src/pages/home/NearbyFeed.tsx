@@ -14,7 +14,7 @@ import { colors } from '@/utils/colors';
 import { showModal, showToast } from '@/utils/modal';
 
 import { DiscoverCard } from './components/DiscoverCard';
-import { applyLike, toggled } from './discoverModel';
+import { applyLike, toggled } from '@/components/postCards/postCardModel';
 import { NEARBY_CARD_EXTRA, cardWidth, placeCards, wallKey } from './feedModel';
 import { DEFAULT_POINT, LOCATION_RATIONALE, positionToForm, type NearbyPoint } from './nearbyModel';
 import { usePageHandle } from './pageHandle';

@@ -1,12 +1,21 @@
 import Decimal from 'decimal.js';
 
-import { humanizedNum } from '@/utils/format';
+import { applyLike } from '@/components/postCards/postCardModel';
 
 import type { BlogRecord } from './types';
 
 export const PAGE_SIZE = 10;
-/** Height of a card below its cover, added to its column. */
-export const CARD_EXTRA = 115;
+
+// The card layout and like rules are shared with the other post lists.
+export {
+  CARD_EXTRA,
+  applyLike,
+  cardWidth,
+  coverHeight,
+  decorateItems,
+  toggled,
+  type Columns,
+} from '@/components/postCards/postCardModel';
 
 export interface FeedTag {
   key: number;
@@ -29,70 +38,6 @@ export function buildTagList(reply: unknown): FeedTag[] {
 
 export function firstTagTitle(message: boolean): string {
   return message ? '为您推荐' : '全部';
-}
-
-function parseFeature(feature: unknown): Record<string, unknown> {
-  if (typeof feature !== 'string' || !feature) return {};
-  try {
-    const parsed = JSON.parse(feature);
-    return parsed && typeof parsed === 'object' ? parsed : {};
-  } catch {
-    return {};
-  }
-}
-
-function positive(value: unknown): number | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
-  return Number.isFinite(n) && n > 0 ? n : null;
-}
-
-/** Card width of the two-column feeds. */
-export function cardWidth(screenWidth: number): number {
-  return screenWidth / 2 - 4;
-}
-
-/** The cover's display height for a card `width` wide: a percentage of it, 1.3 times it when over 500. */
-export function coverHeight(heightShow: number, width: number): number {
-  const height = new Decimal(heightShow).div(100).mul(width).floor().toNumber();
-  return height > 500 ? new Decimal(width).mul(1.3).toNumber() : height;
-}
-
-export interface Columns {
-  leftHeight: number;
-  rightHeight: number;
-}
-
-/**
- * Adds sizes, like text and column to every item that has an id; the columns carry on from the
- * heights given. Returns new records; the reply's are left as they were.
- */
-export function decorateItems(
-  items: BlogRecord[],
-  screenWidth: number,
-  columns: Columns,
-  extra = CARD_EXTRA,
-): { items: BlogRecord[] } & Columns {
-  let { leftHeight, rightHeight } = columns;
-  const width = cardWidth(screenWidth);
-  const out = items.map((raw) => {
-    if (!raw || raw.id === undefined || raw.id === null) return raw;
-    const feature = parseFeature(raw.feature);
-    const heightShow = positive(feature.height) ?? 100;
-    const height = coverHeight(heightShow, width);
-    const item: BlogRecord = { ...raw, goodsShow: humanizedNum(raw.goods), width, heightShow, height };
-    const duration = typeof feature.duration === 'number' ? feature.duration : Number(feature.duration);
-    if (Number.isFinite(duration) && duration !== 0) item.duration = duration;
-    else delete item.duration;
-    if (leftHeight > rightHeight) {
-      item.isLeft = false;
-      rightHeight += height + extra;
-    } else {
-      item.isLeft = true;
-      leftHeight += height + extra;
-    }
-    return item;
-  });
-  return { items: out, leftHeight, rightHeight };
 }
 
 /** Pages of the whole post stock: the integer part of the total over the page size. */
@@ -126,18 +71,4 @@ export function shownItems(
     out.push(applyLike(item, goodMap));
   }
   return out;
-}
-
-export function applyLike(item: BlogRecord, goodMap: Readonly<Record<string, boolean>>): BlogRecord {
-  if (!item || item.id === undefined || !Object.prototype.hasOwnProperty.call(goodMap, String(item.id))) return item;
-  const liked = !!goodMap[String(item.id)];
-  if (liked === !!item.isGood) return item;
-  return toggled(item, liked);
-}
-
-/** The item with its like set to `liked` and its count moved by one. */
-export function toggled(item: BlogRecord, liked: boolean): BlogRecord {
-  const count = Number(item.goods) || 0;
-  const goods = liked ? count + 1 : Math.max(0, count - 1);
-  return { ...item, isGood: goods === 0 ? false : liked, goods, goodsShow: humanizedNum(goods) };
 }

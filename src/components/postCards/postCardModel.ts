@@ -1,0 +1,100 @@
+import Decimal from 'decimal.js';
+
+import { humanizedNum } from '@/utils/format';
+
+/** A post of a two-column list, with the layout fields the lists add. */
+export interface CardPost {
+  id?: string | number;
+  feature?: string;
+  goods?: number;
+  isGood?: boolean;
+  goodsShow?: number | string;
+  width?: number;
+  heightShow?: number;
+  height?: number;
+  duration?: number;
+  isLeft?: boolean;
+  [field: string]: any;
+}
+
+/** Height of a card below its cover, added to its column. */
+export const CARD_EXTRA = 115;
+
+export interface Columns {
+  leftHeight: number;
+  rightHeight: number;
+}
+
+function parseFeature(feature: unknown): Record<string, unknown> {
+  if (typeof feature !== 'string' || !feature) return {};
+  try {
+    const parsed = JSON.parse(feature);
+    return parsed && typeof parsed === 'object' ? parsed : {};
+  } catch {
+    return {};
+  }
+}
+
+function positive(value: unknown): number | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
+  return Number.isFinite(n) && n > 0 ? n : null;
+}
+
+/** Card width of the two-column lists. */
+export function cardWidth(screenWidth: number): number {
+  return screenWidth / 2 - 4;
+}
+
+/** The cover's display height for a card `width` wide: a percentage of it, 1.3 times it when over 500. */
+export function coverHeight(heightShow: number, width: number): number {
+  const height = new Decimal(heightShow).div(100).mul(width).floor().toNumber();
+  return height > 500 ? new Decimal(width).mul(1.3).toNumber() : height;
+}
+
+/**
+ * Adds sizes, like text and column to every item that has an id; the columns carry on from the
+ * heights given. Returns new records; the reply's are left as they were.
+ */
+export function decorateItems<T extends CardPost>(
+  items: T[],
+  screenWidth: number,
+  columns: Columns,
+  extra = CARD_EXTRA,
+): { items: (T & CardPost)[] } & Columns {
+  let { leftHeight, rightHeight } = columns;
+  const width = cardWidth(screenWidth);
+  const out = items.map((raw) => {
+    if (!raw || raw.id === undefined || raw.id === null) return raw;
+    const feature = parseFeature(raw.feature);
+    const heightShow = positive(feature.height) ?? 100;
+    const height = coverHeight(heightShow, width);
+    const item: T & CardPost = { ...raw, goodsShow: humanizedNum(raw.goods), width, heightShow, height };
+    const duration = typeof feature.duration === 'number' ? feature.duration : Number(feature.duration);
+    if (Number.isFinite(duration) && duration !== 0) item.duration = duration;
+    else delete item.duration;
+    if (leftHeight > rightHeight) {
+      item.isLeft = false;
+      rightHeight += height + extra;
+    } else {
+      item.isLeft = true;
+      leftHeight += height + extra;
+    }
+    return item;
+  });
+  return { items: out, leftHeight, rightHeight };
+}
+
+/** Likes given elsewhere (the blog slice's map): an entry that differs from the item's replaces it. */
+export function applyLike<T extends CardPost>(item: T, goodMap: Readonly<Record<string, boolean>>): T & CardPost {
+  if (!item || item.id === undefined || !Object.prototype.hasOwnProperty.call(goodMap, String(item.id))) return item;
+  const liked = !!goodMap[String(item.id)];
+  if (liked === !!item.isGood) return item;
+  return toggled(item, liked);
+}
+
+/** The item with its like set to `liked` and its count moved by one. */
+export function toggled<T extends CardPost>(item: T, liked: boolean): T & CardPost {
+  const count = Number(item.goods) || 0;
+  const goods = liked ? count + 1 : Math.max(0, count - 1);
+  return { ...item, isGood: goods === 0 ? false : liked, goods, goodsShow: humanizedNum(goods) };
+}
