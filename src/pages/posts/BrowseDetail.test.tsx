@@ -364,6 +364,31 @@ describe('the thread', () => {
     expect(screen.queryByTestId('comment-expand-100')).toBeNull();
   });
 
+  it("two roots page at once; a reply page of the earlier post is dropped", async () => {
+    const replyA = deferred();
+    const replyB = deferred();
+    api.getCommonCommentPage.mockResolvedValueOnce({
+      data: [rootOf(100, 1, { commentCount: 3 }), rootOf(200, 1, { commentCount: 2 })],
+      total: 2,
+    });
+    const { rerender } = renderScreen({ id: 1 });
+    await flush();
+    api.getCommonCommentPage.mockReturnValueOnce(replyA.promise).mockReturnValueOnce(replyB.promise);
+    fireEvent.press(screen.getByTestId('comment-expand-100'));
+    fireEvent.press(screen.getByTestId('comment-expand-200'));
+    const replyRoots = () => api.getCommonCommentPage.mock.calls.filter(([q]: [{ rid: number }]) => q.rid).map(([q]: [{ rid: number }]) => q.rid);
+    expect(replyRoots()).toEqual([100, 200]);
+    await act(async () => replyB.resolve({ data: [{ id: 201, rid: 200, pid: 0, content: '乙的回复' }], total: 2 }));
+    await flush();
+    expect(screen.getByText('乙的回复')).toBeTruthy();
+    rerender({ id: 2 });
+    await flush();
+    await act(async () => replyA.resolve({ data: [{ id: 101, rid: 100, pid: 0, content: '甲的回复' }], total: 3 }));
+    await flush();
+    expect(screen.queryByText('甲的回复')).toBeNull();
+    expect(screen.getByText('评论200')).toBeTruthy();
+  });
+
   it('"删除评论" shows on own comments only', async () => {
     api.getCommonCommentPage.mockResolvedValueOnce({ data: [rootOf(100, 1, { userId: 501 }), rootOf(200, 1)], total: 2 });
     renderScreen({ id: 1 });

@@ -339,17 +339,18 @@ export default function BrowseDetail({ navigation, route }: BrowseDetailProps) {
     </View>
   );
 
-  const { likeComment, openActions, expand } = thread;
+  const { likeComment, openActions, loadReplies, applyReplies } = thread;
   const handlers = useMemo(
     () => ({
       onAvatar: (c: CommonComment) => goProfile(c.userId),
       onImage: openCommentImage,
       onLike: (c: CommonComment) => void likeComment(c),
       onPress: openActions,
-      onExpand: (c: CommonComment) => void expand(c),
+      loadReplies,
+      onReplies: applyReplies,
     }),
     // The thread's callbacks keep their identity between renders; the rows stay memoised.
-    [goProfile, openCommentImage, likeComment, openActions, expand],
+    [goProfile, openCommentImage, likeComment, openActions, loadReplies, applyReplies],
   );
 
   return (

@@ -3,11 +3,12 @@ import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { resourceImage } from '@/components/resource';
+import { useRequest } from '@/services/request';
 import { colors } from '@/utils/colors';
 import { Touchable } from '@/utils/Touchable';
 
 import { safeImageUri } from '../safeUri';
-import { type CommonComment, hiddenReplies } from './commentModel';
+import { type CommentPage, type CommonComment, hiddenReplies } from './commentModel';
 
 export interface CommentRowHandlers {
   onAvatar: (comment: CommonComment) => void;
@@ -59,12 +60,23 @@ function CommentRow({ comment, reply, handlers }: { comment: CommonComment; repl
 
 export interface CommentItemProps extends CommentRowHandlers {
   item: CommonComment;
-  onExpand: (root: CommonComment) => void;
+  /** Reads one reply page of a root. */
+  loadReplies: (root: CommonComment, pageNo: number) => Promise<CommentPage | null | undefined>;
+  /** A reply page arrived: the thread merges it into the root. */
+  onReplies: (rootId: CommonComment['id'], pageNo: number, page: CommentPage | null | undefined) => void;
 }
 
 /** One root comment with the replies shown under it and the "展开" line for the rest. */
-export const CommentItem = memo(function CommentItem({ item, onExpand, ...handlers }: CommentItemProps) {
+export const CommentItem = memo(function CommentItem({ item, loadReplies, onReplies, ...handlers }: CommentItemProps) {
   const hidden = hiddenReplies(item);
+  // One reply page at a time for this root: a second "展开" while one loads is ignored, so no page is
+  // skipped. A row that goes (another post, a pull-down) drops its page.
+  const replies = useRequest((pageNo: number) => loadReplies(item, pageNo));
+  const onExpand = async () => {
+    const pageNo = item.pageNo ?? 1;
+    const r = await replies.run(pageNo);
+    if (r.status === 'ok') onReplies(item.id, pageNo, r.value);
+  };
   return (
     <View style={styles.thread}>
       <CommentRow comment={item} handlers={handlers} />
@@ -72,7 +84,7 @@ export const CommentItem = memo(function CommentItem({ item, onExpand, ...handle
         <CommentRow key={`${child.id ?? 'r'}-${i}`} comment={child} reply handlers={handlers} />
       ))}
       {hidden > 0 ? (
-        <Touchable style={styles.expand} onPress={() => onExpand(item)} testID={`comment-expand-${item.id}`}>
+        <Touchable style={styles.expand} onPress={() => void onExpand()} testID={`comment-expand-${item.id}`}>
           <Text style={styles.expandText}>{`展开${hidden}条回复`}</Text>
         </Touchable>
       ) : null}

@@ -56,10 +56,6 @@ export function useCommentThread({ postId, loadKey, user, onCommented }: Comment
   const { setList } = roots;
   const [sentCount, setSentCount] = useState(0);
 
-  // One reply page at a time: a second "展开" while one loads is ignored, so no page is skipped.
-  const replyPage = useRequest((root: CommonComment, pageNo: number) =>
-    api.getCommonCommentPage<CommentPage>({ relateId: postId, pageNo, pageSize: COMMENT_PAGE_SIZE, rid: root.id }),
-  );
   const commentGood = useRequest((comment: CommonComment) => api.editCommonCommentGoods({ id: comment.id }));
   const remove = useRequest((comment: CommonComment) => api.deleteCommonComment({ id: comment.id }));
   const compress = useRequest(
@@ -101,34 +97,34 @@ export function useCommentThread({ postId, loadKey, user, onCommented }: Comment
   const [visibleMsg, setVisibleMsg] = useState(false);
   const inputRef = useRef<TextInput>(null);
 
-  const { reset: resetReplies } = replyPage;
   const { reset: resetCompress } = compress;
-  // Another post (or the same one started again): nothing of the earlier thread may land here.
+  // Another post (or the same one started again): nothing of the earlier thread may land here. Reply
+  // pages in flight belong to their rows, which go with the list.
   useEffect(() => {
-    resetReplies();
     setSentCount(0);
     setCommentText('');
     setImgInfo(null);
     resetCompress();
     setReturnInfo({});
     setVisibleMsg(false);
-  }, [postId, loadKey, resetReplies, resetCompress]);
+  }, [postId, loadKey, resetCompress]);
 
   const { onRefresh: refreshRoots } = roots;
   const onRefresh = useCallback(async () => {
-    resetReplies();
     setSentCount(0);
     await refreshRoots();
-  }, [refreshRoots, resetReplies]);
+  }, [refreshRoots]);
 
-  const expand = useCallback(
-    async (root: CommonComment) => {
-      const pageNo = root.pageNo ?? 1;
-      const r = await replyPage.run(root, pageNo);
-      if (r.status !== 'ok') return;
-      setList((list) => list.map((row) => (sameId(row.id, root.id) ? mergeReplyPage(row, pageNo, r.value?.data) : row)));
-    },
-    [replyPage, setList],
+  /** Reads a root's reply page; each row runs its own, one at a time (`CommentItem`). */
+  const loadReplies = useCallback(
+    (root: CommonComment, pageNo: number) =>
+      api.getCommonCommentPage<CommentPage>({ relateId: postId, pageNo, pageSize: COMMENT_PAGE_SIZE, rid: root.id }),
+    [postId],
+  );
+  const applyReplies = useCallback(
+    (rootId: CommonComment['id'], pageNo: number, page: CommentPage | null | undefined) =>
+      setList((list) => list.map((row) => (sameId(row.id, rootId) ? mergeReplyPage(row, pageNo, page?.data) : row))),
+    [setList],
   );
 
   const likeComment = useCallback(
@@ -220,7 +216,8 @@ export function useCommentThread({ postId, loadKey, user, onCommented }: Comment
     hasMore: roots.hasMore,
     onRefresh,
     onEndReached: roots.onEndReached,
-    expand,
+    loadReplies,
+    applyReplies,
     likeComment,
     openActions,
     closeActions,
