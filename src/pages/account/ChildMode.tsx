@@ -4,7 +4,6 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api';
-import { GradientButton } from '@/components/GradientButton';
 import { ProfileFormStyles } from '@/components/styles';
 import { inputStyle } from '@/components/StylePresets';
 import { useRequest } from '@/services/request';
@@ -12,6 +11,7 @@ import { setRefresh, updateBlogTotal, updateTagIds, updateUserDetail } from '@/s
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors } from '@/utils/colors';
 
+import { ConfirmStrip } from './components/ConfirmStrip';
 import { childPasswordOk, flippedChildMode, isChildModeOn, PASSWORD_LENGTH_ERROR } from './childModeModel';
 
 interface TagWeights {
@@ -77,10 +77,10 @@ export default function ChildMode() {
       <Text style={styles.note}>
         首次输入的密码则为青少年模式管理密码，请牢记密码，且不可修改。如果忘记青少年管理密码，请联系客服。
       </Text>
-      <GradientButton
+      <ConfirmStrip
         text={on ? '关闭青少年模式' : '开启青少年模式'}
         onPress={() => void handleSubmit()}
-        style={ProfileFormStyles.btn3}
+        boxStyle={ProfileFormStyles.btn3}
         textStyle={ProfileFormStyles.btn2Content}
       />
     </ScrollView>

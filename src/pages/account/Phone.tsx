@@ -6,7 +6,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { api } from '@/api';
 import type { RootStackParamList } from '@/app/navigation/routes';
-import { GradientButton } from '@/components/GradientButton';
 import { PasswordFormStyles } from '@/components/styles';
 import { useRequest } from '@/services/request';
 import { useAppDispatch } from '@/store/hooks';
@@ -14,6 +13,7 @@ import { showModal } from '@/utils/modal';
 
 import { PHONE_ERROR, PHONE_PATTERN, SMS_CODE_ERROR, SMS_CODE_PATTERN } from './accountRules';
 import { CaptchaCodeFields } from './components/CaptchaCodeFields';
+import { ConfirmStrip } from './components/ConfirmStrip';
 import { signOut } from './signOut';
 import { useCaptchaExchange } from './useCaptchaExchange';
 
@@ -74,10 +74,10 @@ export default function Phone({ navigation }: PhoneProps) {
           pictureRefreshes={false}
         />
       </View>
-      <GradientButton
+      <ConfirmStrip
         text="提交"
         onPress={() => void handleSubmit()}
-        style={PasswordFormStyles.btn3}
+        boxStyle={PasswordFormStyles.btn3}
         textStyle={PasswordFormStyles.btn2Content}
       />
     </ScrollView>

@@ -6,7 +6,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { api } from '@/api';
 import type { RootStackParamList } from '@/app/navigation/routes';
-import { GradientButton } from '@/components/GradientButton';
 import { PasswordFormStyles } from '@/components/styles';
 import { navigationService } from '@/services/navigation';
 import { useRequest } from '@/services/request';
@@ -17,6 +16,7 @@ import { saveTokenToLocal } from '@/utils/tokenFile';
 
 import { newPasswordError, PHONE_ERROR, PHONE_PATTERN, SMS_CODE_ERROR, SMS_CODE_PATTERN } from './accountRules';
 import { CaptchaCodeFields } from './components/CaptchaCodeFields';
+import { ConfirmStrip } from './components/ConfirmStrip';
 import { NEXT_PATH_DELAY_MS } from './loginCompletion';
 import { useCaptchaExchange } from './useCaptchaExchange';
 
@@ -109,10 +109,10 @@ export default function Register({ navigation }: RegisterProps) {
           onCode={setCode}
         />
       </View>
-      <GradientButton
+      <ConfirmStrip
         text="提交"
         onPress={() => void handleSubmit()}
-        style={PasswordFormStyles.btn3}
+        boxStyle={PasswordFormStyles.btn3}
         textStyle={PasswordFormStyles.btn2Content}
       />
     </ScrollView>
