@@ -230,7 +230,7 @@ export default function Chat({ navigation, route }: ChatProps) {
     const r = await shop.run(tenantId);
     if (r.status !== 'ok') return;
     if (Number(r.value?.type) === NewShopTypeEnum.BUSINESS) navigation.navigate('ShopDetail', { id: tenantId });
-    else navigation.navigate('Store', { id: tenantId } as never);
+    else navigation.navigate('Store', { id: tenantId });
   }, [navigation, shop, tenantId]);
 
   useLayoutEffect(() => {
