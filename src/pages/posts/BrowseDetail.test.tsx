@@ -420,6 +420,26 @@ describe('pictures', () => {
   });
 });
 
+describe('opening people and pictures', () => {
+  it("a reply's picture opens the viewer with the reply author's id; avatars open profiles", async () => {
+    const { ImageViewerModal } = require('@/components/ImageViewerModal');
+    api.getCommonCommentPage.mockResolvedValueOnce({
+      data: [rootOf(100, 1, { commentCount: 1, firstComment: { id: 101, rid: 100, pid: 0, userId: 9, image: 'https://c/r.png', createdAt: '2024-03-09 08:00:00' } })],
+      total: 1,
+    });
+    const { navigation } = renderScreen({ id: 1 });
+    await flush();
+    fireEvent.press(screen.getByTestId('comment-image-101'));
+    const viewer = screen.UNSAFE_getByType(ImageViewerModal).props;
+    expect([viewer.modalVisible, viewer.imaeDataUrl, viewer.userId]).toEqual([true, ['https://c/r.png'], 9]);
+    fireEvent.press(screen.getByTestId('comment-avatar-101'));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('HomePageShow', { userId: 9, type: 1 });
+    const left = render(navigation.setOptions.mock.calls.at(-1)[0].headerLeft());
+    fireEvent.press(left.getByTestId('detail-author'));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('HomePageShow', { userId: 10, type: 1 });
+  });
+});
+
 describe('the other actions', () => {
   it.each([
     [false, '收藏成功', '1'],
