@@ -239,14 +239,27 @@ test('a read message of another conversation marks nothing and is not shown', ()
   expect(screen.getByText('已读')).toBeTruthy();
 });
 
-test('"发送" swaps with the plus icon on the keyboard and sends the text as typed, blanks included', () => {
-  const { socket } = opened();
-  expect(screen.getByTestId('chat-plus')).toBeTruthy();
-  act(() => {
-    Keyboard.emit?.('keyboardDidShow', { endCoordinates: { height: 300 } });
-  });
-  focusInput();
+test('"发送" and the plus icon swap as the keyboard shows and hides; the tools panel hides with it', () => {
+  const handlers: Record<string, (e?: unknown) => void> = {};
+  const spy = jest.spyOn(Keyboard, 'addListener').mockImplementation(((name: string, fn: (e?: unknown) => void) => {
+    handlers[name] = fn;
+    return { remove: jest.fn() };
+  }) as never);
+  opened();
+  fireEvent.press(screen.getByTestId('chat-plus'));
+  expect(screen.getByText('照片')).toBeTruthy();
+  act(() => handlers.keyboardDidShow({ endCoordinates: { height: 300 } }));
   expect(screen.queryByTestId('chat-plus')).toBeNull();
+  expect(screen.getByTestId('chat-send')).toBeTruthy();
+  expect(screen.queryByText('照片')).toBeNull();
+  act(() => handlers.keyboardDidHide());
+  expect(screen.getByTestId('chat-plus')).toBeTruthy();
+  spy.mockRestore();
+});
+
+test('"发送" sends the text as typed, blanks included, and nothing for an empty input', () => {
+  const { socket } = opened();
+  focusInput();
   const before = socket.sent.length;
   fireEvent.press(screen.getByTestId('chat-send'));
   expect(socket.sent).toHaveLength(before);
