@@ -163,6 +163,13 @@ export function reset() {
 }
 reset();
 
+const profileExtras = { detail: (d) => d, info: (i) => i };
+/** profile.mjs hands in what it adds to the signed-in user's records (it imports this module, not the other way). */
+export function setProfileExtras({ detail, info }) {
+  profileExtras.detail = detail;
+  profileExtras.info = info;
+}
+
 /** The login token the stand-in issues for a phone number (tests that start signed in store it). */
 export const tokenOf = (phone) => `standin-token-${phone}`;
 
@@ -215,7 +222,8 @@ export default {
     return tokenOf(body.username);
   },
 
-  'GET /api/user/getUserDetail': ({ headers }) => signedIn(headers).detail,
-  'GET /api/user/getUserInfo': ({ headers }) => signedIn(headers).info,
+  // profile.mjs adds the counts of the header and the content tabs.
+  'GET /api/user/getUserDetail': ({ headers }) => profileExtras.detail(signedIn(headers).detail),
+  'GET /api/user/getUserInfo': ({ headers }) => profileExtras.info(signedIn(headers).info),
   ...formHandlers,
 };

@@ -3,6 +3,7 @@
 import { followedPage, nearbyPage } from './feeds.mjs';
 import { storeSpuPage } from './social.mjs';
 import { videoPage } from './videos.mjs';
+import { profileBlogPage, profileSpuPage } from './profile.mjs';
 
 const tags = [
   { id: 1, title: '风景' },
@@ -51,6 +52,8 @@ export default {
   'GET /api/blog/getTagCategoryWeight': () => ({ tagCategoryIds: [1, 2], videoCount: 1, pictureCount: 2 }),
   'GET /api/blog/getAllTagCategoryList': () => tags,
   'POST /api/blog/getBlogPage': ({ body }) => {
+    // A user's own posts (profile tabs, one author's videos in the feed).
+    if (body.userId !== undefined && body.userId !== '') return profileBlogPage(body);
     if (Number(body.type) === 1) return videoPage(body);
     if (body.fromAttentionUser === true || body.fromAttentionUser === 'true') return followedPage(body);
     if (body.longitude !== undefined || body.latitude !== undefined) return nearbyPage(body);
@@ -64,7 +67,7 @@ export default {
   'GET /api/web/getWebConfigList': () => [{ name: 'CUSTOMER_SERVICE_PHONE', value: '400-000-0000' }],
   'GET /api/article/getEffectArticle': ({ query }) => articles[query.effect] ?? {},
   // A storefront asks by `tenantId`; every other caller gets the recommended works.
-  'POST /api/product/getSpuPage': ({ body }) => (body.tenantId ? storeSpuPage(body) : {
+  'POST /api/product/getSpuPage': ({ body }) => (body.tenantId ? storeSpuPage(body) : body.userId ? profileSpuPage(body) : {
     data: [
       { id: 51, mainImage: '/fixtures/img/lake.png', width: 300, height: 400, title: '推荐一' },
       { id: 52, mainImage: '/fixtures/img/street.png', width: 300, height: 300, title: '推荐二' },

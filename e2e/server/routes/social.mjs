@@ -165,6 +165,9 @@ function freshConversations() {
 let following;
 let storeFollowed;
 
+/** Whether the signed-in user follows `id` (profile pages read it). */
+export const isFollowing = (id) => following.has(Number(id));
+
 export function reset() {
   // Whom the signed-in user follows: 8 and 9, not the new follower 7.
   following = new Set([8, 9]);

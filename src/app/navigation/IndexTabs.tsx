@@ -10,7 +10,6 @@ import type { RootStackParamList, TabName, TabParamList } from './routes';
 import { page, type ScreenLoader } from './screenLoaders';
 import { TabIcons } from './tabIcons';
 import { tabLabels } from './tabLabels';
-import TabPlaceholder from './TabPlaceholder';
 
 type PageTab = Exclude<TabName, 'Put'>;
 
@@ -22,7 +21,7 @@ export const tabScreens: Record<PageTab, ScreenLoader> = {
   Browse: page(() => import('@/pages/home/Browse')),
   Home: page(() => import('@/pages/home/Home')),
   Message: page(() => import('@/pages/social/Message')),
-  HomePage: () => TabPlaceholder,
+  HomePage: page(() => import('@/pages/social/HomePage')),
 };
 
 const Tab = createBottomTabNavigator<TabParamList>();

@@ -1,0 +1,84 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { KNOWN_PHONE, tokenOf } from '../server/routes/account.mjs';
+import { agreed, apiLog, launch, openPage } from '../lib.mjs';
+
+let browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const signedIn = { ...agreed, 'qlv-secure:qlv.token': JSON.stringify({ data: tokenOf(KNOWN_PHONE), expires: null }) };
+
+const visible = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true });
+const seen = (page, text, timeout = 8000) => visible(page, text).first().waitFor({ timeout });
+const calls = async (path) => (await apiLog()).filter((e) => e.path === path);
+
+/** Waits for the Browse tab's start and closes an alert its calls raised, if any. */
+async function settleStart(page) {
+  await page.getByText('晨雾里的湖').first().waitFor({ timeout: 20000 });
+  await page.waitForTimeout(300);
+  const ok = page.getByText('确定', { exact: true });
+  if (await ok.count()) await ok.first().click();
+}
+
+test('the own profile: header, counts, actions, then removing a picture post through its item sheet', async () => {
+  const { page, errors } = await openPage(browser, '/', { storage: signedIn });
+  await settleStart(page);
+  await page.getByTestId('tab-HomePage').click();
+  await seen(page, '晨屿');
+  await seen(page, '澄屿号：501');
+  // 1,234 followers.
+  await seen(page, '1k+');
+  await seen(page, '粉丝');
+  for (const text of ['编辑资料', '我的钱包', '申请创作者', '湖边长大的摄影爱好者', '女']) await seen(page, text);
+
+  await visible(page, '图文').first().click();
+  await seen(page, '待审核的湖景');
+  await seen(page, '湖边的日落');
+  await seen(page, '审核中');
+  const pages = (await calls('/api/blog/getBlogPage')).filter((c) => c.body.userId !== undefined);
+  assert.deepEqual(
+    pages.map((c) => [String(c.body.userId), c.body.type]),
+    [['501', 1], ['501', 0]],
+  );
+
+  await page.getByTestId('profile-card-edit-602').click();
+  const sheet = page.getByTestId('profile-item-sheet');
+  for (const text of ['编辑', '撤回草稿', '删除', '取消']) await sheet.getByText(text, { exact: true }).waitFor({ timeout: 5000 });
+  await sheet.getByText('删除', { exact: true }).click();
+  await seen(page, '确定删除吗');
+  await visible(page, '确认').click();
+  await page.getByText('湖边的日落').waitFor({ state: 'detached', timeout: 8000 });
+  await seen(page, '待审核的湖景');
+  const deletes = await calls('/api/blog/deleteBlog');
+  assert.deepEqual(deletes.map((c) => String(c.query.id)), ['602']);
+  assert.deepEqual(errors, []);
+});
+
+test("a post's author: following from the profile adds one follower", async () => {
+  const { page, errors } = await openPage(browser, '/', { storage: signedIn });
+  await settleStart(page);
+  await page.getByText('晨雾里的湖').first().click();
+  await page.getByTestId('detail-author').first().waitFor({ timeout: 10000 });
+  await page.getByTestId('detail-author').first().click();
+  await seen(page, '澄屿号：7');
+  await seen(page, '57');
+  await seen(page, '爱拍晨雾');
+  await seen(page, '私信');
+  const follow = page.getByTestId('profile-follow').filter({ visible: true });
+  await follow.getByText('关注', { exact: true }).waitFor({ timeout: 5000 });
+  await follow.click();
+  await seen(page, '关注成功');
+  await follow.getByText('已关注', { exact: true }).waitFor({ timeout: 5000 });
+  await seen(page, '58');
+  const sent = await calls('/api/blog/attentionAnchor');
+  assert.deepEqual(sent.map((c) => String(c.query.anchorUserId)), ['7']);
+  const home = (await calls('/api/blog/getAnchorHome')).filter((c) => c.query.userId !== undefined);
+  assert.deepEqual(home.map((c) => String(c.query.userId)), ['7']);
+  assert.deepEqual(errors, []);
+});
