@@ -121,7 +121,7 @@ export function GiftPanel({ blogId, userCoin, visible, close, success }: GiftPan
 
   return (
     <>
-      <PortalSheet visible={visible && hiddenModal} onClose={close}>
+      <PortalSheet visible={visible && hiddenModal} onClose={close} maskOpacity={0}>
         <View style={[styles.panel, { width }]} testID="gift-panel">
             <View style={{ height: width / 2 + 100 }}>
               <View style={styles.tabs}>

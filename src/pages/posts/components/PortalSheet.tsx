@@ -1,14 +1,17 @@
-import Modal from '@ant-design/react-native/lib/modal';
+import ModalView from '@ant-design/react-native/lib/modal/ModalView';
 import React, { useState } from 'react';
-import { type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 export interface PortalSheetProps {
   visible: boolean;
   /** A tap on the backdrop and the Android back button. */
   onClose: () => void;
-  style?: StyleProp<ViewStyle>;
+  /** Darkness of the backdrop, 0 (transparent) to 1. */
+  maskOpacity?: number;
   children?: React.ReactNode;
 }
+
+const SLIDE_MS = 500;
 
 /**
  * A bottom sheet in the kit's portal layer. The top-up stays open behind its alerts and dialogs,
@@ -17,7 +20,7 @@ export interface PortalSheetProps {
  * Every opening mounts a fresh kit modal: the kit's slide-out, when cut short by a new opening,
  * still hides the modal at its end, so a sheet opened again within 500 ms would vanish.
  */
-export function PortalSheet({ visible, onClose, style, children }: PortalSheetProps) {
+export function PortalSheet({ visible, onClose, maskOpacity = 0.4, children }: PortalSheetProps) {
   const [opening, setOpening] = useState(0);
   const [shown, setShown] = useState(visible);
   if (visible !== shown) {
@@ -25,24 +28,28 @@ export function PortalSheet({ visible, onClose, style, children }: PortalSheetPr
     if (visible) setOpening((n) => n + 1);
   }
   return (
-    <Modal
+    <ModalView
       key={opening}
-      popup
       visible={visible}
       animateAppear={visible}
       animationType="slide-up"
-      animationDuration={500}
+      animationDuration={SLIDE_MS}
       maskClosable
+      maskStyle={{ backgroundColor: `rgba(0,0,0,${maskOpacity})` }}
+      style={styles.sheet}
       onClose={onClose}
       onRequestClose={() => {
         onClose();
         return true;
       }}
-      style={style}
     >
       {children}
-    </Modal>
+    </ModalView>
   );
 }
 
 export default PortalSheet;
+
+const styles = StyleSheet.create({
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'transparent' },
+});
