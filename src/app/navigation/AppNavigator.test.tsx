@@ -57,9 +57,10 @@ describe('in the running navigator', () => {
 
   test('a placeholder shows its route name and params, callbacks named rather than shown', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined); // callbacks in params are by design
-    act(() => navigationService.navigate('BrowseProduct', { returnData: () => undefined }));
-    expect(await screen.findByText('添加商品')).toBeTruthy();
-    expect(screen.getAllByText('BrowseProduct').length).toBeGreaterThan(0);
+    // A route whose screen belongs to a later area, so it keeps its placeholder.
+    act(() => navigationService.navigate('AlbumList' as string, { returnData: () => undefined }));
+    expect(await screen.findByText('影集列表')).toBeTruthy();
+    expect(screen.getAllByText('AlbumList').length).toBeGreaterThan(0);
     expect(screen.getByTestId('placeholder-params')).toHaveTextContent(/"returnData": "\[function\]"/);
   });
 
