@@ -8,6 +8,8 @@ export const KNOWN_PASSWORD = 'qlv-pass-1';
 export const NEW_PHONE = '13700137000';
 /** A second known account, the owner of store 3 (same password). */
 export const SHOP_OWNER_PHONE = '13900139000';
+/** A third known account, a creator (`type` 1) who publishes works (same password). */
+export const CREATOR_PHONE = '13600136000';
 /** Every code the stand-in "sends" is this one. */
 export const SMS_CODE = '2468';
 
@@ -203,6 +205,7 @@ export function reset() {
     // 50 屿币: below the 52 of the dearest fixture gift, so the gift panel asks for a top-up.
     [KNOWN_PHONE, accountOf(KNOWN_PHONE, 501, '晨屿', { point: 50 })],
     [SHOP_OWNER_PHONE, accountOf(SHOP_OWNER_PHONE, 502, '屿店主', { shopId: 3 })],
+    [CREATOR_PHONE, accountOf(CREATOR_PHONE, 503, '屿创作者', { type: 1 })],
   ]);
   codes = new Map();
   nextId = 900;

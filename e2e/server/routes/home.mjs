@@ -3,6 +3,7 @@
 import { followedPage, nearbyPage } from './feeds.mjs';
 import { storeSpuPage } from './social.mjs';
 import { videoPage } from './videos.mjs';
+import { materialPage } from './works.mjs';
 import { profileBlogPage, profileSpuPage } from './profile.mjs';
 
 const tags = [
@@ -43,6 +44,14 @@ export const homeInfo = {
   hotSearch: '海报,插画',
 };
 
+/** The web settings: the service phone, the search page's suggestion lists and the work keywords. */
+const webConfig = [
+  { name: 'CUSTOMER_SERVICE_PHONE', value: '400-000-0000' },
+  { name: 'GUESS_YOU_WANT', value: JSON.stringify([{ title: '湖', status: '0' }, { title: '日出', status: '1' }, { title: '街拍' }]) },
+  { name: 'SEARCH_DISCOVERY', value: JSON.stringify([{ title: '晨雾', status: '3', hot: 12.34, type: '1' }, { title: '灯塔', hot: 'n/a', type: '0' }, { title: '海边' }]) },
+  { name: 'KEYWORD', value: '风景,人像,湖' },
+];
+
 const articles = {
   SERVICE_AGREEMENT: { title: '用户协议', content: '<p>用户协议第一条：请文明使用。</p>' },
   PRIVACY_AGREEMENT: { title: '隐私政策', content: '<p>隐私政策第一条：我们保护您的信息。</p>' },
@@ -57,17 +66,22 @@ export default {
     if (Number(body.type) === 1) return videoPage(body);
     if (body.fromAttentionUser === true || body.fromAttentionUser === 'true') return followedPage(body);
     if (body.longitude !== undefined || body.latitude !== undefined) return nearbyPage(body);
-    const rows = body.firstTagId ? posts.filter((p) => p.firstTagId === Number(body.firstTagId)) : posts;
+    // The search sends the text as `title` and may ask for picture posts only (`type` 0).
+    const rows = posts
+      .filter((p) => !body.firstTagId || p.firstTagId === Number(body.firstTagId))
+      .filter((p) => !body.title || p.title.includes(String(body.title)))
+      .filter((p) => body.type === undefined || body.type === '' || p.type === Number(body.type));
     const pageNo = Number(body.pageNo) || 1;
     const pageSize = Number(body.pageSize) || 10;
     return { data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length };
   },
   'GET /api/blog/editBlogGoods': () => null,
   'GET /api/home/getHomeInfo': () => homeInfo,
-  'GET /api/web/getWebConfigList': () => [{ name: 'CUSTOMER_SERVICE_PHONE', value: '400-000-0000' }],
+  'GET /api/web/getWebConfigList': () => webConfig,
   'GET /api/article/getEffectArticle': ({ query }) => articles[query.effect] ?? {},
   // A storefront asks by `tenantId`; every other caller gets the recommended works.
-  'POST /api/product/getSpuPage': ({ body }) => (body.tenantId ? storeSpuPage(body) : body.userId ? profileSpuPage(body) : {
+  // The material list and the works search send `frontCategoryId` (null when unset) with their filters.
+  'POST /api/product/getSpuPage': ({ body }) => ('frontCategoryId' in body ? materialPage(body) : body.tenantId ? storeSpuPage(body) : body.userId ? profileSpuPage(body) : {
     data: [
       { id: 51, mainImage: '/fixtures/img/lake.png', width: 300, height: 400, title: '推荐一' },
       { id: 52, mainImage: '/fixtures/img/street.png', width: 300, height: 300, title: '推荐二' },

@@ -29,6 +29,8 @@ const people = {
   7: { nickname: '阿青', avatar: img('avatar') },
   8: { nickname: '小舟', avatar: img('avatar') },
   9: { nickname: '远山', avatar: img('avatar') },
+  // Found by the user search (works.mjs).
+  12: { nickname: '湖畔拾光', avatar: img('avatar') },
 };
 const ME = 501;
 

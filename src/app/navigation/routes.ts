@@ -244,7 +244,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'BrowseReport', title: '', screen: placeholder }, // pages/posts
   { name: 'BrowseTag', title: '添加标签', screen: page(() => import('@/pages/posts/BrowseTag')) }, // pages/posts
   { name: 'SelectCategory', title: '添加类目', screen: page(() => import('@/pages/posts/SelectCategory')) }, // pages/posts
-  { name: 'BrowseSearch', headerShown: false, title: '搜索', screen: placeholder }, // pages/posts
+  { name: 'BrowseSearch', headerShown: false, title: '搜索', screen: page(() => import('@/pages/posts/BrowseSearch')) }, // pages/posts
   { name: 'BrowseVideoDetail', headerShown: false, title: '', screen: page(() => import('@/pages/posts/BrowseVideoDetail')) }, // pages/posts
   { name: 'BrowseDraft', title: '我的草稿', screen: placeholder }, // pages/posts
   { name: 'DesignOrderList', title: '在线设计订单', screen: placeholder }, // pages/shop
@@ -305,7 +305,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'CompanyIntroduce', title: '公司简介', screen: page(() => import('@/pages/account/CompanyIntroduce')) }, // pages/account
   { name: 'ProductDetail', title: '详情', screen: page(() => import('@/pages/shop/ProductDetail')) }, // pages/shop
   { name: 'TaskDetail', title: '详情', screen: placeholder }, // pages/tasks
-  { name: 'ProductList', title: '商品列表', screen: placeholder }, // pages/shop
+  { name: 'ProductList', title: '商品列表', screen: page(() => import('@/pages/shop/ProductList')) }, // pages/shop
   { name: 'ProductSearch', headerShown: false, title: '', screen: placeholder }, // pages/shop
   { name: 'Store', headerShown: false, title: '', screen: page(() => import('@/pages/shop/Store')) }, // pages/shop
   { name: 'StoreIntroduce', title: '店铺介绍', screen: placeholder }, // pages/shop

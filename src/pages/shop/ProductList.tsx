@@ -1,0 +1,232 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import type { StackScreenProps } from '@react-navigation/stack';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { type FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { api } from '@/api';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import {
+  CategoryTiles,
+  MAX_CATEGORIES,
+  MaterialFilterRows,
+  firstLevelChips,
+  formatList,
+  initialSorts,
+  materialTypeOf,
+  pressSort,
+  sameId,
+  toggleChoice,
+  toggleFormat,
+  type CategoryRecord,
+  type Id,
+} from '@/components/MaterialFilters';
+import { RefreshList } from '@/components/RefreshList';
+import { resourceImage } from '@/components/resource';
+import { WaterFall, type WaterFallItem } from '@/components/WaterFall';
+import { usePagedList, useRequest, type PageReply } from '@/services/request';
+import { useAppSelector } from '@/store/hooks';
+import { colors } from '@/utils/colors';
+import { MATERIAL_TYPE_ENUM, MATERIAL_TYPE_LIST } from '@/utils/enums';
+import { Touchable } from '@/utils/Touchable';
+
+import { MATERIAL_PAGE_SIZE, formFromParams, keywordOf, pageBody, type MaterialForm } from './materialListModel';
+
+export type ProductListProps = StackScreenProps<RootStackParamList, 'ProductList'>;
+
+type Work = WaterFallItem & { id?: Id };
+
+const DEFAULT_TILE = resourceImage('user-resource/category-default.png');
+const TO_TOP_AFTER = 100;
+const TO_TOP_DELAY_MS = 100;
+
+/** "商品列表": downloadable materials by keyword, category, sort, file type and format, as a waterfall. */
+export default function ProductList({ navigation, route }: ProductListProps) {
+  const params = route.params as Record<string, unknown> | undefined;
+  const { width } = useWindowDimensions();
+  const materialType = materialTypeOf(params?.materialType);
+  const categoryList = useAppSelector((s) => s.app.categoryList);
+  const [form, setForm] = useState<MaterialForm>(() => formFromParams(params));
+  const [searchValue, setSearchValue] = useState(() => keywordOf(params?.searchValue));
+  const [sorts, setSorts] = useState(initialSorts);
+  const [formats, setFormats] = useState<string[]>([]);
+  const [selectFormat, setSelectFormat] = useState('');
+  const [secondCategoryList, setSecondCategoryList] = useState<CategoryRecord[]>([]);
+  const [isShowAll, setIsShowAll] = useState(false);
+  const [showToTop, setShowToTop] = useState(false);
+  const listRef = useRef<FlatList<Work[]> | null>(null);
+  const keyword = useRef(searchValue);
+  const paramsRef = useRef(params);
+  paramsRef.current = params;
+
+  const firstCategoryList = useMemo(() => firstLevelChips(categoryList, materialType), [categoryList, materialType]);
+  const works = usePagedList<Work>((q) => api.getSpuPage<PageReply<Work>>(pageBody(form, q)), {
+    pageSize: MATERIAL_PAGE_SIZE,
+    deps: [form],
+  });
+  const seconds = useRequest((pid: Id) => api.findAllBackCategoryList<CategoryRecord[]>({ level: 1, pid }), { mode: 'latest' });
+
+  const patch = (part: Partial<MaterialForm>) => setForm((f) => ({ ...f, ...part }));
+
+  const loadSeconds = (pid: Id) =>
+    void seconds.run(pid).then((r) => {
+      if (r.status !== 'ok') return;
+      const list = Array.isArray(r.value) ? r.value : [];
+      setSecondCategoryList(list);
+      setIsShowAll(list.length > MAX_CATEGORIES);
+    });
+
+  useEffect(() => {
+    if (materialType) navigation.setOptions({ title: MATERIAL_TYPE_LIST[materialType] });
+    if (form.firstCategoryId !== null) loadSeconds(form.firstCategoryId);
+    // Mount only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // A keyword typed on the product search arrives as the route's value when this screen shows again.
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        const next = keywordOf(paramsRef.current?.searchValue);
+        if (next === keyword.current) return;
+        keyword.current = next;
+        setSearchValue(next);
+        setForm((f) => ({ ...f, name: next || undefined }));
+      }),
+    [navigation],
+  );
+
+  const onCategory = (c: CategoryRecord) => {
+    const id = toggleChoice(form.firstCategoryId, c.id);
+    const chosen = id !== null && sameId(id, c.id);
+    patch({ firstCategoryId: chosen ? c.id : null, secondCategoryId: null });
+    if (chosen) loadSeconds(c.id);
+    else {
+      seconds.reset();
+      setSecondCategoryList([]);
+      setIsShowAll(false);
+    }
+  };
+
+  const onSort = (index: number) => {
+    const next = pressSort(sorts, index);
+    setSorts(next.entries);
+    patch({ sortKey: next.sortKey, sortType: next.sortType });
+  };
+
+  const onFormat = (f: string) => {
+    const next = toggleFormat(formats, f);
+    setFormats(next);
+    patch({ formatList: formatList(next, selectFormat) });
+  };
+
+  const onSecond = (c: CategoryRecord) => patch({ secondCategoryId: sameId(form.secondCategoryId, c.id) ? null : c.id });
+
+  const secondChosen = form.secondCategoryId !== null && form.secondCategoryId !== '';
+  const best = materialType === MATERIAL_TYPE_ENUM.BEST_PICTURE;
+  const tiles = isShowAll ? secondCategoryList.slice(0, MAX_CATEGORIES) : secondCategoryList;
+
+  const header = (
+    <View>
+      <Touchable style={styles.search} onPress={() => navigation.navigate('ProductSearch', { searchValue })} testID="material-search">
+        <AntDesign name="search" size={14} color={colors.textLight} />
+        <Text style={[styles.searchText, !!searchValue && styles.searchValue]} numberOfLines={1}>
+          {searchValue || '请输入搜索关键词'}
+        </Text>
+      </Touchable>
+      <MaterialFilterRows
+        categories={firstCategoryList}
+        categoryId={form.firstCategoryId}
+        onCategory={onCategory}
+        sorts={sorts}
+        onSort={onSort}
+        fileType={form.fileType}
+        onFileType={(t) => patch({ fileType: toggleChoice(form.fileType, t) })}
+        formats={formats}
+        onFormat={onFormat}
+        other={selectFormat}
+        onOtherChange={setSelectFormat}
+        onOtherSubmit={() => patch({ formatList: formatList(formats, selectFormat) })}
+      />
+      {best ? (
+        secondChosen ? (
+          <Touchable style={styles.up} onPress={() => patch({ secondCategoryId: '' })} testID="material-up">
+            <AntDesign name="left" size={12} color={colors.text} />
+            <Text style={styles.upText}>返回上一级</Text>
+          </Touchable>
+        ) : (
+          <CategoryTiles list={tiles} selectedId={form.secondCategoryId} onPress={onSecond} width={(width - 42) / 2} defaultImage={DEFAULT_TILE} />
+        )
+      ) : secondCategoryList.length ? (
+        <View style={styles.subRow}>
+          <Text style={styles.subLabel}>子分类：</Text>
+          <View style={styles.subChips}>
+            {secondCategoryList.map((c) => (
+              <Touchable key={String(c.id)} style={[styles.chip, sameId(c.id, form.secondCategoryId) && styles.chipOn]} onPress={() => onSecond(c)} testID={`sub-category-${c.id}`}>
+                <Text style={[styles.chipText, sameId(c.id, form.secondCategoryId) && styles.chipTextOn]}>{String(c.title ?? '')}</Text>
+              </Touchable>
+            ))}
+          </View>
+        </View>
+      ) : null}
+      {isShowAll && !secondChosen ? (
+        <Touchable style={styles.more} onPress={() => setIsShowAll(false)} testID="material-more">
+          <Text style={styles.moreText}>查看更多</Text>
+          <AntDesign name="down" size={12} color={colors.textLight} />
+        </Touchable>
+      ) : !isShowAll && secondCategoryList.length > MAX_CATEGORIES ? (
+        <Touchable style={styles.more} onPress={() => setIsShowAll(true)} testID="material-less">
+          <Text style={styles.moreText}>收起</Text>
+          <AntDesign name="up" size={12} color={colors.textLight} />
+        </Touchable>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View style={styles.page}>
+      <RefreshList<Work[]>
+        refs={(list) => {
+          listRef.current = list;
+        }}
+        list={works.list.length ? [works.list] : []}
+        header={header}
+        renderItem={({ item }) => <WaterFall list={item} onClick={(w) => navigation.navigate('ProductDetail', { spuId: w.id })} />}
+        keyExtractor={() => 'works'}
+        loading={works.loading}
+        hasMore={works.hasMore}
+        renderEmpty={() => null}
+        onRefresh={() => void works.onRefresh()}
+        onEndReached={() => void works.onEndReached()}
+        onScroll={(e) => setShowToTop(e.nativeEvent.contentOffset.y > TO_TOP_AFTER)}
+      />
+      {showToTop ? (
+        <Touchable
+          style={styles.toTop}
+          onPress={() => setTimeout(() => listRef.current?.scrollToOffset({ offset: 0, animated: true }), TO_TOP_DELAY_MS)}
+          testID="material-to-top"
+        >
+          <AntDesign name="arrow-up" size={20} color={colors.text} />
+        </Touchable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  search: { flexDirection: 'row', alignItems: 'center', margin: 12, paddingHorizontal: 12, height: 34, borderRadius: 17, backgroundColor: colors.bgColor },
+  searchText: { marginLeft: 6, fontSize: 13, color: colors.textLight, flex: 1 },
+  searchValue: { color: colors.text },
+  up: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 8 },
+  upText: { fontSize: 13, color: colors.text, marginLeft: 4 },
+  subRow: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 4 },
+  subLabel: { fontSize: 13, color: colors.text, width: 58, marginTop: 4 },
+  subChips: { flexDirection: 'row', flexWrap: 'wrap', flex: 1 },
+  chip: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12, backgroundColor: colors.bgColor, marginRight: 8, marginVertical: 2 },
+  chipOn: { backgroundColor: colors.trackPrimary },
+  chipText: { fontSize: 12, color: colors.text },
+  chipTextOn: { color: colors.primary },
+  more: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
+  moreText: { fontSize: 12, color: colors.textLight, marginRight: 4 },
+  toTop: { position: 'absolute', right: 16, bottom: 40, width: 40, height: 40, borderRadius: 20, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center', elevation: 3, shadowColor: '#000', shadowOpacity: 0.15, shadowRadius: 4 },
+});
