@@ -1,6 +1,8 @@
 // Fixtures of the first screens: the Browse tab's discover feed, the Home tab's Discover page and
 // the first-run agreement articles.
 import { followedPage, nearbyPage } from './feeds.mjs';
+import { draftPage } from './posts.mjs';
+import { isPickerQuery, pickerSpuPage } from './shop.mjs';
 import { storeSpuPage } from './social.mjs';
 import { videoPage } from './videos.mjs';
 import { materialPage } from './works.mjs';
@@ -61,6 +63,7 @@ export default {
   'GET /api/blog/getTagCategoryWeight': () => ({ tagCategoryIds: [1, 2], videoCount: 1, pictureCount: 2 }),
   'GET /api/blog/getAllTagCategoryList': () => tags,
   'POST /api/blog/getBlogPage': ({ body }) => {
+    if (Number(body.status) === 3) return draftPage(body);
     // A user's own posts (profile tabs, one author's videos in the feed).
     if (body.userId !== undefined && body.userId !== '') return profileBlogPage(body);
     if (Number(body.type) === 1) return videoPage(body);
@@ -79,9 +82,10 @@ export default {
   'GET /api/home/getHomeInfo': () => homeInfo,
   'GET /api/web/getWebConfigList': () => webConfig,
   'GET /api/article/getEffectArticle': ({ query }) => articles[query.effect] ?? {},
-  // A storefront asks by `tenantId`; every other caller gets the recommended works.
+  // A storefront asks by `tenantId`, the post's product picker with a page and a keyword alone; every
+  // other caller gets the recommended works.
   // The material list and the works search send `frontCategoryId` (null when unset) with their filters.
-  'POST /api/product/getSpuPage': ({ body }) => ('frontCategoryId' in body ? materialPage(body) : body.tenantId ? storeSpuPage(body) : body.userId ? profileSpuPage(body) : {
+  'POST /api/product/getSpuPage': ({ body }) => ('frontCategoryId' in body ? materialPage(body) : body.tenantId ? storeSpuPage(body) : body.userId ? profileSpuPage(body) : isPickerQuery(body) ? pickerSpuPage(body) : {
     data: [
       { id: 51, mainImage: '/fixtures/img/lake.png', width: 300, height: 400, title: '推荐一' },
       { id: 52, mainImage: '/fixtures/img/street.png', width: 300, height: 300, title: '推荐二' },

@@ -86,6 +86,32 @@ let nextCommentId;
 let collects;
 let rewards;
 let orders;
+let reports;
+let drafts;
+
+/** Drafts of the signed-in fixture account (501): a tall cover, an unreadable feature, a liked-once one. */
+const DRAFT_OWNER = 501;
+const draft = (id, title, extra = {}) => ({
+  id,
+  type: 0,
+  status: 3,
+  userId: DRAFT_OWNER,
+  nickname: '晨屿',
+  avatar: img('avatar'),
+  title,
+  coverImage: img('lake'),
+  feature: '{"height":100}',
+  goods: 0,
+  isGood: false,
+  auditStatus: 0,
+  ...extra,
+});
+const baseDrafts = [
+  draft(801, '未写完的湖景', { feature: '{"height":130}' }),
+  draft(802, '街角草稿', { coverImage: img('street'), feature: 'not json' }),
+  draft(803, '灯塔长图草稿', { coverImage: img('lighthouse'), feature: '{"height":900}' }),
+  draft(804, '通过审核的草稿', { auditStatus: 1, goods: 2 }),
+];
 
 export function reset() {
   posts = structuredClone(basePosts);
@@ -94,8 +120,27 @@ export function reset() {
   collects = new Set();
   rewards = [];
   orders = [];
+  reports = [];
+  drafts = structuredClone(baseDrafts);
 }
 reset();
+
+/** `getBlogPage` with `status` 3: the drafts of the user asked for. */
+export function draftPage(body) {
+  const rows = drafts.filter((d) => d.userId === Number(body.userId));
+  const pageNo = Number(body.pageNo) || 1;
+  const pageSize = Number(body.pageSize) || 10;
+  return { data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length };
+}
+
+/** Deletes a draft of the signed-in account; false when the id is no draft (other modules then answer). */
+export function deleteDraft(id, headers) {
+  const index = drafts.findIndex((d) => d.id === Number(id));
+  if (index < 0) return false;
+  if (signedIn(headers).detail.id !== drafts[index].userId) throw new Fail('只能删除自己的作品');
+  drafts.splice(index, 1);
+  return true;
+}
 
 function postOf(id) {
   const post = posts[Number(id)];
@@ -121,6 +166,9 @@ export const received = {
   },
   get orders() {
     return orders;
+  },
+  get reports() {
+    return reports;
   },
 };
 
@@ -208,6 +256,14 @@ export default {
     account.detail.point -= gift.price;
     post.rewardCoin = (post.rewardCoin || 0) + gift.price;
     rewards.push({ blogId: post.id, giftId: gift.id, price: gift.price });
+    return null;
+  },
+
+  // Reports are kept as sent; the feature must be JSON text.
+  'POST /api/user/editReport': ({ body }) => {
+    if (body.relateId === undefined || body.relateId === null || body.relateId === '') throw new Fail('举报对象不存在');
+    JSON.parse(String(body.feature ?? ''));
+    reports.push({ ...body });
     return null;
   },
 

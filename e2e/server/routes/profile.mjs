@@ -3,6 +3,7 @@
 import { Fail } from '../server.mjs';
 
 import { setProfileExtras, signedIn } from './account.mjs';
+import { deleteDraft } from './posts.mjs';
 import { isFollowing } from './social.mjs';
 import { videoPage } from './videos.mjs';
 
@@ -132,6 +133,7 @@ export default {
     pageOf(Number(body.userId) === OWNER ? basePosts.filter((p) => collected.has(p.id)) : [], body),
   'GET /api/blog/deleteBlog': ({ query, headers }) => {
     requireLogin(headers);
+    if (deleteDraft(query.id, headers)) return null;
     const id = Number(query.id);
     const target = basePosts.find((p) => p.id === id && !deleted.has(id));
     if (!target) throw new Fail('作品不存在');

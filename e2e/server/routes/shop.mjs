@@ -81,6 +81,8 @@ let nextCollectionId;
 let cart;
 let subscribed;
 let bargains;
+// Favourite templates by account.
+let favourites;
 
 export function reset() {
   collections = new Map();
@@ -88,6 +90,7 @@ export function reset() {
   cart = [];
   subscribed = new Set();
   bargains = [];
+  favourites = new Map();
 }
 reset();
 
@@ -104,7 +107,93 @@ function productOf(spuId) {
   return p;
 }
 
+// ---- the post's product picker: 25 products; 6 is a merchant's goods (`spuType` 1) ----
+
+const pickerProducts = Array.from({ length: 25 }, (_, i) => ({
+  id: 1001 + i,
+  name: i % 5 === 0 ? `湖景明信片 ${i + 1}` : `摄影周边 ${i + 1}`,
+  mainImage: ['/fixtures/img/lake.png', '/fixtures/img/street.png', '/fixtures/img/lighthouse.png'][i % 3],
+  minPrice: 10 * (i + 1),
+  ...(i === 5 ? { spuType: 1, spuId: 9006 } : {}),
+}));
+
+/** A body of the product picker: a page and, after a search, a keyword, nothing else. */
+export function isPickerQuery(body) {
+  return Object.keys(body).every((k) => k === 'pageNo' || k === 'pageSize' || k === 'name');
+}
+
+export function pickerSpuPage(body) {
+  const name = String(body.name ?? '');
+  const rows = name ? pickerProducts.filter((p) => p.name.includes(name)) : pickerProducts;
+  const pageNo = Number(body.pageNo) || 1;
+  const pageSize = Number(body.pageSize) || 10;
+  return { data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length };
+}
+
+// ---- the design template centre: two categories (31 with 20 second-level entries), templates in
+// each layout, one whose `template` cannot be read; favourites kept per account ----
+
+const designCategories = [
+  { id: 31, title: '名片模版', image: '' },
+  { id: 32, title: '海报模版', image: '' },
+];
+const secondLevels = {
+  31: Array.from({ length: 20 }, (_, i) => ({ id: 3101 + i, pid: 31, title: `名片${i + 1}`, image: i === 0 ? '' : '/fixtures/img/tile.png' })),
+  32: [{ id: 3201, pid: 32, title: '节日海报', image: '/fixtures/img/tile.png' }],
+};
+const sizes = [
+  { width: 1000, height: 600 },
+  { width: 600, height: 1000 },
+  { width: 600, height: 2000 },
+  { width: 800, height: 800 },
+];
+const templates = Array.from({ length: 12 }, (_, i) => ({
+  id: 4001 + i,
+  title: `模版 ${i + 1}`,
+  mainImage: ['/fixtures/img/lake.png', '/fixtures/img/street.png', '/fixtures/img/lighthouse.png'][i % 3],
+  designCategoryId: i < 8 ? 31 : 32,
+  secondCategoryId: i < 8 ? 3101 + (i % 2) : 3201,
+  layout: i % 4,
+  template: i === 3 ? '{broken' : JSON.stringify({ resize: sizes[i % 4] }),
+}));
+
+function favouritesOf(username) {
+  if (!favourites.has(username)) favourites.set(username, new Set());
+  return favourites.get(username);
+}
+
+function usernameOf(headers) {
+  const match = /^Bearer standin-token-(.+)$/.exec(String(headers.authorization ?? ''));
+  return match ? match[1] : null;
+}
+
 export default {
+  'GET /api/design/getDesignHomeInfo': () => ({ designCategoryList: designCategories }),
+  'POST /api/design/getDesignCategoryLevelList': ({ body }) => secondLevels[Number(body.pid)] ?? [],
+  'POST /api/design/getDesignTemplatePage': ({ body, headers }) => {
+    let rows = templates;
+    if (body.designCategoryId !== undefined && body.designCategoryId !== '') rows = rows.filter((t) => t.designCategoryId === Number(body.designCategoryId));
+    if (body.secondCategoryId !== undefined && body.secondCategoryId !== '') rows = rows.filter((t) => t.secondCategoryId === Number(body.secondCategoryId));
+    if (body.layout !== undefined && body.layout !== '') rows = rows.filter((t) => t.layout === Number(body.layout));
+    if (body.name) rows = rows.filter((t) => t.title.includes(String(body.name)));
+    if (body.sortKey && body.sortType === 'desc') rows = rows.slice().reverse();
+    const user = usernameOf(headers);
+    const mine = user ? favouritesOf(user) : new Set();
+    const pageNo = Number(body.pageNo) || 1;
+    const pageSize = Number(body.pageSize) || 10;
+    const page = rows
+      .slice((pageNo - 1) * pageSize, pageNo * pageSize)
+      .map((t) => ({ id: t.id, title: t.title, mainImage: t.mainImage, template: t.template, isCollection: mine.has(t.id) }));
+    return { data: page, total: rows.length };
+  },
+  'GET /api/design/editDesignTemplateCollection': ({ query, headers }) => {
+    requireLogin(headers);
+    const mine = favouritesOf(usernameOf(headers));
+    const id = Number(query.id);
+    if (mine.has(id)) mine.delete(id);
+    else mine.add(id);
+    return null;
+  },
   'POST /api/product/getProductDetail': ({ body }) => {
     const p = productOf(body.spuId);
     const activity = p.activity ? { ...p.activity, startTime: inHours(2), endTime: inHours(30), isSubscribe: subscribed.has(Number(body.subscribeId)) } : undefined;

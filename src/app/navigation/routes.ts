@@ -51,7 +51,7 @@ export type RootStackParamList = {
   Shop: undefined;
   HistoryList: undefined;
   VideoUpload: Picker<unknown>;
-  TemplateList: { categoryId?: Id } | undefined;
+  TemplateList: { categoryId?: Id; layout?: Id; search?: string; searchValue?: string } | undefined;
   BrowseDetail: { id: Id; userId?: Id };
   BrowseCoin: PageParams;
   BrowseProduct: Picker<unknown[]>;
@@ -60,7 +60,7 @@ export type RootStackParamList = {
   DrawerPage: { type?: Id };
   HomePageShow: { userId?: Id; type?: Id } | undefined;
   BlackList: undefined;
-  BrowseReport: { id: Id };
+  BrowseReport: { id?: Id; type?: number; info?: unknown; message?: unknown; anchor?: unknown } | undefined;
   BrowseTag: Picker<unknown>;
   SelectCategory: Picker<unknown>;
   BrowseSearch: undefined;
@@ -232,21 +232,21 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'Shop', title: '购物车', screen: placeholder }, // pages/orders
   { name: 'HistoryList', title: '我的设计', screen: placeholder }, // pages/shop
   { name: 'VideoUpload', headerShown: false, title: '', screen: page(() => import('@/pages/posts/VideoUpload')) }, // pages/posts
-  { name: 'TemplateList', title: '模版中心', screen: placeholder }, // pages/shop
+  { name: 'TemplateList', title: '模版中心', screen: page(() => import('@/pages/shop/TemplateList')) }, // pages/shop
   { name: 'BrowseDetail', title: '', screen: page(() => import('@/pages/posts/BrowseDetail')) }, // pages/posts
-  { name: 'BrowseCoin', title: '屿币', screen: placeholder }, // pages/posts
-  { name: 'BrowseProduct', title: '添加商品', screen: placeholder }, // pages/posts
+  { name: 'BrowseCoin', title: '屿币', screen: page(() => import('@/pages/posts/BrowseCoin')) }, // pages/posts
+  { name: 'BrowseProduct', title: '添加商品', screen: page(() => import('@/pages/posts/BrowseProduct')) }, // pages/posts
   { name: 'BrowsePut', title: '发布', screen: page(() => import('@/pages/posts/BrowsePut')) }, // pages/posts
   { name: 'SpuUpload', title: '发布', screen: placeholder }, // pages/posts
   { name: 'DrawerPage', title: ' ', screen: page(() => import('@/pages/account/DrawerPage')) }, // pages/account
   { name: 'HomePageShow', headerShown: false, title: '个人主页', screen: page(() => import('@/pages/social/HomePage')) }, // pages/social
-  { name: 'BlackList', title: '黑名单', screen: placeholder }, // pages/posts
-  { name: 'BrowseReport', title: '', screen: placeholder }, // pages/posts
+  { name: 'BlackList', title: '黑名单', screen: page(() => import('@/pages/posts/BlackList')) }, // pages/posts
+  { name: 'BrowseReport', title: '', screen: page(() => import('@/pages/posts/BrowseReport')) }, // pages/posts
   { name: 'BrowseTag', title: '添加标签', screen: page(() => import('@/pages/posts/BrowseTag')) }, // pages/posts
   { name: 'SelectCategory', title: '添加类目', screen: page(() => import('@/pages/posts/SelectCategory')) }, // pages/posts
   { name: 'BrowseSearch', headerShown: false, title: '搜索', screen: page(() => import('@/pages/posts/BrowseSearch')) }, // pages/posts
   { name: 'BrowseVideoDetail', headerShown: false, title: '', screen: page(() => import('@/pages/posts/BrowseVideoDetail')) }, // pages/posts
-  { name: 'BrowseDraft', title: '我的草稿', screen: placeholder }, // pages/posts
+  { name: 'BrowseDraft', title: '我的草稿', screen: page(() => import('@/pages/posts/BrowseDraft')) }, // pages/posts
   { name: 'DesignOrderList', title: '在线设计订单', screen: placeholder }, // pages/shop
   { name: 'Certificate', title: certificateTitle, screen: placeholder }, // pages/shop
   { name: 'BasicInformation', title: '基本信息', screen: placeholder }, // pages/merchants

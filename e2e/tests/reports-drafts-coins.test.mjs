@@ -1,0 +1,157 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { KNOWN_PHONE, tokenOf } from '../server/routes/account.mjs';
+import { agreed, apiLog, launch, openPage } from '../lib.mjs';
+
+let browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const signedIn = { ...agreed, 'qlv-secure:qlv.token': JSON.stringify({ data: tokenOf(KNOWN_PHONE), expires: null }) };
+const calls = async (path) => (await apiLog()).filter((e) => e.path === path);
+const visible = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true });
+const seen = (page, text, timeout = 10000) => visible(page, text).first().waitFor({ timeout });
+// The Discover page under the template centre has a waterfall of its own.
+const shownTiles = (page, id) => page.getByTestId(id).filter({ visible: true });
+
+/** Waits for the first screen (and its start requests), then opens a route as a screen's button would. */
+async function open(page, name, params) {
+  await page.waitForFunction(() => Boolean(window.__qlvE2E?.navigate), null, { timeout: 20000 });
+  await page.getByTestId('home-drawer-icon').waitFor({ timeout: 20000 });
+  await page.waitForTimeout(300);
+  const ok = page.getByText('确定', { exact: true });
+  if (await ok.count()) await ok.first().click();
+  await page.evaluate(([n, p]) => window.__qlvE2E.navigate(n, p), [name, params]);
+}
+
+async function openTemplateCentre(page) {
+  await page.getByRole('tab', { name: '云笺' }).waitFor({ timeout: 20000 });
+  await page.getByRole('tab', { name: '云笺' }).click();
+  await page.getByText('名片模版', { exact: true }).first().click({ timeout: 10000 });
+  await seen(page, '模版中心');
+  for (const text of ['分类：', '排序：', '版式：', '名片1', '名片16']) await seen(page, text);
+  await shownTiles(page, 'wf-tile').first().waitFor({ timeout: 10000 });
+}
+
+test('the template centre opens on a design category: filters, tiles, a layout reload and a star', async () => {
+  const { page, context, errors } = await openPage(browser, '/', { storage: signedIn });
+  await openTemplateCentre(page);
+  // Sixteen of the twenty second-level entries.
+  assert.equal(await visible(page, '名片17').count(), 0);
+  const first = (await calls('/api/design/getDesignTemplatePage')).at(-1);
+  assert.deepEqual([first.body.designCategoryId, first.body.pageSize, first.body.type], [31, 50, 0]);
+  assert.equal('layout' in first.body, false);
+
+  await visible(page, '方形').click();
+  await page.waitForFunction(
+    async () => (await (await fetch('/__log')).json()).some((e) => e.path === '/api/design/getDesignTemplatePage' && e.body.layout === 3),
+    null,
+    { timeout: 10000 },
+  );
+  // Both square templates show, the one without a readable size too.
+  await page.waitForFunction(
+    () => [...document.querySelectorAll('[data-testid="wf-tile"]')].filter((e) => e.getBoundingClientRect().width > 0).length === 2,
+    null,
+    { timeout: 10000 },
+  );
+
+  await shownTiles(page, 'wf-star').first().click();
+  await seen(page, '操作成功', 5000);
+  const stars = await calls('/api/design/editDesignTemplateCollection');
+  assert.equal(stars.length, 1);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a guest pressing "免费编辑" is asked to log in; "确定" opens the login screen', async () => {
+  const { page, context, errors } = await openPage(browser, '/', { storage: agreed });
+  await openTemplateCentre(page);
+  await shownTiles(page, 'wf-button').first().click();
+  await seen(page, '请登录', 5000);
+  await visible(page, '确定').last().click();
+  await page.getByPlaceholder('请输入手机号').first().waitFor({ timeout: 10000 });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a post is reported with a reason: one editReport, then "举报提交成功"', async () => {
+  const { page, context, errors } = await openPage(browser, '/', { storage: signedIn });
+  await open(page, 'BrowseReport', { id: 101, type: 0, info: { id: 101, title: '晨雾里的湖' } });
+  await seen(page, '请选择举报原因');
+  await visible(page, '欺诈').click();
+  await visible(page, '提交').click();
+  await seen(page, '举报提交成功', 5000);
+  await page.getByText('请选择举报原因').waitFor({ state: 'detached', timeout: 5000 });
+  const reports = await calls('/api/user/editReport');
+  assert.equal(reports.length, 1);
+  const body = reports[0].body;
+  // The HTTP client leaves out empty fields: no text, no `customReason`.
+  assert.deepEqual([body.reasonType, body.relateId, body.type, body.customReason], [0, 101, 0, undefined]);
+  assert.deepEqual(Object.keys(JSON.parse(body.feature)), ['blog', 'message', 'anchor']);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a draft is deleted from its card after "确定删除吗"', async () => {
+  const { page, context, errors } = await openPage(browser, '/', { storage: signedIn });
+  await open(page, 'BrowseDraft');
+  await seen(page, '街角草稿');
+  const right = await page.getByTestId('draft-card-803').boundingBox();
+  await page.getByTestId('draft-card-802').click();
+  await visible(page, '删除').click();
+  await seen(page, '确定删除吗', 5000);
+  await visible(page, '确认').click();
+  await page.getByText('街角草稿').waitFor({ state: 'detached', timeout: 5000 });
+  const deletions = await calls('/api/blog/deleteBlog');
+  assert.deepEqual(deletions.map((d) => String(d.query.id)), ['802']);
+  // The others keep their columns: 803 stays on the right, moving up into the gap.
+  const after = await page.getByTestId('draft-card-803').boundingBox();
+  assert.equal(after.x, right.x);
+  assert.ok(after.y < right.y);
+  const pages = await calls('/api/blog/getBlogPage');
+  assert.ok(pages.some((p) => p.body.status === 3 && p.body.userId === 501));
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the product picker returns the two products chosen', async () => {
+  const { page, context, errors } = await openPage(browser, '/', { storage: signedIn });
+  await page.waitForFunction(() => Boolean(window.__qlvE2E?.navigate), null, { timeout: 20000 });
+  await page.getByTestId('home-drawer-icon').waitFor({ timeout: 20000 });
+  await page.evaluate(() => {
+    window.__picked = [];
+    window.__qlvE2E.navigate('BrowseProduct', { returnData: (value) => window.__picked.push(value) });
+  });
+  await seen(page, '添加商品');
+  await page.getByTestId('product-add-1001').click({ timeout: 10000 });
+  await page.getByTestId('product-add-1002').click();
+  await seen(page, '确认添加（2）');
+  await visible(page, '确认添加（2）').click();
+  await page.waitForFunction(() => window.__picked.length === 1, null, { timeout: 5000 });
+  const picked = await page.evaluate(() => window.__picked[0].map((p) => p.id));
+  assert.deepEqual(picked, [1001, 1002]);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the coin page: balance, a package, the pay-type sheet and no order without the wallet app', async () => {
+  const { page, context, errors } = await openPage(browser, '/', { storage: signedIn });
+  await open(page, 'BrowseCoin');
+  await seen(page, '我的屿币：50');
+  await seen(page, '立即充值 1元');
+  await visible(page, '立即充值 1元').click();
+  await seen(page, '请选择支付方式', 5000);
+  const alipay = visible(page, '支付宝');
+  const wallet = (await alipay.count()) ? '支付宝' : '微信支付';
+  await visible(page, wallet).click();
+  await visible(page, '立即购买').click();
+  await seen(page, wallet === '支付宝' ? '请安装支付宝' : '请安装微信', 5000);
+  assert.equal((await calls('/api/fund/createPointRechargeOrder')).length, 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -1,0 +1,184 @@
+import { useFocusEffect } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+
+import { api } from '@/api';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import { PayTypeSheet } from '@/components/PayTypeSheet';
+import { ProductGridList } from '@/components/ProductGridList';
+import { resourceImage } from '@/components/resource';
+import { useRequest } from '@/services/request';
+import { registerWechat } from '@/sharing/wechat';
+import { setRefresh, updateUserDetail } from '@/store/actions';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { storage } from '@/utils/storage';
+import { Touchable } from '@/utils/Touchable';
+
+import { coinPackages, useCoinPayment } from './coin';
+
+export type BrowseCoinProps = StackScreenProps<RootStackParamList, 'BrowseCoin'>;
+
+const BACKGROUND = resourceImage('resource/black-bg.png');
+const DEFAULT_AVATAR = resourceImage('resource/default-avatar.png');
+const GOLD = '#d3a367';
+const CARD_START = '#fbf6d8';
+const CARD_END = '#e7ab5e';
+
+async function hasToken(): Promise<boolean> {
+  try {
+    return Boolean(await storage.load({ key: 'token' }));
+  } catch {
+    return false;
+  }
+}
+
+/** "屿币": the balance and the six top-up packages, paid through the shared top-up payment. */
+export default function BrowseCoin({ navigation }: BrowseCoinProps) {
+  const dispatch = useAppDispatch();
+  const detail = useAppSelector((s) => s.user.detail) as { nickname?: string; avatar?: string; point?: number | string } | null;
+  const refresh = useAppSelector((s) => s.app.refresh);
+  const [selected, setSelected] = useState(0);
+  const [visible, setVisible] = useState(false);
+  const [, setPayType] = useState<number | null>(null);
+
+  const user = useRequest(
+    async () => {
+      if (!(await hasToken())) return null;
+      return api.getUserDetail<Record<string, unknown>>();
+    },
+    { mode: 'latest' },
+  );
+  const loadUser = useCallback(async () => {
+    const r = await user.run();
+    if (r.status === 'ok' && r.value) dispatch(updateUserDetail(r.value));
+    return r;
+  }, [user, dispatch]);
+
+  const completion = useRequest(() => api.getUserDetail<Record<string, unknown>>());
+  const completePay = useCallback(async () => {
+    const r = await completion.run();
+    if (r.status !== 'ok') return;
+    dispatch(updateUserDetail(r.value ?? {}));
+    dispatch(setRefresh(true));
+    navigation.goBack();
+  }, [completion, dispatch, navigation]);
+  const { pay } = useCoinPayment(() => void completePay());
+
+  useEffect(() => {
+    void registerWechat().catch((e) => console.warn('wechat registration failed', e));
+  }, []);
+
+  // The first focus is the mount, which loads the user anyway.
+  const firstFocus = useRef(true);
+  useFocusEffect(
+    useCallback(() => {
+      if (firstFocus.current) {
+        firstFocus.current = false;
+        void loadUser();
+        return;
+      }
+      if (!refresh) return;
+      void loadUser();
+      dispatch(setRefresh(false));
+    }, [refresh, loadUser, dispatch]),
+  );
+
+  const onPayType = (payType: number) => {
+    setVisible(false);
+    setPayType(payType);
+    void pay(payType, coinPackages[selected].price);
+  };
+
+  const header = (
+    <View>
+      <ImageBackground source={{ uri: BACKGROUND }} style={styles.background} resizeMode="cover">
+        <LinearGradient colors={[CARD_START, CARD_END]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.card}>
+          <Image source={{ uri: detail?.avatar || DEFAULT_AVATAR }} style={styles.avatar} />
+          <View style={styles.who}>
+            <Text style={styles.nickname} numberOfLines={1}>
+              {detail?.nickname ?? ''}
+            </Text>
+            <Text style={styles.balance} testID="coin-balance">{`我的屿币：${detail?.point ?? ''}`}</Text>
+          </View>
+          <Touchable style={styles.records} onPress={() => navigation.navigate('VipRecord', { type: 'coin' })} testID="coin-records">
+            <Text style={styles.recordsText}>我的屿币购买记录</Text>
+          </Touchable>
+        </LinearGradient>
+      </ImageBackground>
+      <View style={styles.packages}>
+        {coinPackages.map((pkg, i) => (
+          <Touchable
+            key={pkg.price}
+            style={[styles.tile, i === selected ? styles.tileChosen : null]}
+            onPress={() => setSelected(i)}
+            testID={`coin-package-${i}`}
+          >
+            <Text style={styles.point}>{`${pkg.point}屿币`}</Text>
+            <View style={styles.priceTag}>
+              <Text style={styles.priceText}>{`${pkg.price}元 `}</Text>
+            </View>
+          </Touchable>
+        ))}
+      </View>
+      <Touchable onPress={() => setVisible(true)} testID="coin-submit">
+        <LinearGradient colors={[CARD_START, CARD_END]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.button}>
+          <Text style={styles.buttonText}>{`立即充值 ${coinPackages[selected].price}元`}</Text>
+        </LinearGradient>
+      </Touchable>
+    </View>
+  );
+
+  return (
+    <View style={styles.page}>
+      <ProductGridList productList={[]} loading={false} hideFooterList header={header} onRefresh={() => void loadUser()} />
+      {visible ? <PayTypeSheet visible isCoin onSubmit={onPayType} onClose={() => setVisible(false)} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  background: { height: 140, alignItems: 'center', justifyContent: 'flex-end', backgroundColor: '#1d1d1d' },
+  card: {
+    width: '85%',
+    height: 100,
+    borderTopLeftRadius: 14,
+    borderTopRightRadius: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+  },
+  avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: '#fff' },
+  who: { flex: 1, marginLeft: 10 },
+  nickname: { fontSize: 18, fontWeight: '500', color: '#3b2309' },
+  balance: { fontSize: 14, color: '#523012', marginTop: 6 },
+  records: { position: 'absolute', top: 10, right: 12 },
+  recordsText: { fontSize: 14, color: '#523012' },
+  packages: {
+    backgroundColor: '#fff',
+    margin: 12,
+    borderRadius: 10,
+    padding: 12,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+  },
+  tile: {
+    width: '30%',
+    alignItems: 'center',
+    paddingVertical: 14,
+    marginBottom: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#eee',
+  },
+  tileChosen: { borderColor: GOLD, backgroundColor: '#fbf3e8' },
+  point: { fontSize: 16, color: GOLD, fontWeight: '500' },
+  priceTag: { marginTop: 6, backgroundColor: GOLD, borderRadius: 8, paddingHorizontal: 8 },
+  priceText: { fontSize: 12, color: '#fff' },
+  button: { marginHorizontal: 40, height: 44, borderRadius: 20, alignItems: 'center', justifyContent: 'center', marginTop: 10 },
+  buttonText: { color: '#3b2309', fontSize: 16 },
+});
