@@ -1,6 +1,6 @@
 import Toast from '@ant-design/react-native/lib/toast';
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api';
@@ -17,10 +17,11 @@ import { SmsTypeEnum } from '@/utils/enums';
 import { hideLoading, showLoading, showToast } from '@/utils/modal';
 import { Touchable } from '@/utils/Touchable';
 
-import { isKnownPhone, PHONE_ERROR, PHONE_PATTERN, SMS_CODE_ERROR, SMS_CODE_PATTERN } from './accountRules';
+import { isKnownPhone, PHONE_ERROR, PHONE_PATTERN, phoneCodeError } from './accountRules';
 import { DigitField } from './components/DigitField';
 import { getRegisterId } from './getRegisterId';
 import { completeLogin } from './loginCompletion';
+import { useCountDown } from './useCountDown';
 
 const creators = { updateUserAnchor, updateUserDetail, updateShoppingCartRefresh, setRefresh };
 
@@ -28,7 +29,6 @@ export type VerificationProps = StackScreenProps<RootStackParamList, 'Verificati
 
 /** Seconds before another code may be asked for. */
 export const COUNT_FROM = 30;
-const TICK_MS = 1000;
 export const DEFAULT_AVATAR = '/resource/default-avatar.jpeg';
 
 export function Verification({ navigation, route }: VerificationProps) {
@@ -37,61 +37,27 @@ export function Verification({ navigation, route }: VerificationProps) {
   const [phone] = useState(() => String(route.params?.phone ?? ''));
   const [status] = useState(() => route.params?.status);
   const [code, setCode] = useState('');
-  const [countDownActive, setCountDownActive] = useState(false);
-  const [count, setCount] = useState(COUNT_FROM);
-
-  // Refs mirror what the timer reads, so it never sees a stale render.
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const countRef = useRef(COUNT_FROM);
-  const activeRef = useRef(false);
+  const countDown = useCountDown(COUNT_FROM);
   const sendCode = useRequest((type: string) => api.sendVerificationSmsCode({ phone, type }));
   // "登录" and "注册" ignore presses while their request runs.
   const submit = useRequest((work: () => Promise<void>) => work());
 
   const known = isKnownPhone(status);
 
-  const stopTimer = () => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = null;
-  };
-
-  const resetCountDown = () => {
-    stopTimer();
-    countRef.current = COUNT_FROM;
-    activeRef.current = false;
-    setCount(COUNT_FROM);
-    setCountDownActive(false);
-  };
-
-  const startCountDown = () => {
-    stopTimer();
-    activeRef.current = true;
-    setCountDownActive(true);
-    timer.current = setInterval(() => {
-      if (countRef.current <= 0) {
-        resetCountDown();
-        return;
-      }
-      countRef.current -= 1;
-      setCount(countRef.current);
-    }, TICK_MS);
-  };
-
   const getCode = async () => {
-    if (activeRef.current || sendCode.isBusy()) return;
+    if (countDown.isActive() || sendCode.isBusy()) return;
     if (!PHONE_PATTERN.test(phone)) {
       Toast.fail(PHONE_ERROR);
       return;
     }
     const reply = await sendCode.run(known ? SmsTypeEnum.DEFAULT.name : SmsTypeEnum.REGISTER.name);
     if (reply.status !== 'ok') return;
-    startCountDown();
+    countDown.start();
     Toast.success('验证码发送成功');
   };
 
   useEffect(() => {
     void getCode();
-    return () => stopTimer();
     // The code is sent once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -105,12 +71,9 @@ export function Verification({ navigation, route }: VerificationProps) {
   });
 
   const handleLogin = () => {
-    if (!PHONE_PATTERN.test(phone)) {
-      Toast.fail(PHONE_ERROR);
-      return;
-    }
-    if (!SMS_CODE_PATTERN.test(code)) {
-      Toast.fail(SMS_CODE_ERROR);
+    const error = phoneCodeError(phone, code);
+    if (error) {
+      Toast.fail(error);
       return;
     }
     void submit.run(async () => {
@@ -121,12 +84,9 @@ export function Verification({ navigation, route }: VerificationProps) {
   };
 
   const handleRegister = () => {
-    if (!PHONE_PATTERN.test(phone)) {
-      showToast({ title: PHONE_ERROR, icon: 'fail' });
-      return;
-    }
-    if (!SMS_CODE_PATTERN.test(code)) {
-      showToast({ title: SMS_CODE_ERROR, icon: 'fail' });
+    const error = phoneCodeError(phone, code);
+    if (error) {
+      showToast({ title: error, icon: 'fail' });
       return;
     }
     void submit.run(async () => {
@@ -160,7 +120,7 @@ export function Verification({ navigation, route }: VerificationProps) {
           <DigitField value={code} onChange={setCode} placeholder="输入验证码" autoFocus testID="verification-code" />
         </View>
         <Touchable onPress={() => void getCode()} style={styles.linkRow} testID="verification-get-code">
-          <Text style={styles.link}>{countDownActive ? `${count}秒后重新获取验证码` : '获取验证码'}</Text>
+          <Text style={styles.link}>{countDown.active ? `${countDown.count}秒后重新获取验证码` : '获取验证码'}</Text>
         </Touchable>
       </View>
       <GradientButton text={known ? '登录' : '注册'} onPress={known ? handleLogin : handleRegister} />

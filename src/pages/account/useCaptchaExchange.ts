@@ -8,10 +8,10 @@ import { useRequest } from '@/services/request';
 import type { SmsTypeEnum } from '@/utils/enums';
 
 import { PHONE_ERROR, PHONE_PATTERN } from './accountRules';
+import { useCountDown } from './useCountDown';
 
 /** Seconds of the countdown after a code was sent. */
 export const COUNT_FROM = 120;
-const TICK_MS = 1000;
 export const CAPTCHA_ERROR = '图形验证码错误';
 export const CODE_SENT = '验证码发送成功';
 /** The captcha answer has exactly this many characters. */
@@ -60,12 +60,8 @@ export function messageOf(error: unknown): string {
 export function useCaptchaExchange({ type, onSendFailed }: CaptchaExchangeOptions): CaptchaExchange {
   const [session] = useState(() => createCaptchaSession(config.apiUrl));
   const [captchaImage, setCaptchaImage] = useState('');
-  const [countDownActive, setCountDownActive] = useState(false);
-  const [count, setCount] = useState(COUNT_FROM);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const countDown = useCountDown(COUNT_FROM);
   const pending = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const countRef = useRef(COUNT_FROM);
-  const activeRef = useRef(false);
   const failedRef = useRef(onSendFailed);
   failedRef.current = onSendFailed;
 
@@ -73,33 +69,6 @@ export function useCaptchaExchange({ type, onSendFailed }: CaptchaExchangeOption
   const send = useRequest((phone: string, captchaCode: string) =>
     api.sendSmsCode({ phone, captchaCode, type }, { headers: session.headersFor(config.apiUrl) }),
   );
-
-  const stopTimer = () => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = null;
-  };
-
-  const resetCountDown = () => {
-    stopTimer();
-    countRef.current = COUNT_FROM;
-    activeRef.current = false;
-    setCount(COUNT_FROM);
-    setCountDownActive(false);
-  };
-
-  const startCountDown = () => {
-    stopTimer();
-    activeRef.current = true;
-    setCountDownActive(true);
-    timer.current = setInterval(() => {
-      if (countRef.current <= 0) {
-        resetCountDown();
-        return;
-      }
-      countRef.current -= 1;
-      setCount(countRef.current);
-    }, TICK_MS);
-  };
 
   const refreshCaptcha = useCallback(async () => {
     const outcome = await captcha.run();
@@ -119,7 +88,6 @@ export function useCaptchaExchange({ type, onSendFailed }: CaptchaExchangeOption
     void refreshCaptcha();
     const timeouts = pending.current;
     return () => {
-      stopTimer();
       for (const handle of timeouts) clearTimeout(handle);
       timeouts.clear();
     };
@@ -128,7 +96,7 @@ export function useCaptchaExchange({ type, onSendFailed }: CaptchaExchangeOption
   }, []);
 
   const getCode = async (phone: string, captchaCode: string) => {
-    if (activeRef.current || send.isBusy()) return;
+    if (countDown.isActive() || send.isBusy()) return;
     if (!PHONE_PATTERN.test(phone)) {
       Toast.fail(PHONE_ERROR);
       return;
@@ -139,7 +107,7 @@ export function useCaptchaExchange({ type, onSendFailed }: CaptchaExchangeOption
     }
     const outcome = await send.run(phone, captchaCode);
     if (outcome.status === 'ok') {
-      startCountDown();
+      countDown.start();
       Toast.success(CODE_SENT);
     } else if (outcome.status === 'failed') {
       failedRef.current?.({ error: outcome.error, message: messageOf(outcome.error), refreshCaptcha, later });
@@ -150,8 +118,8 @@ export function useCaptchaExchange({ type, onSendFailed }: CaptchaExchangeOption
     captchaImage,
     refreshCaptcha,
     getCode,
-    countDownActive,
-    count,
-    codeLabel: countDownActive ? `${count}s` : '获取验证码',
+    countDownActive: countDown.active,
+    count: countDown.count,
+    codeLabel: countDown.active ? `${countDown.count}s` : '获取验证码',
   };
 }
