@@ -1,4 +1,13 @@
-import { groupDigits, isKnownPhone, PHONE_PATTERN, removeBlanks, SMS_CODE_PATTERN } from './accountRules';
+import {
+  groupDigits,
+  isKnownPhone,
+  PHONE_ERROR,
+  PHONE_PATTERN,
+  phoneCodeError,
+  removeBlanks,
+  SMS_CODE_ERROR,
+  SMS_CODE_PATTERN,
+} from './accountRules';
 
 test.each([
   ['13800138000', true],
@@ -18,6 +27,15 @@ test.each([
   ['12a4', false],
 ])('code %p valid: %p', (code, valid) => {
   expect(SMS_CODE_PATTERN.test(code)).toBe(valid);
+});
+
+test.each([
+  ['13800138000', '1234', null],
+  ['1380013800', '1234', PHONE_ERROR],
+  ['1380013800', '12', PHONE_ERROR],
+  ['13800138000', '12a4', SMS_CODE_ERROR],
+])('phone %p with code %p: %p', (phone, code, error) => {
+  expect(phoneCodeError(phone, code)).toBe(error);
 });
 
 test('blanks of every kind go, and the digits regroup as the phone field shows them', () => {
