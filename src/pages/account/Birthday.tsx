@@ -5,34 +5,26 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { api } from '@/api';
 import type { RootStackParamList } from '@/app/navigation/routes';
-import { useRequest } from '@/services/request';
-import { setRefresh, updateUserAnchor } from '@/store/actions';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/utils/colors';
 import { dateUtil } from '@/utils/date';
 
 import { ConfirmStrip } from './components/ConfirmStrip';
 import { SettingRow } from './components/SettingRow';
-import { birthdayStart, birthdayText, EARLIEST_BIRTHDAY, withField } from './profileEditorModel';
+import { birthdayStart, birthdayText, EARLIEST_BIRTHDAY } from './profileEditorModel';
+import { useProfileFieldSave } from './useProfileFieldSave';
 
 export type BirthdayProps = StackScreenProps<RootStackParamList, 'Birthday'>;
 
 export default function Birthday({ navigation }: BirthdayProps) {
-  const dispatch = useAppDispatch();
   const anchor = useAppSelector((state) => state.user.anchorInfo);
   const [value, setValue] = useState(() => birthdayStart(anchor?.birthday));
   const [latest] = useState(() => new Date());
-  const save = useRequest((birthday: string) => api.editUserInfo({ birthday }));
-
-  const handleSubmit = async () => {
-    if (save.isBusy()) return;
-    const birthday = birthdayText(value);
-    const outcome = await save.run(birthday);
-    if (outcome.status !== 'ok') return;
-    dispatch(setRefresh(true));
-    dispatch(updateUserAnchor(withField(anchor, 'birthday', birthday)));
-    navigation.goBack();
-  };
+  const { save } = useProfileFieldSave(
+    'birthday',
+    (birthday: string) => api.editUserInfo({ birthday }),
+    () => navigation.goBack(),
+  );
 
   return (
     <ScrollView style={styles.page}>
@@ -55,7 +47,7 @@ export default function Birthday({ navigation }: BirthdayProps) {
           )}
         </DatePicker>
       </View>
-      <ConfirmStrip onPress={() => void handleSubmit()} />
+      <ConfirmStrip onPress={() => void save(birthdayText(value))} />
     </ScrollView>
   );
 }

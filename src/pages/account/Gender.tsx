@@ -6,25 +6,28 @@ import { api } from '@/api';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { PickerView } from '@/components/PickerView';
 import { useRequest } from '@/services/request';
-import { setRefresh, updateUserAnchor } from '@/store/actions';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/utils/colors';
 
 import { ConfirmStrip } from './components/ConfirmStrip';
-import { GENDER_OPTIONS, genderCodeOf, withField } from './profileEditorModel';
+import { GENDER_OPTIONS, genderCodeOf } from './profileEditorModel';
+import { useProfileFieldSave } from './useProfileFieldSave';
 
 export type GenderProps = StackScreenProps<RootStackParamList, 'Gender'>;
 
 const PICKER_DATA = GENDER_OPTIONS.map((option) => ({ ...option }));
 
 export default function Gender({ navigation }: GenderProps) {
-  const dispatch = useAppDispatch();
   const anchor = useAppSelector((state) => state.user.anchorInfo);
   const [gender, setGender] = useState(() => genderCodeOf(anchor?.gender));
   // "确定" waits for the fresh profile, so it never sends a value the reply is about to replace.
   const [ready, setReady] = useState(false);
   const { run: loadInfo } = useRequest(() => api.getUserInfo<{ gender?: unknown }>());
-  const save = useRequest((code: number) => api.editUserInfo({ gender: code }));
+  const { save } = useProfileFieldSave(
+    'gender',
+    (code: number) => api.editUserInfo({ gender: code }),
+    () => navigation.goBack(),
+  );
 
   useEffect(() => {
     void loadInfo().then((outcome) => {
@@ -34,13 +37,8 @@ export default function Gender({ navigation }: GenderProps) {
     });
   }, [loadInfo]);
 
-  const handleSubmit = async () => {
-    if (!ready || save.isBusy()) return;
-    const outcome = await save.run(gender);
-    if (outcome.status !== 'ok') return;
-    dispatch(setRefresh(true));
-    dispatch(updateUserAnchor(withField(anchor, 'gender', gender)));
-    navigation.goBack();
+  const handleSubmit = () => {
+    if (ready) void save(gender);
   };
 
   return (
@@ -54,7 +52,7 @@ export default function Gender({ navigation }: GenderProps) {
           itemStyle={styles.item}
         />
       </View>
-      <ConfirmStrip onPress={() => void handleSubmit()} />
+      <ConfirmStrip onPress={handleSubmit} />
     </ScrollView>
   );
 }

@@ -7,23 +7,24 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { api } from '@/api';
 import { inputStyle } from '@/components/StylePresets';
-import { useRequest } from '@/services/request';
-import { setRefresh, updateUserAnchor } from '@/store/actions';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/utils/colors';
 
-import { fieldText, TEXT_EDITORS, textEditorError, type TextEditorName, withField } from '../profileEditorModel';
+import { fieldText, TEXT_EDITORS, textEditorError, type TextEditorName } from '../profileEditorModel';
+import { useProfileFieldSave } from '../useProfileFieldSave';
 import { ConfirmStrip } from './ConfirmStrip';
 
 /** One text field of the creator profile: checked, sent, written into the profile, then back. */
 export function TextFieldEditor({ name }: { name: TextEditorName }) {
   const editor = TEXT_EDITORS[name];
   const navigation = useNavigation();
-  const dispatch = useAppDispatch();
   const anchor = useAppSelector((state) => state.user.anchorInfo);
   const [value, setValue] = useState(() => fieldText(anchor?.[editor.field]));
-  const save = useRequest((text: string) =>
-    name === 'Nickname' ? api.updateUserNickname({ nickname: text }) : api.editUserInfo({ [editor.param]: text }),
+  const save = useProfileFieldSave(
+    editor.field,
+    (text: string) =>
+      name === 'Nickname' ? api.updateUserNickname({ nickname: text }) : api.editUserInfo({ [editor.param]: text }),
+    () => navigation.goBack(),
   );
 
   const handleSubmit = async () => {
@@ -33,11 +34,7 @@ export function TextFieldEditor({ name }: { name: TextEditorName }) {
       Toast.fail(error);
       return;
     }
-    const outcome = await save.run(value);
-    if (outcome.status !== 'ok') return;
-    dispatch(setRefresh(true));
-    dispatch(updateUserAnchor(withField(anchor, editor.field, value)));
-    navigation.goBack();
+    await save.save(value);
   };
 
   return (
