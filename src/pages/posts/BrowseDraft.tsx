@@ -135,6 +135,7 @@ export default function BrowseDraft({ navigation }: BrowseDraftProps) {
         source={item.coverImage ? { uri: item.coverImage } : undefined}
         style={{ width: columnWidth, height: item.height }}
         contentFit="cover"
+        testID={`draft-cover-${item.id}`}
       />
       <Text style={styles.title} numberOfLines={2}>
         {item.title}

@@ -25,6 +25,7 @@ export type BrowseReportProps = StackScreenProps<RootStackParamList, 'BrowseRepo
 
 // The viewer is shut first and opened again after this, so it shows the newly chosen picture.
 const VIEWER_REOPEN_MS = 1000;
+const DISABLED_GREY = '#c8c8c8';
 
 type Evidence = MediaItem & { url: string };
 
@@ -165,7 +166,13 @@ export default function BrowseReport({ navigation, route }: BrowseReportProps) {
         </View>
       </ScrollView>
       <View style={styles.bottom}>
-        <GradientButton text="提交" disabled={!sendable} onPress={() => void onSubmit()} />
+        <GradientButton
+          text="提交"
+          disabled={!sendable}
+          disabledGradientStart={DISABLED_GREY}
+          disabledGradientEnd={DISABLED_GREY}
+          onPress={() => void onSubmit()}
+        />
       </View>
       <MediaPicker
         ref={picker}

@@ -1,0 +1,243 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+import { legacy_createStore as createStore } from 'redux';
+
+import { rootReducer } from '@/store';
+import { setRefresh, updateBlack, updateUserDetail } from '@/store/actions';
+
+import BlackList from './BlackList';
+import BrowseDraft from './BrowseDraft';
+
+jest.mock('@/api', () => ({ api: { getBlogPage: jest.fn(), deleteBlog: jest.fn(), editBlogGoods: jest.fn() } }));
+jest.mock('@/api/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/utils/modal', () => ({ showModal: jest.fn(), showToast: jest.fn(), showLoading: jest.fn(() => 3), hideLoading: jest.fn() }));
+
+// Focus as the stack gives it: once on mount; a test calls `mockFocus.again()` for a return.
+const mockFocus: { effect?: () => void; again: () => void } = { again: () => mockFocus.effect?.() };
+jest.mock('@react-navigation/native', () => {
+  const R = jest.requireActual('react');
+  return {
+    useFocusEffect: (effect: () => void) => {
+      mockFocus.effect = effect;
+      R.useEffect(() => {
+        // Only the first focus runs by itself.
+        effect();
+      }, []);
+    },
+  };
+});
+
+const { api } = require('@/api');
+const { showModal, showToast, hideLoading } = require('@/utils/modal');
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  });
+}
+
+function deferred<T = unknown>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const draft = (id: number, extra: Record<string, unknown> = {}) => ({ id, title: `草稿${id}`, nickname: '晨屿', goods: 0, isGood: false, ...extra });
+
+function setup(Screen: React.ComponentType<any>, { userId = 501 as number | null } = {}) {
+  const store = createStore(rootReducer);
+  if (userId !== null) store.dispatch(updateUserDetail({ id: userId }));
+  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  render(
+    <Provider store={store}>
+      <Screen navigation={navigation} route={{ key: 'k', name: 'X' }} />
+    </Provider>,
+  );
+  return { store, navigation };
+}
+
+const columnOf = (side: 'left' | 'right') =>
+  within(screen.getByTestId(`masonry-${side}`))
+    .queryAllByTestId(/^draft-card-/)
+    .map((n) => Number(String(n.props.testID).replace('draft-card-', '')));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  api.deleteBlog.mockResolvedValue(null);
+  api.editBlogGoods.mockResolvedValue(null);
+});
+
+describe('drafts', () => {
+  it('asks for the user\'s drafts (status 3) and places cards by running height, extra 120, ties left', async () => {
+    // Window 750 wide: a card is 371; 101 is square (no feature), 102 tall (130 %), 103 square, 104 over 500.
+    api.getBlogPage.mockResolvedValue({
+      data: [draft(101), draft(102, { feature: '{"height":130}' }), draft(103, { feature: 'not json' }), draft(104, { feature: '{"height":0}' }), { title: 'no id' }],
+      total: 4,
+    });
+    setup(BrowseDraft);
+    await flush();
+    expect(api.getBlogPage).toHaveBeenCalledWith({ pageNo: 1, pageSize: 10, userId: 501, status: 3 });
+    // 101 left (0 = 0), 102 right (491 > 0), 103 left (491 < 602), 104 right (982 > 602).
+    expect(columnOf('left')).toEqual([101, 103]);
+    expect(columnOf('right')).toEqual([102, 104]);
+    expect(screen.queryByText('no id')).toBeNull();
+  });
+
+  it.each([
+    ['missing', undefined, 371],
+    ['not JSON', '{x', 371],
+    ['height 0 (counts as 100)', '{"height":0}', 371],
+    ['50 percent', '{"height":50}', 185],
+    ['over 500 (1.3 × width)', '{"height":200}', 482.3],
+  ])('a cover whose feature is %s is %p high', async (_name, feature, height) => {
+    api.getBlogPage.mockResolvedValue({ data: [draft(1, { feature, coverImage: 'c.png' })], total: 1 });
+    setup(BrowseDraft);
+    await flush();
+    expect(screen.getByTestId('draft-cover-1').props.style).toEqual(expect.objectContaining({ width: 371, height }));
+  });
+
+  it('without an account nothing is requested and the list is empty', async () => {
+    setup(BrowseDraft, { userId: null });
+    await flush();
+    expect(api.getBlogPage).not.toHaveBeenCalled();
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+  });
+
+  it('a deletion asks first, removes the draft on "确认" and keeps the other cards in their columns', async () => {
+    api.getBlogPage.mockResolvedValue({ data: [draft(1), draft(2), draft(3), draft(4)], total: 4 });
+    setup(BrowseDraft);
+    await flush();
+    expect([columnOf('left'), columnOf('right')]).toEqual([[1, 3], [2, 4]]);
+    await act(async () => fireEvent.press(screen.getByTestId('draft-card-1')));
+    await act(async () => fireEvent.press(screen.getByTestId('draft-popup-delete')));
+    const ask = showModal.mock.calls[0][0];
+    expect([ask.title, ask.content, ask.cancelText, ask.cancelColor, ask.confirmText, ask.confirmColor]).toEqual([
+      '提示',
+      '确定删除吗',
+      '取消',
+      '#333333',
+      '确认',
+      '#FF2A41',
+    ]);
+    await act(async () => ask.success({ confirm: false }));
+    expect(api.deleteBlog).not.toHaveBeenCalled();
+    await act(async () => ask.success({ confirm: true }));
+    await flush();
+    expect(api.deleteBlog).toHaveBeenCalledWith({ id: 1 });
+    expect(hideLoading).toHaveBeenCalledWith(3);
+    // Counted again without 1, 2 would move left and 3 right; neither moves.
+    expect([columnOf('left'), columnOf('right')]).toEqual([[3], [2, 4]]);
+  });
+
+  it('a failed deletion leaves the draft and closes the indicator', async () => {
+    api.getBlogPage.mockResolvedValue({ data: [draft(1)], total: 1 });
+    api.deleteBlog.mockRejectedValueOnce(new Error('500'));
+    setup(BrowseDraft);
+    await flush();
+    await act(async () => fireEvent.press(screen.getByTestId('draft-edit-1')));
+    await act(async () => fireEvent.press(screen.getByTestId('draft-popup-delete')));
+    await act(async () => showModal.mock.calls[0][0].success({ confirm: true }));
+    await flush();
+    expect(hideLoading).toHaveBeenCalledWith(3);
+    expect(screen.getByTestId('draft-card-1')).toBeTruthy();
+  });
+
+  it('"编辑" opens the post editor on the draft', async () => {
+    api.getBlogPage.mockResolvedValue({ data: [draft(7)], total: 1 });
+    const { navigation } = setup(BrowseDraft);
+    await flush();
+    await act(async () => fireEvent.press(screen.getByTestId('draft-card-7')));
+    await act(async () => fireEvent.press(screen.getByTestId('draft-popup-edit')));
+    expect(navigation.navigate).toHaveBeenCalledWith('BrowsePut', { id: 7 });
+  });
+
+  it('a like on a passed draft: one request at a time, the count moves and the map is told', async () => {
+    api.getBlogPage.mockResolvedValue({ data: [draft(5, { auditStatus: 1, goods: 2 }), draft(6, { auditStatus: 0 })], total: 2 });
+    const reply = deferred();
+    api.editBlogGoods.mockReturnValueOnce(reply.promise);
+    const { store } = setup(BrowseDraft);
+    await flush();
+    expect(screen.queryByTestId('draft-like-6')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('draft-like-5')));
+    await act(async () => fireEvent.press(screen.getByTestId('draft-like-5')));
+    expect(api.editBlogGoods).toHaveBeenCalledTimes(1);
+    await act(async () => reply.resolve(null));
+    await flush();
+    expect(showToast).toHaveBeenCalledWith({ title: '点赞成功', icon: 'success' });
+    expect(within(screen.getByTestId('draft-like-5')).getByText('3')).toBeTruthy();
+    expect(store.getState().blog.blogGoodMap).toEqual({ 5: true });
+    // A failed like clears the flag too: the next press is sent.
+    api.editBlogGoods.mockRejectedValueOnce(new Error('500'));
+    await act(async () => fireEvent.press(screen.getByTestId('draft-like-5')));
+    await flush();
+    await act(async () => fireEvent.press(screen.getByTestId('draft-like-5')));
+    await flush();
+    expect(api.editBlogGoods).toHaveBeenCalledTimes(3);
+    expect(showToast).toHaveBeenLastCalledWith({ title: '取消点赞成功', icon: 'success' });
+  });
+
+  it('a return with app.refresh set reloads page 1 and drops the reply of the load it overtook', async () => {
+    const first = deferred<{ data: unknown[]; total: number }>();
+    api.getBlogPage.mockReturnValueOnce(first.promise).mockResolvedValueOnce({ data: [draft(2)], total: 1 });
+    const { store } = setup(BrowseDraft);
+    await flush();
+    // A return without the flag reads nothing.
+    await act(async () => mockFocus.again());
+    expect(api.getBlogPage).toHaveBeenCalledTimes(1);
+    await act(async () => store.dispatch(setRefresh(true)));
+    await act(async () => mockFocus.again());
+    await flush();
+    await act(async () => first.resolve({ data: [draft(1)], total: 1 }));
+    await flush();
+    expect(api.getBlogPage).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('draft-card-1')).toBeNull();
+    expect(screen.getByTestId('draft-card-2')).toBeTruthy();
+    // The flag is left for the screens below.
+    expect(store.getState().app.refresh).toBe(true);
+  });
+
+  it('a failed page clears the loading flag: a pull-down reads again', async () => {
+    api.getBlogPage.mockRejectedValueOnce(new Error('500')).mockResolvedValueOnce({ data: [draft(9)], total: 1 });
+    setup(BrowseDraft);
+    await flush();
+    await act(async () => screen.UNSAFE_getByProps({ testID: 'page-list' }).findByType(require('react-native').FlatList).props.refreshControl.props.onRefresh());
+    await flush();
+    expect(screen.getByTestId('draft-card-9')).toBeTruthy();
+  });
+});
+
+describe('black list', () => {
+  it('"暂无数据" with nobody on it', () => {
+    setup(BlackList);
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+  });
+
+  it('keeps one row per user; "移出黑名单" asks and removes only on confirm; a name opens the profile', async () => {
+    const store = createStore(rootReducer);
+    store.dispatch(updateBlack({ userId: 7, name: '阿青', avatar: '' }));
+    store.dispatch(updateBlack({ userId: 7, name: '阿青', avatar: '' }));
+    store.dispatch(updateBlack({ userId: 9, name: '远山', avatar: '' }));
+    const navigation = { navigate: jest.fn() };
+    render(
+      <Provider store={store}>
+        <BlackList navigation={navigation as never} route={{ key: 'b', name: 'BlackList' } as never} />
+      </Provider>,
+    );
+    expect(screen.getAllByText('阿青')).toHaveLength(1);
+    await act(async () => fireEvent.press(screen.getByText('远山')));
+    expect(navigation.navigate).toHaveBeenCalledWith('HomePageShow', { userId: 9, type: 1 });
+    await act(async () => fireEvent.press(screen.getByTestId('black-remove-7')));
+    const ask = showModal.mock.calls[0][0];
+    expect([ask.title, ask.content]).toEqual(['温馨提示', '确认移除黑名单吗']);
+    await act(async () => ask.success({ confirm: false }));
+    expect(screen.getByText('阿青')).toBeTruthy();
+    await act(async () => ask.success({ confirm: true }));
+    expect(screen.queryByText('阿青')).toBeNull();
+    expect(store.getState().blog.blackList.map((e: { userId: unknown }) => e.userId)).toEqual([9]);
+  });
+});
