@@ -14,6 +14,7 @@ import { useRequest } from '@/services/request';
 import { registerWechat } from '@/sharing/wechat';
 import { setRefresh, updateUserDetail } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { showToast } from '@/utils/modal';
 import { storage } from '@/utils/storage';
 import { Touchable } from '@/utils/Touchable';
 
@@ -26,6 +27,7 @@ const DEFAULT_AVATAR = resourceImage('resource/default-avatar.png');
 const GOLD = '#d3a367';
 const CARD_START = '#fbf6d8';
 const CARD_END = '#e7ab5e';
+export const NOT_PAID_TEXT = '支付未完成';
 
 async function hasToken(): Promise<boolean> {
   try {
@@ -89,7 +91,10 @@ export default function BrowseCoin({ navigation }: BrowseCoinProps) {
   const onPayType = (payType: number) => {
     setVisible(false);
     setPayType(payType);
-    void pay(payType, coinPackages[selected].price);
+    void pay(payType, coinPackages[selected].price).then((r) => {
+      // WeChat said the payment was cancelled or failed: say so rather than ask whether it went through.
+      if (r.status === 'ok' && r.value === 'not-paid') showToast({ title: NOT_PAID_TEXT, icon: 'fail' });
+    });
   };
 
   const header = (

@@ -1,0 +1,200 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+import { legacy_createStore as createStore } from 'redux';
+
+import { rootReducer } from '@/store';
+import { setRefresh, updateUserDetail } from '@/store/actions';
+
+import BrowseCoin from './BrowseCoin';
+
+jest.mock('@/api', () => ({ api: { getUserDetail: jest.fn(), createPointRechargeOrder: jest.fn() } }));
+jest.mock('@/api/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/utils/modal', () => ({ showModal: jest.fn(), showToast: jest.fn() }));
+jest.mock('@/utils/storage', () => ({ storage: { load: jest.fn() } }));
+jest.mock('@/sharing/wechat', () => ({ registerWechat: jest.fn(async () => undefined) }));
+jest.mock('@/platform/payment', () => {
+  const fake = jest.requireActual('@/platform/payment/fake').createFakePayment();
+  return { payment: fake.payment, controls: fake.controls };
+});
+jest.mock('@/components/PayTypeSheet', () => {
+  const sheet = { props: null as Record<string, any> | null };
+  return {
+    sheet,
+    PayTypeSheet: (props: Record<string, unknown>) => {
+      sheet.props = props;
+      return null;
+    },
+  };
+});
+const mockFocus: { effect?: () => void; again: () => void } = { again: () => mockFocus.effect?.() };
+jest.mock('@react-navigation/native', () => {
+  const R = jest.requireActual('react');
+  return {
+    ...jest.requireActual('@react-navigation/native'),
+    useFocusEffect: (effect: () => void) => {
+      mockFocus.effect = effect;
+      // Only the first focus runs by itself.
+      R.useEffect(() => effect(), []);
+    },
+  };
+});
+
+const { api } = require('@/api');
+const { showAlert } = require('@/api/alert');
+const { showModal, showToast } = require('@/utils/modal');
+const { storage } = require('@/utils/storage');
+const { registerWechat } = require('@/sharing/wechat');
+const { controls } = require('@/platform/payment');
+const { sheet } = require('@/components/PayTypeSheet');
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 12; i += 1) await Promise.resolve();
+  });
+}
+
+function setup() {
+  const store = createStore(rootReducer);
+  store.dispatch(updateUserDetail({ id: 501, nickname: '晨屿', point: 50 }));
+  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  render(
+    <Provider store={store}>
+      <BrowseCoin navigation={navigation as never} route={{ key: 'c', name: 'BrowseCoin' } as never} />
+    </Provider>,
+  );
+  return { store, navigation };
+}
+
+async function payWith(payType: number) {
+  await act(async () => fireEvent.press(screen.getByTestId('coin-submit')));
+  await act(async () => sheet.props.onSubmit(payType));
+  await flush();
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  controls.reset();
+  sheet.props = null;
+  storage.load.mockResolvedValue('token-1');
+  api.getUserDetail.mockResolvedValue({ id: 501, nickname: '晨屿', point: 50 });
+  api.createPointRechargeOrder.mockResolvedValue({ qrCode: 'https://qr.example/pay/1' });
+});
+
+it('registers with WeChat and loads the user once on opening', async () => {
+  setup();
+  await flush();
+  expect(registerWechat).toHaveBeenCalledTimes(1);
+  expect(api.getUserDetail).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('我的屿币：50')).toBeTruthy();
+  expect(screen.getByText('立即充值 1元')).toBeTruthy();
+});
+
+it('without a stored token nothing is loaded', async () => {
+  storage.load.mockRejectedValue(new Error('not found'));
+  setup();
+  await flush();
+  expect(api.getUserDetail).not.toHaveBeenCalled();
+});
+
+it('the 298 package reads "立即充值 298元" and sends amount "298" as text', async () => {
+  controls.openable = ['alipays://'];
+  setup();
+  await flush();
+  await act(async () => fireEvent.press(screen.getByTestId('coin-package-4')));
+  expect(screen.getByText('立即充值 298元')).toBeTruthy();
+  await payWith(1);
+  expect(api.createPointRechargeOrder).toHaveBeenCalledWith({ payClient: 4, payType: 1, amount: '298' });
+  expect(controls.opened).toHaveLength(1);
+  expect(showModal.mock.calls[0][0].content).toBe('支付状态会有延迟，请确认支付');
+});
+
+it('"支付成功" reloads the user, sets app.refresh and goes back; "取消" does nothing', async () => {
+  controls.openable = ['alipays://'];
+  const { store, navigation } = setup();
+  await flush();
+  await payWith(1);
+  await act(async () => showModal.mock.calls[0][0].success({ confirm: false }));
+  expect(api.getUserDetail).toHaveBeenCalledTimes(1);
+  api.getUserDetail.mockResolvedValueOnce({ id: 501, nickname: '晨屿', point: 2030 });
+  await act(async () => showModal.mock.calls[0][0].success({ confirm: true }));
+  await flush();
+  expect(store.getState().user.detail.point).toBe(2030);
+  expect(store.getState().app.refresh).toBe(true);
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+});
+
+it('a failed user load after "支付成功" leaves the page open', async () => {
+  controls.openable = ['alipays://'];
+  const { store, navigation } = setup();
+  await flush();
+  await payWith(1);
+  api.getUserDetail.mockRejectedValueOnce(new Error('500'));
+  await act(async () => showModal.mock.calls[0][0].success({ confirm: true }));
+  await flush();
+  expect(navigation.goBack).not.toHaveBeenCalled();
+  expect(store.getState().app.refresh).toBe(false);
+});
+
+it.each([
+  ['WeChat', 0, '请安装微信'],
+  ['Alipay', 1, '请安装支付宝'],
+])('without %s the alert shows and no order is made', async (_name, payType, text) => {
+  setup();
+  await flush();
+  await payWith(payType);
+  expect(showAlert).toHaveBeenCalledWith(text, '', [{ text: '确定' }]);
+  expect(api.createPointRechargeOrder).not.toHaveBeenCalled();
+});
+
+it('one order at a time: a second choice while the first order is made is ignored', async () => {
+  controls.openable = ['alipays://'];
+  let release!: (v: unknown) => void;
+  api.createPointRechargeOrder.mockReturnValueOnce(new Promise((resolve) => (release = resolve)));
+  setup();
+  await flush();
+  await payWith(1);
+  await payWith(1);
+  expect(api.createPointRechargeOrder).toHaveBeenCalledTimes(1);
+  await act(async () => release({ qrCode: 'https://qr.example/pay/1' }));
+  await flush();
+  expect(controls.opened).toHaveLength(1);
+});
+
+it('a return with app.refresh set reloads the balance and clears the flag; without it nothing loads', async () => {
+  const { store } = setup();
+  await flush();
+  await act(async () => mockFocus.again());
+  await flush();
+  expect(api.getUserDetail).toHaveBeenCalledTimes(1);
+  await act(async () => store.dispatch(setRefresh(true)));
+  api.getUserDetail.mockResolvedValueOnce({ id: 501, nickname: '晨屿', point: 80 });
+  await act(async () => mockFocus.again());
+  await flush();
+  expect(api.getUserDetail).toHaveBeenCalledTimes(2);
+  expect(store.getState().app.refresh).toBe(false);
+  expect(screen.getByText('我的屿币：80')).toBeTruthy();
+});
+
+it('"我的屿币购买记录" opens the coin records', async () => {
+  const { navigation } = setup();
+  await act(async () => fireEvent.press(screen.getByText('我的屿币购买记录')));
+  expect(navigation.navigate).toHaveBeenCalledWith('VipRecord', { type: 'coin' });
+});
+
+it.each([
+  ['cancelled', false],
+  ['failed', false],
+  ['success', true],
+] as const)('a WeChat payment that ends "%s" asks for the confirmation: %p', async (outcome, asks) => {
+  controls.weChatInstalled = true;
+  controls.weChatOutcome = outcome;
+  api.createPointRechargeOrder.mockResolvedValue({ prepayId: 'wx1', partnerId: 'p', nonceStr: 'n', timeStamp: '1', packageValue: 'Sign=WXPay', sign: 's' });
+  setup();
+  await flush();
+  await payWith(0);
+  expect(controls.payments).toHaveLength(1);
+  expect(showModal).toHaveBeenCalledTimes(asks ? 1 : 0);
+  expect(showToast).toHaveBeenCalledTimes(asks ? 0 : 1);
+  if (!asks) expect(showToast).toHaveBeenCalledWith({ title: '支付未完成', icon: 'fail' });
+});
