@@ -1,13 +1,13 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Image } from 'expo-image';
 import React from 'react';
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import { colors } from '@/utils/colors';
 import { Touchable } from '@/utils/Touchable';
 
 import { feedStyles } from '../feedStyles';
 import type { BlogRecord } from '../types';
+import { FeedCardFrame } from './FeedCardFrame';
 
 interface Props {
   item: BlogRecord;
@@ -19,36 +19,19 @@ interface Props {
 
 function Card({ item, onPress, onLongPress, onAuthor, onLike }: Props) {
   return (
-    <Touchable
-      style={[feedStyles.listItem, { width: item.width }]}
-      onPress={() => onPress(item)}
-      onLongPress={() => onLongPress(item)}
-      testID={`post-card-${item.id}`}
+    <FeedCardFrame
+      item={item}
+      authorName={item.nickname}
+      testIDPrefix="post"
+      onPress={onPress}
+      onLongPress={onLongPress}
+      onAuthor={onAuthor}
     >
-      <View>
-        <Image source={item.coverImage ? { uri: item.coverImage } : undefined} style={{ width: item.width, height: item.height }} contentFit="cover" />
-        {item.duration ? (
-          <View style={feedStyles.durationIcon} testID="play-badge">
-            <FontAwesome name="play" size={9} color="#fff" />
-          </View>
-        ) : null}
-      </View>
-      <Text style={feedStyles.titleLabel} numberOfLines={2}>
-        {item.title}
-      </Text>
-      <View style={feedStyles.infoRow}>
-        <Touchable style={feedStyles.author} onPress={() => onAuthor(item)} testID={`post-author-${item.id}`}>
-          <Image source={item.avatar ? { uri: item.avatar } : undefined} style={feedStyles.avatar} />
-          <Text style={feedStyles.nickname} numberOfLines={1}>
-            {item.nickname}
-          </Text>
-        </Touchable>
-        <Touchable style={feedStyles.likeBox} onPress={() => onLike(item)} testID={`post-like-${item.id}`}>
-          <FontAwesome name={item.isGood ? 'heart' : 'heart-o'} size={14} color={item.isGood ? colors.primary : colors.text} />
-          <Text style={feedStyles.likeText}>{item.goodsShow}</Text>
-        </Touchable>
-      </View>
-    </Touchable>
+      <Touchable style={feedStyles.likeBox} onPress={() => onLike(item)} testID={`post-like-${item.id}`}>
+        <FontAwesome name={item.isGood ? 'heart' : 'heart-o'} size={14} color={item.isGood ? colors.primary : colors.text} />
+        <Text style={feedStyles.likeText}>{item.goodsShow}</Text>
+      </Touchable>
+    </FeedCardFrame>
   );
 }
 

@@ -1,12 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Image } from 'expo-image';
 import React from 'react';
-import { Text, View } from 'react-native';
 
-import { Touchable } from '@/utils/Touchable';
-
-import { feedStyles } from '../feedStyles';
 import type { BlogRecord } from '../types';
+import { FeedCardFrame } from './FeedCardFrame';
 
 interface Props {
   item: BlogRecord;
@@ -15,29 +10,7 @@ interface Props {
 }
 
 function Card({ item, onPress, onAuthor }: Props) {
-  return (
-    <Touchable style={[feedStyles.listItem, { width: item.width }]} onPress={() => onPress(item)} testID={`history-card-${item.id}`}>
-      <View>
-        <Image source={item.coverImage ? { uri: item.coverImage } : undefined} style={{ width: item.width, height: item.height }} contentFit="cover" />
-        {item.duration ? (
-          <View style={feedStyles.durationIcon} testID="play-badge">
-            <FontAwesome name="play" size={9} color="#fff" />
-          </View>
-        ) : null}
-      </View>
-      <Text style={feedStyles.titleLabel} numberOfLines={2}>
-        {item.title}
-      </Text>
-      <View style={feedStyles.infoRow}>
-        <Touchable style={feedStyles.author} onPress={() => onAuthor(item)} testID={`history-author-${item.id}`}>
-          <Image source={item.avatar ? { uri: item.avatar } : undefined} style={feedStyles.avatar} />
-          <Text style={feedStyles.nickname} numberOfLines={1}>
-            {item.userNickname}
-          </Text>
-        </Touchable>
-      </View>
-    </Touchable>
-  );
+  return <FeedCardFrame item={item} authorName={item.userNickname} testIDPrefix="history" onPress={onPress} onAuthor={onAuthor} />;
 }
 
 /** A card of the browsing history: cover, title and author, without a like control. */
