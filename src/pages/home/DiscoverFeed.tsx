@@ -4,7 +4,6 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimen
 
 import { api } from '@/api';
 import { RefreshList } from '@/components/RefreshList';
-import { Masonry } from '@/components/WaterFall/Masonry';
 import { resourceImage } from '@/components/resource';
 import { netInfo } from '@/platform/netInfo';
 import { fetchUserDetail } from '@/services/userDetail';
@@ -19,11 +18,11 @@ import { IS_IOS } from '@/utils/platform';
 import { storage } from '@/utils/storage';
 import { Touchable } from '@/utils/Touchable';
 
+import { CardWall } from './components/CardWall';
 import { DiscoverCard } from './components/DiscoverCard';
 import {
   buildTagList,
   CARD_EXTRA,
-  cardWidth,
   decorateItems,
   drawRandomPage,
   firstTagTitle,
@@ -249,16 +248,7 @@ export function DiscoverFeed(props: DiscoverFeedProps) {
   // The whole wall is the list's one row; the wall itself draws only the cards near the screen.
   const rows = shown.length ? [WALL] : [];
   const renderWall = () => (
-    <Masonry<BlogRecord>
-      items={shown}
-      isLeft={isLeftCard}
-      slotHeight={slotHeight}
-      renderItem={renderCard}
-      keyOf={cardKey}
-      columnWidth={cardWidth(screenWidth) + 4}
-      gutter={0}
-      testID="discover-wall"
-    />
+    <CardWall items={shown} cardExtra={CARD_EXTRA} screenWidth={screenWidth} renderCard={renderCard} testID="discover-wall" />
   );
   const tabIndex = feed.tabIndex;
 
@@ -338,9 +328,6 @@ export function DiscoverFeed(props: DiscoverFeedProps) {
 export default DiscoverFeed;
 
 const WALL = { wall: true } as const;
-const isLeftCard = (item: BlogRecord) => item.isLeft !== false;
-const slotHeight = (item: BlogRecord) => (item.height ?? 0) + CARD_EXTRA;
-const cardKey = (item: BlogRecord, i: number) => `${item.id}-${i}`;
 
 const styles = StyleSheet.create({
   page: { flex: 1, position: 'relative', backgroundColor: '#fff' },

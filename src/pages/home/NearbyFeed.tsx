@@ -3,8 +3,6 @@ import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-
 
 import { api } from '@/api';
 import { showAlert } from '@/api/alert';
-import { PageList } from '@/components/PageList';
-import { Masonry } from '@/components/WaterFall/Masonry';
 import { location } from '@/platform/location';
 import { checkPermission } from '@/services/download';
 import { usePagedList, useRequest } from '@/services/request';
@@ -13,9 +11,10 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors } from '@/utils/colors';
 import { showModal, showToast } from '@/utils/modal';
 
+import { CardWallList } from './components/CardWall';
 import { DiscoverCard } from './components/DiscoverCard';
 import { applyLike, toggled } from '@/components/postCards/postCardModel';
-import { NEARBY_CARD_EXTRA, cardWidth, placeCards, wallKey } from './feedModel';
+import { NEARBY_CARD_EXTRA, placeCards } from './feedModel';
 import { DEFAULT_POINT, LOCATION_RATIONALE, positionToForm, type NearbyPoint } from './nearbyModel';
 import { usePageHandle } from './pageHandle';
 import type { BlogRecord, InnerPageProps } from './types';
@@ -137,7 +136,6 @@ export function NearbyFeed(props: InnerPageProps) {
     () => placeCards(posts.list, screenWidth, NEARBY_CARD_EXTRA).map((item) => applyLike(item, goodMap ?? {})),
     [posts.list, screenWidth, goodMap],
   );
-  const rows = cards.length ? [cards] : [];
 
   const header = locationLoading ? (
     <View style={[styles.locating, !cards.length && styles.locatingEmpty]} testID="nearby-locating">
@@ -147,43 +145,26 @@ export function NearbyFeed(props: InnerPageProps) {
 
   return (
     <View style={styles.page} testID="nearby-feed">
-      <PageList<BlogRecord[]>
-        list={rows}
-        numColumns={1}
-        renderItem={({ item }) => (
-          <Masonry<BlogRecord>
-            items={item}
-            isLeft={isLeftCard}
-            slotHeight={slotHeight}
-            renderItem={renderCard}
-            keyOf={cardKey}
-            columnWidth={cardWidth(screenWidth) + 4}
-            gutter={0}
-            testID="nearby-wall"
-          />
-        )}
-        keyExtractor={(item) => wallKey(item)}
+      <CardWallList
+        items={cards}
+        cardExtra={NEARBY_CARD_EXTRA}
+        screenWidth={screenWidth}
+        renderCard={renderCard}
+        testID="nearby-wall"
         header={header}
         loading={posts.loading || locationLoading}
         hasMore={posts.hasMore}
         onRefresh={onPullDownRefresh}
         onEndReached={() => void posts.onEndReached()}
-        contentContainerStyle={styles.content}
-        showsVerticalScrollIndicator={false}
       />
     </View>
   );
 }
 
-const isLeftCard = (item: BlogRecord) => item.isLeft !== false;
-const slotHeight = (item: BlogRecord) => (item.height ?? 0) + NEARBY_CARD_EXTRA;
-const cardKey = (item: BlogRecord, i: number) => `${item.id}-${i}`;
-
 export default NearbyFeed;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
-  content: { paddingTop: 20 },
   locating: { paddingVertical: 10, alignItems: 'center', justifyContent: 'center' },
   locatingEmpty: { height: 200 },
 });

@@ -2,12 +2,11 @@ import React, { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { api } from '@/api';
-import { PageList } from '@/components/PageList';
-import { Masonry } from '@/components/WaterFall/Masonry';
 import { usePagedList } from '@/services/request';
 
+import { CardWallList } from './components/CardWall';
 import { HistoryCard } from './components/HistoryCard';
-import { HISTORY_CARD_EXTRA, cardWidth, historyTarget, placeCards, wallKey } from './feedModel';
+import { HISTORY_CARD_EXTRA, historyTarget, placeCards } from './feedModel';
 import type { BlogRecord, HomeNavigation } from './types';
 
 type PageReply = { data?: BlogRecord[]; total?: number };
@@ -34,42 +33,23 @@ export default function WatchRecord({ navigation }: WatchRecordProps) {
   const renderCard = useCallback((item: BlogRecord) => <HistoryCard item={item} {...actions} />, [actions]);
 
   const cards = useMemo(() => placeCards(history.list, screenWidth, HISTORY_CARD_EXTRA), [history.list, screenWidth]);
-  const rows = cards.length ? [cards] : [];
-
   return (
     <View style={styles.page} testID="watch-record">
-      <PageList<BlogRecord[]>
-        list={rows}
-        numColumns={1}
-        renderItem={({ item }) => (
-          <Masonry<BlogRecord>
-            items={item}
-            isLeft={isLeftCard}
-            slotHeight={slotHeight}
-            renderItem={renderCard}
-            keyOf={cardKey}
-            columnWidth={cardWidth(screenWidth) + 4}
-            gutter={0}
-            testID="history-wall"
-          />
-        )}
-        keyExtractor={(item) => wallKey(item)}
+      <CardWallList
+        items={cards}
+        cardExtra={HISTORY_CARD_EXTRA}
+        screenWidth={screenWidth}
+        renderCard={renderCard}
+        testID="history-wall"
         loading={history.loading}
         hasMore={history.hasMore}
         onRefresh={() => void history.onRefresh()}
         onEndReached={() => void history.onEndReached()}
-        contentContainerStyle={styles.content}
-        showsVerticalScrollIndicator={false}
       />
     </View>
   );
 }
 
-const isLeftCard = (item: BlogRecord) => item.isLeft !== false;
-const slotHeight = (item: BlogRecord) => (item.height ?? 0) + HISTORY_CARD_EXTRA;
-const cardKey = (item: BlogRecord, i: number) => `${item.id}-${i}`;
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
-  content: { paddingTop: 20 },
 });
