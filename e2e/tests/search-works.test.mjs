@@ -106,3 +106,75 @@ test('material list: category, sort, type and format rows; a sort and a tile rel
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+const picture = (name) => ({
+  type: 'image/png',
+  timestamp: 1709596029,
+  image: { uri: `${ORIGIN}/fixtures/img/${name}.png`, filename: `${name}.png`, width: 600, height: 400 },
+});
+
+test('a creator publishes a work: one picture, a price and a category; the save carries the stored file', async () => {
+  const { page, context, errors } = await openPage(browser, '/', { storage: signedIn('13600136000') });
+  await until(async () => (await apiLog()).some((e) => e.path === '/api/user/getUserDetail'), 'the user detail');
+  await page.getByText('晨雾里的湖').first().waitFor({ timeout: 20000 });
+  await dismissAlerts(page);
+  await page.evaluate((entries) => window.__qlvE2E.setGalleryEntries(entries), [picture('lake')]);
+  await page.getByTestId('tab-put').click();
+  await page.getByTestId(`gallery-tile-${ORIGIN}/fixtures/img/lake.png`).click();
+  await page.getByText('确定(1)').click();
+  await page.getByTestId('editor-picture-0').waitFor({ timeout: 15000 });
+  await page.getByText('发布到博文', { exact: true }).waitFor();
+  await page.getByText('发布到云笺', { exact: true }).waitFor();
+  await page.getByTestId('switch-product').locator('[role="switch"], input').first().click();
+  await page.getByText('屿币价格', { exact: true }).waitFor({ timeout: 5000 });
+  await page.getByPlaceholder('有趣的标题会有更多赞哦~').fill('雾中的湖');
+  await page.getByPlaceholder('请输入', { exact: true }).fill('清晨的湖面');
+  await page.getByTestId('work-publish').click();
+  await page.getByText('请输入价格').waitFor({ timeout: 5000 });
+  await page.getByTestId('work-price').locator('input').fill('12.5');
+  await page.getByTestId('work-price').locator('input').blur();
+  await page.getByTestId('work-publish').click();
+  await page.getByText('未选择类目', { exact: true }).waitFor({ timeout: 5000 });
+  await page.getByText('立即前往', { exact: true }).click();
+  await page.getByTestId('picker-first-21').click();
+  await page.getByTestId('picker-child-211').click();
+  await page.getByText('水彩', { exact: true }).waitFor({ timeout: 5000 });
+  await page.getByTestId('work-publish').click();
+  await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 10000 });
+
+  const saved = await until(async () => (await calls('/api/resource/uploadFileWithParam')).at(-1), 'uploadFileWithParam', 30000);
+  assert.match(String(saved.body.fileUrl), /^https?:\/\//);
+  assert.equal(saved.body.price, '12.5');
+  assert.equal(saved.body.categoryId, 211);
+  assert.equal(saved.body.syncBlog, 1);
+  assert.equal(saved.body.name, '雾中的湖');
+  assert.match(JSON.parse(saved.body.feature).date, /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the work editor: a changed price goes out with the save', async () => {
+  const { page, context, errors } = await openPage(browser, '/', { storage: signedIn() });
+  await page.getByText('晨雾里的湖').first().waitFor({ timeout: 20000 });
+  await dismissAlerts(page);
+  await page.evaluate(() => window.__qlvE2E.navigate('SpuEdit', { id: 61 }));
+  await page.getByPlaceholder('请输入~').waitFor({ timeout: 10000 });
+  await until(async () => (await page.getByPlaceholder('请输入~').inputValue()) === '雾中湖', 'the loaded work');
+  await page.getByTestId('spu-sku-price-0').locator('input').fill('7');
+  await page.getByTestId('spu-sku-price-0').locator('input').blur();
+  await page.getByTestId('spu-submit').click();
+  const saved = await until(async () => (await calls('/api/product/editSpuAndSku')).at(-1), 'editSpuAndSku', 20000);
+  const { spu, skuList, isSkuChange, spuAttributeList } = saved.body;
+  assert.equal(String(skuList[0].price), '7');
+  assert.equal(skuList[1].hidden, 1);
+  assert.equal(spu.minPrice, 7);
+  assert.equal(spu.maxPrice, 8);
+  assert.equal(spu.originalPrice, 8);
+  assert.equal(spu.tagList, '湖,雾');
+  assert.equal(spu.categoryId, 21);
+  assert.equal(isSkuChange, false);
+  assert.deepEqual(spuAttributeList, [{ attributeId: 71, attributeValue: '横版' }]);
+  assert.equal(spu.imageList, '/fixtures/img/lake.png,/fixtures/img/street.png');
+  assert.deepEqual(errors, []);
+  await context.close();
+});

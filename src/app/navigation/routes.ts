@@ -225,7 +225,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'Work', headerShown: false, title: '作品详情', screen: placeholder }, // pages/competitions
   { name: 'CompetitionDetail', headerShown: false, title: '赛事详情', screen: placeholder }, // pages/competitions
   { name: 'CompetitionPut', title: '我要投稿', screen: placeholder }, // pages/competitions
-  { name: 'SpuEdit', title: '作品编辑', screen: placeholder }, // pages/posts
+  { name: 'SpuEdit', title: '作品编辑', screen: page(() => import('@/pages/posts/SpuEdit')) }, // pages/posts
   { name: 'Apply', title: '创作者申请', screen: placeholder }, // pages/competitions
   { name: 'Register', title: '注册账号', screen: page(() => import('@/pages/account/Register')) }, // pages/account
   { name: 'DesignOnline', title: '在线设计', screen: placeholder }, // pages/shop
@@ -237,7 +237,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'BrowseCoin', title: '屿币', screen: page(() => import('@/pages/posts/BrowseCoin')) }, // pages/posts
   { name: 'BrowseProduct', title: '添加商品', screen: page(() => import('@/pages/posts/BrowseProduct')) }, // pages/posts
   { name: 'BrowsePut', title: '发布', screen: page(() => import('@/pages/posts/BrowsePut')) }, // pages/posts
-  { name: 'SpuUpload', title: '发布', screen: placeholder }, // pages/posts
+  { name: 'SpuUpload', title: '发布', screen: page(() => import('@/pages/posts/SpuUpload')) }, // pages/posts
   { name: 'DrawerPage', title: ' ', screen: page(() => import('@/pages/account/DrawerPage')) }, // pages/account
   { name: 'HomePageShow', headerShown: false, title: '个人主页', screen: page(() => import('@/pages/social/HomePage')) }, // pages/social
   { name: 'BlackList', title: '黑名单', screen: page(() => import('@/pages/posts/BlackList')) }, // pages/posts

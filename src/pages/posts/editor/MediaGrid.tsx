@@ -21,12 +21,14 @@ export interface MediaGridProps {
   onDeleteVideo: () => void;
   /** The page stops scrolling while a tile is dragged. */
   onDragging: (dragging: boolean) => void;
+  /** Overrides when the add tile shows (a work takes one file only). */
+  showAdd?: boolean;
 }
 
 const COLUMNS = 3;
 
 /** The pictures (drag to reorder; the first is the cover), the video tile and the add tile. */
-export function MediaGrid({ files, videoFile, onAdd, onReorder, onPressPicture, onDeletePicture, onDeleteVideo, onDragging }: MediaGridProps) {
+export function MediaGrid({ files, videoFile, onAdd, onReorder, onPressPicture, onDeletePicture, onDeleteVideo, onDragging, showAdd }: MediaGridProps) {
   const { width } = useWindowDimensions();
   const tile = width / COLUMNS;
   const inner = tile * 0.9;
@@ -80,7 +82,7 @@ export function MediaGrid({ files, videoFile, onAdd, onReorder, onPressPicture, 
           </Touchable>
         </View>
       )}
-      showMore={showAddTile(files, videoFile)}
+      showMore={showAdd ?? showAddTile(files, videoFile)}
       renderMore={() => (
         <Touchable style={[styles.add, { width: inner, height: inner }]} onPress={onAdd} testID="editor-add">
           <Text style={styles.addText}>+</Text>

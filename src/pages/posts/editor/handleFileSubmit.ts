@@ -23,6 +23,8 @@ export async function handleFileSubmit(
   picked: MediaItem[],
   current: { files: readonly MediaItem[]; videoFile: readonly MediaItem[] },
   sink: MediaSink,
+  // The work editor uploads pictures as picked and compresses them only when a post is published.
+  { compress = true }: { compress?: boolean } = {},
 ): Promise<void> {
   const { images, video } = acceptPick(picked, current.files, current.videoFile);
   const jobs: Promise<void>[] = [];
@@ -37,7 +39,7 @@ export async function handleFileSubmit(
             }),
           );
           sink.setImageLoading(true);
-          const compressed = await compressImage(files, COMPRESS_MAX_WIDTH);
+          const compressed = compress ? await compressImage(files, COMPRESS_MAX_WIDTH) : files;
           sink.setFiles((list) => [...list, ...compressed]);
         } catch {
           // the pick is dropped; the user can pick again
