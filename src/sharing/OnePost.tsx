@@ -5,7 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api';
 import { ImageViewerModal } from '@/components/ImageViewerModal';
-import { RefreshList } from '@/components/RefreshList';
+import { PagedRefreshList } from '@/components/RefreshList/PagedRefreshList';
 import { resourceImage } from '@/components/resource';
 import { searchPageBarStyle4 } from '@/components/StylePresets';
 import { photoLibrary } from '@/platform/photoLibrary';
@@ -156,15 +156,12 @@ export default function OnePost({ navigation }: { navigation: Navigation }) {
 
   return (
     <View style={styles.page}>
-      <RefreshList
-        list={pages.list}
-        loading={pages.loading}
-        hasMore={pages.hasMore}
+      <PagedRefreshList
+        pages={pages}
         header={header}
         renderItem={renderItem}
         keyExtractor={(item) => String(item.id)}
         onRefresh={onRefresh}
-        onEndReached={pages.onEndReached}
       />
       <ImageViewerModal
         modalVisible={viewer.visible}

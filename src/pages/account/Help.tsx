@@ -2,7 +2,7 @@ import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { api } from '@/api';
-import { RefreshList } from '@/components/RefreshList';
+import { PagedRefreshList } from '@/components/RefreshList/PagedRefreshList';
 import { usePagedList, type PageReply } from '@/services/request';
 
 import { HelpRow } from './components/HelpRow';
@@ -27,14 +27,10 @@ export default function Help({ navigation }: { navigation: Navigation }) {
 
   return (
     <View style={styles.page}>
-      <RefreshList
-        list={pages.list}
-        loading={pages.loading}
-        hasMore={pages.hasMore}
+      <PagedRefreshList
+        pages={pages}
         keyExtractor={(item) => String(item.id)}
         renderItem={({ item }) => <HelpRow title={item.title ?? ''} onPress={() => navigation.navigate('Article', { id: item.id })} />}
-        onRefresh={pages.onRefresh}
-        onEndReached={pages.onEndReached}
       />
     </View>
   );

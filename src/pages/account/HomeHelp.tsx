@@ -3,7 +3,7 @@ import React, { useCallback, useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api';
-import { RefreshList } from '@/components/RefreshList';
+import { PagedRefreshList } from '@/components/RefreshList/PagedRefreshList';
 import { usePagedList, type PageReply } from '@/services/request';
 import { Touchable } from '@/utils/Touchable';
 
@@ -43,15 +43,7 @@ export default function HomeHelp({ navigation, route }: { navigation: Navigation
 
   return (
     <View style={styles.page}>
-      <RefreshList
-        list={pages.list}
-        loading={pages.loading}
-        hasMore={pages.hasMore}
-        keyExtractor={(item) => String(item.id)}
-        renderItem={renderItem}
-        onRefresh={pages.onRefresh}
-        onEndReached={pages.onEndReached}
-      />
+      <PagedRefreshList pages={pages} keyExtractor={(item) => String(item.id)} renderItem={renderItem} />
     </View>
   );
 }

@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api';
 import { GradientPillTabs } from '@/components/GradientPillTabs';
-import { RefreshList } from '@/components/RefreshList';
+import { PagedRefreshList } from '@/components/RefreshList/PagedRefreshList';
 import { searchPageBarStyle2 } from '@/components/StylePresets';
 import { usePagedList, type PageReply } from '@/services/request';
 import { Touchable } from '@/utils/Touchable';
@@ -83,16 +83,7 @@ export default function VideoList({ navigation }: { navigation: Navigation }) {
 
   return (
     <View style={styles.page}>
-      <RefreshList
-        list={pages.list}
-        loading={pages.loading}
-        hasMore={pages.hasMore}
-        header={header}
-        keyExtractor={(item) => String(item.id)}
-        renderItem={renderItem}
-        onRefresh={pages.onRefresh}
-        onEndReached={pages.onEndReached}
-      />
+      <PagedRefreshList pages={pages} header={header} keyExtractor={(item) => String(item.id)} renderItem={renderItem} />
     </View>
   );
 }

@@ -7,7 +7,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { api } from '@/api';
 import { StyledBackground } from '@/components/CompetitionCardParts';
 import { PillTabs } from '@/components/PillTabs';
-import { RefreshList } from '@/components/RefreshList';
+import { PagedRefreshList } from '@/components/RefreshList/PagedRefreshList';
 import { resourceImage } from '@/components/resource';
 import { searchPageBarStyle7 } from '@/components/StylePresets';
 import { type PageReply, usePagedList, useRequest } from '@/services/request';
@@ -163,15 +163,12 @@ export function CompetitionFeed({ FatherRef, goToDetail }: CompetitionFeedProps)
         onChange={setSearch}
         onSubmit={onSubmit}
       />
-      <RefreshList<CompetitionCard>
-        list={pages.list}
+      <PagedRefreshList<CompetitionCard>
+        pages={pages}
         renderItem={renderItem}
         keyExtractor={(item, i) => `${item.id}-${i}`}
         header={header}
-        loading={pages.loading}
-        hasMore={pages.hasMore}
         onRefresh={onPullDownRefresh}
-        onEndReached={() => void pages.onEndReached()}
         showsVerticalScrollIndicator={false}
         paddingBottom={0}
       />

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } fr
 
 import { api } from '@/api';
 import { GradientButton } from '@/components/GradientButton';
-import { RefreshList } from '@/components/RefreshList';
+import { PagedRefreshList } from '@/components/RefreshList/PagedRefreshList';
 import { searchBarStyle } from '@/components/StylePresets';
 import { type PageReply, usePagedList } from '@/services/request';
 import { colors } from '@/utils/colors';
@@ -326,15 +326,12 @@ export function TaskMarketFeed({ FatherRef, navigation }: TaskMarketFeedProps) {
 
   return (
     <View style={styles.page} testID="task-market-feed">
-      <RefreshList<TaskCard>
-        list={pages.list}
+      <PagedRefreshList<TaskCard>
+        pages={pages}
         renderItem={renderItem}
         keyExtractor={(item, i) => `${item.id}-${i}`}
         header={header}
-        loading={pages.loading}
-        hasMore={pages.hasMore}
         onRefresh={onPullDownRefresh}
-        onEndReached={() => void pages.onEndReached()}
         contentContainerStyle={styles.listBody}
       />
     </View>

@@ -1,0 +1,28 @@
+import React from 'react';
+
+import type { PagedList } from '@/services/request';
+
+import { RefreshList, type RefreshListProps } from './index';
+
+export interface PagedRefreshListProps<T> extends Omit<RefreshListProps<T>, 'list' | 'loading' | 'hasMore' | 'onEndReached'> {
+  /** The paged list shown: its rows and ends, its pull-down and its next page. */
+  pages: Pick<PagedList<T>, 'list' | 'loading' | 'hasMore' | 'onRefresh' | 'onEndReached'>;
+  /** A pull-down of the screen's own, instead of the paged list's. */
+  onRefresh?: () => void;
+}
+
+/** A RefreshList that shows a `usePagedList`: a pull reloads page 1, the end of the list reads the next page. */
+export function PagedRefreshList<T>({ pages, onRefresh, ...rest }: PagedRefreshListProps<T>) {
+  return (
+    <RefreshList<T>
+      {...rest}
+      list={pages.list}
+      loading={pages.loading}
+      hasMore={pages.hasMore}
+      onRefresh={onRefresh ?? (() => void pages.onRefresh())}
+      onEndReached={() => void pages.onEndReached()}
+    />
+  );
+}
+
+export default PagedRefreshList;
