@@ -22,6 +22,7 @@ import {
   type ChatMessage,
   type ChatSocketHandle,
 } from './chat';
+import { CountBadge } from './components/CountBadge';
 import { appendHistoryPage, applyLiveMessage, createReplyCounter, lastMessageLabel, type HistoryRow } from './historyModel';
 import type { SocialNavigation } from './openTarget';
 
@@ -214,9 +215,7 @@ export default function History({ navigation }: { navigation: SocialNavigation }
           <View style={styles.right}>
             <Text style={styles.time}>{item.timeLabel}</Text>
             {Number(item.unreadCount) ? (
-              <View style={styles.badge} testID="history-unread">
-                <Text style={styles.badgeText}>{String(item.unreadCount)}</Text>
-              </View>
+              <CountBadge count={item.unreadCount} style={styles.badge} testID="history-unread" />
             ) : null}
           </View>
         </Touchable>
@@ -239,15 +238,5 @@ const styles = StyleSheet.create({
   last: { marginTop: 4, fontSize: 13, color: colors.textLight },
   right: { width: '30%', marginLeft: 'auto', alignItems: 'flex-end' },
   time: { fontSize: 12, color: colors.textLighter },
-  badge: {
-    marginTop: 6,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    paddingHorizontal: 4,
-    backgroundColor: colors.primaryText,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: '#fff', fontSize: 11 },
+  badge: { marginTop: 6 },
 });

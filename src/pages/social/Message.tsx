@@ -10,6 +10,7 @@ import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/utils/colors';
 import { Touchable } from '@/utils/Touchable';
 
+import { CountBadge } from './components/CountBadge';
 import { COUNTER_TILES, MESSAGE_ROWS, hasBadge, messageCounts, type MessageCounts, type MessageRoute } from './messageModel';
 
 export interface MessageNavigation {
@@ -43,9 +44,7 @@ export default function Message({ navigation }: { navigation: MessageNavigation 
             <View style={[styles.tile, { backgroundColor: tile.color }]}>
               <Image source={{ uri: resourceImage(tile.icon) }} style={styles.tileIcon} />
               {hasBadge(count[tile.key]) ? (
-                <View style={styles.tileBadge} testID={`message-badge-${tile.key}`}>
-                  <Text style={styles.badgeText}>{String(count[tile.key])}</Text>
-                </View>
+                <CountBadge count={count[tile.key]} style={styles.tileBadge} testID={`message-badge-${tile.key}`} />
               ) : null}
             </View>
             <Text style={styles.tileLabel}>{tile.label}</Text>
@@ -67,9 +66,7 @@ export default function Message({ navigation }: { navigation: MessageNavigation 
           </View>
           <View style={styles.rowRight}>
             {row.unread && unreadTotal !== 0 ? (
-              <View style={styles.rowBadge} testID="message-unread">
-                <Text style={styles.badgeText}>{String(unreadTotal)}</Text>
-              </View>
+              <CountBadge count={unreadTotal} style={styles.rowBadge} testID="message-unread" />
             ) : null}
             {row.chevron ? <FontAwesome name="angle-right" size={20} color={colors.textLighter} /> : null}
           </View>
@@ -85,19 +82,7 @@ const styles = StyleSheet.create({
   tileWrap: { alignItems: 'center' },
   tile: { width: 50, height: 50, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
   tileIcon: { width: 26, height: 26 },
-  tileBadge: {
-    position: 'absolute',
-    top: -6,
-    right: -10,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    paddingHorizontal: 4,
-    backgroundColor: colors.primaryText,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: '#fff', fontSize: 11 },
+  tileBadge: { position: 'absolute', top: -6, right: -10 },
   tileLabel: { marginTop: 8, fontSize: 13, color: colors.text },
   band: { height: 10, backgroundColor: colors.bgColor },
   row: { height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14 },
@@ -109,14 +94,5 @@ const styles = StyleSheet.create({
   official: { marginLeft: 6, fontSize: 10, color: '#3495fe', borderWidth: 1, borderColor: '#3495fe', borderRadius: 3, paddingHorizontal: 3 },
   subtitle: { marginTop: 4, fontSize: 12, color: colors.textLight },
   rowRight: { flexDirection: 'row', alignItems: 'center' },
-  rowBadge: {
-    minWidth: 20,
-    height: 20,
-    borderRadius: 10,
-    paddingHorizontal: 5,
-    marginRight: 8,
-    backgroundColor: colors.primaryText,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  rowBadge: { minWidth: 20, height: 20, borderRadius: 10, paddingHorizontal: 5, marginRight: 8 },
 });
