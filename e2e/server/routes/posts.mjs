@@ -63,6 +63,8 @@ const baseComments = () => [
   { id: 1002, relateId: 101, rid: 1001, pid: 0, userId: 9, userNickname: '远山', avatar: img('avatar'), content: '同感', image: '', createdAt: at(21), goodCount: 0, isGoods: false },
   { id: 1003, relateId: 101, rid: 1001, pid: 0, userId: 7, userNickname: '阿青', avatar: img('avatar'), content: '谢谢喜欢', image: '', createdAt: at(22), goodCount: 1, isGoods: false },
   { id: 1004, relateId: 101, rid: 1001, pid: 1003, userId: 8, userNickname: '小舟', avatar: img('avatar'), content: '下次一起去', image: '', createdAt: at(23), goodCount: 0, isGoods: false, feature: JSON.stringify({ toName: '阿青', toContent: '谢谢喜欢' }) },
+  // The video post 街角的午后 has one comment, for the video feed's comment sheet.
+  { id: 1005, relateId: 102, rid: 0, pid: 0, userId: 9, userNickname: '远山', avatar: img('avatar'), content: '画面很安静', image: '', createdAt: at(24), goodCount: 0, isGoods: false },
 ];
 
 // Ids 7, 2 and 5 in this order; 9 has no gift, and gift 99 names a category that does not exist.
@@ -114,7 +116,8 @@ const baseDrafts = [
 ];
 
 export function reset() {
-  posts = structuredClone(basePosts);
+  // Video posts take comments and collections too; their counts start afresh with every reset.
+  posts = structuredClone({ ...videoPosts, ...basePosts });
   comments = baseComments();
   nextCommentId = 5000;
   collects = new Set();

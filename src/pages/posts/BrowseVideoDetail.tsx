@@ -98,7 +98,7 @@ export default function BrowseVideoDetail({ route, random = Math.random }: Brows
 
   const currentIndex = Math.max(0, videoList.findIndex((i) => i.id === currentId));
   const current = videoList[currentIndex];
-  const overlay = useVideoFeedOverlay(current);
+  const overlay = useVideoFeedOverlay(current, setVideoList);
 
   const getVideoList = useCallback(async (): Promise<void> => {
     const m = paging.current;
@@ -315,6 +315,7 @@ export default function BrowseVideoDetail({ route, random = Math.random }: Brows
                     setScrollEnabled(true);
                   }}
                   updateItem={(patch) => updateItem(item.id, patch)}
+                  overlay={overlay}
                 />
                 {i === currentIndex && !isPlay ? (
                   <Touchable style={styles.play} onPress={() => setIsPlay((p) => !p)} testID="video-feed-play">

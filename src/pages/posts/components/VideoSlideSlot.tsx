@@ -1,5 +1,7 @@
-import type React from 'react';
+import React from 'react';
 
+import { useVideoOverlay } from '../video/useVideoOverlay';
+import { VideoOverlay } from '../video/VideoOverlay';
 import type { VideoFeedItem } from '../videoFeedModel';
 
 /**
@@ -23,6 +25,8 @@ export interface VideoSlideSlotProps {
   pause: () => void;
   /** Writes changed fields (like, collect, follow and their counts) back into the feed's item. */
   updateItem: (patch: Partial<VideoFeedItem>) => void;
+  /** The screen-wide actions and sheets the layer's controls call. */
+  overlay?: VideoFeedOverlay;
 }
 
 /** What the layer gives the feed once per screen: its like toggle, its share opener and its sheets. */
@@ -33,14 +37,30 @@ export interface VideoFeedOverlay {
   openShare?: (item: VideoFeedItem) => void;
   /** One gift panel, share sheet and comment sheet for the whole screen. */
   sheets?: React.ReactNode;
+  /** The collect toggle of an item. */
+  collect?: (item: VideoFeedItem) => void;
+  /** Follows an item's author; every loaded video of that author takes the new state. */
+  follow?: (item: VideoFeedItem) => void;
+  /** Puts one of a linked product into the cart. */
+  addToCart?: (spuId: unknown) => void;
+  /** Opens the gift panel for the current item. */
+  openGifts?: (item: VideoFeedItem) => void;
+  /** Opens the comment sheet for an item. */
+  openComments?: (item: VideoFeedItem) => void;
 }
 
-/** The layer over one slide; nothing yet. */
-export function VideoSlideSlot(_props: VideoSlideSlotProps): React.ReactElement | null {
-  return null;
+/** The layer over one slide: author, texts, action column, products and the comment bar. */
+export function VideoSlideSlot(props: VideoSlideSlotProps): React.ReactElement | null {
+  return <VideoOverlay {...props} />;
 }
 
-/** The screen-wide part of the layer; nothing yet. */
-export function useVideoFeedOverlay(_current: VideoFeedItem | undefined): VideoFeedOverlay {
-  return {};
+/**
+ * The screen-wide part of the layer. `setVideoList` lets its actions write into the feed's items
+ * (a follow marks every video of the author).
+ */
+export function useVideoFeedOverlay(
+  current: VideoFeedItem | undefined,
+  setVideoList: React.Dispatch<React.SetStateAction<VideoFeedItem[]>>,
+): VideoFeedOverlay {
+  return useVideoOverlay(current, setVideoList);
 }
