@@ -123,12 +123,15 @@ test('a long press on a discover card asks for the share consent first, then sho
   await page.getByText('分享至').waitFor({ timeout: 5000 });
   for (const label of ['微信', '朋友圈', '加入黑名单', '举报']) await page.getByText(label, { exact: true }).waitFor();
   await page.getByText('举报', { exact: true }).click();
-  const params = page.getByTestId('placeholder-params');
-  await params.waitFor({ timeout: 10000 });
-  await page.getByText('BrowseReport', { exact: true }).waitFor();
-  const shown = JSON.parse(await params.textContent());
-  assert.equal(shown.type, 0);
-  assert.equal(shown.id, 101);
+  // The report form sends what the sheet handed it: the post's id with the report type of a post.
+  await page.getByText('请选择举报原因').waitFor({ timeout: 10000 });
+  await page.getByText('欺诈', { exact: true }).click();
+  await page.getByText('提交', { exact: true }).click();
+  await page.getByText('举报提交成功').waitFor({ timeout: 5000 });
+  const report = (await apiLog()).find((e) => e.path === '/api/user/editReport');
+  assert.equal(report.body.type, 0);
+  assert.equal(report.body.relateId, 101);
+  assert.equal(JSON.parse(report.body.feature).blog.id, 101);
   assert.deepEqual(errors, []);
   await context.close();
 });
