@@ -232,3 +232,15 @@ it('a return keeps the typed keyword; only a route searchValue replaces it', asy
   expect(pages().at(-1)).toEqual({ pageNo: 1, pageSize: 50, type: 0, name: '海报' });
   expect(screen.getByPlaceholderText('输入关键词进行搜索').props.value).toBe('海报');
 });
+
+it('on a slow home-information reply the list still holds each template once', async () => {
+  const home = deferred();
+  api.getDesignHomeInfo.mockReturnValueOnce(home.promise);
+  open();
+  await flush();
+  await act(async () => home.resolve({ designCategoryList: [{ id: 31, title: '名片模版' }] }));
+  await flush();
+  expect(screen.getByText('名片模版')).toBeTruthy();
+  expect(screen.getAllByTestId('wf-tile')).toHaveLength(2);
+  expect(pages()).toHaveLength(1);
+});
