@@ -49,6 +49,8 @@ export default function BrowseSearch({ navigation }: BrowseSearchProps) {
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const history = useAppSelector((s) => s.app.searchHistory);
+  const historyRef = useRef(history);
+  historyRef.current = history;
   const [value, setValue] = useState('');
   const [isFocus, setIsFocus] = useState(false);
   // What the results show: the text of the last submit, and a count so that each search builds them anew.
@@ -77,7 +79,8 @@ export default function BrowseSearch({ navigation }: BrowseSearchProps) {
       if (!(await hasToken())) return;
       const r = await serverHistory.run();
       const list = r.status === 'ok' ? cleanHistory(r.value) : [];
-      if (list.length) dispatch(updateSearchHistory(list));
+      // A search made meanwhile is kept: the server list only fills a history that is still empty.
+      if (list.length && !historyRef.current.length) dispatch(updateSearchHistory(list));
     })();
     // Restored once, on mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,0 +1,300 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+import { legacy_createStore as createStore } from 'redux';
+
+import { rootReducer, type RootState } from '@/store';
+
+import BrowseSearch from './BrowseSearch';
+
+jest.mock('@/api', () => ({
+  api: {
+    createSearchHistory: jest.fn(async () => null),
+    getSearchHistory: jest.fn(async () => []),
+    clearSearchHistory: jest.fn(async () => null),
+    getAllTagCategoryList: jest.fn(async () => [{ id: 1, title: '风景' }, { id: 11, pid: 1, title: '山川' }]),
+    getBlogPage: jest.fn(async () => ({ data: [], total: 0 })),
+    getPublicUserPage: jest.fn(async () => ({ data: [], total: 0 })),
+    getSpuPage: jest.fn(async () => ({ data: [], total: 0 })),
+    getUserDetail: jest.fn(async () => ({ id: 501 })),
+    editBlogGoods: jest.fn(async () => null),
+    attentionAnchor: jest.fn(async () => null),
+  },
+}));
+jest.mock('@/api/webConfig', () => ({ getWebConfig: jest.fn() }));
+jest.mock('@/utils/storage', () => ({ storage: { load: jest.fn(), save: jest.fn(async () => undefined), remove: jest.fn(async () => undefined) } }));
+jest.mock('@/utils/modal', () => ({ showToast: jest.fn() }));
+jest.mock('@/sharing/ShareSheet', () => ({ ShareSheet: () => null }));
+jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ navigate: jest.fn() }) }));
+
+const { api } = require('@/api');
+const { getWebConfig } = require('@/api/webConfig');
+const { storage } = require('@/utils/storage');
+const { showToast } = require('@/utils/modal');
+
+type Stored = Record<string, unknown>;
+
+/** Storage with the given keys; any other key is missing, as the real one reports it. */
+function useStorage(values: Stored) {
+  storage.load.mockImplementation(async ({ key }: { key: string }) => {
+    if (key in values) return values[key];
+    throw new Error(`NotFound: ${key}`);
+  });
+}
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function mount(state: Partial<RootState> = {}) {
+  const base = rootReducer(undefined, { type: '@@init' });
+  const store = createStore(rootReducer, { ...base, ...state } as RootState);
+  const navigation = { goBack: jest.fn(), navigate: jest.fn() };
+  const view = render(
+    <Provider store={store}>
+      <BrowseSearch navigation={navigation as any} route={{ key: 'k', name: 'BrowseSearch' } as any} />
+    </Provider>,
+  );
+  return { store, navigation, view };
+}
+
+const flush = () => act(async () => {
+  for (let i = 0; i < 5; i += 1) await Promise.resolve();
+});
+
+const input = () => screen.getByPlaceholderText('去长沙穿什么衣服');
+async function search(text: string) {
+  fireEvent.changeText(input(), text);
+  await act(async () => {
+    fireEvent(input(), 'submitEditing');
+  });
+  await flush();
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  api.getSearchHistory.mockReset().mockResolvedValue([]);
+  getWebConfig.mockResolvedValue({});
+  useStorage({});
+});
+
+describe('history', () => {
+  it('a stored list wins and the server is not asked', async () => {
+    useStorage({ token: 't', searchHistory: [{ content: '湖' }, { content: '' }, { nope: 1 }] });
+    const { store } = mount();
+    await flush();
+    expect(store.getState().app.searchHistory).toEqual([{ content: '湖' }]);
+    expect(api.getSearchHistory).not.toHaveBeenCalled();
+    expect(screen.getByText('历史记录')).toBeTruthy();
+  });
+
+  it.each([
+    ['signed in', { token: 't' }, 1, [{ content: '海' }]],
+    ['signed out', {}, 0, []],
+  ])('no stored list, %s: the server list fills it only with a token', async (_n, values, calls, history) => {
+    useStorage(values);
+    api.getSearchHistory.mockResolvedValueOnce([{ content: '海' }, { content: 7 }]);
+    const { store } = mount();
+    await flush();
+    expect(api.getSearchHistory).toHaveBeenCalledTimes(calls);
+    expect(store.getState().app.searchHistory).toEqual(history);
+  });
+
+  it('a stored value that is not a list gives an empty history', async () => {
+    useStorage({ searchHistory: 'broken' });
+    const { store } = mount();
+    await flush();
+    expect(store.getState().app.searchHistory).toEqual([]);
+  });
+
+  it('clearing without a token calls no endpoint; with one it waits for the server', async () => {
+    const { store } = mount({ app: { ...rootReducer(undefined, { type: '@@init' }).app, searchHistory: [{ content: '湖' }] } });
+    await flush();
+    await act(async () => fireEvent.press(screen.getByTestId('history-clear')));
+    await flush();
+    expect(api.clearSearchHistory).not.toHaveBeenCalled();
+    expect(store.getState().app.searchHistory).toEqual([]);
+    expect(storage.remove).toHaveBeenCalledWith({ key: 'searchHistory' });
+  });
+
+  it('a failed server clear keeps the history', async () => {
+    useStorage({ token: 't' });
+    api.clearSearchHistory.mockRejectedValueOnce(new Error('down'));
+    const { store } = mount({ app: { ...rootReducer(undefined, { type: '@@init' }).app, searchHistory: [{ content: '湖' }] } });
+    await flush();
+    await act(async () => fireEvent.press(screen.getByTestId('history-clear')));
+    await flush();
+    expect(store.getState().app.searchHistory).toEqual([{ content: '湖' }]);
+    expect(storage.remove).not.toHaveBeenCalled();
+  });
+});
+
+describe('submitting', () => {
+  it('an empty submit keeps the suggestions and records nothing', async () => {
+    const { store } = mount();
+    await search('');
+    expect(screen.getByText('猜你想搜')).toBeTruthy();
+    expect(store.getState().app.searchHistory).toEqual([]);
+    expect(api.createSearchHistory).not.toHaveBeenCalled();
+  });
+
+  it('a search shows the result tabs, records the text locally and, with a token, on the server', async () => {
+    useStorage({ token: 't' });
+    const { store } = mount();
+    await search('湖');
+    expect(screen.getByText('综合')).toBeTruthy();
+    expect(screen.queryByText('猜你想搜')).toBeNull();
+    expect(store.getState().app.searchHistory).toEqual([{ content: '湖' }]);
+    expect(api.createSearchHistory).toHaveBeenCalledWith({ content: '湖' });
+    expect(api.getBlogPage).toHaveBeenLastCalledWith(expect.objectContaining({ title: '湖', pageNo: 1, pageSize: 10 }));
+  });
+
+  it('a server history arriving after a search does not replace it', async () => {
+    useStorage({ token: 't' });
+    const late = deferred<object[]>();
+    api.getSearchHistory.mockReturnValueOnce(late.promise);
+    const { store } = mount();
+    await flush();
+    await search('湖');
+    await act(async () => late.resolve([{ content: '海' }]));
+    await flush();
+    expect(store.getState().app.searchHistory).toEqual([{ content: '湖' }]);
+  });
+
+  it('the back arrow clears the results first, then leaves', async () => {
+    const { navigation } = mount();
+    await search('湖');
+    fireEvent.press(screen.getByTestId('search-back'));
+    expect(screen.getByText('猜你想搜')).toBeTruthy();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('search-back'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('the focus timer is cleared on unmount', () => {
+    jest.useFakeTimers();
+    const set = jest.spyOn(global, 'setTimeout');
+    const clear = jest.spyOn(global, 'clearTimeout');
+    try {
+      const { view } = mount();
+      fireEvent(input(), 'focus');
+      const call = set.mock.calls.findIndex((c) => c[1] === 200);
+      expect(call).toBeGreaterThanOrEqual(0);
+      const id = set.mock.results[call].value;
+      view.unmount();
+      expect(clear).toHaveBeenCalledWith(id);
+    } finally {
+      set.mockRestore();
+      clear.mockRestore();
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('suggestions', () => {
+  it('badges, heat and titles from the web settings; unreadable values give none', async () => {
+    getWebConfig.mockResolvedValue({
+      GUESS_YOU_WANT: JSON.stringify([{ title: '湖', status: '0' }, { title: '山', status: 0 }]),
+      SEARCH_DISCOVERY: JSON.stringify([{ title: '雾', hot: 12.34, type: '1' }, { title: '塔', hot: 'n/a' }]),
+    });
+    mount();
+    await flush();
+    expect(screen.getAllByText('荐')).toHaveLength(1);
+    expect(screen.getByText('12.3w')).toBeTruthy();
+    expect(screen.queryByText(/n\/a/)).toBeNull();
+    expect(screen.getByTestId('trend-up')).toBeTruthy();
+    expect(screen.getByTestId('trend-flat')).toBeTruthy();
+  });
+
+  it('a failed settings request leaves both lists empty', async () => {
+    getWebConfig.mockRejectedValue(new Error('down'));
+    mount();
+    await flush();
+    expect(screen.getByText('猜你想搜')).toBeTruthy();
+    expect(screen.queryByText('荐')).toBeNull();
+  });
+});
+
+describe('results', () => {
+  const post = (id: number, extra: object = {}) => ({ id, type: 0, title: `湖${id}`, goods: 1, isGood: false, feature: '{"height":100}', ...extra });
+
+  it('a like dispatches the like map, a second press in flight is ignored, and a failure lets the next one through', async () => {
+    api.getBlogPage.mockResolvedValue({ data: [post(1)], total: 1 });
+    const { store } = mount();
+    await search('湖');
+    const slow = deferred<null>();
+    api.editBlogGoods.mockReturnValueOnce(slow.promise);
+    fireEvent.press(screen.getByTestId('search-card-like-1'));
+    fireEvent.press(screen.getByTestId('search-card-like-1'));
+    expect(api.editBlogGoods).toHaveBeenCalledTimes(1);
+    await act(async () => slow.resolve(null));
+    await flush();
+    expect(store.getState().blog.blogGoodMap).toEqual({ 1: true });
+    expect(showToast).toHaveBeenLastCalledWith({ title: '点赞成功', icon: 'success' });
+    expect(within(screen.getByTestId('search-card-like-1')).getByText('2')).toBeTruthy();
+
+    api.editBlogGoods.mockRejectedValueOnce(new Error('down'));
+    await act(async () => fireEvent.press(screen.getByTestId('search-card-like-1')));
+    await flush();
+    await act(async () => fireEvent.press(screen.getByTestId('search-card-like-1')));
+    await flush();
+    expect(api.editBlogGoods).toHaveBeenCalledTimes(3);
+    expect(store.getState().blog.blogGoodMap).toEqual({ 1: false });
+  });
+
+  it('cards apply likes given elsewhere', async () => {
+    api.getBlogPage.mockResolvedValue({ data: [post(1, { goods: 4 })], total: 1 });
+    const base = rootReducer(undefined, { type: '@@init' });
+    mount({ blog: { ...base.blog, blogGoodMap: { 1: true } } });
+    await search('湖');
+    expect(within(screen.getByTestId('search-card-like-1')).getByText('5')).toBeTruthy();
+  });
+
+  it('the type menu sends the chosen type on tag "全部"; a tag from the strip clears it and the mark', async () => {
+    mount();
+    await search('湖');
+    fireEvent.press(screen.getByTestId('search-type-filter'));
+    await act(async () => fireEvent.press(screen.getByTestId('type-menu-视频')));
+    await flush();
+    expect(api.getBlogPage).toHaveBeenLastCalledWith(expect.objectContaining({ type: 1, pageNo: 1, firstTagId: undefined }));
+    await act(async () => fireEvent.press(screen.getByText('风景')));
+    await flush();
+    expect(api.getBlogPage).toHaveBeenLastCalledWith(expect.objectContaining({ type: '', firstTagId: 1, pageNo: 1 }));
+    fireEvent.press(screen.getByTestId('search-type-filter'));
+    expect(screen.getByTestId('type-menu-全部')).toHaveStyle({ backgroundColor: 'rgba(231,58,50,0.2)' });
+  });
+
+  it('a filter change during a load drops the earlier reply', async () => {
+    const slow = deferred<{ data: object[]; total: number }>();
+    api.getBlogPage.mockReturnValueOnce(slow.promise).mockResolvedValue({ data: [post(2)], total: 1 });
+    mount();
+    await search('湖');
+    fireEvent.press(screen.getByTestId('search-type-filter'));
+    await act(async () => fireEvent.press(screen.getByTestId('type-menu-图文')));
+    await act(async () => slow.resolve({ data: [post(1)], total: 1 }));
+    await flush();
+    expect(screen.queryByTestId('search-card-1')).toBeNull();
+    expect(screen.getByTestId('search-card-2')).toBeTruthy();
+  });
+
+  it('users: the own row has no button; a follow flips the row after the server accepts it', async () => {
+    useStorage({ token: 't' });
+    api.getPublicUserPage.mockResolvedValue({ data: [{ userId: 12, nickname: '湖畔' }, { userId: '501', nickname: '我' }], total: 2 });
+    mount({ user: { ...rootReducer(undefined, { type: '@@init' }).user, detail: { id: 501 } as never } });
+    await search('湖');
+    await act(async () => fireEvent.press(screen.getByText('用户')));
+    await flush();
+    expect(screen.queryByTestId('user-follow-501')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('user-follow-12')));
+    await flush();
+    expect(api.attentionAnchor).toHaveBeenCalledWith({ anchorUserId: '12' });
+    expect(showToast).toHaveBeenLastCalledWith({ title: '关注成功', icon: 'success' });
+    expect(screen.getByTestId('user-follow-12')).toHaveTextContent('已关注');
+  });
+});
