@@ -1,35 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { View } from 'react-native';
-import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
 
-import { rootReducer, type RootState } from '@/store';
-
-/** Lets chains of resolved promises run to their end. */
-export async function flush(rounds = 12): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < rounds; i += 1) await Promise.resolve();
-  });
-}
-
-export function withStore(node: React.ReactElement, preloaded?: Partial<RootState>) {
-  const store = preloaded
-    ? createStore(rootReducer, { ...rootReducer(undefined, { type: '@@init' }), ...preloaded } as RootState)
-    : createStore(rootReducer);
-  return { store, node: <Provider store={store}>{node}</Provider> };
-}
-
-/** A promise the test settles by hand. */
-export function deferred<T = unknown>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+export { deferred, flush } from '@/utils/testing';
+export { withTestStore as withStore } from '@/store/testing';
 
 /** Reports a phone-sized layout to every view that listens, then lets an animation frame run. */
 export async function layoutTabs(): Promise<void> {

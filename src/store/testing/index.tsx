@@ -1,3 +1,4 @@
+import { render } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
@@ -31,4 +32,14 @@ export function withTestStore(node: React.ReactElement, preloaded?: Partial<Root
   const base = rootReducer(undefined, { type: '@@init' });
   const store = createStore(rootReducer, { ...base, ...(preloaded ?? {}) } as RootState);
   return { store, node: <Provider store={store}>{node}</Provider> };
+}
+
+export type TestStore = ReturnType<typeof withTestStore>['store'];
+
+/** Renders the node with a fresh store, after `preload` has dispatched what the test starts from. */
+export function renderWithStore(node: React.ReactElement, preload?: (store: TestStore) => void) {
+  const { store, node: provided } = withTestStore(node);
+  preload?.(store);
+  const view = render(provided);
+  return { store, view };
 }
