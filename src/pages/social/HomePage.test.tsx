@@ -40,6 +40,13 @@ jest.mock('@/utils/storage', () => {
 });
 jest.mock('@/services/download', () => ({ handleCache: jest.fn(async () => undefined) }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+const mockMore: { props?: any } = {};
+jest.mock('@/sharing/BlogMoreSheet', () => ({
+  BlogMoreSheet: (props: object) => {
+    mockMore.props = props;
+    return null;
+  },
+}));
 jest.mock('@/pages/home/components/SideDrawer', () => ({
   SideDrawer: ({ visible }: { visible: boolean }) => {
     const { Text } = require('react-native');
@@ -176,6 +183,23 @@ describe('header', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('profile-back'));
     expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['report', 'BrowseReport'],
+    ['black', null],
+  ])('the more-sheet\'s "%s" closes it and acts on the shown user', async (choice, route) => {
+    const { navigation, store } = await other();
+    fireEvent.press(screen.getByTestId('profile-more'));
+    expect(mockMore.props).toMatchObject({ visible: true, hiddenShare: true });
+    act(() => mockMore.props.handleClick({ type: choice }));
+    expect(mockMore.props.visible).toBe(false);
+    if (route) {
+      expect(navigation.navigate).toHaveBeenCalledWith(route, { id: '7', type: 1, anchor: OTHER });
+    } else {
+      // The id in the server's form, as the feeds compare it.
+      expect(store.getState().blog.blackList).toEqual([{ avatar: '/a.png', name: '阿青', userId: 7 }]);
+    }
   });
 
   it('the own profile as HomePageShow shows back and more but keeps its own actions', async () => {

@@ -1,10 +1,10 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useEffect, useRef } from 'react';
 import { Animated, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { resourceImage } from '@/components/resource';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/utils/colors';
 import { Touchable } from '@/utils/Touchable';
@@ -17,13 +17,6 @@ const FADE_MS = 500;
 const LIFT = 80;
 const BAR_HEIGHT = 72;
 
-const ICONS = {
-  liked: resourceImage('resource/browse/video-liked.png'),
-  like: resourceImage('resource/browse/video-like.png'),
-  collected: resourceImage('resource/browse/video-collected.png'),
-  collect: resourceImage('resource/browse/video-collect.png'),
-  comment: resourceImage('resource/browse/video-comment.png'),
-};
 
 type Nav = { navigate: (name: string, params?: object) => void };
 type Spu = { id?: number | string; mainImage?: string; name?: string; minPrice?: number | string };
@@ -99,15 +92,15 @@ export function VideoOverlay({ item, isCurrent, controlsShown, toggleLike, openS
           ) : null}
         </View>
         <Touchable style={styles.action} onPress={toggleLike} testID={`video-like-${item.id}`}>
-          <Image source={{ uri: item.isGood ? ICONS.liked : ICONS.like }} style={styles.icon} />
+          <Ionicons name={item.isGood ? 'heart' : 'heart-outline'} size={32} color={item.isGood ? colors.primaryText : '#fff'} />
           <Text style={styles.count}>{item.goodShow ?? ''}</Text>
         </Touchable>
         <Touchable style={styles.action} onPress={() => void overlay?.collect?.(item)} testID={`video-collect-${item.id}`}>
-          <Image source={{ uri: item.isCollect ? ICONS.collected : ICONS.collect }} style={styles.icon} />
+          <Ionicons name={item.isCollect ? 'star' : 'star-outline'} size={30} color={item.isCollect ? colors.rateStar : '#fff'} />
           <Text style={styles.count}>{item.collectNumShow ?? ''}</Text>
         </Touchable>
         <Touchable style={styles.action} onPress={openComments} testID={`video-comments-${item.id}`}>
-          <Image source={{ uri: ICONS.comment }} style={styles.icon} />
+          <Ionicons name="chatbubble-ellipses-outline" size={30} color="#fff" />
           <Text style={styles.count}>{item.commentNumShow ?? ''}</Text>
         </Touchable>
         <Touchable style={styles.action} onPress={() => overlay?.openGifts?.(item)} testID={`video-gift-${item.id}`}>
@@ -176,7 +169,6 @@ const styles = StyleSheet.create({
     marginTop: -10,
   },
   action: { alignItems: 'center', marginBottom: 16 },
-  icon: { width: 34, height: 34 },
   count: { color: '#fff', fontSize: 12, marginTop: 2, minHeight: 14 },
   strip: { position: 'absolute', left: 0, right: 0, bottom: BAR_HEIGHT + 8, maxHeight: 80 },
   spu: { flexDirection: 'row', backgroundColor: 'rgba(255,255,255,0.9)', borderRadius: 8, padding: 6, marginLeft: 12 },

@@ -40,7 +40,7 @@ function ProfileCardInner({ item, tab, own, onPress, onLongPress, onLike, onShee
         <View>
           <Image
             source={{ uri: safeImage(item.coverImage) }}
-            style={{ width: item.width, height: item.height, borderRadius: 6 }}
+            style={[styles.picture, { height: item.height }]}
             contentFit="cover"
           />
           {item.isRecent ? (
@@ -83,7 +83,9 @@ export const ProfileCard = React.memo(ProfileCardInner);
 export default ProfileCard;
 
 const styles = StyleSheet.create({
-  wrap: { marginBottom: 12, backgroundColor: '#fff' },
+  // Half the row each; the picture fills the card between its side paddings, at the computed height.
+  wrap: { width: '50%', marginBottom: 12, backgroundColor: '#fff' },
+  picture: { width: '100%', borderRadius: 6 },
   left: { paddingLeft: 12, paddingRight: 3 },
   right: { paddingLeft: 3, paddingRight: 12 },
   recent: {
