@@ -3,7 +3,7 @@ import React from 'react';
 import { FlatList } from 'react-native';
 
 import { setRefresh } from '@/store/actions/app';
-import { updateMap } from '@/store/actions/blog';
+import { updateMap, updateRecent } from '@/store/actions/blog';
 import { updateUserDetail } from '@/store/actions/user';
 
 import HomePage from './HomePage';
@@ -309,6 +309,45 @@ describe('header', () => {
 });
 
 describe('content tabs', () => {
+  it('another user\'s profile: the post just viewed marks its card, and "刚刚看过" scrolls two rows past it', async () => {
+    api.getBlogPage.mockResolvedValue({ data: [1, 2, 3, 4, 5, 6].map((id) => post(id, { userId: 7 })), total: 6 });
+    const navigation = fakeNavigation();
+    const { store } = renderWithStore(<HomePage navigation={navigation} route={{ params: { userId: 7, type: 1 } }} />, (s) => {
+      s.dispatch(updateUserDetail(ME));
+      s.dispatch(updateRecent(5));
+    });
+    await flush();
+    expect(within(screen.getByTestId('profile-card-5')).getByText('刚刚看过')).toBeTruthy();
+    const list = screen.UNSAFE_getByType(FlatList).instance as { scrollToIndex: (o: object) => void };
+    const scrollToIndex = jest.spyOn(list, 'scrollToIndex').mockImplementation(() => undefined);
+    fireEvent.press(screen.getByTestId('profile-recent'));
+    // Row 2 holds the post; two further rows are past the list's end, so it goes to the last row.
+    expect(scrollToIndex).toHaveBeenCalledWith({ index: 2 });
+    expect(store.getState().blog.recent).toBe(5);
+  });
+
+  it('a post just viewed in the first row shows no button', async () => {
+    api.getBlogPage.mockResolvedValue({ data: [post(1, { userId: 7 }), post(2, { userId: 7 })], total: 2 });
+    const navigation = fakeNavigation();
+    renderWithStore(<HomePage navigation={navigation} route={{ params: { userId: 7, type: 1 } }} />, (s) => {
+      s.dispatch(updateUserDetail(ME));
+      s.dispatch(updateRecent(2));
+    });
+    await flush();
+    expect(within(screen.getByTestId('profile-card-2')).getByText('刚刚看过')).toBeTruthy();
+    expect(screen.queryByTestId('profile-recent')).toBeNull();
+  });
+
+  it('a pull-down reads page 1 and the profile again', async () => {
+    await other();
+    expect([api.getBlogPage.mock.calls.length, api.getAnchorHome.mock.calls.length]).toEqual([1, 1]);
+    act(() => {
+      screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh();
+    });
+    await flush();
+    expect([api.getBlogPage.mock.calls.length, api.getAnchorHome.mock.calls.length]).toEqual([2, 2]);
+  });
+
   it('asks each tab by user id and type, and drops a reply for a tab left', async () => {
     const late = deferred<{ data: unknown[]; total: number }>();
     api.getBlogPage.mockReturnValueOnce(late.promise);

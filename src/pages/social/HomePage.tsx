@@ -480,6 +480,7 @@ export default function HomePage({ navigation, route }: HomePageProps) {
       {!own && layout.recentIndex !== 0 ? (
         <Touchable
           style={styles.recentBtn}
+          testID="profile-recent"
           onPress={() => {
             try {
               listRef.current?.scrollToIndex({ index: Math.min(layout.recentIndex + 2, Math.max(rows - 1, 0)) });

@@ -231,6 +231,19 @@ describe('overlay', () => {
     expect(showToast).toHaveBeenCalledWith({ title: '分享成功', icon: 'success' });
   });
 
+  it('"展开全文" and the comment picture open the sheet for their item', async () => {
+    await mount([video(1, { content: '很长的简介'.repeat(12) })]);
+    expect(screen.queryByTestId('video-comment-sheet')).toBeNull();
+    fireEvent.press(screen.getByText('展开全文'));
+    await flush();
+    expect(screen.getByTestId('video-comment-sheet')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('video-comment-backdrop'));
+    expect(screen.queryByTestId('video-comment-sheet')).toBeNull();
+    fireEvent.press(screen.getByTestId('video-comments-1'));
+    await flush();
+    expect(screen.getByTestId('video-comment-sheet')).toBeTruthy();
+  });
+
   it('the avatar opens the author\'s profile', async () => {
     await mount();
     fireEvent.press(screen.getByTestId('video-author-1'));
