@@ -2,14 +2,13 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { api } from '@/api';
-import { resourceImage } from '@/components/resource';
 import { config } from '@/config';
 import { useRequest } from '@/services/request';
 import { useAppSelector } from '@/store/hooks';
-import { Touchable } from '@/utils/Touchable';
 
 import { firstBannerImage, invitePath } from './inviteModel';
 import { qrDataUrl, savePosterView } from './posterModel';
+import { SHARE_ICONS, ShareEntry } from './ShareEntry';
 import { miniProgramCard, sendToWechat, useWechatRegistration } from './wechat';
 
 export interface InviteShareModalProps {
@@ -22,12 +21,6 @@ export interface InviteShareModalProps {
   /** Mini-program page path. */
   path?: string;
 }
-
-const ICONS = {
-  wechat: resourceImage('resource/share-wechat.png'),
-  moments: resourceImage('resource/share-moments.png'),
-  save: resourceImage('resource/share-save.png'),
-};
 
 /** The invitation poster with the user's invite QR code, and its share sheet. */
 export function InviteShareModal({ visible, close, title = '澄屿', qrCode, path }: InviteShareModalProps) {
@@ -92,9 +85,9 @@ export function InviteShareModal({ visible, close, title = '澄屿', qrCode, pat
         <View style={styles.sheet}>
           <Text style={styles.sheetTitle}>分享至</Text>
           <View style={styles.entries}>
-            <Entry icon={ICONS.wechat} label="微信" onPress={shareCard} />
-            <Entry icon={ICONS.moments} label="朋友圈" onPress={() => save(true)} />
-            <Entry icon={ICONS.save} label="保存图片" onPress={() => save(false)} />
+            <Entry icon={SHARE_ICONS.wechat} label="微信" onPress={shareCard} />
+            <Entry icon={SHARE_ICONS.moments} label="朋友圈" onPress={() => save(true)} />
+            <Entry icon={SHARE_ICONS.save} label="保存图片" onPress={() => save(false)} />
           </View>
         </View>
       </View>
@@ -102,13 +95,8 @@ export function InviteShareModal({ visible, close, title = '澄屿', qrCode, pat
   );
 }
 
-function Entry({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
-  return (
-    <Touchable style={styles.entry} onPress={onPress}>
-      <Image source={{ uri: icon }} style={styles.icon} resizeMode="contain" />
-      <Text style={styles.label}>{label}</Text>
-    </Touchable>
-  );
+function Entry(props: { icon: string; label: string; onPress: () => void }) {
+  return <ShareEntry {...props} style={styles.entry} iconStyle={styles.icon} labelStyle={styles.label} />;
 }
 
 export default InviteShareModal;
@@ -130,7 +118,7 @@ const styles = StyleSheet.create({
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#fff', borderTopLeftRadius: 8, borderTopRightRadius: 8, paddingVertical: 14 },
   sheetTitle: { fontSize: 16, textAlign: 'center', color: '#333' },
   entries: { flexDirection: 'row', marginTop: 14 },
-  entry: { width: '25%', alignItems: 'center' },
+  entry: { width: '25%' },
   icon: { width: 45, height: 45 },
-  label: { marginTop: 6, fontSize: 13, color: '#333' },
+  label: { marginTop: 6, fontSize: 13 },
 });

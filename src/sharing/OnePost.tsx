@@ -6,7 +6,6 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { api } from '@/api';
 import { ImageViewerModal } from '@/components/ImageViewerModal';
 import { PagedRefreshList } from '@/components/RefreshList/PagedRefreshList';
-import { resourceImage } from '@/components/resource';
 import { searchPageBarStyle4 } from '@/components/StylePresets';
 import { photoLibrary } from '@/platform/photoLibrary';
 import { checkPermission } from '@/services/download';
@@ -17,17 +16,13 @@ import { Touchable } from '@/utils/Touchable';
 
 import { isProduct, materialCardPath, pictureExtension, toMaterial, type PostingMaterial } from './onePostModel';
 import { qrDataUrl } from './posterModel';
+import { SHARE_ICONS } from './ShareEntry';
 import { SharePosterModal } from './SharePosterModal';
 import { miniProgramCard, sendToWechat, useWechatRegistration } from './wechat';
 
 export const POSTER_SLOGAN = '扫一扫澄屿，一夜暴富';
 export const POSTER_BOTTOM_TEXT = '保存图片到手机相册后，将图片分享到您的圈子';
 const SAVE_PICTURE_FAILED = '保存失败，请检查是否给了相册或存储权限';
-
-const ICONS = {
-  wechat: resourceImage('resource/share-wechat.png'),
-  moments: resourceImage('resource/share-moments.png'),
-};
 
 type Navigation = { navigate: (name: string, params?: object) => void };
 
@@ -132,10 +127,10 @@ export default function OnePost({ navigation }: { navigation: Navigation }) {
         <View style={styles.shareTo}>
           <Text style={styles.action}>分享到</Text>
           <Touchable onPress={() => sendCard(item)} testID="one-post-wechat">
-            <Image source={{ uri: ICONS.wechat }} style={styles.icon} />
+            <Image source={{ uri: SHARE_ICONS.wechat }} style={styles.icon} />
           </Touchable>
           <Touchable onPress={() => void makePoster(item)} testID="one-post-moments">
-            <Image source={{ uri: ICONS.moments }} style={styles.icon} />
+            <Image source={{ uri: SHARE_ICONS.moments }} style={styles.icon} />
           </Touchable>
         </View>
       </View>

@@ -1,14 +1,13 @@
 import React, { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '@/api/alert';
-import { resourceImage } from '@/components/resource';
 import { navigationService } from '@/services/navigation';
-import { Touchable } from '@/utils/Touchable';
 
 import { BottomModal } from './BottomModal';
 import { productCardPath, type ShareUser } from './productShareModel';
 import type { PosterFields } from './SharePosterCanvas';
+import { SHARE_ICONS, ShareEntry } from './ShareEntry';
 import { SharePosterModal } from './SharePosterModal';
 import { miniProgramCard, sendToWechat, useWechatRegistration } from './wechat';
 
@@ -29,9 +28,6 @@ export interface ProductShareSheetProps extends Omit<PosterFields, 'user'> {
   sharePath?: string | null;
   bottomText?: string | null;
 }
-
-const WECHAT_ICON = resourceImage('resource/share-wechat.png');
-const MOMENTS_ICON = resourceImage('resource/share-moments.png');
 
 /** Shares a product, storefront or shop as a WeChat mini-program card or a poster. */
 export function ProductShareSheet(props: ProductShareSheetProps) {
@@ -66,8 +62,8 @@ export function ProductShareSheet(props: ProductShareSheetProps) {
       <BottomModal visible={!!visible} onClose={handleClose} style={styles.box} testID="product-share-sheet">
         <Text style={styles.header}>分享</Text>
         <View style={styles.row}>
-          <Entry icon={WECHAT_ICON} label="分享给微信好友" onPress={shareCard} />
-          <Entry icon={MOMENTS_ICON} label="生成分享海报" onPress={openPoster} />
+          <Entry icon={SHARE_ICONS.wechat} label="分享给微信好友" onPress={shareCard} />
+          <Entry icon={SHARE_ICONS.moments} label="生成分享海报" onPress={openPoster} />
         </View>
       </BottomModal>
       <SharePosterModal {...props} user={user} visible={postVisible} handleClose={() => setPostVisible(false)} />
@@ -75,13 +71,8 @@ export function ProductShareSheet(props: ProductShareSheetProps) {
   );
 }
 
-function Entry({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
-  return (
-    <Touchable style={styles.entry} onPress={onPress}>
-      <Image source={{ uri: icon }} style={styles.icon} resizeMode="contain" />
-      <Text style={styles.label}>{label}</Text>
-    </Touchable>
-  );
+function Entry(props: { icon: string; label: string; onPress: () => void }) {
+  return <ShareEntry {...props} style={styles.entry} iconStyle={styles.icon} labelStyle={styles.label} />;
 }
 
 export default ProductShareSheet;
@@ -90,7 +81,7 @@ const styles = StyleSheet.create({
   box: { backgroundColor: '#fff', borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' },
   header: { fontSize: 14, textAlign: 'center', paddingVertical: 10, backgroundColor: '#f5f5f5', color: '#333' },
   row: { flexDirection: 'row', paddingVertical: 40 },
-  entry: { flex: 1, alignItems: 'center' },
+  entry: { flex: 1 },
   icon: { width: 44, height: 36 },
-  label: { marginTop: 8, fontSize: 14, color: '#333' },
+  label: { marginTop: 8, fontSize: 14 },
 });
