@@ -11,6 +11,8 @@ import { uploadFile } from '@/api/upload';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { ImageViewerModal } from '@/components/ImageViewerModal';
 import { MediaPicker, type MediaPickerRef } from '@/components/MediaPicker';
+import { stepperStyle } from '@/components/StylePresets';
+import { MemberLevelStyles } from '@/components/styles';
 import { VideoThumbPlayer } from '@/components/VideoThumbPlayer';
 import { checkPermission } from '@/services/download';
 import { useRequest } from '@/services/request';
@@ -258,13 +260,13 @@ export default function SpuEdit({ navigation, route }: SpuEditProps) {
             <View style={local.row}>
               <Text style={local.rowTitle}>销售价(屿币)</Text>
               <View testID={`spu-sku-price-${i}`}>
-                <Stepper stringMode min="0" value={String(sku.price ?? 0)} onChange={(v) => setSku(i, { price: priceText(v) })} />
+                <Stepper styles={stepperStyle as never} stringMode min="0" value={String(sku.price ?? 0)} onChange={(v) => setSku(i, { price: priceText(v) })} />
               </View>
             </View>
             <View style={local.row}>
               <Text style={local.rowTitle}>屿币价格</Text>
               <View testID={`spu-sku-original-${i}`}>
-                <Stepper stringMode min="0" value={String(sku.originalPrice ?? 0)} onChange={(v) => setSku(i, { originalPrice: priceText(v) })} />
+                <Stepper styles={stepperStyle as never} stringMode min="0" value={String(sku.originalPrice ?? 0)} onChange={(v) => setSku(i, { originalPrice: priceText(v) })} />
               </View>
             </View>
             <View style={local.row}>
@@ -275,12 +277,12 @@ export default function SpuEdit({ navigation, route }: SpuEditProps) {
         ))}
         <View style={{ height: 300 }} />
       </ScrollView>
-      <View style={local.bottom}>
-        <Touchable style={[local.button, local.back]} onPress={() => navigation.goBack()}>
-          <Text style={local.backText}>返回</Text>
+      <View style={[MemberLevelStyles.btnBottomWrap, local.bottom]}>
+        <Touchable style={[MemberLevelStyles.btnWrap, local.back]} onPress={() => navigation.goBack()}>
+          <Text style={[MemberLevelStyles.btnBottom, local.backText]}>返回</Text>
         </Touchable>
-        <Touchable style={[local.button, local.submit]} onPress={handleSubmit} testID="spu-submit">
-          <Text style={local.submitText}>提交</Text>
+        <Touchable style={[MemberLevelStyles.btnWrap, local.submit]} onPress={handleSubmit} testID="spu-submit">
+          <Text style={MemberLevelStyles.btnBottom}>提交</Text>
         </Touchable>
       </View>
       <MediaPicker ref={picker} imageMax={limits.imageMax} videoMax={limits.videoMax} only submit={(picked) => void handleFileSubmit(picked)} close={() => undefined} />
@@ -309,10 +311,8 @@ const local = StyleSheet.create({
   rowValue: { fontSize: 13, color: colors.textLight, marginRight: 6 },
   sku: { borderTopWidth: 8, borderTopColor: colors.bgColor, paddingBottom: 8 },
   skuImage: { width: 100, height: 100, marginHorizontal: 15, borderRadius: 6, backgroundColor: colors.bgColor },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row', padding: 12, backgroundColor: '#fff', gap: 12 },
-  button: { flex: 1, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  bottom: { backgroundColor: '#fff' },
   back: { backgroundColor: colors.bgColor },
-  backText: { color: colors.text, fontSize: 15 },
+  backText: { color: colors.text },
   submit: { backgroundColor: colors.primary },
-  submitText: { color: '#fff', fontSize: 15 },
 });

@@ -10,6 +10,7 @@ import { api } from '@/api';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import { ImageViewerModal } from '@/components/ImageViewerModal';
 import { MediaPicker, type MediaPickerRef } from '@/components/MediaPicker';
+import { stepperStyle } from '@/components/StylePresets';
 import { PostEditorStyles as styles } from '@/components/styles/PostEditorStyles';
 import { checkPermission } from '@/services/download';
 import { useRequest } from '@/services/request';
@@ -326,7 +327,7 @@ export default function SpuUpload({ navigation, route }: SpuUploadProps) {
             <View style={local.row}>
               <Text style={local.rowTitle}>屿币价格</Text>
               <View testID="work-price">
-                <Stepper stringMode min="0" value={price} onChange={(v) => setPrice(priceText(v))} />
+                <Stepper styles={stepperStyle as never} stringMode min="0" value={price} onChange={(v) => setPrice(priceText(v))} />
               </View>
             </View>
             <DatePicker precision="day" value={date} minDate={EARLIEST_DATE} maxDate={new Date()} format="YYYY-MM-DD" onChange={(d: Date) => setDate(d)}>

@@ -1,0 +1,294 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+import { legacy_createStore as createStore } from 'redux';
+
+import { rootReducer, type RootState } from '@/store';
+
+import SpuEdit from './SpuEdit';
+import SpuUpload from './SpuUpload';
+
+jest.mock('@/api', () => ({
+  api: {
+    getBlogDetail: jest.fn(),
+    getUserDetail: jest.fn(),
+    getLocation: jest.fn(),
+    getSpuEditDetail: jest.fn(),
+    getCategoryInfo: jest.fn(),
+    editSpuAndSku: jest.fn(async () => null),
+  },
+}));
+jest.mock('@/api/upload', () => ({ uploadFile: jest.fn() }));
+jest.mock('@/utils/storage', () => ({ storage: { load: jest.fn(async () => { throw new Error('NotFound'); }), save: jest.fn(), remove: jest.fn() } }));
+jest.mock('@/services/download', () => ({ checkPermission: jest.fn(async () => true) }));
+jest.mock('@/utils/modal', () => ({ showToast: jest.fn(), showModal: jest.fn() }));
+jest.mock('@/store/actions', () => ({
+  uploadBlog: jest.fn((payload) => ({ type: 'TEST_UPLOAD_BLOG', payload })),
+  uploadProduct: jest.fn((payload) => ({ type: 'TEST_UPLOAD_PRODUCT', payload })),
+  updateUserDetail: jest.fn((payload) => ({ type: 'TEST_USER', payload })),
+}));
+jest.mock('@/utils/media', () => ({
+  convertPHtoFile: jest.fn(async (uri: string, filename: string, type: string, item: object) => ({ ...item, path: uri, filename, type })),
+  compressImage: jest.fn(async (items: object[]) => items),
+  compressVideo: jest.fn(async (item: { path: string }) => item),
+}));
+jest.mock('@/components/ImageViewerModal', () => ({ ImageViewerModal: () => null }));
+jest.mock('@/components/VideoThumbPlayer', () => ({ VideoThumbPlayer: () => null }));
+jest.mock('@/components/MediaPicker', () => {
+  const ReactActual = jest.requireActual('react');
+  const picker = { init: jest.fn(), props: {} as Record<string, any> };
+  return {
+    picker,
+    MediaPicker: ReactActual.forwardRef((props: Record<string, unknown>, ref: unknown) => {
+      picker.props = props;
+      ReactActual.useImperativeHandle(ref, () => ({ init: picker.init }));
+      return null;
+    }),
+  };
+});
+jest.mock('@/components/DragSortGrid', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    DragSortGrid: (props: Record<string, any>) => (
+      <View>
+        {props.data.map((item: unknown, i: number) => props.renderItem(item, i))}
+        {props.showSlot ? props.renderSlot() : null}
+        {props.showMore ? props.renderMore() : null}
+      </View>
+    ),
+  };
+});
+
+const { api } = require('@/api');
+const { uploadFile } = require('@/api/upload');
+const { showToast, showModal } = require('@/utils/modal');
+const { picker } = require('@/components/MediaPicker');
+const Switch = require('@ant-design/react-native/lib/switch').default;
+const Stepper = require('@ant-design/react-native/lib/stepper').default;
+
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 6; i += 1) await Promise.resolve();
+  });
+
+function mountWith(node: React.ReactElement, state: Partial<RootState> = {}) {
+  const base = rootReducer(undefined, { type: '@@init' });
+  const store = createStore(rootReducer, { ...base, ...state } as RootState);
+  const dispatched: { type: string; payload?: any }[] = [];
+  const dispatch = store.dispatch;
+  store.dispatch = ((action: { type: string }) => {
+    dispatched.push(action);
+    return dispatch(action);
+  }) as typeof store.dispatch;
+  render(<Provider store={store}>{node}</Provider>);
+  return { store, dispatched };
+}
+
+const userState = (type: number): Partial<RootState> => ({
+  user: { ...rootReducer(undefined, { type: '@@init' }).user, detail: { id: 503, type } as never },
+});
+
+const pic = (n: number, extra: object = {}) => ({ uri: `file:///p${n}.jpg`, filename: `p${n}.jpg`, type: 'image', ...extra });
+
+function upload(type: number) {
+  const navigation = { navigate: jest.fn(), popToTop: jest.fn() };
+  const out = mountWith(<SpuUpload navigation={navigation as any} route={{ key: 'k', name: 'SpuUpload' } as any} />, userState(type));
+  return { ...out, navigation, of: (t: string) => out.dispatched.filter((a) => a.type === t).map((a) => a.payload) };
+}
+
+const switches = () => screen.UNSAFE_getAllByType(Switch);
+const fill = (title: string, content: string) => {
+  fireEvent.changeText(screen.getByPlaceholderText('有趣的标题会有更多赞哦~'), title);
+  fireEvent.changeText(screen.getByPlaceholderText('请输入'), content);
+};
+const confirmModal = (confirm: boolean) => act(async () => showModal.mock.calls.at(-1)[0].success({ confirm, cancel: !confirm }));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+});
+
+describe('work upload', () => {
+  it('"发布到云笺" with three pictures asks first; cancel keeps all three, confirm keeps the first', async () => {
+    upload(1);
+    await act(async () => picker.props.submit([pic(1), pic(2), pic(3)]));
+    await flush();
+    act(() => switches()[1].props.onChange(true));
+    expect(showModal.mock.calls[0][0]).toMatchObject({ title: '温馨提示', content: '发布到云笺只需上传一件作品', cancelColor: '#333333', confirmColor: '#FF2A41' });
+    await confirmModal(false);
+    expect(screen.queryAllByTestId(/^editor-picture-\d$/)).toHaveLength(3);
+    expect(screen.queryByText('屿币价格')).toBeNull();
+    act(() => switches()[1].props.onChange(true));
+    await confirmModal(true);
+    expect(screen.queryAllByTestId(/^editor-picture-\d$/)).toHaveLength(1);
+    expect(screen.getByText('屿币价格')).toBeTruthy();
+    expect([picker.props.imageMax, picker.props.videoMax, picker.props.only]).toEqual([1, 1, true]);
+  });
+
+  it('a work: price "0", then no category, then the payload with syncBlog and keywords', async () => {
+    const { of, navigation } = upload(1);
+    await act(async () => picker.props.submit([pic(1)]));
+    await flush();
+    act(() => switches()[1].props.onChange(true));
+    fill('雾', '湖');
+    fireEvent.press(screen.getByTestId('work-publish'));
+    expect(showToast).toHaveBeenLastCalledWith({ title: '请输入价格', icon: 'fail' });
+    act(() => screen.UNSAFE_getByType(Stepper).props.onChange('12.5'));
+    fireEvent.press(screen.getByTestId('work-publish'));
+    expect(showModal.mock.calls.at(-1)[0]).toMatchObject({ content: '未选择类目', confirmText: '立即前往' });
+    await confirmModal(true);
+    expect(navigation.navigate).toHaveBeenCalledWith('SelectCategory', expect.objectContaining({ returnData: expect.any(Function) }));
+    act(() => navigation.navigate.mock.calls.at(-1)[1].returnData({ id: 211, title: '水彩' }));
+    fireEvent.changeText(screen.getByPlaceholderText('使用#隔开关键词'), 'a##b');
+    fireEvent.press(screen.getByTestId('work-publish'));
+    const [payload] = of('TEST_UPLOAD_PRODUCT');
+    expect(payload).toMatchObject({ categoryId: 211, price: '12.5', name: '雾', description: '湖', syncBlog: 1, tagList: 'a,b', firstTagId: '', secondTagId: '' });
+    expect(payload.fileUrl.filename).toBe('p1.jpg');
+    expect(navigation.popToTop).toHaveBeenCalled();
+  });
+
+  it('a user of type 2 sees no switches and posts with syncBlog true', async () => {
+    const { of } = upload(2);
+    expect(screen.UNSAFE_queryAllByType(Switch)).toHaveLength(0);
+    await act(async () => picker.props.submit([pic(1)]));
+    await flush();
+    fill('t', 'c');
+    await act(async () => fireEvent.press(screen.getByTestId('editor-publish')));
+    expect(of('TEST_UPLOAD_BLOG')[0]).toMatchObject({ syncBlog: true, auditStatus: 0 });
+    expect(of('TEST_UPLOAD_BLOG')[0]).not.toHaveProperty('tenantId');
+  });
+
+  it('both switches off: "发布" does nothing, a draft still saves with syncBlog false', async () => {
+    const { of } = upload(1);
+    await act(async () => picker.props.submit([pic(1)]));
+    await flush();
+    fill('t', 'c');
+    act(() => switches()[0].props.onChange(false));
+    await act(async () => fireEvent.press(screen.getByTestId('editor-publish')));
+    expect(of('TEST_UPLOAD_BLOG')).toHaveLength(0);
+    fireEvent.press(screen.getByText('保存并退出'));
+    expect(of('TEST_UPLOAD_BLOG')[0]).toMatchObject({ syncBlog: false, auditStatus: 3 });
+  });
+
+  it('a pick with a position fills the place; one without clears it; an unreadable capture time keeps the date', async () => {
+    api.getLocation.mockResolvedValue({ address: '湖滨路1号', ad_info: { name: '西湖', city: '杭州', location: { lat: 30.2, lng: 120.1 } } });
+    upload(1);
+    await act(async () => picker.props.submit([pic(1, { location: { latitude: 30, longitude: 120 }, createTime: '2024-05-01 08:00:00' })]));
+    await flush();
+    expect(api.getLocation).toHaveBeenCalledWith({ latitude: 30, longitude: 120 });
+    act(() => switches()[1].props.onChange(true));
+    expect(screen.getAllByText('杭州').length).toBeGreaterThan(0);
+    expect(screen.getByText('2024-05-01')).toBeTruthy();
+    await act(async () => picker.props.submit([pic(2, { createTime: 'unknown' })]));
+    await flush();
+    expect(screen.queryByText('杭州')).toBeNull();
+    expect(screen.getByText('2024-05-01')).toBeTruthy();
+  });
+});
+
+const detail = () => ({
+  spu: { id: 61, name: '雾中湖', description: '清晨', tagList: 'a,b', categoryId: 21, hidden: 0, videoUrl: '', mainImage: 'https://x/c.png', imageList: 'https://x/1.png,https://x/2.png,https://x/3.png' },
+  skuList: [
+    { id: 1, price: 5, originalPrice: 9, hidden: 0 },
+    { id: 2, price: 8, originalPrice: 6, hidden: 1 },
+  ],
+  categoryList: [{ id: 1, title: '图片' }, { id: 21, title: '节日海报' }],
+  spuAttributeList: [{ id: 9, attributeId: 71, value: 'old', attributeValue: '横版' }],
+});
+
+function edit() {
+  const navigation = { navigate: jest.fn(), popToTop: jest.fn(), goBack: jest.fn() };
+  const out = mountWith(<SpuEdit navigation={navigation as any} route={{ key: 'k', name: 'SpuEdit', params: { id: 61 } } as any} />, {
+    app: { ...rootReducer(undefined, { type: '@@init' }).app, webConfig: { KEYWORD: 'b,c' } },
+  });
+  return { ...out, navigation };
+}
+
+const body = () => api.editSpuAndSku.mock.calls.at(-1)[0];
+const steppers = () => screen.UNSAFE_getAllByType(Stepper);
+
+describe('work editor', () => {
+  beforeEach(() => {
+    api.getSpuEditDetail.mockResolvedValue(detail());
+    api.getCategoryInfo.mockResolvedValue({ attributeList: [{ id: 71, options: '["横版","竖版"]' }] });
+    uploadFile.mockImplementation(async (images: { url: string }[], videos: { url: string }[], cover: { url: string }) => ({
+      image: images.map((i) => i.url),
+      video: videos.map((v) => v.url),
+      cover: cover.url,
+    }));
+  });
+
+  it('saves the loaded work: prices, shelf flags, keywords and attributes; the banner ends 500 ms later', async () => {
+    jest.useFakeTimers();
+    try {
+      const { dispatched, navigation } = edit();
+      await flush();
+      expect(screen.getByDisplayValue('雾中湖')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('spu-keyword-b'));
+      fireEvent.press(screen.getByTestId('spu-keyword-c'));
+      fireEvent.press(screen.getByTestId('spu-submit'));
+      expect(dispatched.find((a) => a.type === 'RESET_UPLOAD')?.payload).toEqual({ image: 'https://x/c.png', total: 4 });
+      expect(navigation.popToTop).toHaveBeenCalled();
+      await flush();
+      expect(body().spu).toMatchObject({ minPrice: 5, maxPrice: 8, originalPrice: 8, tagList: 'a,b,c', hidden: 0, isVirtual: 1, categoryId: 21, feature: '{}', imageList: 'https://x/1.png,https://x/2.png,https://x/3.png' });
+      expect(body().skuList.map((s: { hidden: number }) => s.hidden)).toEqual([0, 1]);
+      expect(body().isSkuChange).toBe(false);
+      expect(body().spuAttributeList).toEqual([{ attributeId: 71, attributeValue: '横版' }]);
+      expect(dispatched.some((a) => a.type === 'UPDATE_LOADING')).toBe(false);
+      act(() => jest.advanceTimersByTime(500));
+      expect(dispatched.filter((a) => a.type === 'UPDATE_LOADING')).toEqual([{ type: 'UPDATE_LOADING', payload: false }]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a failed file upload sends no save and still ends the banner', async () => {
+    jest.useFakeTimers();
+    try {
+      uploadFile.mockRejectedValueOnce(new Error('oss down'));
+      const { dispatched } = edit();
+      await flush();
+      fireEvent.press(screen.getByTestId('spu-submit'));
+      await flush();
+      expect(api.editSpuAndSku).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(500));
+      expect(dispatched.filter((a) => a.type === 'UPDATE_LOADING')).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a stepper at "0" is refused', async () => {
+    edit();
+    await flush();
+    act(() => steppers()[0].props.onChange('0'));
+    fireEvent.press(screen.getByTestId('spu-submit'));
+    expect(showToast).toHaveBeenLastCalledWith({ title: '请输入商品价格和划线价', icon: 'fail' });
+    expect(uploadFile).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['another category', 22, true],
+    ['the same category', 21, false],
+  ])('choosing %s sends isSkuChange %p', async (_n, id, change) => {
+    const { navigation } = edit();
+    await flush();
+    fireEvent.press(screen.getByTestId('spu-category'));
+    await act(async () => navigation.navigate.mock.calls.at(-1)[1].returnData({ id, title: 'x' }));
+    await flush();
+    expect(api.getCategoryInfo).toHaveBeenLastCalledWith({ id });
+    fireEvent.press(screen.getByTestId('spu-submit'));
+    await flush();
+    expect(body().isSkuChange).toBe(change);
+    expect(body().spu.categoryId).toBe(id);
+  });
+
+  it('three carousel pictures leave six for the picker; the add tile goes at nine', async () => {
+    edit();
+    await flush();
+    await act(async () => fireEvent.press(screen.getByTestId('spu-file-add')));
+    expect(picker.props.imageMax).toBe(6);
+    await act(async () => picker.props.submit([1, 2, 3, 4, 5, 6].map((n) => pic(n))));
+    await flush();
+    expect(screen.queryByTestId('spu-file-add')).toBeNull();
+  });
+});
