@@ -4,6 +4,8 @@
 // Point the app at it with EXPO_PUBLIC_OSS_UPLOAD_URL=<origin>/oss.
 import { createHmac } from 'node:crypto';
 
+import { parseMultipart } from '../multipart.mjs';
+
 export const STS = Object.freeze({
   accessKeyId: 'STS.standin-access-key',
   accessKeySecret: 'standin-secret',
@@ -17,29 +19,6 @@ const objects = new Map();
 
 export function reset() {
   objects.clear();
-}
-
-function parseMultipart(body, boundary) {
-  const delimiter = Buffer.from(`--${boundary}`);
-  const parts = [];
-  let at = body.indexOf(delimiter);
-  while (at >= 0) {
-    const start = at + delimiter.length;
-    if (body.subarray(start, start + 2).toString() === '--') break;
-    const next = body.indexOf(delimiter, start);
-    if (next < 0) break;
-    const chunk = body.subarray(start + 2, next - 2);
-    const headEnd = chunk.indexOf('\r\n\r\n');
-    const head = chunk.subarray(0, headEnd).toString('utf8');
-    parts.push({
-      name: /name="([^"]*)"/.exec(head)?.[1] ?? '',
-      filename: /filename="([^"]*)"/.exec(head)?.[1],
-      contentType: /content-type:\s*([^\r\n]+)/i.exec(head)?.[1],
-      data: chunk.subarray(headEnd + 4),
-    });
-    at = next;
-  }
-  return parts;
 }
 
 const cors = { 'access-control-allow-origin': '*' };

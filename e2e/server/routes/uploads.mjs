@@ -1,33 +1,12 @@
 // The plain upload endpoint (POST /api/common/uploadFile): one multipart part `file`, answered in the reply
 // envelope with the stored picture's address. What arrived is listed by GET /__uploads.
 
+import { parseMultipart } from '../multipart.mjs';
+
 const received = [];
 
 export function reset() {
   received.length = 0;
-}
-
-function parts(body, boundary) {
-  const out = [];
-  const delimiter = Buffer.from(`--${boundary}`);
-  let at = body.indexOf(delimiter);
-  while (at >= 0) {
-    const start = at + delimiter.length;
-    if (body.subarray(start, start + 2).toString() === '--') break;
-    const next = body.indexOf(delimiter, start);
-    if (next < 0) break;
-    const chunk = body.subarray(start + 2, next - 2);
-    const headEnd = chunk.indexOf('\r\n\r\n');
-    const head = chunk.subarray(0, headEnd).toString('utf8');
-    out.push({
-      name: /name="([^"]*)"/.exec(head)?.[1] ?? '',
-      filename: /filename="([^"]*)"/.exec(head)?.[1],
-      contentType: /content-type:\s*([^\r\n]+)/i.exec(head)?.[1],
-      size: chunk.length - headEnd - 4,
-    });
-    at = next;
-  }
-  return out;
 }
 
 const envelope = (res, body) => {
@@ -42,9 +21,9 @@ export const raw = {
     const auth = String(req.headers.authorization ?? '');
     if (!/^Bearer standin-token-/.test(auth)) return envelope(res, { code: '000010', message: '请登录' });
     if (!boundary) return envelope(res, { code: '000001', message: 'no multipart boundary' });
-    const file = parts(body, boundary).find((p) => p.name === 'file' && p.filename !== undefined);
-    if (!file || file.size <= 0) return envelope(res, { code: '000001', message: 'no file' });
-    received.push({ filename: file.filename, contentType: file.contentType, size: file.size, auth });
+    const file = parseMultipart(body, boundary).find((p) => p.name === 'file' && p.filename !== undefined);
+    if (!file || file.data.length <= 0) return envelope(res, { code: '000001', message: 'no file' });
+    received.push({ filename: file.filename, contentType: file.contentType, size: file.data.length, auth });
     return envelope(res, { code: '000000', value: `http://${req.headers.host}/fixtures/img/lake.png`, message: '' });
   },
   'GET /__uploads': (req, res) => envelope(res, received),
