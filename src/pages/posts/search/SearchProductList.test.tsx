@@ -1,0 +1,102 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+import { legacy_createStore as createStore } from 'redux';
+
+import { DROP_PANEL_MS } from '@/components/DropPanel';
+import { rootReducer, type RootState } from '@/store';
+
+import { SearchProductList } from './SearchProductList';
+
+jest.mock('@/api', () => ({ api: { getSpuPage: jest.fn(), findAllBackCategoryList: jest.fn() } }));
+jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ navigate: jest.fn() }) }));
+jest.mock('@/components/WaterFall', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { WaterFall: ({ list }: { list: { id: number }[] }) => <Text testID="wall">{list.map((w) => w.id).join(',')}</Text> };
+});
+
+const { api } = require('@/api');
+
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 6; i += 1) await Promise.resolve();
+  });
+
+function mount(categoryList: object[] = [{ id: 21, level: 0, title: '节日海报' }]) {
+  const base = rootReducer(undefined, { type: '@@init' });
+  const store = createStore(rootReducer, { ...base, app: { ...base.app, categoryList } } as RootState);
+  return render(
+    <Provider store={store}>
+      <SearchProductList value="湖" />
+    </Provider>,
+  );
+}
+
+const lastBody = () => api.getSpuPage.mock.calls.at(-1)[0];
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  api.getSpuPage.mockResolvedValue({ data: [], total: 0 });
+  api.findAllBackCategoryList.mockResolvedValue(Array.from({ length: 20 }, (_, i) => ({ id: 2101 + i, title: `子类${i}` })));
+});
+
+it('page 1 of 50 by name, no field untouched is sent; nothing found shows the end line and no placeholder', async () => {
+  mount();
+  await flush();
+  expect(lastBody()).toEqual({ frontCategoryId: null, secondCategoryId: null, pageNo: 1, pageSize: 50, name: '湖' });
+  expect(screen.getByText('筛选')).toBeTruthy();
+  expect(screen.getByText('没有更多了')).toBeTruthy();
+  expect(screen.queryByText('暂无数据')).toBeNull();
+});
+
+it('the panel: a category loads 16 tiles, a tile and the sort reload page 1; undoing the category clears both', async () => {
+  mount();
+  await flush();
+  fireEvent.press(screen.getByTestId('works-filter'));
+  await act(async () => fireEvent.press(screen.getByTestId('filter-category-21')));
+  await flush();
+  expect(api.findAllBackCategoryList).toHaveBeenCalledWith({ level: 1, pid: 21 });
+  expect(lastBody()).toMatchObject({ firstCategoryId: 21, secondCategoryId: null, pageNo: 1 });
+  expect(screen.getByTestId('category-tile-2116')).toBeTruthy();
+  expect(screen.queryByTestId('category-tile-2117')).toBeNull();
+  await act(async () => fireEvent.press(screen.getByTestId('category-tile-2103')));
+  await flush();
+  expect(lastBody()).toMatchObject({ secondCategoryId: 2103, pageNo: 1 });
+  const before = api.getSpuPage.mock.calls.length;
+  await act(async () => fireEvent.press(screen.getByTestId('category-tile-2103')));
+  await flush();
+  expect(api.getSpuPage.mock.calls.length).toBe(before + 1);
+  for (const expected of [['asc'], ['desc'], [null]]) {
+    await act(async () => fireEvent.press(screen.getByTestId('filter-sort-sales')));
+    await flush();
+    expect(lastBody().sortType).toBe(expected[0]);
+  }
+  expect(lastBody().sortKey).toBeNull();
+  await act(async () => fireEvent.press(screen.getByTestId('filter-category-21')));
+  await flush();
+  expect(lastBody()).toMatchObject({ firstCategoryId: null, secondCategoryId: null });
+  expect(screen.queryByTestId('category-tile-2101')).toBeNull();
+});
+
+it('the panel closes on the layer and is gone once its fade has ended', () => {
+  jest.useFakeTimers();
+  try {
+    mount();
+    fireEvent.press(screen.getByTestId('works-filter'));
+    expect(screen.getByTestId('works-panel')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('works-panel-layer'));
+    expect(screen.getByTestId('works-panel')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(DROP_PANEL_MS + 50));
+    expect(screen.queryByTestId('works-panel')).toBeNull();
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+it('an empty category list gives an empty category row', async () => {
+  mount([]);
+  await flush();
+  fireEvent.press(screen.getByTestId('works-filter'));
+  expect(screen.queryByTestId(/^filter-category-/)).toBeNull();
+  expect(screen.getByText('分类：')).toBeTruthy();
+});
