@@ -84,8 +84,9 @@ export default {
   'GET /api/article/getEffectArticle': ({ query }) => articles[query.effect] ?? {},
   // A storefront asks by `tenantId`, the post's product picker with a page and a keyword alone; every
   // other caller gets the recommended works.
-  // The material list and the works search send `frontCategoryId` (null when unset) with their filters.
-  'POST /api/product/getSpuPage': ({ body }) => ('frontCategoryId' in body ? materialPage(body) : body.tenantId ? storeSpuPage(body) : body.userId ? profileSpuPage(body) : isPickerQuery(body) ? pickerSpuPage(body) : {
+  // Past the store and profile asks, the material list and the works search send `frontCategoryId`
+  // (null when unset) with their filters.
+  'POST /api/product/getSpuPage': ({ body }) => (body.tenantId ? storeSpuPage(body) : body.userId ? profileSpuPage(body) : 'frontCategoryId' in body ? materialPage(body) : isPickerQuery(body) ? pickerSpuPage(body) : {
     data: [
       { id: 51, mainImage: '/fixtures/img/lake.png', width: 300, height: 400, title: '推荐一' },
       { id: 52, mainImage: '/fixtures/img/street.png', width: 300, height: 300, title: '推荐二' },
