@@ -119,7 +119,10 @@ export default function BrowseVideoDetail({ route, random = Math.random }: Brows
     setVideoList((list) => appendPage(list, rows, q.id));
     m.videoTotal = total;
     setShowVideo(true);
-    const more = videoHasMore(ordered, { pageNo: m.pageNo, pageSize: VIDEO_PAGE_SIZE }, m.videoTotal, m.generated);
+    // Pages left to draw: ordered pages below the total, or random pages not yet used.
+    const more = ordered
+      ? videoHasMore(true, { pageNo: m.pageNo, pageSize: VIDEO_PAGE_SIZE }, m.videoTotal, m.generated)
+      : Math.floor(m.videoTotal / VIDEO_PAGE_SIZE) > m.generated.length;
     if (pageNo === 1 && !ordered && total !== 0) {
       await getVideoList();
     } else if (added === 0 && more) {

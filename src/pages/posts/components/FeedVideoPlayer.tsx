@@ -93,12 +93,14 @@ export function FeedVideoPlayer({
   useEventListener(player, 'playingChange', (e) => (e.isPlaying ? onPlay?.() : onPause?.()));
   useEventListener(player, 'timeUpdate', (e) => setTime((t) => ({ ...t, current: e.currentTime })));
 
-  const showControls = (shown: boolean) => {
-    setControls((was) => {
-      if (was !== shown) (shown ? onShowControls : onHideControls)?.();
-      return shown;
-    });
-  };
+  const showControls = (shown: boolean) => setControls(shown);
+  // The layer's changes are reported after they are drawn, never from inside a state update.
+  const reported = useRef(false);
+  useEffect(() => {
+    if (reported.current === controls) return;
+    reported.current = controls;
+    (controls ? onShowControls : onHideControls)?.();
+  }, [controls, onShowControls, onHideControls]);
   const restartHide = () => {
     if (hideTimer.current) clearTimeout(hideTimer.current);
     hideTimer.current = setTimeout(() => {
@@ -120,7 +122,7 @@ export function FeedVideoPlayer({
       longPressed.current = false;
       return;
     }
-    const point = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
+    const point = { x: e?.nativeEvent?.pageX ?? 0, y: e?.nativeEvent?.pageY ?? 0 };
     if (tapTimer.current) {
       clearTimeout(tapTimer.current);
       tapTimer.current = null;
