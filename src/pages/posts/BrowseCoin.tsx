@@ -18,7 +18,7 @@ import { showToast } from '@/utils/modal';
 import { storage } from '@/utils/storage';
 import { Touchable } from '@/utils/Touchable';
 
-import { coinPackages, useCoinPayment } from './coin';
+import { coinPackages, NOT_PAID_TEXT, useCoinPayment } from './coin';
 
 export type BrowseCoinProps = StackScreenProps<RootStackParamList, 'BrowseCoin'>;
 
@@ -27,7 +27,7 @@ const DEFAULT_AVATAR = resourceImage('resource/default-avatar.png');
 const GOLD = '#d3a367';
 const CARD_START = '#fbf6d8';
 const CARD_END = '#e7ab5e';
-export const NOT_PAID_TEXT = '支付未完成';
+export { NOT_PAID_TEXT };
 
 async function hasToken(): Promise<boolean> {
   try {

@@ -5,6 +5,7 @@ export {
   addListen,
   alipayScanUrl,
   checkedQrCode,
+  NOT_PAID_TEXT,
   payForPackage,
   type PayDeps,
   type PayResult,

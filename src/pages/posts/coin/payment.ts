@@ -149,3 +149,6 @@ export async function payForPackage(
   addListen(onPaid);
   return 'handed-off';
 }
+
+/** What a wallet app's cancel or failure shows instead of the payment confirmation. */
+export const NOT_PAID_TEXT = '支付未完成';

@@ -8,9 +8,10 @@ import { useRequest } from '@/services/request';
 import { updateUserDetail } from '@/store/actions';
 import { useAppDispatch } from '@/store/hooks';
 import { colors } from '@/utils/colors';
+import { showToast } from '@/utils/modal';
 import { Touchable } from '@/utils/Touchable';
 
-import { coinPackages, useCoinPayment } from '../coin';
+import { coinPackages, NOT_PAID_TEXT, useCoinPayment } from '../coin';
 import { PortalSheet } from './PortalSheet';
 
 export interface CoinRechargeHandle {
@@ -68,7 +69,10 @@ export function CoinRechargeModal({ point, close, FatherRef }: CoinRechargeModal
   const onPayType = (payType: number) => {
     setShow(false);
     setPayType(payType);
-    void pay(payType, coinPackages[selected].price);
+    void pay(payType, coinPackages[selected].price).then((r) => {
+      // A cancelled or failed wallet payment is said so, instead of offering "支付成功".
+      if (r.status === 'ok' && r.value === 'not-paid') showToast({ title: NOT_PAID_TEXT, icon: 'fail' });
+    });
   };
 
   return (

@@ -209,6 +209,31 @@ describe('the top-up sheet', () => {
     expect(screen.getByTestId('gift-panel')).toBeTruthy();
   });
 
+  it.each([
+    ['cancelled', false],
+    ['success', true],
+  ] as const)('a WeChat payment that ends "%s": the confirmation %p, else "支付未完成"', async (outcome, confirms) => {
+    paymentTestControls.weChatInstalled = true;
+    paymentTestControls.weChatOutcome = outcome;
+    api.createPointRechargeOrder.mockResolvedValue({
+      prepayId: 'wx1',
+      partnerId: 'p1',
+      nonceStr: 'n',
+      timeStamp: 1700000000,
+      packageValue: 'Sign=WXPay',
+      sign: 's',
+    });
+    await openTopUp();
+    fireEvent.press(screen.getByTestId('recharge-submit'));
+    fireEvent.press(screen.getByTestId('pay-row-0'));
+    fireEvent.press(screen.getByText('立即购买'));
+    await flush();
+    expect(api.createPointRechargeOrder).toHaveBeenCalledWith({ payClient: 4, payType: 0, amount: '1' });
+    expect(showModal).toHaveBeenCalledTimes(confirms ? 1 : 0);
+    if (confirms) expect(showToast).not.toHaveBeenCalledWith({ title: '支付未完成', icon: 'fail' });
+    else expect(showToast).toHaveBeenCalledWith({ title: '支付未完成', icon: 'fail' });
+  });
+
   it('without Alipay no order is created', async () => {
     await openTopUp();
     fireEvent.press(screen.getByTestId('recharge-submit'));
