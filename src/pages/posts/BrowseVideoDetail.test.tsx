@@ -61,9 +61,9 @@ async function flush() {
 }
 
 let view: ReturnType<typeof render>;
-let store: ReturnType<typeof createStore>;
+let store: any;
 
-async function mount(params: Record<string, unknown>, { videoTotal = 0, random = () => 0 } = {}) {
+async function mount(params: Record<string, unknown>, { videoTotal = 0, random = (() => 0) as () => number } = {}) {
   const base = rootReducer(undefined, { type: '@@INIT' } as never);
   store = createStore(rootReducer, { ...base, blog: { ...base.blog, blogVideoTotal: videoTotal } } as never);
   const ui = (p: Record<string, unknown>) => (

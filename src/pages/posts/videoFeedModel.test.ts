@@ -7,6 +7,7 @@ import {
   sameFeed,
   setRandNo,
   slideKey,
+  type VideoFeedItem,
   swipeAllowed,
   videoHasMore,
   withDisplayTexts,
@@ -102,7 +103,7 @@ test('a page joins the list without the opening post, items held already or item
 });
 
 test('display texts are the humanized counts, empty for zero', () => {
-  const item = withDisplayTexts({ id: 1, goods: 0, collectNum: 12000, commentNum: 5, forwardCount: undefined, rewardCoin: 350 });
+  const item = withDisplayTexts<VideoFeedItem>({ id: 1, goods: 0, collectNum: 12000, commentNum: 5, forwardCount: undefined, rewardCoin: 350 });
   expect([item.goodShow, item.collectNumShow, item.commentNumShow, item.forwardCountShow, item.rewardCoinShow]).toEqual(['', '1.2万+', '5', '', '300+']);
 });
 
