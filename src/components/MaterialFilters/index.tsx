@@ -131,7 +131,8 @@ const styles = StyleSheet.create({
   sortIcon: { width: 8, height: 12, marginLeft: 2 },
   other: { width: 70, height: 26, paddingVertical: 0, paddingHorizontal: 8, fontSize: 12, borderRadius: 12, backgroundColor: colors.bgColor },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', paddingHorizontal: 14 },
-  tile: { height: 90, borderRadius: 8, overflow: 'hidden', marginBottom: 10, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.bgColor },
+  // A grey ground keeps the white title readable while a picture loads or is missing.
+  tile: { height: 90, borderRadius: 8, overflow: 'hidden', marginBottom: 10, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.textLighter },
   tileText: { color: '#fff', fontSize: 20, fontWeight: 'bold' },
   corner: { position: 'absolute', top: 0, right: 0, backgroundColor: colors.primary, paddingHorizontal: 4, paddingVertical: 2, borderBottomLeftRadius: 8 },
 });

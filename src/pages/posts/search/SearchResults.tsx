@@ -17,6 +17,8 @@ import { SearchProductList } from './SearchProductList';
 import { POST_TYPES, type PostType } from './searchModel';
 import { SearchUserList } from './SearchUserList';
 
+const TAB_WIDTH = 76;
+
 const TABS = [
   { key: 0, title: '综合' },
   { key: 1, title: '用户' },
@@ -93,7 +95,9 @@ export function SearchResults({ value }: { value: string }) {
             focusedSize={16}
             disFocusedSize={16}
             indicatorColor={colors.primary}
-            indicatorStyle={{ width: 32, height: 2 }}
+            tabStyle={{ width: TAB_WIDTH }}
+            labelStyle={{ width: TAB_WIDTH }}
+            indicatorStyle={{ width: 32, height: 2, marginLeft: (TAB_WIDTH - 32) / 2 }}
           />
         </View>
         {tabIndex === 0 ? (

@@ -104,8 +104,10 @@ export function SearchSuggestions({ search, history, onClearHistory }: SearchSug
               {item.title}
             </Text>
             <Badge status={item.status} />
-            {item.hotShow ? <Text style={styles.hot}>{item.hotShow}</Text> : null}
-            <Trend type={item.type} />
+            <View style={styles.heat}>
+              {item.hotShow ? <Text style={styles.hot}>{item.hotShow}</Text> : null}
+              <Trend type={item.type} />
+            </View>
           </Touchable>
         ))}
       </View>
@@ -132,5 +134,6 @@ const styles = StyleSheet.create({
   discoverRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },
   dot: { width: 4, height: 4, borderRadius: 2, marginRight: 8 },
   discoverTitle: { maxWidth: '90%' },
-  hot: { fontSize: 12, color: colors.textLight, marginLeft: 'auto', marginRight: 6 },
+  heat: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto', paddingLeft: 6 },
+  hot: { fontSize: 12, color: colors.textLight, marginRight: 6 },
 });
