@@ -1,0 +1,147 @@
+// Video feed bench: the web build of the vertical feed in Chromium, fed 300 fixture video posts, swiped
+// 50 times; prints the players mounted after each swipe (never above 4), the JS heap, and the time per
+// swipe as a ratio to the `Swiper` with plain slides swiped the same way in the same run.
+// Usage: node bench/video-feed/run.mjs [--swipes 50] [--items 300]
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { chromiumPath } from '../../e2e/lib.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = resolve(here, '../..');
+const out = join(here, 'out');
+const clips = join(root, 'e2e/server/public/video');
+const args = process.argv.slice(2);
+const opt = (name, dflt) => {
+  const i = args.indexOf(`--${name}`);
+  return i >= 0 ? Number(args[i + 1]) : dflt;
+};
+const SWIPES = opt('swipes', 50);
+const ITEMS = opt('items', 300);
+const H = 844;
+
+const post = (id) => ({ id, type: 1, userId: 1, title: `片段${id}`, video: `/clips/clip${(id % 3) + 1}.webm?i=${id}`, goods: 0, isGood: false });
+const items = Array.from({ length: ITEMS }, (_, i) => post(i + 1));
+
+function serve() {
+  const server = createServer((req, res) => {
+    const url = new URL(req.url, 'http://x');
+    const send = (value) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.end(JSON.stringify({ code: '000000', value, message: '' }));
+    };
+    if (url.pathname === '/api/blog/getBlogDetail') return send(items[Number(url.searchParams.get('id')) - 1] ?? null);
+    if (url.pathname === '/api/blog/getBlogPage') {
+      let body = '';
+      req.on('data', (c) => (body += c));
+      req.on('end', () => {
+        const q = JSON.parse(body || '{}');
+        const size = Number(q.pageSize) || 5;
+        const from = ((Number(q.pageNo) || 1) - 1) * size;
+        send({ data: items.slice(from, from + size), total: items.length });
+      });
+      return undefined;
+    }
+    if (url.pathname.startsWith('/api/')) return send(null);
+    const file = url.pathname.startsWith('/clips/') ? join(clips, url.pathname.slice(7)) : join(out, url.pathname === '/' ? 'index.html' : url.pathname);
+    if (!existsSync(file)) return res.writeHead(404).end();
+    const type = file.endsWith('.webm') ? 'video/webm' : file.endsWith('.js') ? 'application/javascript' : 'text/html';
+    res.writeHead(200, { 'content-type': type, 'cache-control': 'max-age=3600' });
+    return res.end(readFileSync(file));
+  });
+  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
+}
+
+function build(origin) {
+  mkdirSync(out, { recursive: true });
+  execFileSync('npx', ['expo', 'export:embed', '--entry-file', 'bench/video-feed/index.ts', '--platform', 'web', '--dev', 'false',
+    '--minify', 'true', '--bundle-output', join(out, 'bundle.js'), '--assets-dest', join(out, 'assets')],
+  { cwd: root, env: { ...process.env, EXPO_OFFLINE: '1', NODE_ENV: 'production', EXPO_PUBLIC_SITE_URL: origin }, stdio: ['ignore', 'ignore', 'inherit'] });
+  writeFileSync(join(out, 'index.html'), `<!doctype html><html><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1"><style>html,body,#root{height:100%;margin:0}#root{display:flex}</style>
+</head><body><div id="root"></div><script src="/bundle.js"></script></body></html>`);
+}
+
+const median = (xs) => { const s = [...xs].sort((a, b) => a - b); return s[Math.floor(s.length / 2)]; };
+
+async function run(browser, base, mode) {
+  const context = await browser.newContext({ viewport: { width: 390, height: H } });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(`${base}/?mode=${mode}&n=${ITEMS}`);
+  await page
+    .waitForFunction(() => window.__bench && document.querySelector('[data-testid="swiper-scroll"]'), null, { timeout: 60000 })
+    .catch((e) => {
+      throw new Error(`${mode} did not start: ${errors.join('; ') || e.message}`);
+    });
+  const steps = [];
+  for (let step = 1; step <= SWIPES; step += 1) {
+    // The feed lets the pager move once the next clip has loaded: wait for the lock to open.
+    await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="swiper-scroll"]')).overflowY !== 'hidden', null, { timeout: 30000 });
+    const ms = await page.evaluate(async ({ y }) => {
+      const b = window.__bench;
+      const before = b.changes;
+      const el = document.querySelector('[data-testid="swiper-scroll"]');
+      const t0 = performance.now();
+      el.scrollTop = y;
+      el.dispatchEvent(new Event('scroll'));
+      const limit = t0 + 10000;
+      while (b.changes === before && performance.now() < limit) await new Promise((ok) => setTimeout(ok, 1));
+      return b.changes === before ? NaN : b.changedAt - t0;
+    }, { y: step * H });
+    await page.waitForTimeout(50);
+    const players = await page.evaluate(() => document.querySelectorAll('video').length);
+    steps.push({ ms, players });
+  }
+  const heap = await page.evaluate(async () => {
+    if (window.gc) window.gc();
+    await new Promise((ok) => setTimeout(ok, 100));
+    return performance.memory ? performance.memory.usedJSHeapSize / 1048576 : NaN;
+  });
+  await context.close();
+  return { steps, heap, errors };
+}
+
+async function main() {
+  const server = await serve();
+  const base = `http://127.0.0.1:${server.address().port}`;
+  // --no-build reuses the last bundle (it holds the address of the previous run's server).
+  if (!args.includes('--no-build')) build(base);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu',
+      '--enable-precise-memory-info', '--js-flags=--expose-gc', '--autoplay-policy=no-user-gesture-required', '--mute-audio'],
+  });
+  let feed;
+  let plain;
+  try {
+    feed = await run(browser, base, 'feed');
+    plain = await run(browser, base, 'swiper');
+  } finally {
+    await browser.close();
+    server.close();
+  }
+  const f = (x, d = 1) => (Number.isFinite(x) ? x.toFixed(d) : 'n/a');
+  console.log(`Video feed bench, Chromium, 390 x ${H}, ${ITEMS} fixture video posts, ${SWIPES} swipes`);
+  console.log('step | players mounted | feed swipe ms | plain Swiper ms');
+  feed.steps.forEach((s, i) => console.log(`${String(i + 1).padStart(4)} | ${String(s.players).padStart(15)} | ${f(s.ms).padStart(12)} | ${f(plain.steps[i]?.ms).padStart(15)}`));
+  const maxPlayers = Math.max(...feed.steps.map((s) => s.players));
+  const fm = median(feed.steps.map((s) => s.ms));
+  const pm = median(plain.steps.map((s) => s.ms));
+  console.log(`players mounted: at most ${maxPlayers} (limit 4) ${maxPlayers <= 4 ? 'ok' : 'OVER'}`);
+  console.log(`JS heap after the swipes: feed ${f(feed.heap)} MB, plain Swiper ${f(plain.heap)} MB (ratio ${f(feed.heap / plain.heap, 2)})`);
+  console.log(`time per swipe, median: feed ${f(fm)} ms, plain Swiper ${f(pm)} ms, ratio ${f(fm / pm, 2)}`);
+  if (feed.errors.length || plain.errors.length) console.log('page errors:', [...feed.errors, ...plain.errors].slice(0, 5));
+  if (maxPlayers > 4) process.exitCode = 1;
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
