@@ -19,7 +19,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { MediaItem } from '@/types/media';
 import { colors } from '@/utils/colors';
 import { dateUtil } from '@/utils/date';
-import { compressImage } from '@/utils/media';
+import { compressImageWithUrl } from '@/utils/media';
 import { showModal, showToast } from '@/utils/modal';
 import { storage } from '@/utils/storage';
 import { Touchable } from '@/utils/Touchable';
@@ -218,7 +218,8 @@ export default function SpuUpload({ navigation, route }: SpuUploadProps) {
     }
     let compressed = files;
     try {
-      compressed = await compressImage(files, COMPRESS_MAX_WIDTH);
+      // Pictures of an edited post that are already on the server stay as they are.
+      compressed = await compressImageWithUrl(files, COMPRESS_MAX_WIDTH);
     } catch {
       // published as picked
     }

@@ -29,7 +29,7 @@ jest.mock('@/store/actions', () => ({
 }));
 jest.mock('@/utils/media', () => ({
   convertPHtoFile: jest.fn(async (uri: string, filename: string, type: string, item: object) => ({ ...item, path: uri, filename, type })),
-  compressImage: jest.fn(async (items: object[]) => items),
+  compressImageWithUrl: jest.fn(async (items: object[]) => items.map((i) => ({ ...i, compressed: true }))),
   compressVideo: jest.fn(async (item: { path: string }) => item),
 }));
 jest.mock('@/components/ImageViewerModal', () => ({ ImageViewerModal: () => null }));
@@ -154,6 +154,8 @@ describe('work upload', () => {
     fill('t', 'c');
     await act(async () => fireEvent.press(screen.getByTestId('editor-publish')));
     expect(of('TEST_UPLOAD_BLOG')[0]).toMatchObject({ syncBlog: true, auditStatus: 0 });
+    // Pictures are compressed when a post is published, not when they are picked.
+    expect(of('TEST_UPLOAD_BLOG')[0].imageList[0].compressed).toBe(true);
     expect(of('TEST_UPLOAD_BLOG')[0]).not.toHaveProperty('tenantId');
   });
 
@@ -167,6 +169,7 @@ describe('work upload', () => {
     expect(of('TEST_UPLOAD_BLOG')).toHaveLength(0);
     fireEvent.press(screen.getByText('保存并退出'));
     expect(of('TEST_UPLOAD_BLOG')[0]).toMatchObject({ syncBlog: false, auditStatus: 3 });
+    expect(of('TEST_UPLOAD_BLOG')[0].imageList[0].compressed).toBeUndefined();
   });
 
   it('a pick with a position fills the place; one without clears it; an unreadable capture time keeps the date', async () => {
