@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React, { useState } from 'react';
-import { ScrollView } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
@@ -421,6 +421,66 @@ describe('comment sheet', () => {
     await open();
     expect(screen.getByText('您已被禁言，请联系管理员处理')).toBeTruthy();
     expect(screen.queryByTestId('video-comment-input')).toBeNull();
+  });
+});
+
+describe('the text block', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function Slide({ shown, current }: { shown: boolean; current: boolean }) {
+    return (
+      <VideoSlideSlot
+        item={video(1, { content: '文字' })}
+        index={0}
+        isCurrent={current}
+        isPlay
+        controlsShown={shown}
+        toggleLike={() => undefined}
+        openShare={() => undefined}
+        pause={() => undefined}
+        updateItem={() => undefined}
+      />
+    );
+  }
+  const lift = () => {
+    const block = screen.getByText('@小舟').parent?.parent;
+    return StyleSheet.flatten(block?.props.style).paddingBottom;
+  };
+
+  it('rises by 80 over 500 ms with the player\'s controls, comes back, and drops at once on a swipe', () => {
+    const store = createStore(rootReducer);
+    const view = render(
+      <Provider store={store}>
+        <Slide shown={false} current />
+      </Provider>,
+    );
+    expect(lift()).toBe(0);
+    view.rerender(
+      <Provider store={store}>
+        <Slide shown current />
+      </Provider>,
+    );
+    act(() => jest.advanceTimersByTime(250));
+    expect(lift()).toBeGreaterThan(0);
+    expect(lift()).toBeLessThan(80);
+    act(() => jest.advanceTimersByTime(300));
+    expect(lift()).toBe(80);
+    for (const [shown, at] of [[false, 0], [true, 80]] as const) {
+      view.rerender(
+        <Provider store={store}>
+          <Slide shown={shown} current />
+        </Provider>,
+      );
+      act(() => jest.advanceTimersByTime(550));
+      expect(lift()).toBe(at);
+    }
+    view.rerender(
+      <Provider store={store}>
+        <Slide shown={false} current={false} />
+      </Provider>,
+    );
+    expect(lift()).toBe(0);
   });
 });
 
