@@ -2,7 +2,7 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { api } from '@/api';
@@ -163,18 +163,19 @@ export default function ProductDetail({ navigation, route }: ProductDetailProps)
     [],
   );
 
-  const previewImage = useCallback((index: number, list: string[]) => {
+  const previewImage = (index: number, list: string[]) => {
     const next = { index, list: list.slice(0, 1) };
-    setViewer((v) => {
-      if (!v.visible) return { ...next, visible: true };
-      if (reopenTimer.current) clearTimeout(reopenTimer.current);
-      reopenTimer.current = setTimeout(() => {
-        reopenTimer.current = null;
-        setViewer((w) => ({ ...w, visible: true }));
-      }, VIEWER_REOPEN_MS);
-      return { ...next, visible: false };
-    });
-  }, []);
+    if (!viewer.visible) {
+      setViewer({ ...next, visible: true });
+      return;
+    }
+    setViewer({ ...next, visible: false });
+    if (reopenTimer.current) clearTimeout(reopenTimer.current);
+    reopenTimer.current = setTimeout(() => {
+      reopenTimer.current = null;
+      setViewer((w) => ({ ...w, visible: true }));
+    }, VIEWER_REOPEN_MS);
+  };
 
   const openSku = (toCart: boolean) => {
     if (!query || !spu) return;
