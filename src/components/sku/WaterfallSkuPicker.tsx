@@ -57,7 +57,8 @@ function PickerItem({
 /** Two columns of SKU pictures, dealt once when the picker mounts; a tap picks one. */
 export function WaterfallSkuPicker({ list, onClick, initialSelectedId }: WaterfallSkuPickerProps) {
   const { width: screenWidth } = useWindowDimensions();
-  // Laid out once: a later change of the list is not dealt again.
+  // Laid out once: a later change of the list is not dealt again. The pair keeps a gap on the right, so each
+  // column gives up half of it.
   const [layout] = useState(() => layoutSkuPicker(list, screenWidth));
   const [selectedId, setSelectedId] = useState<number | undefined>(() =>
     list.some((s) => s.id === initialSelectedId) ? initialSelectedId : list[0]?.id,
@@ -76,7 +77,7 @@ export function WaterfallSkuPicker({ list, onClick, initialSelectedId }: Waterfa
   return (
     <View style={styles.row} testID="sku-picker">
       {columns.map((col) => (
-        <View key={col.key} style={[styles.column, { width: W }]} testID={`sku-picker-${col.key}`}>
+        <View key={col.key} style={[styles.column, { width: W - PICKER_GAP / 2 }]} testID={`sku-picker-${col.key}`}>
           {col.entries.map((entry) => (
             <PickerItem
               key={entry.item.id ?? entry.index}
