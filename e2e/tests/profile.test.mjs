@@ -35,7 +35,7 @@ test('the own profile: header, counts, actions, then removing a picture post thr
   // 1,234 followers.
   await seen(page, '1k+');
   await seen(page, '粉丝');
-  for (const text of ['编辑资料', '我的钱包', '申请创作者', '湖边长大的摄影爱好者', '女']) await seen(page, text);
+  for (const text of ['编辑资料', '我的钱包', '申请创作者', '这个人很懒，暂时没有个人简介']) await seen(page, text);
 
   await visible(page, '图文').first().click();
   await seen(page, '待审核的湖景');

@@ -13,9 +13,9 @@ const img = (name) => `/fixtures/img/${name}.png`;
 export const OWNER = 501;
 
 // Counts of the own profile, added to getUserInfo (header) and getUserDetail (tab labels).
-const ownInfo = { fansCount: 1234, attentionCount: 2, goodsCount: 0, userId: OWNER, brief: '湖边长大的摄影爱好者', gender: 2, type: 0 };
+const ownInfo = { fansCount: 1234, attentionCount: 2, goodsCount: 0, userId: OWNER, type: 0 };
 setProfileExtras({
-  info: (info) => (info.id === OWNER ? { ...ownInfo, ...info, brief: info.brief || ownInfo.brief, gender: info.gender || ownInfo.gender } : info),
+  info: (info) => (info.id === OWNER ? { ...ownInfo, ...info } : info),
   detail: (detail) =>
     detail.id === OWNER
       ? { ...detail, videoCount: 0, pictureCount: ownPosts().length, myGoodsCount: liked.size, myCollectCount: collected.size, spuCount: 0 }
