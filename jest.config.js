@@ -20,4 +20,7 @@ module.exports = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/bench/', '<rootDir>/dist/', '<rootDir>/dist-e2e.*/'],
   testTimeout: 15000,
+  // A fresh worker process for every test file: some native-side state of the React Native test setup
+  // outlives a file's environment, and a file that ran after one with fake clocks could hang in act().
+  workerIdleMemoryLimit: '1MB',
 };
