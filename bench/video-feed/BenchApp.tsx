@@ -10,17 +10,17 @@ import BrowseVideoDetail from '@/pages/posts/BrowseVideoDetail';
 import { rootReducer } from '@/store';
 
 // One bench page: `?mode=feed|swiper&n=300`. The page reports each settled swipe through
-// window.__bench, which the driver reads.
+// window.__videoBench, which the driver reads.
 declare global {
   interface Window {
-    __bench?: { mode: string; n: number; changes: number; changedAt: number };
+    __videoBench?: { mode: string; n: number; changes: number; changedAt: number };
   }
 }
 
 function settled() {
   requestAnimationFrame(() =>
     requestAnimationFrame(() => {
-      const b = window.__bench!;
+      const b = window.__videoBench!;
       b.changes += 1;
       b.changedAt = performance.now();
     }),
@@ -73,6 +73,6 @@ export default function BenchApp() {
   const params = new URLSearchParams(typeof location === 'undefined' ? '' : location.search);
   const mode = params.get('mode') || 'feed';
   const n = Number(params.get('n') || 300);
-  if (typeof window !== 'undefined' && !window.__bench) window.__bench = { mode, n, changes: 0, changedAt: 0 };
+  if (typeof window !== 'undefined' && !window.__videoBench) window.__videoBench = { mode, n, changes: 0, changedAt: 0 };
   return mode === 'swiper' ? <PlainSlides n={n} /> : <Feed n={n} />;
 }

@@ -76,7 +76,7 @@ async function run(browser, base, mode) {
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(`${base}/?mode=${mode}&n=${ITEMS}`);
   await page
-    .waitForFunction(() => window.__bench && document.querySelector('[data-testid="swiper-scroll"]'), null, { timeout: 60000 })
+    .waitForFunction(() => window.__videoBench && document.querySelector('[data-testid="swiper-scroll"]'), null, { timeout: 60000 })
     .catch((e) => {
       throw new Error(`${mode} did not start: ${errors.join('; ') || e.message}`);
     });
@@ -85,7 +85,7 @@ async function run(browser, base, mode) {
     // The feed lets the pager move once the next clip has loaded: wait for the lock to open.
     await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="swiper-scroll"]')).overflowY !== 'hidden', null, { timeout: 30000 });
     const ms = await page.evaluate(async ({ y }) => {
-      const b = window.__bench;
+      const b = window.__videoBench;
       const before = b.changes;
       const el = document.querySelector('[data-testid="swiper-scroll"]');
       const t0 = performance.now();
