@@ -1,17 +1,14 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { showAlert } from '@/api/alert';
 import { ImageViewerModal } from '@/components/ImageViewerModal';
-import { MediaPicker, type MediaPickerRef } from '@/components/MediaPicker';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/utils/colors';
 import { showToast } from '@/utils/modal';
 import { Touchable } from '@/utils/Touchable';
 
-import { CommentActionSheet, CommentItem, type CommonComment, sameId, useCommentThread } from '../comments';
+import { CommentActionSheet, CommentComposer, CommentItem, type CommonComment, sameId, useCommentThread } from '../comments';
 import { safeImageUri } from '../safeUri';
 import type { VideoFeedItem } from '../videoFeedModel';
 import { postDate } from './videoOverlayModel';
@@ -76,7 +73,6 @@ export function VideoCommentSheet({ visible, post, openKey, close, onCommented, 
   }, [scrollTick]);
 
   const [viewer, setViewer] = useState<{ url: string; userId?: unknown } | null>(null);
-  const picker = useRef<MediaPickerRef>(null);
 
   const send = () => {
     if (thread.imageLoading) {
@@ -96,9 +92,6 @@ export function VideoCommentSheet({ visible, post, openKey, close, onCommented, 
     if (post) onReport(comment, post);
   };
 
-  const replying = thread.returnInfo.id !== undefined && thread.returnInfo.id !== null;
-  const muted = !!user.isDisableComment;
-  const avatar = safeImageUri(user.avatar);
   const date = postDate(post?.createdAt);
   const handlers = {
     onAvatar: () => undefined,
@@ -140,55 +133,7 @@ export function VideoCommentSheet({ visible, post, openKey, close, onCommented, 
             )}
             <View style={{ height: END_SPACE }} />
           </ScrollView>
-          <View style={styles.composer}>
-            <Image source={avatar ? { uri: avatar } : undefined} style={styles.avatar} />
-            <View style={styles.middle}>
-              <View style={styles.box}>
-                {muted ? (
-                  <Text style={styles.muted}>您已被禁言，请联系管理员处理</Text>
-                ) : (
-                  <>
-                    <TextInput
-                      ref={thread.inputRef}
-                      style={styles.input}
-                      multiline
-                      value={thread.commentText}
-                      onChangeText={thread.setCommentText}
-                      placeholder={replying ? `回复@${thread.returnInfo.userNickname ?? ''}` : '爱评论的人运气都不差～'}
-                      placeholderTextColor={colors.textLight}
-                      returnKeyType="send"
-                      submitBehavior="submit"
-                      onSubmitEditing={send}
-                      testID="video-comment-input"
-                    />
-                    {thread.imgInfo ? (
-                      <View style={styles.picture}>
-                        <Image source={thread.imgInfo.url ? { uri: thread.imgInfo.url } : undefined} style={styles.pictureImage} />
-                        <Touchable style={styles.pictureClose} onPress={thread.removePicture} testID="video-comment-picture-remove">
-                          <AntDesign name="close-circle" size={16} color={colors.text} />
-                        </Touchable>
-                      </View>
-                    ) : (
-                      <Touchable onPress={() => picker.current?.init({ type: 'Photos' })} testID="video-comment-picture-add">
-                        <AntDesign name="picture" size={22} color={colors.textLight} />
-                      </Touchable>
-                    )}
-                  </>
-                )}
-              </View>
-              {replying ? (
-                <Touchable onPress={thread.cancelReply}>
-                  <Text style={styles.cancel}>取消回复</Text>
-                </Touchable>
-              ) : null}
-            </View>
-            {!muted && thread.commentText ? (
-              <Touchable style={styles.send} onPress={send} testID="video-comment-send">
-                <Text style={styles.sendText}>发送</Text>
-              </Touchable>
-            ) : null}
-          </View>
-          <MediaPicker ref={picker} imageMax={1} videoMax={0} needConfirm submit={(items) => void thread.attachPicture(items)} />
+          <CommentComposer thread={thread} canSend={!!thread.commentText} onSend={send} testIDPrefix="video-comment" compact />
         </KeyboardAvoidingView>
       </View>
       <CommentActionSheet
@@ -227,25 +172,4 @@ const styles = StyleSheet.create({
   date: { fontSize: 12, color: colors.textLight, marginTop: 6 },
   more: { alignItems: 'center', paddingVertical: 12 },
   moreText: { fontSize: 13, color: colors.textLight },
-  composer: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    backgroundColor: '#fff',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.border,
-    paddingHorizontal: 12,
-    paddingTop: 10,
-    paddingBottom: 20,
-  },
-  avatar: { width: 36, height: 36, borderRadius: 18, backgroundColor: colors.bgColor },
-  middle: { flex: 1, marginHorizontal: 8 },
-  box: { backgroundColor: colors.bgColor, borderRadius: 18, paddingHorizontal: 12, paddingVertical: 8 },
-  input: { minHeight: 22, maxHeight: 80, fontSize: 14, color: colors.text, padding: 0 },
-  muted: { fontSize: 13, color: colors.textLight, paddingVertical: 2 },
-  picture: { width: 80, height: 80, marginTop: 6 },
-  pictureImage: { width: 80, height: 80, borderRadius: 10 },
-  pictureClose: { position: 'absolute', top: -6, right: -6 },
-  cancel: { fontSize: 12, color: colors.textLight, marginTop: 4, marginLeft: 12 },
-  send: { backgroundColor: colors.primary, borderRadius: 16, paddingHorizontal: 14, height: 32, justifyContent: 'center', marginTop: 2 },
-  sendText: { color: colors.btnColor, fontSize: 14 },
 });
