@@ -27,6 +27,7 @@ import {
   PENDING,
   buildPayload,
   busyProblem,
+  contentSink,
   emptyContent,
   handleFileSubmit,
   pickerLimits,
@@ -35,6 +36,7 @@ import {
   returnTagData,
   setBlogData,
   sheetEntries,
+  usePictureViewer,
   type EditedPost,
   type EditorContent,
   type SheetEntry,
@@ -43,8 +45,6 @@ import type { MapPickResult } from './pickers/mapModel';
 import type { TagRecord } from './pickers/pickerModel';
 
 export type BrowsePutProps = StackScreenProps<RootStackParamList, 'BrowsePut'>;
-
-const VIEWER_REOPEN_MS = 1000;
 
 /** "发布": compose a picture or video post, or edit one; the upload runs after the editor has closed. */
 export default function BrowsePut({ navigation, route }: BrowsePutProps) {
@@ -58,8 +58,7 @@ export default function BrowsePut({ navigation, route }: BrowsePutProps) {
   const [imageLoading, setImageLoading] = useState(false);
   const [videoLoading, setVideoLoading] = useState(false);
   const [visible, setVisible] = useState(false);
-  const [preVisible, setPreVisible] = useState(false);
-  const [currentIndex, setCurrentIndex] = useState(0);
+  const viewer = usePictureViewer();
   const [scrollEnabled, setScrollEnabled] = useState(true);
   const picker = useRef<MediaPickerRef>(null);
 
@@ -87,12 +86,7 @@ export default function BrowsePut({ navigation, route }: BrowsePutProps) {
     void handleFileSubmit(
       picked,
       { files, videoFile },
-      {
-        setFiles: (update) => setContent((c) => ({ ...c, files: update(c.files) })),
-        setVideoFile: (update) => setContent((c) => ({ ...c, videoFile: update(c.videoFile) })),
-        setImageLoading,
-        setVideoLoading,
-      },
+      contentSink(setContent, setImageLoading, setVideoLoading),
     );
   };
 
@@ -104,19 +98,6 @@ export default function BrowsePut({ navigation, route }: BrowsePutProps) {
   const onChoose = (entry: SheetEntry) => {
     setVisible(false);
     openPicker(entry === '视频作品' ? 'Videos' : 'Photos');
-  };
-
-  const onPressPicture = (index: number) => {
-    if (preVisible) {
-      setPreVisible(false);
-      setTimeout(() => {
-        setCurrentIndex(index);
-        setPreVisible(true);
-      }, VIEWER_REOPEN_MS);
-      return;
-    }
-    setCurrentIndex(index);
-    setPreVisible(true);
   };
 
   const editBlog = (auditStatus: number) => {
@@ -155,7 +136,7 @@ export default function BrowsePut({ navigation, route }: BrowsePutProps) {
           videoFile={videoFile}
           onAdd={() => void onAdd()}
           onReorder={(next) => patch({ files: next })}
-          onPressPicture={onPressPicture}
+          onPressPicture={viewer.open}
           onDeletePicture={(index) => setContent((c) => ({ ...c, files: c.files.filter((_f, i) => i !== index) }))}
           onDeleteVideo={() => patch({ videoFile: [] })}
           onDragging={(dragging) => setScrollEnabled(!dragging)}
@@ -224,11 +205,11 @@ export default function BrowsePut({ navigation, route }: BrowsePutProps) {
         close={() => undefined}
       />
       <ImageViewerModal
-        modalVisible={preVisible}
+        modalVisible={viewer.visible}
         imaeDataUrl={urls}
-        currentImageIndex={currentIndex}
+        currentImageIndex={viewer.index}
         userId={userId}
-        cancel={() => setPreVisible(false)}
+        cancel={viewer.close}
       />
     </View>
   );

@@ -35,6 +35,7 @@ import {
   buildProductPayload,
   busyProblem,
   captureDate,
+  contentSink,
   emptyContent,
   handleFileSubmit,
   keepOneWork,
@@ -49,6 +50,7 @@ import {
   returnTagData,
   setBlogData,
   sheetEntries,
+  usePictureViewer,
   workProblem,
   type CategoryInfo,
   type EditedPost,
@@ -60,7 +62,6 @@ import type { TagRecord } from './pickers/pickerModel';
 
 export type SpuUploadProps = StackScreenProps<RootStackParamList, 'SpuUpload'>;
 
-const VIEWER_REOPEN_MS = 1000;
 const EARLIEST_DATE = new Date(1900, 7, 6);
 const CANCEL_COLOUR = '#333333';
 const CONFIRM_COLOUR = '#FF2A41';
@@ -87,8 +88,7 @@ export default function SpuUpload({ navigation, route }: SpuUploadProps) {
   const [imageLoading, setImageLoading] = useState(false);
   const [videoLoading, setVideoLoading] = useState(false);
   const [visible, setVisible] = useState(false);
-  const [preVisible, setPreVisible] = useState(false);
-  const [currentIndex, setCurrentIndex] = useState(0);
+  const viewer = usePictureViewer();
   const [scrollEnabled, setScrollEnabled] = useState(true);
   const [isBlog, setIsBlog] = useState(true);
   const [isProduct, setIsProduct] = useState(false);
@@ -145,12 +145,7 @@ export default function SpuUpload({ navigation, route }: SpuUploadProps) {
     void handleFileSubmit(
       picked,
       { files, videoFile },
-      {
-        setFiles: (update) => setContent((c) => ({ ...c, files: update(c.files) })),
-        setVideoFile: (update) => setContent((c) => ({ ...c, videoFile: update(c.videoFile) })),
-        setImageLoading,
-        setVideoLoading,
-      },
+      contentSink(setContent, setImageLoading, setVideoLoading),
       { compress: false },
     );
   };
@@ -163,19 +158,6 @@ export default function SpuUpload({ navigation, route }: SpuUploadProps) {
   const onChoose = (entry: SheetEntry) => {
     setVisible(false);
     picker.current?.init({ type: entry === '视频作品' ? 'Videos' : 'Photos' });
-  };
-
-  const onPressPicture = (index: number) => {
-    if (preVisible) {
-      setPreVisible(false);
-      setTimeout(() => {
-        setCurrentIndex(index);
-        setPreVisible(true);
-      }, VIEWER_REOPEN_MS);
-      return;
-    }
-    setCurrentIndex(index);
-    setPreVisible(true);
   };
 
   const handleCheckProduct = (on: boolean) => {
@@ -268,7 +250,7 @@ export default function SpuUpload({ navigation, route }: SpuUploadProps) {
           videoFile={videoFile}
           onAdd={() => void onAdd()}
           onReorder={(next) => patch({ files: next })}
-          onPressPicture={onPressPicture}
+          onPressPicture={viewer.open}
           onDeletePicture={(index) => setContent((c) => ({ ...c, files: c.files.filter((_f, i) => i !== index) }))}
           onDeleteVideo={() => patch({ videoFile: [] })}
           onDragging={(dragging) => setScrollEnabled(!dragging)}
@@ -383,7 +365,7 @@ export default function SpuUpload({ navigation, route }: SpuUploadProps) {
       </View>
       <ChoiceSheet visible={visible} entries={sheetEntries(files, videoFile)} onChoose={onChoose} onClose={() => setVisible(false)} />
       <MediaPicker ref={picker} imageMax={limits.imageMax} videoMax={limits.videoMax} only={workMode} submit={submit} close={() => undefined} />
-      <ImageViewerModal modalVisible={preVisible} imaeDataUrl={urls} currentImageIndex={currentIndex} userId={userId} cancel={() => setPreVisible(false)} />
+      <ImageViewerModal modalVisible={viewer.visible} imaeDataUrl={urls} currentImageIndex={viewer.index} userId={userId} cancel={viewer.close} />
     </View>
   );
 }

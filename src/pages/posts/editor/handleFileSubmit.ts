@@ -1,7 +1,7 @@
 import type { MediaItem } from '@/types/media';
 import { compressImage, compressVideo, convertPHtoFile } from '@/utils/media';
 
-import { COMPRESS_MAX_WIDTH, acceptPick } from './editorModel';
+import { COMPRESS_MAX_WIDTH, type EditorContent, acceptPick } from './editorModel';
 
 /** Where a pick lands: the editor's setters (functional, so picks and removals meanwhile are kept). */
 export interface MediaSink {
@@ -10,6 +10,18 @@ export interface MediaSink {
   setImageLoading(on: boolean): void;
   setVideoLoading(on: boolean): void;
 }
+
+/** The sink of an editor that keeps its pictures and video in one `EditorContent` state. */
+export const contentSink = (
+  setContent: (update: (content: EditorContent) => EditorContent) => void,
+  setImageLoading: (on: boolean) => void,
+  setVideoLoading: (on: boolean) => void,
+): MediaSink => ({
+  setFiles: (update) => setContent((c) => ({ ...c, files: update(c.files) })),
+  setVideoFile: (update) => setContent((c) => ({ ...c, videoFile: update(c.videoFile) })),
+  setImageLoading,
+  setVideoLoading,
+});
 
 const nameOf = (item: MediaItem) => String(item.filename ?? String(item.uri ?? '').split('/').pop() ?? '');
 
