@@ -10,6 +10,7 @@ import { SortIcons } from '../SortIcons';
 import { FILE_TYPES, FORMATS, sameId, type CategoryRecord, type Id, type SortEntry } from './materialFilterModel';
 
 export * from './materialFilterModel';
+export { useMaterialFilterRows, type MaterialRowsFields } from './useMaterialFilterRows';
 
 export interface MaterialFilterRowsProps {
   categories: readonly CategoryRecord[];

@@ -10,13 +10,10 @@ import {
   MAX_CATEGORIES,
   MaterialFilterRows,
   firstLevelChips,
-  formatList,
-  initialSorts,
   materialTypeOf,
-  pressSort,
   sameId,
   toggleChoice,
-  toggleFormat,
+  useMaterialFilterRows,
   type CategoryRecord,
   type Id,
 } from '@/components/MaterialFilters';
@@ -47,9 +44,6 @@ export default function ProductList({ navigation, route }: ProductListProps) {
   const categoryList = useAppSelector((s) => s.app.categoryList);
   const [form, setForm] = useState<MaterialForm>(() => formFromParams(params));
   const [searchValue, setSearchValue] = useState(() => keywordOf(params?.searchValue));
-  const [sorts, setSorts] = useState(initialSorts);
-  const [formats, setFormats] = useState<string[]>([]);
-  const [selectFormat, setSelectFormat] = useState('');
   const [secondCategoryList, setSecondCategoryList] = useState<CategoryRecord[]>([]);
   const [isShowAll, setIsShowAll] = useState(false);
   const [showToTop, setShowToTop] = useState(false);
@@ -66,6 +60,7 @@ export default function ProductList({ navigation, route }: ProductListProps) {
   const seconds = useRequest((pid: Id) => api.findAllBackCategoryList<CategoryRecord[]>({ level: 1, pid }), { mode: 'latest' });
 
   const patch = (part: Partial<MaterialForm>) => setForm((f) => ({ ...f, ...part }));
+  const filterRows = useMaterialFilterRows(form.fileType, patch);
 
   const loadSeconds = (pid: Id) =>
     void seconds.run(pid).then((r) => {
@@ -107,18 +102,6 @@ export default function ProductList({ navigation, route }: ProductListProps) {
     }
   };
 
-  const onSort = (index: number) => {
-    const next = pressSort(sorts, index);
-    setSorts(next.entries);
-    patch({ sortKey: next.sortKey, sortType: next.sortType });
-  };
-
-  const onFormat = (f: string) => {
-    const next = toggleFormat(formats, f);
-    setFormats(next);
-    patch({ formatList: formatList(next, selectFormat) });
-  };
-
   const onSecond = (c: CategoryRecord) => patch({ secondCategoryId: sameId(form.secondCategoryId, c.id) ? null : c.id });
 
   const secondChosen = form.secondCategoryId !== null && form.secondCategoryId !== '';
@@ -137,15 +120,7 @@ export default function ProductList({ navigation, route }: ProductListProps) {
         categories={firstCategoryList}
         categoryId={form.firstCategoryId}
         onCategory={onCategory}
-        sorts={sorts}
-        onSort={onSort}
-        fileType={form.fileType}
-        onFileType={(t) => patch({ fileType: toggleChoice(form.fileType, t) })}
-        formats={formats}
-        onFormat={onFormat}
-        other={selectFormat}
-        onOtherChange={setSelectFormat}
-        onOtherSubmit={() => patch({ formatList: formatList(formats, selectFormat) })}
+        {...filterRows}
       />
       {best ? (
         secondChosen ? (

@@ -10,12 +10,9 @@ import {
   MAX_CATEGORIES,
   MaterialFilterRows,
   firstLevelChips,
-  formatList,
-  initialSorts,
-  pressSort,
   sameId,
   toggleChoice,
-  toggleFormat,
+  useMaterialFilterRows,
   type CategoryRecord,
   type Id,
 } from '@/components/MaterialFilters';
@@ -54,9 +51,6 @@ export function SearchProductList({ value }: { value: string }) {
   const firstCategoryList = useMemo(() => firstLevelChips(categoryList), [categoryList]);
   const [secondCategoryList, setSecondCategoryList] = useState<CategoryRecord[]>([]);
   const [form, setForm] = useState<WorksFilter>({ frontCategoryId: null, secondCategoryId: null });
-  const [sorts, setSorts] = useState(initialSorts);
-  const [formats, setFormats] = useState<string[]>([]);
-  const [selectFormat, setSelectFormat] = useState('');
   const [visible, setVisible] = useState(false);
 
   const works = usePagedList<Work>(
@@ -66,6 +60,7 @@ export function SearchProductList({ value }: { value: string }) {
   const seconds = useRequest((pid: Id) => api.findAllBackCategoryList<CategoryRecord[]>({ level: 1, pid }), { mode: 'latest' });
 
   const patch = (part: Partial<WorksFilter>) => setForm((f) => ({ ...f, ...part }));
+  const filterRows = useMaterialFilterRows(form.fileType, patch);
 
   const onCategory = (c: CategoryRecord) => {
     const id = toggleChoice(form.firstCategoryId === undefined ? null : form.firstCategoryId, c.id);
@@ -79,18 +74,6 @@ export function SearchProductList({ value }: { value: string }) {
       seconds.reset();
       setSecondCategoryList([]);
     }
-  };
-
-  const onSort = (index: number) => {
-    const next = pressSort(sorts, index);
-    setSorts(next.entries);
-    patch({ sortKey: next.sortKey, sortType: next.sortType });
-  };
-
-  const onFormat = (f: string) => {
-    const next = toggleFormat(formats, f);
-    setFormats(next);
-    patch({ formatList: formatList(next, selectFormat) });
   };
 
   // Choosing the chosen tile again reads page 1 again: a new form record is a new filter.
@@ -126,15 +109,7 @@ export function SearchProductList({ value }: { value: string }) {
               categories={firstCategoryList}
               categoryId={form.firstCategoryId}
               onCategory={onCategory}
-              sorts={sorts}
-              onSort={onSort}
-              fileType={form.fileType}
-              onFileType={(t) => patch({ fileType: toggleChoice(form.fileType, t) })}
-              formats={formats}
-              onFormat={onFormat}
-              other={selectFormat}
-              onOtherChange={setSelectFormat}
-              onOtherSubmit={() => patch({ formatList: formatList(formats, selectFormat) })}
+              {...filterRows}
             />
             <CategoryTiles list={secondCategoryList} selectedId={form.secondCategoryId} onPress={onTile} width={(width - 42) / 2} defaultImage={DEFAULT_TILE} />
           </ScrollView>
