@@ -4,8 +4,16 @@ import fs from 'node:fs';
 
 import { chromium } from 'playwright-core';
 
+import { KNOWN_PHONE, tokenOf } from './server/routes/account.mjs';
+
 /** Stored consent to the user agreement, so the first-run dialog does not cover the screen. */
 export const agreed = Object.freeze({ 'qlv:agreement': '{"data":1,"expires":null}' });
+
+/** Stored consent and the stand-in's session of `phone`. */
+export const signedInAs = (phone) => ({ ...agreed, 'qlv-secure:qlv.token': JSON.stringify({ data: tokenOf(phone), expires: null }) });
+
+/** Stored consent and the session of the stand-in's known user. */
+export const signedIn = Object.freeze(signedInAs(KNOWN_PHONE));
 
 export const ORIGIN = process.env.E2E_ORIGIN ?? 'http://127.0.0.1:18765';
 
@@ -29,10 +37,10 @@ export async function launch() {
   });
 }
 
-/** A phone-sized page on a fresh context, with the stand-in's state reset. */
-export async function openPage(browser, path = '/', { storage } = {}) {
+/** A phone-sized page on a fresh context, with the stand-in's state reset; `context` adds context options (a position). */
+export async function openPage(browser, path = '/', { storage, context: contextOptions = {} } = {}) {
   await fetch(`${ORIGIN}/__reset`, { method: 'POST' });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', ...contextOptions });
   if (storage) {
     await context.addInitScript((entries) => {
       for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
@@ -48,3 +56,26 @@ export async function openPage(browser, path = '/', { storage } = {}) {
 export async function apiLog() {
   return (await fetch(`${ORIGIN}/__log`)).json();
 }
+
+/** The Browse tab's start, then the home drawer open. */
+export async function openDrawer(page) {
+  await page.getByText('晨雾里的湖').waitFor({ timeout: 20000 });
+  await page.getByTestId('home-drawer-icon').click();
+  await page.getByText('当前版本 1.1.580').waitFor({ timeout: 5000 });
+}
+
+/** Toasts come and go: remember every text that appeared. */
+export async function recordTexts(page) {
+  await page.evaluate(() => {
+    window.__seen = [];
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) if (node.textContent) window.__seen.push(node.textContent);
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+/** Waits for a text `recordTexts` saw appear. */
+export const waitSeen = (page, text, timeout = 8000) =>
+  page.waitForFunction((t) => window.__seen.some((s) => s.includes(t)), text, { timeout });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { agreed, apiLog, launch, openPage } from '../lib.mjs';
+import { agreed, apiLog, launch, openPage, recordTexts, signedIn, waitSeen } from '../lib.mjs';
 import { CAPTCHA_ANSWER, KNOWN_PASSWORD, KNOWN_PHONE, NEW_PHONE, SMS_CODE } from '../server/routes/account.mjs';
 
 let browser;
@@ -12,23 +12,8 @@ after(async () => {
   await browser?.close();
 });
 
-const signedIn = { ...agreed, 'qlv-secure:qlv.token': JSON.stringify({ data: `standin-token-${KNOWN_PHONE}`, expires: null }) };
 const storedToken = (page) => page.evaluate(() => window.localStorage.getItem('qlv-secure:qlv.token'));
 const stored = (page, key) => page.evaluate((k) => JSON.parse(window.localStorage.getItem(`qlv:${k}`) ?? 'null')?.data, key);
-
-/** Toasts come and go: remember every text that appeared. */
-async function recordTexts(page) {
-  await page.evaluate(() => {
-    window.__seen = [];
-    new MutationObserver((changes) => {
-      for (const change of changes) {
-        for (const node of change.addedNodes) if (node.textContent) window.__seen.push(node.textContent);
-      }
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-}
-const waitSeen = (page, text, timeout = 8000) =>
-  page.waitForFunction((t) => window.__seen.some((s) => s.includes(t)), text, { timeout });
 
 /** A signed-in start asks for the anchor record, which the stand-in may not answer: close that dialog. */
 async function closeAnchorAlert(page) {

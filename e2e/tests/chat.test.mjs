@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { ORIGIN, agreed, apiLog, launch, openPage } from '../lib.mjs';
+import { ORIGIN, apiLog, launch, openPage, signedIn } from '../lib.mjs';
 
 let browser;
 before(async () => {
@@ -11,7 +11,6 @@ after(async () => {
   await browser?.close();
 });
 
-const signedIn = { ...agreed, 'qlv-secure:qlv.token': '{"data":"standin-token-13800138000","expires":null}' };
 const ME = 10501;
 const PARTNER = { id: 10007, nickname: '阿青', avatar: '/fixtures/img/avatar.png', tenantId: 0, msgUserId: ME };
 

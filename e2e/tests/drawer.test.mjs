@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { agreed, apiLog, launch, openPage } from '../lib.mjs';
+import { agreed, apiLog, launch, openDrawer, openPage } from '../lib.mjs';
 
 let browser;
 before(async () => {
@@ -10,12 +10,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-async function openDrawer(page) {
-  await page.getByText('晨雾里的湖').waitFor({ timeout: 20000 });
-  await page.getByTestId('home-drawer-icon').click();
-  await page.getByText('当前版本 1.1.580').waitFor({ timeout: 5000 });
-}
 
 test('the drawer icon shows the entries and the version; "订单" closes it and opens the order list', async () => {
   const { page, context, errors } = await openPage(browser, '/', { storage: agreed });

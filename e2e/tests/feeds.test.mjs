@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { ORIGIN, agreed, apiLog, launch } from '../lib.mjs';
-import { KNOWN_PHONE } from '../server/routes/account.mjs';
+import { agreed, apiLog, launch, openPage, recordTexts, signedIn, waitSeen } from '../lib.mjs';
 
 let browser;
 before(async () => {
@@ -12,34 +11,8 @@ after(async () => {
   await browser?.close();
 });
 
-const signedIn = { ...agreed, 'qlv-secure:qlv.token': JSON.stringify({ data: `standin-token-${KNOWN_PHONE}`, expires: null }) };
-
-/** A phone-sized page on a fresh context with the stand-in reset; `context` options add a position. */
-async function open(storage, contextOptions = {}) {
-  await fetch(`${ORIGIN}/__reset`, { method: 'POST' });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', ...contextOptions });
-  await context.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
-  }, storage);
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (e) => errors.push(e));
-  await page.goto(`${ORIGIN}/`);
-  return { page, context, errors };
-}
-
-/** Toasts come and go: remember every text that appeared. */
-async function recordTexts(page) {
-  await page.evaluate(() => {
-    window.__seen = [];
-    new MutationObserver((changes) => {
-      for (const change of changes) {
-        for (const node of change.addedNodes) if (node.textContent) window.__seen.push(node.textContent);
-      }
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-}
-const waitSeen = (page, text, timeout = 8000) => page.waitForFunction((t) => window.__seen.some((s) => s.includes(t)), text, { timeout });
+/** The start screen with `storage`; `contextOptions` add a position. */
+const open = (storage, contextOptions = {}) => openPage(browser, '/', { storage, context: contextOptions });
 
 /** A signed-in start asks for the anchor record, which the stand-in may not answer: close that dialog. */
 async function closeAnchorAlert(page) {

@@ -2,10 +2,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import { after, before, test } from 'node:test';
 
-import { ORIGIN, agreed, apiLog, launch, openPage } from '../lib.mjs';
-import { KNOWN_PHONE } from '../server/routes/account.mjs';
-
-const signedIn = { ...agreed, 'qlv-secure:qlv.token': JSON.stringify({ data: `standin-token-${KNOWN_PHONE}`, expires: null }) };
+import { ORIGIN, agreed, apiLog, launch, openDrawer, openPage, signedIn } from '../lib.mjs';
 
 /** The first logged call that `match` accepts, once it has arrived. */
 async function loggedCall(match, ms = 10000) {
@@ -24,12 +21,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-async function openDrawer(page) {
-  await page.getByText('晨雾里的湖').waitFor({ timeout: 20000 });
-  await page.getByTestId('home-drawer-icon').click();
-  await page.getByText('当前版本 1.1.580').waitFor({ timeout: 5000 });
-}
 
 async function openDiscoverShortcut(page, title) {
   await page.getByRole('tab', { name: '云笺' }).waitFor({ timeout: 20000 });

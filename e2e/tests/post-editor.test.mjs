@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { ORIGIN, agreed, apiLog, launch, openPage } from '../lib.mjs';
+import { ORIGIN, apiLog, launch, openPage, signedIn } from '../lib.mjs';
 
 let browser;
 before(async () => {
@@ -10,8 +10,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-const signedIn = { ...agreed, 'qlv-secure:qlv.token': '{"data":"standin-token-13800138000","expires":null}' };
 
 async function until(check, what, timeout = 15000) {
   const end = Date.now() + timeout;

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { KNOWN_PHONE, tokenOf } from '../server/routes/account.mjs';
-import { agreed, apiLog, launch, openPage } from '../lib.mjs';
+import { apiLog, launch, openPage, signedIn } from '../lib.mjs';
 
 let browser;
 before(async () => {
@@ -12,7 +11,6 @@ after(async () => {
   await browser?.close();
 });
 
-const signedIn = { ...agreed, 'qlv-secure:qlv.token': JSON.stringify({ data: tokenOf(KNOWN_PHONE), expires: null }) };
 const visible = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true });
 const seen = (page, text, timeout = 8000) => visible(page, text).first().waitFor({ timeout });
 const calls = async (path) => (await apiLog()).filter((e) => e.path === path);
