@@ -110,8 +110,11 @@ test('settings: the masked number, video quality kept, the recommendation switch
   await page.getByTestId('config-quality').click();
   await page.getByTestId('option-picker-wheel').waitFor({ timeout: 5000 });
   // The wheel selects by scrolling; scrolled to its end it shows the last label, 标清.
-  await page.getByTestId('option-picker-wheel').evaluate((root) => {
-    const scroller = [...root.querySelectorAll('div')].find((d) => d.scrollHeight > d.clientHeight + 10);
+  await page.getByTestId('option-picker-wheel').evaluate(async (root) => {
+    // The wheel scrolls once its rows are laid out, a moment after the sheet appears.
+    const find = () => [...root.querySelectorAll('div')].find((d) => d.scrollHeight > d.clientHeight + 10);
+    for (let i = 0; i < 50 && !find(); i += 1) await new Promise((resolve) => setTimeout(resolve, 100));
+    const scroller = find();
     scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight;
     scroller.dispatchEvent(new Event('scroll', { bubbles: true }));
   });
