@@ -53,6 +53,12 @@ export async function openPage(browser, path = '/', { storage, context: contextO
   return { page, context, errors };
 }
 
+/** Makes the stand-in fail `path` (`/api/...`) as `rule` says: `{mode: 'html' | 'badjson' | 'envelope' | 'delay', ...}`. */
+export async function failOn(path, rule) {
+  const reply = await fetch(`${ORIGIN}/__fail`, { method: 'POST', body: JSON.stringify({ path, ...rule }) });
+  if (!reply.ok) throw new Error(`fail rule refused: ${await reply.text()}`);
+}
+
 export async function apiLog() {
   return (await fetch(`${ORIGIN}/__log`)).json();
 }

@@ -96,6 +96,53 @@ function serveStatic(res, distDir, pathname, { fallback = true } = {}) {
   fs.createReadStream(file).pipe(res);
 }
 
+const FAIL_MODES = new Set(['html', 'badjson', 'envelope', 'delay']);
+
+/**
+ * Failures on demand: `POST /__fail {path, mode, status?, ms?, times?, message?}` makes the API path fail
+ * (`html`: an HTML error page with `status`, 500 by default; `badjson`: a 200 whose body does not parse;
+ * `envelope`: a 200 failure envelope with `message`; `delay`: the normal answer after `ms`, 10 s by
+ * default). `times` limits the rule to that many requests; `{clear: true}` or `/__reset` drops every rule.
+ */
+function failRules() {
+  const rules = new Map();
+  return {
+    add(rule) {
+      if (rule?.clear) {
+        rules.clear();
+        return;
+      }
+      if (typeof rule?.path !== 'string' || !FAIL_MODES.has(rule.mode)) throw new Error('a fail rule needs a path and a mode');
+      rules.set(rule.path, { ...rule, left: Number.isInteger(rule.times) && rule.times > 0 ? rule.times : Infinity });
+    },
+    clear: () => rules.clear(),
+    /** The rule for a request of `pathname`, counted as used. */
+    take(pathname) {
+      const rule = rules.get(pathname);
+      if (!rule) return undefined;
+      rule.left -= 1;
+      if (rule.left <= 0) rules.delete(pathname);
+      return rule;
+    },
+  };
+}
+
+/** Answers a request by its fail rule; true when the reply is sent (the delay mode answers normally afterwards). */
+async function answerFailure(res, rule) {
+  if (rule.mode === 'delay') {
+    await new Promise((resolve) => setTimeout(resolve, Number(rule.ms) > 0 ? Number(rule.ms) : 10_000));
+    return false;
+  }
+  if (rule.mode === 'html') {
+    send(res, Number(rule.status) || 500, '<html><body><h1>Internal Server Error</h1></body></html>', 'text/html; charset=utf-8');
+  } else if (rule.mode === 'badjson') {
+    send(res, 200, '{"code":"000000","value":{"id":');
+  } else {
+    send(res, 200, JSON.stringify({ code: '000001', message: rule.message ?? '服务繁忙' }));
+  }
+  return true;
+}
+
 /**
  * Starts the stand-in. `routesDir` holds fixture modules: each default-exports
  * `{ 'GET /api/x/y': (ctx) => value }` (answered as `{code:"000000", value}`; throw `Fail` for a failure),
@@ -105,6 +152,7 @@ function serveStatic(res, distDir, pathname, { fallback = true } = {}) {
 export async function startServer({ port = 0, host = '127.0.0.1', distDir, routesDir = path.join(here, 'routes') } = {}) {
   const { api, raw, chat, states } = await loadRoutes(routesDir);
   const log = [];
+  const fails = failRules();
   const dist = distDir ? path.resolve(distDir) : undefined;
   const server = http.createServer(async (req, res) => {
     try {
@@ -114,10 +162,19 @@ export async function startServer({ port = 0, host = '127.0.0.1', distDir, route
       if (key === 'POST /__reset') {
         for (const r of states) r();
         log.length = 0;
+        fails.clear();
         return send(res, 200, '{}');
       }
       if (key === 'GET /__log') return send(res, 200, JSON.stringify(log));
       const body = await readBody(req);
+      if (key === 'POST /__fail') {
+        try {
+          fails.add(JSON.parse(body.toString('utf8') || '{}'));
+        } catch (e) {
+          return send(res, 400, JSON.stringify({ message: String(e?.message ?? e) }));
+        }
+        return send(res, 200, '{}');
+      }
       if (raw.has(key)) return await raw.get(key)(req, res, body, url);
       if (url.pathname.startsWith('/api/') || url.pathname.startsWith('/admin-api/')) {
         let json = {};
@@ -131,6 +188,8 @@ export async function startServer({ port = 0, host = '127.0.0.1', distDir, route
         const query = Object.fromEntries(url.searchParams);
         const entry = { method: req.method, path: url.pathname, query, body: json, auth: req.headers.authorization ?? '' };
         log.push(entry);
+        const rule = fails.take(url.pathname);
+        if (rule && (await answerFailure(res, rule))) return;
         const handler = api.get(key);
         if (!handler) {
           return send(res, 200, JSON.stringify({ code: '000001', message: `stand-in has no fixture for ${key}` }));
