@@ -278,6 +278,28 @@ describe('a refused sendSmsCode', () => {
     await mount('ForgetPassword');
     expect(screen.queryByTestId('captcha-image')).toBeNull();
   });
+
+  test.each([
+    ['a failed first fetch', new Error('offline')],
+    ['an unreadable first reply', null],
+  ])('after %s the tap area is still there and asks anew until a picture comes', async (_, first) => {
+    const { createFakeCaptchaSession } = jest.requireActual('@/platform/captchaCookie/fake');
+    require('@/platform/captchaCookie').createCaptchaSession.mockImplementationOnce(() => {
+      holder.session = createFakeCaptchaSession();
+      holder.session.answerNext(first);
+      holder.session.answerNext(new Error('still offline'));
+      return holder.session;
+    });
+    await mount('Register');
+    expect(screen.queryByTestId('captcha-image')).toBeNull();
+    fireEvent.press(screen.getByTestId('captcha-refresh'));
+    await flush();
+    expect(screen.queryByTestId('captcha-image')).toBeNull();
+    fireEvent.press(screen.getByTestId('captcha-refresh'));
+    await flush();
+    expect(holder.session.fetchCount).toBe(3);
+    expect(screen.getByTestId('captcha-image').props.source.uri).toMatch(/^data:image\/jpeg;base64,/);
+  });
 });
 
 async function fillForm(name: ScreenName, { phone = PHONE, code = '2468', password = 'secret-1' } = {}) {

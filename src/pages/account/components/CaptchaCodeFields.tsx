@@ -1,8 +1,9 @@
 import InputItem from '@ant-design/react-native/lib/input-item';
 import React from 'react';
-import { Image, StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { PasswordFormStyles } from '@/components/styles';
+import { colors } from '@/utils/colors';
 import { Touchable } from '@/utils/Touchable';
 
 import type { CaptchaExchange } from '../useCaptchaExchange';
@@ -43,9 +44,13 @@ export function CaptchaCodeFields(props: CaptchaCodeFieldsProps) {
         testID="captcha-code"
         style={styles.input}
         extra={
-          picture && pictureRefreshes ? (
+          pictureRefreshes ? (
+            // The tap area stays even without a picture (a failed or unreadable fetch), so the
+            // user can always ask for a new captcha.
             <Touchable onPress={() => void exchange.refreshCaptcha()} testID="captcha-refresh">
-              {picture}
+              {picture ?? (
+                <View style={[PasswordFormStyles.code, styles.picture, styles.blank]} accessibilityLabel="图形验证码图片" />
+              )}
             </Touchable>
           ) : (
             picture
@@ -76,5 +81,6 @@ const styles = StyleSheet.create({
   input: { fontSize: 16 },
   // In the field's end slot the picture and the label take their place in the row.
   picture: { position: 'relative' },
+  blank: { backgroundColor: colors.bgContent },
   label: { position: 'relative', fontSize: 14 },
 });
