@@ -153,6 +153,14 @@ export function isValidCount(text: string): boolean {
   return RegexRules.isNozeroNumber.test(text);
 }
 
+export const COUNT_REFUSED = '请输入正整数';
+
+/** The count after the user typed `text`: the typed number, or `current` unchanged when it is refused. */
+export function typedCount(current: number, text: string): { count: number; refused: boolean } {
+  if (!isValidCount(text)) return { count: current, refused: true };
+  return { count: Number(text.replace(/^\+/, '')), refused: false };
+}
+
 export const PICKER_GAP = 8;
 export const FILLER_LOGO_MIN = 40;
 

@@ -257,6 +257,25 @@ describe('the flash-sale band', () => {
     expect(showToast).toHaveBeenCalledWith({ title: '订阅成功' });
   });
 
+  test('the reminder toggles both ways: "已订阅" cancels with the route id, and a refused cancel keeps it', async () => {
+    api.getProductDetail.mockResolvedValue({ spu: SPU, activity: { ...ahead, isSubscribe: true } });
+    api.cancelSubscribeFlashSaleSpu.mockRejectedValueOnce(new Error('refused')).mockResolvedValue(null);
+    api.subscribeFlashSaleSpu.mockResolvedValue(null);
+    await mount({ params: { spuId: 51, activityType: '11', activityId: 2, subscribeId: 8 } });
+    fireEvent.press(screen.getByText('已订阅'));
+    await flush();
+    expect(screen.getByText('已订阅')).toBeTruthy();
+    expect(showToast).not.toHaveBeenCalledWith({ title: '取消订阅成功' });
+    fireEvent.press(screen.getByText('已订阅'));
+    await flush();
+    expect(api.cancelSubscribeFlashSaleSpu).toHaveBeenLastCalledWith({ id: 8 });
+    expect(showToast).toHaveBeenCalledWith({ title: '取消订阅成功' });
+    fireEvent.press(screen.getByText('提醒订阅'));
+    await flush();
+    expect(api.subscribeFlashSaleSpu).toHaveBeenCalledWith({ subscribeClient: 1, relateId: 8 });
+    expect(screen.getByText('已订阅')).toBeTruthy();
+  });
+
   test('an ended activity shows "已结束" with a countdown of zero', async () => {
     api.getProductDetail.mockResolvedValue({ spu: SPU, activity: { ...ahead, startTime: '2000-01-01 00:00:00', endTime: '2000-01-02 00:00:00' } });
     await mount();

@@ -311,7 +311,7 @@ export default function ProductDetail({ navigation, route }: ProductDetailProps)
             </View>
             <View style={styles.bandRight}>
               {count.label === NOT_STARTED && query.subscribeId !== undefined ? (
-                <Touchable onPress={activity.isSubscribe ? undefined : onSubscribe} testID="activity-subscribe">
+                <Touchable onPress={onSubscribe} testID="activity-subscribe">
                   <Text style={styles.bandText}>{activity.isSubscribe ? '已订阅' : '提醒订阅'}</Text>
                 </Touchable>
               ) : null}
