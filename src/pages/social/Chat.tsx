@@ -21,7 +21,7 @@ import { MediaPicker, type MediaPickerRef } from '@/components/MediaPicker';
 import { BouncingDots } from '@/components/RefreshList/BouncingDots';
 import { checkPermission } from '@/services/download';
 import { useRequest } from '@/services/request';
-import { addReceiveMessage, updateWebsocket } from '@/store/actions';
+import { addReceiveMessage } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { MediaItem } from '@/types/media';
 import { colors } from '@/utils/colors';
@@ -39,20 +39,13 @@ import {
   chatPageFrame,
   chatReadFrame,
   chatSendFrame,
-  closeSocket,
-  initWebsocketListen,
-  isOpen,
   mergeMessagePage,
-  openChatSocket,
-  receiveChatText,
-  restartHeartbeat,
-  sendFrame,
   type ChatContext,
   type ChatPartner,
-  type ChatSocketHandle,
   type PreparedMessage,
 } from './chat';
 import { CHAT_UPLOAD_TIMEOUT_MS, uploadChatPicture } from './chat/uploadPicture';
+import { useChatSocket } from './chat/useChatSocket';
 import { useVoicePlayer } from './chat/useVoicePlayer';
 
 export type ChatProps = StackScreenProps<RootStackParamList, 'Chat'>;
@@ -76,7 +69,6 @@ export default function Chat({ navigation, route }: ChatProps) {
   const fromHistory = from === 'history';
   const detail = useAppSelector((s) => s.user.detail);
   const friend = useAppSelector((s) => s.ws.friend) as ChatPartner;
-  const borrowed = useAppSelector((s) => s.ws.websocket) as ChatSocketHandle | null;
   const partnerId = friend?.id;
   const hasPartner = partnerId !== undefined && partnerId !== null && partnerId !== '';
   const tenantId = Number(friend?.tenantId ?? 0);
@@ -91,26 +83,21 @@ export default function Chat({ navigation, route }: ChatProps) {
   const [imageVisible, setImageVisible] = useState(false);
   const [imageList, setImageList] = useState<string[]>([]);
 
-  // The socket's handlers are installed once and must read what the screen holds now.
-  const listRef = useRef<PreparedMessage[]>([]);
-  const socketRef = useRef<ChatSocketHandle | null>(null);
   const formRef = useRef({ pageNo: 1, pageSize: CHAT_PAGE_SIZE });
   const totalRef = useRef<number | undefined>(undefined);
   const endTimeRef = useRef(Date.now());
   const autoToBottom = useRef(true);
   const flatList = useRef<FlatList<PreparedMessage>>(null);
   const picker = useRef<MediaPickerRef>(null);
-  const ctxRef = useRef<ChatContext>({});
-  ctxRef.current = {
+  // Merges of socket frames arriving back to back must build on each other, before React renders.
+  const listRef = useRef<PreparedMessage[]>([]);
+  const ctx: ChatContext = {
     myMsgUserId: detail?.msgUserId,
     myAvatar: detail?.avatar as string | undefined,
     partnerId,
     partnerAvatar: friend?.avatar,
   };
-  const meRef = useRef({ avatar: '', nickname: '' });
-  meRef.current = { avatar: String(detail?.avatar ?? ''), nickname: String(detail?.nickname ?? '') };
-  const friendRef = useRef(friend);
-  friendRef.current = friend;
+  const me = { avatar: String(detail?.avatar ?? ''), nickname: String(detail?.nickname ?? '') };
 
   const setMessageList = useCallback((update: PreparedMessage[] | ((list: PreparedMessage[]) => PreparedMessage[])) => {
     const next = typeof update === 'function' ? update(listRef.current) : update;
@@ -120,18 +107,16 @@ export default function Chat({ navigation, route }: ChatProps) {
 
   const voice = useVoicePlayer(setMessageList);
 
-  const requestPage = useCallback((pageNo: number) => {
-    formRef.current = { pageNo, pageSize: CHAT_PAGE_SIZE };
-    setLoading(true);
-    const sent = sendFrame(socketRef.current, chatPageFrame(pageNo, ctxRef.current.partnerId, endTimeRef.current));
-    if (!sent) setLoading(false);
-  }, []);
+  // Older pages are asked for up to the moment this partner's chat was opened.
+  useEffect(() => {
+    endTimeRef.current = Date.now();
+  }, [partnerId]);
 
-  const onText = useCallback(
-    (text: string) => {
-      const frame = receiveChatText(text, dispatch);
-      if (!frame) return;
-      const ctx = ctxRef.current;
+  const socket = useChatSocket({
+    source: hasPartner ? (fromHistory ? 'borrowed' : 'own') : null,
+    chatToken: String(detail?.chatToken ?? ''),
+    key: partnerId,
+    onFrame: (frame) => {
       switch (frame.type) {
         case 'CHAT_MESSAGES': {
           setLoading(false);
@@ -140,14 +125,14 @@ export default function Chat({ navigation, route }: ChatProps) {
           if (merged.total !== undefined) totalRef.current = merged.total;
           setMessageList(merged.list);
           for (const id of merged.readIds) {
-            if (isOpen(socketRef.current)) sendFrame(socketRef.current, chatReadFrame(id, ctx.partnerId));
+            if (socket.isOpen()) socket.send(chatReadFrame(id, ctx.partnerId));
           }
           break;
         }
         case 'MESSAGE': {
           dispatch(addReceiveMessage(frame.data));
           const merged = applyLiveMessage(listRef.current, frame.data, ctx);
-          if (merged.readId !== undefined) sendFrame(socketRef.current, chatReadFrame(merged.readId, ctx.partnerId));
+          if (merged.readId !== undefined) socket.send(chatReadFrame(merged.readId, ctx.partnerId));
           setMessageList(merged.list);
           break;
         }
@@ -161,47 +146,25 @@ export default function Chat({ navigation, route }: ChatProps) {
           break;
       }
     },
-    [dispatch, setMessageList],
-  );
-
-  // The socket: borrowed from the conversation list, or one of the screen's own.
-  useEffect(() => {
-    if (!hasPartner) return undefined;
-    const listeners = {
-      onMessage: onText,
-      onOpen: () => {
-        restartHeartbeat(dispatch);
-        setMessageList([]);
-        requestPage(1);
-      },
-      onError: () => {
-        setLoading(false);
-        diagnostic('chat socket error');
-      },
-      onClose: () => {
-        setLoading(false);
-        diagnostic('chat socket closed');
-      },
-    };
-    if (fromHistory) {
-      socketRef.current = borrowed;
-      endTimeRef.current = Date.now();
-      if (borrowed) initWebsocketListen(borrowed, listeners);
-      restartHeartbeat(dispatch);
+    onOpen: () => {
+      setMessageList([]);
       requestPage(1);
-      return undefined;
-    }
-    const token = String(detail?.chatToken ?? '');
-    const socket = openChatSocket(token);
-    endTimeRef.current = Date.now();
-    socketRef.current = socket;
-    dispatch(updateWebsocket(socket));
-    restartHeartbeat(dispatch);
-    initWebsocketListen(socket, listeners);
-    return () => closeSocket(socket);
-    // The socket belongs to this opening of the screen and its partner.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [hasPartner, partnerId]);
+    },
+    onError: () => {
+      setLoading(false);
+      diagnostic('chat socket error');
+    },
+    onClose: () => {
+      setLoading(false);
+      diagnostic('chat socket closed');
+    },
+  });
+
+  function requestPage(pageNo: number) {
+    formRef.current = { pageNo, pageSize: CHAT_PAGE_SIZE };
+    setLoading(true);
+    if (!socket.send(chatPageFrame(pageNo, partnerId, endTimeRef.current))) setLoading(false);
+  }
 
   const scrollToEnd = useCallback((animated: boolean) => {
     setTimeout(() => flatList.current?.scrollToEnd({ animated }), SCROLL_DELAY_MS);
@@ -254,9 +217,9 @@ export default function Chat({ navigation, route }: ChatProps) {
 
   const sendTextMessage = () => {
     if (message === '' || !hasPartner) return;
-    const frame = chatSendFrame({ type: 'text', content: message }, meRef.current, friendRef.current);
+    const frame = chatSendFrame({ type: 'text', content: message }, me, friend);
     // A closed or still-connecting socket would lose the text: it stays in the input instead.
-    if (sendFrame(socketRef.current, frame)) setMessage('');
+    if (socket.send(frame)) setMessage('');
   };
 
   const upload = useRequest((item: MediaItem, token: string) => uploadChatPicture(item, token), { timeout: CHAT_UPLOAD_TIMEOUT_MS });
@@ -278,7 +241,7 @@ export default function Chat({ navigation, route }: ChatProps) {
       showToast({ title: '上传图片失败', icon: 'fail' });
       return;
     }
-    sendFrame(socketRef.current, chatSendFrame({ type: 'image', content: r.value.url }, meRef.current, friendRef.current));
+    socket.send(chatSendFrame({ type: 'image', content: r.value.url }, me, friend));
   };
 
   const chooseImageFromAlbum = async () => {

@@ -1,27 +1,17 @@
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { AppState, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { RefreshList } from '@/components/RefreshList';
 import { resourceImage } from '@/components/resource';
-import { resetReceiveMessage, setRefresh, updateFriend, updateWebsocket } from '@/store/actions';
+import { resetReceiveMessage, setRefresh, updateFriend } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors } from '@/utils/colors';
 import { NoticeEnum } from '@/utils/enums';
 import { Touchable } from '@/utils/Touchable';
 
-import {
-  CHAT_PAGE_SIZE,
-  chatHistoryFrame,
-  closeSocket,
-  initWebsocketListen,
-  openChatSocket,
-  receiveChatText,
-  restartHeartbeat,
-  sendFrame,
-  type ChatMessage,
-  type ChatSocketHandle,
-} from './chat';
+import { CHAT_PAGE_SIZE, chatHistoryFrame, type ChatMessage } from './chat';
+import { useChatSocket } from './chat/useChatSocket';
 import { CountBadge } from './components/CountBadge';
 import { appendHistoryPage, applyLiveMessage, createReplyCounter, lastMessageLabel, type HistoryRow } from './historyModel';
 import type { SocialNavigation } from './openTarget';
@@ -44,44 +34,22 @@ export default function History({ navigation }: { navigation: SocialNavigation }
   const [loading, setLoading] = useState(true);
   const [hasMore, setHasMore] = useState(false);
 
-  const socketRef = useRef<ChatSocketHandle | null>(null);
   const pageNo = useRef(1);
   const busy = useRef(true);
   const hasMoreRef = useRef(false);
   const replies = useRef(createReplyCounter()).current;
-  const latest = useRef({ me: detail.msgUserId, friendId: friend?.id as unknown });
-  latest.current = { me: detail.msgUserId, friendId: friend?.id };
+  const live = { me: detail.msgUserId, openFriendId: friend?.id as never };
 
   const setBusy = (value: boolean) => {
     busy.current = value;
     setLoading(value);
   };
 
-  /** Sends the page request of `pageNo`; a socket that is not open cannot answer, so nothing stays loading. */
-  const getList = useCallback(() => {
-    setBusy(true);
-    if (sendFrame(socketRef.current, chatHistoryFrame(pageNo.current))) replies.sent();
-    else setBusy(false);
-  }, [replies]);
-
-  /**
-   * Back to page 1; replies still owed for the old list are skipped. A reload after a live message keeps the
-   * rows (the moved one on top) until page 1 replaces them.
-   */
-  const reload = useCallback((keepRows = false) => {
-    replies.reset();
-    if (!keepRows) setList([]);
-    hasMoreRef.current = false;
-    setHasMore(false);
-    pageNo.current = 1;
-    getList();
-  }, [getList, replies]);
-
-  const handlersRef = useRef<Parameters<typeof initWebsocketListen>[1] | null>(null);
-  handlersRef.current = {
-    onMessage: (text) => {
-      const frame = receiveChatText(text, dispatch);
-      if (!frame) return;
+  const socket = useChatSocket({
+    source: 'own',
+    chatToken: String(detail.chatToken ?? ''),
+    clearOnUnmount: true,
+    onFrame: (frame) => {
       if (frame.type === 'CHAT_HISTORY') {
         if (!replies.accept()) return;
         const value = frame.data?.value ?? {};
@@ -91,14 +59,11 @@ export default function History({ navigation }: { navigation: SocialNavigation }
         setHasMore(more);
         setBusy(false);
       } else if (frame.type === 'MESSAGE') {
-        setList((rows) => applyLiveMessage(rows, frame.data, { me: latest.current.me, openFriendId: latest.current.friendId as never }));
+        setList((rows) => applyLiveMessage(rows, frame.data, live));
         reload(true);
       }
     },
-    onOpen: () => {
-      reload();
-      restartHeartbeat(dispatch);
-    },
+    onOpen: () => reload(),
     onError: () => {
       // eslint-disable-next-line no-console -- diagnostics only; the event carries the login address
       console.log('会话列表连接出错');
@@ -110,46 +75,47 @@ export default function History({ navigation }: { navigation: SocialNavigation }
       // Nothing answers any more: keep the rows, stop the spinner.
       setBusy(false);
     },
+  });
+
+  /** Sends the page request of `pageNo`; a socket that is not open cannot answer, so nothing stays loading. */
+  const getList = () => {
+    setBusy(true);
+    if (socket.send(chatHistoryFrame(pageNo.current))) replies.sent();
+    else setBusy(false);
   };
 
-  const listen = useCallback((socket: ChatSocketHandle) => {
-    initWebsocketListen(socket, {
-      onMessage: (text) => handlersRef.current?.onMessage(text),
-      onOpen: () => handlersRef.current?.onOpen(),
-      onError: () => handlersRef.current?.onError(),
-      onClose: () => handlersRef.current?.onClose(),
-    });
-  }, []);
+  /**
+   * Back to page 1; replies still owed for the old list are skipped. A reload after a live message keeps the
+   * rows (the moved one on top) until page 1 replaces them.
+   */
+  const reload = (keepRows = false) => {
+    replies.reset();
+    if (!keepRows) setList([]);
+    hasMoreRef.current = false;
+    setHasMore(false);
+    pageNo.current = 1;
+    getList();
+  };
 
   const handover = useAppSelector((state) => state.ws.receiveMessageList);
-  const handoverRef = useRef(handover);
+  const takeHandover = useEffectEvent(() => {
+    if (handover.length === 0) return;
+    setList((rows) => handover.reduce((acc: HistoryRow[], m) => applyLiveMessage(acc, m as ChatMessage, live), rows));
+    dispatch(resetReceiveMessage());
+  });
 
+  const { listen } = socket;
   useEffect(() => {
-    const offFocus = navigation.addListener?.('focus', () => {
-      // Take the socket back from a chat opened from this list.
-      if (socketRef.current) listen(socketRef.current);
-    });
+    // Take the socket back from a chat opened from this list.
+    const offFocus = navigation.addListener?.('focus', listen);
     // eslint-disable-next-line no-console -- diagnostics only
     const appState = AppState.addEventListener('change', (state) => console.log('会话列表', state));
-    const socket = openChatSocket(String(detail.chatToken ?? ''));
-    socketRef.current = socket;
-    dispatch(updateWebsocket(socket));
-    listen(socket);
-    if (handoverRef.current.length > 0) {
-      const me = latest.current.me;
-      setList((rows) => handoverRef.current.reduce((acc: HistoryRow[], m) => applyLiveMessage(acc, m as ChatMessage, { me, openFriendId: latest.current.friendId as never }), rows));
-      dispatch(resetReceiveMessage());
-    }
+    takeHandover();
     return () => {
       offFocus?.();
       appState.remove();
-      closeSocket(socket);
-      socketRef.current = null;
-      dispatch(updateWebsocket(null));
     };
-    // One socket for the life of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [navigation, listen]);
 
   const onEndReached = () => {
     if (!hasMoreRef.current || busy.current) return;
