@@ -1,6 +1,6 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-import type { AppParamList, AppRouteName, RootStackParamList } from '@/app/navigation/routes';
+import type { AppParamList, AppRouteName, RootStackParamList } from '@/app/navigation/params';
 
 /**
  * The names the app registers. The route table lives with the screens above this layer, so it hands

@@ -4,7 +4,8 @@ import React from 'react';
 
 import { navigationRef, onNavigationReady } from '@/services/navigation';
 import { IS_WEB } from '@/utils/platform';
-import { routeOptions, routeTable, type RootStackParamList } from './routes';
+import type { RootStackParamList } from './params';
+import { routeOptions, routeTable } from './routes';
 
 export const navigationTheme: Theme = {
   ...DefaultTheme,

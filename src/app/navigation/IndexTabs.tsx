@@ -6,7 +6,7 @@ import { commonStyles } from '@/utils/commonStyles';
 import { Touchable } from '@/utils/Touchable';
 
 import { onPutPress, type PutNavigation } from './onPutPress';
-import type { RootStackParamList, TabName, TabParamList } from './routes';
+import type { RootStackParamList, TabName, TabParamList } from './params';
 import { page, type ScreenLoader } from './screenLoaders';
 import { TabIcons } from './tabIcons';
 import { tabLabels } from './tabLabels';

@@ -1,15 +1,14 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { api } from '@/api';
-import type { RootStackParamList } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/params';
 import { ArticleView } from '@/platform/articleView';
 import { useRequest } from '@/services/request';
 
 import { type ArticleRecord, articleRequestOf, type ArticleRequest, EMPTY_ARTICLE, prepareArticle } from './articleModel';
 
-export type ArticleProps = StackScreenProps<RootStackParamList, 'Article'>;
+export type ArticleProps = ScreenProps<'Article'>;
 
 function load(request: ArticleRequest): Promise<ArticleRecord | null> {
   switch (request.kind) {

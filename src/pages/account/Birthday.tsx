@@ -1,10 +1,9 @@
 import DatePicker from '@ant-design/react-native/lib/date-picker';
-import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { api } from '@/api';
-import type { RootStackParamList } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/params';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/utils/colors';
 import { dateUtil } from '@/utils/date';
@@ -14,7 +13,7 @@ import { SettingRow } from './components/SettingRow';
 import { birthdayStart, birthdayText, EARLIEST_BIRTHDAY } from './profileEditorModel';
 import { useProfileFieldSave } from './useProfileFieldSave';
 
-export type BirthdayProps = StackScreenProps<RootStackParamList, 'Birthday'>;
+export type BirthdayProps = ScreenProps<'Birthday'>;
 
 export default function Birthday({ navigation }: BirthdayProps) {
   const anchor = useAppSelector((state) => state.user.anchorInfo);

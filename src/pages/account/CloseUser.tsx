@@ -1,9 +1,8 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api';
-import type { RootStackParamList } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/params';
 import { GradientButton } from '@/components/GradientButton';
 import { navigationService } from '@/services/navigation';
 import { useRequest } from '@/services/request';
@@ -14,7 +13,7 @@ import { Touchable } from '@/utils/Touchable';
 
 import { signOut } from './signOut';
 
-export type CloseUserProps = StackScreenProps<RootStackParamList, 'CloseUser'>;
+export type CloseUserProps = ScreenProps<'CloseUser'>;
 
 export const CLOSE_WARNING =
   '确定要注销账户吗？注销后，账户将无法找回，账户内的资产将清空。请将资产妥善处置后，再注销！';

@@ -1,11 +1,10 @@
 import Switch from '@ant-design/react-native/lib/switch';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api';
-import type { RootStackParamList } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/params';
 import { SettingRowStyles } from '@/components/styles';
 import { config } from '@/config';
 import { navigationService } from '@/services/navigation';
@@ -25,7 +24,7 @@ import { maskedPhone, QUALITY_LABELS, qualityCodeOf, SIGNED_OUT_DETAIL } from '.
 import { pickAndUploadPicture } from './pictureUpload';
 import { signOut } from './signOut';
 
-export type ConfigProps = StackScreenProps<RootStackParamList, 'Config'>;
+export type ConfigProps = ScreenProps<'Config'>;
 
 const DIAGONAL = { start: { x: 0, y: 1 }, end: { x: 1, y: 0 } } as const;
 

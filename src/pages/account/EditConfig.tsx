@@ -1,9 +1,8 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { api } from '@/api';
-import type { RootStackParamList } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/params';
 import { SettingRowStyles } from '@/components/styles';
 import { useRequest } from '@/services/request';
 import { updateUserAnchor, updateUserDetail } from '@/store/actions';
@@ -16,7 +15,7 @@ import { SettingRow } from './components/SettingRow';
 import { pickAndUploadPicture } from './pictureUpload';
 import { fieldText } from './profileEditorModel';
 
-export type EditConfigProps = StackScreenProps<RootStackParamList, 'EditConfig'>;
+export type EditConfigProps = ScreenProps<'EditConfig'>;
 
 const ARROW = '#969799';
 const noop = () => undefined;

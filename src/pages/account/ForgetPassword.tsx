@@ -1,9 +1,8 @@
 import Toast from '@ant-design/react-native/lib/toast';
-import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useState } from 'react';
 
 import { api } from '@/api';
-import type { RootStackParamList } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/params';
 import { useRequest } from '@/services/request';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { showModal } from '@/utils/modal';
@@ -13,7 +12,7 @@ import { CaptchaCodeForm } from './components/CaptchaCodeForm';
 import { signOut } from './signOut';
 import { useCaptchaForm } from './useCaptchaForm';
 
-export type ForgetPasswordProps = StackScreenProps<RootStackParamList, 'ForgetPassword'>;
+export type ForgetPasswordProps = ScreenProps<'ForgetPassword'>;
 
 export const PASSWORD_CHANGED = '密码修改成功，请重新登录！';
 const FAIL_TOAST_DELAY_MS = 100;

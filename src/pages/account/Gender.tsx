@@ -1,9 +1,8 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { api } from '@/api';
-import type { RootStackParamList } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/params';
 import { PickerView } from '@/components/PickerView';
 import { useRequest } from '@/services/request';
 import { useAppSelector } from '@/store/hooks';
@@ -13,7 +12,7 @@ import { ConfirmStrip } from './components/ConfirmStrip';
 import { GENDER_OPTIONS, genderCodeOf } from './profileEditorModel';
 import { useProfileFieldSave } from './useProfileFieldSave';
 
-export type GenderProps = StackScreenProps<RootStackParamList, 'Gender'>;
+export type GenderProps = ScreenProps<'Gender'>;
 
 const PICKER_DATA = GENDER_OPTIONS.map((option) => ({ ...option }));
 

@@ -1,12 +1,11 @@
 import InputItem from '@ant-design/react-native/lib/input-item';
 import Toast from '@ant-design/react-native/lib/toast';
 import { useFocusEffect } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api';
-import type { RootStackParamList } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/params';
 import { GradientButton } from '@/components/GradientButton';
 import { inputStyle } from '@/components/StylePresets';
 import { useRequest } from '@/services/request';
@@ -16,7 +15,7 @@ import { colors } from '@/utils/colors';
 
 import { maskedIdCard, realNameError } from './idCardModel';
 
-export type IdCardProps = StackScreenProps<RootStackParamList, 'IdCard'>;
+export type IdCardProps = ScreenProps<'IdCard'>;
 
 interface RealNameInfo {
   realName?: string;

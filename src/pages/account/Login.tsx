@@ -1,13 +1,12 @@
 import InputItem from '@ant-design/react-native/lib/input-item';
 import Toast from '@ant-design/react-native/lib/toast';
-import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api';
 import { navigationService } from '@/services/navigation';
 import { useRequest } from '@/services/request';
-import type { RootStackParamList } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/params';
 import { CheckCircle } from '@/components/CheckCircle';
 import { GradientButton } from '@/components/GradientButton';
 import { UnderlineTabs } from '@/components/UnderlineTabs';
@@ -28,7 +27,7 @@ import { completeLogin } from './loginCompletion';
 
 const creators = { updateUserAnchor, updateUserDetail, updateShoppingCartRefresh, setRefresh };
 
-export type LoginProps = StackScreenProps<RootStackParamList, 'Login'>;
+export type LoginProps = ScreenProps<'Login'>;
 
 const TABS = [
   { key: 0, title: '验证码登录' },

@@ -1,9 +1,8 @@
 import Toast from '@ant-design/react-native/lib/toast';
-import type { StackScreenProps } from '@react-navigation/stack';
 import React from 'react';
 
 import { api } from '@/api';
-import type { RootStackParamList } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/params';
 import { useRequest } from '@/services/request';
 import { useAppDispatch } from '@/store/hooks';
 import { showModal } from '@/utils/modal';
@@ -12,7 +11,7 @@ import { CaptchaCodeForm } from './components/CaptchaCodeForm';
 import { signOut } from './signOut';
 import { useCaptchaForm } from './useCaptchaForm';
 
-export type PhoneProps = StackScreenProps<RootStackParamList, 'Phone'>;
+export type PhoneProps = ScreenProps<'Phone'>;
 
 export const PHONE_CHANGED = '手机号修改成功，请重新登录！';
 

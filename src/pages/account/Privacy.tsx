@@ -1,10 +1,9 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { api } from '@/api';
-import type { RootStackParamList } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/params';
 import { MemberLevelStyles } from '@/components/styles';
 import { ArticleHtml } from '@/sharing/ArticleHtml';
 import { saveConsent, useStoredConsent } from '@/sharing/storedConsent';
@@ -16,7 +15,7 @@ import { Touchable } from '@/utils/Touchable';
 
 import type { ArticleRecord } from './articleModel';
 
-export type PrivacyProps = StackScreenProps<RootStackParamList, 'Privacy'>;
+export type PrivacyProps = ScreenProps<'Privacy'>;
 
 const HORIZONTAL = { start: { x: 0, y: 0 }, end: { x: 1, y: 0 } } as const;
 const PADDING = 14;

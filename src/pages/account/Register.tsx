@@ -1,9 +1,8 @@
 import Toast from '@ant-design/react-native/lib/toast';
-import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useState } from 'react';
 
 import { api } from '@/api';
-import type { RootStackParamList } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/params';
 import { navigationService } from '@/services/navigation';
 import { useRequest } from '@/services/request';
 import { updateNextPath, updateUserDetail } from '@/store/actions';
@@ -16,7 +15,7 @@ import { CaptchaCodeForm } from './components/CaptchaCodeForm';
 import { NEXT_PATH_DELAY_MS } from './loginCompletion';
 import { useCaptchaForm } from './useCaptchaForm';
 
-export type RegisterProps = StackScreenProps<RootStackParamList, 'Register'>;
+export type RegisterProps = ScreenProps<'Register'>;
 
 export const REGISTERED = '注册成功！欢迎加入澄屿';
 

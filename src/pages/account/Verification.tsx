@@ -1,10 +1,9 @@
 import Toast from '@ant-design/react-native/lib/toast';
-import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api';
-import type { RootStackParamList } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/params';
 import { GradientButton } from '@/components/GradientButton';
 import { absoluteResourceImage } from '@/components/resource';
 import { useRequest } from '@/services/request';
@@ -25,7 +24,7 @@ import { useCountDown } from './useCountDown';
 
 const creators = { updateUserAnchor, updateUserDetail, updateShoppingCartRefresh, setRefresh };
 
-export type VerificationProps = StackScreenProps<RootStackParamList, 'Verification'>;
+export type VerificationProps = ScreenProps<'Verification'>;
 
 /** Seconds before another code may be asked for. */
 export const COUNT_FROM = 30;

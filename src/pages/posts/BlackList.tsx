@@ -1,9 +1,8 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/params';
 import { RefreshList } from '@/components/RefreshList';
 import { deleteBlack } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -11,7 +10,7 @@ import { colors } from '@/utils/colors';
 import { showModal } from '@/utils/modal';
 import { Touchable } from '@/utils/Touchable';
 
-export type BlackListProps = StackScreenProps<RootStackParamList, 'BlackList'>;
+export type BlackListProps = ScreenProps<'BlackList'>;
 
 interface Entry {
   userId: string | number;

@@ -1,12 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api';
-import type { RootStackParamList } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/params';
 import { PayTypeSheet } from '@/components/PayTypeSheet';
 import { ProductGridList } from '@/components/ProductGridList';
 import { resourceImage } from '@/components/resource';
@@ -20,7 +19,7 @@ import { Touchable } from '@/utils/Touchable';
 
 import { coinPackages, NOT_PAID_TEXT, useCoinPayment } from './coin';
 
-export type BrowseCoinProps = StackScreenProps<RootStackParamList, 'BrowseCoin'>;
+export type BrowseCoinProps = ScreenProps<'BrowseCoin'>;
 
 const BACKGROUND = resourceImage('resource/black-bg.png');
 const DEFAULT_AVATAR = resourceImage('resource/default-avatar.png');

@@ -2,14 +2,13 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useHeaderHeight } from '@react-navigation/elements';
 import { useFocusEffect } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { api } from '@/api';
 import { showAlert } from '@/api/alert';
-import type { RootStackParamList } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/params';
 import { ImageViewerModal } from '@/components/ImageViewerModal';
 import { RefreshList } from '@/components/RefreshList';
 import { resourceImage } from '@/components/resource';
@@ -55,7 +54,7 @@ import {
 import { safeImageUri } from './safeUri';
 
 type Id = number | string;
-export type BrowseDetailProps = StackScreenProps<RootStackParamList, 'BrowseDetail'>;
+export type BrowseDetailProps = ScreenProps<'BrowseDetail'>;
 
 const AUTOPLAY_SECONDS = 16;
 

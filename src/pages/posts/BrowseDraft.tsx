@@ -1,13 +1,12 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useFocusEffect } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { api } from '@/api';
 import { showAlert } from '@/api/alert';
-import type { RootStackParamList } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/params';
 import { PageList } from '@/components/PageList';
 import { applyLike, cardWidth, decorateItems, toggled, type CardPost } from '@/components/postCards/postCardModel';
 import { Masonry } from '@/components/WaterFall/Masonry';
@@ -21,7 +20,7 @@ import { hideLoading, showLoading, showModal, showToast } from '@/utils/modal';
 import { Touchable } from '@/utils/Touchable';
 
 
-export type BrowseDraftProps = StackScreenProps<RootStackParamList, 'BrowseDraft'>;
+export type BrowseDraftProps = ScreenProps<'BrowseDraft'>;
 
 /** Height of a draft card below its cover. */
 export const DRAFT_CARD_EXTRA = 120;

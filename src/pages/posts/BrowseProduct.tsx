@@ -1,12 +1,11 @@
 import SearchBar from '@ant-design/react-native/lib/search-bar';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { api } from '@/api';
-import type { RootStackParamList } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/params';
 import { CoinPrice } from '@/components/CoinPrice';
 import { RefreshList } from '@/components/RefreshList';
 import { searchPageBarStyle2 } from '@/components/StylePresets';
@@ -26,7 +25,7 @@ import {
   type PickerProduct,
 } from './productPickerModel';
 
-export type BrowseProductProps = StackScreenProps<RootStackParamList, 'BrowseProduct'>;
+export type BrowseProductProps = ScreenProps<'BrowseProduct'>;
 
 export const PRODUCT_PAGE_SIZE = 10;
 

@@ -1,11 +1,10 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { api } from '@/api';
-import type { RootStackParamList } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/params';
 import { ImageViewerModal } from '@/components/ImageViewerModal';
 import { MediaPicker, type MediaPickerRef } from '@/components/MediaPicker';
 import { PostEditorStyles as styles } from '@/components/styles/PostEditorStyles';
@@ -44,7 +43,7 @@ import {
 import type { MapPickResult } from './pickers/mapModel';
 import type { TagRecord } from './pickers/pickerModel';
 
-export type BrowsePutProps = StackScreenProps<RootStackParamList, 'BrowsePut'>;
+export type BrowsePutProps = ScreenProps<'BrowsePut'>;
 
 /** "发布": compose a picture or video post, or edit one; the upload runs after the editor has closed. */
 export default function BrowsePut({ navigation, route }: BrowsePutProps) {

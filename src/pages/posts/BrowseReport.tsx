@@ -1,12 +1,11 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { api } from '@/api';
 import { uploadFile } from '@/api/upload';
-import type { RootStackParamList } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/params';
 import { CheckCircle } from '@/components/CheckCircle';
 import { GradientButton } from '@/components/GradientButton';
 import { ImageViewerModal } from '@/components/ImageViewerModal';
@@ -21,7 +20,7 @@ import { Touchable } from '@/utils/Touchable';
 
 import { MAX_REPORT_PICTURES, buildReportPayload, canReport, picturesLeft, type ReportParams } from './reportModel';
 
-export type BrowseReportProps = StackScreenProps<RootStackParamList, 'BrowseReport'>;
+export type BrowseReportProps = ScreenProps<'BrowseReport'>;
 
 // The viewer is shut first and opened again after this, so it shows the newly chosen picture.
 const VIEWER_REOPEN_MS = 1000;

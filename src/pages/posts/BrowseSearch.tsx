@@ -1,12 +1,11 @@
 import SearchBar from '@ant-design/react-native/lib/search-bar';
 import AntDesign from '@expo/vector-icons/AntDesign';
-import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '@/api';
-import type { RootStackParamList } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/params';
 import { useRequest } from '@/services/request';
 import { addSearchHistory, updateSearchHistory } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -18,7 +17,7 @@ import { SearchResults } from './search/SearchResults';
 import { SearchSuggestions } from './search/SearchSuggestions';
 import { cleanHistory, showsSuggestions } from './search/searchModel';
 
-export type BrowseSearchProps = StackScreenProps<RootStackParamList, 'BrowseSearch'>;
+export type BrowseSearchProps = ScreenProps<'BrowseSearch'>;
 
 /** The bar counts as in use this long after the field gains focus. */
 export const FOCUS_DELAY_MS = 200;

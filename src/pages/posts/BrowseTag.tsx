@@ -1,8 +1,7 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useEffect, useState } from 'react';
 
 import { api } from '@/api';
-import type { RootStackParamList } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/params';
 import { resourceImage } from '@/components/resource';
 import { useRequest } from '@/services/request';
 
@@ -10,7 +9,7 @@ import { buildTagLevels, type TagRecord } from './pickers/pickerModel';
 import { TwoPanePicker } from './pickers/TwoPanePicker';
 import { useReturnOnce } from './pickers/useReturnOnce';
 
-export type BrowseTagProps = StackScreenProps<RootStackParamList, 'BrowseTag'>;
+export type BrowseTagProps = ScreenProps<'BrowseTag'>;
 
 export const HEAT_ICON = resourceImage('user-resource/hot.png');
 

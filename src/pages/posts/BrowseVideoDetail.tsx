@@ -1,12 +1,11 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { useFocusEffect } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { api } from '@/api';
-import type { RootStackParamList } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/params';
 import { BackButton } from '@/components/BackButton';
 import { Swiper } from '@/components/Swiper';
 import { handleCache } from '@/services/download';
@@ -36,7 +35,7 @@ import {
   withDisplayTexts,
 } from './videoFeedModel';
 
-export type BrowseVideoDetailProps = StackScreenProps<RootStackParamList, 'BrowseVideoDetail'> & {
+export type BrowseVideoDetailProps = ScreenProps<'BrowseVideoDetail'> & {
   /** The random source of the page draw (tests fix it). */
   random?: () => number;
 };

@@ -1,15 +1,14 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import React from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/params';
 import { config } from '@/config';
 
 import { MapPage } from './pickers/MapPage';
 import { originOf, parseMapPick, type MapPickResult } from './pickers/mapModel';
 import { useReturnOnce } from './pickers/useReturnOnce';
 
-export type SelectAddressProps = StackScreenProps<RootStackParamList, 'SelectAddress'>;
+export type SelectAddressProps = ScreenProps<'SelectAddress'>;
 
 /** "选择位置": the map page picks a place and posts it; the picker goes back and hands it over once. */
 export default function SelectAddress({ navigation, route }: SelectAddressProps) {

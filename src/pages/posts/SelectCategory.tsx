@@ -1,15 +1,14 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useEffect, useState } from 'react';
 
 import { api } from '@/api';
-import type { RootStackParamList } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/params';
 import { useRequest } from '@/services/request';
 
 import { buildCategoryLevels, type CategoryRecord } from './pickers/pickerModel';
 import { TwoPanePicker } from './pickers/TwoPanePicker';
 import { useReturnOnce } from './pickers/useReturnOnce';
 
-export type SelectCategoryProps = StackScreenProps<RootStackParamList, 'SelectCategory'>;
+export type SelectCategoryProps = ScreenProps<'SelectCategory'>;
 
 /** "添加类目": the work categories grouped by material type; a second-level category is the choice. */
 export default function SelectCategory({ navigation, route }: SelectCategoryProps) {

@@ -1,14 +1,13 @@
 import Stepper from '@ant-design/react-native/lib/stepper';
 import Switch from '@ant-design/react-native/lib/switch';
 import AntDesign from '@expo/vector-icons/AntDesign';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { api } from '@/api';
 import { uploadFile } from '@/api/upload';
-import type { RootStackParamList } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/params';
 import { ImageViewerModal } from '@/components/ImageViewerModal';
 import { MediaPicker, type MediaPickerRef } from '@/components/MediaPicker';
 import { stepperStyle } from '@/components/StylePresets';
@@ -39,7 +38,7 @@ import {
   type SpuEditState,
 } from './editor';
 
-export type SpuEditProps = StackScreenProps<RootStackParamList, 'SpuEdit'>;
+export type SpuEditProps = ScreenProps<'SpuEdit'>;
 
 const MAX_CAROUSEL = 9;
 const BANNER_END_MS = 500;

@@ -2,12 +2,11 @@ import DatePicker from '@ant-design/react-native/lib/date-picker';
 import Stepper from '@ant-design/react-native/lib/stepper';
 import Switch from '@ant-design/react-native/lib/switch';
 import AntDesign from '@expo/vector-icons/AntDesign';
-import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api } from '@/api';
-import type { RootStackParamList } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/params';
 import { ImageViewerModal } from '@/components/ImageViewerModal';
 import { MediaPicker, type MediaPickerRef } from '@/components/MediaPicker';
 import { stepperStyle } from '@/components/StylePresets';
@@ -60,7 +59,7 @@ import {
 import type { MapPickResult } from './pickers/mapModel';
 import type { TagRecord } from './pickers/pickerModel';
 
-export type SpuUploadProps = StackScreenProps<RootStackParamList, 'SpuUpload'>;
+export type SpuUploadProps = ScreenProps<'SpuUpload'>;
 
 const EARLIEST_DATE = new Date(1900, 7, 6);
 const CANCEL_COLOUR = '#333333';

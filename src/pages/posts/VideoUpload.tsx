@@ -1,15 +1,14 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/params';
 import { RecorderPreview, type RecorderHandle } from '@/platform/recorder';
 import { Touchable } from '@/utils/Touchable';
 
 import { useReturnOnce } from './pickers/useReturnOnce';
 
-export type VideoUploadProps = StackScreenProps<RootStackParamList, 'VideoUpload'>;
+export type VideoUploadProps = ScreenProps<'VideoUpload'>;
 
 /** 100 MiB: the recording stops by itself at this size. */
 export const MAX_VIDEO_BYTES = 104857600;

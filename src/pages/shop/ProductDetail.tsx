@@ -1,13 +1,12 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { api } from '@/api';
 import { showAlert } from '@/api/alert';
-import type { RootStackParamList } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/params';
 import { CoinPrice } from '@/components/CoinPrice';
 import { DetailSkeleton } from '@/components/DetailSkeleton';
 import { GradientButton } from '@/components/GradientButton';
@@ -51,7 +50,7 @@ import {
   skuQuery,
 } from './productDetailModel';
 
-export type ProductDetailProps = StackScreenProps<RootStackParamList, 'ProductDetail'>;
+export type ProductDetailProps = ScreenProps<'ProductDetail'>;
 
 const creators = { setRefresh, updateShoppingCartRefresh, updateOrderItemList, updateMainAddress };
 const VIEWER_REOPEN_MS = 1000;

@@ -1,10 +1,9 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
-import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { type FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { api } from '@/api';
-import type { RootStackParamList } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/params';
 import {
   CategoryTiles,
   MAX_CATEGORIES,
@@ -28,7 +27,7 @@ import { Touchable } from '@/utils/Touchable';
 
 import { MATERIAL_PAGE_SIZE, formFromParams, keywordOf, pageBody, type MaterialForm } from './materialListModel';
 
-export type ProductListProps = StackScreenProps<RootStackParamList, 'ProductList'>;
+export type ProductListProps = ScreenProps<'ProductList'>;
 
 type Work = WaterFallItem & { id?: Id };
 

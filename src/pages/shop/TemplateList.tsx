@@ -1,14 +1,13 @@
 import SearchBar from '@ant-design/react-native/lib/search-bar';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { useFocusEffect } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useState } from 'react';
 import { ImageBackground, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { api } from '@/api';
 import { showAlert } from '@/api/alert';
-import type { RootStackParamList } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/params';
 import { RefreshList } from '@/components/RefreshList';
 import { resourceImage } from '@/components/resource';
 import { SortIcons } from '@/components/SortIcons';
@@ -39,7 +38,7 @@ import {
   type TemplateTile,
 } from './templateModel';
 
-export type TemplateListProps = StackScreenProps<RootStackParamList, 'TemplateList'>;
+export type TemplateListProps = ScreenProps<'TemplateList'>;
 
 const DEFAULT_TILE = resourceImage('resource/default-category.png');
 const WALL = 'wall';

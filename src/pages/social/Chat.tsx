@@ -1,5 +1,4 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
-import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -14,7 +13,7 @@ import {
 } from 'react-native';
 
 import { api } from '@/api';
-import type { RootStackParamList } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/params';
 import { EmptyPlaceholder } from '@/components/EmptyPlaceholder';
 import { ImageViewerModal } from '@/components/ImageViewerModal';
 import { MediaPicker, type MediaPickerRef } from '@/components/MediaPicker';
@@ -48,7 +47,7 @@ import { CHAT_UPLOAD_TIMEOUT_MS, uploadChatPicture } from './chat/uploadPicture'
 import { useChatSocket } from './chat/useChatSocket';
 import { useVoicePlayer } from './chat/useVoicePlayer';
 
-export type ChatProps = StackScreenProps<RootStackParamList, 'Chat'>;
+export type ChatProps = ScreenProps<'Chat'>;
 
 /** Within this distance of the end, new content scrolls the list down. */
 const NEAR_END = 200;
