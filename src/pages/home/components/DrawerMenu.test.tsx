@@ -167,14 +167,22 @@ test.each([
   ['javascript:alert(1)'],
   ['file:///etc/passwd'],
   [undefined],
-])('a banner picture %s that is no web address gives the default picture', async (image) => {
-  api.getBanner.mockResolvedValue([{ image }]);
+])('a banner picture %s that is no web address gives the default picture, and the next opening asks again', async (image) => {
+  api.getBanner.mockResolvedValueOnce([{ image }]).mockResolvedValue([{ image: 'https://cdn.example.com/qr.png' }]);
   mount();
   await pressAndWait('客服');
   const uri = qrUri();
   expect(uri).toMatch(/resource\/mavo\/service-qrcode\.png$/);
   fireEvent.press(screen.getByText('下载'));
   expect(saveToPhoto).toHaveBeenCalledWith(uri);
+
+  fireEvent.press(screen.getByTestId('drawer-qr-mask'));
+  await pressAndWait('客服');
+  expect(api.getBanner).toHaveBeenCalledTimes(2);
+  expect(qrUri()).toBe('https://cdn.example.com/qr.png');
+  fireEvent.press(screen.getByTestId('drawer-qr-mask'));
+  await pressAndWait('客服');
+  expect(api.getBanner).toHaveBeenCalledTimes(2);
 });
 
 test.each([

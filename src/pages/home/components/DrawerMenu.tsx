@@ -63,7 +63,9 @@ export function DrawerMenu({ close }: DrawerMenuProps) {
     }
     const reply = await banner.run();
     if (reply.status !== 'ok' || !Array.isArray(reply.value) || reply.value.length === 0) return;
-    setBannerUrl(qrPicture(reply.value[0]?.image, defaultQr));
+    // Only a usable picture is kept: without one the default QR shows this time and the next
+    // opening asks again.
+    setBannerUrl(qrPicture(reply.value[0]?.image, ''));
     setVisible(true);
   };
 
