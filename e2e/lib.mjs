@@ -85,3 +85,13 @@ export async function recordTexts(page) {
 /** Waits for a text `recordTexts` saw appear. */
 export const waitSeen = (page, text, timeout = 8000) =>
   page.waitForFunction((t) => window.__seen.some((s) => s.includes(t)), text, { timeout });
+
+/** True when the middle of `locator` is what the page shows there (nothing covers it). */
+export async function isOnTop(locator) {
+  await locator.scrollIntoViewIfNeeded();
+  return locator.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return hit !== null && (el === hit || el.contains(hit));
+  });
+}

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { agreed, apiLog, launch, openPage, recordTexts, signedIn, waitSeen } from '../lib.mjs';
+import { agreed, apiLog, isOnTop, launch, openPage, recordTexts, signedIn, waitSeen } from '../lib.mjs';
 
 let browser;
 before(async () => {
@@ -127,6 +127,30 @@ test('附近 asks near the default point when the position is refused', async ()
   await page.locator('[role="tab"]').first().waitFor({ timeout: 20000 });
   await innerTab(page, '附近');
   await page.getByTestId('nearby-feed').getByText('附近的老街').waitFor({ timeout: 10000 });
+  const [call] = await pageCalls((b) => 'longitude' in b);
+  assert.equal(call.body.longitude, '121.4');
+  assert.equal(call.body.latitude, '28.7');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('附近 loads near the default point when the position prompt is left unanswered', async () => {
+  await fetch(`${process.env.E2E_ORIGIN}/__reset`, { method: 'POST' });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  await context.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
+    // The prompt stays open: neither the position nor an error ever comes.
+    navigator.geolocation.getCurrentPosition = () => {};
+  }, agreed);
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e));
+  await page.goto(`${process.env.E2E_ORIGIN}/`);
+  await page.locator('[role="tab"]').first().waitFor({ timeout: 20000 });
+  await innerTab(page, '附近');
+  const card = page.getByTestId('nearby-feed').getByText('附近的老街');
+  await card.waitFor({ timeout: 8000 });
+  assert.ok(await isOnTop(card));
   const [call] = await pageCalls((b) => 'longitude' in b);
   assert.equal(call.body.longitude, '121.4');
   assert.equal(call.body.latitude, '28.7');

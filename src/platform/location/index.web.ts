@@ -20,7 +20,9 @@ export const location: LocationService = {
       );
     });
   },
-  positionFallbackMs: null,
+  // A permission prompt left unanswered never calls back (the read's own timeout starts only once it
+  // is granted), so a screen stops waiting after this long.
+  positionFallbackMs: 2000,
 };
 
 export default location;
