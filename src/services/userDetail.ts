@@ -1,16 +1,51 @@
 import { api } from '@/api';
+import { store } from '@/store';
+import { updateUserDetail } from '@/store/actions/user';
+import { useAppSelector } from '@/store/hooks';
+import type { UserDetail } from '@/store/reducers/user';
 
-let inFlight: Promise<unknown> | null = null;
+/**
+ * The signed-in user's account record as `getUserDetail` answers it. The store's `UserDetail` is
+ * this record once kept (with the masked `phone` added); the server may leave any field out.
+ */
+export type UserDetailReply = Partial<UserDetail>;
+
+type Dispatch = (action: ReturnType<typeof updateUserDetail>) => unknown;
+
+let inFlight: Promise<UserDetailReply> | null = null;
+
+function request(): Promise<UserDetailReply> {
+  const sent: Promise<UserDetailReply> = api.getUserDetail<UserDetailReply>().finally(() => {
+    if (inFlight === sent) inFlight = null;
+  });
+  inFlight = sent;
+  return sent;
+}
 
 /**
  * The user detail, with one request at a time for the whole app: at start-up the tab, its feed and
  * the Discover page all ask for it at once, and they all get the answer of the same request.
+ * `fresh` sends a request of its own even when one is under way: after a sign-in or a change to
+ * the account, the answer to a request sent before it is the old record. Nothing is stored.
  */
-export function fetchUserDetail<T = Record<string, any>>(): Promise<T> {
-  if (!inFlight) {
-    inFlight = api.getUserDetail<T>().finally(() => {
-      inFlight = null;
-    });
-  }
-  return inFlight as Promise<T>;
+export function fetchUserDetail(options?: { fresh?: boolean }): Promise<UserDetailReply> {
+  return (!options?.fresh && inFlight) || request();
+}
+
+/**
+ * Asks the server again (a fresh request, which later `fetchUserDetail` callers share) and keeps
+ * the answer in the store and its cached copy.
+ *
+ * `dispatch` is the store the screen is rendered with (`useAppDispatch()`); code outside a
+ * screen leaves it out and writes to the app's store.
+ */
+export async function refreshUserDetail(dispatch: Dispatch = store.dispatch): Promise<UserDetailReply> {
+  const detail = await fetchUserDetail({ fresh: true });
+  dispatch(updateUserDetail(detail));
+  return detail;
+}
+
+/** The signed-in user's detail as the store holds it (a signed-out user has the empty one). */
+export function useUserDetail(): UserDetail {
+  return useAppSelector((s) => s.user.detail);
 }

@@ -7,12 +7,13 @@ import { api } from '@/api';
 import { ProfileFormStyles } from '@/components/styles';
 import { inputStyle } from '@/components/StylePresets';
 import { useRequest } from '@/services/request';
-import { setRefresh, updateBlogTotal, updateTagIds, updateUserDetail } from '@/store/actions';
+import { setRefresh, updateBlogTotal, updateTagIds } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors } from '@/utils/colors';
 
 import { ConfirmStrip } from './components/ConfirmStrip';
 import { childPasswordOk, flippedChildMode, isChildModeOn, PASSWORD_LENGTH_ERROR } from './childModeModel';
+import { refreshUserDetail } from '@/services/userDetail';
 
 interface TagWeights {
   tagCategoryIds?: (string | number)[];
@@ -40,10 +41,7 @@ export default function ChildMode() {
     const outcome = await update.run({ childMode: flippedChildMode(childMode), password });
     if (outcome.status !== 'ok') return;
     dispatch(setRefresh(true));
-    api
-      .getUserDetail<Record<string, any>>()
-      .then((detail) => dispatch(updateUserDetail(detail)))
-      .catch(noop);
+    refreshUserDetail(dispatch).catch(noop);
     api
       .getTagCategoryWeight<TagWeights>()
       .then((weights) => {

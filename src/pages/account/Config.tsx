@@ -9,7 +9,7 @@ import { SettingRowStyles } from '@/components/styles';
 import { config } from '@/config';
 import { navigationService } from '@/services/navigation';
 import { useRequest } from '@/services/request';
-import { updateRecommendMessage, updateUserDetail } from '@/store/actions';
+import { updateRecommendMessage } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { UserDetail } from '@/store/reducers/user';
 import { clearAppCache } from '@/utils/clearAppCache';
@@ -23,6 +23,7 @@ import { SettingHeading, SettingRow } from './components/SettingRow';
 import { maskedPhone, QUALITY_LABELS, qualityCodeOf, SIGNED_OUT_DETAIL } from './configModel';
 import { pickAndUploadPicture } from './pictureUpload';
 import { signOut } from './signOut';
+import { refreshUserDetail } from '@/services/userDetail';
 
 export type ConfigProps = ScreenProps<'Config'>;
 
@@ -48,13 +49,12 @@ export default function Config({ navigation }: ConfigProps) {
   const [quality, setQuality] = useState(0);
   const [picking, setPicking] = useState(false);
   const [message, setMessage] = useState(true);
-  const { run: loadDetail } = useRequest(() => api.getUserDetail<UserDetail>());
+  const { run: loadDetail } = useRequest(() => refreshUserDetail(dispatch));
   const upload = useRequest(async () => {
     const url = await pickAndUploadPicture('avatar.png');
     if (!url) return false;
     await api.updateAvatar({ avatar: url });
-    const detail = await api.getUserDetail<UserDetail>();
-    dispatch(updateUserDetail(detail));
+    await refreshUserDetail(dispatch);
     return true;
   });
   const clearing = useRequest(() => clearAppCache());
@@ -71,7 +71,6 @@ export default function Config({ navigation }: ConfigProps) {
       if (!token) return;
       const outcome = await loadDetail();
       if (outcome.status !== 'ok' || !outcome.value) return;
-      dispatch(updateUserDetail(outcome.value));
       setUser(outcome.value);
     });
     // The three loads run once, when the screen opens.

@@ -5,7 +5,7 @@ import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
 import { SettingRowStyles } from '@/components/styles';
 import { useRequest } from '@/services/request';
-import { updateUserAnchor, updateUserDetail } from '@/store/actions';
+import { updateUserAnchor } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors } from '@/utils/colors';
 import { GenderMap, mapLabel } from '@/utils/enums';
@@ -14,6 +14,7 @@ import { Touchable } from '@/utils/Touchable';
 import { SettingRow } from './components/SettingRow';
 import { pickAndUploadPicture } from './pictureUpload';
 import { fieldText } from './profileEditorModel';
+import { refreshUserDetail } from '@/services/userDetail';
 
 export type EditConfigProps = ScreenProps<'EditConfig'>;
 
@@ -41,10 +42,7 @@ export default function EditConfig({ navigation }: EditConfigProps) {
     if (!url) return;
     await api.updateAvatar({ avatar: url });
     void refreshInfo();
-    api
-      .getUserDetail<Record<string, any>>()
-      .then((detail) => dispatch(updateUserDetail(detail)))
-      .catch(noop);
+    refreshUserDetail(dispatch).catch(noop);
   });
   const background = useRequest(async () => {
     const url = await pickAndUploadPicture('backgroundImage.png');

@@ -9,11 +9,11 @@ import type { ScreenProps } from '@/app/navigation/params';
 import { GradientButton } from '@/components/GradientButton';
 import { inputStyle } from '@/components/StylePresets';
 import { useRequest } from '@/services/request';
-import { updateUserDetail } from '@/store/actions';
 import { useAppDispatch } from '@/store/hooks';
 import { colors } from '@/utils/colors';
 
 import { maskedIdCard, realNameError } from './idCardModel';
+import { refreshUserDetail } from '@/services/userDetail';
 
 export type IdCardProps = ScreenProps<'IdCard'>;
 
@@ -60,10 +60,7 @@ export default function IdCard({ navigation }: IdCardProps) {
     Toast.success('成功');
     setRealName('');
     setIdCard('');
-    api
-      .getUserDetail<Record<string, any>>()
-      .then((detail) => dispatch(updateUserDetail(detail)))
-      .catch(noop);
+    refreshUserDetail(dispatch).catch(noop);
     navigation.goBack();
   };
 

@@ -5,7 +5,7 @@ import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
 import { navigationService } from '@/services/navigation';
 import { useRequest } from '@/services/request';
-import { updateNextPath, updateUserDetail } from '@/store/actions';
+import { updateNextPath } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { storage } from '@/utils/storage';
 import { saveTokenToLocal } from '@/utils/tokenFile';
@@ -14,6 +14,7 @@ import { newPasswordError } from './accountRules';
 import { CaptchaCodeForm } from './components/CaptchaCodeForm';
 import { NEXT_PATH_DELAY_MS } from './loginCompletion';
 import { useCaptchaForm } from './useCaptchaForm';
+import { refreshUserDetail } from '@/services/userDetail';
 
 export type RegisterProps = ScreenProps<'Register'>;
 
@@ -48,10 +49,7 @@ export default function Register({ navigation }: RegisterProps) {
     Toast.info(REGISTERED);
     void saveTokenToLocal(token).catch(noop);
     await storage.save({ key: 'token', data: token }).catch(noop);
-    api
-      .getUserDetail<Record<string, any>>()
-      .then((detail) => dispatch(updateUserDetail(detail)))
-      .catch(noop);
+    refreshUserDetail(dispatch).catch(noop);
     navigation.popToTop();
     const path = nextPath?.path;
     if (path) {

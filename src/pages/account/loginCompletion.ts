@@ -7,6 +7,7 @@ import { updateNextPath } from '@/store/actions/app';
 import type { NextPath } from '@/store/reducers/app';
 import { storage } from '@/utils/storage';
 import { saveTokenToLocal } from '@/utils/tokenFile';
+import { fetchUserDetail } from '@/services/userDetail';
 
 /** After the pop, the route the user was going to opens this much later. */
 export const NEXT_PATH_DELAY_MS = 500;
@@ -39,7 +40,7 @@ export async function completeLogin(token: string, options: LoginCompletion): Pr
   const tokenFile = saveTokenToLocal(token).catch(() => undefined);
   if (awaitTokenFile) await tokenFile;
   await storage.save({ key: 'token', data: token });
-  const detail = await api.getUserDetail<Record<string, any>>();
+  const detail = await fetchUserDetail({ fresh: true });
   const info = await api.getUserInfo<Record<string, any>>();
   actions.updateUserAnchor(info);
   actions.updateUserDetail(detail);

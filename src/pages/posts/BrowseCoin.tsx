@@ -4,14 +4,14 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
-import { api } from '@/api';
+import { refreshUserDetail } from '@/services/userDetail';
 import type { ScreenProps } from '@/app/navigation/params';
 import { PayTypeSheet } from '@/components/PayTypeSheet';
 import { ProductGridList } from '@/components/ProductGridList';
 import { resourceImage } from '@/components/resource';
 import { useRequest } from '@/services/request';
 import { registerWechat } from '@/sharing/wechat';
-import { setRefresh, updateUserDetail } from '@/store/actions';
+import { setRefresh } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { showToast } from '@/utils/modal';
 import { storage } from '@/utils/storage';
@@ -48,21 +48,16 @@ export default function BrowseCoin({ navigation }: BrowseCoinProps) {
   const user = useRequest(
     async () => {
       if (!(await hasToken())) return null;
-      return api.getUserDetail<Record<string, unknown>>();
+      return refreshUserDetail(dispatch);
     },
     { mode: 'latest' },
   );
-  const loadUser = useCallback(async () => {
-    const r = await user.run();
-    if (r.status === 'ok' && r.value) dispatch(updateUserDetail(r.value));
-    return r;
-  }, [user, dispatch]);
+  const loadUser = useCallback(() => user.run(), [user]);
 
-  const completion = useRequest(() => api.getUserDetail<Record<string, unknown>>());
+  const completion = useRequest(() => refreshUserDetail(dispatch));
   const completePay = useCallback(async () => {
     const r = await completion.run();
     if (r.status !== 'ok') return;
-    dispatch(updateUserDetail(r.value ?? {}));
     dispatch(setRefresh(true));
     navigation.goBack();
   }, [completion, dispatch, navigation]);

@@ -13,7 +13,7 @@ import { stepperStyle } from '@/components/StylePresets';
 import { PostEditorStyles as styles } from '@/components/styles/PostEditorStyles';
 import { checkPermission } from '@/services/download';
 import { useRequest } from '@/services/request';
-import { updateUserDetail, uploadBlog, uploadProduct } from '@/store/actions';
+import { uploadBlog, uploadProduct } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { MediaItem } from '@/types/media';
 import { colors } from '@/utils/colors';
@@ -58,6 +58,7 @@ import {
 } from './editor';
 import type { MapPickResult } from './pickers/mapModel';
 import type { TagRecord } from './pickers/pickerModel';
+import { refreshUserDetail } from '@/services/userDetail';
 
 export type SpuUploadProps = ScreenProps<'SpuUpload'>;
 
@@ -103,14 +104,13 @@ export default function SpuUpload({ navigation, route }: SpuUploadProps) {
   const workMode = creator && isProduct;
 
   const detail = useRequest((id: number | string) => api.getBlogDetail<EditedPost>({ id }), { mode: 'latest' });
-  const userDetail = useRequest(() => api.getUserDetail<Record<string, unknown>>(), { mode: 'latest' });
+  const userDetail = useRequest(() => refreshUserDetail(dispatch), { mode: 'latest' });
   const place = useRequest((pos: { latitude: number; longitude: number }) => api.getLocation<unknown>(pos), { mode: 'latest' });
 
   useEffect(() => {
     void (async () => {
       if (await hasToken()) {
-        const r = await userDetail.run();
-        if (r.status === 'ok' && r.value) dispatch(updateUserDetail(r.value));
+        await userDetail.run();
       }
       if (editId !== undefined && editId !== null && editId !== '') {
         const r = await detail.run(editId);

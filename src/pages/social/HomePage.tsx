@@ -58,6 +58,7 @@ import {
   toggledFollow,
   withLike,
 } from './profileModel';
+import { fetchUserDetail } from '@/services/userDetail';
 
 type AnyRecord = Record<string, any>;
 /** What the screen uses of its navigation; the tab page and the stack route both hand it in. */
@@ -159,7 +160,7 @@ export default function HomePage({ navigation, route }: HomePageProps) {
       if (mine) {
         const info = (await api.getUserInfo()) as AnyRecord;
         dispatch(updateUserAnchor(info ?? {}));
-        const userDetail = (await api.getUserDetail()) as AnyRecord;
+        const userDetail = await fetchUserDetail({ fresh: true });
         return { mine, info, detail: userDetail };
       }
       const key = showLoading();

@@ -2,10 +2,8 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { api } from '@/api';
 import { PayTypeSheet } from '@/components/PayTypeSheet';
 import { useRequest } from '@/services/request';
-import { updateUserDetail } from '@/store/actions';
 import { useAppDispatch } from '@/store/hooks';
 import { colors } from '@/utils/colors';
 import { showToast } from '@/utils/modal';
@@ -13,6 +11,7 @@ import { Touchable } from '@/utils/Touchable';
 
 import { coinPackages, NOT_PAID_TEXT, useCoinPayment } from '../coin';
 import { PortalSheet } from './PortalSheet';
+import { refreshUserDetail } from '@/services/userDetail';
 
 export interface CoinRechargeHandle {
   /** Shows the sheet with the first package chosen. */
@@ -40,7 +39,7 @@ export function CoinRechargeModal({ point, close, FatherRef }: CoinRechargeModal
   const [show, setShow] = useState(false);
   const [, setPayType] = useState<number | null>(null);
 
-  const detail = useRequest(() => api.getUserDetail());
+  const detail = useRequest(() => refreshUserDetail(dispatch));
   const hide = useCallback(() => {
     setVisible(false);
     close?.();
@@ -49,9 +48,8 @@ export function CoinRechargeModal({ point, close, FatherRef }: CoinRechargeModal
   const completePay = useCallback(async () => {
     const r = await detail.run();
     if (r.status !== 'ok') return;
-    dispatch(updateUserDetail(r.value as Record<string, unknown>));
     hide();
-  }, [detail, dispatch, hide]);
+  }, [detail, hide]);
 
   const { pay } = useCoinPayment(() => void completePay());
 

@@ -16,6 +16,7 @@ import { safeImageUri } from '../safeUri';
 import { CoinRechargeModal, type CoinRechargeHandle } from './CoinRechargeModal';
 import { PortalSheet } from './PortalSheet';
 import { type Gift, type GiftCategory, buildGiftTree, canAfford, giftChoice, giftSlides, selectedOf } from './giftModel';
+import { refreshUserDetail } from '@/services/userDetail';
 
 type Id = number | string;
 
@@ -74,7 +75,7 @@ export function GiftPanel({ blogId, userCoin, visible, close, success }: GiftPan
     const gifts = await api.getGiftList();
     return buildGiftTree(categories, gifts);
   });
-  const refresh = useRequest(() => api.getUserDetail());
+  const refresh = useRequest(() => refreshUserDetail(dispatch));
   // One gift at a time: a double tap never gives two.
   const give = useRequest((id: Id | undefined, giftId: Id | undefined) => api.rewordBlogGift({ blogId: id, giftId }));
 
@@ -96,8 +97,7 @@ export function GiftPanel({ blogId, userCoin, visible, close, success }: GiftPan
   }, []);
 
   const onRefresh = async () => {
-    const r = await refresh.run();
-    if (r.status === 'ok') dispatch(updateUserDetail(r.value as Record<string, unknown>));
+    await refresh.run();
   };
 
   const handleSubmitCoin = async () => {

@@ -11,7 +11,7 @@ import { UnderlineTabs } from '@/components/UnderlineTabs';
 import { Masonry } from '@/components/WaterFall/Masonry';
 import { ShareSheet } from '@/sharing/ShareSheet';
 import { usePagedList, useRequest, type PageReply } from '@/services/request';
-import { updateMap, updateUserDetail } from '@/store/actions';
+import { updateMap } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors } from '@/utils/colors';
 import { BlogTypeEnum } from '@/utils/enums';
@@ -21,6 +21,7 @@ import { Touchable } from '@/utils/Touchable';
 
 import { PostCard } from './PostCard';
 import { tagTabs, type PostType, type TagTab } from './searchModel';
+import { refreshUserDetail } from '@/services/userDetail';
 
 export interface SearchPostListProps {
   value: string;
@@ -56,7 +57,7 @@ export function SearchPostList({ value, tabIndex, type, onStripTag, onMenuTag, m
   const [share, setShare] = useState<CardPost | null>(null);
 
   const tagRequest = useRequest(() => api.getAllTagCategoryList<unknown>(), { mode: 'latest' });
-  const detail = useRequest(() => api.getUserDetail<Record<string, unknown>>(), { mode: 'latest' });
+  const detail = useRequest(() => refreshUserDetail(dispatch), { mode: 'latest' });
   const like = useRequest((id: string | number) => api.editBlogGoods({ id }));
 
   const firstTagId = tabs.find((t) => t.key === tabIndex)?.id;
@@ -77,8 +78,7 @@ export function SearchPostList({ value, tabIndex, type, onStripTag, onMenuTag, m
     void loadTags().then(() => posts.onRefresh());
     void hasToken().then(async (signedIn) => {
       if (!signedIn) return;
-      const r = await detail.run();
-      if (r.status === 'ok' && r.value) dispatch(updateUserDetail(r.value));
+      await detail.run();
     });
     // Mount only; filters reload through the list's deps.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -2,7 +2,6 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { api } from '@/api';
 import { DropPanel } from '@/components/DropPanel';
 import { UnderlineTabs } from '@/components/UnderlineTabs';
 import { useRequest } from '@/services/request';
@@ -16,6 +15,7 @@ import { SearchPostList } from './SearchPostList';
 import { SearchProductList } from './SearchProductList';
 import { POST_TYPES, type PostType } from './searchModel';
 import { SearchUserList } from './SearchUserList';
+import { refreshUserDetail } from '@/services/userDetail';
 
 const TAB_WIDTH = 76;
 
@@ -43,7 +43,7 @@ export function SearchResults({ value }: { value: string }) {
   const [blogType, setBlogType] = useState<PostType>('');
   const [visible, setVisible] = useState(false);
   const [tagMenuOpen, setTagMenuOpen] = useState(false);
-  const detail = useRequest(() => api.getUserDetail<Record<string, unknown>>(), { mode: 'latest' });
+  const detail = useRequest(() => refreshUserDetail(dispatch), { mode: 'latest' });
 
   useEffect(() => {
     if (myId) return;
@@ -54,8 +54,7 @@ export function SearchResults({ value }: { value: string }) {
         dispatch(updateUserDetail(stored));
         return;
       }
-      const r = await detail.run();
-      if (r.status === 'ok' && r.value) dispatch(updateUserDetail(r.value));
+      await detail.run();
     })();
     // Mount only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
