@@ -7,7 +7,7 @@ import { ArticleHtml } from './ArticleHtml';
 jest.mock('@/platform/articleView/links', () => ({ openArticleLink: jest.fn() }));
 const { openArticleLink } = require('@/platform/articleView/links');
 
-const sizeOf = (node: { props: { style: unknown } }) => {
+const sizeOf = (node: { props: Record<string, unknown> }) => {
   const { width, height } = StyleSheet.flatten(node.props.style as never) as { width: number; height: number };
   return { width, height };
 };
