@@ -171,26 +171,38 @@ describe('error rule', () => {
   const nineteen = '一二三四五六七八九十一二三四五六七八九';
   const twenty = `${nineteen}十`;
 
+  const down = ['糟糕', '请检查网络连接'];
+
   it.each`
     name                                     | reply                                                              | alert
-    ${'19-character message'}                | ${json(500, { code: '000001', message: nineteen })}                | ${nineteen}
-    ${'20-character message'}                | ${json(500, { code: '000001', message: twenty })}                  | ${undefined}
-    ${'19 characters with an emoji'}         | ${json(400, { message: `${nineteen.slice(0, 18)}😀` })}            | ${`${nineteen.slice(0, 18)}😀`}
+    ${'19-character message'}                | ${json(500, { code: '000001', message: nineteen })}                | ${['温馨提示', nineteen]}
+    ${'20-character message on 400'}         | ${json(400, { code: '000001', message: twenty })}                  | ${undefined}
+    ${'20-character message on 500'}         | ${json(500, { code: '000001', message: twenty })}                  | ${down}
+    ${'19 characters with an emoji'}         | ${json(400, { message: `${nineteen.slice(0, 18)}😀` })}            | ${['温馨提示', `${nineteen.slice(0, 18)}😀`]}
     ${'message that is not a text'}          | ${json(400, { message: 12 })}                                      | ${undefined}
-    ${'no message'}                          | ${json(500, { code: '000001' })}                                   | ${undefined}
+    ${'no message on 500'}                   | ${json(500, { code: '000001' })}                                   | ${down}
     ${'body status 404 on HTTP 500'}         | ${json(500, { status: 404, message: 'Not Found' })}                | ${undefined}
     ${'body status 404 on HTTP 200'}         | ${json(200, { status: 404, message: 'Not Found' })}                | ${undefined}
-    ${'HTML error page'}                     | ${{ status: 502, body: '<html><body>Bad Gateway</body></html>', contentType: 'text/html' }} | ${undefined}
-    ${'empty body'}                          | ${{ status: 503, body: '' }}                                       | ${undefined}
-    ${'JSON null body'}                      | ${{ status: 500, body: 'null' }}                                   | ${undefined}
+    ${'HTML error page'}                     | ${{ status: 502, body: '<html><body>Bad Gateway</body></html>', contentType: 'text/html' }} | ${down}
+    ${'HTML page on 404'}                    | ${{ status: 404, body: '<html><body>Not Found</body></html>', contentType: 'text/html' }} | ${down}
+    ${'empty body'}                          | ${{ status: 503, body: '' }}                                       | ${down}
+    ${'JSON null body'}                      | ${{ status: 500, body: 'null' }}                                   | ${down}
+    ${'cut-off JSON on 200'}                 | ${{ status: 200, body: '{"code":"000000","value":{"id":' }}       | ${down}
   `('a reply with $name rejects and alerts $alert', async ({ reply, alert }) => {
     server.answer(() => reply);
     const result = await settle(http.newHttpRequest(getEntry)());
     expect(result.resolved).toBe(false);
     expect(result.error).toBeInstanceOf(core.ApiError);
     expect(result.error?.status).toBe(reply.status);
-    expect(mockAlerts.shown.map((a: { content: string }) => a.content)).toEqual(alert === undefined ? [] : [alert]);
-    if (alert !== undefined) expect(mockAlerts.shown[0].title).toBe('温馨提示');
+    expect(mockAlerts.shown.map((a: { title: string; content: string }) => [a.title, a.content])).toEqual(alert === undefined ? [] : [alert]);
+  });
+
+  it('a broken server shows one network alert at a time, like a lost connection', async () => {
+    server.answer(() => ({ status: 500, body: '<html></html>', contentType: 'text/html' }));
+    const call = http.newHttpRequest(getEntry);
+    await Promise.all([settle(call()), settle(call()), settle(call())]);
+    expect(mockAlerts.shown).toHaveLength(1);
+    expect(http.isAlertOpen()).toBe(true);
   });
 
   it('an error reply of /auth/loginByOpenid shows no message', async () => {

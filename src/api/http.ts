@@ -145,9 +145,12 @@ function showMessageAlert(message: unknown): void {
 /** Error rule: alerts by kind of failure, the lapsed-login clean-up, and always a rejection. */
 function errorRule(failure: Failure): Promise<never> {
   const { reply, error } = readFailure(failure);
+  // A server that is down answers with its proxy's HTML page or a cut-off body: to the user that is the
+  // same as no connection, and so is a 5xx that carries no message of its own.
+  const brokenServer = failure.status !== undefined && (!reply || failure.status >= 500);
   try {
     if (!reply) {
-      if (failure.message === NETWORK_ERROR && !alertOpen) showNetworkAlert();
+      if ((failure.message === NETWORK_ERROR || brokenServer) && !alertOpen) showNetworkAlert();
     } else if (reply.code === resultCodes.UNAUTHORIZED || reply.status === 401) {
       forgetToken();
       if (!alertOpen) showLoginAlert();
@@ -157,6 +160,8 @@ function errorRule(failure: Failure): Promise<never> {
       showMessageAlert(reply.message);
     } else if (typeof reply.message === 'string' && charLength(reply.message) < 20) {
       showMessageAlert(reply.message);
+    } else if (brokenServer && !alertOpen) {
+      showNetworkAlert();
     }
   } catch {
     // An alert that cannot be drawn must not change what the caller gets.
