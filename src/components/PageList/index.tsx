@@ -8,6 +8,7 @@ import {
   REFRESH_TITLE,
   listEnds,
   listStyles,
+  useFillViewport,
   useForwardedViewability,
   useViewportScroll,
 } from '../RefreshList/listFrame';
@@ -30,6 +31,8 @@ function PageListInner<T>(props: PageListProps<T>) {
     header,
     loading,
     hasMore,
+    failed,
+    onRetry,
     refreshing = false,
     keyIndex,
     onRefresh,
@@ -44,9 +47,11 @@ function PageListInner<T>(props: PageListProps<T>) {
     onScroll,
     onViewableItemsChanged,
     myRef,
+    itemCount,
   } = props;
   const { viewport, handleScroll } = useViewportScroll(onScroll);
   const forwardViewable = useForwardedViewability(onViewableItemsChanged);
+  const fill = useFillViewport({ count: itemCount ?? list.length, hasMore, loading, failed, onEndReached });
 
   return (
     <ListFrame viewport={viewport} paddingBottom={paddingBottom} wrapStyle={wrapStyle} testID="page-list">
@@ -62,11 +67,13 @@ function PageListInner<T>(props: PageListProps<T>) {
         // The row that last became visible; rows that play media read it to know whether they lead.
         extraData={keyIndex}
         ListHeaderComponent={header}
-        {...listEnds(list.length === 0, { loading, hasMore, marginBottom, emptyImage, emptyText })}
+        {...listEnds(list.length === 0, { loading, hasMore, failed, onRetry, marginBottom, emptyImage, emptyText })}
         refreshing={refreshing}
         refreshControl={<RefreshControl refreshing={refreshing} title={REFRESH_TITLE} onRefresh={() => onRefresh?.()} />}
         onEndReached={() => onEndReached?.()}
         onEndReachedThreshold={END_REACHED_THRESHOLD}
+        onLayout={fill.onLayout}
+        onContentSizeChange={fill.onContentSizeChange}
         onScroll={handleScroll}
         scrollEventThrottle={16}
         onViewableItemsChanged={forwardViewable}

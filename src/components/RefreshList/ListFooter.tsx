@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/utils/colors';
 import { commonStyles } from '@/utils/commonStyles';
 
+import { FailedState } from '../FailedState';
 import { BouncingDots } from './BouncingDots';
 
 export const NO_MORE_TEXT = '没有更多了';
@@ -12,15 +13,19 @@ export interface ListFooterProps {
   isEmpty: boolean;
   loading?: boolean;
   hasMore?: boolean;
+  /** A later page failed: one line with its retry where the end line would be. */
+  failed?: boolean;
+  onRetry?: () => void;
   marginBottom?: number;
 }
 
 /** Footer shared by both lists: the reading dots, the end-of-list line, and optional free space. */
-export function ListFooter({ isEmpty, loading, hasMore, marginBottom }: ListFooterProps) {
+export function ListFooter({ isEmpty, loading, hasMore, failed, onRetry, marginBottom }: ListFooterProps) {
   return (
     <View style={[commonStyles.center, isEmpty && styles.emptyBlock]} testID="list-footer">
       {loading ? <BouncingDots color={colors.textLighter} /> : null}
-      {!isEmpty && !loading && !hasMore ? <Text style={styles.noMore}>{NO_MORE_TEXT}</Text> : null}
+      {failed && !isEmpty && !loading ? <FailedState inline onRetry={onRetry} /> : null}
+      {!isEmpty && !loading && !failed && !hasMore ? <Text style={styles.noMore}>{NO_MORE_TEXT}</Text> : null}
       {typeof marginBottom === 'number' ? <View style={{ height: marginBottom }} testID="list-footer-space" /> : null}
     </View>
   );

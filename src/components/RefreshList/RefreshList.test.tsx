@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList, RefreshControl, Text } from 'react-native';
 
@@ -36,9 +36,13 @@ describe('RefreshList footer and empty view', () => {
     expect(screen.getByTestId('list-footer')).not.toHaveStyle({ height: 200 });
   });
 
-  test.each([true, false])('a given renderEmpty is drawn whatever loading is (%s)', (loading) => {
+  test.each`
+    loading  | drawn
+    ${false} | ${true}
+    ${true}  | ${false}
+  `('a given renderEmpty replaces the placeholder, and waits like it while reading (loading $loading)', ({ loading, drawn }) => {
     renderList({ loading, renderEmpty: () => <Text>自定义空</Text> });
-    expect(screen.getByText('自定义空')).toBeTruthy();
+    expect(!!screen.queryByText('自定义空')).toBe(drawn);
     expect(screen.queryByText('暂无数据')).toBeNull();
   });
 
@@ -51,6 +55,69 @@ describe('RefreshList footer and empty view', () => {
   test('marginBottom appends a block of that height', () => {
     renderList({ list: rows, marginBottom: 66 });
     expect(screen.getByTestId('list-footer-space')).toHaveStyle({ height: 66 });
+  });
+});
+
+describe('RefreshList after a failed read', () => {
+  test.each`
+    case                        | list    | loading  | failedBlock | failedLine | noMore   | emptyView
+    ${'empty, failed'}          | ${[]}   | ${false} | ${true}     | ${false}   | ${false} | ${false}
+    ${'empty, retrying'}        | ${[]}   | ${true}  | ${false}    | ${false}   | ${false} | ${false}
+    ${'rows, next page failed'} | ${rows} | ${false} | ${false}    | ${true}    | ${false} | ${false}
+  `('$case', ({ list, loading, failedBlock, failedLine, noMore, emptyView }) => {
+    const onRetry = jest.fn();
+    renderList({ list, loading, failed: true, onRetry, renderEmpty: () => <Text>自定义空</Text> });
+    const failed = screen.queryByTestId('failed-state');
+    expect(!!failed && failed.props.style.some?.((s: { paddingTop?: number }) => s?.paddingTop === 160)).toBe(failedBlock);
+    expect(!!failed && !failedBlock).toBe(failedLine);
+    expect(!!screen.queryByText('没有更多了')).toBe(noMore);
+    expect(!!screen.queryByText('自定义空') || !!screen.queryByText('暂无数据')).toBe(emptyView);
+    if (failed) {
+      expect(screen.getByText('请检查网络连接')).toBeTruthy();
+      fireEvent.press(screen.getByText('重试'));
+      expect(onRetry).toHaveBeenCalledTimes(1);
+    }
+  });
+});
+
+describe('RefreshList that its rows do not fill', () => {
+  function sized(flat: { props: Record<string, (...a: unknown[]) => void> }, viewport: number, content: number) {
+    act(() => {
+      flat.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: viewport } } });
+      flat.props.onContentSizeChange(390, content);
+    });
+  }
+
+  test('asks for the next page once per page while the rows end above its bottom and more remain', () => {
+    const onEndReached = jest.fn();
+    const props = { renderItem: renderRow, keyExtractor: (r: { id: string }) => r.id, onEndReached, hasMore: true };
+    const { rerender } = render(<RefreshList {...props} list={rows} />);
+    const flat = () => screen.UNSAFE_getByType(FlatList) as unknown as { props: Record<string, (...a: unknown[]) => void> };
+    sized(flat(), 700, 300);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    // The same rows measured again: the page was already asked for.
+    sized(flat(), 700, 320);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    // A reading page is not asked again; once it arrived and still does not fill, the next one is.
+    const more = [...rows, { id: 'c' }];
+    rerender(<RefreshList {...props} list={more} loading />);
+    rerender(<RefreshList {...props} list={more} />);
+    sized(flat(), 700, 450);
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+  });
+
+  test.each`
+    case                    | viewport | content | extra
+    ${'rows overflow'}      | ${700}   | ${900}  | ${{}}
+    ${'no more pages'}      | ${700}   | ${300}  | ${{ hasMore: false }}
+    ${'the read failed'}    | ${700}   | ${300}  | ${{ failed: true }}
+    ${'a page is read'}     | ${700}   | ${300}  | ${{ loading: true }}
+    ${'not laid out yet'}   | ${0}     | ${0}    | ${{}}
+  `('does not ask when $case', ({ viewport, content, extra }) => {
+    const onEndReached = jest.fn();
+    render(<RefreshList list={rows} renderItem={renderRow} onEndReached={onEndReached} hasMore {...extra} />);
+    sized(screen.UNSAFE_getByType(FlatList) as unknown as { props: Record<string, (...a: unknown[]) => void> }, viewport, content);
+    expect(onEndReached).not.toHaveBeenCalled();
   });
 });
 

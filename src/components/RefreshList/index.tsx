@@ -8,6 +8,7 @@ import {
   REFRESH_TITLE,
   listEnds,
   listStyles,
+  useFillViewport,
   useForwardedViewability,
   useViewportScroll,
 } from './listFrame';
@@ -30,6 +31,8 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
     header,
     loading,
     hasMore,
+    failed,
+    onRetry,
     onRefresh,
     onEndReached,
     renderEmpty,
@@ -44,14 +47,16 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
     onViewableItemsChanged,
     viewabilityConfig,
     refs,
+    itemCount,
   } = props;
 
   const { viewport, handleScroll } = useViewportScroll(onScroll);
   const forwardViewable = useForwardedViewability(onViewableItemsChanged);
+  const fill = useFillViewport({ count: itemCount ?? list.length, hasMore, loading, failed, onEndReached });
   // Fixed at mount, like the viewability callback: the list does not take a new one later.
   const viewability = useRef({ itemVisiblePercentThreshold: 50, ...(viewabilityConfig || {}) } as ViewabilityConfig).current;
 
-  const ends = listEnds(list.length === 0, { loading, hasMore, marginBottom, emptyImage, emptyText, renderEmpty });
+  const ends = listEnds(list.length === 0, { loading, hasMore, failed, onRetry, marginBottom, emptyImage, emptyText, renderEmpty });
 
   const viewabilityProps: Partial<FlatListProps<T>> = forwardViewable
     ? { onViewableItemsChanged: forwardViewable, viewabilityConfig: viewability }
@@ -72,6 +77,8 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
         refreshControl={<RefreshControl refreshing={false} title={REFRESH_TITLE} onRefresh={() => onRefresh?.()} />}
         onEndReached={() => onEndReached?.()}
         onEndReachedThreshold={END_REACHED_THRESHOLD}
+        onLayout={fill.onLayout}
+        onContentSizeChange={fill.onContentSizeChange}
         onScroll={handleScroll}
         scrollEventThrottle={16}
         contentContainerStyle={contentContainerStyle}

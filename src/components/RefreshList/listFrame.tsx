@@ -1,5 +1,6 @@
-import React, { useCallback, useMemo, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -11,6 +12,7 @@ import {
 } from 'react-native';
 
 import { EmptyPlaceholder } from '../EmptyPlaceholder';
+import { FailedState } from '../FailedState';
 import { ListFooter } from './ListFooter';
 import { type ScrollViewport, ScrollViewportContext, createScrollViewport } from './scrollViewport';
 
@@ -30,7 +32,12 @@ export interface FeedListProps<T> {
   header?: React.ReactElement | null;
   loading?: boolean;
   hasMore?: boolean;
+  /** The last read failed: the failed state with its retry instead of the empty view (or the end line). */
+  failed?: boolean;
+  onRetry?: () => void;
   onEndReached?: () => void;
+  /** How many items the rows hold, when one row holds many (a card wall): pages are counted by them. */
+  itemCount?: number;
   emptyImage?: string;
   emptyText?: string;
   paddingBottom?: number;
@@ -77,6 +84,8 @@ export function useViewportScroll(onScroll?: (e: NativeSyntheticEvent<NativeScro
 export interface ListEndsOptions {
   loading?: boolean;
   hasMore?: boolean;
+  failed?: boolean;
+  onRetry?: () => void;
   marginBottom?: number;
   emptyImage?: string;
   emptyText?: string;
@@ -85,11 +94,60 @@ export interface ListEndsOptions {
 
 /** The footer and the empty view of a feed list. */
 export function listEnds(isEmpty: boolean, options: ListEndsOptions) {
-  const { loading, hasMore, marginBottom, emptyImage, emptyText, renderEmpty } = options;
+  const { loading, hasMore, failed, onRetry, marginBottom, emptyImage, emptyText, renderEmpty } = options;
+  const showFailed = !!failed && !loading;
+  let empty: React.ReactElement | null;
+  if (showFailed) empty = <FailedState onRetry={onRetry} />;
+  else if (loading) empty = null;
+  else if (renderEmpty) empty = renderEmpty();
+  else empty = EmptyPlaceholder(loading, { image: emptyImage, text: emptyText });
   return {
-    ListFooterComponent: <ListFooter isEmpty={isEmpty} loading={loading} hasMore={hasMore} marginBottom={marginBottom} />,
-    ListEmptyComponent: renderEmpty ? renderEmpty() : EmptyPlaceholder(loading, { image: emptyImage, text: emptyText }),
+    ListFooterComponent: (
+      <ListFooter
+        isEmpty={isEmpty}
+        loading={loading}
+        hasMore={hasMore}
+        failed={showFailed && !isEmpty}
+        onRetry={onRetry}
+        marginBottom={marginBottom}
+      />
+    ),
+    ListEmptyComponent: empty,
   };
+}
+
+/**
+ * A list whose rows do not fill its height never scrolls, so it would never reach its end: while more
+ * remain, ask for the next page once for every page shown until the rows overflow (or a read fails).
+ */
+export function useFillViewport(options: {
+  count: number;
+  hasMore?: boolean;
+  loading?: boolean;
+  failed?: boolean;
+  onEndReached?: () => void;
+}) {
+  const { count, hasMore, loading, failed, onEndReached } = options;
+  const [sizes, setSizes] = useState({ viewport: 0, content: 0 });
+  const askedAt = useRef(-1);
+  const latest = useRef(onEndReached);
+  latest.current = onEndReached;
+
+  useEffect(() => {
+    if (!hasMore || loading || failed || count === 0 || askedAt.current === count) return;
+    if (sizes.viewport <= 0 || sizes.content <= 0 || sizes.content > sizes.viewport + 1) return;
+    askedAt.current = count;
+    latest.current?.();
+  }, [count, hasMore, loading, failed, sizes]);
+
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    const viewport = e.nativeEvent.layout.height;
+    setSizes((prev) => (prev.viewport === viewport ? prev : { ...prev, viewport }));
+  }, []);
+  const onContentSizeChange = useCallback((_w: number, content: number) => {
+    setSizes((prev) => (prev.content === content ? prev : { ...prev, content }));
+  }, []);
+  return { onLayout, onContentSizeChange };
 }
 
 /** The view around a feed list: the scroll viewport for its children, and the bottom space. */

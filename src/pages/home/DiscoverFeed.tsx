@@ -68,6 +68,9 @@ export function DiscoverFeed(props: DiscoverFeedProps) {
   const dispatch = useAppDispatch();
   const [feed, setFeed] = useState<Feed>(EMPTY_FEED);
   const [menuOpen, setMenuOpen] = useState(false);
+  // The start loads wait for the status bar (and on iOS the first connection): until then the wall is reading.
+  const [started, setStarted] = useState(false);
+  const [failed, setFailed] = useState(false);
   // Random pages drawn so far; kept for the life of the feed, across pull-downs and tag changes.
   const generated = useRef(new Set<number>()).current;
   const latest = useRef({ props, screenWidth });
@@ -91,7 +94,9 @@ export function DiscoverFeed(props: DiscoverFeedProps) {
       params.firstTagIds = blog?.tagIds ?? [];
       generated.add(drawn);
     }
+    setFailed(false);
     const reply = await pages.run(params);
+    if (reply.status === 'failed') setFailed(true);
     if (reply.status !== 'ok') {
       // The page never showed (failed, or dropped with the list it was meant for): it may be drawn again.
       if (params.firstTagIds) generated.delete(params.pageNo as number);
@@ -114,7 +119,10 @@ export function DiscoverFeed(props: DiscoverFeedProps) {
   };
 
   const getAllTagCategoryList = async (tabIndex: number) => {
+    setStarted(true);
+    setFailed(false);
     const reply = await tags.run();
+    if (reply.status === 'failed') setFailed(true);
     if (reply.status !== 'ok') return;
     const tabList = buildTagList(reply.value);
     setFeed((f) => ({ ...f, tabs: tabList }));
@@ -133,6 +141,11 @@ export function DiscoverFeed(props: DiscoverFeedProps) {
   const onIndexChange = (i: number) => {
     setFeed((f) => cleared(f, i));
     void getList(1, feed.tabs[i]);
+  };
+
+  const onRetry = () => {
+    if (feed.tabs.length === 0) void getAllTagCategoryList(feed.tabIndex);
+    else void getList(feed.list.length ? feed.pageNo + 1 : 1, feed.tabs[feed.tabIndex]);
   };
 
   const onReachBottom = () => {
@@ -285,8 +298,11 @@ export function DiscoverFeed(props: DiscoverFeedProps) {
         renderItem={renderWall}
         keyExtractor={() => 'wall'}
         header={header}
-        loading={tags.loading || pages.loading}
+        loading={!started || tags.loading || pages.loading}
         hasMore={feed.hasMore}
+        failed={failed}
+        onRetry={onRetry}
+        itemCount={shown.length}
         onRefresh={onPullDownRefresh}
         onEndReached={onReachBottom}
         showsVerticalScrollIndicator={false}

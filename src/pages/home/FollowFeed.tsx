@@ -204,6 +204,8 @@ export function FollowFeed(props: InnerPageProps) {
         header={header}
         loading={posts.loading}
         hasMore={posts.hasMore}
+        failed={posts.failed}
+        onRetry={posts.retry}
         onRefresh={onPullDownRefresh}
         onEndReached={() => void posts.onEndReached()}
         onScroll={() => {

@@ -154,6 +154,8 @@ export function NearbyFeed(props: InnerPageProps) {
         header={header}
         loading={posts.loading || locationLoading}
         hasMore={posts.hasMore}
+        failed={posts.failed}
+        onRetry={posts.retry}
         onRefresh={onPullDownRefresh}
         onEndReached={() => void posts.onEndReached()}
       />

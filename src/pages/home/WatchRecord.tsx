@@ -43,6 +43,8 @@ export default function WatchRecord({ navigation }: WatchRecordProps) {
         testID="history-wall"
         loading={history.loading}
         hasMore={history.hasMore}
+        failed={history.failed}
+        onRetry={history.retry}
         onRefresh={() => void history.onRefresh()}
         onEndReached={() => void history.onEndReached()}
       />

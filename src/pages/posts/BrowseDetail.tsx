@@ -360,6 +360,8 @@ export default function BrowseDetail({ navigation, route }: BrowseDetailProps) {
         list={thread.commentList}
         loading={thread.loading}
         hasMore={thread.hasMore}
+        failed={thread.failed}
+        onRetry={thread.retry}
         renderItem={({ item }) => <CommentItem item={item} {...handlers} />}
         keyExtractor={(item, i) => `${item.id ?? 'c'}-${i}`}
         onRefresh={() => void thread.onRefresh()}

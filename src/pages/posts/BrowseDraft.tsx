@@ -181,6 +181,8 @@ export default function BrowseDraft({ navigation }: BrowseDraftProps) {
         )}
         loading={pages.loading}
         hasMore={pages.hasMore}
+        failed={pages.failed}
+        onRetry={pages.retry}
         onRefresh={() => void onRefresh()}
         onEndReached={() => void pages.onEndReached()}
         emptyText="暂无数据"

@@ -125,6 +125,8 @@ export default function BrowseProduct({ navigation, route }: BrowseProductProps)
         header={header}
         loading={pages.loading}
         hasMore={pages.hasMore}
+        failed={pages.failed}
+        onRetry={pages.retry}
         onRefresh={onPullDown}
         onEndReached={() => void pages.onEndReached()}
         paddingBottom={80}

@@ -168,6 +168,8 @@ export default function ProductList({ navigation, route }: ProductListProps) {
         keyExtractor={() => 'works'}
         loading={works.loading}
         hasMore={works.hasMore}
+        failed={works.failed}
+        onRetry={works.retry}
         renderEmpty={() => null}
         onRefresh={() => void works.onRefresh()}
         onEndReached={() => void works.onEndReached()}

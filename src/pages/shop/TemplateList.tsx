@@ -250,6 +250,8 @@ export default function TemplateList({ navigation, route }: TemplateListProps) {
         header={header}
         loading={pages.loading}
         hasMore={pages.hasMore}
+        failed={pages.failed}
+        onRetry={pages.retry}
         onRefresh={() => void pages.onRefresh()}
         onEndReached={() => void pages.onEndReached()}
       />

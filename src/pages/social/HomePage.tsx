@@ -449,6 +449,8 @@ export default function HomePage({ navigation, route }: HomePageProps) {
         header={header}
         loading={posts.loading}
         hasMore={posts.hasMore}
+        failed={posts.failed}
+        onRetry={posts.retry}
         onRefresh={onPullDown}
         onEndReached={posts.onEndReached}
         onScroll={onScroll}

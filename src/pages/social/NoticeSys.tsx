@@ -35,6 +35,8 @@ export default function NoticeSys({ route }: Props) {
         list={paged.list}
         loading={paged.loading}
         hasMore={paged.hasMore}
+        failed={paged.failed}
+        onRetry={paged.retry}
         onRefresh={() => void paged.onRefresh()}
         onEndReached={() => void paged.onEndReached()}
         keyExtractor={(_, index) => String(index)}

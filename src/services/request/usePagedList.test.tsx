@@ -140,3 +140,56 @@ test('setList edits rows locally without a request', async () => {
   expect(result.current.list).toEqual([0, 2]);
   expect(s.fetch).toHaveBeenCalledTimes(1);
 });
+
+test('the first frame already shows reading, never an idle empty list', () => {
+  const s = server(3);
+  const { result } = renderHook(() => usePagedList(s.fetch));
+  expect(result.current).toMatchObject({ list: [], loading: true, failed: false });
+});
+
+test('a list that does not read on mount starts idle', () => {
+  const s = server(3);
+  const { result } = renderHook(() => usePagedList(s.fetch, { auto: false }));
+  expect(result.current.loading).toBe(false);
+  expect(s.fetch).not.toHaveBeenCalled();
+});
+
+test.each`
+  failing      | before | pageRead
+  ${'page 1'}  | ${0}   | ${1}
+  ${'page 2'}  | ${10}  | ${2}
+`('a failed $failing says so; retry reads it again and keeps the rows shown', async ({ before, pageRead }) => {
+  const s = server(30);
+  if (before === 0) s.setFail(true);
+  const { result } = renderHook(() => usePagedList(s.fetch));
+  if (before > 0) {
+    await waitFor(() => expect(result.current.list).toHaveLength(before));
+    s.setFail(true);
+    await act(() => result.current.onEndReached());
+  }
+  await waitFor(() => expect(result.current.failed).toBe(true));
+  expect(result.current.loading).toBe(false);
+  expect(result.current.list).toHaveLength(before);
+
+  s.setFail(false);
+  let retried: Promise<void> = Promise.resolve();
+  act(() => {
+    retried = result.current.retry();
+  });
+  expect(result.current).toMatchObject({ failed: false, loading: true });
+  await act(() => retried);
+  expect(s.calls.at(-1)).toEqual({ pageNo: pageRead, pageSize: 10 });
+  expect(result.current.list).toHaveLength(before + 10);
+  expect(result.current.failed).toBe(false);
+});
+
+test('a pull-down after a failure clears the failed state once it succeeds', async () => {
+  const s = server(5);
+  s.setFail(true);
+  const { result } = renderHook(() => usePagedList(s.fetch));
+  await waitFor(() => expect(result.current.failed).toBe(true));
+  s.setFail(false);
+  await act(() => result.current.onRefresh());
+  expect(result.current.failed).toBe(false);
+  expect(result.current.list).toHaveLength(5);
+});

@@ -9,8 +9,13 @@ export interface PageReply<T> {
 export interface PagedList<T> {
   list: T[];
   total: number;
+  /** A page is being read; true from the first frame when the list reads page 1 on mount. */
   loading: boolean;
   hasMore: boolean;
+  /** The last read failed (network, time-out, a broken reply): show the failed state, not the empty one. */
+  failed: boolean;
+  /** Reads the page that failed again, keeping the rows already shown. */
+  retry: () => Promise<void>;
   /** Pull-down: page 1 again, list emptied first. */
   onRefresh: () => Promise<void>;
   /** End of list: the next page, only while more exist and nothing is being read. */
@@ -47,8 +52,10 @@ export function usePagedList<T>(
 ): PagedList<T> {
   const [list, setList] = useState<T[]>([]);
   const [total, setTotal] = useState(0);
-  const [loading, setLoading] = useState(false);
+  // Reading starts with the first frame, so the empty view never flashes before page 1.
+  const [loading, setLoading] = useState(auto);
   const [hasMore, setHasMore] = useState(false);
+  const [failed, setFailed] = useState(false);
 
   const fetchRef = useRef(fetchPage);
   fetchRef.current = fetchPage;
@@ -63,6 +70,7 @@ export function usePagedList<T>(
       const gen = generation.current;
       busy.current = true;
       setLoading(true);
+      setFailed(false);
       try {
         const reply = (await fetchRef.current({ pageNo: page, pageSize })) || {};
         if (!mounted.current || gen !== generation.current) return;
@@ -76,6 +84,7 @@ export function usePagedList<T>(
       } catch {
         // The request layer has already told the user; leave the counters so the same page can be read again.
         if (!mounted.current || gen !== generation.current) return;
+        setFailed(true);
         if (page === 1) {
           hasMoreRef.current = false;
           setHasMore(false);
@@ -103,6 +112,11 @@ export function usePagedList<T>(
     await read(pageNo.current + 1);
   }, [read]);
 
+  const retry = useCallback(async () => {
+    if (busy.current) return;
+    await read(pageNo.current + 1);
+  }, [read]);
+
   useEffect(() => {
     mounted.current = true;
     if (auto) void onRefresh();
@@ -122,5 +136,5 @@ export function usePagedList<T>(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, deps);
 
-  return { list, total, loading, hasMore, onRefresh, onEndReached, setList };
+  return { list, total, loading, hasMore, failed, retry, onRefresh, onEndReached, setList };
 }

@@ -41,12 +41,14 @@ export interface CardWallListProps extends CardWallProps {
   header?: React.ReactElement | null;
   loading: boolean;
   hasMore: boolean;
+  failed?: boolean;
+  onRetry?: () => void;
   onRefresh: () => void;
   onEndReached: () => void;
 }
 
 /** A paged feed whose one row is the whole card wall; the wall itself draws only the cards near the screen. */
-export function CardWallList({ header, loading, hasMore, onRefresh, onEndReached, ...wall }: CardWallListProps) {
+export function CardWallList({ header, loading, hasMore, failed, onRetry, onRefresh, onEndReached, ...wall }: CardWallListProps) {
   const rows = wall.items.length ? [wall.items] : [];
   return (
     <PageList<BlogRecord[]>
@@ -57,6 +59,9 @@ export function CardWallList({ header, loading, hasMore, onRefresh, onEndReached
       header={header}
       loading={loading}
       hasMore={hasMore}
+      failed={failed}
+      onRetry={onRetry}
+      itemCount={wall.items.length}
       onRefresh={onRefresh}
       onEndReached={onEndReached}
       contentContainerStyle={styles.content}

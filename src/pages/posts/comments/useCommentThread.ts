@@ -194,6 +194,8 @@ export function useCommentThread({ postId, loadKey, user, onCommented }: Comment
     }
     const target = returnInfo.id !== undefined && returnInfo.id !== null ? returnInfo : null;
     const r = await send.run(text, target, imgInfo);
+    // The typed text and the picture stay for another try.
+    if (r.status === 'failed') showToast({ title: '评论失败', icon: 'fail' });
     if (r.status !== 'ok') return;
     const { id, image } = r.value;
     // Only a comment the server gave an id to is shown.
@@ -214,6 +216,8 @@ export function useCommentThread({ postId, loadKey, user, onCommented }: Comment
     total: roots.total + sentCount,
     loading: roots.loading,
     hasMore: roots.hasMore,
+    failed: roots.failed,
+    retry: roots.retry,
     onRefresh,
     onEndReached: roots.onEndReached,
     loadReplies,

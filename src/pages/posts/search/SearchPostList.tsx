@@ -158,6 +158,8 @@ export function SearchPostList({ value, tabIndex, type, onStripTag, onMenuTag, m
           keyExtractor={() => 'wall'}
           loading={posts.loading}
           hasMore={posts.hasMore}
+          failed={posts.failed}
+          onRetry={posts.retry}
           onRefresh={() => void onRefresh()}
           onEndReached={() => void posts.onEndReached()}
         />

@@ -98,6 +98,8 @@ export function SearchProductList({ value }: { value: string }) {
           keyExtractor={() => 'works'}
           loading={works.loading}
           hasMore={works.hasMore}
+          failed={works.failed}
+          onRetry={works.retry}
           // No placeholder for works: the end line alone says nothing matched.
           renderEmpty={() => (works.loading ? null : <Text style={styles.noMore}>{NO_MORE_TEXT}</Text>)}
           onRefresh={() => void works.onRefresh()}

@@ -48,6 +48,8 @@ export function SearchUserList({ value }: { value: string }) {
       keyExtractor={(u, i) => `${u.userId}-${i}`}
       loading={users.loading}
       hasMore={users.hasMore}
+      failed={users.failed}
+      onRetry={users.retry}
       onRefresh={() => void users.onRefresh()}
       onEndReached={() => void users.onEndReached()}
       renderItem={({ item }) => (

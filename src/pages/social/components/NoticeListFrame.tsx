@@ -20,6 +20,8 @@ export function NoticeListFrame<T>(props: {
         list={paged.list}
         loading={paged.loading}
         hasMore={paged.hasMore}
+        failed={paged.failed}
+        onRetry={paged.retry}
         onRefresh={() => void paged.onRefresh()}
         onEndReached={() => void paged.onEndReached()}
         renderItem={renderItem}
