@@ -1,10 +1,10 @@
-import Modal from '@ant-design/react-native/lib/modal';
+import kitAlert from '@ant-design/react-native/lib/modal/alert';
 import Portal from '@ant-design/react-native/lib/portal';
 import Toast from '@ant-design/react-native/lib/toast';
 
 import modalToast, { hideLoading, showLoading, showModal, showToast, type ModalOptions } from './modal';
 
-jest.mock('@ant-design/react-native/lib/modal', () => ({ __esModule: true, default: { alert: jest.fn() } }));
+jest.mock('@ant-design/react-native/lib/modal/alert', () => jest.fn());
 jest.mock('@ant-design/react-native/lib/portal', () => ({ __esModule: true, default: { remove: jest.fn() } }));
 jest.mock('@ant-design/react-native/lib/toast', () => {
   let key = 0;
@@ -13,14 +13,17 @@ jest.mock('@ant-design/react-native/lib/toast', () => {
 });
 
 type Action = { text: string; style: { color: string }; onPress: () => void };
-const alert = Modal.alert as jest.Mock;
+const alert = kitAlert as jest.Mock;
 const toast = Toast as unknown as Record<'info' | 'success' | 'fail' | 'loading', jest.Mock>;
 
 function shownActions(options: ModalOptions): Action[] {
   alert.mockClear();
   showModal(options);
   expect(alert).toHaveBeenCalledTimes(1);
-  return alert.mock.calls[0][2];
+  const actions = alert.mock.calls[0][2];
+  // Closed by the back key, so the next dialog of the file is drawn at once.
+  expect(alert.mock.calls[0][3]()).toBe(true);
+  return actions;
 }
 
 beforeEach(() => jest.clearAllMocks());

@@ -1,6 +1,7 @@
-import Modal from '@ant-design/react-native/lib/modal';
 import Portal from '@ant-design/react-native/lib/portal';
 import Toast from '@ant-design/react-native/lib/toast';
+
+import { queueAlert } from './alertQueue';
 
 export { Portal };
 
@@ -59,7 +60,8 @@ export function showModal(options: ModalOptions = {}): void {
           },
           confirm,
         ];
-  Modal.alert(options.title ?? '', options.content ?? '', actions);
+  // A repeat of a dialog already up is not drawn and answers nothing: the one on screen answers its caller.
+  queueAlert({ title: options.title ?? '', content: options.content ?? '', buttons: actions });
 }
 
 export function showToast(options: ToastOptions = {}): PortalKey {
