@@ -1,7 +1,8 @@
 import LocaleProvider, { type Locale } from '@ant-design/react-native/lib/locale-provider';
-import Portal from '@ant-design/react-native/lib/portal';
 import { ThemeProvider, type PartialTheme } from '@ant-design/react-native/lib/style';
 import React, { useEffect, type ReactNode } from 'react';
+
+import TopLayerHost from './TopLayerHost';
 
 export interface UiKitProviderProps {
   locale?: Partial<Locale>;
@@ -19,7 +20,7 @@ const kitFonts = {
 
 /**
  * The control kit's locale, theme and portal host around the app. Toasts, loading indicators
- * and dialogs draw in the host, above every screen. Without `locale`/`theme` the kit's defaults hold.
+ * and dialogs draw in the host's top layer, above every screen and every sheet. Without `locale`/`theme` the kit's defaults hold.
  */
 export default function UiKitProvider({ locale, theme, children }: UiKitProviderProps) {
   useEffect(() => {
@@ -31,7 +32,7 @@ export default function UiKitProvider({ locale, theme, children }: UiKitProvider
   return (
     <LocaleProvider locale={locale}>
       <ThemeProvider value={theme}>
-        <Portal.Host>{children}</Portal.Host>
+        <TopLayerHost>{children}</TopLayerHost>
       </ThemeProvider>
     </LocaleProvider>
   );
