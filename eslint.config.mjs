@@ -3,6 +3,8 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+import { importCyclesPlugin } from './scripts/check-cycles.mjs';
+
 // Layers open one way: pages -> components/sharing -> services -> store -> api/utils/config -> platform.
 // A lower layer gets what it needs from above by registration at start, never by import.
 const layer = (files, banned) => ({
@@ -48,6 +50,8 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
     rules: { 'no-console': 'off' },
   },
+  // A ring of imports (type-only ones too) fails lint on each file of the ring.
+  { files: ['src/**/*.{ts,tsx,js,jsx,mjs}', 'e2e/**/*.{js,mjs}'], plugins: { cycles: importCyclesPlugin }, rules: { 'cycles/no-import-cycle': 'error' } },
   layer(['src/platform/**', 'src/config/**', 'src/utils/**'], ['store', 'app', 'pages', 'components', 'sharing', 'services', 'api']),
   layer(['src/api/**'], ['store', 'app', 'pages', 'components', 'sharing', 'services']),
   layer(['src/store/**'], ['app', 'pages', 'components', 'sharing', 'services']),

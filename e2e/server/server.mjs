@@ -7,6 +7,7 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { attachChatSocket } from './chatSocket.mjs';
+import { Fail } from './fail.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -28,13 +29,8 @@ const MIME = {
   '.webm': 'video/webm',
 };
 
-/** Thrown by a handler to answer with a failure envelope. */
-export class Fail extends Error {
-  constructor(message, code = '000001') {
-    super(message);
-    this.code = code;
-  }
-}
+// Route modules written before fail.mjs existed import it from here.
+export { Fail };
 
 async function loadRoutes(dir) {
   const api = new Map();

@@ -1,7 +1,7 @@
 // Accounts: one known account (password and SMS code), and registration of new numbers by SMS code.
 import zlib from 'node:zlib';
 
-import { Fail } from '../server.mjs';
+import { Fail } from '../fail.mjs';
 
 export const KNOWN_PHONE = '13800138000';
 export const KNOWN_PASSWORD = 'qlv-pass-1';

@@ -1,7 +1,7 @@
 // Picture posts: the detail of a post, its two-level comment thread, collecting, gifts and the 屿币
 // top-up order. Likes (home.mjs), follows (social.mjs), the cart (shop.mjs) and the balance in
 // getUserDetail (account.mjs) are answered by their own modules.
-import { Fail } from '../server.mjs';
+import { Fail } from '../fail.mjs';
 
 import { signedIn } from './account.mjs';
 import { videoPosts } from './videos.mjs';

@@ -1,6 +1,6 @@
 // Profiles: the signed-in user's counts and posts (id 501), other users' home records with their
 // follow state (kept by social.mjs), the content tabs by `userId`, and the removals of the item sheet.
-import { Fail } from '../server.mjs';
+import { Fail } from '../fail.mjs';
 
 import { setProfileExtras, signedIn } from './account.mjs';
 import { deleteDraft } from './posts.mjs';

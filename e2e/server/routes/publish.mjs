@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { Fail } from '../server.mjs';
+import { Fail } from '../fail.mjs';
 
 const mapPage = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'public', 'map.html');
 

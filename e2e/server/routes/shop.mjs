@@ -1,6 +1,6 @@
 // Fixtures of the shop: downloadable materials with their SKUs, collections, the start reminder of a
 // flash sale, the cart and bargain records. Other shop screens extend this module.
-import { Fail } from '../server.mjs';
+import { Fail } from '../fail.mjs';
 
 const now = () => new Date();
 const pad = (n) => String(n).padStart(2, '0');

@@ -1,6 +1,6 @@
 // Messages and storefronts: the Message tab's counters, the notification lists with follow state, shop
 // notices by catalog, system notices, custom pages, and the storefront (detail, follow, customer service).
-import { Fail } from '../server.mjs';
+import { Fail } from '../fail.mjs';
 
 import { chatUserIdOf } from './account.mjs';
 

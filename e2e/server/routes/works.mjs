@@ -1,7 +1,7 @@
 // Search and works: the search history of each account, the public user search, second-level
 // categories, the material page behind getSpuPage's filters (home.mjs hands those requests here), the
 // work editor's detail and save, and the work upload's save. Saved bodies stay readable in the log.
-import { Fail } from '../server.mjs';
+import { Fail } from '../fail.mjs';
 
 import { signedIn } from './account.mjs';
 import { isFollowing } from './social.mjs';

@@ -7,25 +7,10 @@ import { colors } from '@/utils/colors';
 import { Touchable } from '@/utils/Touchable';
 
 import { SortIcons } from '../SortIcons';
-import { FILE_TYPES, FORMATS, sameId, type CategoryRecord, type Id, type SortEntry } from './materialFilterModel';
+import { FILE_TYPES, FORMATS, sameId, type CategoryRecord, type Id, type MaterialFilterRowsProps } from './materialFilterModel';
 
 export * from './materialFilterModel';
 export { useMaterialFilterRows, type MaterialRowsFields } from './useMaterialFilterRows';
-
-export interface MaterialFilterRowsProps {
-  categories: readonly CategoryRecord[];
-  categoryId: Id | null | undefined;
-  onCategory: (category: CategoryRecord) => void;
-  sorts: readonly SortEntry[];
-  onSort: (index: number) => void;
-  fileType: number | null | undefined;
-  onFileType: (value: number) => void;
-  formats: readonly string[];
-  onFormat: (format: string) => void;
-  other: string;
-  onOtherChange: (text: string) => void;
-  onOtherSubmit: () => void;
-}
 
 function Chip({ label, selected, onPress, testID }: { label: string; selected: boolean; onPress: () => void; testID?: string }) {
   return (

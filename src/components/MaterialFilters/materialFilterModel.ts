@@ -105,3 +105,19 @@ export function materialTypeOf(value: unknown): 0 | 1 | 2 {
   const n = numericId(value);
   return n === 1 || n === 2 ? n : 0;
 }
+
+/** What the filter rows draw and the presses they report. */
+export interface MaterialFilterRowsProps {
+  categories: readonly CategoryRecord[];
+  categoryId: Id | null | undefined;
+  onCategory: (category: CategoryRecord) => void;
+  sorts: readonly SortEntry[];
+  onSort: (index: number) => void;
+  fileType: number | null | undefined;
+  onFileType: (value: number) => void;
+  formats: readonly string[];
+  onFormat: (format: string) => void;
+  other: string;
+  onOtherChange: (text: string) => void;
+  onOtherSubmit: () => void;
+}

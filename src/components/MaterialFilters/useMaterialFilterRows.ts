@@ -1,7 +1,13 @@
 import { useState } from 'react';
 
-import type { MaterialFilterRowsProps } from './index';
-import { formatList, initialSorts, pressSort, toggleChoice, toggleFormat } from './materialFilterModel';
+import {
+  formatList,
+  initialSorts,
+  pressSort,
+  toggleChoice,
+  toggleFormat,
+  type MaterialFilterRowsProps,
+} from './materialFilterModel';
 
 /** The request fields the sort, type and format rows set. */
 export interface MaterialRowsFields {

@@ -9,7 +9,7 @@ import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/utils/colors';
 import { Touchable } from '@/utils/Touchable';
 
-import type { VideoSlideSlotProps } from '../components/VideoSlideSlot';
+import type { VideoSlideSlotProps } from '../videoFeedModel';
 import { safeImageUri } from '../safeUri';
 import { contentLines } from './videoOverlayModel';
 

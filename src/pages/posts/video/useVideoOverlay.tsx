@@ -13,8 +13,7 @@ import { showToast } from '@/utils/modal';
 
 import type { CommonComment } from '../comments';
 import { GiftPanel } from '../components/GiftPanel';
-import type { VideoFeedOverlay } from '../components/VideoSlideSlot';
-import type { VideoFeedItem } from '../videoFeedModel';
+import type { VideoFeedItem, VideoFeedOverlay } from '../videoFeedModel';
 import { VideoCommentSheet } from './VideoCommentSheet';
 import { patchItem, plusOne, toggledCollect, toggledLike, withFollow, withReward } from './videoOverlayModel';
 

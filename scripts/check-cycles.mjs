@@ -1,0 +1,185 @@
+#!/usr/bin/env node
+// Fails when modules import each other in a ring. Every edge counts: type-only imports, re-exports,
+// require() and import() too, since a ring of types still ties each file to the whole ring.
+//
+//   node scripts/check-cycles.mjs [root]      (root defaults to the project; scans src/ and e2e/)
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import ts from 'typescript';
+
+const SOURCE = /\.(ts|tsx|js|jsx|mjs|cjs)$/;
+const SKIP_DIRS = new Set(['node_modules', 'public', 'dist']);
+// A bare import resolves to the first of these that exists; the platform variants of one module
+// (x.web.ts beside x.ts) are all edges, since one of them is loaded on each platform.
+const EXTENSIONS = ['.ts', '.tsx', '.js', '.jsx', '.mjs', '.cjs'];
+const PLATFORMS = ['', '.web', '.native', '.ios', '.android'];
+
+function listSources(dir, out = []) {
+  if (!fs.existsSync(dir)) return out;
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    if (entry.isDirectory()) {
+      if (!SKIP_DIRS.has(entry.name) && !entry.name.startsWith('.')) listSources(path.join(dir, entry.name), out);
+    } else if (SOURCE.test(entry.name) && !entry.name.endsWith('.d.ts')) {
+      out.push(path.join(dir, entry.name));
+    }
+  }
+  return out;
+}
+
+function candidates(base) {
+  const out = [base];
+  for (const platform of PLATFORMS) for (const ext of EXTENSIONS) out.push(base + platform + ext);
+  for (const platform of PLATFORMS) for (const ext of EXTENSIONS) out.push(path.join(base, 'index' + platform + ext));
+  return out;
+}
+
+/** The files an import specifier of `from` names: none for packages, several for platform variants. */
+export function resolveImport(specifier, from, root, known) {
+  let base;
+  if (specifier.startsWith('@/')) base = path.join(root, 'src', specifier.slice(2));
+  else if (specifier.startsWith('./') || specifier.startsWith('../')) base = path.resolve(path.dirname(from), specifier);
+  else return [];
+  const hits = [];
+  for (const file of candidates(base)) if (known.has(file) && !hits.includes(file)) hits.push(file);
+  // An exact file wins over its platform variants only when it is a file itself (./x.mjs).
+  if (hits.includes(base)) return [base];
+  return hits;
+}
+
+/** Each source file under root/src and root/e2e, with the project files it imports. */
+export function importGraph(root) {
+  const files = [...listSources(path.join(root, 'src')), ...listSources(path.join(root, 'e2e'))];
+  const known = new Set(files);
+  const graph = new Map();
+  for (const file of files) {
+    const info = ts.preProcessFile(fs.readFileSync(file, 'utf8'), true, true);
+    const targets = new Set();
+    for (const ref of info.importedFiles) for (const hit of resolveImport(ref.fileName, file, root, known)) targets.add(hit);
+    graph.set(file, [...targets].sort());
+  }
+  return graph;
+}
+
+/** The rings of the graph: for each strongly connected group, one closed path through it. */
+export function findCycles(graph) {
+  let index = 0;
+  const stack = [];
+  const onStack = new Set();
+  const order = new Map();
+  const low = new Map();
+  const groups = [];
+  // Iterative Tarjan: the import graph is deep enough to overflow a recursive walk.
+  for (const start of graph.keys()) {
+    if (order.has(start)) continue;
+    const work = [[start, 0]];
+    order.set(start, index);
+    low.set(start, index);
+    index += 1;
+    stack.push(start);
+    onStack.add(start);
+    while (work.length) {
+      const frame = work[work.length - 1];
+      const [node, i] = frame;
+      const next = graph.get(node) ?? [];
+      if (i < next.length) {
+        frame[1] += 1;
+        const to = next[i];
+        if (!order.has(to)) {
+          order.set(to, index);
+          low.set(to, index);
+          index += 1;
+          stack.push(to);
+          onStack.add(to);
+          work.push([to, 0]);
+        } else if (onStack.has(to)) {
+          low.set(node, Math.min(low.get(node), order.get(to)));
+        }
+        continue;
+      }
+      work.pop();
+      if (work.length) {
+        const parent = work[work.length - 1][0];
+        low.set(parent, Math.min(low.get(parent), low.get(node)));
+      }
+      if (low.get(node) === order.get(node)) {
+        const group = [];
+        let member;
+        do {
+          member = stack.pop();
+          onStack.delete(member);
+          group.push(member);
+        } while (member !== node);
+        const selfLoop = group.length === 1 && (graph.get(node) ?? []).includes(node);
+        if (group.length > 1 || selfLoop) groups.push(group);
+      }
+    }
+  }
+  return groups.map((group) => ringThrough(graph, new Set(group), group.sort()[0]));
+}
+
+// The shortest way from `start` back to itself inside its group (breadth first).
+function ringThrough(graph, members, start) {
+  const cameFrom = new Map();
+  const queue = [start];
+  while (queue.length) {
+    const node = queue.shift();
+    for (const to of graph.get(node) ?? []) {
+      if (!members.has(to)) continue;
+      if (to === start) {
+        const ring = [start];
+        for (let at = node; at !== start; at = cameFrom.get(at)) ring.splice(1, 0, at);
+        ring.push(start);
+        return ring;
+      }
+      if (!cameFrom.has(to)) {
+        cameFrom.set(to, node);
+        queue.push(to);
+      }
+    }
+  }
+  return [start, start];
+}
+
+const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+let ringsOfLint = null;
+
+/**
+ * The same check as a lint rule, so that a lint run fails on a ring too: the graph is built once per
+ * run and each file of a ring is reported with the ring it is in.
+ */
+export const importCyclesPlugin = {
+  rules: {
+    'no-import-cycle': {
+      meta: { type: 'problem', schema: [], messages: { ring: 'Import cycle: {{ring}}' } },
+      create(context) {
+        return {
+          Program(node) {
+            if (!ringsOfLint) {
+              ringsOfLint = new Map();
+              for (const ring of findCycles(importGraph(projectRoot))) {
+                for (const file of ring) if (!ringsOfLint.has(file)) ringsOfLint.set(file, ring);
+              }
+            }
+            const ring = ringsOfLint.get(path.resolve(context.filename));
+            if (ring) context.report({ node, messageId: 'ring', data: { ring: ring.map((f) => path.relative(projectRoot, f)).join(' -> ') } });
+          },
+        };
+      },
+    },
+  },
+};
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.argv[1])) {
+  const root = path.resolve(process.argv[2] ?? projectRoot);
+  const cycles = findCycles(importGraph(root));
+  if (cycles.length === 0) {
+    console.log('check-cycles: no import cycles');
+  } else {
+    for (const ring of cycles) {
+      console.error(`import cycle: ${ring.map((f) => path.relative(root, f)).join(' -> ')}`);
+    }
+    console.error(`check-cycles: ${cycles.length} import cycle(s)`);
+    process.exit(1);
+  }
+}
