@@ -56,6 +56,21 @@ test('an end-of-list while a page is read does not read again', async () => {
   expect(s.calls.map((c) => c.pageNo)).toEqual([1, 2]);
 });
 
+test('loadNextPage reads on past a total that page counting calls reached, but never two at once', async () => {
+  // The server counts 2 rows yet sends one per page of 10.
+  const fetch = jest.fn(async (q: { pageNo: number }) => ({ data: [`row${q.pageNo}`], total: 2 }));
+  const { result } = renderHook(() => usePagedList(fetch));
+  await waitFor(() => expect(result.current.list).toEqual(['row1']));
+  expect(result.current.hasMore).toBe(false);
+  await act(() => result.current.onEndReached());
+  expect(fetch).toHaveBeenCalledTimes(1);
+  await act(async () => {
+    await Promise.all([result.current.loadNextPage(), result.current.loadNextPage()]);
+  });
+  expect(fetch.mock.calls.map((c) => c[0].pageNo)).toEqual([1, 2]);
+  expect(result.current.list).toEqual(['row1', 'row2']);
+});
+
 test('a failed page clears loading, and the same page is read again next time', async () => {
   const s = server(30);
   const { result } = renderHook(() => usePagedList(s.fetch));

@@ -20,6 +20,11 @@ export interface PagedList<T> {
   onRefresh: () => Promise<void>;
   /** End of list: the next page, only while more exist and nothing is being read. */
   onEndReached: () => Promise<void>;
+  /**
+   * The next page while nothing is being read, whatever `hasMore` says: for a screen whose "more" rule
+   * counts its own rows against the total (a server page may hold fewer rows than asked).
+   */
+  loadNextPage: () => Promise<void>;
   /** Local edits (a like, a removal) without a reload; a reply that arrives later still wins. */
   setList: React.Dispatch<React.SetStateAction<T[]>>;
 }
@@ -112,6 +117,7 @@ export function usePagedList<T>(
     await read(pageNo.current + 1);
   }, [read]);
 
+  // The page after the last one read: the failed one again, or the next for `loadNextPage`.
   const retry = useCallback(async () => {
     if (busy.current) return;
     await read(pageNo.current + 1);
@@ -136,5 +142,5 @@ export function usePagedList<T>(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, deps);
 
-  return { list, total, loading, hasMore, failed, retry, onRefresh, onEndReached, setList };
+  return { list, total, loading, hasMore, failed, retry, loadNextPage: retry, onRefresh, onEndReached, setList };
 }

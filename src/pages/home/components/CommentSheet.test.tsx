@@ -77,6 +77,25 @@ test('展开 asks for the root\'s replies without pid, replaces the first reply 
   expect(screen.queryByText(/^展开/)).toBeNull();
 });
 
+test('展开 under another root while one loads asks for that root at once; each reply page lands under its own root', async () => {
+  const other = { id: 40, rid: 0, pid: 0, userNickname: '丁', content: '另一根', commentCount: 2, createdAt: '2026-04-07 09:00:00', firstComment: null };
+  const pages = { 10: deferred<object>(), 40: deferred<object>() } as Record<number, ReturnType<typeof deferred<object>>>;
+  api.getCommonCommentPage.mockImplementation((q: { rid: number }) => (q.rid === 0 ? Promise.resolve({ data: [root, other], total: 2 }) : pages[q.rid].promise));
+  const { open } = await mount();
+  await open();
+  fireEvent.press(screen.getByTestId('comment-expand-10'));
+  fireEvent.press(screen.getByTestId('comment-expand-40'));
+  fireEvent.press(screen.getByTestId('comment-expand-40'));
+  const replyRoots = api.getCommonCommentPage.mock.calls.map((c: any[]) => c[0]).filter((q: any) => q.rid !== 0).map((q: any) => q.rid);
+  expect(replyRoots).toEqual([10, 40]);
+  await act(async () => pages[40].resolve({ data: [{ id: 41, rid: 40, pid: 0, content: '丁的回复一' }, { id: 42, rid: 40, pid: 0, content: '丁的回复二' }], total: 2 }));
+  await act(async () => pages[10].resolve({ data: [firstReply, { id: 13, rid: 10, pid: 0, content: '三楼' }], total: 3 }));
+  await flush();
+  const order = screen.getAllByText(/^(根评论|一楼|三楼|另一根|丁的回复一|丁的回复二)$/).map((n) => n.props.children);
+  expect(order).toEqual(['根评论', '一楼', '三楼', '另一根', '丁的回复一', '丁的回复二']);
+  expect(screen.queryByTestId('comment-expand-40')).toBeNull();
+});
+
 test('查看更多 loads the next page once per press while it runs; 没有更多了 when all are there', async () => {
   api.getCommonCommentPage.mockResolvedValueOnce({ data: [root], total: 2 });
   const { open } = await mount();

@@ -1,7 +1,7 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image } from 'expo-image';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
   FlatList,
   KeyboardAvoidingView,
@@ -16,32 +16,22 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { api } from '@/api';
 import { showAlert } from '@/api/alert';
 import { BlogDetailStyles as styles } from '@/components/styles/BlogDetailStyles';
-import { useRequest } from '@/services/request';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/utils/colors';
 import { ReportTypeEnum } from '@/utils/enums';
-import { showToast } from '@/utils/modal';
 import { Touchable } from '@/utils/Touchable';
 
 import {
-  COMMENT_PAGE_SIZE,
-  buildCommentPayload,
   commentRows,
-  insertSent,
-  prepareReply,
-  prepareRoot,
-  toggledCommentLike,
-  withReplies,
+  useCommentThread,
+  useRootReplies,
   type CommentRow,
-  type SheetComment,
-} from '../commentModel';
-import { todayMonthDay } from '../feedModel';
+  type CommentThread,
+  type CommonComment,
+} from '../../posts/comments';
 import type { BlogRecord, HomeNavigation } from '../types';
-
-type CommentPage = { data?: SheetComment[]; total?: number };
 
 export interface CommentSheetHandle {
   /** Shows `data`'s text and loads its comments from page 1; `isPinned` starts the sheet at the comments. */
@@ -57,120 +47,90 @@ export interface CommentSheetProps {
 
 const PIN_DELAY_MS = 50;
 
+const hasId = (c: CommonComment) => c.id !== undefined && c.id !== null;
+
+/** The "展开" line of one root; each root reads its reply pages on its own. */
+function ExpandRow({ root, hidden, thread }: { root: CommonComment; hidden: number; thread: CommentThread }) {
+  const expand = useRootReplies(root, thread.loadReplies, thread.applyReplies);
+  return (
+    <Touchable onPress={() => void expand()} testID={`comment-expand-${root.id}`}>
+      <Text style={styles.expandText}>{`展开${hidden}条回复`}</Text>
+    </Touchable>
+  );
+}
+
 /** The bottom sheet of one post's text and its comments, where the user reads, writes and answers them. */
 export function CommentSheet({ isShow, close, FatherRef, navigation }: CommentSheetProps) {
   const { height: windowHeight } = useWindowDimensions();
   const detail = useAppSelector((s) => s.user.detail);
   const loggedIn = !!detail?.id;
   const [blogDetail, setBlogDetail] = useState<BlogRecord | null>(null);
-  const [commentList, setCommentList] = useState<SheetComment[]>([]);
-  const [total, setTotal] = useState(0);
-  const [pageNo, setPageNo] = useState(1);
-  const [returnInfo, setReturnInfo] = useState<SheetComment | null>(null);
-  const [commentText, setCommentText] = useState('');
-  const [itemInfo, setItemInfo] = useState<SheetComment | null>(null);
+  // Every opening starts the thread again, for the same post too.
+  const [opening, setOpening] = useState(0);
   const listRef = useRef<FlatList<CommentRow>>(null);
-  const inputRef = useRef<TextInput>(null);
   const headerHeight = useRef(0);
+  // Set by an opening from the comment icon until its first page has come back.
+  const pin = useRef<'none' | 'asked' | 'loading'>('none');
 
-  const roots = useRequest((relateId: BlogRecord['id'], page: number) =>
-    api.getCommonCommentPage<CommentPage>({ relateId, pageNo: page, pageSize: COMMENT_PAGE_SIZE, rid: 0, pid: 0 }),
-  );
-  const replies = useRequest((relateId: BlogRecord['id'], root: SheetComment) =>
-    api.getCommonCommentPage<CommentPage>({ relateId, pageNo: root.pageNo ?? 1, pageSize: COMMENT_PAGE_SIZE, rid: root.id }),
-  );
-  const send = useRequest((payload: ReturnType<typeof buildCommentPayload>) => api.editCommonComment(payload));
-  const good = useRequest((id: SheetComment['id']) => api.editCommonCommentGoods({ id }));
+  const thread = useCommentThread({ postId: blogDetail?.id, loadKey: opening, user: detail ?? {}, keepDraft: true });
+  const { commentList, total, returnInfo, commentText, setCommentText, itemInfo } = thread;
+  const answering = hasId(returnInfo);
 
-  const loadRoots = async (post: BlogRecord, page: number, pinned: boolean) => {
-    const reply = await roots.run(post.id, page);
-    if (reply.status !== 'ok') return;
-    const data = Array.isArray(reply.value?.data) ? reply.value.data : [];
-    const replyTotal = Number(reply.value?.total) || 0;
-    setCommentList((list) => (page === 1 ? data.map(prepareRoot) : [...list, ...data.map(prepareRoot)]));
-    setTotal(replyTotal);
-    setPageNo(page);
-    if (pinned && page === 1 && replyTotal > 0) {
-      setTimeout(() => listRef.current?.scrollToOffset({ offset: headerHeight.current, animated: false }), PIN_DELAY_MS);
+  useEffect(() => {
+    if (thread.loading) {
+      if (pin.current === 'asked') pin.current = 'loading';
+      return;
     }
-  };
+    if (pin.current !== 'loading') return;
+    pin.current = 'none';
+    if (total > 0) setTimeout(() => listRef.current?.scrollToOffset({ offset: headerHeight.current, animated: false }), PIN_DELAY_MS);
+  }, [thread.loading, total]);
 
-  const init = ({ isPinned, data }: { isPinned: boolean; data: BlogRecord }) => {
-    // Whatever was on its way belonged to the post shown before.
-    roots.reset();
-    replies.reset();
-    send.reset();
-    good.reset();
+  const init = useEffectEvent(({ isPinned, data }: { isPinned: boolean; data: BlogRecord }) => {
+    pin.current = isPinned ? 'asked' : 'none';
     setBlogDetail(data);
-    setCommentList([]);
-    setTotal(0);
-    setPageNo(1);
-    // An answer to a comment of another post would land under a root this list does not hold.
-    setReturnInfo((target) => (target && blogDetail && data?.id === blogDetail.id ? target : null));
+    setOpening((n) => n + 1);
     listRef.current?.scrollToOffset({ offset: 0, animated: false });
-    void loadRoots(data, 1, isPinned);
-  };
-  const latestInit = useRef(init);
-  latestInit.current = init;
+  });
 
   useEffect(() => {
     if (!FatherRef) return undefined;
-    FatherRef({ init: (options) => latestInit.current(options) });
+    FatherRef({ init: (options) => init(options) });
     return () => FatherRef(null);
   }, [FatherRef]);
 
   const loadMore = () => {
-    if (!blogDetail?.id || commentList.length >= total || roots.isBusy()) return;
-    void loadRoots(blogDetail, pageNo + 1, false);
+    if (!blogDetail?.id || commentList.length >= total) return;
+    void thread.loadNextPage();
   };
 
-  const expand = async (root: SheetComment) => {
-    if (!blogDetail) return;
-    const page = root.pageNo ?? 1;
-    const reply = await replies.run(blogDetail.id, root);
-    if (reply.status !== 'ok') return;
-    const data = Array.isArray(reply.value?.data) ? reply.value.data.map(prepareReply) : [];
-    setCommentList((list) => withReplies(list, root.id, page, data));
-  };
-
-  const handleSend = async () => {
+  const handleSend = () => {
     if (!commentText) {
       showAlert('提示', '请输入评论', [{ text: '确定' }]);
       return;
     }
     if (!blogDetail) return;
-    const target = returnInfo;
-    const payload = buildCommentPayload(blogDetail.id, commentText, target);
-    const reply = await send.run(payload);
-    if (reply.status !== 'ok') return;
-    setCommentList((list) => insertSent(list, payload, target, detail ?? {}, reply.value, todayMonthDay()));
-    setReturnInfo(null);
-    setCommentText('');
-    setTotal((t) => t + 1);
-    showToast({ title: '评论成功', icon: 'success' });
+    void thread.submit();
   };
 
-  const handleGood = async (comment: SheetComment) => {
+  const handleGood = (comment: CommonComment) => {
     if (!loggedIn) return;
-    const liked = !!comment.isGoods;
-    const reply = await good.run(comment.id);
-    if (reply.status !== 'ok') return;
-    showToast({ title: liked ? '取消点赞成功' : '点赞成功', icon: 'success' });
-    setCommentList((list) => toggledCommentLike(list, comment.id));
+    void thread.likeComment(comment);
   };
 
   const handleReply = () => {
     const target = itemInfo;
-    setItemInfo(null);
     // A muted user has no input to answer in.
-    if (detail?.isDisableComment || !target) return;
-    setReturnInfo(target);
-    inputRef.current?.focus();
+    if (detail?.isDisableComment || !hasId(target)) {
+      thread.closeActions();
+      return;
+    }
+    thread.replyTo(target);
   };
 
   const handleReport = () => {
     const target = itemInfo;
-    setItemInfo(null);
+    thread.closeActions();
     close();
     navigation.navigate('BrowseReport', {
       id: target?.id ?? blogDetail?.id,
@@ -184,10 +144,10 @@ export function CommentSheet({ isShow, close, FatherRef, navigation }: CommentSh
     headerHeight.current = e.nativeEvent.layout.height;
   };
 
-  const renderComment = (comment: SheetComment, reply: boolean) => (
+  const renderComment = (comment: CommonComment, reply: boolean) => (
     <Touchable
       style={[styles.commentItem, reply && styles.replyItem]}
-      onPress={() => setItemInfo(comment)}
+      onPress={() => thread.openActions(comment)}
       testID={`comment-${comment.id}`}
     >
       <Image source={comment.avatar ? { uri: comment.avatar } : undefined} style={[styles.commentAvatar, reply && styles.replyAvatar]} />
@@ -213,11 +173,7 @@ export function CommentSheet({ isShow, close, FatherRef, navigation }: CommentSh
   const renderRow = ({ item }: { item: CommentRow }) => {
     if (item.kind === 'root') return renderComment(item.comment, false);
     if (item.kind === 'reply') return renderComment(item.comment, true);
-    return (
-      <Touchable onPress={() => void expand(item.root)} testID={`comment-expand-${item.root.id}`}>
-        <Text style={styles.expandText}>{`展开${item.hidden}条回复`}</Text>
-      </Touchable>
-    );
+    return <ExpandRow root={item.root} hidden={item.hidden} thread={thread} />;
   };
 
   const header = (
@@ -249,7 +205,7 @@ export function CommentSheet({ isShow, close, FatherRef, navigation }: CommentSh
     </View>
   );
 
-  const placeholder = returnInfo ? `回复@${returnInfo.userNickname ?? ''}` : loggedIn ? '爱评论的人运气都不差' : '登录探索更多内容';
+  const placeholder = answering ? `回复@${returnInfo.userNickname ?? ''}` : loggedIn ? '爱评论的人运气都不差' : '登录探索更多内容';
 
   return (
     <Modal visible={isShow} transparent animationType="slide" onRequestClose={close}>
@@ -282,7 +238,7 @@ export function CommentSheet({ isShow, close, FatherRef, navigation }: CommentSh
             <Text style={styles.mutedText}>您已被禁言，请联系管理员处理</Text>
           ) : (
             <TextInput
-              ref={inputRef}
+              ref={thread.inputRef}
               style={styles.input}
               multiline
               editable={loggedIn}
@@ -294,20 +250,20 @@ export function CommentSheet({ isShow, close, FatherRef, navigation }: CommentSh
             />
           )}
           {commentText && loggedIn && !detail?.isDisableComment ? (
-            <Touchable onPress={() => void handleSend()} testID="comment-send">
+            <Touchable onPress={handleSend} testID="comment-send">
               <Text style={styles.sendText}>发送</Text>
             </Touchable>
           ) : null}
-          {returnInfo ? (
-            <Touchable onPress={() => setReturnInfo(null)} testID="comment-cancel-reply">
+          {answering ? (
+            <Touchable onPress={thread.cancelReply} testID="comment-cancel-reply">
               <Text style={styles.cancelReply}>取消回复</Text>
             </Touchable>
           ) : null}
         </View>
       </KeyboardAvoidingView>
-      {itemInfo ? (
+      {thread.visibleMsg ? (
         <View style={StyleSheet.absoluteFill}>
-          <Pressable style={styles.sheetBackdrop} onPress={() => setItemInfo(null)} testID="comment-popup-backdrop" />
+          <Pressable style={styles.sheetBackdrop} onPress={thread.closeActions} testID="comment-popup-backdrop" />
           <View style={styles.popup}>
             <Text style={styles.popupQuote} numberOfLines={2}>{`${itemInfo.userNickname ?? ''}:${itemInfo.content ?? ''}`}</Text>
             <Touchable style={styles.popupItem} onPress={handleReply}>
@@ -316,7 +272,7 @@ export function CommentSheet({ isShow, close, FatherRef, navigation }: CommentSh
             <Touchable style={styles.popupItem} onPress={handleReport}>
               <Text style={styles.popupText}>举报</Text>
             </Touchable>
-            <Touchable style={styles.popupItem} onPress={() => setItemInfo(null)}>
+            <Touchable style={styles.popupItem} onPress={thread.closeActions}>
               <Text style={styles.popupText}>取消</Text>
             </Touchable>
           </View>

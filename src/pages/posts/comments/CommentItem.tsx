@@ -3,12 +3,12 @@ import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { resourceImage } from '@/components/resource';
-import { useRequest } from '@/services/request';
 import { colors } from '@/utils/colors';
 import { Touchable } from '@/utils/Touchable';
 
 import { safeImageUri } from '../safeUri';
-import { type CommentPage, type CommonComment, hiddenReplies } from './commentModel';
+import { type CommonComment, hiddenReplies } from './commentModel';
+import { useRootReplies, type ApplyReplies, type LoadReplies } from './useRootReplies';
 
 export interface CommentRowHandlers {
   onAvatar: (comment: CommonComment) => void;
@@ -61,22 +61,15 @@ function CommentRow({ comment, reply, handlers }: { comment: CommonComment; repl
 export interface CommentItemProps extends CommentRowHandlers {
   item: CommonComment;
   /** Reads one reply page of a root. */
-  loadReplies: (root: CommonComment, pageNo: number) => Promise<CommentPage | null | undefined>;
+  loadReplies: LoadReplies;
   /** A reply page arrived: the thread merges it into the root. */
-  onReplies: (rootId: CommonComment['id'], pageNo: number, page: CommentPage | null | undefined) => void;
+  onReplies: ApplyReplies;
 }
 
 /** One root comment with the replies shown under it and the "展开" line for the rest. */
 export const CommentItem = memo(function CommentItem({ item, loadReplies, onReplies, ...handlers }: CommentItemProps) {
   const hidden = hiddenReplies(item);
-  // One reply page at a time for this root: a second "展开" while one loads is ignored, so no page is
-  // skipped. A row that goes (another post, a pull-down) drops its page.
-  const replies = useRequest((pageNo: number) => loadReplies(item, pageNo));
-  const onExpand = async () => {
-    const pageNo = item.pageNo ?? 1;
-    const r = await replies.run(pageNo);
-    if (r.status === 'ok') onReplies(item.id, pageNo, r.value);
-  };
+  const onExpand = useRootReplies(item, loadReplies, onReplies);
   return (
     <View style={styles.thread}>
       <CommentRow comment={item} handlers={handlers} />

@@ -1,6 +1,7 @@
 import {
   buildCommentPayload,
   buildLocalComment,
+  commentRows,
   hiddenReplies,
   mergeReplyPage,
   monthDay,
@@ -199,5 +200,72 @@ describe('comment likes', () => {
     expect(next[0].children?.[1].isGoods).toBeUndefined();
     // The root whose id equals the reply's stays as it was.
     expect(next[1]).toBe(rows[1]);
+  });
+});
+
+describe('the feed sheet\'s cases', () => {
+  const r10: CommonComment = { id: 10, rid: 0, pid: 0, userNickname: '甲', content: '根', commentCount: 3, goodCount: 1, createdAt: '2026-04-07 08:00:00' };
+  const first: CommonComment = { id: 11, rid: 10, pid: 0, userNickname: '乙', content: '一楼', createdAt: '2026-04-08 08:00:00' };
+  const nested: CommonComment = { id: 12, rid: 10, pid: 11, userNickname: '丙', content: '二楼', feature: '{"toName":"乙","toContent":"一楼"}' };
+
+  it.each`
+    case                           | target    | sent
+    ${'a new root'}                | ${null}   | ${{ relateId: 5, content: 'hi', rid: 0, pid: 0 }}
+    ${'a reply to a root'}         | ${r10}    | ${{ relateId: 5, content: 'hi', rid: 10, pid: 0 }}
+    ${'a reply to a reply'}        | ${first}  | ${{ relateId: 5, content: 'hi', rid: 10, pid: 11, feature: '{"toName":"乙","toContent":"一楼"}' }}
+    ${'a reply to a nested reply'} | ${nested} | ${{ relateId: 5, content: 'hi', rid: 10, pid: 12, feature: '{"toName":"丙","toContent":"二楼"}' }}
+  `('the request for $case', ({ target, sent }) => {
+    expect(buildCommentPayload(5, 'hi', target)).toEqual(sent);
+  });
+
+  const list = prepareRoots([{ ...r10, firstComment: first }, { id: 20, rid: 0, pid: 0 }]);
+  const me = { nickname: '我', avatar: 'me.png' };
+  const sent = (id: number) => buildLocalComment(me, '新', id, undefined, new Date(2026, 3, 9, 12));
+
+  it('a sent root goes first, with today and no likes', () => {
+    const out = placeLocalComment(list, sent(99), null);
+    expect(out[0]).toMatchObject({ id: 99, content: '新', userNickname: '我', avatar: 'me.png', createdAtShow: '4-9', goodCount: 0, goodCountShow: 0, children: [] });
+    expect(out.slice(1)).toEqual(list);
+  });
+
+  it('a sent reply to a reply joins its root, marked with whom it answers', () => {
+    const out = placeLocalComment(list, sent(98), list[0].children?.[0]);
+    expect(out[0].children?.map((c) => c.id)).toEqual([11, 98]);
+    expect(out[0].children?.[1]).toMatchObject({ rid: 10, pid: 11, toName: '乙', toContent: '一楼' });
+    expect(out[1]).toBe(list[1]);
+  });
+
+  it('a sent reply to a root joins that root', () => {
+    const out = placeLocalComment(list, sent(97), list[1]);
+    expect(out[1].children).toEqual([expect.objectContaining({ id: 97, rid: 20, pid: 0 })]);
+    expect(out[1].children?.[0].toName).toBeUndefined();
+  });
+
+  it('a root with 3 replies and its first gives the rows root, reply and "展开" 2', () => {
+    const rows = commentRows(prepareRoots([{ ...r10, firstComment: first }]));
+    expect(rows.map((r) => r.kind)).toEqual(['root', 'reply', 'expand']);
+    expect(rows[2]).toMatchObject({ hidden: 2 });
+    expect(rows[0]).toMatchObject({ comment: { createdAtShow: '4-7', goodCountShow: 1, pageNo: 1 } });
+    expect(rows[1]).toMatchObject({ comment: { createdAtShow: '4-8' } });
+  });
+
+  it('reply page 1 replaces the first reply, later pages append, and the "展开" row goes once all are loaded', () => {
+    const [start] = prepareRoots([{ ...r10, firstComment: first }]);
+    const page1 = mergeReplyPage(start, 1, [first, nested]);
+    expect(page1.children?.map((c) => c.id)).toEqual([11, 12]);
+    expect(page1.children?.[1]).toMatchObject({ toName: '乙', toContent: '一楼' });
+    expect(page1.pageNo).toBe(2);
+    const page2 = mergeReplyPage(page1, 2, [{ id: 13, rid: 10, pid: 0 }]);
+    expect(page2.children?.map((c) => c.id)).toEqual([11, 12, 13]);
+    expect(commentRows([page2]).some((r) => r.kind === 'expand')).toBe(false);
+  });
+
+  it('a like turns over the comment it names, root or reply, and moves its count', () => {
+    const start = prepareRoots([{ ...r10, isGoods: true, firstComment: { ...first, goodCount: 4 } }]);
+    const a = toggleCommentGood(start, start[0]);
+    expect(a[0]).toMatchObject({ isGoods: false, goodCount: 0, goodCountShow: 0 });
+    const b = toggleCommentGood(start, start[0].children![0]);
+    expect(b[0].children?.[0]).toMatchObject({ isGoods: true, goodCount: 5, goodCountShow: 5 });
+    expect(b[0].isGoods).toBe(true);
   });
 });

@@ -190,3 +190,21 @@ export function toggleCommentGood(list: CommonComment[], comment: CommonComment)
       : r,
   );
 }
+
+export type CommentRow =
+  | { kind: 'root'; key: string; comment: CommonComment }
+  | { kind: 'reply'; key: string; comment: CommonComment; root: CommonComment }
+  | { kind: 'expand'; key: string; root: CommonComment; hidden: number };
+
+/** Roots, their replies and each root's "展开" line as the rows of one flat list. */
+export function commentRows(list: CommonComment[]): CommentRow[] {
+  const rows: CommentRow[] = [];
+  list.forEach((root, i) => {
+    const rootKey = `r${root.id ?? `#${i}`}`;
+    rows.push({ kind: 'root', key: rootKey, comment: root });
+    (root.children ?? []).forEach((reply, j) => rows.push({ kind: 'reply', key: `${rootKey}-${reply.id ?? `#${j}`}`, comment: reply, root }));
+    const hidden = hiddenReplies(root);
+    if (hidden > 0) rows.push({ kind: 'expand', key: `${rootKey}-more`, root, hidden });
+  });
+  return rows;
+}

@@ -4,3 +4,4 @@ export { CommentItem, type CommentItemProps, type CommentRowHandlers } from './C
 export { CommentActionSheet, type CommentActionSheetProps } from './CommentActionSheet';
 export { CommentComposer, type CommentComposerProps } from './CommentComposer';
 export { CommentInputBar, INPUT_BAR_SPACE, INPUT_BAR_SPACE_WITH_PICTURE, inputBarSpace } from './CommentInputBar';
+export { useRootReplies, type ApplyReplies, type LoadReplies } from './useRootReplies';

@@ -38,13 +38,18 @@ export interface CommentThreadOptions {
   user: CommentAuthor & { isDisableComment?: boolean | number };
   /** A comment was accepted by the server: the host raises its post's comment count. */
   onCommented?: () => void;
+  /**
+   * The draft outlives a new start: the text stays, and so does the answered comment while the post is the
+   * same one (a sheet opened again for it). Otherwise both start empty.
+   */
+  keepDraft?: boolean;
 }
 
 /**
  * One post's two-level comment thread: root pages, reply pages under each root, likes, deleting, and
  * the input with its picture and reply target. The rows and the input bar draw what this returns.
  */
-export function useCommentThread({ postId, loadKey, user, onCommented }: CommentThreadOptions) {
+export function useCommentThread({ postId, loadKey, user, onCommented, keepDraft = false }: CommentThreadOptions) {
   const roots = usePagedList<CommonComment>(
     async ({ pageNo, pageSize }) => {
       if (postId === null || postId === undefined) return { data: [], total: 0 };
@@ -98,16 +103,24 @@ export function useCommentThread({ postId, loadKey, user, onCommented }: Comment
   const inputRef = useRef<TextInput>(null);
 
   const { reset: resetCompress } = compress;
+  const { reset: resetSend } = send;
+  const { reset: resetGood } = commentGood;
+  const startedFor = useRef(postId);
   // Another post (or the same one started again): nothing of the earlier thread may land here. Reply
   // pages in flight belong to their rows, which go with the list.
   useEffect(() => {
+    const samePost = startedFor.current === postId;
+    startedFor.current = postId;
     setSentCount(0);
-    setCommentText('');
+    resetSend();
+    resetGood();
+    if (!keepDraft) setCommentText('');
     setImgInfo(null);
     resetCompress();
-    setReturnInfo({});
+    // An answer to a comment of another post would land under a root this list does not hold.
+    if (!keepDraft || !samePost) setReturnInfo({});
     setVisibleMsg(false);
-  }, [postId, loadKey, resetCompress]);
+  }, [postId, loadKey, keepDraft, resetCompress, resetSend, resetGood]);
 
   const { onRefresh: refreshRoots } = roots;
   const onRefresh = useCallback(async () => {
@@ -220,6 +233,7 @@ export function useCommentThread({ postId, loadKey, user, onCommented }: Comment
     retry: roots.retry,
     onRefresh,
     onEndReached: roots.onEndReached,
+    loadNextPage: roots.loadNextPage,
     loadReplies,
     applyReplies,
     likeComment,
