@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { fakePlayers } from './testing';
+import { fakePlayers, fullscreenCalls } from './testing';
 import { HIDE_AFTER_MS, SEEK_AFTER_MS, VideoPlayer, formatMediaTime } from './index';
 
 jest.mock('expo-video', () => require('./testing').expoVideoMock());
@@ -15,6 +15,7 @@ const slide = (value: number) => fireEvent(screen.getByTestId('video-player-slid
 
 beforeEach(() => {
   fakePlayers.length = 0;
+  fullscreenCalls.length = 0;
   jest.useFakeTimers();
 });
 afterEach(() => jest.useRealTimers());
@@ -119,4 +120,70 @@ test('pending timers die with the player', () => {
   act(() => jest.advanceTimersByTime(HIDE_AFTER_MS));
   expect(p.seeks).toEqual([]);
   expect(p.playing).toBe(false);
+});
+
+test('time reports run only while the video plays, and stop for good when the player leaves', () => {
+  show();
+  expect(player().timeUpdateEventInterval ?? 0).toBe(0);
+  fireEvent.press(screen.getByTestId('video-player-play'));
+  expect(player().timeUpdateEventInterval).toBeGreaterThan(0);
+  fireEvent.press(screen.getByText('暂停'));
+  expect(player().timeUpdateEventInterval).toBe(0);
+  fireEvent.press(screen.getByTestId('video-player-play'));
+  const p = player();
+  screen.unmount();
+  expect(p.timeUpdateEventInterval).toBe(0);
+  expect(p.playing).toBe(false);
+});
+
+describe('with the company controls', () => {
+  const showCompany = (extra: Partial<React.ComponentProps<typeof VideoPlayer>> = {}) => {
+    const props = { onBack: jest.fn(), onFullscreenEnter: jest.fn(), onFullscreenExit: jest.fn() };
+    render(
+      <VideoPlayer source={{ uri: 'https://v/c.webm' }} style={{ width: 390, height: 200 }} resizeMode="contain" fullscreen testID="company" {...props} {...extra} />,
+    );
+    return props;
+  };
+
+  test('plays muted when asked, with progress, seek and time under its own ids', () => {
+    showCompany({ muted: true });
+    expect(player().muted).toBe(true);
+    fireEvent.press(screen.getByTestId('company-play'));
+    act(() => {
+      player().duration = 90;
+      player().emit('statusChange', { status: 'readyToPlay' });
+      player().emit('timeUpdate', { currentTime: 30 });
+    });
+    expect(screen.getByTestId('company-current')).toHaveTextContent('00:30');
+    expect(screen.getByTestId('company-duration')).toHaveTextContent('01:30');
+    fireEvent(screen.getByTestId('company-slider'), 'valueChange', 45);
+    act(() => jest.advanceTimersByTime(SEEK_AFTER_MS));
+    expect(player().seeks).toEqual([45]);
+  });
+
+  test('the toggle enters and leaves full screen; back leaves full screen first, then closes', async () => {
+    const props = showCompany();
+    const press = async (id: string) => {
+      fireEvent.press(screen.getByTestId(id));
+      await act(async () => undefined);
+    };
+    await press('company-fullscreen');
+    expect(fullscreenCalls).toEqual(['enter']);
+    expect(props.onFullscreenEnter).toHaveBeenCalledTimes(1);
+    await press('company-back');
+    expect(fullscreenCalls).toEqual(['enter', 'exit']);
+    expect(props.onFullscreenExit).toHaveBeenCalledTimes(1);
+    expect(props.onBack).not.toHaveBeenCalled();
+    await press('company-fullscreen');
+    await press('company-fullscreen');
+    expect(fullscreenCalls).toEqual(['enter', 'exit', 'enter', 'exit']);
+    await press('company-back');
+    expect(props.onBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('without the props there is neither back button nor toggle', () => {
+    show();
+    expect(screen.queryByTestId('video-player-back')).toBeNull();
+    expect(screen.queryByTestId('video-player-fullscreen')).toBeNull();
+  });
 });

@@ -24,10 +24,22 @@ export interface VideoPlayerProps {
   changeStatus?: (paused: boolean) => void;
   fontSize?: number;
   sliderWidth?: number;
+  /** Plays without sound. */
+  muted?: boolean;
+  /** Shows a back button; in full screen it leaves full screen instead of calling this. */
+  onBack?: () => void;
+  /** Shows a full-screen toggle. */
+  fullscreen?: boolean;
+  onFullscreenEnter?: () => void;
+  onFullscreenExit?: () => void;
+  /** Prefix of the test ids of the player and its controls. */
+  testID?: string;
 }
 
 export const HIDE_AFTER_MS = 3000;
 export const SEEK_AFTER_MS = 200;
+/** Seconds between time reports while the video plays; none are asked for while it is paused. */
+export const TIME_UPDATE_S = 0.25;
 const DEFAULT_FONT_SIZE = 12;
 
 const FIT: Record<NonNullable<VideoPlayerProps['resizeMode']>, VideoContentFit> = {
@@ -69,13 +81,22 @@ export function VideoPlayer({
   changeStatus,
   fontSize = DEFAULT_FONT_SIZE,
   sliderWidth = 200,
+  muted = false,
+  onBack,
+  fullscreen = false,
+  onFullscreenEnter,
+  onFullscreenExit,
+  testID = 'video-player',
 }: VideoPlayerProps) {
   const { width: screenWidth } = useWindowDimensions();
   const player = useVideoPlayer(source.uri, (p) => {
     p.loop = true;
-    p.timeUpdateEventInterval = 0.25;
+    p.muted = muted;
     p.pause();
   });
+  // Both platforms' views offer these two methods; the web one's declared type does not say so.
+  const view = useRef<{ enterFullscreen(): Promise<void>; exitFullscreen(): Promise<void> } | null>(null);
+  const [inFullscreen, setInFullscreen] = useState(false);
   const [isPaused, setIsPaused] = useState(true);
   const [started, setStarted] = useState(false);
   const [duration, setDuration] = useState(0);
@@ -87,12 +108,28 @@ export function VideoPlayer({
   const sliderRef = useRef(0);
 
   useEffect(() => {
+    // The time reports run on a repeating timer of the player: only while the video plays.
+    player.timeUpdateEventInterval = isPaused ? 0 : TIME_UPDATE_S;
     if (isPaused) player.pause();
     else {
       player.play();
       setStarted(true);
     }
   }, [isPaused, player]);
+
+  // A player that leaves the screen stops and ends its time reports; the web player is not released
+  // by its hook, so without this its timer would run on.
+  useEffect(
+    () => () => {
+      try {
+        player.timeUpdateEventInterval = 0;
+        player.pause();
+      } catch {
+        // already released by the hook on the phone
+      }
+    },
+    [player],
+  );
 
   const loaded = (d: number) => {
     if (Number.isFinite(d) && d > 0) setDuration(d);
@@ -143,26 +180,55 @@ export function VideoPlayer({
   };
 
   const barText = { fontSize };
+  const id = (part: string) => `${testID}-${part}`;
+
+  const toggleFullscreen = () => {
+    restartHide();
+    void (inFullscreen ? view.current?.exitFullscreen() : view.current?.enterFullscreen());
+  };
 
   return (
-    <View style={[styles.root, style]} testID="video-player">
+    <View style={[styles.root, style]} testID={testID}>
       <VideoView
+        ref={view as never}
         player={player as ViewPlayer}
         nativeControls={false}
         contentFit={FIT[resizeMode]}
         allowsPictureInPicture={false}
-        fullscreenOptions={{ enable: false }}
+        fullscreenOptions={{ enable: fullscreen }}
+        onFullscreenEnter={() => {
+          setInFullscreen(true);
+          onFullscreenEnter?.();
+        }}
+        onFullscreenExit={() => {
+          setInFullscreen(false);
+          onFullscreenExit?.();
+        }}
         style={StyleSheet.absoluteFill}
-        testID="video-player-view"
+        testID={id('view')}
       />
-      {poster && !started ? <Image source={{ uri: poster }} style={StyleSheet.absoluteFill} contentFit={FIT[resizeMode]} testID="video-player-poster" /> : null}
-      <Touchable style={StyleSheet.absoluteFill} onPress={onVideoPress} testID="video-player-surface" />
+      {poster && !started ? <Image source={{ uri: poster }} style={StyleSheet.absoluteFill} contentFit={FIT[resizeMode]} testID={id('poster')} /> : null}
+      <Touchable style={StyleSheet.absoluteFill} onPress={onVideoPress} testID={id('surface')} />
+      {onBack ? (
+        <Touchable
+          style={styles.back}
+          onPress={() => (inFullscreen ? void view.current?.exitFullscreen() : onBack())}
+          testID={id('back')}
+        >
+          <AntDesign name="left" size={20} color="#fff" />
+        </Touchable>
+      ) : null}
+      {fullscreen ? (
+        <Touchable style={styles.full} onPress={toggleFullscreen} testID={id('fullscreen')}>
+          <AntDesign name={inFullscreen ? 'shrink' : 'arrows-alt'} size={18} color="#fff" />
+        </Touchable>
+      ) : null}
       {barShown ? (
-        <View style={[styles.bar, { width: screenWidth }]} testID="video-player-bar">
-          <Touchable onPress={toggleStop} testID="video-player-stop">
+        <View style={[styles.bar, { width: screenWidth }]} testID={id('bar')}>
+          <Touchable onPress={toggleStop} testID={id('stop')}>
             <Text style={[styles.barText, barText]}>暂停</Text>
           </Touchable>
-          <Text style={[styles.barText, barText]} testID="video-player-current">
+          <Text style={[styles.barText, barText]} testID={id('current')}>
             {formatMediaTime(currentTime)}
           </Text>
           <Slider
@@ -175,15 +241,15 @@ export function VideoPlayer({
             minimumTrackTintColor="red"
             maximumTrackTintColor="#ccc"
             onValueChange={customerSliderValue}
-            testID="video-player-slider"
+            testID={id('slider')}
           />
-          <Text style={[styles.barText, barText]} testID="video-player-duration">
+          <Text style={[styles.barText, barText]} testID={id('duration')}>
             {formatMediaTime(duration)}
           </Text>
         </View>
       ) : null}
       {isPaused ? (
-        <Touchable style={styles.play} onPress={changePausedState} testID="video-player-play">
+        <Touchable style={styles.play} onPress={changePausedState} testID={id('play')}>
           <AntDesign name="caret-right" size={44} color="#333" />
         </Touchable>
       ) : null}
@@ -206,6 +272,8 @@ const styles = StyleSheet.create({
     zIndex: 2,
   },
   barText: { color: '#3A3A3A', paddingHorizontal: 4 },
+  back: { position: 'absolute', left: 10, top: 10, padding: 6, zIndex: 4 },
+  full: { position: 'absolute', right: 10, top: 10, padding: 6, zIndex: 4 },
   slider: { height: 40 },
   play: {
     position: 'absolute',

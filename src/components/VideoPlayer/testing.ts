@@ -18,6 +18,8 @@ export interface FakePlayer {
 }
 
 export const fakePlayers: FakePlayer[] = [];
+/** What the fake views were asked: 'enter' or 'exit' full screen, in order. */
+export const fullscreenCalls: string[] = [];
 
 export function makeFakePlayer(source: unknown): FakePlayer {
   let time = 0;
@@ -66,6 +68,19 @@ export function expoVideoMock() {
       }
       return ref.current;
     },
-    VideoView: (props: object) => R.createElement(View, props),
+    // Like the real views, entering and leaving full screen report back through the view's callbacks.
+    VideoView: R.forwardRef((props: { onFullscreenEnter?: () => void; onFullscreenExit?: () => void }, ref: unknown) => {
+      R.useImperativeHandle(ref, () => ({
+        enterFullscreen: async () => {
+          fullscreenCalls.push('enter');
+          props.onFullscreenEnter?.();
+        },
+        exitFullscreen: async () => {
+          fullscreenCalls.push('exit');
+          props.onFullscreenExit?.();
+        },
+      }));
+      return R.createElement(View, props);
+    }),
   };
 }

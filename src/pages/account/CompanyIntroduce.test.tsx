@@ -93,6 +93,22 @@ it('a video and three pictures count 4; the second picture opens the viewer at t
   expect(screen.getByTestId('viewer').props.children).toBe('1:3');
 });
 
+it('the video slide plays muted and has its progress bar, time and a full-screen toggle, but no back button', async () => {
+  const { fakePlayers, fullscreenCalls } = require('@/components/VideoPlayer/testing');
+  renderScreen();
+  await settle();
+  const player = fakePlayers[fakePlayers.length - 1];
+  expect(player.source).toBe('https://v.example/company.mp4');
+  expect(player.muted).toBe(true);
+  expect(screen.queryByTestId('company-video-back')).toBeNull();
+  // The looping carousel may draw a copy of a slide at either end: act on the first.
+  fireEvent.press(screen.getAllByTestId('company-video-surface')[0]);
+  expect(screen.getAllByTestId('company-video-slider')[0]).toBeTruthy();
+  expect(screen.getAllByTestId('company-video-current')[0]).toHaveTextContent('00:00');
+  await act(async () => fireEvent.press(screen.getAllByTestId('company-video-fullscreen')[0]));
+  expect(fullscreenCalls.at(-1)).toBe('enter');
+});
+
 it('a tap on the second copy of a picture opens the viewer at the first copy', async () => {
   renderScreen();
   await settle();

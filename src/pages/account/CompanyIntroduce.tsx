@@ -7,6 +7,7 @@ import { api } from '@/api';
 import { ImageViewerModal } from '@/components/ImageViewerModal';
 import { Swiper } from '@/components/Swiper';
 import { UnderlineTabs } from '@/components/UnderlineTabs';
+import { VideoPlayer } from '@/components/VideoPlayer';
 import { useRequest } from '@/services/request';
 import { updateFriend } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -14,7 +15,6 @@ import { showModal } from '@/utils/modal';
 import { storage } from '@/utils/storage';
 import { Touchable } from '@/utils/Touchable';
 
-import { CompanyVideoPlayer } from './components/CompanyVideoPlayer';
 import {
   COMPANY_TABS,
   EMPTY_INTRODUCTION,
@@ -99,7 +99,17 @@ export default function CompanyIntroduce({ navigation }: { navigation: Navigatio
         <Swiper key={`${intro.videoUrl}|${intro.imageList.join(',')}`} loop autoplay={false} showsPagination={false} height={200} width={width} onIndexChanged={(i) => setCurrentIndex(i + 1)}>
           {[
             ...(intro.videoUrl
-              ? [<CompanyVideoPlayer key="video" uri={intro.videoUrl} muted style={{ width, height: 200 }} testID="company-video" />]
+              ? [
+                  <VideoPlayer
+                    key="video"
+                    source={{ uri: intro.videoUrl }}
+                    muted
+                    resizeMode="contain"
+                    fullscreen
+                    style={{ width, height: 200 }}
+                    testID="company-video"
+                  />,
+                ]
               : []),
             ...intro.imageList.map((url, i) => (
               <Touchable key={`${i}-${url}`} onPress={() => openViewer(intro.imageList, url)} testID={`company-slide-${i}`}>

@@ -6,13 +6,13 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 
 import { api } from '@/api';
 import { CoinPrice } from '@/components/CoinPrice';
+import { VideoPlayer } from '@/components/VideoPlayer';
 import { photoLibrary } from '@/platform/photoLibrary';
 import { checkPermission } from '@/services/download';
 import { useRequest } from '@/services/request';
 import { showModal, showToast } from '@/utils/modal';
 import { Touchable } from '@/utils/Touchable';
 
-import { CompanyVideoPlayer } from './components/CompanyVideoPlayer';
 import { dateLabel, playerFrame, videoExtension, videoUrlOf, type CompanyVideo, type LinkedSpu } from './videoModel';
 
 type Navigation = { navigate: (name: string, params?: object) => void; goBack: () => void };
@@ -65,9 +65,10 @@ export default function VideoDetail({ navigation, route }: { navigation: Navigat
   return (
     <ScrollView style={styles.page}>
       {videoUrl ? (
-        <CompanyVideoPlayer
-          uri={videoUrl}
+        <VideoPlayer
+          source={{ uri: videoUrl }}
           style={frame}
+          resizeMode="contain"
           fullscreen
           onBack={() => navigation.goBack()}
           onFullscreenEnter={() => {

@@ -168,6 +168,31 @@ describe('VideoDetail', () => {
     expect(setStatusBarHidden).toHaveBeenLastCalledWith(false, 'none');
   });
 
+  it('the player has its own progress bar with the elapsed and total time, and a seek', async () => {
+    const { fakePlayers } = require('@/components/VideoPlayer/testing');
+    jest.useFakeTimers();
+    try {
+      api.getVideoDetail.mockResolvedValue(record);
+      render(<VideoDetail navigation={nav()} route={{ params: { id: 7 } }} />);
+      await settle();
+      const player = fakePlayers[fakePlayers.length - 1];
+      expect(player.source).toBe('https://v.example/a.mp4');
+      fireEvent.press(screen.getByTestId('video-detail-player-play'));
+      act(() => {
+        player.duration = 125;
+        player.emit('statusChange', { status: 'readyToPlay' });
+        player.emit('timeUpdate', { currentTime: 61 });
+      });
+      expect(screen.getByTestId('video-detail-player-current')).toHaveTextContent('01:01');
+      expect(screen.getByTestId('video-detail-player-duration')).toHaveTextContent('02:05');
+      fireEvent(screen.getByTestId('video-detail-player-slider'), 'valueChange', 100);
+      act(() => jest.advanceTimersByTime(1000));
+      expect(player.seeks).toEqual([100]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('the back button closes the screen when not in full screen', async () => {
     api.getVideoDetail.mockResolvedValue(record);
     const navigation = nav();
