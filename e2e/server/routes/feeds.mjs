@@ -9,18 +9,19 @@ const anchors = [
   { anchorUserId: 9, attentionNickname: '远山', attentionAvatar: img('avatar') },
 ];
 
-// 101 and 103 are the posts the posts module knows (detail, comments); 104 is a video post.
+// 101 and 103 are the posts the posts module knows (detail, comments); 104 is a video post, first so it
+// is the row that plays.
 const followed = [
+  {
+    id: 104, type: 1, userId: 9, nickname: '远山', avatar: img('avatar'), title: '浪花慢镜头', content: '',
+    imageList: '', coverImage: img('lighthouse'), video: '/fixtures/video/clip1.webm', feature: '{"height":100,"duration":65}',
+    firstTagId: 1, goods: 3, isGood: false, collectNum: 0, isCollect: false, commentNum: 0, createdAt: '2026-12-01 18:00:00',
+  },
   {
     id: 101, type: 0, userId: 7, nickname: '阿青', avatar: img('avatar'), title: '晨雾里的湖', content: '湖面起雾的清晨，山影一层一层。',
     imageList: `${img('lake')},${img('street')}`, coverImage: img('lake'), feature: '{"height":75}', firstTagId: 1, secondTagId: 11,
     firstTagTitle: '风景', secondTagTitle: '山川', goods: 12, isGood: false, collectNum: 4, isCollect: false, commentNum: 1,
     createdAt: '2026-03-07 08:00:00',
-  },
-  {
-    id: 104, type: 1, userId: 9, nickname: '远山', avatar: img('avatar'), title: '浪花慢镜头', content: '',
-    imageList: '', coverImage: img('lighthouse'), video: '/fixtures/video/none.mp4', feature: '{"height":100,"duration":65}',
-    firstTagId: 1, goods: 3, isGood: false, collectNum: 0, isCollect: false, commentNum: 0, createdAt: '2026-12-01 18:00:00',
   },
   {
     id: 103, type: 0, userId: 9, nickname: '远山', avatar: img('avatar'), title: '海边的灯塔', content: '灯塔在傍晚亮起。',

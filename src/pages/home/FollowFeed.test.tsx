@@ -245,6 +245,20 @@ describe('videos', () => {
     expect(mockPlayers[0].playing).toBe(true);
   });
 
+  test('coming back to the tab while another inner page is shown keeps the video paused until "关注" is shown', async () => {
+    const { handle, navigation } = await mount();
+    act(() => handle().setPlay(false));
+    act(() => navigation.fire('blur'));
+    act(() => navigation.fire('focus'));
+    expect(mockPlayers[0].playing).toBe(false);
+    // shown again while the tab is away: still paused until the tab is back
+    act(() => navigation.fire('blur'));
+    act(() => handle().setPlay(true));
+    expect(mockPlayers[0].playing).toBe(false);
+    act(() => navigation.fire('focus'));
+    expect(mockPlayers[0].playing).toBe(true);
+  });
+
   test('the speaker button turns the sound on for the players', async () => {
     await mount();
     fireEvent.press(within(screen.getByTestId('follow-video-1')).getByTestId('follow-video-mute'));

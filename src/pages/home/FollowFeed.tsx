@@ -36,7 +36,9 @@ export function FollowFeed(props: InnerPageProps) {
   const [attentionList, setAttentionList] = useState<Anchor[]>([]);
   const [active, setActive] = useState<string | number>('');
   const [currentIndex, setCurrentIndex] = useState(0);
-  const [autoPlay, setAutoPlay] = useState(true);
+  // Videos play only while "关注" is the inner page shown (the host says so) and its tab has the focus.
+  const [shown, setShown] = useState(true);
+  const [focused, setFocused] = useState(true);
   const [muted, setMuted] = useState(true);
   const [viewer, setViewer] = useState<Viewer>(CLOSED_VIEWER);
   const [isShow, setIsShow] = useState(false);
@@ -69,8 +71,8 @@ export function FollowFeed(props: InnerPageProps) {
       if (reply.status !== 'skipped') void posts.onRefresh();
     });
     const nav = latest.current.navigation;
-    const offFocus = nav.addListener?.('focus', () => setAutoPlay(true));
-    const offBlur = nav.addListener?.('blur', () => setAutoPlay(false));
+    const offFocus = nav.addListener?.('focus', () => setFocused(true));
+    const offBlur = nav.addListener?.('blur', () => setFocused(false));
     return () => {
       offFocus?.();
       offBlur?.();
@@ -84,7 +86,7 @@ export function FollowFeed(props: InnerPageProps) {
     void posts.onRefresh();
     void loadAttention();
   };
-  usePageHandle(props.FatherRef, { onPullDownRefresh, setPlay: (flag: boolean) => setAutoPlay(flag) });
+  usePageHandle(props.FatherRef, { onPullDownRefresh, setPlay: (flag: boolean) => setShown(flag) });
 
   // Each video post's playable address, resolved once after its page has shown.
   useEffect(() => {
@@ -184,7 +186,7 @@ export function FollowFeed(props: InnerPageProps) {
         item={item}
         videoUri={current && playable[key] ? playable[key] : null}
         videoReady={playable[key] !== undefined}
-        playing={current && autoPlay}
+        playing={current && shown && focused}
         muted={muted}
         actions={actions}
       />

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 export interface InnerPageHandle {
   /** Reloads the page from its first page. */
   onPullDownRefresh(): void;
-  /** Following feed only: videos play only while the flag is true. */
+  /** Following feed only: videos play only while the flag is true (its page is the one shown). */
   setPlay?(flag: boolean): void;
 }
 
@@ -37,6 +37,8 @@ export function useInnerPages() {
     () =>
       [0, 1, 2, 3, 4].map((i) => (page: InnerPageHandle | null) => {
         handles.current[i] = page;
+        // A page that registers while another is shown must not start playing.
+        page?.setPlay?.(indexRef.current === i);
       }),
     [],
   );
