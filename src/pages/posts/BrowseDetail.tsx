@@ -32,7 +32,7 @@ import {
   inputBarSpace,
   sameId,
   useCommentThread,
-} from './comments';
+} from '@/components/comments';
 import { GiftPanel } from './components/GiftPanel';
 import {
   type BlogDetail,
@@ -51,7 +51,7 @@ import {
   shouldReload,
   toBlogDetail,
 } from './postModel';
-import { safeImageUri } from './safeUri';
+import { safeImageUri } from '@/utils/safeUri';
 
 type Id = number | string;
 export type BrowseDetailProps = ScreenProps<'BrowseDetail'>;

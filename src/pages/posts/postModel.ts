@@ -2,7 +2,7 @@ import Decimal from 'decimal.js';
 
 import { humanizedNum } from '@/utils/format';
 
-import { monthDay } from './comments/commentModel';
+import { monthDay } from '@/components/comments/commentModel';
 import { addReward } from './components/giftModel';
 
 type Id = number | string;

@@ -30,7 +30,7 @@ import {
   type CommentRow,
   type CommentThread,
   type CommonComment,
-} from '../../posts/comments';
+} from '@/components/comments';
 import type { BlogRecord, HomeNavigation } from '../types';
 
 export interface CommentSheetHandle {

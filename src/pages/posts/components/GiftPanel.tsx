@@ -12,7 +12,7 @@ import { colors } from '@/utils/colors';
 import { showToast } from '@/utils/modal';
 import { Touchable } from '@/utils/Touchable';
 
-import { safeImageUri } from '../safeUri';
+import { safeImageUri } from '@/utils/safeUri';
 import { CoinRechargeModal, type CoinRechargeHandle } from './CoinRechargeModal';
 import { PortalSheet } from './PortalSheet';
 import { type Gift, type GiftCategory, buildGiftTree, canAfford, giftChoice, giftSlides, selectedOf } from './giftModel';

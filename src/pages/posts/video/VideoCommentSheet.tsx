@@ -8,8 +8,8 @@ import { colors } from '@/utils/colors';
 import { showToast } from '@/utils/modal';
 import { Touchable } from '@/utils/Touchable';
 
-import { CommentActionSheet, CommentComposer, CommentItem, type CommonComment, sameId, useCommentThread } from '../comments';
-import { safeImageUri } from '../safeUri';
+import { CommentActionSheet, CommentComposer, CommentItem, type CommonComment, sameId, useCommentThread } from '@/components/comments';
+import { safeImageUri } from '@/utils/safeUri';
 import type { VideoFeedItem } from '../videoFeedModel';
 import { postDate } from './videoOverlayModel';
 

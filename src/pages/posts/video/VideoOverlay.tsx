@@ -10,7 +10,7 @@ import { colors } from '@/utils/colors';
 import { Touchable } from '@/utils/Touchable';
 
 import type { VideoSlideSlotProps } from '../videoFeedModel';
-import { safeImageUri } from '../safeUri';
+import { safeImageUri } from '@/utils/safeUri';
 import { contentLines } from './videoOverlayModel';
 
 const FADE_MS = 500;

@@ -11,7 +11,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { ReportTypeEnum } from '@/utils/enums';
 import { showToast } from '@/utils/modal';
 
-import type { CommonComment } from '../comments';
+import type { CommonComment } from '@/components/comments';
 import { GiftPanel } from '../components/GiftPanel';
 import type { VideoFeedItem, VideoFeedOverlay } from '../videoFeedModel';
 import { VideoCommentSheet } from './VideoCommentSheet';

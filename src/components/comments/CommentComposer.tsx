@@ -7,7 +7,7 @@ import { MediaPicker, type MediaPickerRef } from '@/components/MediaPicker';
 import { colors } from '@/utils/colors';
 import { Touchable } from '@/utils/Touchable';
 
-import { safeImageUri } from '../safeUri';
+import { safeImageUri } from '@/utils/safeUri';
 import type { CommentThread } from './useCommentThread';
 
 export interface CommentComposerProps {

@@ -6,7 +6,7 @@ import { resourceImage } from '@/components/resource';
 import { colors } from '@/utils/colors';
 import { Touchable } from '@/utils/Touchable';
 
-import { safeImageUri } from '../safeUri';
+import { safeImageUri } from '@/utils/safeUri';
 import { type CommonComment, hiddenReplies } from './commentModel';
 import { useRootReplies, type ApplyReplies, type LoadReplies } from './useRootReplies';
 
