@@ -1,6 +1,7 @@
 // Video feed bench: the web build of the vertical feed in Chromium, fed 300 fixture video posts, swiped
 // 50 times; prints the players mounted after each swipe (never above 4), the JS heap, and the time per
-// swipe as a ratio to the `Swiper` with plain slides swiped the same way in the same run.
+// swipe as a ratio to the `Swiper` with plain slides swiped the same way in the same run, and the timers
+// still live after the swipes (intervals, pending time-outs) with the timer callbacks run in 5 s of idle.
 // Usage: node bench/video-feed/run.mjs [--swipes 50] [--items 300]
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -71,6 +72,33 @@ const median = (xs) => { const s = [...xs].sort((a, b) => a - b); return s[Math.
 
 async function run(browser, base, mode) {
   const context = await browser.newContext({ viewport: { width: 390, height: H } });
+  // Live timers: intervals not cleared and time-outs not yet run or cleared; calls of timer callbacks counted too.
+  await context.addInitScript(() => {
+    const live = new Map();
+    const t = { live, fired: 0 };
+    window.__timers = t;
+    const wrap = (set, clear, kind) => {
+      const realSet = window[set].bind(window);
+      const realClear = window[clear].bind(window);
+      window[set] = (fn, ms, ...rest) => {
+        let id;
+        const run = (...a) => {
+          t.fired += 1;
+          if (kind === 'timeout') live.delete(id);
+          return typeof fn === 'function' ? fn(...a) : undefined;
+        };
+        id = realSet(run, ms, ...rest);
+        live.set(id, kind);
+        return id;
+      };
+      window[clear] = (id) => {
+        live.delete(id);
+        return realClear(id);
+      };
+    };
+    wrap('setInterval', 'clearInterval', 'interval');
+    wrap('setTimeout', 'clearTimeout', 'timeout');
+  });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(String(e)));
@@ -99,13 +127,29 @@ async function run(browser, base, mode) {
     const players = await page.evaluate(() => document.querySelectorAll('video').length);
     steps.push({ ms, players });
   }
+  // Leave the feed idle: what still runs then is what the swipes left behind.
+  await page.waitForTimeout(1000);
+  const idle = await page.evaluate(async () => {
+    const t = window.__timers;
+    const fired = t.fired;
+    await new Promise((ok) => requestAnimationFrame(() => ok()));
+    const from = performance.now();
+    await new Promise((ok) => {
+      const end = from + 5000;
+      const check = () => (performance.now() >= end ? ok() : requestAnimationFrame(check));
+      requestAnimationFrame(check);
+    });
+    const intervals = [...t.live.values()].filter((k) => k === 'interval').length;
+    const timeouts = [...t.live.values()].filter((k) => k === 'timeout').length;
+    return { intervals, timeouts, firedIdle: t.fired - fired };
+  });
   const heap = await page.evaluate(async () => {
     if (window.gc) window.gc();
     await new Promise((ok) => setTimeout(ok, 100));
     return performance.memory ? performance.memory.usedJSHeapSize / 1048576 : NaN;
   });
   await context.close();
-  return { steps, heap, errors };
+  return { steps, heap, errors, idle };
 }
 
 async function main() {
@@ -137,6 +181,9 @@ async function main() {
   console.log(`players mounted: at most ${maxPlayers} (limit 4) ${maxPlayers <= 4 ? 'ok' : 'OVER'}`);
   console.log(`JS heap after the swipes: feed ${f(feed.heap)} MB, plain Swiper ${f(plain.heap)} MB (ratio ${f(feed.heap / plain.heap, 2)})`);
   console.log(`time per swipe, median: feed ${f(fm)} ms, plain Swiper ${f(pm)} ms, ratio ${f(fm / pm, 2)}`);
+  for (const [name, r] of [['feed', feed], ['plain Swiper', plain]]) {
+    console.log(`live timers after the swipes, ${name}: ${r.idle.intervals} intervals, ${r.idle.timeouts} time-outs pending; timer callbacks in 5 s idle: ${r.idle.firedIdle}`);
+  }
   if (feed.errors.length || plain.errors.length) console.log('page errors:', [...feed.errors, ...plain.errors].slice(0, 5));
   if (maxPlayers > 4) process.exitCode = 1;
 }
