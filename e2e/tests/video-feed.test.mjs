@@ -102,3 +102,31 @@ test('a video post without its video says "该视频不存在" and leaves the ba
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+for (const clip of [
+  { file: 'clip1.webm', width: 180, height: 320 },
+  { file: 'tall-720x1280.webm', width: 720, height: 1280 },
+  { file: 'wide-320x180.webm', width: 320, height: 180 },
+]) {
+  test(`the player fills its slide and contains a ${clip.width}×${clip.height} clip`, async () => {
+    const { page, context, errors } = await openPage(browser, '/', { storage: agreed });
+    await page.route('**/fixtures/video/clip*.webm*', (route) => route.fulfill({ path: `e2e/server/public/video/${clip.file}`, contentType: 'video/webm' }));
+    await openVideoPost(page);
+    await waitPlaying(page, 102);
+    const box = await page.evaluate(() => {
+      const slide = document.querySelector('[data-testid="video-slide-102"]');
+      const video = slide.querySelector('video');
+      const rect = (el) => {
+        const b = el.getBoundingClientRect();
+        return { x: Math.round(b.x), y: Math.round(b.y), width: Math.round(b.width), height: Math.round(b.height) };
+      };
+      return { slide: rect(slide), video: rect(video), fit: getComputedStyle(video).objectFit, size: [video.videoWidth, video.videoHeight] };
+    });
+    assert.deepEqual(box.size, [clip.width, clip.height]);
+    assert.ok(box.slide.width >= 390 && box.slide.height > 700, `slide ${JSON.stringify(box.slide)}`);
+    assert.deepEqual(box.video, box.slide);
+    assert.equal(box.fit, 'contain');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}

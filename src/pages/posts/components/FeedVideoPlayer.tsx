@@ -30,6 +30,8 @@ export interface FeedVideoPlayerProps {
 export const DOUBLE_TAP_MS = 300;
 export const LONG_PRESS_MS = 500;
 export const CONTROLS_HIDE_MS = 3000;
+/** How often the shown controls read the position, in seconds. */
+export const TIME_UPDATE_S = 0.5;
 
 /**
  * The feed's player: expo-video under a control layer of our own (the platform's controls report
@@ -52,9 +54,10 @@ export function FeedVideoPlayer({
   onDoubleTap,
   onLongPress,
 }: FeedVideoPlayerProps) {
+  // No time updates until the controls show the time: a hidden layer needs no ticks, and an idle feed
+  // runs no JS.
   const player = useVideoPlayer(uri, (p) => {
     p.loop = true;
-    p.timeUpdateEventInterval = 0.5;
     p.pause();
   });
   const [controls, setControls] = useState(false);
@@ -75,6 +78,24 @@ export function FeedVideoPlayer({
       if (tapTimer.current) clearTimeout(tapTimer.current);
     },
     [],
+  );
+
+  useEffect(() => {
+    player.timeUpdateEventInterval = controls ? TIME_UPDATE_S : 0;
+  }, [controls, player]);
+
+  // Leaving the screen releases the player: the browser build never frees it by itself, and its time
+  // loop would keep it (and its clip) alive for as long as the page.
+  useEffect(
+    () => () => {
+      try {
+        player.timeUpdateEventInterval = 0;
+        player.pause();
+      } catch {
+        // The phone's player may already be released by its own hook.
+      }
+    },
+    [player],
   );
 
   const reportLoad = (duration: number) => {
@@ -143,7 +164,7 @@ export function FeedVideoPlayer({
         contentFit="contain"
         allowsPictureInPicture={false}
         fullscreenOptions={{ enable: false }}
-        style={StyleSheet.absoluteFill}
+        style={styles.video}
         onFirstFrameRender={onReadyForDisplay}
         testID="feed-player-view"
       />
@@ -190,6 +211,9 @@ export default FeedVideoPlayer;
 
 const styles = StyleSheet.create({
   root: { backgroundColor: '#000', overflow: 'hidden' },
+  // The browser draws a video element at its clip's own size unless it is given one; the clip is then
+  // contained in the slide.
+  video: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
   controls: {
     position: 'absolute',
     left: 0,
