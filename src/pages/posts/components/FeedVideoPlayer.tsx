@@ -213,7 +213,7 @@ const styles = StyleSheet.create({
   root: { backgroundColor: '#000', overflow: 'hidden' },
   // The browser draws a video element at its clip's own size unless it is given one; the clip is then
   // contained in the slide.
-  video: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   controls: {
     position: 'absolute',
     left: 0,
