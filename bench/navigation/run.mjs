@@ -53,7 +53,6 @@ async function timedOpen(page, target, text) {
   });
   await page.evaluate(
     ([t, shown]) => {
-      // eslint-disable-next-line no-new-func
       const isShown = new Function(`return ${shown}`)();
       window.__open = { down: undefined, shown: undefined };
       window.addEventListener(
