@@ -139,6 +139,15 @@ it('a filter change during a load drops the earlier reply and lists page 1 of th
   expect(lastBody()).toMatchObject({ fileType: 1, pageNo: 1 });
 });
 
+it('an empty result shows no wall and "没有更多了" under the filters', async () => {
+  api.getSpuPage.mockResolvedValue({ data: [], total: 0 });
+  mount({ materialType: 2 });
+  await flush();
+  expect(screen.queryByTestId('wall')).toBeNull();
+  expect(screen.getByTestId('filter-category-22')).toBeTruthy();
+  expect(screen.getByText('没有更多了')).toBeTruthy();
+});
+
 it('a failed page lets the next load through', async () => {
   api.getSpuPage.mockRejectedValueOnce(new Error('down'));
   mount({});

@@ -16,7 +16,7 @@ import {
   type CategoryRecord,
   type Id,
 } from '@/components/MaterialFilters';
-import { RefreshList } from '@/components/RefreshList';
+import { NO_MORE_TEXT, RefreshList } from '@/components/RefreshList';
 import { resourceImage } from '@/components/resource';
 import { WaterFall, type WaterFallItem } from '@/components/WaterFall';
 import { usePagedList, useRequest, type PageReply } from '@/services/request';
@@ -170,7 +170,8 @@ export default function ProductList({ navigation, route }: ProductListProps) {
         hasMore={works.hasMore}
         failed={works.failed}
         onRetry={works.retry}
-        renderEmpty={() => null}
+        // No works: no wall, only the end line under the filters.
+        renderEmpty={() => <Text style={styles.noMore}>{NO_MORE_TEXT}</Text>}
         onRefresh={() => void works.onRefresh()}
         onEndReached={() => void works.onEndReached()}
         onScroll={(e) => setShowToTop(e.nativeEvent.contentOffset.y > TO_TOP_AFTER)}
@@ -190,6 +191,7 @@ export default function ProductList({ navigation, route }: ProductListProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
+  noMore: { color: colors.textLight, textAlign: 'center', marginTop: 56, marginBottom: 28 },
   search: { flexDirection: 'row', alignItems: 'center', margin: 12, paddingHorizontal: 12, height: 34, borderRadius: 17, backgroundColor: colors.bgColor },
   searchText: { marginLeft: 6, fontSize: 13, color: colors.textLight, flex: 1 },
   searchValue: { color: colors.text },
