@@ -247,3 +247,25 @@ it('searching from the category tab switches to the products and lists the match
     jest.useRealTimers();
   }
 });
+
+it('"取消" shows while typing, clears the text, and a searched list lists everything again', async () => {
+  jest.useFakeTimers();
+  try {
+    await mount();
+    const bar = screen.getByPlaceholderText('搜索商品');
+    fireEvent(bar, 'focus');
+    fireEvent.changeText(bar, '雪');
+    fireEvent(bar, 'submitEditing');
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    await flush();
+    expect(api.getSpuPage).toHaveBeenLastCalledWith(expect.objectContaining({ name: '雪', pageNo: 1 }));
+    fireEvent.press(screen.getByText('取消'));
+    await flush();
+    expect(screen.getByPlaceholderText('搜索商品').props.value).toBe('');
+    expect(api.getSpuPage.mock.calls.at(-1)[0].name ?? '').toBe('');
+  } finally {
+    jest.useRealTimers();
+  }
+});

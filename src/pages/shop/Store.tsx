@@ -89,6 +89,9 @@ export default function Store({ navigation, route }: Props) {
 
   const listRef = useRef<StoreProductListHandle | null>(null);
   const pendingSearch = useRef<string | null>(null);
+  /** The text of the last submitted search ('' when none). */
+  const searched = useRef('');
+  const searchBar = useRef<{ inputRef?: { blur(): void } | null } | null>(null);
   const [searchTick, setSearchTick] = useState(0);
 
   const storeDetail = useRequest((tenantId: number) => api.getStoreDetail<StoreDetail>({ tenantId }), { mode: 'latest' });
@@ -172,8 +175,19 @@ export default function Store({ navigation, route }: Props) {
 
   const handleSearch = (value: string) => {
     setActiveTab('product');
+    searched.current = value;
     pendingSearch.current = value;
     setSearchTick((n) => n + 1);
+  };
+
+  // "取消" (shown while the bar has focus) clears the text and leaves the search: the bar loses focus
+  // and a product list filtered by an earlier search lists everything again.
+  const cancelSearch = () => {
+    setText('');
+    searchBar.current?.inputRef?.blur();
+    if (!searched.current) return;
+    searched.current = '';
+    listRef.current?.doSearch('');
   };
 
   const toggleSubscribeStore = async () => {
@@ -276,7 +290,16 @@ export default function Store({ navigation, route }: Props) {
             <FontAwesome name="angle-left" size={26} color="#fff" />
           </Touchable>
           <View style={styles.search}>
-            <SearchBar placeholder="搜索商品" value={text} onChange={setText} onSubmit={handleSearch} showCancelButton={false} styles={SEARCH_STYLES} />
+            <SearchBar
+              ref={searchBar as never}
+              placeholder="搜索商品"
+              value={text}
+              onChange={setText}
+              onSubmit={handleSearch}
+              onCancel={cancelSearch}
+              showCancelButton={false}
+              styles={SEARCH_STYLES}
+            />
           </View>
         </View>
         <View style={styles.storeRow}>
