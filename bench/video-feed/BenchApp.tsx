@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
 import { Swiper } from '@/components/Swiper';
-import BrowseVideoDetail from '@/pages/posts/BrowseVideoDetail';
+import BrowseVideoDetail from '@/pages/video/BrowseVideoDetail';
 import { rootReducer } from '@/store';
 
 // One bench page: `?mode=feed|swiper&n=300`. The page reports each settled swipe through

@@ -8,7 +8,7 @@ import { handleOpenURL } from './deepLink';
 import { runAfterMount, syncTokenFile } from './startup';
 
 const flags = { IS_ANDROID: false, IS_IOS: false, IS_WEB: false };
-jest.mock('@/utils/platform', () => ({
+jest.mock('@/platform/flags', () => ({
   get IS_ANDROID() {
     return flags.IS_ANDROID;
   },

@@ -1,7 +1,7 @@
 import * as Linking from 'expo-linking';
 
 import { splash } from '@/platform/splash';
-import { IS_IOS } from '@/utils/platform';
+import { IS_IOS } from '@/platform/flags';
 import { saveTokenToLocal } from '@/utils/tokenFile';
 
 import { handleOpenURL, setTime } from './deepLink';

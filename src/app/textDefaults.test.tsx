@@ -5,7 +5,7 @@ import { StyleSheet, Text, TextInput } from 'react-native';
 import { applyTextDefaults, patchComponentDefaults, textDefaults } from './textDefaults';
 
 const flags = { IS_ANDROID: false };
-jest.mock('@/utils/platform', () => ({
+jest.mock('@/platform/flags', () => ({
   get IS_ANDROID() {
     return flags.IS_ANDROID;
   },

@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { colors } from '@/utils/colors';
-import { IS_ANDROID } from '@/utils/platform';
+import { colors } from '@/theme/colors';
+import { IS_ANDROID } from '@/platform/flags';
 
 // The module's own export object (a namespace import would be a copy in compiled code).
 const ReactNative: Record<string, any> = require('react-native');

@@ -10,7 +10,7 @@ import { savePermissions, type PermissionStatus } from '@/platform/androidPermis
 import { isSafeRemoteInput, mediaConvert } from '@/platform/mediaConvert';
 import { videoCache } from '@/platform/videoCache';
 import { store } from '@/store';
-import { colors } from '@/utils/colors';
+import { colors } from '@/theme/colors';
 import { FileTypeEnum } from '@/utils/enums';
 import { guid } from '@/utils/format';
 import { removeFile, tempFolder, workFolder } from '@/utils/media';

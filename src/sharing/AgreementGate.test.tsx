@@ -9,7 +9,7 @@ import { rootReducer } from '@/store';
 import { AgreementGate } from './AgreementGate';
 
 const flags = { IS_IOS: false };
-jest.mock('@/utils/platform', () => ({
+jest.mock('@/platform/flags', () => ({
   get IS_IOS() {
     return flags.IS_IOS;
   },

@@ -3,18 +3,18 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensio
 
 import { api } from '@/api';
 import { BouncingDots } from '@/components/RefreshList/BouncingDots';
-import { homeStyles } from '@/components/styles/homeStyles';
+import { homeStyles } from '@/theme/styles/homeStyles';
 import { netInfo } from '@/platform/netInfo';
 import { NET_WORK_TYPE } from '@/store/actionTypes';
-import { colors } from '@/utils/colors';
-import { commonStyles } from '@/utils/commonStyles';
+import { colors } from '@/theme/colors';
+import { commonStyles } from '@/theme/commonStyles';
 import { ArticleEffectEnum } from '@/utils/enums';
-import { IS_IOS } from '@/utils/platform';
+import { IS_IOS } from '@/platform/flags';
 import { useRequest } from '@/services/request';
 import { useAppDispatch } from '@/store/hooks';
 
 import { ArticleHtml } from './ArticleHtml';
-import { CenterDialog } from './CenterDialog';
+import { CenterDialog } from '@/components/CenterDialog';
 import { ConsentFooter } from './ConsentFooter';
 import { saveConsent, useStoredConsent } from './storedConsent';
 

@@ -3,7 +3,7 @@ import React, { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { openArticleLink } from '@/platform/articleView/links';
-import { colors } from '@/utils/colors';
+import { colors } from '@/theme/colors';
 
 import { type ArticleBlock, articleBlocks } from './articleHtml';
 

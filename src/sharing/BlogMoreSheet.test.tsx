@@ -6,7 +6,7 @@ import type { FakeSocialSdk } from '@/platform/socialSdk/fake';
 import { BlogMoreSheet, blogShareLink } from './BlogMoreSheet';
 
 const platform = { IS_IOS: true };
-jest.mock('@/utils/platform', () => ({
+jest.mock('@/platform/flags', () => ({
   get IS_IOS() {
     return platform.IS_IOS;
   },

@@ -5,10 +5,10 @@ import { config } from '@/config';
 import { navigationService } from '@/services/navigation';
 import { BlogTypeEnum } from '@/utils/enums';
 import { showToast } from '@/utils/modal';
-import { IS_IOS } from '@/utils/platform';
-import { Touchable } from '@/utils/Touchable';
+import { IS_IOS } from '@/platform/flags';
+import { Touchable } from '@/components/Touchable';
 
-import { BottomModal } from './BottomModal';
+import { BottomModal } from '@/components/BottomModal';
 import { q, sendToWechat, useWechatRegistration } from './wechat';
 
 export interface BlogMoreInfo {

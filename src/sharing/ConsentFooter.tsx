@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { homeStyles } from '@/components/styles/homeStyles';
-import { colors } from '@/utils/colors';
-import { Touchable } from '@/utils/Touchable';
+import { homeStyles } from '@/theme/styles/homeStyles';
+import { colors } from '@/theme/colors';
+import { Touchable } from '@/components/Touchable';
 
 interface Props {
   onReject: () => void;

@@ -6,13 +6,13 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { api } from '@/api';
 import { ImageViewerModal } from '@/components/ImageViewerModal';
 import { PagedRefreshList } from '@/components/RefreshList/PagedRefreshList';
-import { searchPageBarStyle4 } from '@/components/StylePresets';
+import { searchPageBarStyle4 } from '@/theme/stylePresets';
 import { photoLibrary } from '@/platform/photoLibrary';
 import { checkPermission } from '@/services/download';
 import { usePagedList, useRequest } from '@/services/request';
 import { useAppSelector } from '@/store/hooks';
 import { showToast } from '@/utils/modal';
-import { Touchable } from '@/utils/Touchable';
+import { Touchable } from '@/components/Touchable';
 
 import { isProduct, materialCardPath, pictureExtension, toMaterial, type PostingMaterial } from './onePostModel';
 import { qrDataUrl } from './posterModel';

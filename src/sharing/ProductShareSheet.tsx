@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { showAlert } from '@/api/alert';
 import { navigationService } from '@/services/navigation';
 
-import { BottomModal } from './BottomModal';
+import { BottomModal } from '@/components/BottomModal';
 import { productCardPath, type ShareUser } from './productShareModel';
 import type { PosterFields } from './SharePosterCanvas';
 import { SHARE_ICONS, ShareEntry } from './ShareEntry';

@@ -4,7 +4,7 @@ import React from 'react';
 import { ShareConsentDialog } from './ShareConsentDialog';
 
 const flags = { IS_ANDROID: true };
-jest.mock('@/utils/platform', () => ({
+jest.mock('@/platform/flags', () => ({
   get IS_ANDROID() {
     return flags.IS_ANDROID;
   },

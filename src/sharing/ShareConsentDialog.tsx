@@ -2,11 +2,11 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { initJPush } from '@/services/push';
-import { homeStyles } from '@/components/styles/homeStyles';
+import { homeStyles } from '@/theme/styles/homeStyles';
 import { socialSdk } from '@/platform/socialSdk';
-import { IS_ANDROID } from '@/utils/platform';
+import { IS_ANDROID } from '@/platform/flags';
 
-import { CenterDialog } from './CenterDialog';
+import { CenterDialog } from '@/components/CenterDialog';
 import { ConsentFooter } from './ConsentFooter';
 import { saveConsent, useStoredConsent } from './storedConsent';
 

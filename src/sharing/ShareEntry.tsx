@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, type ImageStyle, type StyleProp, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
-import { resourceImage } from '@/components/resource';
-import { Touchable } from '@/utils/Touchable';
+import { resourceImage } from '@/utils/resource';
+import { Touchable } from '@/components/Touchable';
 
 /** The pictures of the share targets. */
 export const SHARE_ICONS = {

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions, type ImageLoadEventData, type NativeSyntheticEvent } from 'react-native';
 
 import { CoinPrice } from '@/components/CoinPrice';
-import { resourceImage } from '@/components/resource';
+import { resourceImage } from '@/utils/resource';
 
 import { posterPictureHeight, savePosterView, type PosterSaveOutcome } from './posterModel';
 import { useWechatRegistration } from './wechat';

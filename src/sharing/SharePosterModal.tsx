@@ -1,9 +1,9 @@
 import React, { useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { Touchable } from '@/utils/Touchable';
+import { Touchable } from '@/components/Touchable';
 
-import { BottomModal } from './BottomModal';
+import { BottomModal } from '@/components/BottomModal';
 import { SharePosterCanvas, type PosterFields, type SharePosterHandle } from './SharePosterCanvas';
 
 export interface SharePosterModalProps extends PosterFields {

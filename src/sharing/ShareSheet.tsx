@@ -4,7 +4,7 @@ import React, { useEffect, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { api } from '@/api';
-import { resourceImage } from '@/components/resource';
+import { resourceImage } from '@/utils/resource';
 import { config } from '@/config';
 import { nativeNotice } from '@/platform/notice';
 import { socialSdk, type WechatScene } from '@/platform/socialSdk';
@@ -13,10 +13,10 @@ import { navigationService } from '@/services/navigation';
 import { useRequest } from '@/services/request';
 import { updateBlack } from '@/store/actions/blog';
 import { useAppDispatch } from '@/store/hooks';
-import { colors } from '@/utils/colors';
+import { colors } from '@/theme/colors';
 import { showToast } from '@/utils/modal';
 import { storage } from '@/utils/storage';
-import { Touchable } from '@/utils/Touchable';
+import { Touchable } from '@/components/Touchable';
 
 import { ShareConsentDialog } from './ShareConsentDialog';
 import { buildShareLink, cutShareText, isPostShare, reportKindOf, type ShareInfo } from './shareModel';

@@ -12,7 +12,7 @@ import {
 } from '@/store/actionTypes';
 import type { BlogUploadPayload, ProductUploadPayload } from '@/store/reducers/blog';
 import type { MediaItem } from '@/types/media';
-import { colors } from '@/utils/colors';
+import { colors } from '@/theme/colors';
 import { BlogTypeEnum } from '@/utils/enums';
 import { compressCover, getPoster, removeFile } from '@/utils/media';
 import { showModal, showToast } from '@/utils/modal';

@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
 import { navigationRef, onNavigationReady } from '@/services/navigation';
-import { IS_WEB } from '@/utils/platform';
+import { IS_WEB } from '@/platform/flags';
 import type { RootStackParamList } from './params';
 import { routeOptions, routeTable } from './routes';
 

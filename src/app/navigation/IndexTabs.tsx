@@ -2,8 +2,8 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import React from 'react';
 import { Image } from 'react-native';
 
-import { commonStyles } from '@/utils/commonStyles';
-import { Touchable } from '@/utils/Touchable';
+import { commonStyles } from '@/theme/commonStyles';
+import { Touchable } from '@/components/Touchable';
 
 import { onPutPress, type PutNavigation } from './onPutPress';
 import type { RootStackParamList, TabName, TabParamList } from './params';

@@ -9,7 +9,7 @@ const state = { blog: { loading: false }, user: { detail: {} as Record<string, u
 const platform = { IS_ANDROID: true };
 
 jest.mock('@/store', () => ({ store: { getState: () => state } }));
-jest.mock('@/utils/platform', () => ({
+jest.mock('@/platform/flags', () => ({
   get IS_ANDROID() {
     return platform.IS_ANDROID;
   },

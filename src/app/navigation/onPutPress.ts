@@ -1,7 +1,7 @@
 import { Alert, Linking } from 'react-native';
 
 import { store } from '@/store';
-import { colors } from '@/utils/colors';
+import { colors } from '@/theme/colors';
 import { showModal, showToast } from '@/utils/modal';
 import {
   STORAGE_PERMISSION_TEXT,
@@ -10,7 +10,7 @@ import {
   STORAGE_REFUSED_TITLE,
 } from '@/utils/permissionTexts';
 import { getCheckPermissionPromise, hasAndroidPermission } from '@/utils/permissions';
-import { IS_ANDROID } from '@/utils/platform';
+import { IS_ANDROID } from '@/platform/flags';
 
 /** The part of a navigation object the publish button needs. */
 export interface PutNavigation {

@@ -1,7 +1,7 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
 import { registerRouteNames } from '@/services/navigation';
-import { colors } from '@/utils/colors';
+import { colors } from '@/theme/colors';
 
 import type { AppRouteName, RootStackParamList, StackRouteName, TabName } from './params';
 import { page, placeholder, type ScreenLoader } from './screenLoaders';
@@ -48,8 +48,8 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'BrowseReport', title: '', screen: page(() => import('@/pages/posts/BrowseReport')) }, // pages/posts
   { name: 'BrowseTag', title: '添加标签', screen: page(() => import('@/pages/posts/BrowseTag')) }, // pages/posts
   { name: 'SelectCategory', title: '添加类目', screen: page(() => import('@/pages/posts/SelectCategory')) }, // pages/posts
-  { name: 'BrowseSearch', headerShown: false, title: '搜索', screen: page(() => import('@/pages/posts/BrowseSearch')) }, // pages/posts
-  { name: 'BrowseVideoDetail', headerShown: false, title: '', screen: page(() => import('@/pages/posts/BrowseVideoDetail')) }, // pages/posts
+  { name: 'BrowseSearch', headerShown: false, title: '搜索', screen: page(() => import('@/pages/search/BrowseSearch')) }, // pages/search
+  { name: 'BrowseVideoDetail', headerShown: false, title: '', screen: page(() => import('@/pages/video/BrowseVideoDetail')) }, // pages/video
   { name: 'BrowseDraft', title: '我的草稿', screen: page(() => import('@/pages/posts/BrowseDraft')) }, // pages/posts
   { name: 'DesignOrderList', title: '在线设计订单', screen: placeholder }, // pages/shop
   { name: 'Certificate', title: certificateTitle, screen: placeholder }, // pages/shop

@@ -2,8 +2,8 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
 
 import { navigationService } from '@/services/navigation';
-import { commonStyles } from '@/utils/commonStyles';
-import { Touchable } from '@/utils/Touchable';
+import { commonStyles } from '@/theme/commonStyles';
+import { Touchable } from '@/components/Touchable';
 
 /** Floating round back button for screens that hide the navigator's header. */
 export function BackButton() {

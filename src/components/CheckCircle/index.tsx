@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { Touchable } from '@/utils/Touchable';
+import { Touchable } from '@/components/Touchable';
 
 const tick = require('@/asset/img/app/check.png');
 

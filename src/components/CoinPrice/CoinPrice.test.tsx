@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { colors } from '@/utils/colors';
+import { colors } from '@/theme/colors';
 
 import { CoinPrice, type CoinPriceProps } from './index';
 

@@ -2,7 +2,7 @@ import Decimal from 'decimal.js';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/utils/colors';
+import { colors } from '@/theme/colors';
 
 export type CoinPriceSize = 'normal' | 'large' | 'small';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/utils/colors';
+import { colors } from '@/theme/colors';
 
 export interface EmptyPlaceholderOptions {
   image?: string;

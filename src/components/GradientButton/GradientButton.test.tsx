@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { colors } from '@/utils/colors';
+import { colors } from '@/theme/colors';
 
 import { GradientButton } from './index';
 

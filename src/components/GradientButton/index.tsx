@@ -2,9 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { type StyleProp, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
-import { colors } from '@/utils/colors';
-import { commonStyles } from '@/utils/commonStyles';
-import { Touchable } from '@/utils/Touchable';
+import { colors } from '@/theme/colors';
+import { commonStyles } from '@/theme/commonStyles';
+import { Touchable } from '@/components/Touchable';
 
 export interface GradientButtonProps {
   text?: React.ReactNode;

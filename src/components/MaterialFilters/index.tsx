@@ -3,8 +3,8 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors } from '@/utils/colors';
-import { Touchable } from '@/utils/Touchable';
+import { colors } from '@/theme/colors';
+import { Touchable } from '@/components/Touchable';
 
 import { SortIcons } from '../SortIcons';
 import { FILE_TYPES, FORMATS, sameId, type CategoryRecord, type Id, type MaterialFilterRowsProps } from './materialFilterModel';

@@ -4,8 +4,8 @@ import React from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { GalleryEntry } from '@/platform/gallery/types';
-import { colors } from '@/utils/colors';
-import { Touchable } from '@/utils/Touchable';
+import { colors } from '@/theme/colors';
+import { Touchable } from '@/components/Touchable';
 
 import { formatDuration, mediaKind } from './rules';
 

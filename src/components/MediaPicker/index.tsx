@@ -8,10 +8,10 @@ import { TabView } from 'react-native-tab-view';
 import { gallery } from '@/platform/gallery';
 import type { GalleryEntry } from '@/platform/gallery/types';
 import type { MediaItem } from '@/types/media';
-import { colors } from '@/utils/colors';
+import { colors } from '@/theme/colors';
 import { showModal } from '@/utils/modal';
 import { getCheckPermissionPromise, hasAndroidPermission } from '@/utils/permissions';
-import { Touchable } from '@/utils/Touchable';
+import { Touchable } from '@/components/Touchable';
 
 import { MediaGalleryGrid } from './MediaGalleryGrid';
 import {

@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 
 import { CheckCircle } from '@/components/CheckCircle';
 import { GradientButton } from '@/components/GradientButton';
-import { Touchable } from '@/utils/Touchable';
+import { Touchable } from '@/components/Touchable';
 
 import { type PayTypeOption, handlePayList } from './payList';
 

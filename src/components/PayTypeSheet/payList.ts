@@ -1,6 +1,6 @@
 import { PayTypeEnum } from '@/utils/enums';
 
-import { resourceImage } from '../resource';
+import { resourceImage } from '@/utils/resource';
 
 export interface PayTypeOption {
   name: string;

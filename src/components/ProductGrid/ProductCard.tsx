@@ -4,8 +4,8 @@ import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { navigationService } from '@/services/navigation';
 import { CoinPrice } from '@/components/CoinPrice';
-import { productCardStyles } from '@/components/styles/productCardStyles';
-import { Touchable } from '@/utils/Touchable';
+import { productCardStyles } from '@/theme/styles/productCardStyles';
+import { Touchable } from '@/components/Touchable';
 
 export interface ProductCardRecord {
   id: number | string;

@@ -4,9 +4,9 @@ import { FlatList, type ListRenderItem, type NativeScrollEvent, type NativeSynth
 import { EmptyPlaceholder } from '@/components/EmptyPlaceholder';
 import { ProductCard, type ProductCardRecord } from '@/components/ProductGrid/ProductCard';
 import { BouncingDots } from '@/components/RefreshList/BouncingDots';
-import { productCardStyles } from '@/components/styles/productCardStyles';
-import { colors } from '@/utils/colors';
-import { commonStyles } from '@/utils/commonStyles';
+import { productCardStyles } from '@/theme/styles/productCardStyles';
+import { colors } from '@/theme/colors';
+import { commonStyles } from '@/theme/commonStyles';
 
 export interface ProductGridListProps {
   productList?: ProductCardRecord[];

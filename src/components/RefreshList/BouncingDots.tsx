@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/utils/colors';
+import { colors } from '@/theme/colors';
 
 const DOTS = [0, 1, 2];
 // Only a transform moves, so the native driver can run it off the JS thread where one exists.

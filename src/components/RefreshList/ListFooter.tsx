@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/utils/colors';
-import { commonStyles } from '@/utils/commonStyles';
+import { colors } from '@/theme/colors';
+import { commonStyles } from '@/theme/commonStyles';
 
 import { FailedState } from '../FailedState';
 import { BouncingDots } from './BouncingDots';

@@ -2,8 +2,8 @@ import { IconFill, IconOutline } from '@ant-design/icons-react-native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/utils/colors';
-import { Touchable } from '@/utils/Touchable';
+import { colors } from '@/theme/colors';
+import { Touchable } from '@/components/Touchable';
 
 export interface StarRatingProps {
   star?: number;

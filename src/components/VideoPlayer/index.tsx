@@ -6,7 +6,7 @@ import { VideoView, useVideoPlayer, type VideoContentFit } from 'expo-video';
 import React, { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle, useWindowDimensions } from 'react-native';
 
-import { Touchable } from '@/utils/Touchable';
+import { Touchable } from '@/components/Touchable';
 
 import { formatMediaTime } from './formatMediaTime';
 

@@ -3,10 +3,10 @@ import { Image } from 'expo-image';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { Touchable } from '@/utils/Touchable';
+import { Touchable } from '@/components/Touchable';
 
 import { useVisibleRange } from '../RefreshList/scrollViewport';
-import { resourceImage } from '../resource';
+import { resourceImage } from '@/utils/resource';
 import {
   type Placement,
   type PlacedTile,

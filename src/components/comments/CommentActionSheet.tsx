@@ -1,8 +1,8 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/utils/colors';
-import { Touchable } from '@/utils/Touchable';
+import { colors } from '@/theme/colors';
+import { Touchable } from '@/components/Touchable';
 
 import type { CommonComment } from './commentModel';
 

@@ -4,8 +4,8 @@ import React, { useRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MediaPicker, type MediaPickerRef } from '@/components/MediaPicker';
-import { colors } from '@/utils/colors';
-import { Touchable } from '@/utils/Touchable';
+import { colors } from '@/theme/colors';
+import { Touchable } from '@/components/Touchable';
 
 import { safeImageUri } from '@/utils/safeUri';
 import type { CommentThread } from './useCommentThread';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
-import { IS_IOS } from '@/utils/platform';
+import { IS_IOS } from '@/platform/flags';
 
 import { CommentComposer } from './CommentComposer';
 import type { CommentThread } from './useCommentThread';

@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { resourceImage } from '@/components/resource';
-import { colors } from '@/utils/colors';
-import { Touchable } from '@/utils/Touchable';
+import { resourceImage } from '@/utils/resource';
+import { colors } from '@/theme/colors';
+import { Touchable } from '@/components/Touchable';
 
 import { safeImageUri } from '@/utils/safeUri';
 import { type CommonComment, hiddenReplies } from './commentModel';

@@ -3,8 +3,8 @@ import { Image } from 'expo-image';
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { resourceImage } from '@/components/resource';
-import { Touchable } from '@/utils/Touchable';
+import { resourceImage } from '@/utils/resource';
+import { Touchable } from '@/components/Touchable';
 
 import { FILLER_LOGO_MIN, PICKER_GAP, type PickerColumnItem, type Sku, layoutSkuPicker } from './skuModel';
 

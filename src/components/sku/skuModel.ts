@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 
-import { RegexRules } from '@/components/RegexRules';
+import { RegexRules } from '@/utils/regexRules';
 
 /** One sellable variant of a product. */
 export interface Sku {

@@ -4,9 +4,9 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { resourceImage } from '@/components/resource';
+import { resourceImage } from '@/utils/resource';
 import { config } from '@/config';
-import { colors } from '@/utils/colors';
+import { colors } from '@/theme/colors';
 
 export const LOGO_PATH = 'resource/mavo/new-logo.jpg';
 

@@ -5,13 +5,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
 import { useAppSelector } from '@/store/hooks';
-import { colors } from '@/utils/colors';
+import { colors } from '@/theme/colors';
 import { dateUtil } from '@/utils/date';
 
 import { ConfirmStrip } from './components/ConfirmStrip';
 import { SettingRow } from './components/SettingRow';
 import { birthdayStart, birthdayText, EARLIEST_BIRTHDAY } from './profileEditorModel';
-import { useProfileFieldSave } from './useProfileFieldSave';
+import { useProfileFieldSave } from './components/useProfileFieldSave';
 
 export type BirthdayProps = ScreenProps<'Birthday'>;
 

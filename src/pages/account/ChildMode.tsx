@@ -4,12 +4,12 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api';
-import { ProfileFormStyles } from '@/components/styles';
-import { inputStyle } from '@/components/StylePresets';
+import { ProfileFormStyles } from '@/theme/styles';
+import { inputStyle } from '@/theme/stylePresets';
 import { useRequest } from '@/services/request';
 import { setRefresh, updateBlogTotal, updateTagIds } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { colors } from '@/utils/colors';
+import { colors } from '@/theme/colors';
 
 import { ConfirmStrip } from './components/ConfirmStrip';
 import { childPasswordOk, flippedChildMode, isChildModeOn, PASSWORD_LENGTH_ERROR } from './childModeModel';

@@ -7,11 +7,11 @@ import { GradientButton } from '@/components/GradientButton';
 import { navigationService } from '@/services/navigation';
 import { useRequest } from '@/services/request';
 import { useAppDispatch } from '@/store/hooks';
-import { colors } from '@/utils/colors';
+import { colors } from '@/theme/colors';
 import { showModal } from '@/utils/modal';
-import { Touchable } from '@/utils/Touchable';
+import { Touchable } from '@/components/Touchable';
 
-import { signOut } from './signOut';
+import { signOut } from './components/signOut';
 
 export type CloseUserProps = ScreenProps<'CloseUser'>;
 

@@ -13,7 +13,7 @@ import { updateFriend } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { showModal } from '@/utils/modal';
 import { storage } from '@/utils/storage';
-import { Touchable } from '@/utils/Touchable';
+import { Touchable } from '@/components/Touchable';
 
 import {
   COMPANY_TABS,

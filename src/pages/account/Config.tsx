@@ -5,7 +5,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
-import { SettingRowStyles } from '@/components/styles';
+import { SettingRowStyles } from '@/theme/styles';
 import { config } from '@/config';
 import { navigationService } from '@/services/navigation';
 import { useRequest } from '@/services/request';
@@ -13,16 +13,16 @@ import { updateRecommendMessage } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { UserDetail } from '@/store/reducers/user';
 import { clearAppCache } from '@/utils/clearAppCache';
-import { colors } from '@/utils/colors';
+import { colors } from '@/theme/colors';
 import { ArticleEffectEnum } from '@/utils/enums';
 import { storage } from '@/utils/storage';
-import { Touchable } from '@/utils/Touchable';
+import { Touchable } from '@/components/Touchable';
 
-import { OptionPicker } from './components/OptionPicker';
+import { OptionPicker } from './config/OptionPicker';
 import { SettingHeading, SettingRow } from './components/SettingRow';
 import { maskedPhone, QUALITY_LABELS, qualityCodeOf, SIGNED_OUT_DETAIL } from './configModel';
-import { pickAndUploadPicture } from './pictureUpload';
-import { signOut } from './signOut';
+import { pickAndUploadPicture } from './components/pictureUpload';
+import { signOut } from './components/signOut';
 import { refreshUserDetail } from '@/services/userDetail';
 
 export type ConfigProps = ScreenProps<'Config'>;

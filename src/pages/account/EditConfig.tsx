@@ -3,16 +3,16 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
-import { SettingRowStyles } from '@/components/styles';
+import { SettingRowStyles } from '@/theme/styles';
 import { useRequest } from '@/services/request';
 import { updateUserAnchor } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { colors } from '@/utils/colors';
+import { colors } from '@/theme/colors';
 import { GenderMap, mapLabel } from '@/utils/enums';
-import { Touchable } from '@/utils/Touchable';
+import { Touchable } from '@/components/Touchable';
 
 import { SettingRow } from './components/SettingRow';
-import { pickAndUploadPicture } from './pictureUpload';
+import { pickAndUploadPicture } from './components/pictureUpload';
 import { fieldText } from './profileEditorModel';
 import { refreshUserDetail } from '@/services/userDetail';
 

@@ -7,10 +7,10 @@ import { useRequest } from '@/services/request';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { showModal } from '@/utils/modal';
 
-import { newPasswordError } from './accountRules';
+import { newPasswordError } from './components/accountRules';
 import { CaptchaCodeForm } from './components/CaptchaCodeForm';
-import { signOut } from './signOut';
-import { useCaptchaForm } from './useCaptchaForm';
+import { signOut } from './components/signOut';
+import { useCaptchaForm } from './components/useCaptchaForm';
 
 export type ForgetPasswordProps = ScreenProps<'ForgetPassword'>;
 

@@ -6,11 +6,11 @@ import type { ScreenProps } from '@/app/navigation/params';
 import { PickerView } from '@/components/PickerView';
 import { useRequest } from '@/services/request';
 import { useAppSelector } from '@/store/hooks';
-import { colors } from '@/utils/colors';
+import { colors } from '@/theme/colors';
 
 import { ConfirmStrip } from './components/ConfirmStrip';
 import { GENDER_OPTIONS, genderCodeOf } from './profileEditorModel';
-import { useProfileFieldSave } from './useProfileFieldSave';
+import { useProfileFieldSave } from './components/useProfileFieldSave';
 
 export type GenderProps = ScreenProps<'Gender'>;
 

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { api } from '@/api';
 import { PagedRefreshList } from '@/components/RefreshList/PagedRefreshList';
 import { usePagedList, type PageReply } from '@/services/request';
-import { Touchable } from '@/utils/Touchable';
+import { Touchable } from '@/components/Touchable';
 
 import type { ArticleListItem } from './Help';
 import { catalogOf, catalogTitle } from './helpModel';

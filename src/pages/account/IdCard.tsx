@@ -7,10 +7,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
 import { GradientButton } from '@/components/GradientButton';
-import { inputStyle } from '@/components/StylePresets';
+import { inputStyle } from '@/theme/stylePresets';
 import { useRequest } from '@/services/request';
 import { useAppDispatch } from '@/store/hooks';
-import { colors } from '@/utils/colors';
+import { colors } from '@/theme/colors';
 
 import { maskedIdCard, realNameError } from './idCardModel';
 import { refreshUserDetail } from '@/services/userDetail';

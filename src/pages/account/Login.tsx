@@ -13,17 +13,17 @@ import { UnderlineTabs } from '@/components/UnderlineTabs';
 import { setRefresh, updateShoppingCartRefresh } from '@/store/actions/app';
 import { updateUserAnchor, updateUserDetail } from '@/store/actions/user';
 import { useAppSelector, useBoundActions } from '@/store/hooks';
-import { colors } from '@/utils/colors';
-import { commonStyles } from '@/utils/commonStyles';
+import { colors } from '@/theme/colors';
+import { commonStyles } from '@/theme/commonStyles';
 import { ArticleEffectEnum } from '@/utils/enums';
 import { showToast } from '@/utils/modal';
-import { Touchable } from '@/utils/Touchable';
+import { Touchable } from '@/components/Touchable';
 
-import { PHONE_ERROR, PHONE_PATTERN, removeBlanks } from './accountRules';
-import { AgreementModal } from './components/AgreementModal';
+import { PHONE_ERROR, PHONE_PATTERN, removeBlanks } from './components/accountRules';
+import { AgreementModal } from './login/AgreementModal';
 import { DigitField } from './components/DigitField';
-import { getRegisterId } from './getRegisterId';
-import { completeLogin } from './loginCompletion';
+import { getRegisterId } from './components/getRegisterId';
+import { completeLogin } from './components/loginCompletion';
 
 const creators = { updateUserAnchor, updateUserDetail, updateShoppingCartRefresh, setRefresh };
 

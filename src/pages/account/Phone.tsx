@@ -8,8 +8,8 @@ import { useAppDispatch } from '@/store/hooks';
 import { showModal } from '@/utils/modal';
 
 import { CaptchaCodeForm } from './components/CaptchaCodeForm';
-import { signOut } from './signOut';
-import { useCaptchaForm } from './useCaptchaForm';
+import { signOut } from './components/signOut';
+import { useCaptchaForm } from './components/useCaptchaForm';
 
 export type PhoneProps = ScreenProps<'Phone'>;
 

@@ -4,14 +4,14 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
-import { MemberLevelStyles } from '@/components/styles';
+import { MemberLevelStyles } from '@/theme/styles';
 import { ArticleHtml } from '@/sharing/ArticleHtml';
 import { saveConsent, useStoredConsent } from '@/sharing/storedConsent';
 import { useRequest } from '@/services/request';
-import { colors } from '@/utils/colors';
+import { colors } from '@/theme/colors';
 import { ArticleEffectEnum } from '@/utils/enums';
 import { fixArticle } from '@/utils/format';
-import { Touchable } from '@/utils/Touchable';
+import { Touchable } from '@/components/Touchable';
 
 import type { ArticleRecord } from './articleModel';
 

@@ -10,10 +10,10 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { storage } from '@/utils/storage';
 import { saveTokenToLocal } from '@/utils/tokenFile';
 
-import { newPasswordError } from './accountRules';
+import { newPasswordError } from './components/accountRules';
 import { CaptchaCodeForm } from './components/CaptchaCodeForm';
-import { NEXT_PATH_DELAY_MS } from './loginCompletion';
-import { useCaptchaForm } from './useCaptchaForm';
+import { NEXT_PATH_DELAY_MS } from './components/loginCompletion';
+import { useCaptchaForm } from './components/useCaptchaForm';
 import { refreshUserDetail } from '@/services/userDetail';
 
 export type RegisterProps = ScreenProps<'Register'>;

@@ -5,22 +5,22 @@ import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
 import { GradientButton } from '@/components/GradientButton';
-import { absoluteResourceImage } from '@/components/resource';
+import { absoluteResourceImage } from '@/utils/resource';
 import { useRequest } from '@/services/request';
 import { setRefresh, updateShoppingCartRefresh } from '@/store/actions/app';
 import { updateUserAnchor, updateUserDetail } from '@/store/actions/user';
 import { useAppSelector, useBoundActions } from '@/store/hooks';
-import { colors } from '@/utils/colors';
-import { commonStyles } from '@/utils/commonStyles';
+import { colors } from '@/theme/colors';
+import { commonStyles } from '@/theme/commonStyles';
 import { SmsTypeEnum } from '@/utils/enums';
 import { hideLoading, showLoading, showToast } from '@/utils/modal';
-import { Touchable } from '@/utils/Touchable';
+import { Touchable } from '@/components/Touchable';
 
-import { isKnownPhone, PHONE_ERROR, PHONE_PATTERN, phoneCodeError } from './accountRules';
+import { isKnownPhone, PHONE_ERROR, PHONE_PATTERN, phoneCodeError } from './components/accountRules';
 import { DigitField } from './components/DigitField';
-import { getRegisterId } from './getRegisterId';
-import { completeLogin } from './loginCompletion';
-import { useCountDown } from './useCountDown';
+import { getRegisterId } from './components/getRegisterId';
+import { completeLogin } from './components/loginCompletion';
+import { useCountDown } from './components/useCountDown';
 
 const creators = { updateUserAnchor, updateUserDetail, updateShoppingCartRefresh, setRefresh };
 

@@ -11,7 +11,7 @@ import { photoLibrary } from '@/platform/photoLibrary';
 import { checkPermission } from '@/services/download';
 import { useRequest } from '@/services/request';
 import { showModal, showToast } from '@/utils/modal';
-import { Touchable } from '@/utils/Touchable';
+import { Touchable } from '@/components/Touchable';
 
 import { dateLabel, playerFrame, videoExtension, videoUrlOf, type CompanyVideo, type LinkedSpu } from './videoModel';
 

@@ -7,9 +7,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { api } from '@/api';
 import { GradientPillTabs } from '@/components/GradientPillTabs';
 import { PagedRefreshList } from '@/components/RefreshList/PagedRefreshList';
-import { searchPageBarStyle2 } from '@/components/StylePresets';
+import { searchPageBarStyle2 } from '@/theme/stylePresets';
 import { usePagedList, type PageReply } from '@/services/request';
-import { Touchable } from '@/utils/Touchable';
+import { Touchable } from '@/components/Touchable';
 
 import { VIDEO_PILLS, videoPageBody, type CompanyVideo, type VideoFilter } from './videoModel';
 

@@ -1,4 +1,4 @@
-import { RegexRules } from '@/components/RegexRules';
+import { RegexRules } from '@/utils/regexRules';
 import { desensitization } from '@/utils/format';
 
 export const NAME_ERROR = '请填写真实姓名';

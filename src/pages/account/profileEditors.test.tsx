@@ -23,7 +23,7 @@ jest.mock('@ant-design/react-native/lib/toast', () => ({
   __esModule: true,
   default: { success: jest.fn(), fail: jest.fn(), info: jest.fn(), loading: jest.fn() },
 }));
-jest.mock('./pictureUpload', () => ({ pickAndUploadPicture: jest.fn() }));
+jest.mock('./components/pictureUpload', () => ({ pickAndUploadPicture: jest.fn() }));
 const mockGoBack = jest.fn();
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ goBack: mockGoBack }) }));
 jest.mock('@/store/hooks', () => {
@@ -34,7 +34,7 @@ jest.mock('@/store/hooks', () => {
 
 const { api } = require('@/api');
 const Toast = require('@ant-design/react-native/lib/toast').default;
-const { pickAndUploadPicture } = require('./pictureUpload');
+const { pickAndUploadPicture } = require('./components/pictureUpload');
 const hooks = require('@/store/hooks');
 
 const flush = () => act(async () => {});

@@ -31,7 +31,7 @@ jest.mock('@/utils/storage', () => {
 jest.mock('@/utils/tokenFile', () => ({ removeTokenFromLocal: jest.fn() }));
 jest.mock('@/utils/clearAppCache', () => ({ clearAppCache: jest.fn(async () => true) }));
 jest.mock('@/services/navigation', () => ({ navigationService: { navigate: jest.fn(), goBack: jest.fn() } }));
-jest.mock('./pictureUpload', () => ({ pickAndUploadPicture: jest.fn() }));
+jest.mock('./components/pictureUpload', () => ({ pickAndUploadPicture: jest.fn() }));
 jest.mock('@react-navigation/native', () => {
   const React = jest.requireActual('react');
   return { useFocusEffect: (effect: () => void) => React.useEffect(effect, [effect]) };
@@ -49,7 +49,7 @@ const { storage } = require('@/utils/storage');
 const { removeTokenFromLocal } = require('@/utils/tokenFile');
 const { clearAppCache } = require('@/utils/clearAppCache');
 const { navigationService } = require('@/services/navigation');
-const { pickAndUploadPicture } = require('./pictureUpload');
+const { pickAndUploadPicture } = require('./components/pictureUpload');
 const hooks = require('@/store/hooks');
 
 const flush = () => act(async () => {});

@@ -3,7 +3,7 @@ import React from 'react';
 import { Image } from 'expo-image';
 import { Modal, StyleSheet } from 'react-native';
 
-import { colors } from '@/utils/colors';
+import { colors } from '@/theme/colors';
 
 import { initialState as blogInitial } from '@/store/reducers/blog';
 

@@ -11,15 +11,15 @@ import { lazyNamed, useOnceTrue } from '@/components/Lazy';
 import { UploadProgressBanner } from '@/components/UploadProgressBanner';
 import { AgreementGate } from '@/sharing/AgreementGate';
 
-import { AdvertisementPopup, type Advertisement } from './components/AdvertisementPopup';
+import { AdvertisementPopup, type Advertisement } from './browse/AdvertisementPopup';
 import { HomeTabsView } from './components/HomeTabsView';
 import { SideDrawer } from './components/SideDrawer';
-import { loadAccount, loadTagWeights } from './startLoads';
+import { loadAccount, loadTagWeights } from './components/startLoads';
 import { DiscoverFeed } from './DiscoverFeed';
-import { feedStyles } from './feedStyles';
-import { CompetitionFeed, FollowFeed, NearbyFeed, TaskMarketFeed } from './innerFeeds';
-import { openCompetition, openPost } from './openers';
-import { useInnerPages } from './pageHandle';
+import { feedStyles } from './components/feedStyles';
+import { CompetitionFeed, FollowFeed, NearbyFeed, TaskMarketFeed } from './components/innerFeeds';
+import { openCompetition, openPost } from './components/openers';
+import { useInnerPages } from './components/pageHandle';
 import type { BlogRecord, GoToDetailOptions, HomeNavigation, InnerPageProps } from './types';
 
 const creators = {

@@ -8,11 +8,11 @@ import { api } from '@/api';
 import { StyledBackground } from '@/components/CompetitionCardParts';
 import { PillTabs } from '@/components/PillTabs';
 import { PagedRefreshList } from '@/components/RefreshList/PagedRefreshList';
-import { resourceImage } from '@/components/resource';
-import { searchPageBarStyle7 } from '@/components/StylePresets';
+import { resourceImage } from '@/utils/resource';
+import { searchPageBarStyle7 } from '@/theme/stylePresets';
 import { type PageReply, usePagedList, useRequest } from '@/services/request';
-import { colors } from '@/utils/colors';
-import { Touchable } from '@/utils/Touchable';
+import { colors } from '@/theme/colors';
+import { Touchable } from '@/components/Touchable';
 
 import {
   type CategoryTab,
@@ -22,8 +22,8 @@ import {
   type CompetitionInfo,
   toCard,
 } from './competitionModel';
-import { feedStyles } from './feedStyles';
-import { usePageHandle } from './pageHandle';
+import { feedStyles } from './components/feedStyles';
+import { usePageHandle } from './components/pageHandle';
 import type { InnerPageProps } from './types';
 
 export const MENU_MS = 300;

@@ -8,7 +8,7 @@ import { DiscoverFeed, type DiscoverFeedProps } from './DiscoverFeed';
 import { deferred, flush, withStore } from './testing';
 
 const flags = { IS_IOS: false };
-jest.mock('@/utils/platform', () => ({
+jest.mock('@/platform/flags', () => ({
   get IS_IOS() {
     return flags.IS_IOS;
   },

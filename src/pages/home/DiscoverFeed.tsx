@@ -4,7 +4,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimen
 
 import { api } from '@/api';
 import { RefreshList } from '@/components/RefreshList';
-import { resourceImage } from '@/components/resource';
+import { resourceImage } from '@/utils/resource';
 import { netInfo } from '@/platform/netInfo';
 import { fetchUserDetail } from '@/services/userDetail';
 import { useRequest } from '@/services/request';
@@ -14,9 +14,9 @@ import { NET_WORK_TYPE } from '@/store/actionTypes';
 import { getWebConfig, type WebConfigMap } from '@/api/webConfig';
 import { getStatusBar } from '@/utils/format';
 import { showToast } from '@/utils/modal';
-import { IS_IOS } from '@/utils/platform';
+import { IS_IOS } from '@/platform/flags';
 import { storage } from '@/utils/storage';
-import { Touchable } from '@/utils/Touchable';
+import { Touchable } from '@/components/Touchable';
 
 import { CardWall } from './components/CardWall';
 import { DiscoverCard } from './components/DiscoverCard';
@@ -31,8 +31,8 @@ import {
   toggled,
   type FeedTag,
 } from './discoverModel';
-import { feedStyles } from './feedStyles';
-import { usePageHandle } from './pageHandle';
+import { feedStyles } from './components/feedStyles';
+import { usePageHandle } from './components/pageHandle';
 import type { BlogRecord, InnerPageProps } from './types';
 
 export interface DiscoverFeedProps extends InnerPageProps {

@@ -7,21 +7,21 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensio
 
 import { api } from '@/api';
 import { useRequest } from '@/services/request';
-import { homeStyles } from '@/components/styles/homeStyles';
-import { resourceImage } from '@/components/resource';
+import { homeStyles } from '@/theme/styles/homeStyles';
+import { resourceImage } from '@/utils/resource';
 import { Swiper } from '@/components/Swiper';
 import { WaterFall } from '@/components/WaterFall';
 import { config } from '@/config';
-import { colors } from '@/utils/colors';
+import { colors } from '@/theme/colors';
 import { callPhone } from '@/services/download';
 import { AlbumTypeEnum } from '@/utils/enums';
 import { miniNavigate } from '@/services/miniNavigate';
 import { storage } from '@/utils/storage';
-import { Touchable } from '@/utils/Touchable';
+import { Touchable } from '@/components/Touchable';
 
-import { HomeSkeleton } from './components/HomeSkeleton';
+import { HomeSkeleton } from './discoverPage/HomeSkeleton';
 import { COLOR_TABLE, HELP_GROUPS, discoverBlocks, type DiscoverBlocks } from './discoverPageModel';
-import { loadAccount } from './startLoads';
+import { loadAccount } from './components/startLoads';
 import type { InnerPageProps } from './types';
 
 type AnyRecord = Record<string, any>;

@@ -10,15 +10,15 @@ import { handleCache } from '@/services/download';
 import { usePagedList, useRequest } from '@/services/request';
 import { updateMap } from '@/store/actions/blog';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { colors } from '@/utils/colors';
+import { colors } from '@/theme/colors';
 import { BlogTypeEnum } from '@/utils/enums';
-import { Touchable } from '@/utils/Touchable';
+import { Touchable } from '@/components/Touchable';
 
 import { CommentSheet, type CommentSheetHandle } from './components/CommentSheet';
-import { FollowRow, type FollowRowActions } from './components/FollowRow';
-import { applyLike, toggled } from '@/components/postCards/postCardModel';
+import { FollowRow, type FollowRowActions } from './followFeed/FollowRow';
+import { applyLike, toggled } from '@/utils/postCardModel';
 import { FOLLOW_PAGE_SIZE, hasId, prepareFollowPost, toggledCollect } from './feedModel';
-import { usePageHandle } from './pageHandle';
+import { usePageHandle } from './components/pageHandle';
 import type { BlogRecord, InnerPageProps } from './types';
 
 type PageReply = { data?: BlogRecord[]; total?: number };

@@ -3,7 +3,7 @@ import React from 'react';
 import { Modal, StyleSheet } from 'react-native';
 
 import { initialState as blogInitial } from '@/store/reducers/blog';
-import { colors } from '@/utils/colors';
+import { colors } from '@/theme/colors';
 
 import { HomeScreen, type HomeProps } from './Home';
 import { fakeInner, flush, layoutTabs, withStore } from './testing';

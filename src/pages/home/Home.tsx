@@ -6,14 +6,14 @@ import { updateCategoryList, updateHotSearchList } from '@/store/actions/app';
 import { updateUserDetail } from '@/store/actions/user';
 import { useAppSelector, useBoundActions } from '@/store/hooks';
 
-import { loadAccount } from './startLoads';
+import { loadAccount } from './components/startLoads';
 import { HomeTabsView } from './components/HomeTabsView';
 import { SideDrawer } from './components/SideDrawer';
 import { DiscoverPage } from './DiscoverPage';
-import { feedStyles } from './feedStyles';
-import { CompetitionFeed, FollowFeed, NearbyFeed, TaskMarketFeed } from './innerFeeds';
-import { openCompetition, openPost } from './openers';
-import { useInnerPages } from './pageHandle';
+import { feedStyles } from './components/feedStyles';
+import { CompetitionFeed, FollowFeed, NearbyFeed, TaskMarketFeed } from './components/innerFeeds';
+import { openCompetition, openPost } from './components/openers';
+import { useInnerPages } from './components/pageHandle';
 import type { BlogRecord, GoToDetailOptions, HomeNavigation, InnerPageProps } from './types';
 
 const creators = { updateCategoryList, updateHotSearchList, updateUserDetail };

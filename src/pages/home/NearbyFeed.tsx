@@ -8,15 +8,15 @@ import { checkPermission } from '@/services/download';
 import { usePagedList, useRequest } from '@/services/request';
 import { updateMap } from '@/store/actions/blog';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { colors } from '@/utils/colors';
+import { colors } from '@/theme/colors';
 import { showModal, showToast } from '@/utils/modal';
 
 import { CardWallList } from './components/CardWall';
 import { DiscoverCard } from './components/DiscoverCard';
-import { applyLike, toggled } from '@/components/postCards/postCardModel';
+import { applyLike, toggled } from '@/utils/postCardModel';
 import { NEARBY_CARD_EXTRA, placeCards } from './feedModel';
 import { DEFAULT_POINT, LOCATION_RATIONALE, positionToForm, type NearbyPoint } from './nearbyModel';
-import { usePageHandle } from './pageHandle';
+import { usePageHandle } from './components/pageHandle';
 import type { BlogRecord, InnerPageProps } from './types';
 
 type PageReply = { data?: BlogRecord[]; total?: number };

@@ -7,12 +7,12 @@ import { ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } fr
 import { api } from '@/api';
 import { GradientButton } from '@/components/GradientButton';
 import { PagedRefreshList } from '@/components/RefreshList/PagedRefreshList';
-import { searchBarStyle } from '@/components/StylePresets';
+import { searchBarStyle } from '@/theme/stylePresets';
 import { type PageReply, usePagedList } from '@/services/request';
-import { colors } from '@/utils/colors';
-import { Touchable } from '@/utils/Touchable';
+import { colors } from '@/theme/colors';
+import { Touchable } from '@/components/Touchable';
 
-import { usePageHandle } from './pageHandle';
+import { usePageHandle } from './components/pageHandle';
 import {
   type Chip,
   clearChips,

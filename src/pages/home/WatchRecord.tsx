@@ -5,7 +5,7 @@ import { api } from '@/api';
 import { usePagedList } from '@/services/request';
 
 import { CardWallList } from './components/CardWall';
-import { HistoryCard } from './components/HistoryCard';
+import { HistoryCard } from './watchRecord/HistoryCard';
 import { HISTORY_CARD_EXTRA, historyTarget, placeCards } from './feedModel';
 import type { BlogRecord, HomeNavigation } from './types';
 

@@ -6,7 +6,7 @@ import { HomeScreen, type HomeProps } from './Home';
 import { flush, layoutTabs, withStore } from './testing';
 
 // The tabs as a user gets them: real inner pages and pager, only the server is a counting fake.
-jest.mock('@/utils/platform', () => ({ IS_IOS: false, IS_ANDROID: true, IS_WEB: false }));
+jest.mock('@/platform/flags', () => ({ IS_IOS: false, IS_ANDROID: true, IS_WEB: false }));
 jest.mock('@/utils/storage', () => {
   const { createFakeStorage } = jest.requireActual('@/api/testing/fakes');
   return { storage: createFakeStorage() };

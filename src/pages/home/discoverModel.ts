@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 
-import { applyLike } from '@/components/postCards/postCardModel';
+import { applyLike } from '@/utils/postCardModel';
 
 import type { BlogRecord } from './types';
 
@@ -15,7 +15,7 @@ export {
   decorateItems,
   toggled,
   type Columns,
-} from '@/components/postCards/postCardModel';
+} from '@/utils/postCardModel';
 
 export interface FeedTag {
   key: number;

@@ -1,6 +1,6 @@
 import { humanizedNum } from '@/utils/format';
 
-import { cardWidth, coverHeight, decorateItems } from '@/components/postCards/postCardModel';
+import { cardWidth, coverHeight, decorateItems } from '@/utils/postCardModel';
 import type { BlogRecord } from './types';
 
 export const FOLLOW_PAGE_SIZE = 10;

@@ -1,7 +1,7 @@
 import type { UserDetail } from '@/store/reducers/user';
 import type { BlogState } from '@/store/reducers/blog';
 
-import type { FatherRef } from './pageHandle';
+import type { FatherRef } from './components/pageHandle';
 
 type AnyRecord = Record<string, any>;
 

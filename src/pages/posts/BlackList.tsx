@@ -6,9 +6,9 @@ import type { ScreenProps } from '@/app/navigation/params';
 import { RefreshList } from '@/components/RefreshList';
 import { deleteBlack } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { colors } from '@/utils/colors';
+import { colors } from '@/theme/colors';
 import { showModal } from '@/utils/modal';
-import { Touchable } from '@/utils/Touchable';
+import { Touchable } from '@/components/Touchable';
 
 export type BlackListProps = ScreenProps<'BlackList'>;
 

@@ -8,16 +8,16 @@ import { refreshUserDetail } from '@/services/userDetail';
 import type { ScreenProps } from '@/app/navigation/params';
 import { PayTypeSheet } from '@/components/PayTypeSheet';
 import { ProductGridList } from '@/components/ProductGridList';
-import { resourceImage } from '@/components/resource';
+import { resourceImage } from '@/utils/resource';
 import { useRequest } from '@/services/request';
 import { registerWechat } from '@/sharing/wechat';
 import { setRefresh } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { showToast } from '@/utils/modal';
 import { storage } from '@/utils/storage';
-import { Touchable } from '@/utils/Touchable';
+import { Touchable } from '@/components/Touchable';
 
-import { coinPackages, NOT_PAID_TEXT, useCoinPayment } from './coin';
+import { coinPackages, NOT_PAID_TEXT, useCoinPayment } from './components/coin';
 
 export type BrowseCoinProps = ScreenProps<'BrowseCoin'>;
 

@@ -11,7 +11,7 @@ import { showAlert } from '@/api/alert';
 import type { ScreenProps } from '@/app/navigation/params';
 import { ImageViewerModal } from '@/components/ImageViewerModal';
 import { RefreshList } from '@/components/RefreshList';
-import { resourceImage } from '@/components/resource';
+import { resourceImage } from '@/utils/resource';
 import { Swiper } from '@/components/Swiper';
 import { useRequest } from '@/services/request';
 import { BlogMoreSheet } from '@/sharing/BlogMoreSheet';
@@ -19,10 +19,10 @@ import { ShareSheet } from '@/sharing/ShareSheet';
 import { updateShoppingCartRefresh } from '@/store/actions/app';
 import { updateBlack, updateMap, updateRecent } from '@/store/actions/blog';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { colors } from '@/utils/colors';
+import { colors } from '@/theme/colors';
 import { ReportTypeEnum } from '@/utils/enums';
 import { showToast } from '@/utils/modal';
-import { Touchable } from '@/utils/Touchable';
+import { Touchable } from '@/components/Touchable';
 
 import {
   CommentActionSheet,

@@ -8,16 +8,16 @@ import { api } from '@/api';
 import { showAlert } from '@/api/alert';
 import type { ScreenProps } from '@/app/navigation/params';
 import { PageList } from '@/components/PageList';
-import { applyLike, cardWidth, decorateItems, toggled, type CardPost } from '@/components/postCards/postCardModel';
+import { applyLike, cardWidth, decorateItems, toggled, type CardPost } from '@/utils/postCardModel';
 import { Masonry } from '@/components/WaterFall/Masonry';
 import { usePagedList, useRequest } from '@/services/request';
 import { updateMap } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { BottomModal } from '@/sharing/BottomModal';
-import { colors } from '@/utils/colors';
+import { BottomModal } from '@/components/BottomModal';
+import { colors } from '@/theme/colors';
 import { AuditStatusEnum, BrowseStatusEnum } from '@/utils/enums';
 import { hideLoading, showLoading, showModal, showToast } from '@/utils/modal';
-import { Touchable } from '@/utils/Touchable';
+import { Touchable } from '@/components/Touchable';
 
 
 export type BrowseDraftProps = ScreenProps<'BrowseDraft'>;

@@ -8,13 +8,13 @@ import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
 import { CoinPrice } from '@/components/CoinPrice';
 import { RefreshList } from '@/components/RefreshList';
-import { searchPageBarStyle2 } from '@/components/StylePresets';
+import { searchPageBarStyle2 } from '@/theme/stylePresets';
 import { usePagedList } from '@/services/request';
-import { colors } from '@/utils/colors';
+import { colors } from '@/theme/colors';
 import { showToast } from '@/utils/modal';
-import { Touchable } from '@/utils/Touchable';
+import { Touchable } from '@/components/Touchable';
 
-import { useReturnOnce } from './pickers/useReturnOnce';
+import { useReturnOnce } from './components/useReturnOnce';
 import {
   PRODUCT_LIMIT_TEXT,
   confirmLabel,

@@ -7,17 +7,17 @@ import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
 import { ImageViewerModal } from '@/components/ImageViewerModal';
 import { MediaPicker, type MediaPickerRef } from '@/components/MediaPicker';
-import { PostEditorStyles as styles } from '@/components/styles/PostEditorStyles';
+import { PostEditorStyles as styles } from '@/theme/styles/PostEditorStyles';
 import { checkPermission } from '@/services/download';
 import { navigationService } from '@/services/navigation';
 import { useRequest } from '@/services/request';
 import { uploadBlog } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { MediaItem } from '@/types/media';
-import { colors } from '@/utils/colors';
+import { colors } from '@/theme/colors';
 import { BrowseStatusEnum } from '@/utils/enums';
 import { showToast } from '@/utils/modal';
-import { Touchable } from '@/utils/Touchable';
+import { Touchable } from '@/components/Touchable';
 
 import {
   ChoiceSheet,
@@ -39,9 +39,9 @@ import {
   type EditedPost,
   type EditorContent,
   type SheetEntry,
-} from './editor';
-import type { MapPickResult } from './pickers/mapModel';
-import type { TagRecord } from './pickers/pickerModel';
+} from './components/editor';
+import type { MapPickResult } from './mapModel';
+import type { TagRecord } from './pickerModel';
 
 export type BrowsePutProps = ScreenProps<'BrowsePut'>;
 

@@ -12,11 +12,11 @@ import { ImageViewerModal } from '@/components/ImageViewerModal';
 import { MediaPicker, type MediaPickerRef } from '@/components/MediaPicker';
 import { useRequest } from '@/services/request';
 import type { MediaItem } from '@/types/media';
-import { colors } from '@/utils/colors';
+import { colors } from '@/theme/colors';
 import { ReportReasonTypeList } from '@/utils/enums';
 import { convertPHtoFile } from '@/utils/media';
 import { hideLoading, showLoading, showToast } from '@/utils/modal';
-import { Touchable } from '@/utils/Touchable';
+import { Touchable } from '@/components/Touchable';
 
 import { MAX_REPORT_PICTURES, buildReportPayload, canReport, picturesLeft, type ReportParams } from './reportModel';
 

@@ -2,12 +2,12 @@ import React, { useEffect, useState } from 'react';
 
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
-import { resourceImage } from '@/components/resource';
+import { resourceImage } from '@/utils/resource';
 import { useRequest } from '@/services/request';
 
-import { buildTagLevels, type TagRecord } from './pickers/pickerModel';
-import { TwoPanePicker } from './pickers/TwoPanePicker';
-import { useReturnOnce } from './pickers/useReturnOnce';
+import { buildTagLevels, type TagRecord } from './pickerModel';
+import { TwoPanePicker } from './components/TwoPanePicker';
+import { useReturnOnce } from './components/useReturnOnce';
 
 export type BrowseTagProps = ScreenProps<'BrowseTag'>;
 

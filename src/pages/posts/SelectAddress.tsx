@@ -4,9 +4,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ScreenProps } from '@/app/navigation/params';
 import { config } from '@/config';
 
-import { MapPage } from './pickers/MapPage';
-import { originOf, parseMapPick, type MapPickResult } from './pickers/mapModel';
-import { useReturnOnce } from './pickers/useReturnOnce';
+import { MapPage } from './selectAddress/MapPage';
+import { originOf, parseMapPick, type MapPickResult } from './mapModel';
+import { useReturnOnce } from './components/useReturnOnce';
 
 export type SelectAddressProps = ScreenProps<'SelectAddress'>;
 

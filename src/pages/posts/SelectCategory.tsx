@@ -4,9 +4,9 @@ import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
 import { useRequest } from '@/services/request';
 
-import { buildCategoryLevels, type CategoryRecord } from './pickers/pickerModel';
-import { TwoPanePicker } from './pickers/TwoPanePicker';
-import { useReturnOnce } from './pickers/useReturnOnce';
+import { buildCategoryLevels, type CategoryRecord } from './pickerModel';
+import { TwoPanePicker } from './components/TwoPanePicker';
+import { useReturnOnce } from './components/useReturnOnce';
 
 export type SelectCategoryProps = ScreenProps<'SelectCategory'>;
 

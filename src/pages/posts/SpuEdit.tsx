@@ -10,18 +10,18 @@ import { uploadFile } from '@/api/upload';
 import type { ScreenProps } from '@/app/navigation/params';
 import { ImageViewerModal } from '@/components/ImageViewerModal';
 import { MediaPicker, type MediaPickerRef } from '@/components/MediaPicker';
-import { stepperStyle } from '@/components/StylePresets';
-import { MemberLevelStyles } from '@/components/styles';
+import { stepperStyle } from '@/theme/stylePresets';
+import { MemberLevelStyles } from '@/theme/styles';
 import { VideoThumbPlayer } from '@/components/VideoThumbPlayer';
 import { checkPermission } from '@/services/download';
 import { useRequest } from '@/services/request';
 import { RESET_UPLOAD, UPDATE_LOADING } from '@/store/actionTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { MediaItem } from '@/types/media';
-import { colors } from '@/utils/colors';
+import { colors } from '@/theme/colors';
 import { compressVideo, convertPHtoFile } from '@/utils/media';
 import { showToast } from '@/utils/modal';
-import { Touchable } from '@/utils/Touchable';
+import { Touchable } from '@/components/Touchable';
 
 import {
   addKeyword,
@@ -36,7 +36,7 @@ import {
   type EditAttribute,
   type SpuEditDetail,
   type SpuEditState,
-} from './editor';
+} from './components/editor';
 
 export type SpuEditProps = ScreenProps<'SpuEdit'>;
 

@@ -9,19 +9,19 @@ import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
 import { ImageViewerModal } from '@/components/ImageViewerModal';
 import { MediaPicker, type MediaPickerRef } from '@/components/MediaPicker';
-import { stepperStyle } from '@/components/StylePresets';
-import { PostEditorStyles as styles } from '@/components/styles/PostEditorStyles';
+import { stepperStyle } from '@/theme/stylePresets';
+import { PostEditorStyles as styles } from '@/theme/styles/PostEditorStyles';
 import { checkPermission } from '@/services/download';
 import { useRequest } from '@/services/request';
 import { uploadBlog, uploadProduct } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { MediaItem } from '@/types/media';
-import { colors } from '@/utils/colors';
+import { colors } from '@/theme/colors';
 import { dateUtil } from '@/utils/date';
 import { compressImageWithUrl } from '@/utils/media';
 import { showModal, showToast } from '@/utils/modal';
 import { storage } from '@/utils/storage';
-import { Touchable } from '@/utils/Touchable';
+import { Touchable } from '@/components/Touchable';
 
 import {
   COMPRESS_MAX_WIDTH,
@@ -55,9 +55,9 @@ import {
   type EditedPost,
   type EditorContent,
   type SheetEntry,
-} from './editor';
-import type { MapPickResult } from './pickers/mapModel';
-import type { TagRecord } from './pickers/pickerModel';
+} from './components/editor';
+import type { MapPickResult } from './mapModel';
+import type { TagRecord } from './pickerModel';
 import { refreshUserDetail } from '@/services/userDetail';
 
 export type SpuUploadProps = ScreenProps<'SpuUpload'>;

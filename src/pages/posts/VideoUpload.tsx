@@ -4,9 +4,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/app/navigation/params';
 import { RecorderPreview, type RecorderHandle } from '@/platform/recorder';
-import { Touchable } from '@/utils/Touchable';
+import { Touchable } from '@/components/Touchable';
 
-import { useReturnOnce } from './pickers/useReturnOnce';
+import { useReturnOnce } from './components/useReturnOnce';
 
 export type VideoUploadProps = ScreenProps<'VideoUpload'>;
 

@@ -21,16 +21,16 @@ import { setRefresh, updateShoppingCartRefresh } from '@/store/actions/app';
 import { updateOrderItemList } from '@/store/actions/order';
 import { updateMainAddress } from '@/store/actions/user';
 import { useAppSelector, useBoundActions } from '@/store/hooks';
-import { colors } from '@/utils/colors';
+import { colors } from '@/theme/colors';
 import { CouponTypeEnum, FileTypeEnum, FileTypeList, SubscribeClientEnum } from '@/utils/enums';
 import { priceFormat } from '@/utils/format';
 import { safeMediaUrl } from '@/utils/mediaUrl';
 import { showModal, showToast } from '@/utils/modal';
 import { storage } from '@/utils/storage';
-import { Touchable } from '@/utils/Touchable';
+import { Touchable } from '@/components/Touchable';
 
-import { CountDown } from './components/CountDown';
-import { DualActionButton } from './components/DualActionButton';
+import { CountDown } from './productDetail/CountDown';
+import { DualActionButton } from './productDetail/DualActionButton';
 import {
   type CountDownLabel,
   type CouponInfo,

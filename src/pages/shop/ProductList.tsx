@@ -17,13 +17,13 @@ import {
   type Id,
 } from '@/components/MaterialFilters';
 import { NO_MORE_TEXT, RefreshList } from '@/components/RefreshList';
-import { resourceImage } from '@/components/resource';
+import { resourceImage } from '@/utils/resource';
 import { WaterFall, type WaterFallItem } from '@/components/WaterFall';
 import { usePagedList, useRequest, type PageReply } from '@/services/request';
 import { useAppSelector } from '@/store/hooks';
-import { colors } from '@/utils/colors';
+import { colors } from '@/theme/colors';
 import { MATERIAL_TYPE_ENUM, MATERIAL_TYPE_LIST } from '@/utils/enums';
-import { Touchable } from '@/utils/Touchable';
+import { Touchable } from '@/components/Touchable';
 
 import { MATERIAL_PAGE_SIZE, formFromParams, keywordOf, pageBody, type MaterialForm } from './materialListModel';
 

@@ -11,16 +11,16 @@ import { useRequest } from '@/services/request';
 import { ProductShareSheet } from '@/sharing/ProductShareSheet';
 import { updateFriend, updateNextPath } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { colors } from '@/utils/colors';
+import { colors } from '@/theme/colors';
 import { humanizedNum } from '@/utils/format';
 import { showModal } from '@/utils/modal';
 import { storage } from '@/utils/storage';
-import { Touchable } from '@/utils/Touchable';
+import { Touchable } from '@/components/Touchable';
 
 import { CustomPageRenderer } from './components/CustomPageRenderer';
-import { StoreCategoryPanel } from './components/StoreCategoryPanel';
-import { StoreProductList, type StoreProductListHandle } from './components/StoreProductList';
-import { StoreSkeleton } from './components/StoreSkeleton';
+import { StoreCategoryPanel } from './store/StoreCategoryPanel';
+import { StoreProductList, type StoreProductListHandle } from './store/StoreProductList';
+import { StoreSkeleton } from './store/StoreSkeleton';
 import { prepareBlocks, wholeId, type PreparedBlock } from './customPageModel';
 import {
   buildCategoryLists,

@@ -9,15 +9,15 @@ import { api } from '@/api';
 import { showAlert } from '@/api/alert';
 import type { ScreenProps } from '@/app/navigation/params';
 import { RefreshList } from '@/components/RefreshList';
-import { resourceImage } from '@/components/resource';
+import { resourceImage } from '@/utils/resource';
 import { SortIcons } from '@/components/SortIcons';
-import { searchPageBarStyle2 } from '@/components/StylePresets';
+import { searchPageBarStyle2 } from '@/theme/stylePresets';
 import { WaterFall } from '@/components/WaterFall';
 import { usePagedList, useRequest } from '@/services/request';
-import { colors } from '@/utils/colors';
+import { colors } from '@/theme/colors';
 import { showToast } from '@/utils/modal';
 import { storage } from '@/utils/storage';
-import { Touchable } from '@/utils/Touchable';
+import { Touchable } from '@/components/Touchable';
 
 import {
   EMPTY_FILTERS,

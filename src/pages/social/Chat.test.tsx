@@ -7,7 +7,7 @@ import { store } from '@/store';
 import { clearTimer, updateFriend, updateUnreadTotal, updateUserDetail, updateWebsocket } from '@/store/actions';
 
 import Chat from './Chat';
-import { setChatSocketFactory, type ChatSocketHandle } from './chat';
+import { setChatSocketFactory, type ChatSocketHandle } from './components/chat';
 
 jest.mock('@/api', () => ({ api: { getShop: jest.fn() } }));
 jest.mock('@/services/download', () => ({ checkPermission: jest.fn() }));

@@ -23,11 +23,11 @@ import { useRequest } from '@/services/request';
 import { addReceiveMessage } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { MediaItem } from '@/types/media';
-import { colors } from '@/utils/colors';
+import { colors } from '@/theme/colors';
 import { NewShopTypeEnum } from '@/utils/enums';
 import { hideLoading, showLoading, showToast } from '@/utils/modal';
 import { storage } from '@/utils/storage';
-import { Touchable } from '@/utils/Touchable';
+import { Touchable } from '@/components/Touchable';
 
 import {
   CHAT_PAGE_SIZE,
@@ -42,10 +42,10 @@ import {
   type ChatContext,
   type ChatPartner,
   type PreparedMessage,
-} from './chat';
-import { CHAT_UPLOAD_TIMEOUT_MS, uploadChatPicture } from './chat/uploadPicture';
-import { useChatSocket } from './chat/useChatSocket';
-import { useVoicePlayer } from './chat/useVoicePlayer';
+} from './components/chat';
+import { CHAT_UPLOAD_TIMEOUT_MS, uploadChatPicture } from './components/chat/uploadPicture';
+import { useChatSocket } from './components/chat/useChatSocket';
+import { useVoicePlayer } from './components/chat/useVoicePlayer';
 
 export type ChatProps = ScreenProps<'Chat'>;
 

@@ -6,7 +6,7 @@ import { usePagedList, type PageReply } from '@/services/request';
 import { CommentRow } from './components/NotificationRows';
 import { NoticeListFrame } from './components/NoticeListFrame';
 import { commentTarget, profileTarget, type CommentNotice } from './notificationModel';
-import { openTarget, type SocialNavigation } from './openTarget';
+import { openTarget, type SocialNavigation } from './components/openTarget';
 
 /** "收到的评论": comments on the user's posts and replies to the user's comments. */
 export default function GetComment({ navigation }: { navigation: SocialNavigation }) {

@@ -6,7 +6,7 @@ import { usePagedList, type PageReply } from '@/services/request';
 import { GoodsCollectRow } from './components/NotificationRows';
 import { NoticeListFrame } from './components/NoticeListFrame';
 import { goodsCollectTarget, profileTarget, type GoodsCollectNotice } from './notificationModel';
-import { openTarget, type SocialNavigation } from './openTarget';
+import { openTarget, type SocialNavigation } from './components/openTarget';
 
 /** "收到的赞和收藏": likes and collections of the user's posts. */
 export default function GoodCollectDetail({ navigation }: { navigation: SocialNavigation }) {

@@ -4,7 +4,7 @@ import { FlatList } from 'react-native';
 
 import { ADD_RECEIVE_MESSAGE, UPDATE_FRIEND, UPDATE_USER_DETAIL } from '@/store/actionTypes';
 
-import { setChatSocketFactory, type ChatSocketHandle } from './chat';
+import { setChatSocketFactory, type ChatSocketHandle } from './components/chat';
 import History from './History';
 import { chatIdOf } from './historyModel';
 import { fakeNavigation, renderWithStore } from './testing';

@@ -3,18 +3,18 @@ import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { AppState, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { RefreshList } from '@/components/RefreshList';
-import { resourceImage } from '@/components/resource';
+import { resourceImage } from '@/utils/resource';
 import { resetReceiveMessage, setRefresh, updateFriend } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { colors } from '@/utils/colors';
+import { colors } from '@/theme/colors';
 import { NoticeEnum } from '@/utils/enums';
-import { Touchable } from '@/utils/Touchable';
+import { Touchable } from '@/components/Touchable';
 
-import { CHAT_PAGE_SIZE, chatHistoryFrame, type ChatMessage } from './chat';
-import { useChatSocket } from './chat/useChatSocket';
+import { CHAT_PAGE_SIZE, chatHistoryFrame, type ChatMessage } from './components/chat';
+import { useChatSocket } from './components/chat/useChatSocket';
 import { CountBadge } from './components/CountBadge';
 import { appendHistoryPage, applyLiveMessage, createReplyCounter, lastMessageLabel, type HistoryRow } from './historyModel';
-import type { SocialNavigation } from './openTarget';
+import type { SocialNavigation } from './components/openTarget';
 
 const SHORTCUTS = [
   { title: '重要通知', type: NoticeEnum.IMP, icon: '/resource/mavo/history2-icon1.png' },

@@ -19,7 +19,7 @@ import {
 import { api } from '@/api';
 import { showAlert } from '@/api/alert';
 import { PageList } from '@/components/PageList';
-import { resourceImage } from '@/components/resource';
+import { resourceImage } from '@/utils/resource';
 import { SideDrawer } from '@/pages/home/components/SideDrawer';
 import { handleCache } from '@/services/download';
 import { usePagedList, useRequest } from '@/services/request';
@@ -34,11 +34,11 @@ import { AlbumTypeEnum, BrowseStatusEnum, ReportTypeEnum, UserType } from '@/uti
 import { getStatusBar } from '@/utils/format';
 import { hideLoading, showLoading, showModal, showToast } from '@/utils/modal';
 import { storage } from '@/utils/storage';
-import { Touchable } from '@/utils/Touchable';
+import { Touchable } from '@/components/Touchable';
 
-import { ProfileCard } from './components/ProfileCard';
-import { ProfileHeader } from './components/ProfileHeader';
-import { ProfileItemSheet } from './components/ProfileItemSheet';
+import { ProfileCard } from './homePage/ProfileCard';
+import { ProfileHeader } from './homePage/ProfileHeader';
+import { ProfileItemSheet } from './homePage/ProfileItemSheet';
 import {
   BASE_TABS,
   PROFILE_PAGE_SIZE,

@@ -4,11 +4,11 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api';
-import { resourceImage } from '@/components/resource';
+import { resourceImage } from '@/utils/resource';
 import { useRequest } from '@/services/request';
 import { useAppSelector } from '@/store/hooks';
-import { colors } from '@/utils/colors';
-import { Touchable } from '@/utils/Touchable';
+import { colors } from '@/theme/colors';
+import { Touchable } from '@/components/Touchable';
 
 import { CountBadge } from './components/CountBadge';
 import { COUNTER_TILES, MESSAGE_ROWS, hasBadge, messageCounts, type MessageCounts, type MessageRoute } from './messageModel';

@@ -7,8 +7,8 @@ import { RefreshList } from '@/components/RefreshList';
 import { UnderlineTabs } from '@/components/UnderlineTabs';
 import { miniNavigate, type PagePathLink } from '@/services/miniNavigate';
 import { usePagedList, type PageReply } from '@/services/request';
-import { colors } from '@/utils/colors';
-import { Touchable } from '@/utils/Touchable';
+import { colors } from '@/theme/colors';
+import { Touchable } from '@/components/Touchable';
 
 import { NOTICE_TABS, initialCatalog, type ShopNotice } from './noticeModel';
 

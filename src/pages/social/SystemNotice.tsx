@@ -6,7 +6,7 @@ import { usePagedList, type PageReply } from '@/services/request';
 import { SystemMessageRow } from './components/NotificationRows';
 import { NoticeListFrame } from './components/NoticeListFrame';
 import type { SystemMessageItem } from './notificationModel';
-import type { SocialNavigation } from './openTarget';
+import type { SocialNavigation } from './components/openTarget';
 
 /** "系统通知": the platform's notices; each opens as an article. */
 export default function SystemNotice({ navigation }: { navigation: SocialNavigation }) {

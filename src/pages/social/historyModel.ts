@@ -1,4 +1,4 @@
-import { dealChatTime, type ChatHistoryItem, type ChatMessage } from './chat';
+import { dealChatTime, type ChatHistoryItem, type ChatMessage } from './components/chat';
 
 type Id = number | string | undefined | null;
 

@@ -1,6 +1,6 @@
 import { Alert, ToastAndroid } from 'react-native';
 
-import { IS_ANDROID } from '@/utils/platform';
+import { IS_ANDROID } from '@/platform/flags';
 
 import type { NativeNotice } from './types';
 

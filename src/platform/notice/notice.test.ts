@@ -1,7 +1,7 @@
 import { Alert, ToastAndroid } from 'react-native';
 
 const flags = { IS_ANDROID: false };
-jest.mock('@/utils/platform', () => ({
+jest.mock('@/platform/flags', () => ({
   get IS_ANDROID() {
     return flags.IS_ANDROID;
   },

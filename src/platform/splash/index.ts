@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-import { IS_ANDROID } from '@/utils/platform';
+import { IS_ANDROID } from '@/platform/flags';
 
 import type { Splash } from './types';
 

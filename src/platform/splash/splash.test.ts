@@ -1,7 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
 
 const flags = { IS_ANDROID: false };
-jest.mock('@/utils/platform', () => ({
+jest.mock('@/platform/flags', () => ({
   get IS_ANDROID() {
     return flags.IS_ANDROID;
   },

@@ -3,7 +3,7 @@
 //
 // Tables marked "entries not settled" are kept under their names for code that refers to them, but
 // the server's entries for them have not been settled with us yet; nothing in the app reads them.
-import { colors } from '@/utils/colors';
+import { colors } from '@/theme/colors';
 
 import { constant, type CodeMap, type LabelValue } from './lookup';
 

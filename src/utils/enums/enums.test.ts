@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 
-import { colors } from '@/utils/colors';
+import { colors } from '@/theme/colors';
 import * as enums from '@/utils/enums';
 import * as lookup from '@/utils/enums/lookup';
 

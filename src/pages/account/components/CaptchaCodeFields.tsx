@@ -2,11 +2,11 @@ import InputItem from '@ant-design/react-native/lib/input-item';
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { PasswordFormStyles } from '@/components/styles';
-import { colors } from '@/utils/colors';
-import { Touchable } from '@/utils/Touchable';
+import { PasswordFormStyles } from '@/theme/styles';
+import { colors } from '@/theme/colors';
+import { Touchable } from '@/components/Touchable';
 
-import type { CaptchaExchange } from '../useCaptchaExchange';
+import type { CaptchaExchange } from './useCaptchaExchange';
 
 export interface CaptchaCodeFieldsProps {
   exchange: CaptchaExchange;

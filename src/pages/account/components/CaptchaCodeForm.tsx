@@ -2,9 +2,9 @@ import InputItem from '@ant-design/react-native/lib/input-item';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { PasswordFormStyles } from '@/components/styles';
+import { PasswordFormStyles } from '@/theme/styles';
 
-import type { CaptchaForm } from '../useCaptchaForm';
+import type { CaptchaForm } from './useCaptchaForm';
 import { CaptchaCodeFields } from './CaptchaCodeFields';
 import { ConfirmStrip } from './ConfirmStrip';
 

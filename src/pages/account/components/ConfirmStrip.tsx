@@ -2,8 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { type StyleProp, Text, type TextStyle, type ViewStyle } from 'react-native';
 
-import { ProfileFormStyles } from '@/components/styles';
-import { colors } from '@/utils/colors';
+import { ProfileFormStyles } from '@/theme/styles';
+import { colors } from '@/theme/colors';
 
 const HORIZONTAL = { start: { x: 0, y: 0 }, end: { x: 1, y: 0 } } as const;
 

@@ -2,7 +2,7 @@ import InputItem from '@ant-design/react-native/lib/input-item';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { groupDigits, removeBlanks } from '../accountRules';
+import { groupDigits, removeBlanks } from './accountRules';
 
 export interface DigitFieldProps {
   /** The bare digits the screen keeps. */

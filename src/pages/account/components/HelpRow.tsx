@@ -2,7 +2,7 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { Touchable } from '@/utils/Touchable';
+import { Touchable } from '@/components/Touchable';
 
 /** A row of a help list: the title with a grey chevron, a thin line under it; the whole row is the target. */
 export function HelpRow({ title, onPress }: { title: string; onPress: () => void }) {

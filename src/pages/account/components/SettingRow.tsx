@@ -2,9 +2,9 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SettingRowStyles } from '@/components/styles';
-import { colors } from '@/utils/colors';
-import { Touchable } from '@/utils/Touchable';
+import { SettingRowStyles } from '@/theme/styles';
+import { colors } from '@/theme/colors';
+import { Touchable } from '@/components/Touchable';
 
 export interface SettingRowProps {
   title: string;

@@ -6,12 +6,12 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { api } from '@/api';
-import { inputStyle } from '@/components/StylePresets';
+import { inputStyle } from '@/theme/stylePresets';
 import { useAppSelector } from '@/store/hooks';
-import { colors } from '@/utils/colors';
+import { colors } from '@/theme/colors';
 
 import { fieldText, TEXT_EDITORS, textEditorError, type TextEditorName } from '../profileEditorModel';
-import { useProfileFieldSave } from '../useProfileFieldSave';
+import { useProfileFieldSave } from './useProfileFieldSave';
 import { ConfirmStrip } from './ConfirmStrip';
 
 /** One text field of the creator profile: checked, sent, written into the profile, then back. */

@@ -17,11 +17,11 @@ import {
 } from 'react-native';
 
 import { showAlert } from '@/api/alert';
-import { BlogDetailStyles as styles } from '@/components/styles/BlogDetailStyles';
+import { BlogDetailStyles as styles } from '@/theme/styles/BlogDetailStyles';
 import { useAppSelector } from '@/store/hooks';
-import { colors } from '@/utils/colors';
+import { colors } from '@/theme/colors';
 import { ReportTypeEnum } from '@/utils/enums';
-import { Touchable } from '@/utils/Touchable';
+import { Touchable } from '@/components/Touchable';
 
 import {
   commentRows,

@@ -2,10 +2,10 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { colors } from '@/utils/colors';
-import { Touchable } from '@/utils/Touchable';
+import { colors } from '@/theme/colors';
+import { Touchable } from '@/components/Touchable';
 
-import { feedStyles } from '../feedStyles';
+import { feedStyles } from './feedStyles';
 import type { BlogRecord } from '../types';
 import { FeedCardFrame } from './FeedCardFrame';
 

@@ -6,18 +6,18 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { api } from '@/api';
 import { showAlert } from '@/api/alert';
 import { GradientButton } from '@/components/GradientButton';
-import { resourceImage } from '@/components/resource';
+import { resourceImage } from '@/utils/resource';
 import { config } from '@/config';
 import { callPhone, saveToPhoto } from '@/services/download';
 import { navigationService } from '@/services/navigation';
 import { useRequest } from '@/services/request';
 import { useAppSelector } from '@/store/hooks';
 import { clearAppCache } from '@/utils/clearAppCache';
-import { colors } from '@/utils/colors';
+import { colors } from '@/theme/colors';
 import { BannerEnum } from '@/utils/enums';
 import { showModal } from '@/utils/modal';
 import { storage } from '@/utils/storage';
-import { Touchable } from '@/utils/Touchable';
+import { Touchable } from '@/components/Touchable';
 
 import { DRAWER_ENTRIES, type DrawerEntry, qrPicture } from './drawerEntries';
 

@@ -3,9 +3,9 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { Touchable } from '@/utils/Touchable';
+import { Touchable } from '@/components/Touchable';
 
-import { feedStyles } from '../feedStyles';
+import { feedStyles } from './feedStyles';
 import type { BlogRecord } from '../types';
 
 export interface FeedCardFrameProps {

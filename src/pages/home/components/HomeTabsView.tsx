@@ -4,9 +4,9 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { colors } from '@/utils/colors';
-import { IS_IOS } from '@/utils/platform';
-import { Touchable } from '@/utils/Touchable';
+import { colors } from '@/theme/colors';
+import { IS_IOS } from '@/platform/flags';
+import { Touchable } from '@/components/Touchable';
 
 export const INNER_TAB_TITLES = ['发现', '关注', '附近', '赛事', '光社'] as const;
 

@@ -5,11 +5,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { PayTypeSheet } from '@/components/PayTypeSheet';
 import { useRequest } from '@/services/request';
 import { useAppDispatch } from '@/store/hooks';
-import { colors } from '@/utils/colors';
+import { colors } from '@/theme/colors';
 import { showToast } from '@/utils/modal';
-import { Touchable } from '@/utils/Touchable';
+import { Touchable } from '@/components/Touchable';
 
-import { coinPackages, NOT_PAID_TEXT, useCoinPayment } from '../coin';
+import { coinPackages, NOT_PAID_TEXT, useCoinPayment } from './coin';
 import { PortalSheet } from './PortalSheet';
 import { refreshUserDetail } from '@/services/userDetail';
 

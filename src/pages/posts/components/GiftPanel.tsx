@@ -8,9 +8,9 @@ import { Swiper } from '@/components/Swiper';
 import { useRequest } from '@/services/request';
 import { setBlogGift, updateUserDetail } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { colors } from '@/utils/colors';
+import { colors } from '@/theme/colors';
 import { showToast } from '@/utils/modal';
-import { Touchable } from '@/utils/Touchable';
+import { Touchable } from '@/components/Touchable';
 
 import { safeImageUri } from '@/utils/safeUri';
 import { CoinRechargeModal, type CoinRechargeHandle } from './CoinRechargeModal';

@@ -7,13 +7,13 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { api } from '@/api';
 import { CoinPrice } from '@/components/CoinPrice';
 import { EmptyPlaceholder } from '@/components/EmptyPlaceholder';
-import { CouponListStyles } from '@/components/styles';
+import { CouponListStyles } from '@/theme/styles';
 import { Swiper } from '@/components/Swiper';
 import { miniNavigate, type PagePathLink } from '@/services/miniNavigate';
 import { useRequest } from '@/services/request';
 import { CouponTypeEnum, CustomPageDataTypeEnum } from '@/utils/enums';
 import { showToast } from '@/utils/modal';
-import { Touchable } from '@/utils/Touchable';
+import { Touchable } from '@/components/Touchable';
 
 import { blockView, carouselStart, loadedHeight, type CustomPageCoupon, type CustomPageSpu, type PreparedBlock } from '../customPageModel';
 

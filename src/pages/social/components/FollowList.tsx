@@ -5,7 +5,7 @@ import { usePagedList, useRequest, type PageReply } from '@/services/request';
 import { showToast } from '@/utils/modal';
 
 import { followPerson, followToast, profileTarget, type AttentionNotice, type FollowListKind } from '../notificationModel';
-import { openTarget, type SocialNavigation } from '../openTarget';
+import { openTarget, type SocialNavigation } from './openTarget';
 import { FollowRow } from './NotificationRows';
 import { NoticeListFrame } from './NoticeListFrame';
 

@@ -1,0 +1,41 @@
+import React from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/theme/colors';
+import { Touchable } from '@/components/Touchable';
+
+export type SheetEntry = '视频作品' | '图文作品';
+
+export interface ChoiceSheetProps {
+  visible: boolean;
+  entries: SheetEntry[];
+  onChoose: (entry: SheetEntry) => void;
+  onClose: () => void;
+}
+
+/** Slides up over a black backdrop at 40 %: what kind of media to add. */
+export function ChoiceSheet({ visible, entries, onChoose, onClose }: ChoiceSheetProps) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <Pressable style={styles.backdrop} onPress={onClose} testID="choice-sheet-backdrop" />
+      <View style={styles.sheet}>
+        {entries.map((entry) => (
+          <Touchable key={entry} style={styles.item} onPress={() => onChoose(entry)}>
+            <Text style={styles.text}>{entry}</Text>
+          </Touchable>
+        ))}
+        <Touchable style={[styles.item, styles.cancel]} onPress={onClose}>
+          <Text style={styles.text}>取消</Text>
+        </Touchable>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: { backgroundColor: '#fff', paddingBottom: 24 },
+  item: { height: 52, alignItems: 'center', justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+  cancel: { borderTopWidth: 6, borderTopColor: colors.bgColor },
+  text: { fontSize: 16, color: colors.text },
+});

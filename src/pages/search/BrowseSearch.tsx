@@ -1,0 +1,169 @@
+import SearchBar from '@ant-design/react-native/lib/search-bar';
+import AntDesign from '@expo/vector-icons/AntDesign';
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { api } from '@/api';
+import type { ScreenProps } from '@/app/navigation/params';
+import { useRequest } from '@/services/request';
+import { addSearchHistory, updateSearchHistory } from '@/store/actions';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { colors } from '@/theme/colors';
+import { storage } from '@/utils/storage';
+import { Touchable } from '@/components/Touchable';
+
+import { SearchResults } from './browseSearch/SearchResults';
+import { SearchSuggestions } from './browseSearch/SearchSuggestions';
+import { cleanHistory, showsSuggestions } from './searchModel';
+
+export type BrowseSearchProps = ScreenProps<'BrowseSearch'>;
+
+/** The bar counts as in use this long after the field gains focus. */
+export const FOCUS_DELAY_MS = 200;
+
+async function hasToken(): Promise<boolean> {
+  try {
+    return !!(await storage.load({ key: 'token' }));
+  } catch {
+    return false;
+  }
+}
+
+/** Stored history, or null when the key is missing or has expired. */
+async function storedHistory() {
+  try {
+    return cleanHistory(await storage.load({ key: 'searchHistory' }));
+  } catch {
+    return null;
+  }
+}
+
+interface BarHandle {
+  inputRef?: { focus(): void; blur(): void } | null;
+}
+
+/** "搜索": history and suggestions while the bar is in use, the result tabs of the last search otherwise. */
+export default function BrowseSearch({ navigation }: BrowseSearchProps) {
+  const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+  const history = useAppSelector((s) => s.app.searchHistory);
+  const historyRef = useRef(history);
+  historyRef.current = history;
+  const [value, setValue] = useState('');
+  const [isFocus, setIsFocus] = useState(false);
+  // What the results show: the text of the last submit, and a count so that each search builds them anew.
+  const [searched, setSearched] = useState({ text: '', count: 0 });
+  const bar = useRef<BarHandle>(null);
+  const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const record = useRequest((content: string) => api.createSearchHistory({ content }), { mode: 'latest' });
+  const serverHistory = useRequest(() => api.getSearchHistory<unknown>(), { mode: 'latest' });
+  const clear = useRequest(() => api.clearSearchHistory());
+
+  const stopFocusTimer = () => {
+    if (focusTimer.current) clearTimeout(focusTimer.current);
+    focusTimer.current = null;
+  };
+  useEffect(() => stopFocusTimer, []);
+
+  useEffect(() => {
+    if (history.length) return;
+    void (async () => {
+      const stored = await storedHistory();
+      if (stored) {
+        dispatch(updateSearchHistory(stored));
+        return;
+      }
+      if (!(await hasToken())) return;
+      const r = await serverHistory.run();
+      const list = r.status === 'ok' ? cleanHistory(r.value) : [];
+      // A search made meanwhile is kept: the server list only fills a history that is still empty.
+      if (list.length && !historyRef.current.length) dispatch(updateSearchHistory(list));
+    })();
+    // Restored once, on mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const handleClickSearch = (text: string) => {
+    stopFocusTimer();
+    setValue(text);
+    setIsFocus(false);
+    if (text) {
+      setSearched((s) => ({ text, count: s.count + 1 }));
+      dispatch(addSearchHistory({ content: text }));
+      void hasToken().then((signedIn) => {
+        if (signedIn) void record.run(text);
+      });
+    }
+    bar.current?.inputRef?.blur();
+  };
+
+  const onFocus = () => {
+    stopFocusTimer();
+    focusTimer.current = setTimeout(() => {
+      focusTimer.current = null;
+      setIsFocus(true);
+    }, FOCUS_DELAY_MS);
+  };
+
+  const suggestions = showsSuggestions(isFocus, value);
+
+  const onBack = () => {
+    if (suggestions) {
+      navigation.goBack();
+      return;
+    }
+    setValue('');
+    bar.current?.inputRef?.focus();
+  };
+
+  const onClearHistory = async () => {
+    if (await hasToken()) {
+      const r = await clear.run();
+      if (r.status !== 'ok') return;
+    }
+    dispatch(updateSearchHistory([]));
+    await storage.remove({ key: 'searchHistory' }).catch(() => undefined);
+  };
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <View style={styles.header}>
+        <Touchable style={styles.back} onPress={onBack} testID="search-back">
+          <AntDesign name="left" size={20} color={colors.text} />
+        </Touchable>
+        <View style={styles.bar}>
+          <SearchBar
+            ref={bar as never}
+            value={value}
+            placeholder="去长沙穿什么衣服"
+            placeholderTextColor="#929395"
+            onChange={setValue}
+            onFocus={onFocus}
+            onSubmit={handleClickSearch}
+            onCancel={handleClickSearch}
+            cancelText="搜索"
+            showCancelButton={false}
+            {...({ testID: 'search-input', returnKeyType: 'search' } as object)}
+          />
+        </View>
+      </View>
+      <View style={styles.body}>
+        {suggestions ? (
+          <SearchSuggestions search={handleClickSearch} history={history} onClearHistory={() => void onClearHistory()} />
+        ) : (
+          <SearchResults key={searched.count} value={searched.text} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  header: { flexDirection: 'row', alignItems: 'center', paddingRight: 6 },
+  back: { paddingHorizontal: 10, paddingVertical: 8 },
+  bar: { flex: 1 },
+  body: { flex: 1 },
+});

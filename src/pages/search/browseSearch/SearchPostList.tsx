@@ -1,0 +1,198 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import { useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { api } from '@/api';
+import { DropPanel } from '@/components/DropPanel';
+import { PageList } from '@/components/PageList';
+import { CARD_EXTRA, applyLike, cardWidth, decorateItems, toggled, type CardPost } from '@/utils/postCardModel';
+import { UnderlineTabs } from '@/components/UnderlineTabs';
+import { Masonry } from '@/components/WaterFall/Masonry';
+import { ShareSheet } from '@/sharing/ShareSheet';
+import { usePagedList, useRequest, type PageReply } from '@/services/request';
+import { updateMap } from '@/store/actions';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { colors } from '@/theme/colors';
+import { BlogTypeEnum } from '@/utils/enums';
+import { showToast } from '@/utils/modal';
+import { storage } from '@/utils/storage';
+import { Touchable } from '@/components/Touchable';
+
+import { PostCard } from './PostCard';
+import { tagTabs, type PostType, type TagTab } from '../searchModel';
+import { refreshUserDetail } from '@/services/userDetail';
+
+export interface SearchPostListProps {
+  value: string;
+  /** Chosen tag tab (its key) and post type, kept by the results so the type menu marks what is sent. */
+  tabIndex: number;
+  type: PostType;
+  /** A tag from the strip: that tag, all types. */
+  onStripTag: (key: number) => void;
+  /** A tag from the menu: that tag, the type kept. */
+  onMenuTag: (key: number) => void;
+  menuOpen: boolean;
+  setMenuOpen: (open: boolean) => void;
+}
+
+type Nav = { navigate(name: string, params?: object): void };
+
+async function hasToken(): Promise<boolean> {
+  try {
+    return !!(await storage.load({ key: 'token' }));
+  } catch {
+    return false;
+  }
+}
+
+/** "综合": posts whose title matches, in two columns, with the tag strip and the tag menu. */
+export function SearchPostList({ value, tabIndex, type, onStripTag, onMenuTag, menuOpen, setMenuOpen }: SearchPostListProps) {
+  const navigation = useNavigation<Nav>();
+  const dispatch = useAppDispatch();
+  const { width } = useWindowDimensions();
+  const goodMap = useAppSelector((s) => s.blog.blogGoodMap);
+  const [tabs, setTabs] = useState<TagTab[]>([{ key: 0, title: '全部' }]);
+  const [tagsLoaded, setTagsLoaded] = useState(false);
+  const [share, setShare] = useState<CardPost | null>(null);
+
+  const tagRequest = useRequest(() => api.getAllTagCategoryList<unknown>(), { mode: 'latest' });
+  const detail = useRequest(() => refreshUserDetail(dispatch), { mode: 'latest' });
+  const like = useRequest((id: string | number) => api.editBlogGoods({ id }));
+
+  const firstTagId = tabs.find((t) => t.key === tabIndex)?.id;
+  const posts = usePagedList<CardPost>(
+    (q) => api.getBlogPage<PageReply<CardPost>>({ ...q, firstTagId, type, title: value }),
+    { auto: false, deps: [value, firstTagId, type] },
+  );
+
+  const loadTags = async () => {
+    const r = await tagRequest.run();
+    if (r.status === 'ok') {
+      setTabs(tagTabs(r.value));
+      setTagsLoaded(true);
+    }
+  };
+
+  useEffect(() => {
+    void loadTags().then(() => posts.onRefresh());
+    void hasToken().then(async (signedIn) => {
+      if (!signedIn) return;
+      await detail.run();
+    });
+    // Mount only; filters reload through the list's deps.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onRefresh = async () => {
+    await loadTags();
+    await posts.onRefresh();
+  };
+
+  const cards = useMemo(
+    () => decorateItems(posts.list.map((p) => applyLike(p, goodMap)), width, { leftHeight: 0, rightHeight: 0 }).items,
+    [posts.list, goodMap, width],
+  );
+
+  const onOpen = (item: CardPost) => {
+    if (Number(item.type) === BlogTypeEnum.VIDEO) {
+      navigation.navigate('BrowseVideoDetail', { id: item.id, firstTagId: item.firstTagId, secondTagId: item.secondTagId });
+    } else {
+      navigation.navigate('BrowseDetail', { id: item.id });
+    }
+  };
+  const onAuthor = (item: CardPost) => navigation.navigate('HomePageShow', { userId: item.userId, type: 1 });
+  const onLike = async (item: CardPost) => {
+    if (item.id === undefined) return;
+    const r = await like.run(item.id);
+    if (r.status !== 'ok') return;
+    const liked = !item.isGood;
+    posts.setList((list) => list.map((p) => (String(p.id) === String(item.id) ? toggled(applyLike(p, goodMap), liked) : p)));
+    dispatch(updateMap({ [String(item.id)]: liked }));
+    showToast({ title: liked ? '点赞成功' : '取消点赞成功', icon: 'success' });
+  };
+
+  const renderCard = useCallback(
+    (item: CardPost) => <PostCard item={item} onOpen={onOpen} onAuthor={onAuthor} onLike={(p) => void onLike(p)} onLongPress={setShare} />,
+    // The handlers read the newest list through the state setters.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [goodMap],
+  );
+
+  return (
+    <View style={styles.page}>
+      {tagsLoaded ? (
+        <View style={styles.strip}>
+          <View style={styles.stripTabs}>
+            <UnderlineTabs
+              tabs={tabs}
+              index={tabIndex}
+              scrollEnabled
+              onIndexChange={(key) => onStripTag(key)}
+              focusedColor={colors.text}
+              disFocusedColor={colors.textLight}
+              indicatorStyle={{ height: 0 }}
+            />
+          </View>
+          <Touchable style={styles.menuIcon} onPress={() => setMenuOpen(!menuOpen)} testID="search-tag-menu">
+            <AntDesign name="menu-fold" size={18} color={colors.text} />
+          </Touchable>
+        </View>
+      ) : null}
+      <View style={styles.body}>
+        <PageList<CardPost[]>
+          list={cards.length ? [cards] : []}
+          numColumns={1}
+          renderItem={({ item }) => (
+            <Masonry<CardPost>
+              items={item}
+              isLeft={isLeftCard}
+              slotHeight={slotHeight}
+              renderItem={renderCard}
+              keyOf={cardKey}
+              columnWidth={cardWidth(width) + 4}
+              gutter={0}
+              testID="search-post-wall"
+            />
+          )}
+          keyExtractor={() => 'wall'}
+          loading={posts.loading}
+          hasMore={posts.hasMore}
+          failed={posts.failed}
+          onRetry={posts.retry}
+          onRefresh={() => void onRefresh()}
+          onEndReached={() => void posts.onEndReached()}
+        />
+        <DropPanel open={menuOpen} maxHeight={300} onClose={() => setMenuOpen(false)} testID="tag-menu">
+          <Text style={styles.menuTitle}>全部标签</Text>
+          <ScrollView contentContainerStyle={styles.menuItems}>
+            {tabs.map((t) => (
+              <Touchable key={t.key} style={[styles.menuItem, t.key === tabIndex && styles.menuItemOn]} onPress={() => onMenuTag(t.key)} testID={`tag-menu-${t.key}`}>
+                <Text style={[styles.menuText, t.key === tabIndex && styles.menuTextOn]}>{t.title}</Text>
+              </Touchable>
+            ))}
+          </ScrollView>
+        </DropPanel>
+      </View>
+      <ShareSheet info={share as never} visible={!!share} close={() => setShare(null)} />
+    </View>
+  );
+}
+
+const isLeftCard = (item: CardPost) => item.isLeft !== false;
+const slotHeight = (item: CardPost) => (item.height ?? 0) + CARD_EXTRA;
+const cardKey = (item: CardPost, i: number) => `${item.id}-${i}`;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.bgColor },
+  strip: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff' },
+  stripTabs: { width: '85%' },
+  menuIcon: { width: '15%', alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
+  body: { flex: 1 },
+  menuTitle: { fontSize: 15, fontWeight: 'bold', color: colors.text, padding: 12 },
+  menuItems: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8, paddingBottom: 12 },
+  menuItem: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 14, backgroundColor: colors.bgColor, margin: 4 },
+  menuItemOn: { backgroundColor: colors.trackPrimary },
+  menuText: { fontSize: 13, color: colors.text },
+  menuTextOn: { color: colors.primary },
+});

@@ -1,0 +1,19 @@
+import { showToast } from '@/utils/modal';
+
+import type { PressTarget } from '../notificationModel';
+
+export interface SocialNavigation {
+  navigate: (route: string, params?: Record<string, unknown>) => void;
+  push?: (route: string, params?: Record<string, unknown>) => void;
+  goBack?: () => void;
+  addListener?: (event: 'focus', listener: () => void) => () => void;
+}
+
+export function openTarget(navigation: SocialNavigation, target: PressTarget): void {
+  if (!target) return;
+  if ('toast' in target) {
+    showToast({ title: target.toast, icon: 'fail' });
+    return;
+  }
+  navigation.navigate(target.route, target.params);
+}

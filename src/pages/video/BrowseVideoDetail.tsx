@@ -1,0 +1,350 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import { useFocusEffect } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { api } from '@/api';
+import type { ScreenProps } from '@/app/navigation/params';
+import { BackButton } from '@/components/BackButton';
+import { Swiper } from '@/components/Swiper';
+import { handleCache } from '@/services/download';
+import { useRequest } from '@/services/request';
+import { updateRecent } from '@/store/actions/blog';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { safeMediaUrl } from '@/utils/mediaUrl';
+import { showToast } from '@/utils/modal';
+import { Touchable } from '@/components/Touchable';
+
+import { LazyVideoPlayer } from './browseVideoDetail/LazyVideoPlayer';
+import { VideoSlideSlot, useVideoFeedOverlay } from './browseVideoDetail/VideoSlideSlot';
+import {
+  type FeedQuery,
+  type VideoFeedItem,
+  VIDEO_PAGE_SIZE,
+  appendPage,
+  feedQuery,
+  inWindow,
+  keepsPlayer,
+  pageRequest,
+  sameFeed,
+  setRandNo,
+  slideKey,
+  swipeAllowed,
+  videoHasMore,
+  withDisplayTexts,
+} from './videoFeedModel';
+
+export type BrowseVideoDetailProps = ScreenProps<'BrowseVideoDetail'> & {
+  /** The random source of the page draw (tests fix it). */
+  random?: () => number;
+};
+
+const HEART_MS = 1000;
+const DRAG_UNLOCK_MS = 2000;
+const HEART_SIZE = 80;
+
+/** The player's address: the chosen quality through the caching proxy, from safe addresses only. */
+async function playable(item: VideoFeedItem): Promise<VideoFeedItem> {
+  const video = safeMediaUrl(item.video);
+  const qualities = Array.isArray(item.videoDataList)
+    ? item.videoDataList.map((q) => ({ ...q, url: safeMediaUrl(q?.url) })).filter((q) => q.url)
+    : null;
+  const cached = video || qualities?.length ? await handleCache(video || undefined, qualities as never) : undefined;
+  return withDisplayTexts({ ...item, video, cacheVideo: safeMediaUrl(cached) });
+}
+
+async function playablePage(rows: VideoFeedItem[]): Promise<VideoFeedItem[]> {
+  const out: VideoFeedItem[] = [];
+  // One after another, in list order.
+  for (const row of rows) out.push(await playable(row));
+  return out;
+}
+
+type Paging = { query: FeedQuery | null; pageNo: number; videoTotal: number; generated: number[] };
+
+/** The full-screen feed of video posts, one per page, swiped vertically. */
+export default function BrowseVideoDetail({ route, random = Math.random }: BrowseVideoDetailProps) {
+  const { width: W, height: H } = useWindowDimensions();
+  const dispatch = useAppDispatch();
+  // Read once, when the screen is created.
+  const seed = useRef(useAppSelector((s) => Number(s.blog.blogVideoTotal) || 0)).current;
+
+  const [videoList, setVideoList] = useState<VideoFeedItem[]>([]);
+  const [currentId, setCurrentId] = useState<number | null>(null);
+  const [showVideo, setShowVideo] = useState(false);
+  const [isPlay, setIsPlay] = useState(false);
+  const [scrollEnabled, setScrollEnabled] = useState(true);
+  const [loadMap, setLoadMap] = useState<Record<number, boolean>>({});
+  const [controlsShown, setControlsShown] = useState(false);
+  const [heart, setHeart] = useState<{ x: number; y: number } | null>(null);
+  const [swiperKey, setSwiperKey] = useState(0);
+  const [swiperStart, setSwiperStart] = useState(0);
+  // The paging model: the route of the post opened, the ordered page, the last total and, for the
+  // life of the screen, the random pages already drawn.
+  const paging = useRef<Paging>({ query: null, pageNo: 1, videoTotal: 0, generated: [] });
+  const dragTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const heartTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const detail = useRequest(async (id: number) => {
+    const post = await api.getBlogDetail<VideoFeedItem | null>({ id });
+    return post && post.video ? playable(post) : null;
+  }, { mode: 'latest' });
+  const page = useRequest(async (params: Record<string, unknown>) => {
+    const reply = await api.getBlogPage<{ data?: VideoFeedItem[]; total?: number }>(params);
+    return { rows: await playablePage(Array.isArray(reply?.data) ? reply.data : []), total: Number(reply?.total) || 0 };
+  });
+
+  const currentIndex = Math.max(0, videoList.findIndex((i) => i.id === currentId));
+  const current = videoList[currentIndex];
+  const overlay = useVideoFeedOverlay(current, setVideoList);
+
+  const getVideoList = useCallback(async (): Promise<void> => {
+    const m = paging.current;
+    const q = m.query;
+    if (!q || page.isBusy()) return;
+    const ordered = q.userId !== undefined;
+    let pageNo: number;
+    if (ordered) pageNo = m.pageNo;
+    else if (m.videoTotal !== 0) {
+      pageNo = setRandNo(m.videoTotal, m.generated, random);
+      m.generated.push(pageNo);
+    } else pageNo = 1;
+    if (pageNo === 0) return;
+    const r = await page.run(pageRequest(q, pageNo));
+    if (r.status !== 'ok') return;
+    const { rows, total } = r.value;
+    const added = appendPage([], rows, q.id).length;
+    setVideoList((list) => appendPage(list, rows, q.id));
+    m.videoTotal = total;
+    setShowVideo(true);
+    // Pages left to draw: ordered pages below the total, or random pages not yet used.
+    const more = ordered
+      ? videoHasMore(true, { pageNo: m.pageNo, pageSize: VIDEO_PAGE_SIZE }, m.videoTotal, m.generated)
+      : Math.floor(m.videoTotal / VIDEO_PAGE_SIZE) > m.generated.length;
+    if (pageNo === 1 && !ordered && total !== 0) {
+      await getVideoList();
+    } else if (added === 0 && more) {
+      // A page that brought no new video must not end the feed while pages remain.
+      if (ordered) m.pageNo += 1;
+      await getVideoList();
+    }
+  }, [page, random]);
+
+  const startOver = useCallback(
+    (q: FeedQuery) => {
+      dispatch(updateRecent(q.id));
+      page.reset();
+      detail.reset();
+      paging.current = { query: q, pageNo: 1, videoTotal: seed, generated: paging.current.generated };
+      setIsPlay(false);
+      setScrollEnabled(true);
+      setVideoList([]);
+      setCurrentId(null);
+      setShowVideo(false);
+      setSwiperStart(0);
+      setSwiperKey((k) => k + 1);
+      void detail.run(q.id).then((r) => {
+        if (r.status !== 'ok') return;
+        if (!r.value) {
+          showToast({ title: '该视频不存在', icon: 'fail' });
+          return;
+        }
+        const post = r.value;
+        setVideoList([post]);
+        setCurrentId(post.id);
+        setIsPlay(true);
+        setScrollEnabled(true);
+        setShowVideo(true);
+        void getVideoList();
+      });
+    },
+    [detail, dispatch, getVideoList, page, seed],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      const q = feedQuery(route.params as Record<string, unknown> | undefined);
+      if (!q) {
+        if (!paging.current.query) showToast({ title: '该视频不存在', icon: 'fail' });
+      } else if (!sameFeed(paging.current.query, q)) startOver(q);
+      else {
+        setIsPlay(true);
+        setScrollEnabled(true);
+      }
+      return () => {
+        setIsPlay(false);
+        setScrollEnabled(true);
+      };
+      // The route's record decides; the handlers are stable for a screen.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [route.params]),
+  );
+
+  useEffect(
+    () => () => {
+      if (dragTimer.current) clearTimeout(dragTimer.current);
+      if (heartTimer.current) clearTimeout(heartTimer.current);
+    },
+    [],
+  );
+
+  const swiperChange = (index: number) => {
+    const item = videoList[index];
+    if (!item) return;
+    setControlsShown(false);
+    setCurrentId(item.id);
+    dispatch(updateRecent(item.id));
+    setIsPlay(true);
+    setScrollEnabled(true);
+    const m = paging.current;
+    const ordered = m.query?.userId !== undefined;
+    if (index === videoList.length - 3 && videoHasMore(ordered, { pageNo: m.pageNo, pageSize: VIDEO_PAGE_SIZE }, m.videoTotal, m.generated)) {
+      if (ordered) m.pageNo += 1;
+      void getVideoList();
+    }
+  };
+
+  const updateItem = useCallback((id: number, patch: Partial<VideoFeedItem>) => {
+    setVideoList((list) => list.map((i) => (i.id === id ? withDisplayTexts({ ...i, ...patch }) : i)));
+  }, []);
+
+  const removeItem = (id: number) => {
+    setVideoList((list) => {
+      const at = list.findIndex((i) => i.id === id);
+      if (at < 0) return list;
+      const next = list.filter((i) => i.id !== id);
+      const cur = list.findIndex((i) => i.id === currentId);
+      if (at === cur) setCurrentId(next[Math.min(at, next.length - 1)]?.id ?? null);
+      // An earlier slide went away: the pager is rebuilt on the same video at its new place.
+      if (at <= cur) {
+        setSwiperStart(Math.max(0, Math.min(at === cur ? at : cur - 1, next.length - 1)));
+        setSwiperKey((k) => k + 1);
+      }
+      return next;
+    });
+  };
+
+  const onDragStart = () => {
+    setScrollEnabled(false);
+    if (dragTimer.current) clearTimeout(dragTimer.current);
+    dragTimer.current = setTimeout(() => {
+      dragTimer.current = null;
+      setScrollEnabled(true);
+    }, DRAG_UNLOCK_MS);
+  };
+  const onDragEnd = () => {
+    if (dragTimer.current) clearTimeout(dragTimer.current);
+    dragTimer.current = null;
+    setScrollEnabled(true);
+  };
+
+  const onDoubleTap = (item: VideoFeedItem, point: { x: number; y: number }) => {
+    if (!heartTimer.current) {
+      setHeart(point);
+      heartTimer.current = setTimeout(() => {
+        heartTimer.current = null;
+        setHeart(null);
+      }, HEART_MS);
+    }
+    if (!item.isGood) overlay.like?.(item, (patch) => updateItem(item.id, patch));
+  };
+
+  const canSwipe = swipeAllowed(scrollEnabled, loadMap, videoList, currentIndex);
+
+  return (
+    <View style={[styles.page, { width: W, height: H }]} testID="video-feed">
+      <StatusBar style="light" />
+      {showVideo && videoList.length ? (
+        <Swiper
+          key={swiperKey}
+          horizontal={false}
+          loop={false}
+          index={swiperStart}
+          showsButtons={false}
+          showsPagination={false}
+          autoplay={false}
+          removeClippedSubviews={false}
+          loadMinimal
+          loadMinimalSize={2}
+          width={W}
+          height={H}
+          scrollEnabled={canSwipe}
+          onIndexChanged={swiperChange}
+        >
+          {videoList.map((item, i) =>
+            inWindow(i, currentIndex) ? (
+              <View key={slideKey(item, i, currentIndex)} style={styles.slide} testID={`video-slide-${item.id}`}>
+                {item.cacheVideo ? (
+                  <LazyVideoPlayer
+                    uri={item.cacheVideo}
+                    isShow={keepsPlayer(i, currentIndex)}
+                    paused={!(i === currentIndex && isPlay)}
+                    style={StyleSheet.absoluteFill}
+                    onLoad={(seek) => {
+                      if (item.id !== currentId) seek(0);
+                      setLoadMap((m) => (m[item.id] ? m : { ...m, [item.id]: true }));
+                    }}
+                    onError={() => removeItem(item.id)}
+                    onPlay={() => {
+                      if (item.id !== currentId) return;
+                      setIsPlay(true);
+                      setScrollEnabled(true);
+                    }}
+                    onPause={() => {
+                      if (item.id !== currentId) return;
+                      setIsPlay(false);
+                      setScrollEnabled(true);
+                    }}
+                    onShowControls={() => item.id === currentId && setControlsShown(true)}
+                    onHideControls={() => item.id === currentId && setControlsShown(false)}
+                    onDragStart={onDragStart}
+                    onDragEnd={onDragEnd}
+                    onDoubleTap={(point) => onDoubleTap(item, point)}
+                    onLongPress={() => overlay.openShare?.(item)}
+                  />
+                ) : null}
+                <VideoSlideSlot
+                  item={item}
+                  index={i}
+                  isCurrent={i === currentIndex}
+                  isPlay={isPlay}
+                  controlsShown={i === currentIndex && controlsShown}
+                  toggleLike={() => overlay.like?.(item, (patch) => updateItem(item.id, patch))}
+                  openShare={() => overlay.openShare?.(item)}
+                  pause={() => {
+                    setIsPlay(false);
+                    setScrollEnabled(true);
+                  }}
+                  updateItem={(patch) => updateItem(item.id, patch)}
+                  overlay={overlay}
+                />
+                {i === currentIndex && !isPlay ? (
+                  <Touchable style={styles.play} onPress={() => setIsPlay((p) => !p)} testID="video-feed-play">
+                    <AntDesign name="caret-right" size={40} color="rgba(255,255,255,0.85)" />
+                  </Touchable>
+                ) : null}
+              </View>
+            ) : (
+              <View key={slideKey(item, i, currentIndex)} style={styles.slide} />
+            ),
+          )}
+        </Swiper>
+      ) : null}
+      {heart ? (
+        <View pointerEvents="none" style={[styles.heart, { left: heart.x - HEART_SIZE / 2, top: heart.y - HEART_SIZE / 2 }]} testID="video-feed-heart">
+          <AntDesign name="heart" size={HEART_SIZE} color="#FF2A41" />
+        </View>
+      ) : null}
+      {overlay.sheets ?? null}
+      <BackButton />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: '#000' },
+  slide: { flex: 1, backgroundColor: '#000' },
+  play: { position: 'absolute', top: '50%', left: '50%', marginTop: -20, marginLeft: -20, width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  heart: { position: 'absolute', width: HEART_SIZE, height: HEART_SIZE },
+});

@@ -1,0 +1,192 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import React, { useEffect, useRef } from 'react';
+import { Animated, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { useAppSelector } from '@/store/hooks';
+import { colors } from '@/theme/colors';
+import { Touchable } from '@/components/Touchable';
+
+import type { VideoSlideSlotProps } from '../videoFeedModel';
+import { safeImageUri } from '@/utils/safeUri';
+import { contentLines } from './videoOverlayModel';
+
+const FADE_MS = 500;
+const LIFT = 80;
+const BAR_HEIGHT = 72;
+
+
+type Nav = { navigate: (name: string, params?: object) => void };
+type Spu = { id?: number | string; mainImage?: string; name?: string; minPrice?: number | string };
+
+/** What is drawn over one video: author and texts, the action column, the products and the comment bar. */
+export function VideoOverlay({ item, isCurrent, controlsShown, toggleLike, openShare, pause, overlay }: VideoSlideSlotProps) {
+  const navigation = useNavigation() as unknown as Nav;
+  const { width } = useWindowDimensions();
+  const viewerAvatar = useAppSelector((s) => s.user.detail.avatar);
+  const fadeAnim = useRef(new Animated.Value(0)).current;
+
+  // The block rises over the player's controls and comes down with them; leaving the slide drops it at once.
+  useEffect(() => {
+    if (!isCurrent) {
+      fadeAnim.stopAnimation();
+      fadeAnim.setValue(0);
+      return;
+    }
+    Animated.timing(fadeAnim, { toValue: controlsShown ? LIFT : 0, duration: FADE_MS, useNativeDriver: false }).start();
+  }, [controlsShown, isCurrent, fadeAnim]);
+
+  const lines = contentLines(item.content, width);
+  const spuList: Spu[] = Array.isArray(item.spuList) ? (item.spuList as Spu[]) : [];
+  const openComments = () => overlay?.openComments?.(item);
+  const avatar = safeImageUri(item.avatar);
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID={`video-overlay-${item.id}`}>
+      <Animated.View
+        style={[styles.textBlock, { bottom: BAR_HEIGHT + (spuList.length ? 96 : 12), paddingBottom: fadeAnim }]}
+        pointerEvents="box-none"
+      >
+        <Text style={styles.nickname} numberOfLines={1}>{`@${String(item.nickname ?? '')}`}</Text>
+        {item.title ? (
+          <Text style={styles.title} numberOfLines={1}>
+            {String(item.title)}
+          </Text>
+        ) : null}
+        {lines ? (
+          <>
+            <Text style={styles.content} numberOfLines={1} ellipsizeMode="clip">
+              {lines.first}
+            </Text>
+            {lines.rest ? (
+              <View style={styles.secondLine}>
+                <Text style={[styles.content, styles.flex]} numberOfLines={1}>
+                  {lines.rest}
+                </Text>
+                <Touchable onPress={openComments}>
+                  <Text style={styles.expand}>展开全文</Text>
+                </Touchable>
+              </View>
+            ) : null}
+          </>
+        ) : null}
+      </Animated.View>
+
+      <View style={styles.column} pointerEvents="box-none">
+        <View style={styles.author}>
+          <Touchable
+            onPress={() => {
+              pause();
+              navigation.navigate('HomePageShow', { userId: item.userId, type: 1 });
+            }}
+            testID={`video-author-${item.id}`}
+          >
+            <Image source={avatar ? { uri: avatar } : undefined} style={styles.avatar} />
+          </Touchable>
+          {!item.isAttention ? (
+            <Touchable style={styles.plus} onPress={() => void overlay?.follow?.(item)} testID={`video-follow-${item.id}`}>
+              <AntDesign name="plus" size={12} color="#fff" />
+            </Touchable>
+          ) : null}
+        </View>
+        <Touchable style={styles.action} onPress={toggleLike} testID={`video-like-${item.id}`}>
+          <Ionicons name={item.isGood ? 'heart' : 'heart-outline'} size={32} color={item.isGood ? colors.primaryText : '#fff'} />
+          <Text style={styles.count}>{item.goodShow ?? ''}</Text>
+        </Touchable>
+        <Touchable style={styles.action} onPress={() => void overlay?.collect?.(item)} testID={`video-collect-${item.id}`}>
+          <Ionicons name={item.isCollect ? 'star' : 'star-outline'} size={30} color={item.isCollect ? colors.rateStar : '#fff'} />
+          <Text style={styles.count}>{item.collectNumShow ?? ''}</Text>
+        </Touchable>
+        <Touchable style={styles.action} onPress={openComments} testID={`video-comments-${item.id}`}>
+          <Ionicons name="chatbubble-ellipses-outline" size={30} color="#fff" />
+          <Text style={styles.count}>{item.commentNumShow ?? ''}</Text>
+        </Touchable>
+        <Touchable style={styles.action} onPress={() => overlay?.openGifts?.(item)} testID={`video-gift-${item.id}`}>
+          <AntDesign name="gift" size={30} color="#fff" />
+          <Text style={styles.count}>{item.rewardCoinShow ?? ''}</Text>
+        </Touchable>
+        <Touchable style={styles.action} onPress={openShare} testID={`video-share-${item.id}`}>
+          <AntDesign name="share-alt" size={28} color="#fff" />
+          <Text style={styles.count}>{item.forwardCountShow ?? ''}</Text>
+        </Touchable>
+      </View>
+
+      {spuList.length ? (
+        <ScrollView horizontal style={styles.strip} showsHorizontalScrollIndicator={false}>
+          {spuList.map((spu) => (
+            <Touchable
+              key={String(spu.id)}
+              style={[styles.spu, { width: width / 2 }]}
+              onPress={() => navigation.navigate('ProductDetail', { spuId: spu.id })}
+            >
+              <Image source={safeImageUri(spu.mainImage) ? { uri: safeImageUri(spu.mainImage) } : undefined} style={styles.spuImage} />
+              <View style={styles.flex}>
+                <Text style={styles.spuName} numberOfLines={2}>
+                  {String(spu.name ?? '')}
+                </Text>
+                <View style={styles.spuRow}>
+                  <Text style={styles.spuPrice}>{`${String(spu.minPrice ?? '')}屿币`}</Text>
+                  <Touchable onPress={() => void overlay?.addToCart?.(spu.id)} testID={`video-cart-${String(spu.id)}`}>
+                    <AntDesign name="shopping-cart" size={18} color={colors.primary} />
+                  </Touchable>
+                </View>
+              </View>
+            </Touchable>
+          ))}
+        </ScrollView>
+      ) : null}
+
+      <Touchable style={styles.bar} onPress={openComments} testID={`video-comment-bar-${item.id}`}>
+        <Image source={safeImageUri(viewerAvatar) ? { uri: safeImageUri(viewerAvatar) } : undefined} style={styles.barAvatar} />
+        <Text style={styles.barText}>留下你的精彩评论吧</Text>
+      </Touchable>
+    </View>
+  );
+}
+
+export default VideoOverlay;
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  textBlock: { position: 'absolute', left: 12, right: 90 },
+  nickname: { color: '#fff', fontSize: 16, fontWeight: '600' },
+  title: { color: '#fff', fontSize: 15, marginTop: 6 },
+  content: { color: '#fff', fontSize: 14, marginTop: 4 },
+  secondLine: { flexDirection: 'row', alignItems: 'center' },
+  expand: { color: '#fff', fontSize: 14, fontWeight: '600', marginLeft: 6, marginTop: 4 },
+  column: { position: 'absolute', right: 10, bottom: BAR_HEIGHT + 120, alignItems: 'center' },
+  author: { alignItems: 'center', marginBottom: 18 },
+  avatar: { width: 48, height: 48, borderRadius: 24, borderWidth: 1, borderColor: '#fff', backgroundColor: '#333' },
+  plus: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: -10,
+  },
+  action: { alignItems: 'center', marginBottom: 16 },
+  count: { color: '#fff', fontSize: 12, marginTop: 2, minHeight: 14 },
+  strip: { position: 'absolute', left: 0, right: 0, bottom: BAR_HEIGHT + 8, maxHeight: 80 },
+  spu: { flexDirection: 'row', backgroundColor: 'rgba(255,255,255,0.9)', borderRadius: 8, padding: 6, marginLeft: 12 },
+  spuImage: { width: 60, height: 60, borderRadius: 4, marginRight: 6, backgroundColor: colors.border },
+  spuName: { fontSize: 12, color: colors.text },
+  spuRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
+  spuPrice: { fontSize: 13, color: colors.primary },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: BAR_HEIGHT,
+    backgroundColor: '#000',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  barAvatar: { width: 32, height: 32, borderRadius: 16, backgroundColor: '#333' },
+  barText: { color: '#999', fontSize: 14, marginLeft: 10 },
+});

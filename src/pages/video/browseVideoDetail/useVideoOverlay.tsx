@@ -1,0 +1,152 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect, useState } from 'react';
+
+import { api } from '@/api';
+import { showAlert } from '@/api/alert';
+import { useRequest } from '@/services/request';
+import { ShareSheet } from '@/sharing/ShareSheet';
+import { updateShoppingCartRefresh } from '@/store/actions/app';
+import { updateMap } from '@/store/actions/blog';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { ReportTypeEnum } from '@/utils/enums';
+import { showToast } from '@/utils/modal';
+
+import type { CommonComment } from '@/components/comments';
+import { GiftPanel } from '@/pages/posts/components/GiftPanel';
+import type { VideoFeedItem, VideoFeedOverlay } from '../videoFeedModel';
+import { VideoCommentSheet } from './VideoCommentSheet';
+import { patchItem, plusOne, toggledCollect, toggledLike, withFollow, withReward } from './videoOverlayModel';
+
+type Id = VideoFeedItem['id'];
+type SetList = React.Dispatch<React.SetStateAction<VideoFeedItem[]>>;
+type Nav = { navigate: (name: string, params?: object) => void };
+
+const byId = (list: readonly VideoFeedItem[], id: unknown) => list.find((i) => String(i.id) === String(id));
+
+/**
+ * The screen-wide half of the video overlay: the toggles with one busy flag each (released when the
+ * request settles, so a failure leaves the control working), the cart, and one gift panel, share
+ * sheet and comment sheet for the whole feed.
+ */
+export function useVideoOverlay(current: VideoFeedItem | undefined, setVideoList: SetList): VideoFeedOverlay {
+  const navigation = useNavigation() as unknown as Nav;
+  const dispatch = useAppDispatch();
+  const point = useAppSelector((s) => s.user.detail.point);
+
+  const [coinVisible, setCoinVisible] = useState(false);
+  const [shareItem, setShareItem] = useState<VideoFeedItem | null>(null);
+  const [sheetPost, setSheetPost] = useState<VideoFeedItem | null>(null);
+  const [isShow, setIsShow] = useState(false);
+  const [openKey, setOpenKey] = useState(0);
+
+  // Until the sheet is first opened, its thread belongs to the post the feed opened with.
+  useEffect(() => {
+    if (!sheetPost && current) setSheetPost(current);
+  }, [current, sheetPost]);
+
+  const patch = useCallback(
+    (id: Id, change: (item: VideoFeedItem) => Partial<VideoFeedItem>) =>
+      setVideoList((list) => {
+        const item = byId(list, id);
+        return item ? patchItem(list, id, change(item)) : list;
+      }),
+    [setVideoList],
+  );
+
+  const likeRequest = useRequest((id: Id) => api.editBlogGoods({ id }));
+  const like = useCallback(
+    async (item: VideoFeedItem, update?: (p: Partial<VideoFeedItem>) => void) => {
+      const r = await likeRequest.run(item.id);
+      if (r.status !== 'ok') return;
+      const next = toggledLike(item);
+      if (update) update(next);
+      else patch(item.id, () => next);
+      dispatch(updateMap({ [String(item.id)]: !!next.isGood }));
+    },
+    [likeRequest, patch, dispatch],
+  );
+
+  const collectRequest = useRequest((id: Id) => api.editBlogCollect({ id }));
+  const collect = useCallback(
+    async (item: VideoFeedItem) => {
+      const r = await collectRequest.run(item.id);
+      if (r.status !== 'ok') return;
+      const next = toggledCollect(item);
+      patch(item.id, () => next);
+      showToast({ title: next.isCollect ? '收藏成功' : '取消收藏', icon: 'success' });
+    },
+    [collectRequest, patch],
+  );
+
+  const followRequest = useRequest((userId: unknown) => api.attentionAnchor({ anchorUserId: userId }));
+  const follow = useCallback(
+    async (item: VideoFeedItem) => {
+      const was = !!item.isAttention;
+      const r = await followRequest.run(item.userId);
+      if (r.status !== 'ok') return;
+      showToast({ title: was ? '取关成功' : '关注成功', icon: 'success' });
+      setVideoList((list) => withFollow(list, item.userId, !was));
+    },
+    [followRequest, setVideoList],
+  );
+
+  const cartRequest = useRequest((spuId: unknown) => api.addToShoppingCart({ spuId, count: 1 }));
+  const addToCart = useCallback(
+    async (spuId: unknown) => {
+      const r = await cartRequest.run(spuId);
+      if (r.status !== 'ok') return;
+      showAlert('成功添加购物车', '', [{ text: '确定' }]);
+      dispatch(updateShoppingCartRefresh(true));
+    },
+    [cartRequest, dispatch],
+  );
+
+  const openShare = useCallback((item: VideoFeedItem) => setShareItem(item), []);
+  const openGifts = useCallback(() => setCoinVisible(true), []);
+  const openComments = useCallback((item: VideoFeedItem) => {
+    setSheetPost(item);
+    setOpenKey((k) => k + 1);
+    setIsShow(true);
+  }, []);
+
+  const onCommented = useCallback((id: Id) => patch(id, (item) => plusOne(item, 'commentNum')), [patch]);
+  const onReport = useCallback(
+    (comment: CommonComment, post: VideoFeedItem) =>
+      navigation.navigate('BrowseReport', { id: comment.id, type: ReportTypeEnum.COMMENT, message: comment, info: post }),
+    [navigation],
+  );
+
+  const sheets = (
+    <>
+      <GiftPanel
+        blogId={current?.id}
+        userCoin={Number(point) || 0}
+        visible={coinVisible}
+        close={() => setCoinVisible(false)}
+        success={(blogId, amount) => {
+          if (blogId !== undefined) patch(blogId as Id, (item) => withReward(item, amount));
+        }}
+      />
+      <ShareSheet
+        info={shareItem as never}
+        visible={!!shareItem}
+        canDownload
+        close={() => setShareItem(null)}
+        success={() => {
+          if (shareItem) patch(shareItem.id, (item) => plusOne(item, 'forwardCount'));
+          showToast({ title: '分享成功', icon: 'success' });
+        }}
+      />
+      <VideoCommentSheet
+        visible={isShow}
+        post={sheetPost}
+        openKey={openKey}
+        close={() => setIsShow(false)}
+        onCommented={onCommented}
+        onReport={onReport}
+      />
+    </>
+  );
+
+  return { like, openShare, sheets, collect, follow, addToCart, openGifts, openComments };
+}
