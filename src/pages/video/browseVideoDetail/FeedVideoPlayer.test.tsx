@@ -3,7 +3,7 @@ import React from 'react';
 
 import { fakePlayers } from '@/components/VideoPlayer/testing';
 
-import { CONTROLS_HIDE_MS, DOUBLE_TAP_MS, FeedVideoPlayer, TIME_UPDATE_S } from '@/pages/video/browseVideoDetail/FeedVideoPlayer';
+import { CONTROLS_HIDE_MS, DOUBLE_TAP_MS, FeedVideoPlayer, TIME_UPDATE_S } from './FeedVideoPlayer';
 
 jest.mock('expo-video', () => require('@/components/VideoPlayer/testing').expoVideoMock());
 
