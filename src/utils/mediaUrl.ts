@@ -1,13 +1,8 @@
-/**
- * Addresses a player or picture may load: http(s), or a path on the site itself. Anything else that a
- * record could carry (javascript:, file:, data:, protocol-relative "//host") is refused.
- */
+import { safeImageUri } from './safeUri';
+
+/** A player's or picture's address through the one check of `safeImageUri`; '' when it is refused. */
 export function safeMediaUrl(url: unknown): string {
-  if (typeof url !== 'string') return '';
-  const text = url.trim();
-  if (/^https?:\/\/[^\s]+$/i.test(text)) return text;
-  if (/^\/(?!\/)[^\s]*$/.test(text)) return text;
-  return '';
+  return safeImageUri(url) ?? '';
 }
 
 /** A route value that must be a whole, non-negative number (ids). */

@@ -5,6 +5,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { resourceImage } from '@/utils/resource';
 import { Touchable } from '@/components/Touchable';
+import { safeImageUri } from '@/utils/safeUri';
 
 import { FILLER_LOGO_MIN, PICKER_GAP, type PickerColumnItem, type Sku, layoutSkuPicker } from './skuModel';
 
@@ -35,7 +36,7 @@ function PickerItem({
   onPress: () => void;
 }) {
   const [pictureHeight, setPictureHeight] = useState(LOADING_HEIGHT);
-  const uri = entry.item.mainImage || entry.item.image;
+  const uri = safeImageUri(entry.item.mainImage) ?? safeImageUri(entry.item.image);
   const frame = Math.min(Math.max(pictureHeight, MIN_FRAME), cap);
   return (
     <Touchable onPress={onPress} testID={`sku-pick-${entry.item.id}`} accessibilityState={{ selected }}>

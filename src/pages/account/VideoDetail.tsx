@@ -12,6 +12,7 @@ import { checkPermission } from '@/services/download';
 import { useRequest } from '@/services/request';
 import { showModal, showToast } from '@/utils/modal';
 import { Touchable } from '@/components/Touchable';
+import { safeSource } from '@/utils/safeUri';
 
 import { dateLabel, playerFrame, videoExtension, videoUrlOf, type CompanyVideo, type LinkedSpu } from './videoModel';
 
@@ -107,7 +108,7 @@ export default function VideoDetail({ navigation, route }: { navigation: Navigat
       ) : null}
       {spuList.map((spu) => (
         <Touchable key={String(spu.id)} style={styles.spu} onPress={() => navigation.navigate('ProductDetail', { spuId: spu.id })}>
-          <Image source={spu.mainImage ? { uri: spu.mainImage } : null} style={styles.spuImage} contentFit="cover" />
+          <Image source={safeSource(spu.mainImage) ?? null} style={styles.spuImage} contentFit="cover" />
           <View style={styles.spuTexts}>
             <Text style={styles.spuName} numberOfLines={1}>
               {spu.name}

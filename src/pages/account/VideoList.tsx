@@ -10,6 +10,7 @@ import { PagedRefreshList } from '@/components/RefreshList/PagedRefreshList';
 import { searchPageBarStyle2 } from '@/theme/stylePresets';
 import { usePagedList, type PageReply } from '@/services/request';
 import { Touchable } from '@/components/Touchable';
+import { safeSource } from '@/utils/safeUri';
 
 import { VIDEO_PILLS, videoPageBody, type CompanyVideo, type VideoFilter } from './videoModel';
 
@@ -63,7 +64,7 @@ export default function VideoList({ navigation }: { navigation: Navigation }) {
   const renderItem = ({ item }: { item: CompanyVideo }) => (
     <Touchable style={styles.item} onPress={() => navigation.navigate('VideoDetail', { id: item.id })}>
       <View style={styles.cover}>
-        <Image source={item.mainImage ? { uri: item.mainImage } : null} style={styles.coverImage} contentFit="cover" />
+        <Image source={safeSource(item.mainImage) ?? null} style={styles.coverImage} contentFit="cover" />
         <AntDesign name="play-circle" size={30} color="rgba(255,255,255,0.9)" style={styles.play} />
       </View>
       <View style={styles.texts}>

@@ -38,6 +38,8 @@ describe('model', () => {
     ['', ''],
     [null, ''],
     ['not json', ''],
+    ['{"videoUrl":"javascript:alert(1)"}', ''],
+    ['{"videoUrl":"//evil.example/v.mp4"}', ''],
   ])('feature %j plays %j', (feature, url) => {
     expect(videoUrlOf(feature)).toBe(url);
   });

@@ -1,3 +1,5 @@
+import { safeImageUri } from '@/utils/safeUri';
+
 export interface PictureEntry {
   url?: unknown;
 }
@@ -16,11 +18,11 @@ export const EMPTY_SECTIONS: Sections = Array.from({ length: 13 }, () => []);
 export const EMPTY_INTRODUCTION: CompanyIntroductionState = { imageList: [], videoUrl: '', content: EMPTY_SECTIONS };
 
 export function isWebPicture(url: unknown): url is string {
-  return typeof url === 'string' && /^https?:\/\//i.test(url);
+  return typeof url === 'string' && safeImageUri(url) !== undefined;
 }
 
 /**
- * The reply as the screen keeps it. Only http(s) pictures are drawn; an empty `imageList` gives no slide; a
+ * The reply as the screen keeps it. Only pictures that pass the address check are drawn; an empty `imageList` gives no slide; a
  * `content` that is not a JSON list leaves the sections empty but keeps the carousel.
  */
 export function parseIntroduction(reply: unknown): CompanyIntroductionState {

@@ -1,3 +1,5 @@
+import { safeMediaUrl } from '@/utils/mediaUrl';
+
 export interface CompanyVideo {
   id: number;
   title?: string;
@@ -39,7 +41,7 @@ export function videoUrlOf(feature: unknown): string {
   try {
     const parsed: unknown = JSON.parse(feature);
     const url = parsed && typeof parsed === 'object' ? (parsed as { videoUrl?: unknown }).videoUrl : undefined;
-    return typeof url === 'string' ? url : '';
+    return safeMediaUrl(url);
   } catch {
     return '';
   }

@@ -18,6 +18,7 @@ import { colors } from '@/theme/colors';
 import { BrowseStatusEnum } from '@/utils/enums';
 import { showToast } from '@/utils/modal';
 import { Touchable } from '@/components/Touchable';
+import { mediaItemUri, safeSource } from '@/utils/safeUri';
 
 import {
   ChoiceSheet,
@@ -125,7 +126,7 @@ export default function BrowsePut({ navigation, route }: BrowsePutProps) {
     navigation.navigate('SelectAddress', { returnData: (pick: unknown) => patch({ location: returnLocationData(pick as MapPickResult) }) });
 
   const limits = pickerLimits(files, videoFile);
-  const urls = files.map((f) => String(f.uri ?? f.url ?? f.path ?? ''));
+  const urls = files.map((f) => mediaItemUri(f));
 
   return (
     <View style={styles.pageBrowsePut}>
@@ -176,7 +177,7 @@ export default function BrowsePut({ navigation, route }: BrowsePutProps) {
         {productInfo.length ? (
           <ScrollView horizontal style={styles.productInfoList} contentContainerStyle={styles.productWrap}>
             {productInfo.map((p) => (
-              <Image key={String(p.id)} source={{ uri: String(p.mainImage ?? '') }} style={{ width: 80, height: 80, borderRadius: 6, marginRight: 10 }} />
+              <Image key={String(p.id)} source={safeSource(p.mainImage)} style={{ width: 80, height: 80, borderRadius: 6, marginRight: 10 }} />
             ))}
           </ScrollView>
         ) : null}

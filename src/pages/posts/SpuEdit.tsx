@@ -22,6 +22,7 @@ import { colors } from '@/theme/colors';
 import { compressVideo, convertPHtoFile } from '@/utils/media';
 import { showToast } from '@/utils/modal';
 import { Touchable } from '@/components/Touchable';
+import { mediaItemUri, safeImageUri, safeSource } from '@/utils/safeUri';
 
 import {
   addKeyword,
@@ -177,8 +178,8 @@ export default function SpuEdit({ navigation, route }: SpuEditProps) {
 
   const pictureTile = (item: MediaItem, index: number, row: MediaItem[], onDelete: () => void, label: boolean, testID: string) => (
     <View key={`${testID}-${index}`} style={[local.tile, { width: tile, height: tile }]} testID={`${testID}-${index}`}>
-      <Touchable onPress={() => onPreview(row.map((m) => String(m.url ?? m.path ?? '')), index)}>
-        <Image source={{ uri: String(item.url ?? item.path ?? '') }} style={{ width: tile, height: tile, borderRadius: 6 }} contentFit="cover" />
+      <Touchable onPress={() => onPreview(row.map((m) => mediaItemUri(m, ['url', 'path'])), index)}>
+        <Image source={{ uri: mediaItemUri(item, ['url', 'path']) }} style={{ width: tile, height: tile, borderRadius: 6 }} contentFit="cover" />
       </Touchable>
       {label && index === 0 ? (
         <View style={local.band}>
@@ -216,7 +217,7 @@ export default function SpuEdit({ navigation, route }: SpuEditProps) {
         <View style={local.grid}>
           {state.videoFile[0] ? (
             <View style={[local.tile, { width: tile, height: tile }]}>
-              <VideoThumbPlayer videoUrl={String(state.videoFile[0].url ?? state.videoFile[0].path ?? '')} size={tile} />
+              <VideoThumbPlayer videoUrl={mediaItemUri(state.videoFile[0], ['url', 'path'])} size={tile} />
               <Touchable style={local.close} onPress={() => patch({ videoFile: [] })} testID="spu-video-delete">
                 <AntDesign name="close-circle" size={18} color={colors.textLight} />
               </Touchable>
@@ -253,8 +254,8 @@ export default function SpuEdit({ navigation, route }: SpuEditProps) {
         {state.skuList.map((sku, i) => (
           <View key={String(sku.id ?? i)} style={local.sku} testID={`spu-sku-${i}`}>
             <Text style={local.label}>SKU主图</Text>
-            <Touchable onPress={() => sku.image && onPreview([String(sku.image)], 0)}>
-              <Image source={sku.image ? { uri: String(sku.image) } : undefined} style={local.skuImage} />
+            <Touchable onPress={() => safeImageUri(sku.image) && onPreview([safeImageUri(sku.image) ?? ''], 0)}>
+              <Image source={safeSource(sku.image)} style={local.skuImage} testID={`spu-sku-image-${i}`} />
             </Touchable>
             <View style={local.row}>
               <Text style={local.rowTitle}>销售价(屿币)</Text>

@@ -59,6 +59,7 @@ import {
 import type { MapPickResult } from './mapModel';
 import type { TagRecord } from './pickerModel';
 import { refreshUserDetail } from '@/services/userDetail';
+import { mediaItemUri } from '@/utils/safeUri';
 
 export type SpuUploadProps = ScreenProps<'SpuUpload'>;
 
@@ -238,7 +239,7 @@ export default function SpuUpload({ navigation, route }: SpuUploadProps) {
     navigation.navigate('SelectAddress', { returnData: (pick: unknown) => patch({ location: returnLocationData(pick as MapPickResult) }) });
 
   const limits = workMode ? { imageMax: 1, videoMax: 1 } : pickerLimits(files, videoFile);
-  const urls = files.map((f) => String(f.uri ?? f.url ?? f.path ?? ''));
+  const urls = files.map((f) => mediaItemUri(f));
   const blogDisabled = creator && !isBlog;
 
   return (

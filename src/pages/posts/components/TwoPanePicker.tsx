@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 import { StyledText } from '@/components/StyledPrimitives';
 import { colors } from '@/theme/colors';
 import { Touchable } from '@/components/Touchable';
+import { safeImageUri, safeSource } from '@/utils/safeUri';
 
 import type { CategoryRecord, TagRecord } from '../pickerModel';
 
@@ -37,7 +38,7 @@ export function TwoPanePicker<T extends Row>({ firstCategory, activeKey, onSelec
                 </StyledText>
               ) : null}
               <View style={[styles.firstRow, active && styles.firstRowActive]}>
-                {tag && active && item.image ? <Image source={{ uri: item.image }} style={styles.icon} /> : null}
+                {tag && active && safeImageUri(item.image) ? <Image source={safeSource(item.image)} style={styles.icon} /> : null}
                 <Text style={[styles.firstTitle, { fontSize: tag ? 18 : 14 }]}>{item.title}</Text>
                 {active ? <View style={styles.bar} /> : null}
               </View>
@@ -48,7 +49,7 @@ export function TwoPanePicker<T extends Row>({ firstCategory, activeKey, onSelec
       <ScrollView style={{ width: width - 100 }} contentContainerStyle={styles.rightContent}>
         {(selected?.children ?? []).map((child) => (
           <Touchable key={String(child.id)} style={styles.childRow} onPress={() => onChoose(child as T)} testID={`picker-child-${child.id}`}>
-            {child.image ? <Image source={{ uri: child.image }} style={styles.childImage} contentFit="cover" /> : null}
+            {safeImageUri(child.image) ? <Image source={safeSource(child.image)} style={styles.childImage} contentFit="cover" /> : null}
             <View style={styles.childText}>
               <Text style={styles.childTitle}>{`#${child.title ?? ''}`}</Text>
               {tag ? (

@@ -8,6 +8,7 @@ import { VideoThumbPlayer } from '@/components/VideoThumbPlayer';
 import type { MediaItem } from '@/types/media';
 import { colors } from '@/theme/colors';
 import { Touchable } from '@/components/Touchable';
+import { mediaItemUri } from '@/utils/safeUri';
 
 import { showAddTile } from './editorModel';
 
@@ -37,7 +38,7 @@ export function MediaGrid({ files, videoFile, onAdd, onReorder, onPressPicture, 
   const renderItem = (item: MediaItem, index: number) => (
     <View style={[styles.cell, { width: tile, height: tile }]} testID={`editor-picture-${index}`}>
       <Image
-        source={{ uri: String(item.uri ?? item.url ?? item.path ?? '') }}
+        source={{ uri: mediaItemUri(item) }}
         style={[styles.picture, { width: inner, height: inner, transform: [{ rotate: `${Number(item.orientation ?? 0)}deg` }] }]}
         contentFit="cover"
       />
@@ -76,7 +77,7 @@ export function MediaGrid({ files, videoFile, onAdd, onReorder, onPressPicture, 
       showSlot={!!video}
       renderSlot={() => (
         <View style={[styles.cell, { width: tile, height: tile }]} testID="editor-video">
-          <VideoThumbPlayer videoUrl={String(video?.url ?? video?.path ?? '')} size={inner} />
+          <VideoThumbPlayer videoUrl={mediaItemUri(video, ['url', 'path'])} size={inner} />
           <Touchable style={styles.close} onPress={onDeleteVideo} testID="editor-video-delete">
             <AntDesign name="close-circle" size={18} color={colors.textLight} />
           </Touchable>
