@@ -8,6 +8,7 @@ import type { FakeSocialSdk } from '@/platform/socialSdk/fake';
 
 import OnePost from './OnePost';
 import { materialCardPath, pictureExtension, splitImageList } from './onePostModel';
+import { screenProps } from '@/utils/testing';
 
 jest.mock('@/api', () => ({ api: { getOnePostPage: jest.fn(), createProductShareQrcode: jest.fn(), getInviteQrcode: jest.fn() } }));
 jest.mock('@/platform/socialSdk', () => ({ socialSdk: jest.requireActual('@/platform/socialSdk/fake').createFakeSocialSdk() }));
@@ -35,7 +36,7 @@ function renderScreen(inviteCode?: string) {
   const navigation = { navigate: jest.fn() };
   render(
     <Provider store={store}>
-      <OnePost navigation={navigation} />
+      <OnePost {...screenProps('OnePost', { navigation })} />
     </Provider>,
   );
   return { navigation };

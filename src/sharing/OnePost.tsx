@@ -3,6 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import React, { useCallback, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import type { ScreenProps } from '@/app/navigation/params';
 import { api } from '@/api';
 import { ImageViewerModal } from '@/components/ImageViewerModal';
 import { PagedRefreshList } from '@/components/RefreshList/PagedRefreshList';
@@ -23,8 +24,6 @@ import { miniProgramCard, sendToWechat, useWechatRegistration } from './wechat';
 export const POSTER_SLOGAN = '扫一扫澄屿，一夜暴富';
 export const POSTER_BOTTOM_TEXT = '保存图片到手机相册后，将图片分享到您的圈子';
 const SAVE_PICTURE_FAILED = '保存失败，请检查是否给了相册或存储权限';
-
-type Navigation = { navigate: (name: string, params?: object) => void };
 
 /** Saves every picture of a piece: one permission check, then each picture downloaded and saved on its own. */
 async function savePictures(urls: string[]): Promise<void> {
@@ -47,7 +46,7 @@ async function savePictures(urls: string[]): Promise<void> {
 }
 
 /** "一键发圈": ready-made material for WeChat moments. */
-export default function OnePost({ navigation }: { navigation: Navigation }) {
+export default function OnePost({ navigation }: ScreenProps<'OnePost'>) {
   const user = useAppSelector((s) => s.user);
   const inviteCode = (user.detail as { inviteCode?: string } | undefined)?.inviteCode;
   const [search, setSearch] = useState('');
@@ -101,7 +100,7 @@ export default function OnePost({ navigation }: { navigation: Navigation }) {
     <View style={styles.card} testID={`one-post-${item.id}`}>
       <Text style={styles.title}>{item.title}</Text>
       {item.spuId ? (
-        <Touchable onPress={() => navigation.navigate('ProductDetail', { spuId: item.spuId })}>
+        <Touchable onPress={() => navigation.navigate('ProductDetail', { spuId: item.spuId ?? undefined })}>
           <Text style={styles.product}>查看关联商品</Text>
         </Touchable>
       ) : null}

@@ -1,6 +1,6 @@
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
+import type { StackScreenProps } from '@react-navigation/stack';
 
 // Only types live here: screens, services and the route table all read the params from this
 // module, so none of them has to load the table (and with it every screen) to know a route's shape.
@@ -35,14 +35,14 @@ export type TabParamList = {
 export type TabName = keyof TabParamList;
 
 export type RootStackParamList = {
-  Index: { path?: TabName | '' } | undefined;
+  Index: { path?: TabName | ''; screen?: TabName; params?: object } | undefined;
   Manage: AnyParams;
   UsbServer: { returnData?: (kind: 'usb', files: unknown[]) => void };
   FtpServer: { returnData?: (kind: 'ftp', files: unknown[]) => void };
   MyWork: { id?: Id } | undefined;
   Competition: PageParams;
   Work: WorkParams;
-  CompetitionDetail: { id: Id };
+  CompetitionDetail: { id?: Id };
   CompetitionPut: { info?: unknown; work?: unknown };
   SpuEdit: { id: Id };
   Apply: undefined;
@@ -52,7 +52,7 @@ export type RootStackParamList = {
   HistoryList: undefined;
   VideoUpload: Picker<unknown>;
   TemplateList: { categoryId?: Id; layout?: Id; search?: string; searchValue?: string } | undefined;
-  BrowseDetail: { id: Id; userId?: Id };
+  BrowseDetail: { id?: Id; userId?: Id };
   BrowseCoin: PageParams;
   BrowseProduct: Picker<unknown[]>;
   BrowsePut: { id?: Id } | undefined;
@@ -64,7 +64,7 @@ export type RootStackParamList = {
   BrowseTag: Picker<unknown>;
   SelectCategory: Picker<unknown>;
   BrowseSearch: undefined;
-  BrowseVideoDetail: { id: Id; userId?: Id };
+  BrowseVideoDetail: { id?: Id; userId?: Id; firstTagId?: Id; secondTagId?: Id; title?: string };
   BrowseDraft: undefined;
   DesignOrderList: undefined;
   Certificate: { url?: string } | undefined;
@@ -123,7 +123,7 @@ export type RootStackParamList = {
   CustomPage: PageParams<{ id?: Id }>;
   CompanyIntroduce: undefined;
   ProductDetail: PageParams<{ spuId?: Id; activityType?: Id; activityId?: Id; subscribeId?: Id }>;
-  TaskDetail: { spuId: Id };
+  TaskDetail: { spuId?: Id; id?: Id };
   ProductList: PageParams<{ searchValue?: string; materialType?: Id; firstCategoryId?: Id; secondCategoryId?: Id }>;
   ProductSearch: { searchValue?: string; type?: Id } | undefined;
   Store: PageParams<{ id?: Id }>;
@@ -216,7 +216,13 @@ export type ScreenProps<N extends AppRouteName> = N extends TabName
     : never;
 
 /**
- * The navigation a piece inside a screen is handed (a card, a sheet, a list row): any route of the
- * stack, with its own params.
+ * The navigation a piece inside a screen is handed (a card, a sheet, a list row, an opener): the
+ * screen's own `navigation`, stack or tab, fits it. Pieces that need more (`goBack`, listeners) add
+ * those calls to it.
  */
-export type AppNavigation = StackNavigationProp<RootStackParamList>;
+export interface AppNavigation {
+  navigate<N extends AppRouteName>(name: N, params?: AppParamList[N]): void;
+}
+
+/** A route chosen by data (a notice, a history entry): its name with that route's params. */
+export type RouteTarget = { [N in AppRouteName]: { route: N; params?: AppParamList[N] } }[AppRouteName];

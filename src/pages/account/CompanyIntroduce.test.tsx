@@ -5,6 +5,7 @@ import { createStore } from 'redux';
 
 import CompanyIntroduce, { NO_SERVICE_TEXT } from './CompanyIntroduce';
 import { counterText, parseIntroduction, sectionUrls, viewerStart } from './companyModel';
+import { screenProps } from '@/utils/testing';
 
 jest.mock('@/api', () => ({ api: { getCompanyIntroduction: jest.fn(), getPlatformMsgUser: jest.fn() } }));
 jest.mock('expo-video', () => require('@/components/VideoPlayer/testing').expoVideoMock());
@@ -39,7 +40,7 @@ function renderScreen() {
   const navigation = { navigate: jest.fn() };
   render(
     <Provider store={store}>
-      <CompanyIntroduce navigation={navigation} />
+      <CompanyIntroduce {...screenProps('CompanyIntroduce', { navigation })} />
     </Provider>,
   );
   return { navigation, actions };

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import type { ScreenProps } from '@/app/navigation/params';
 import { api } from '@/api';
 import { ImageViewerModal } from '@/components/ImageViewerModal';
 import { Swiper } from '@/components/Swiper';
@@ -26,8 +27,6 @@ import {
   type CompanyIntroductionState,
 } from './companyModel';
 
-type Navigation = { navigate: (name: string, params?: object) => void };
-
 interface ServiceAccount {
   id?: number | string;
   nickname?: string;
@@ -47,7 +46,7 @@ async function hasToken(): Promise<boolean> {
 }
 
 /** The company behind the app: a carousel, four galleries and the customer service. */
-export default function CompanyIntroduce({ navigation }: { navigation: Navigation }) {
+export default function CompanyIntroduce({ navigation }: ScreenProps<'CompanyIntroduce'>) {
   const { width } = useWindowDimensions();
   const dispatch = useAppDispatch();
   const msgUserId = useAppSelector((s) => (s.user.detail as { msgUserId?: unknown } | undefined)?.msgUserId);

@@ -1,15 +1,14 @@
 import React, { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import type { ScreenProps } from '@/app/navigation/params';
 import { config } from '@/config';
 
 import { HelpRow } from './components/HelpRow';
 import { helpGroupOf } from './helpModel';
 
-type Navigation = { navigate: (name: string, params?: object) => void; setOptions: (options: object) => void };
-
 /** The help centre menu: the topics of the group named by `type`, each opening its article. */
-export default function DrawerPage({ navigation, route }: { navigation: Navigation; route: { params?: { type?: unknown } } }) {
+export default function DrawerPage({ navigation, route }: ScreenProps<'DrawerPage'>) {
   const group = helpGroupOf(route.params?.type);
 
   useLayoutEffect(() => {

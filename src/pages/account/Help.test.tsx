@@ -4,6 +4,7 @@ import React from 'react';
 import DrawerPage from './DrawerPage';
 import Help from './Help';
 import HomeHelp from './HomeHelp';
+import { screenProps } from '@/utils/testing';
 
 jest.mock('@/api', () => ({ api: { getArticlePageByCatalog: jest.fn() } }));
 
@@ -34,7 +35,7 @@ beforeEach(() => jest.clearAllMocks());
 describe('Help', () => {
   it('a catalog of exactly 10 articles asks no second page and says 没有更多了', async () => {
     catalogOf(10);
-    render(<Help navigation={navigationMock()} />);
+    render(<Help {...screenProps('Help', { navigation: navigationMock() })} />);
     await settle();
     await act(async () => list().props.onEndReached());
     expect(api.getArticlePageByCatalog).toHaveBeenCalledTimes(1);
@@ -45,7 +46,7 @@ describe('Help', () => {
   it('11 articles: page 2 once, eleven rows; a row opens its article', async () => {
     catalogOf(11);
     const navigation = navigationMock();
-    render(<Help navigation={navigation} />);
+    render(<Help {...screenProps('Help', { navigation })} />);
     await settle();
     await act(async () => list().props.onEndReached());
     await act(async () => list().props.onEndReached());
@@ -57,7 +58,7 @@ describe('Help', () => {
 
   it('a failed page clears loading, so the end of the list asks again', async () => {
     catalogOf(11);
-    render(<Help navigation={navigationMock()} />);
+    render(<Help {...screenProps('Help', { navigation: navigationMock() })} />);
     await settle();
     api.getArticlePageByCatalog.mockRejectedValueOnce(new Error('500'));
     await act(async () => list().props.onEndReached());
@@ -68,7 +69,7 @@ describe('Help', () => {
 
   it('an empty catalog shows the placeholder and not 没有更多了', async () => {
     catalogOf(0);
-    render(<Help navigation={navigationMock()} />);
+    render(<Help {...screenProps('Help', { navigation: navigationMock() })} />);
     await settle();
     expect(screen.getByText('暂无数据')).toBeTruthy();
     expect(screen.queryByText('没有更多了')).toBeNull();
@@ -84,7 +85,7 @@ describe('HomeHelp', () => {
   ])('type %j: title %j, body %j', async (type, title, body) => {
     catalogOf(1);
     const navigation = navigationMock();
-    render(<HomeHelp navigation={navigation} route={{ params: type === undefined ? undefined : { type } }} />);
+    render(<HomeHelp {...screenProps('HomeHelp', { navigation, params: type === undefined ? undefined : { type } })} />);
     await settle();
     if (title) expect(navigation.setOptions).toHaveBeenCalledWith({ title });
     else expect(navigation.setOptions).not.toHaveBeenCalled();
@@ -95,7 +96,7 @@ describe('HomeHelp', () => {
   it('a card shows its date, title and description and opens its article', async () => {
     catalogOf(1);
     const navigation = navigationMock();
-    render(<HomeHelp navigation={navigation} route={{ params: { type: 'SCHOOL' } }} />);
+    render(<HomeHelp {...screenProps('HomeHelp', { navigation, params: { type: 'SCHOOL' } })} />);
     await settle();
     expect(screen.getByText('2026-04-02 09:30:00')).toBeTruthy();
     expect(screen.getByText('简介')).toBeTruthy();
@@ -110,7 +111,7 @@ describe('DrawerPage', () => {
     ['ASK', '常见问题', ['购买问题', '下载问题'], [14, 15]],
   ])('type %s: title %s, rows in order opening their articles', (type, title, labels, ids) => {
     const navigation = navigationMock();
-    render(<DrawerPage navigation={navigation} route={{ params: { type } }} />);
+    render(<DrawerPage {...screenProps('DrawerPage', { navigation, params: { type } })} />);
     expect(navigation.setOptions).toHaveBeenCalledWith({ title });
     labels.forEach((label) => fireEvent.press(screen.getByText(label)));
     expect(navigation.navigate.mock.calls).toEqual(ids.map((id) => ['Article', { id }]));
@@ -118,7 +119,7 @@ describe('DrawerPage', () => {
 
   it.each([[undefined], ['toString'], ['OTHER']])('type %j: no rows and the title left alone', (type) => {
     const navigation = navigationMock();
-    render(<DrawerPage navigation={navigation} route={{ params: type === undefined ? undefined : { type } }} />);
+    render(<DrawerPage {...screenProps('DrawerPage', { navigation, params: type === undefined ? undefined : { type } })} />);
     expect(navigation.setOptions).not.toHaveBeenCalled();
     expect(screen.queryByText('注册登录')).toBeNull();
     expect(screen.queryByText('购买问题')).toBeNull();

@@ -1,6 +1,7 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { ScreenProps } from '@/app/navigation/params';
 import { api } from '@/api';
 import { PagedRefreshList } from '@/components/RefreshList/PagedRefreshList';
 import { usePagedList, type PageReply } from '@/services/request';
@@ -15,10 +16,8 @@ export interface ArticleListItem {
   createdAt?: string;
 }
 
-type Navigation = { navigate: (name: string, params?: object) => void };
-
 /** The help catalog, page by page; a row opens its article. */
-export default function Help({ navigation }: { navigation: Navigation }) {
+export default function Help({ navigation }: ScreenProps<'Help'>) {
   const fetchPage = useCallback(
     (page: { pageNo: number; pageSize: number }) => api.getArticlePageByCatalog<PageReply<ArticleListItem>>({ ...page, search: 'HELP' }),
     [],

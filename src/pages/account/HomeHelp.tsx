@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import React, { useCallback, useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { ScreenProps } from '@/app/navigation/params';
 import { api } from '@/api';
 import { PagedRefreshList } from '@/components/RefreshList/PagedRefreshList';
 import { usePagedList, type PageReply } from '@/services/request';
@@ -10,10 +11,8 @@ import { Touchable } from '@/components/Touchable';
 import type { ArticleListItem } from './Help';
 import { catalogOf, catalogTitle } from './helpModel';
 
-type Navigation = { navigate: (name: string, params?: object) => void; setOptions: (options: object) => void };
-
 /** The article cards of the catalog named by `type` ("澄屿学院", "澄屿视频报道"). */
-export default function HomeHelp({ navigation, route }: { navigation: Navigation; route: { params?: { type?: unknown } } }) {
+export default function HomeHelp({ navigation, route }: ScreenProps<'HomeHelp'>) {
   const type = catalogOf(route.params?.type);
 
   useLayoutEffect(() => {

@@ -4,6 +4,7 @@ import { setStatusBarHidden } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import type { ScreenProps } from '@/app/navigation/params';
 import { api } from '@/api';
 import { CoinPrice } from '@/components/CoinPrice';
 import { VideoPlayer } from '@/components/VideoPlayer';
@@ -15,8 +16,6 @@ import { Touchable } from '@/components/Touchable';
 import { safeSource } from '@/utils/safeUri';
 
 import { dateLabel, playerFrame, videoExtension, videoUrlOf, type CompanyVideo, type LinkedSpu } from './videoModel';
-
-type Navigation = { navigate: (name: string, params?: object) => void; goBack: () => void };
 
 /**
  * Saves the video into the photo library after the permission check; success is told only once the library
@@ -42,7 +41,7 @@ export async function saveCompanyVideo(url: string): Promise<boolean> {
 }
 
 /** One company video with its text and linked products. */
-export default function VideoDetail({ navigation, route }: { navigation: Navigation; route: { params?: { id?: unknown } } }) {
+export default function VideoDetail({ navigation, route }: ScreenProps<'VideoDetail'>) {
   const window = useWindowDimensions();
   const id = route.params?.id;
   const [detail, setDetail] = useState<CompanyVideo | null>(null);

@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { ScreenProps } from '@/app/navigation/params';
 import { api } from '@/api';
 import { GradientPillTabs } from '@/components/GradientPillTabs';
 import { PagedRefreshList } from '@/components/RefreshList/PagedRefreshList';
@@ -14,10 +15,8 @@ import { safeSource } from '@/utils/safeUri';
 
 import { VIDEO_PILLS, videoPageBody, type CompanyVideo, type VideoFilter } from './videoModel';
 
-type Navigation = { navigate: (name: string, params?: object) => void };
-
 /** The company's videos, filtered by a catalog pill or by title. */
-export default function VideoList({ navigation }: { navigation: Navigation }) {
+export default function VideoList({ navigation }: ScreenProps<'VideoList'>) {
   const [active, setActive] = useState<string | null>(null);
   const [search, setSearch] = useState('');
   const [visible, setVisible] = useState(false);

@@ -6,6 +6,7 @@ import type { FakePhotoLibrary } from '@/platform/photoLibrary/fake';
 import VideoDetail, { saveCompanyVideo } from './VideoDetail';
 import VideoList from './VideoList';
 import { dateLabel, playerFrame, videoExtension, videoUrlOf } from './videoModel';
+import { screenProps } from '@/utils/testing';
 
 jest.mock('@/api', () => ({ api: { getVideoPage: jest.fn(), getVideoDetail: jest.fn() } }));
 jest.mock('expo-video', () => require('@/components/VideoPlayer/testing').expoVideoMock());
@@ -66,7 +67,7 @@ describe('VideoList', () => {
   const refresh = () => screen.getByTestId('refresh-list').findAll((n) => n.props.refreshControl)[0].props.refreshControl.props.onRefresh;
 
   it('first asks with no filter; pills send their catalog; a search sends only the title and keeps the pill', async () => {
-    render(<VideoList navigation={nav()} />);
+    render(<VideoList {...screenProps('VideoList', { navigation: nav() })} />);
     await settle();
     expect(api.getVideoPage).toHaveBeenLastCalledWith({ pageNo: 1, pageSize: 10, title: '' });
     for (const label of ['全部', '为你推荐', '内部活动', '宣传片', '产品介绍', '一起赚钱']) expect(screen.getByText(label)).toBeTruthy();
@@ -93,7 +94,7 @@ describe('VideoList', () => {
   });
 
   it('an empty search sends no filter; a pull-down after a pill keeps its catalog', async () => {
-    render(<VideoList navigation={nav()} />);
+    render(<VideoList {...screenProps('VideoList', { navigation: nav() })} />);
     await settle();
     fireEvent.press(screen.getByText('产品介绍'));
     await settle();
@@ -111,7 +112,7 @@ describe('VideoList', () => {
       total: 20,
     }));
     const navigation = nav();
-    render(<VideoList navigation={navigation} />);
+    render(<VideoList {...screenProps('VideoList', { navigation })} />);
     await settle();
     api.getVideoPage.mockRejectedValueOnce(new Error('500'));
     await act(async () => list().props.onEndReached());
@@ -136,7 +137,7 @@ describe('VideoDetail', () => {
   it('shows the player, the date, 下载 and the product cards; a card opens its product', async () => {
     api.getVideoDetail.mockResolvedValue(record);
     const navigation = nav();
-    render(<VideoDetail navigation={navigation} route={{ params: { id: 7 } }} />);
+    render(<VideoDetail {...screenProps('VideoDetail', { navigation, params: { id: 7 } })} />);
     await settle();
     expect(api.getVideoDetail).toHaveBeenCalledWith({ id: 7 });
     expect(screen.getByTestId('video-detail-player')).toBeTruthy();
@@ -149,7 +150,7 @@ describe('VideoDetail', () => {
 
   it('without a videoUrl: no player and no 下载, the products still show', async () => {
     api.getVideoDetail.mockResolvedValue({ ...record, feature: '{}' });
-    render(<VideoDetail navigation={nav()} route={{ params: { id: 7 } }} />);
+    render(<VideoDetail {...screenProps('VideoDetail', { navigation: nav(), params: { id: 7 } })} />);
     await settle();
     expect(screen.queryByTestId('video-detail-player')).toBeNull();
     expect(screen.queryByText('下载')).toBeNull();
@@ -158,7 +159,7 @@ describe('VideoDetail', () => {
 
   it('full screen: a landscape frame and a hidden status bar; leaving gives the window width and 200', async () => {
     api.getVideoDetail.mockResolvedValue(record);
-    render(<VideoDetail navigation={nav()} route={{ params: { id: 7 } }} />);
+    render(<VideoDetail {...screenProps('VideoDetail', { navigation: nav(), params: { id: 7 } })} />);
     await settle();
     const view = () => screen.getByTestId('video-detail-player').findAll((n) => typeof n.props.onFullscreenEnter === 'function')[0];
     const frame = () => (screen.getByTestId('video-detail-player').props.style as object[])[1];
@@ -175,7 +176,7 @@ describe('VideoDetail', () => {
     jest.useFakeTimers();
     try {
       api.getVideoDetail.mockResolvedValue(record);
-      render(<VideoDetail navigation={nav()} route={{ params: { id: 7 } }} />);
+      render(<VideoDetail {...screenProps('VideoDetail', { navigation: nav(), params: { id: 7 } })} />);
       await settle();
       const player = fakePlayers[fakePlayers.length - 1];
       expect(player.source).toBe('https://v.example/a.mp4');
@@ -198,7 +199,7 @@ describe('VideoDetail', () => {
   it('the back button closes the screen when not in full screen', async () => {
     api.getVideoDetail.mockResolvedValue(record);
     const navigation = nav();
-    render(<VideoDetail navigation={navigation} route={{ params: { id: 7 } }} />);
+    render(<VideoDetail {...screenProps('VideoDetail', { navigation, params: { id: 7 } })} />);
     await settle();
     fireEvent.press(screen.getByTestId('video-detail-player-back'));
     expect(navigation.goBack).toHaveBeenCalled();

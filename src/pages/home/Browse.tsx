@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { ScreenProps } from '@/app/navigation/params';
 import { api } from '@/api';
 import { setConfig } from '@/store/actions/app';
 import { clearMap, updateBlogTotal, updateBlogVideoTotal, updateMap, updateTagIds } from '@/store/actions/blog';
@@ -20,7 +21,7 @@ import { feedStyles } from './components/feedStyles';
 import { CompetitionFeed, FollowFeed, NearbyFeed, TaskMarketFeed } from './components/innerFeeds';
 import { openCompetition, openPost } from './components/openers';
 import { useInnerPages } from './components/pageHandle';
-import type { BlogRecord, GoToDetailOptions, HomeNavigation, InnerPageProps } from './types';
+import type { BlogRecord, GoToDetailOptions, InnerPageProps } from './types';
 
 const creators = {
   updateUserDetail,
@@ -36,7 +37,7 @@ const creators = {
 // The share sheet's code loads with its first opening.
 const ShareSheet = lazyNamed(() => import('@/sharing/ShareSheet'), 'ShareSheet');
 
-export type BrowseProps = { navigation: HomeNavigation; route?: unknown };
+export type BrowseProps = ScreenProps<'Browse'>;
 
 const noop = () => undefined;
 

@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { ScreenProps } from '@/app/navigation/params';
 import { updateCategoryList, updateHotSearchList } from '@/store/actions/app';
 import { updateUserDetail } from '@/store/actions/user';
 import { useAppSelector, useBoundActions } from '@/store/hooks';
@@ -14,11 +15,11 @@ import { feedStyles } from './components/feedStyles';
 import { CompetitionFeed, FollowFeed, NearbyFeed, TaskMarketFeed } from './components/innerFeeds';
 import { openCompetition, openPost } from './components/openers';
 import { useInnerPages } from './components/pageHandle';
-import type { BlogRecord, GoToDetailOptions, HomeNavigation, InnerPageProps } from './types';
+import type { BlogRecord, GoToDetailOptions, InnerPageProps } from './types';
 
 const creators = { updateCategoryList, updateHotSearchList, updateUserDetail };
 
-export type HomeProps = { navigation: HomeNavigation; route?: unknown };
+export type HomeProps = ScreenProps<'Home'>;
 
 /** The second tab: the shop's Discover page first, then the same four feeds as the Browse tab. */
 export function HomeScreen({ navigation, route }: HomeProps) {

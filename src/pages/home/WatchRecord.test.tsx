@@ -5,6 +5,7 @@ import { FlatList } from 'react-native';
 import { historyTarget } from './feedModel';
 import { flush } from './testing';
 import WatchRecord from './WatchRecord';
+import { screenProps } from '@/utils/testing';
 
 jest.mock('@/api', () => ({ api: { browsingHistoryPage: jest.fn() } }));
 const { api } = require('@/api');
@@ -13,7 +14,7 @@ const entry = (id: number, extra: object = {}) => ({ id, blogId: 100 + id, type:
 
 async function mount() {
   const navigation = { navigate: jest.fn() };
-  render(<WatchRecord navigation={navigation} />);
+  render(<WatchRecord {...screenProps('WatchRecord', { navigation })} />);
   await flush();
   return navigation;
 }

@@ -1,19 +1,18 @@
 import React, { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import type { ScreenProps } from '@/app/navigation/params';
 import { api } from '@/api';
 import { usePagedList } from '@/services/request';
 
 import { CardWallList } from './components/CardWall';
 import { HistoryCard } from './watchRecord/HistoryCard';
 import { HISTORY_CARD_EXTRA, historyTarget, placeCards } from './feedModel';
-import type { BlogRecord, HomeNavigation } from './types';
+import type { BlogRecord } from './types';
 
 type PageReply = { data?: BlogRecord[]; total?: number };
 
-export interface WatchRecordProps {
-  navigation: HomeNavigation;
-}
+export type WatchRecordProps = ScreenProps<'WatchRecord'>;
 
 /** "浏览记录": the posts the user has viewed, in the server's order, in two columns. */
 export default function WatchRecord({ navigation }: WatchRecordProps) {

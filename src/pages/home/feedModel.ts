@@ -1,3 +1,4 @@
+import type { AppParamList } from '@/app/navigation/params';
 import { humanizedNum } from '@/utils/format';
 
 import { cardWidth, coverHeight, decorateItems } from '@/utils/postCardModel';
@@ -100,7 +101,9 @@ export function wallKey(cards: BlogRecord[]): string {
 export { cardWidth };
 
 /** Where a browsing-history entry opens its post: by the post's `blogId`, never the entry's own id. */
-export function historyTarget(entry: BlogRecord): { name: 'BrowseDetail' | 'BrowseVideoDetail'; params: Record<string, unknown> } | null {
+export function historyTarget(
+  entry: BlogRecord,
+): { name: 'BrowseDetail'; params: AppParamList['BrowseDetail'] } | { name: 'BrowseVideoDetail'; params: AppParamList['BrowseVideoDetail'] } | null {
   if (entry?.type === 0) return { name: 'BrowseDetail', params: { id: entry.blogId } };
   if (entry?.type === 1) {
     return { name: 'BrowseVideoDetail', params: { id: entry.blogId, firstTagId: entry.firstTagId, secondTagId: entry.secondTagId } };

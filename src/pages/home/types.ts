@@ -1,3 +1,4 @@
+import type { AppNavigation } from '@/app/navigation/params';
 import type { UserDetail } from '@/store/reducers/user';
 import type { BlogState } from '@/store/reducers/blog';
 
@@ -6,8 +7,7 @@ import type { FatherRef } from './components/pageHandle';
 type AnyRecord = Record<string, any>;
 
 /** The navigator handle the tabs hand their pages; only the calls the pages make. */
-export interface HomeNavigation {
-  navigate(name: string, params?: object): void;
+export interface HomeNavigation extends AppNavigation {
   addListener?(event: string, callback: (e?: any) => void): () => void;
 }
 

@@ -3,6 +3,7 @@ import React from 'react';
 
 import CustomPage from './CustomPage';
 import { flush } from './testing';
+import { screenProps } from '@/utils/testing';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useNavigation: () => ({ navigate: mockNavigate }) }));
@@ -33,7 +34,7 @@ beforeEach(() => {
 });
 
 async function mount(params?: object) {
-  render(<CustomPage route={{ params }} />);
+  render(<CustomPage {...screenProps('CustomPage', { params })} />);
   await flush();
 }
 

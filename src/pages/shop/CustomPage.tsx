@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import type { ScreenProps } from '@/app/navigation/params';
 import { api } from '@/api';
 import { BackButton } from '@/components/BackButton';
 import { useRequest } from '@/services/request';
@@ -8,7 +9,7 @@ import { useRequest } from '@/services/request';
 import { CustomPageRenderer } from './components/CustomPageRenderer';
 import { prepareBlocks, wholeId, type CustomPageDetail, type PreparedBlock } from './customPageModel';
 
-type Props = { route?: { params?: { id?: unknown } } };
+type Props = ScreenProps<'CustomPage'>;
 
 /** A page composed on the server, opened by id from page links and the commission mall. */
 export default function CustomPage({ route }: Props) {

@@ -5,6 +5,7 @@ import { UPDATE_USER_DETAIL } from '@/store/actionTypes';
 
 import Store from './Store';
 import { flush, renderWithStore } from './testing';
+import { screenProps } from '@/utils/testing';
 
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useNavigation: () => ({ navigate: jest.fn() }) }));
 jest.mock('@/api', () => ({
@@ -70,7 +71,7 @@ beforeEach(() => {
 
 async function mount(params: object | undefined = { id: 3 }, detail: object = { msgUserId: 12, inviteCode: 'INV1' }) {
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-  const result = renderWithStore(<Store navigation={navigation} route={{ params }} />, (s) =>
+  const result = renderWithStore(<Store {...screenProps('Store', { navigation, params })} />, (s) =>
     s.dispatch({ type: UPDATE_USER_DETAIL, payload: { id: 1, ...detail } }),
   );
   await flush();

@@ -5,6 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useRef, useState } from 'react';
 import { ImageBackground, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import type { ScreenProps } from '@/app/navigation/params';
 import { api } from '@/api';
 import { config } from '@/config';
 import { useRequest } from '@/services/request';
@@ -37,11 +38,7 @@ import {
   type TenantInfo,
 } from './storeModel';
 
-type Navigation = {
-  navigate: (route: string, params?: Record<string, unknown>) => void;
-  goBack: () => void;
-};
-type Props = { navigation: Navigation; route?: { params?: { id?: unknown; active?: unknown } } };
+type Props = ScreenProps<'Store'>;
 
 interface LoadedStore {
   tenant: TenantInfo & { shopLevelName: string };

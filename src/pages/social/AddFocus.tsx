@@ -1,9 +1,9 @@
 import React from 'react';
 
+import type { ScreenProps } from '@/app/navigation/params';
 import { FollowList } from './components/FollowList';
-import type { SocialNavigation } from './components/openTarget';
 
 /** "新增关注": the user's new followers, with follow-back. */
-export default function AddFocus({ navigation }: { navigation: SocialNavigation }) {
+export default function AddFocus({ navigation }: ScreenProps<'AddFocus'>) {
   return <FollowList kind="followers" navigation={navigation} />;
 }

@@ -1,15 +1,16 @@
 import React from 'react';
 
+import type { ScreenProps } from '@/app/navigation/params';
 import { api } from '@/api';
 import { usePagedList, type PageReply } from '@/services/request';
 
 import { GoodsCollectRow } from './components/NotificationRows';
 import { NoticeListFrame } from './components/NoticeListFrame';
 import { goodsCollectTarget, profileTarget, type GoodsCollectNotice } from './notificationModel';
-import { openTarget, type SocialNavigation } from './components/openTarget';
+import { openTarget } from './components/openTarget';
 
 /** "收到的赞和收藏": likes and collections of the user's posts. */
-export default function GoodCollectDetail({ navigation }: { navigation: SocialNavigation }) {
+export default function GoodCollectDetail({ navigation }: ScreenProps<'GoodCollectDetail'>) {
   const paged = usePagedList<GoodsCollectNotice>((q) => api.receiveGoodsCollectPage<PageReply<GoodsCollectNotice>>(q));
   return (
     <NoticeListFrame

@@ -8,6 +8,7 @@ import { setChatSocketFactory, type ChatSocketHandle } from './components/chat';
 import History from './History';
 import { chatIdOf } from './historyModel';
 import { fakeNavigation, renderWithStore } from './testing';
+import { screenProps } from '@/utils/testing';
 
 const ME = 12;
 
@@ -71,7 +72,7 @@ const rowIds = () => screen.queryAllByTestId(/^history-row-/).map((n) => n.props
 
 function mount(detail: object = {}, preload?: (store: any) => void) {
   const navigation = fakeNavigation();
-  const result = renderWithStore(<History navigation={navigation} />, (store) => {
+  const result = renderWithStore(<History {...screenProps('History', { navigation })} />, (store) => {
     store.dispatch({ type: UPDATE_USER_DETAIL, payload: { id: 1, msgUserId: ME, chatToken: 'tok+1', ...detail } });
     preload?.(store);
   });

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { AppState, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import type { ScreenProps } from '@/app/navigation/params';
 import { RefreshList } from '@/components/RefreshList';
 import { resourceImage } from '@/utils/resource';
 import { resetReceiveMessage, setRefresh, updateFriend } from '@/store/actions';
@@ -14,7 +15,6 @@ import { CHAT_PAGE_SIZE, chatHistoryFrame, type ChatMessage } from './components
 import { useChatSocket } from './components/chat/useChatSocket';
 import { CountBadge } from './components/CountBadge';
 import { appendHistoryPage, applyLiveMessage, createReplyCounter, lastMessageLabel, type HistoryRow } from './historyModel';
-import type { SocialNavigation } from './components/openTarget';
 
 const SHORTCUTS = [
   { title: '重要通知', type: NoticeEnum.IMP, icon: '/resource/mavo/history2-icon1.png' },
@@ -24,7 +24,7 @@ const SHORTCUTS = [
 ] as const;
 
 /** The conversation list ("消息"), kept over a chat socket of its own; chats opened from it borrow that socket. */
-export default function History({ navigation }: { navigation: SocialNavigation }) {
+export default function History({ navigation }: ScreenProps<'History'>) {
   const dispatch = useAppDispatch();
   const { width: W } = useWindowDimensions();
   const detail = useAppSelector((state) => state.user.detail) as { msgUserId?: number | string; chatToken?: string; shopId?: unknown };

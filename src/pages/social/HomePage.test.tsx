@@ -8,6 +8,7 @@ import { updateUserDetail } from '@/store/actions/user';
 
 import HomePage from './HomePage';
 import { deferred, fakeNavigation, flush, renderWithStore } from './testing';
+import { screenProps } from '@/utils/testing';
 
 jest.mock('@/api', () => ({
   api: {
@@ -82,7 +83,7 @@ beforeEach(() => {
 
 async function mount({ params, signedIn = true }: { params?: Record<string, unknown>; signedIn?: boolean } = {}) {
   const navigation = fakeNavigation();
-  const { store } = renderWithStore(<HomePage navigation={navigation} route={{ params }} />, (s) => {
+  const { store } = renderWithStore(<HomePage {...screenProps('HomePageShow', { navigation, params })} />, (s) => {
     if (signedIn) s.dispatch(updateUserDetail(ME));
   });
   await flush();
@@ -312,7 +313,7 @@ describe('content tabs', () => {
   it('another user\'s profile: the post just viewed marks its card, and "刚刚看过" scrolls two rows past it', async () => {
     api.getBlogPage.mockResolvedValue({ data: [1, 2, 3, 4, 5, 6].map((id) => post(id, { userId: 7 })), total: 6 });
     const navigation = fakeNavigation();
-    const { store } = renderWithStore(<HomePage navigation={navigation} route={{ params: { userId: 7, type: 1 } }} />, (s) => {
+    const { store } = renderWithStore(<HomePage {...screenProps('HomePageShow', { navigation, params: { userId: 7, type: 1 } })} />, (s) => {
       s.dispatch(updateUserDetail(ME));
       s.dispatch(updateRecent(5));
     });
@@ -329,7 +330,7 @@ describe('content tabs', () => {
   it('a post just viewed in the first row shows no button', async () => {
     api.getBlogPage.mockResolvedValue({ data: [post(1, { userId: 7 }), post(2, { userId: 7 })], total: 2 });
     const navigation = fakeNavigation();
-    renderWithStore(<HomePage navigation={navigation} route={{ params: { userId: 7, type: 1 } }} />, (s) => {
+    renderWithStore(<HomePage {...screenProps('HomePageShow', { navigation, params: { userId: 7, type: 1 } })} />, (s) => {
       s.dispatch(updateUserDetail(ME));
       s.dispatch(updateRecent(2));
     });

@@ -16,6 +16,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import type { AppNavigation, ScreenProps } from '@/app/navigation/params';
 import { api } from '@/api';
 import { showAlert } from '@/api/alert';
 import { PageList } from '@/components/PageList';
@@ -62,16 +63,13 @@ import { fetchUserDetail } from '@/services/userDetail';
 
 type AnyRecord = Record<string, any>;
 /** What the screen uses of its navigation; the tab page and the stack route both hand it in. */
-export interface ProfileNavigation {
-  navigate: (name: string, params?: object) => void;
+export interface ProfileNavigation extends AppNavigation {
   goBack: () => void;
   addListener: (event: 'focus' | 'blur', callback: () => void) => () => void;
 }
 
-export interface HomePageProps {
-  navigation: ProfileNavigation;
-  route?: { params?: { userId?: string | number; type?: string | number } | undefined };
-}
+/** The `HomePage` tab and the `HomePageShow` route draw this one screen. */
+export type HomePageProps = ScreenProps<'HomePage'> | ScreenProps<'HomePageShow'>;
 
 const NO_RECORD: AnyRecord = {};
 const MORE_PICTURE = resourceImage('resource/browse/detail-more.png');
@@ -109,7 +107,9 @@ function pageOf(tab: number, query: AnyRecord) {
 }
 
 /** A user's profile: the own one on the "我的" tab, anyone's as `HomePageShow`. */
-export default function HomePage({ navigation, route }: HomePageProps) {
+export default function HomePage({ navigation: screenNavigation, route }: HomePageProps) {
+  // Both navigations make these calls alike; a union of the two could call none of them.
+  const navigation: ProfileNavigation = screenNavigation;
   const params = route?.params ?? {};
   const dispatch = useAppDispatch();
   const detail = useAppSelector((s) => s.user.detail);

@@ -5,6 +5,7 @@ import { updateUnreadTotal } from '@/store/actions';
 
 import Message from './Message';
 import { fakeNavigation, flush, renderWithStore } from './testing';
+import { screenProps } from '@/utils/testing';
 
 jest.mock('@/api', () => ({ api: { getNewCount: jest.fn() } }));
 const { api } = require('@/api');
@@ -16,7 +17,7 @@ beforeEach(() => {
 
 async function mount(unread = 0) {
   const navigation = fakeNavigation();
-  const { store } = renderWithStore(<Message navigation={navigation} />, (s) => s.dispatch(updateUnreadTotal(unread)));
+  const { store } = renderWithStore(<Message {...screenProps('Message', { navigation })} />, (s) => s.dispatch(updateUnreadTotal(unread)));
   await flush();
   return { navigation, store };
 }

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { ScreenProps } from '@/app/navigation/params';
 import { api } from '@/api';
 import { resourceImage } from '@/utils/resource';
 import { useRequest } from '@/services/request';
@@ -19,7 +20,7 @@ export interface MessageNavigation {
 }
 
 /** The Message tab: activity counters, the conversation entry with the chat unread total, and the notice rows. */
-export default function Message({ navigation }: { navigation: MessageNavigation }) {
+export default function Message({ navigation }: ScreenProps<'Message'>) {
   const unreadTotal = useAppSelector((state) => state.ws.unreadTotal);
   const [count, setCount] = useState<Partial<MessageCounts>>({});
   const counters = useRequest(() => api.getNewCount(), { mode: 'latest' });

@@ -3,6 +3,7 @@ import React from 'react';
 
 import NoticeSys from './NoticeSys';
 import { deferred, flush } from './testing';
+import { screenProps } from '@/utils/testing';
 
 jest.mock('@/api', () => ({ api: { getShopAnnouncementPage: jest.fn() } }));
 jest.mock('@/utils/modal', () => ({ showToast: jest.fn() }));
@@ -24,7 +25,7 @@ it.each([
   [undefined, 0],
   [{ type: 9 }, 0],
 ])('opened with %p asks for catalog %p', async (params, catalog) => {
-  render(<NoticeSys route={{ params }} />);
+  render(<NoticeSys {...screenProps('NoticeSys', { params })} />);
   await flush();
   expect(api.getShopAnnouncementPage).toHaveBeenCalledWith({ pageNo: 1, pageSize: 10, catalog });
   expect(screen.getByText(`目录${catalog}`)).toBeTruthy();
@@ -33,7 +34,7 @@ it.each([
 it('a tab change during a load drops the earlier reply and shows page 1 of the new catalog', async () => {
   const slow = deferred<unknown>();
   api.getShopAnnouncementPage.mockReturnValueOnce(slow.promise);
-  render(<NoticeSys route={{ params: { type: 0 } }} />);
+  render(<NoticeSys {...screenProps('NoticeSys', { params: { type: 0 } })} />);
   await flush();
   fireEvent.press(screen.getByText('店铺通知'));
   await flush();
@@ -50,7 +51,7 @@ it.each([
   ['a path outside the table', '{"path":"/pages/nowhere"}', '页面不存在'],
 ])('%s toasts "%s"', async (_, path, toast) => {
   api.getShopAnnouncementPage.mockResolvedValue({ data: [notice('一', path)], total: 1 });
-  render(<NoticeSys route={{ params: {} }} />);
+  render(<NoticeSys {...screenProps('NoticeSys', { params: {} })} />);
   await flush();
   fireEvent.press(screen.getByText('按钮一'));
   expect(showToast).toHaveBeenCalledWith({ title: toast, icon: 'fail' });
@@ -59,7 +60,7 @@ it.each([
 
 it('a page-table link opens its route with its query', async () => {
   api.getShopAnnouncementPage.mockResolvedValue({ data: [notice('一', { path: '/pages/packageThree/store', query: { id: 3 } })], total: 1 });
-  render(<NoticeSys route={{ params: {} }} />);
+  render(<NoticeSys {...screenProps('NoticeSys', { params: {} })} />);
   await flush();
   fireEvent.press(screen.getByText('按钮一'));
   expect(navigationService.navigate).toHaveBeenCalledWith('Store', { id: 3 });

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { ScreenProps } from '@/app/navigation/params';
 import { api } from '@/api';
 import { RefreshList } from '@/components/RefreshList';
 import { UnderlineTabs } from '@/components/UnderlineTabs';
@@ -12,7 +13,7 @@ import { Touchable } from '@/components/Touchable';
 
 import { NOTICE_TABS, initialCatalog, type ShopNotice } from './noticeModel';
 
-type Props = { route?: { params?: { type?: unknown } } };
+type Props = ScreenProps<'NoticeSys'>;
 
 /** "系统通知" for shop owners: the platform's announcements by catalog, each with a button into the app. */
 export default function NoticeSys({ route }: Props) {

@@ -8,6 +8,7 @@ import GoodCollectDetail from './GoodCollectDetail';
 import MyFocus from './MyFocus';
 import SystemNotice from './SystemNotice';
 import { deferred, fakeNavigation, flush } from './testing';
+import { screenProps } from '@/utils/testing';
 
 jest.mock('@/api', () => ({
   api: {
@@ -36,7 +37,7 @@ describe('收到的赞和收藏', () => {
   async function mount() {
     api.receiveGoodsCollectPage.mockResolvedValue({ data: rows, total: 2 });
     const navigation = fakeNavigation();
-    render(<GoodCollectDetail navigation={navigation} />);
+    render(<GoodCollectDetail {...screenProps('GoodCollectDetail', { navigation })} />);
     await flush();
     return navigation;
   }
@@ -69,7 +70,7 @@ it('with total 25 the list reads pages 1 to 3 and then stops', async () => {
     total: 25,
   }));
   const navigation = fakeNavigation();
-  render(<SystemNotice navigation={navigation} />);
+  render(<SystemNotice {...screenProps('SystemNotice', { navigation })} />);
   await flush();
   await endReached();
   await flush();
@@ -90,7 +91,7 @@ it('with total 25 the list reads pages 1 to 3 and then stops', async () => {
 it('a failed page clears the loading flag, so a pull-down reads again', async () => {
   api.receiveCommentPage.mockRejectedValueOnce(new Error('500'));
   const navigation = fakeNavigation();
-  render(<GetComment navigation={navigation} />);
+  render(<GetComment {...screenProps('GetComment', { navigation })} />);
   await flush();
   api.receiveCommentPage.mockResolvedValueOnce({
     data: [{ id: 1, userId: 8, userNickname: '小舟', content: '好看', createdAt: 't', relateId: 3, blogType: 0 }],
@@ -109,7 +110,7 @@ describe('the follow lists', () => {
   it('"回关" follows back ("关注成功"), a second press unfollows ("取关成功")', async () => {
     api.receiveAttentionPage.mockResolvedValue({ data: [follower], total: 1 });
     api.attentionAnchor.mockResolvedValue(null);
-    render(<AddFocus navigation={fakeNavigation()} />);
+    render(<AddFocus {...screenProps('AddFocus', { navigation: fakeNavigation() })} />);
     await flush();
     const row = () => within(screen.getByTestId('follow-row-7'));
     expect(row().getByText('开始关注了你 t')).toBeTruthy();
@@ -128,7 +129,7 @@ describe('the follow lists', () => {
     api.receiveAttentionPage.mockResolvedValue({ data: [follower], total: 1 });
     const pending = deferred();
     api.attentionAnchor.mockReturnValueOnce(pending.promise);
-    render(<AddFocus navigation={fakeNavigation()} />);
+    render(<AddFocus {...screenProps('AddFocus', { navigation: fakeNavigation() })} />);
     await flush();
     fireEvent.press(screen.getByTestId('follow-button'));
     fireEvent.press(screen.getByTestId('follow-button'));
@@ -143,7 +144,7 @@ describe('the follow lists', () => {
     api.getAttentionAnchorPage.mockResolvedValue({ data: [{ id: 40, userId: 501, anchorUserId: 8, attentionNickname: '小舟', createdAt: 't', isAttention: true }], total: 1 });
     api.attentionAnchor.mockResolvedValue(null);
     const navigation = fakeNavigation();
-    render(<MyFocus navigation={navigation} />);
+    render(<MyFocus {...screenProps('MyFocus', { navigation })} />);
     await flush();
     expect(screen.getByText('t')).toBeTruthy();
     fireEvent.press(screen.getByText('已关注'));

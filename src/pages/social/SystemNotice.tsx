@@ -1,15 +1,15 @@
 import React from 'react';
 
+import type { ScreenProps } from '@/app/navigation/params';
 import { api } from '@/api';
 import { usePagedList, type PageReply } from '@/services/request';
 
 import { SystemMessageRow } from './components/NotificationRows';
 import { NoticeListFrame } from './components/NoticeListFrame';
 import type { SystemMessageItem } from './notificationModel';
-import type { SocialNavigation } from './components/openTarget';
 
 /** "系统通知": the platform's notices; each opens as an article. */
-export default function SystemNotice({ navigation }: { navigation: SocialNavigation }) {
+export default function SystemNotice({ navigation }: ScreenProps<'SystemNotice'>) {
   const paged = usePagedList<SystemMessageItem>((q) => api.getSystemMessagePage<PageReply<SystemMessageItem>>(q));
   return (
     <NoticeListFrame

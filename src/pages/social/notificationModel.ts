@@ -1,3 +1,4 @@
+import type { RouteTarget } from '@/app/navigation/params';
 import { BlogTypeEnum } from '@/utils/enums';
 
 type Id = string | number;
@@ -45,7 +46,7 @@ export interface SystemMessageItem {
 }
 
 /** Where a press leads: a route with its params, a fail toast, or nowhere. */
-export type PressTarget = { route: string; params: Record<string, unknown> } | { toast: string } | null;
+export type PressTarget = RouteTarget | { toast: string } | null;
 
 /** A post opens by its kind: pictures in the post detail, videos in the vertical feed. */
 export function postTarget(kind: unknown, id: Id | undefined, firstTagId?: Id, secondTagId?: Id): PressTarget {

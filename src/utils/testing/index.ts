@@ -1,5 +1,7 @@
 import { act } from '@testing-library/react-native';
 
+import type { AppRouteName, ScreenProps } from '@/app/navigation/params';
+
 /** Lets chains of resolved promises run to their end. */
 export async function flush(rounds = 12): Promise<void> {
   await act(async () => {
@@ -16,4 +18,13 @@ export function deferred<T = unknown>() {
     reject = rej;
   });
   return { promise, resolve, reject };
+}
+
+/**
+ * The props a screen gets from its navigator, for rendering it alone: the test's fake navigation
+ * (only the calls the screen makes) and the params, which may be odd on purpose (a link's strings).
+ * `<Help {...screenProps('Help', { navigation })} />`
+ */
+export function screenProps<N extends AppRouteName>(name: N, { navigation = {}, params }: { navigation?: object; params?: unknown } = {}): ScreenProps<N> {
+  return { navigation, route: { key: `${name}-test`, name, params } } as unknown as ScreenProps<N>;
 }

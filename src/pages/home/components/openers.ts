@@ -1,3 +1,4 @@
+import type { AppParamList } from '@/app/navigation/params';
 import { BlogTypeEnum } from '@/utils/enums';
 
 import type { BlogRecord, GoToDetailOptions, HomeNavigation } from '../types';
@@ -7,7 +8,7 @@ export function openPost(navigation: HomeNavigation, item: BlogRecord, options?:
   if (item?.type === BlogTypeEnum.TEXT) {
     navigation.navigate('BrowseDetail', { id: item.id });
   } else if (item?.type === BlogTypeEnum.VIDEO) {
-    const params: Record<string, unknown> = { id: item.id, firstTagId: item.firstTagId, secondTagId: item.secondTagId };
+    const params: AppParamList['BrowseVideoDetail'] = { id: item.id, firstTagId: item.firstTagId, secondTagId: item.secondTagId };
     if (options?.searchText) params.title = options.searchText;
     navigation.navigate('BrowseVideoDetail', params);
   }

@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import type { AppNavigation } from '@/app/navigation/params';
 import { api } from '@/api';
 import { DropPanel } from '@/components/DropPanel';
 import { PageList } from '@/components/PageList';
@@ -36,7 +37,7 @@ export interface SearchPostListProps {
   setMenuOpen: (open: boolean) => void;
 }
 
-type Nav = { navigate(name: string, params?: object): void };
+type Nav = AppNavigation;
 
 async function hasToken(): Promise<boolean> {
   try {

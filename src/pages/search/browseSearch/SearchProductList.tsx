@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import type { AppNavigation } from '@/app/navigation/params';
 import { api } from '@/api';
 import { DropPanel } from '@/components/DropPanel';
 import {
@@ -29,7 +30,7 @@ import { Touchable } from '@/components/Touchable';
 export const WORKS_PAGE_SIZE = 50;
 const DEFAULT_TILE = resourceImage('user-resource/category-default.png');
 
-type Nav = { navigate(name: string, params?: object): void };
+type Nav = AppNavigation;
 type Work = WaterFallItem & { id?: Id };
 
 /** Filter fields of the request; a field never touched is not sent, one cleared again is sent as null. */

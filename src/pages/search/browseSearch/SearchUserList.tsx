@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { AppNavigation } from '@/app/navigation/params';
 import { api } from '@/api';
 import { RefreshList } from '@/components/RefreshList';
 import { usePagedList, useRequest, type PageReply } from '@/services/request';
@@ -23,7 +24,7 @@ export interface UserRow {
 
 const FOLLOW_RED = '#fe2c55';
 
-type Nav = { navigate(name: string, params?: object): void };
+type Nav = AppNavigation;
 
 /** "用户": users whose nickname matches, with a follow button on every row but the viewer's own. */
 export function SearchUserList({ value }: { value: string }) {

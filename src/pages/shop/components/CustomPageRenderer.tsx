@@ -4,6 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import type { AppNavigation, Id } from '@/app/navigation/params';
 import { api } from '@/api';
 import { CoinPrice } from '@/components/CoinPrice';
 import { EmptyPlaceholder } from '@/components/EmptyPlaceholder';
@@ -16,8 +17,6 @@ import { showToast } from '@/utils/modal';
 import { Touchable } from '@/components/Touchable';
 
 import { blockView, carouselStart, loadedHeight, type CustomPageCoupon, type CustomPageSpu, type PreparedBlock } from '../customPageModel';
-
-type Navigation = { navigate: (route: string, params?: Record<string, unknown>) => void };
 
 export interface CustomPageRendererProps {
   customPage?: { backgroundColor?: string } | null;
@@ -34,7 +33,7 @@ const follow = (link: unknown) => miniNavigate(link as PagePathLink | string | u
 /** Lays out a server-composed page: pictures, product and coupon cards, carousels and strips in a wrapping flow. */
 export function CustomPageRenderer({ customPage = DEFAULT_PAGE, tableData = [], embedded = false }: CustomPageRendererProps) {
   const { width: W, height: H } = useWindowDimensions();
-  const navigation = useNavigation<Navigation>();
+  const navigation = useNavigation<AppNavigation>();
   const [heights, setHeights] = useState<Record<string, number>>({});
   const claim = useRequest((id: PreparedBlock['relateId']) => api.selectCoupon({ id }));
 
@@ -43,7 +42,7 @@ export function CustomPageRenderer({ customPage = DEFAULT_PAGE, tableData = [], 
     if (h !== null) setHeights((m) => (m[key] === h ? m : { ...m, [key]: h }));
   }, []);
 
-  const openProduct = (spuId: unknown) => navigation.navigate('ProductDetail', { spuId });
+  const openProduct = (spuId: unknown) => navigation.navigate('ProductDetail', { spuId: spuId as Id | undefined });
 
   const pressPicture = (block: PreparedBlock) => {
     switch (Number(block.type)) {

@@ -1,10 +1,9 @@
+import type { AppNavigation } from '@/app/navigation/params';
 import { showToast } from '@/utils/modal';
 
 import type { PressTarget } from '../notificationModel';
 
-export interface SocialNavigation {
-  navigate: (route: string, params?: Record<string, unknown>) => void;
-  push?: (route: string, params?: Record<string, unknown>) => void;
+export interface SocialNavigation extends AppNavigation {
   goBack?: () => void;
   addListener?: (event: 'focus', listener: () => void) => () => void;
 }

@@ -5,6 +5,7 @@ import { Image } from 'expo-image';
 import React, { useEffect, useRef } from 'react';
 import { Animated, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import type { AppNavigation, Id } from '@/app/navigation/params';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { Touchable } from '@/components/Touchable';
@@ -17,8 +18,7 @@ const FADE_MS = 500;
 const LIFT = 80;
 const BAR_HEIGHT = 72;
 
-
-type Nav = { navigate: (name: string, params?: object) => void };
+type Nav = AppNavigation;
 type Spu = { id?: number | string; mainImage?: string; name?: string; minPrice?: number | string };
 
 /** What is drawn over one video: author and texts, the action column, the products and the comment bar. */
@@ -79,7 +79,7 @@ export function VideoOverlay({ item, isCurrent, controlsShown, toggleLike, openS
           <Touchable
             onPress={() => {
               pause();
-              navigation.navigate('HomePageShow', { userId: item.userId, type: 1 });
+              navigation.navigate('HomePageShow', { userId: item.userId as Id | undefined, type: 1 });
             }}
             testID={`video-author-${item.id}`}
           >

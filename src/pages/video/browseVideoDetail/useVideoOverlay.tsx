@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 
+import type { AppNavigation } from '@/app/navigation/params';
 import { api } from '@/api';
 import { showAlert } from '@/api/alert';
 import { useRequest } from '@/services/request';
@@ -19,7 +20,7 @@ import { patchItem, plusOne, toggledCollect, toggledLike, withFollow, withReward
 
 type Id = VideoFeedItem['id'];
 type SetList = React.Dispatch<React.SetStateAction<VideoFeedItem[]>>;
-type Nav = { navigate: (name: string, params?: object) => void };
+type Nav = AppNavigation;
 
 const byId = (list: readonly VideoFeedItem[], id: unknown) => list.find((i) => String(i.id) === String(id));
 
