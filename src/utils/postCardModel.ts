@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 
 import { humanizedNum } from '@/utils/format';
+import { placeColumns } from '@/utils/placeColumns';
 
 /** A post of a two-column list, with the layout fields the lists add. */
 export interface CardPost {
@@ -35,6 +36,8 @@ function parseFeature(feature: unknown): Record<string, unknown> {
   }
 }
 
+const hasId = (item: CardPost | null | undefined): item is CardPost => !!item && item.id !== undefined && item.id !== null;
+
 function positive(value: unknown): number | null {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
   return Number.isFinite(n) && n > 0 ? n : null;
@@ -61,10 +64,9 @@ export function decorateItems<T extends CardPost>(
   columns: Columns,
   extra = CARD_EXTRA,
 ): { items: (T & CardPost)[] } & Columns {
-  let { leftHeight, rightHeight } = columns;
   const width = cardWidth(screenWidth);
   const out = items.map((raw) => {
-    if (!raw || raw.id === undefined || raw.id === null) return raw;
+    if (!hasId(raw)) return raw;
     const feature = parseFeature(raw.feature);
     const heightShow = positive(feature.height) ?? 100;
     const height = coverHeight(heightShow, width);
@@ -72,14 +74,16 @@ export function decorateItems<T extends CardPost>(
     const duration = typeof feature.duration === 'number' ? feature.duration : Number(feature.duration);
     if (Number.isFinite(duration) && duration !== 0) item.duration = duration;
     else delete item.duration;
-    if (leftHeight > rightHeight) {
-      item.isLeft = false;
-      rightHeight += height + extra;
-    } else {
-      item.isLeft = true;
-      leftHeight += height + extra;
-    }
     return item;
+  });
+  const { sides, leftHeight, rightHeight } = placeColumns(out, {
+    width,
+    heightOf: (item) => (hasId(item) ? (item.height as number) : null),
+    extra,
+    start: columns,
+  });
+  sides.forEach((side, i) => {
+    if (side !== null) out[i].isLeft = side;
   });
   return { items: out, leftHeight, rightHeight };
 }

@@ -1,5 +1,7 @@
 import Decimal from 'decimal.js';
 
+import { placeColumns } from '@/utils/placeColumns';
+
 export interface WaterFallItem {
   width?: number;
   height?: number;
@@ -47,31 +49,23 @@ export function handleList<T extends WaterFallItem>(list: readonly T[], screenWi
   const maxWidth = columnWidth(screenWidth);
   const colWidth = new Decimal(maxWidth);
   const maxHeight = heightCap(screenWidth);
-  const leftList: PlacedTile<T>[] = [];
-  const rightList: PlacedTile<T>[] = [];
-  let left = new Decimal(0);
-  let right = new Decimal(0);
-
-  for (const item of list) {
+  // Records the server sent without a usable size are placed as tall as an unloaded tile.
+  const calcHeights = list.map((item) => {
     const w = Number(item.width);
     const h = Number(item.height);
-    // Records the server sent without a usable size are placed as tall as an unloaded tile.
-    const calcHeight =
-      w > 0 && h > 0 && Number.isFinite(w) && Number.isFinite(h)
-        ? new Decimal(h).mul(colWidth).div(w).toNumber()
-        : UNLOADED_HEIGHT;
-    const added = Math.min(calcHeight, maxHeight);
-    if (left.lte(right)) {
-      leftList.push({ item, calcHeight, index: leftList.length });
-      left = left.plus(added);
-    } else {
-      rightList.push({ item, calcHeight, index: rightList.length });
-      right = right.plus(added);
-    }
-  }
+    return w > 0 && h > 0 && Number.isFinite(w) && Number.isFinite(h) ? new Decimal(h).mul(colWidth).div(w).toNumber() : UNLOADED_HEIGHT;
+  });
+  // A tall picture is clipped to the cap, so its column grows by the cap only.
+  const { sides, leftHeight, rightHeight } = placeColumns(calcHeights, { width: maxWidth, heightOf: (h) => Math.min(h, maxHeight) });
+  const leftList: PlacedTile<T>[] = [];
+  const rightList: PlacedTile<T>[] = [];
+  list.forEach((item, i) => {
+    const column = sides[i] ? leftList : rightList;
+    column.push({ item, calcHeight: calcHeights[i], index: column.length });
+  });
 
-  const leftHeight = left.toNumber();
-  const rightHeight = right.toNumber();
+  const left = new Decimal(leftHeight);
+  const right = new Decimal(rightHeight);
   const leftHigher = left.gt(right);
   return {
     leftList,

@@ -2,6 +2,7 @@ import Decimal from 'decimal.js';
 
 import { BlogTypeEnum, BrowseStatusEnum } from '@/utils/enums';
 import { humanizedNum } from '@/utils/format';
+import { placeColumns } from '@/utils/placeColumns';
 
 type Id = number | string;
 type AnyRecord = Record<string, any>;
@@ -139,19 +140,16 @@ export interface Layout {
  * come later balance against what the columns would hold.
  */
 export function hookData(list: readonly AnyRecord[], screenWidth: number, recent: unknown = ''): Layout {
-  let leftHeight = 0;
-  let rightHeight = 0;
-  let recentIndex = 0;
   const width = cardWidth(screenWidth);
   const recentId = idText(recent);
+  const placed = (raw: AnyRecord | null | undefined) => !!raw && raw.id !== undefined && raw.id !== null;
+  const heights = list.map((raw) => (placed(raw) ? pictureHeight(featureHeight(raw.feature), width) : null));
+  const { sides, leftHeight, rightHeight } = placeColumns(heights, { width, heightOf: (h) => h, extra: CARD_EXTRA });
+  let recentIndex = 0;
   const items = list.map((raw, position) => {
-    if (!raw || raw.id === undefined || raw.id === null) return raw;
+    if (!placed(raw)) return raw;
     const heightShow = featureHeight(raw.feature);
-    const height = pictureHeight(heightShow, width);
     const images = typeof raw.imageList === 'string' ? raw.imageList.split(',').filter(Boolean) : [];
-    const side = leftHeight > rightHeight ? false : true;
-    if (side) leftHeight += height + CARD_EXTRA;
-    else rightHeight += height + CARD_EXTRA;
     const isRecent = recentId !== '' && idText(raw.id) === recentId;
     if (isRecent) recentIndex = Math.floor(position / 2);
     return {
@@ -160,8 +158,8 @@ export function hookData(list: readonly AnyRecord[], screenWidth: number, recent
       goodsShow: humanizedNum(raw.goods),
       width,
       heightShow,
-      height,
-      isLeft: typeof raw.isLeft === 'boolean' ? raw.isLeft : side,
+      height: heights[position],
+      isLeft: typeof raw.isLeft === 'boolean' ? raw.isLeft : sides[position],
       isRecent,
     };
   });
