@@ -67,7 +67,7 @@ export function MediaGalleryGrid({ type, active, click }: MediaGalleryGridProps)
   return (
     <RefreshList
       list={list}
-      numColumns={3}
+      columns={3}
       loading={read.loading}
       hasMore={hasMore}
       onRefresh={onPullDownRefresh}

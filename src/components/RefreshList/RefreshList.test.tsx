@@ -156,10 +156,10 @@ describe('RefreshList callbacks', () => {
     expect(seen).toHaveBeenCalledWith({ viewableItems: [], changed: [] });
   });
 
-  test('refs receives the underlying list view', () => {
-    const refs = jest.fn();
-    renderList({ list: rows, refs });
-    expect(refs.mock.calls.some(([r]) => r && typeof r.scrollToOffset === 'function')).toBe(true);
+  test('listRef receives the underlying list view', () => {
+    const listRef = jest.fn();
+    renderList({ list: rows, listRef });
+    expect(listRef.mock.calls.some(([r]) => r && typeof r.scrollToOffset === 'function')).toBe(true);
   });
 
   test('onScroll is passed through', () => {
@@ -193,5 +193,64 @@ describe('EmptyPlaceholder', () => {
     expect(screen.getByText('暂无数据')).toBeTruthy();
     const source = screen.getByTestId('empty-placeholder-image').props.source;
     expect(source).not.toHaveProperty('uri');
+  });
+});
+
+describe('RefreshList as a feed of cards', () => {
+  const cards = [{ id: 'a' }, { id: 'b' }, { id: 'c' }];
+  const renderCard = jest.fn(({ item }: { item: { id: string } }) => <Text>{item.id}</Text>);
+
+  test('two columns when asked and ten first cards by default; refreshing and the pull reach the list view', () => {
+    const onRefresh = jest.fn();
+    render(<RefreshList list={cards} renderItem={renderCard} onRefresh={onRefresh} columns={2} refreshing={false} keyIndex={2} />);
+    const flat = screen.UNSAFE_getByType(FlatList);
+    expect(flat.props.numColumns).toBe(2);
+    expect(flat.props.initialNumToRender).toBe(10);
+    expect(flat.props.onEndReachedThreshold).toBe(0.5);
+    const control = screen.UNSAFE_getByType(RefreshControl);
+    expect(control.props).toMatchObject({ refreshing: false, title: '下拉刷新' });
+    control.props.onRefresh();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  test.each`
+    list    | loading  | hasMore  | noMore   | empty
+    ${[]}   | ${false} | ${false} | ${false} | ${true}
+    ${[]}   | ${true}  | ${false} | ${false} | ${false}
+    ${cards} | ${false} | ${false} | ${true}  | ${false}
+    ${cards} | ${false} | ${true}  | ${false} | ${false}
+  `('footer: list of $list.length, loading $loading, hasMore $hasMore', ({ list, loading, hasMore, noMore, empty }) => {
+    render(<RefreshList list={list} renderItem={renderCard} onRefresh={jest.fn()} loading={loading} hasMore={hasMore} emptyText="还没有作品" />);
+    expect(!!screen.queryByText('没有更多了')).toBe(noMore);
+    expect(!!screen.queryByText('还没有作品')).toBe(empty);
+  });
+
+  test('draws again only when a property changes identity', () => {
+    const onRefresh = jest.fn();
+    const { rerender } = render(<RefreshList list={cards} renderItem={renderCard} onRefresh={onRefresh} />);
+    renderCard.mockClear();
+    rerender(<RefreshList list={cards} renderItem={renderCard} onRefresh={onRefresh} />);
+    expect(renderCard).not.toHaveBeenCalled();
+    rerender(<RefreshList list={cards.slice()} renderItem={renderCard} onRefresh={onRefresh} />);
+    expect(renderCard).toHaveBeenCalled();
+  });
+
+  test('a new viewability callback on each render reaches the list view as one stable function', () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    const { rerender } = render(<RefreshList list={cards} renderItem={renderCard} onRefresh={jest.fn()} onViewableItemsChanged={first} />);
+    const before = screen.UNSAFE_getByType(FlatList).props.onViewableItemsChanged;
+    rerender(<RefreshList list={cards} renderItem={renderCard} onRefresh={jest.fn()} onViewableItemsChanged={second} />);
+    const after = screen.UNSAFE_getByType(FlatList).props.onViewableItemsChanged;
+    expect(after).toBe(before);
+    const report = { viewableItems: [], changed: [] };
+    after(report);
+    expect(second).toHaveBeenCalledWith(report);
+    expect(first).not.toHaveBeenCalled();
+  });
+
+  test('without a viewability callback the list view reports none', () => {
+    render(<RefreshList list={cards} renderItem={renderCard} onRefresh={jest.fn()} />);
+    expect(screen.UNSAFE_getByType(FlatList).props.onViewableItemsChanged).toBeUndefined();
   });
 });

@@ -17,17 +17,26 @@ export { END_REACHED_THRESHOLD, REFRESH_TITLE, bottomSpace } from './listFrame';
 
 export interface RefreshListProps<T> extends FeedListProps<T> {
   onRefresh?: () => void;
+  /** Whether the pull-down spinner shows (a screen that refreshes by its own means). */
+  refreshing?: boolean;
+  /** Rows drawn at first (default 10). */
+  initialNumToRender?: number;
+  /** The row that last became visible; rows that play media read it to know whether they lead. */
+  keyIndex?: number;
   renderEmpty?: () => React.ReactElement | null;
   viewabilityConfig?: Partial<ViewabilityConfig>;
-  refs?: (list: FlatList<T> | null) => void;
+  listRef?: (list: FlatList<T> | null) => void;
 }
 
-export function RefreshList<T>(props: RefreshListProps<T>) {
+function RefreshListInner<T>(props: RefreshListProps<T>) {
   const {
     list = [],
     renderItem,
     keyExtractor,
-    numColumns = 1,
+    columns = 1,
+    initialNumToRender = 10,
+    refreshing = false,
+    keyIndex,
     header,
     loading,
     hasMore,
@@ -46,7 +55,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
     onScroll,
     onViewableItemsChanged,
     viewabilityConfig,
-    refs,
+    listRef,
     itemCount,
   } = props;
 
@@ -65,16 +74,19 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   return (
     <ListFrame viewport={viewport} paddingBottom={paddingBottom} wrapStyle={wrapStyle} testID="refresh-list">
       <FlatList
-        ref={refs}
+        ref={listRef}
         style={listStyles.list}
         data={list}
         renderItem={renderItem}
         keyExtractor={keyExtractor}
-        key={`cols-${numColumns}`}
-        numColumns={numColumns || 1}
+        key={`cols-${columns}`}
+        numColumns={columns || 1}
+        initialNumToRender={initialNumToRender}
+        extraData={keyIndex}
         ListHeaderComponent={header}
         {...ends}
-        refreshControl={<RefreshControl refreshing={false} title={REFRESH_TITLE} onRefresh={() => onRefresh?.()} />}
+        refreshing={refreshing}
+        refreshControl={<RefreshControl refreshing={refreshing} title={REFRESH_TITLE} onRefresh={() => onRefresh?.()} />}
         onEndReached={() => onEndReached?.()}
         onEndReachedThreshold={END_REACHED_THRESHOLD}
         onLayout={fill.onLayout}
@@ -88,6 +100,9 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
     </ListFrame>
   );
 }
+
+/** The feed list of every screen; it draws again only when one of its properties changes identity. */
+export const RefreshList = React.memo(RefreshListInner) as typeof RefreshListInner;
 
 export default RefreshList;
 export { ListFooter, NO_MORE_TEXT } from './ListFooter';

@@ -16,19 +16,20 @@ import { FailedState } from '../FailedState';
 import { ListFooter } from './ListFooter';
 import { type ScrollViewport, ScrollViewportContext, createScrollViewport } from './scrollViewport';
 
-// What the feed lists (RefreshList, PageList) share around their FlatList.
+// What the feed list (RefreshList) and the lists built on it use around their FlatList.
 
 export const REFRESH_TITLE = '下拉刷新';
 export const END_REACHED_THRESHOLD = 0.5;
 
 export type ViewabilityHandler<T> = (info: { viewableItems: ViewToken<T>[]; changed: ViewToken<T>[] }) => void;
 
-/** The properties both feed lists take alike. */
+/** The properties of the feed list and the lists built on it. */
 export interface FeedListProps<T> {
   list?: T[];
   renderItem: ListRenderItem<T>;
   keyExtractor?: (item: T, index: number) => string;
-  numColumns?: number;
+  /** Columns of the list (default 1). */
+  columns?: number;
   header?: React.ReactElement | null;
   loading?: boolean;
   hasMore?: boolean;

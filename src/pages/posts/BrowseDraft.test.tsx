@@ -205,7 +205,7 @@ describe('drafts', () => {
     api.getBlogPage.mockRejectedValueOnce(new Error('500')).mockResolvedValueOnce({ data: [draft(9)], total: 1 });
     setup(BrowseDraft);
     await flush();
-    await act(async () => screen.UNSAFE_getByProps({ testID: 'page-list' }).findByType(require('react-native').FlatList).props.refreshControl.props.onRefresh());
+    await act(async () => screen.UNSAFE_getByProps({ testID: 'refresh-list' }).findByType(require('react-native').FlatList).props.refreshControl.props.onRefresh());
     await flush();
     expect(screen.getByTestId('draft-card-9')).toBeTruthy();
   });

@@ -7,7 +7,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { api } from '@/api';
 import { showAlert } from '@/api/alert';
 import type { ScreenProps } from '@/app/navigation/params';
-import { PageList } from '@/components/PageList';
+import { RefreshList } from '@/components/RefreshList';
 import { applyLike, cardWidth, decorateItems, toggled, type CardPost } from '@/utils/postCardModel';
 import { Masonry } from '@/components/WaterFall/Masonry';
 import { usePagedList, useRequest } from '@/services/request';
@@ -163,9 +163,8 @@ export default function BrowseDraft({ navigation }: BrowseDraftProps) {
 
   return (
     <View style={styles.page} testID="draft-page">
-      <PageList<string>
+      <RefreshList<string>
         list={rows}
-        numColumns={1}
         keyExtractor={() => WALL}
         renderItem={() => (
           <Masonry<Draft>

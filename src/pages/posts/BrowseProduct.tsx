@@ -119,7 +119,7 @@ export default function BrowseProduct({ navigation, route }: BrowseProductProps)
     <View style={styles.page}>
       <RefreshList<PickerProduct>
         list={pages.list}
-        numColumns={2}
+        columns={2}
         renderItem={renderItem}
         keyExtractor={(item, i) => `${item.id}-${i}`}
         header={header}

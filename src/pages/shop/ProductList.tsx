@@ -159,7 +159,7 @@ export default function ProductList({ navigation, route }: ProductListProps) {
   return (
     <View style={styles.page}>
       <RefreshList<Work[]>
-        refs={(list) => {
+        listRef={(list) => {
           listRef.current = list;
         }}
         list={works.list.length ? [works.list] : []}

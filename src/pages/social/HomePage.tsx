@@ -19,7 +19,7 @@ import {
 import type { AppNavigation, ScreenProps } from '@/app/navigation/params';
 import { api } from '@/api';
 import { showAlert } from '@/api/alert';
-import { PageList } from '@/components/PageList';
+import { RefreshList } from '@/components/RefreshList';
 import { resourceImage } from '@/utils/resource';
 import { SideDrawer } from '@/pages/home/components/SideDrawer';
 import { handleCache } from '@/services/download';
@@ -441,11 +441,11 @@ export default function HomePage({ navigation: screenNavigation, route }: HomePa
 
   return (
     <View style={styles.page} testID="profile-page">
-      <PageList<AnyRecord>
+      <RefreshList<AnyRecord>
         list={layout.items}
         renderItem={renderItem}
         keyExtractor={(item, i) => `row_${Math.floor(i / 2)}_${item?.id ?? i}`}
-        numColumns={2}
+        columns={2}
         header={header}
         loading={posts.loading}
         hasMore={posts.hasMore}
@@ -455,7 +455,7 @@ export default function HomePage({ navigation: screenNavigation, route }: HomePa
         onEndReached={posts.onEndReached}
         onScroll={onScroll}
         paddingBottom={0}
-        myRef={(ref) => {
+        listRef={(ref) => {
           listRef.current = ref;
         }}
       />

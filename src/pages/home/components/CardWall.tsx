@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { PageList } from '@/components/PageList';
+import { RefreshList } from '@/components/RefreshList';
 import { Masonry } from '@/components/WaterFall/Masonry';
 
 import { cardWidth, wallKey } from '../feedModel';
@@ -51,9 +51,8 @@ export interface CardWallListProps extends CardWallProps {
 export function CardWallList({ header, loading, hasMore, failed, onRetry, onRefresh, onEndReached, ...wall }: CardWallListProps) {
   const rows = wall.items.length ? [wall.items] : [];
   return (
-    <PageList<BlogRecord[]>
+    <RefreshList<BlogRecord[]>
       list={rows}
-      numColumns={1}
       renderItem={({ item }) => <CardWall {...wall} items={item} />}
       keyExtractor={(item) => wallKey(item)}
       header={header}

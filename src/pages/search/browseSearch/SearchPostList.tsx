@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 import type { AppNavigation } from '@/app/navigation/params';
 import { api } from '@/api';
 import { DropPanel } from '@/components/DropPanel';
-import { PageList } from '@/components/PageList';
+import { RefreshList } from '@/components/RefreshList';
 import { CARD_EXTRA, applyLike, cardWidth, decorateItems, toggled, type CardPost } from '@/utils/postCardModel';
 import { UnderlineTabs } from '@/components/UnderlineTabs';
 import { Masonry } from '@/components/WaterFall/Masonry';
@@ -141,9 +141,8 @@ export function SearchPostList({ value, tabIndex, type, onStripTag, onMenuTag, m
         </View>
       ) : null}
       <View style={styles.body}>
-        <PageList<CardPost[]>
+        <RefreshList<CardPost[]>
           list={cards.length ? [cards] : []}
-          numColumns={1}
           renderItem={({ item }) => (
             <Masonry<CardPost>
               items={item}
