@@ -5,11 +5,11 @@ import { alipayScanUrl, checkedQrCode, payForPackage, type QrSettings } from './
 
 jest.mock('@/api', () => ({ api: { createPointRechargeOrder: jest.fn() } }));
 jest.mock('@/api/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/utils/modal', () => ({ showModal: jest.fn() }));
+jest.mock('@/utils/modal', () => ({ showModal: jest.fn(), showToast: jest.fn() }));
 
 const { api } = require('@/api');
 const { showAlert } = require('@/api/alert');
-const { showModal } = require('@/utils/modal');
+const { showModal, showToast } = require('@/utils/modal');
 
 const QR = 'https://qr.pay.example/bax01?x=1&y=2';
 const prod: QrSettings = { env: 'prod', payQrHost: 'https://qr.pay.example', testPayHost: 'https://bank-test.example/qr' };
@@ -76,13 +76,15 @@ test.each([
   expect(checkedQrCode(qr, settings as QrSettings)).toBe(expected);
 });
 
-test('an unusable QR link opens nothing and asks nothing', async () => {
+test.each([[{ qrCode: 'alipays://evil' }], [{}], [null]])('an unusable QR link (%j) opens nothing, asks nothing and tells the user with a fail toast', async (reply) => {
   const { controls, onPaid, deps } = setup();
   controls.openable = ['alipays://'];
-  api.createPointRechargeOrder.mockResolvedValue({ qrCode: 'alipays://evil' });
+  api.createPointRechargeOrder.mockResolvedValue(reply);
   await expect(payForPackage(1, '1', onPaid, deps)).resolves.toBe('bad-order');
   expect(controls.opened).toEqual([]);
   expect(showModal).not.toHaveBeenCalled();
+  expect(showToast).toHaveBeenCalledTimes(1);
+  expect(showToast).toHaveBeenCalledWith({ title: '支付宝支付发起失败，请联系管理员处理。', icon: 'fail' });
 });
 
 test('the scan URL encodes the whole link', () => {

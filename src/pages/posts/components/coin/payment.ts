@@ -4,10 +4,11 @@ import { config } from '@/config';
 import { payment as phonePayment, type Payment, type WeChatPayOutcome } from '@/platform/payment';
 import { PayClientEnum, PayTypeEnum } from '@/utils/enums';
 import { withTimeout } from '@/utils/async';
-import { showModal } from '@/utils/modal';
+import { showModal, showToast } from '@/utils/modal';
 
 export const ALIPAY_SCHEME = 'alipays://';
 export const ALIPAY_SCAN_PREFIX = 'alipayqr://platformapi/startapp?saId=10000007&qrcode=';
+export const ALIPAY_START_FAILED = '支付宝支付发起失败，请联系管理员处理。';
 // The WeChat app may never come back with an answer; past this the outcome counts as unknown.
 export const WECHAT_PAY_TIMEOUT_MS = 120000;
 
@@ -111,7 +112,8 @@ export async function payForPackage(
   if (payType === PayTypeEnum.ALIPAY) {
     const qr = checkedQrCode(order.qrCode, qrSettings);
     if (!qr) {
-      console.warn('top-up: the order carries no usable payment link');
+      // The order exists but cannot be paid from here: say so rather than end in silence.
+      showToast({ title: ALIPAY_START_FAILED, icon: 'fail' });
       return 'bad-order';
     }
     await payment.openURL(alipayScanUrl(qr));
