@@ -472,6 +472,23 @@ describe('content tabs', () => {
     expect(modal.showToast).toHaveBeenCalledWith({ title: '撤回到草稿成功', icon: 'success' });
   });
 
+  it('the video feed opened from the list gets the submitted search, not text typed after it', async () => {
+    const video = { id: 23, type: 1, userId: 501, auditStatus: 1, firstTagId: 1, secondTagId: 2 };
+    api.getBlogPage.mockResolvedValue({ data: [video], total: 1 });
+    const { navigation } = await mount();
+    const bar = () => screen.UNSAFE_getByProps({ placeholder: '请输入搜索关键词' });
+    act(() => bar().props.onChange('湖'));
+    fireEvent.press(screen.getByTestId('profile-card-23'));
+    await flush();
+    expect(navigation.navigate).toHaveBeenLastCalledWith('BrowseVideoDetail', { id: 23, firstTagId: 1, secondTagId: 2, userId: 501 });
+    act(() => bar().props.onSubmit('湖'));
+    await flush();
+    act(() => bar().props.onChange('湖边'));
+    fireEvent.press(screen.getByTestId('profile-card-23'));
+    await flush();
+    expect(navigation.navigate).toHaveBeenLastCalledWith('BrowseVideoDetail', { id: 23, firstTagId: 1, secondTagId: 2, userId: 501, title: '湖' });
+  });
+
   it.each([
     [0, { id: 21, type: 1, userId: 501, auditStatus: 1, firstTagId: 1, secondTagId: 2 }, 'BrowseVideoDetail', { id: 21, firstTagId: 1, secondTagId: 2, userId: 501 }],
     [1, { id: 22, type: 0, userId: 501, auditStatus: 1 }, 'BrowseDetail', { id: 22 }],

@@ -317,7 +317,8 @@ export default function HomePage({ navigation: screenNavigation, route }: HomePa
 
   const onPressItem = useCallback(
     async (item: AnyRecord) => {
-      const target = goToDetail(item, tabIndex, search);
+      // The feed pages through what the list shows: the submitted search, not text still being typed.
+      const target = goToDetail(item, tabIndex, submitted);
       if (!target) return;
       if (target.kind === 'sheet') {
         setSheetItem(item);
@@ -332,7 +333,7 @@ export default function HomePage({ navigation: screenNavigation, route }: HomePa
       }
       navigation.navigate(target.name, target.params);
     },
-    [tabIndex, search, navigation],
+    [tabIndex, submitted, navigation],
   );
 
   const removal = useRequest(async (entry: SheetEntry, id: string | number) => {
