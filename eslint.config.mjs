@@ -4,25 +4,16 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 import { importCyclesPlugin } from './scripts/check-cycles.mjs';
+import { layersPlugin } from './scripts/eslint-layers.mjs';
 
-// Layers open one way: pages -> components/sharing -> services -> store -> api/utils/config -> platform.
-// A lower layer gets what it needs from above by registration at start, never by import.
-const layer = (files, banned) => ({
-  files,
+// Layers open one way (scripts/eslint-layers.mjs holds the table): pages -> components/sharing -> services ->
+// store -> api -> utils/config/theme -> platform, whether an import is written `@/x` or relative.
+const layers = {
+  files: ['src/**/*.{ts,tsx,js,jsx}'],
   ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
-  rules: {
-    '@typescript-eslint/no-restricted-imports': [
-      'error',
-      {
-        patterns: banned.map((name) => ({
-          group: [`@/${name}`, `@/${name}/*`],
-          message: `This layer may not import @/${name}: pass it in by registration or move the code up.`,
-          allowTypeImports: true,
-        })),
-      },
-    ],
-  },
-});
+  plugins: { layers: layersPlugin },
+  rules: { 'layers/allowed-imports': 'error' },
+};
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'dist-e2e*/', '.expo/', 'coverage/', 'bench/**/out/', '**/*.d.ts'] },
@@ -52,9 +43,5 @@ export default tseslint.config(
   },
   // A ring of imports (type-only ones too) fails lint on each file of the ring.
   { files: ['src/**/*.{ts,tsx,js,jsx,mjs}', 'e2e/**/*.{js,mjs}'], plugins: { cycles: importCyclesPlugin }, rules: { 'cycles/no-import-cycle': 'error' } },
-  layer(['src/platform/**', 'src/config/**', 'src/utils/**'], ['store', 'app', 'pages', 'components', 'sharing', 'services', 'api']),
-  layer(['src/api/**'], ['store', 'app', 'pages', 'components', 'sharing', 'services']),
-  layer(['src/store/**'], ['app', 'pages', 'components', 'sharing', 'services']),
-  layer(['src/services/**'], ['app', 'pages', 'components', 'sharing']),
-  layer(['src/components/**', 'src/sharing/**'], ['app', 'pages']),
+  layers,
 );

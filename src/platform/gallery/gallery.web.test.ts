@@ -1,8 +1,8 @@
 import { galleryEntry } from './fake';
 import { gallery, setGalleryEntries } from './index.web';
 
-jest.mock('@/utils/modal', () => ({ showToast: jest.fn() }));
-const { showToast } = jest.requireMock('@/utils/modal') as { showToast: jest.Mock };
+jest.mock('../notice', () => ({ nativeNotice: { show: jest.fn() } }));
+const { nativeNotice } = jest.requireMock('../notice') as { nativeNotice: { show: jest.Mock } };
 
 const pics = Array.from({ length: 5 }, (_, i) => galleryEntry(i));
 const vids = Array.from({ length: 2 }, (_, i) => galleryEntry(10 + i, { type: 'video/mp4' }));
@@ -31,5 +31,5 @@ test('the browser needs no storage permission and shows refusals as the app toas
   expect(gallery.needsStoragePermission).toBe(false);
   expect(gallery.noticeStyle).toBe('toast');
   gallery.notify('当前已选择视频');
-  expect(showToast).toHaveBeenCalledWith({ title: '当前已选择视频' });
+  expect(nativeNotice.show).toHaveBeenCalledWith('当前已选择视频');
 });

@@ -1,4 +1,4 @@
-import { showToast } from '@/utils/modal';
+import { nativeNotice } from '../notice';
 
 import { createFakeGallery } from './fake';
 import type { GalleryEntry, GalleryPlatform } from './types';
@@ -7,7 +7,7 @@ export type * from './types';
 export { picturePicker, setPickedPicture } from './picturePicker.web';
 
 // A browser has no photo library to browse: the web build's gallery holds what a test hands
-// in through `setGalleryEntries` (empty otherwise), and refusals show as the app's own toast.
+// in through `setGalleryEntries` (empty otherwise), and refusals show as the kit's toast (the browser's notice).
 const store = createFakeGallery({ noticeStyle: 'toast', needsStoragePermission: false });
 
 export const gallery: GalleryPlatform = {
@@ -15,7 +15,7 @@ export const gallery: GalleryPlatform = {
   needsStoragePermission: false,
   noticeStyle: 'toast',
   notify(message) {
-    showToast({ title: message });
+    nativeNotice.show(message);
   },
   alertOpenSettings() {},
 };
