@@ -159,6 +159,7 @@ export async function startServer({ port = 0, host = '127.0.0.1', distDir, route
         for (const r of states) r();
         log.length = 0;
         fails.clear();
+        chatSocket.reset();
         return send(res, 200, '{}');
       }
       if (key === 'GET /__log') return send(res, 200, JSON.stringify(log));

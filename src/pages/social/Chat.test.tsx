@@ -287,6 +287,66 @@ test('on a closed socket "发送" sends nothing, keeps the text, and loading cle
   expect(screen.getByPlaceholderText('请输入…').props.value).toBe('还在吗');
 });
 
+test('after a drop it says it is reconnecting, and the text pressed meanwhile leaves on the new socket', () => {
+  const { socket } = opened();
+  act(() => {
+    socket.readyState = 3;
+    socket.onclose?.();
+  });
+  expect(screen.getByText('连接已断开，正在重新连接…')).toBeTruthy();
+  focusInput();
+  typeText('还在吗');
+  fireEvent.press(screen.getByTestId('chat-send'));
+  expect(screen.getByPlaceholderText('请输入…').props.value).toBe('还在吗');
+  act(() => jest.advanceTimersByTime(1000));
+  expect(sockets).toHaveLength(2);
+  expect(sockets[1].url).toBe(socket.url);
+  expect(store.getState().ws.websocket).toBe(sockets[1]);
+  sockets[1].open();
+  expect(screen.queryByText('连接已断开，正在重新连接…')).toBeNull();
+  const frames = sockets[1].frames();
+  expect(frames[0]).toMatchObject({ eventType: 'chatPage', pageNo: 1 });
+  expect(frames.filter((f) => f.eventType === 'chat').map((f) => f.content)).toEqual(['还在吗']);
+  expect(screen.getByPlaceholderText('请输入…').props.value).toBe('');
+});
+
+test('a text changed after its "发送" failed waits for its own "发送" once the socket is back', () => {
+  const { socket } = opened();
+  act(() => {
+    socket.readyState = 3;
+    socket.onclose?.();
+  });
+  focusInput();
+  typeText('还在吗');
+  fireEvent.press(screen.getByTestId('chat-send'));
+  typeText('还在吗？在的话回我');
+  act(() => jest.advanceTimersByTime(1000));
+  sockets[1].open();
+  expect(sockets[1].frames().some((f) => f.eventType === 'chat')).toBe(false);
+  expect(screen.getByPlaceholderText('请输入…').props.value).toBe('还在吗？在的话回我');
+});
+
+test('an unreadable echo: the own bubble comes from what was sent; a readable echo later takes its place', () => {
+  const { socket } = opened();
+  focusInput();
+  typeText('你好');
+  fireEvent.press(screen.getByTestId('chat-send'));
+  socket.receive('{"type":"MESSAGE","data":{"id":');
+  expect(screen.getByText('你好')).toBeTruthy();
+  expect(screen.getByText('未读')).toBeTruthy();
+  socket.receive({ type: 'MESSAGE', data: msg(40, 20, true, { content: '你好' }) });
+  expect(screen.getAllByText('你好')).toHaveLength(1);
+  // garbage with nothing awaiting its echo adds nothing
+  socket.receive('garbage');
+  expect(screen.getAllByText('你好')).toHaveLength(1);
+});
+
+test('a guest without a chat token opens no socket', () => {
+  store.dispatch(updateUserDetail({ id: 1, msgUserId: ME, chatToken: '' }));
+  mount();
+  expect(sockets).toHaveLength(0);
+});
+
 test('without a partner no socket opens, no frame goes out and the list stays empty', () => {
   store.dispatch(updateFriend({}));
   mount();

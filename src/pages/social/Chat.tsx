@@ -38,13 +38,16 @@ import {
   chatPageFrame,
   chatReadFrame,
   chatSendFrame,
+  dropLocalEcho,
+  localEcho,
   mergeMessagePage,
   type ChatContext,
   type ChatPartner,
+  type ChatSendFrame,
   type PreparedMessage,
 } from './components/chat';
 import { CHAT_UPLOAD_TIMEOUT_MS, uploadChatPicture } from './components/chat/uploadPicture';
-import { useChatSocket } from './components/chat/useChatSocket';
+import { RECONNECTING, useChatSocket } from './components/chat/useChatSocket';
 import { useVoicePlayer } from './components/chat/useVoicePlayer';
 
 export type ChatProps = ScreenProps<'Chat'>;
@@ -87,6 +90,14 @@ export default function Chat({ navigation, route }: ChatProps) {
   const endTimeRef = useRef(Date.now());
   const autoToBottom = useRef(true);
   const flatList = useRef<FlatList<PreparedMessage>>(null);
+  // What the input holds, for the socket's handlers, which outlive a render.
+  const messageRef = useRef(message);
+  messageRef.current = message;
+  // A text whose "发送" found the socket down: it goes out once the socket is open again.
+  const pendingRef = useRef<string | null>(null);
+  // Own messages sent and not yet echoed, oldest first; an unreadable echo becomes the oldest one's bubble.
+  const awaitingEcho = useRef<ChatSendFrame[]>([]);
+  const localIds = useRef(0);
   const picker = useRef<MediaPickerRef>(null);
   // Merges of socket frames arriving back to back must build on each other, before React renders.
   const listRef = useRef<PreparedMessage[]>([]);
@@ -130,7 +141,9 @@ export default function Chat({ navigation, route }: ChatProps) {
         }
         case 'MESSAGE': {
           dispatch(addReceiveMessage(frame.data));
-          const merged = applyLiveMessage(listRef.current, frame.data, ctx);
+          const echoed = awaitingEcho.current.findIndex((f) => f.type === frame.data.type && f.content === frame.data.content);
+          if (echoed >= 0 && String(frame.data.msgUserId) === String(ctx.myMsgUserId)) awaitingEcho.current.splice(echoed, 1);
+          const merged = applyLiveMessage(dropLocalEcho(listRef.current, frame.data, ctx), frame.data, ctx);
           if (merged.readId !== undefined) socket.send(chatReadFrame(merged.readId, ctx.partnerId));
           setMessageList(merged.list);
           break;
@@ -145,9 +158,20 @@ export default function Chat({ navigation, route }: ChatProps) {
           break;
       }
     },
+    onUnreadable: () => {
+      const sent = awaitingEcho.current.shift();
+      if (!sent) return;
+      localIds.current += 1;
+      setMessageList(applyLiveMessage(listRef.current, localEcho(sent, ctx, localIds.current, Date.now()), ctx).list);
+    },
     onOpen: () => {
       setMessageList([]);
+      awaitingEcho.current = [];
       requestPage(1);
+      const pending = pendingRef.current;
+      pendingRef.current = null;
+      // Sent only if the input still holds it: a text changed meanwhile waits for its own "发送".
+      if (pending !== null && messageRef.current === pending && sendText(pending)) setMessage('');
     },
     onError: () => {
       setLoading(false);
@@ -214,11 +238,22 @@ export default function Chat({ navigation, route }: ChatProps) {
     else showToast({ title: '没有更多了' });
   };
 
+  function sendText(text: string): boolean {
+    const frame = chatSendFrame({ type: 'text', content: text }, me, friend);
+    if (!socket.send(frame)) return false;
+    awaitingEcho.current.push(frame);
+    return true;
+  }
+
   const sendTextMessage = () => {
     if (message === '' || !hasPartner) return;
-    const frame = chatSendFrame({ type: 'text', content: message }, me, friend);
-    // A closed or still-connecting socket would lose the text: it stays in the input instead.
-    if (socket.send(frame)) setMessage('');
+    // A closed or still-connecting socket would lose the text: it stays in the input until it has gone out.
+    if (sendText(message)) {
+      pendingRef.current = null;
+      setMessage('');
+    } else {
+      pendingRef.current = message;
+    }
   };
 
   const upload = useRequest((item: MediaItem, token: string) => uploadChatPicture(item, token), { timeout: CHAT_UPLOAD_TIMEOUT_MS });
@@ -240,7 +275,9 @@ export default function Chat({ navigation, route }: ChatProps) {
       showToast({ title: '上传图片失败', icon: 'fail' });
       return;
     }
-    socket.send(chatSendFrame({ type: 'image', content: r.value.url }, me, friend));
+    const frame = chatSendFrame({ type: 'image', content: r.value.url }, me, friend);
+    if (socket.send(frame)) awaitingEcho.current.push(frame);
+    else showToast({ title: RECONNECTING, icon: 'fail' });
   };
 
   const chooseImageFromAlbum = async () => {
@@ -260,6 +297,11 @@ export default function Chat({ navigation, route }: ChatProps) {
 
   return (
     <View style={styles.page}>
+      {socket.status === 'reconnecting' ? (
+        <View style={styles.notice} testID="chat-reconnecting">
+          <Text style={styles.noticeText}>{RECONNECTING}</Text>
+        </View>
+      ) : null}
       <FlatList
         ref={flatList}
         style={styles.list}
@@ -344,6 +386,8 @@ export default function Chat({ navigation, route }: ChatProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.bgColor },
   list: { flex: 1 },
+  notice: { paddingVertical: 6, alignItems: 'center', backgroundColor: colors.border },
+  noticeText: { fontSize: 12, color: colors.textLight },
   footer: { paddingBottom: 50, alignItems: 'center' },
   headerRight: { paddingHorizontal: 14 },
   headerRightText: { fontSize: 14, color: colors.text },

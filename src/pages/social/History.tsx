@@ -12,7 +12,7 @@ import { NoticeEnum } from '@/utils/enums';
 import { Touchable } from '@/components/Touchable';
 
 import { CHAT_PAGE_SIZE, chatHistoryFrame, type ChatMessage } from './components/chat';
-import { useChatSocket } from './components/chat/useChatSocket';
+import { RECONNECTING, useChatSocket } from './components/chat/useChatSocket';
 import { CountBadge } from './components/CountBadge';
 import { appendHistoryPage, applyLiveMessage, createReplyCounter, lastMessageLabel, type HistoryRow } from './historyModel';
 
@@ -141,6 +141,11 @@ export default function History({ navigation }: ScreenProps<'History'>) {
 
   const header = (
     <View>
+      {socket.status === 'reconnecting' ? (
+        <View style={styles.notice} testID="history-reconnecting">
+          <Text style={styles.noticeText}>{RECONNECTING}</Text>
+        </View>
+      ) : null}
       {detail.shopId ? (
         <View style={styles.shortcuts} testID="history-shortcuts">
           {SHORTCUTS.map((s) => (
@@ -196,6 +201,8 @@ const styles = StyleSheet.create({
   shortcutIcon: { width: 52, height: 52, borderRadius: 26 },
   shortcutLabel: { marginTop: 6, fontSize: 13, color: colors.text },
   band: { height: 8, backgroundColor: colors.bgColor },
+  notice: { paddingVertical: 6, alignItems: 'center', backgroundColor: colors.border },
+  noticeText: { fontSize: 12, color: colors.textLight },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12, backgroundColor: '#fff' },
   avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: colors.bgColor },
   middle: { marginLeft: 12 },

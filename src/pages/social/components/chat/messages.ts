@@ -146,3 +146,38 @@ export function isSafeMediaUrl(url: unknown): url is string {
   if (/^https?:\/\//i.test(url)) return true;
   return url.startsWith('/') && !url.startsWith('//');
 }
+
+/** Marks a bubble made on the phone from what was sent, before (or instead of) the server's echo. */
+export const LOCAL_ECHO_PREFIX = 'sent-';
+
+/**
+ * The own message as it was sent, for when the server's echo of it cannot be read: the server got it, so
+ * the bubble must not go missing. `id` is a local one (`LOCAL_ECHO_PREFIX`), `at` the sending moment.
+ */
+export function localEcho(
+  sent: { type?: string; content?: string; tenantId?: number | string },
+  ctx: ChatContext,
+  id: number,
+  at: number,
+): ChatMessage {
+  return {
+    id: `${LOCAL_ECHO_PREFIX}${id}`,
+    msgUserId: ctx.myMsgUserId,
+    userId: ctx.myMsgUserId,
+    friendId: ctx.partnerId,
+    type: sent.type,
+    content: sent.content,
+    timestamp: at,
+    isRead: 0,
+    tenantId: sent.tenantId,
+  };
+}
+
+/** A readable echo of an own message takes the place of the local bubble made for the same text. */
+export function dropLocalEcho(list: PreparedMessage[], echo: ChatMessage, ctx: ChatContext): PreparedMessage[] {
+  if (!same(echo.msgUserId, ctx.myMsgUserId)) return list;
+  const index = list.findIndex(
+    (m) => String(m.id).startsWith(LOCAL_ECHO_PREFIX) && m.type === echo.type && m.content === echo.content,
+  );
+  return index < 0 ? list : [...list.slice(0, index), ...list.slice(index + 1)];
+}
