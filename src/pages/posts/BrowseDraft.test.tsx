@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
 import { rootReducer } from '@/store';
-import { setRefresh, updateBlack, updateUserDetail } from '@/store/actions';
+import { setRefresh, updateBlack, updateMap, updateUserDetail } from '@/store/actions';
 
 import BlackList from './BlackList';
 import BrowseDraft from './BrowseDraft';
@@ -179,6 +179,24 @@ describe('drafts', () => {
     await flush();
     expect(api.editBlogGoods).toHaveBeenCalledTimes(3);
     expect(showToast).toHaveBeenLastCalledWith({ title: '取消点赞成功', icon: 'success' });
+  });
+
+  it.each([
+    ['liked elsewhere, un-liked here', { goods: 5, isGood: false }, true, '6', '5', '取消点赞成功'],
+    ['un-liked elsewhere, liked here', { goods: 5, isGood: true }, false, '4', '5', '点赞成功'],
+  ])('%s: the count moves from the shown number', async (_, loaded, mapped, before, after, toast) => {
+    api.getBlogPage.mockResolvedValue({ data: [draft(8, { auditStatus: 1, ...loaded })], total: 1 });
+    const { store } = setup(BrowseDraft);
+    act(() => {
+      store.dispatch(updateMap({ 8: mapped }));
+    });
+    await flush();
+    expect(within(screen.getByTestId('draft-like-8')).getByText(before)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('draft-like-8')));
+    await flush();
+    expect(showToast).toHaveBeenCalledWith({ title: toast, icon: 'success' });
+    expect(within(screen.getByTestId('draft-like-8')).getByText(after)).toBeTruthy();
+    expect(store.getState().blog.blogGoodMap).toEqual({ 8: !mapped });
   });
 
   it('a return with app.refresh set reloads page 1 and drops the reply of the load it overtook', async () => {

@@ -93,7 +93,8 @@ export default function BrowseDraft({ navigation }: BrowseDraftProps) {
     if (r.status !== 'ok') return;
     const liked = !item.isGood;
     showToast({ title: liked ? '点赞成功' : '取消点赞成功', icon: 'success' });
-    setList((rows) => rows.map((d) => (d.id === item.id ? toggled(d, liked) : d)));
+    // From the count shown, which already holds a like given elsewhere (the map), not the count loaded.
+    setList((rows) => rows.map((d) => (d.id === item.id ? toggled({ ...d, goods: item.goods, isGood: item.isGood }, liked) : d)));
     dispatch(updateMap({ [String(item.id)]: liked }));
   };
 
