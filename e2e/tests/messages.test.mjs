@@ -85,6 +85,8 @@ test('"私信" lists the socket\'s conversations and a pushed message moves its 
   // No shop: only the grey band, no shortcuts.
   assert.equal(await page.getByTestId('history-shortcuts').count(), 0);
 
+  const historyFrames = async () => (await apiLog()).filter((e) => e.method === 'WS' && e.dir === 'in' && e.frame?.eventType === 'chatHistory');
+  const before = (await historyFrames()).length;
   const me = chatUserIdOf(501);
   const message = { id: 9001, msgUserId: 20003, userId: 20003, friendId: me, type: 'text', content: '明天见', timestamp: Date.now(), isRead: 0, nickname: '旅友4', headUrl: '' };
   await fetch(`${ORIGIN}/__social/message`, { method: 'POST', body: JSON.stringify({ message }) });
@@ -95,10 +97,10 @@ test('"私信" lists the socket\'s conversations and a pushed message moves its 
   await page.waitForFunction(() => document.querySelector('[data-testid^="history-row-"]')?.textContent?.includes('明天见'), null, { timeout: 5000 });
   assert.ok((await rows.first().textContent()).includes('旅友4'));
 
-  // The list asked for page 1 again after the live message, with the same request kind.
-  const history = (await apiLog()).filter((e) => e.method === 'WS' && e.dir === 'in' && e.frame?.eventType === 'chatHistory');
-  assert.ok(history.length >= 2);
-  assert.deepEqual(history.at(-1).frame, { pageNo: 1, pageSize: 10, eventType: 'chatHistory' });
+  // The list asked for page 1 again after the live message, with the same request kind (a list its rows
+  // do not fill may go on to page 2 after it).
+  const after = (await historyFrames()).slice(before);
+  assert.deepEqual(after.find((e) => e.frame.pageNo === 1)?.frame, { pageNo: 1, pageSize: 10, eventType: 'chatHistory' });
   assert.deepEqual(errors, []);
   await context.close();
 });
