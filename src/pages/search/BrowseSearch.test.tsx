@@ -270,6 +270,20 @@ describe('results', () => {
     expect(screen.getByTestId('type-menu-全部')).toHaveStyle({ backgroundColor: 'rgba(231,58,50,0.2)' });
   });
 
+  it('choosing the type already marked reloads page 1 with it', async () => {
+    mount();
+    await search('湖');
+    fireEvent.press(screen.getByTestId('search-type-filter'));
+    await act(async () => fireEvent.press(screen.getByTestId('type-menu-视频')));
+    await flush();
+    const sent = api.getBlogPage.mock.calls.length;
+    fireEvent.press(screen.getByTestId('search-type-filter'));
+    await act(async () => fireEvent.press(screen.getByTestId('type-menu-视频')));
+    await flush();
+    expect(api.getBlogPage).toHaveBeenCalledTimes(sent + 1);
+    expect(api.getBlogPage).toHaveBeenLastCalledWith(expect.objectContaining({ type: 1, pageNo: 1, title: '湖' }));
+  });
+
   it('a filter change during a load drops the earlier reply', async () => {
     const slow = deferred<{ data: object[]; total: number }>();
     api.getBlogPage.mockReturnValueOnce(slow.promise).mockResolvedValue({ data: [post(2)], total: 1 });

@@ -29,6 +29,8 @@ export interface SearchPostListProps {
   /** Chosen tag tab (its key) and post type, kept by the results so the type menu marks what is sent. */
   tabIndex: number;
   type: PostType;
+  /** Grows with each press in the type menu or the tag menu; a new value reloads page 1. */
+  filterPress?: number;
   /** A tag from the strip: that tag, all types. */
   onStripTag: (key: number) => void;
   /** A tag from the menu: that tag, the type kept. */
@@ -48,7 +50,7 @@ async function hasToken(): Promise<boolean> {
 }
 
 /** "综合": posts whose title matches, in two columns, with the tag strip and the tag menu. */
-export function SearchPostList({ value, tabIndex, type, onStripTag, onMenuTag, menuOpen, setMenuOpen }: SearchPostListProps) {
+export function SearchPostList({ value, tabIndex, type, filterPress = 0, onStripTag, onMenuTag, menuOpen, setMenuOpen }: SearchPostListProps) {
   const navigation = useNavigation<Nav>();
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
@@ -64,7 +66,7 @@ export function SearchPostList({ value, tabIndex, type, onStripTag, onMenuTag, m
   const firstTagId = tabs.find((t) => t.key === tabIndex)?.id;
   const posts = usePagedList<CardPost>(
     (q) => api.getBlogPage<PageReply<CardPost>>({ ...q, firstTagId, type, title: value }),
-    { auto: false, deps: [value, firstTagId, type] },
+    { auto: false, deps: [value, firstTagId, type, filterPress] },
   );
 
   const loadTags = async () => {

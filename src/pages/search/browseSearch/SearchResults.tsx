@@ -41,6 +41,8 @@ export function SearchResults({ value }: { value: string }) {
   // The post tab's filters live here, so the type menu always marks the type that is sent.
   const [tagKey, setTagKey] = useState(0);
   const [blogType, setBlogType] = useState<PostType>('');
+  // Counts the filter presses: a press that picks what is already chosen still reloads page 1.
+  const [filterPress, setFilterPress] = useState(0);
   const [visible, setVisible] = useState(false);
   const [tagMenuOpen, setTagMenuOpen] = useState(false);
   const detail = useRequest(() => refreshUserDetail(dispatch), { mode: 'latest' });
@@ -78,6 +80,7 @@ export function SearchResults({ value }: { value: string }) {
   const chooseType = (type: PostType) => {
     setTagKey(0);
     setBlogType(type);
+    setFilterPress((n) => n + 1);
     setVisible(false);
   };
 
@@ -113,12 +116,14 @@ export function SearchResults({ value }: { value: string }) {
             value={value}
             tabIndex={tagKey}
             type={blogType}
+            filterPress={filterPress}
             onStripTag={(key) => {
               setTagKey(key);
               setBlogType('');
             }}
             onMenuTag={(key) => {
               setTagKey(key);
+              setFilterPress((n) => n + 1);
               setTagMenuOpen(false);
             }}
             menuOpen={tagMenuOpen}
