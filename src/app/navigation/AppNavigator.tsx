@@ -6,6 +6,7 @@ import { navigationRef, onNavigationReady } from '@/services/navigation';
 import { IS_WEB } from '@/platform/flags';
 import type { RootStackParamList } from './params';
 import { routeOptions, routeTable } from './routes';
+import { webLinking } from './webLinking';
 
 export const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -19,6 +20,8 @@ const Stack = createStackNavigator<RootStackParamList>();
 // scrolls instead of the screen's own list, which then never reaches its end and never loads a next
 // page. One floating header keeps every screen at the window's height, as on the phone.
 const webScreenOptions = IS_WEB ? ({ headerMode: 'float' } as const) : undefined;
+// Phones keep their own back key and links (src/app/deepLink.ts); only the browser's history is followed.
+const linking = IS_WEB ? webLinking(routeTable.map((r) => r.name)) : undefined;
 
 /**
  * The app's one stack, inside its own navigation container (so `AppRoot` must not add another).
@@ -30,6 +33,7 @@ export default function AppNavigator() {
       ref={navigationRef}
       theme={navigationTheme}
       onReady={onNavigationReady}
+      linking={linking}
       // Screens open a tab of `Index` by its bare name ("Home", "Browse"), as the pages expect.
       navigationInChildEnabled
     >

@@ -189,7 +189,7 @@ const looks: Record<string, object> = {
 };
 
 function expectedOptions(row: Row, params?: object): Record<string, unknown> {
-  const options: Record<string, unknown> = { headerBackTitle: ' ', ...looks[row.look] };
+  const options: Record<string, unknown> = { headerBackTitle: ' ', headerBackAccessibilityLabel: '返回', ...looks[row.look] };
   if (!row.shown) options.headerShown = false;
   const titles: Record<string, string | undefined> = {
     '(empty)': '',
@@ -225,7 +225,7 @@ test.each`
 });
 
 test('no route sets options beyond the header ones', () => {
-  const allowed = new Set(['headerShown', 'title', 'headerBackTitle', 'headerStyle', 'headerTintColor', 'headerTransparent']);
+  const allowed = new Set(['headerShown', 'title', 'headerBackTitle', 'headerBackAccessibilityLabel', 'headerStyle', 'headerTintColor', 'headerTransparent']);
   for (const r of routeTable) {
     for (const key of Object.keys(routeOptions(r, { url: 'u' }))) expect(allowed).toContain(key);
   }

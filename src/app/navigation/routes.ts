@@ -1,6 +1,7 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
 import { registerRouteNames } from '@/services/navigation';
+import { BACK_LABEL } from '@/utils/a11yLabels';
 import { colors } from '@/theme/colors';
 
 import type { AppRouteName, RootStackParamList, StackRouteName, TabName } from './params';
@@ -211,7 +212,8 @@ const headerLooks: Record<HeaderLook, StackNavigationOptions> = {
 
 /** The navigator options of one route, for the params it was opened with. */
 export function routeOptions(entry: RouteEntry, params: unknown): StackNavigationOptions {
-  const options: StackNavigationOptions = { headerBackTitle: ' ' };
+  // The arrow shows no text; screen readers (and the browser tests) still find it by name.
+  const options: StackNavigationOptions = { headerBackTitle: ' ', headerBackAccessibilityLabel: BACK_LABEL };
   if (entry.headerShown === false) options.headerShown = false;
   if (typeof entry.title === 'function') {
     options.title = (entry.title as (p: unknown) => string)(params);

@@ -168,11 +168,27 @@ describe('the focus rule', () => {
     expect(screen.getByText('标题2')).toBeTruthy();
   });
 
-  it.each([['abc'], ['1.5'], ['1 OR 1=1'], [undefined]])('a route id %p requests nothing', async (id) => {
+  it.each([['abc'], ['1.5'], ['1 OR 1=1'], [undefined]])('a route id %p requests nothing and ends in the failed state', async (id) => {
     renderScreen({ id });
     await flush();
     expect(api.getBlogDetail).not.toHaveBeenCalled();
     expect(api.getCommonCommentPage).not.toHaveBeenCalled();
+    expect(screen.getByTestId('failed-state')).toBeTruthy();
+    expect(screen.queryByTestId('failed-retry')).toBeNull();
+  });
+
+  it('a failed detail shows the failed state, not a post of zero counts; 重试 loads it', async () => {
+    api.getBlogDetail.mockRejectedValueOnce(new Error('Network Error'));
+    renderScreen({ id: 1 });
+    await flush();
+    expect(screen.getByText('请检查网络连接')).toBeTruthy();
+    expect(screen.queryByText('这是一片评论的荒地')).toBeNull();
+    expect(screen.queryByTestId('detail-like-count')).toBeNull();
+    api.getBlogDetail.mockResolvedValueOnce(post(1));
+    fireEvent.press(screen.getByText('重试'));
+    await flush();
+    expect(api.getBlogDetail).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('detail-like-count').props.children).toBe('3');
   });
 
   it('a reply without a post leaves the post part empty and still loads comments', async () => {
@@ -207,7 +223,9 @@ describe('likes', () => {
     api.editBlogGoods.mockResolvedValue(null);
     renderScreen({ id: 1 });
     await flush();
-    fireEvent.press(screen.getByTestId('detail-like'));
+    // While the post is on its way the page is its skeleton: no count to press, nothing sent.
+    expect(screen.getByTestId('detail-skeleton')).toBeTruthy();
+    expect(screen.queryByTestId('detail-like')).toBeNull();
     expect(api.editBlogGoods).not.toHaveBeenCalled();
     await act(async () => detail.resolve(post(1)));
     await flush();

@@ -9,6 +9,8 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 import { api } from '@/api';
 import { showAlert } from '@/api/alert';
 import type { ScreenProps } from '@/app/navigation/params';
+import { DetailSkeleton } from '@/components/DetailSkeleton';
+import { FailedState } from '@/components/FailedState';
 import { ImageViewerModal } from '@/components/ImageViewerModal';
 import { RefreshList } from '@/components/RefreshList';
 import { resourceImage } from '@/utils/resource';
@@ -19,6 +21,7 @@ import { ShareSheet } from '@/sharing/ShareSheet';
 import { updateShoppingCartRefresh } from '@/store/actions/app';
 import { updateBlack, updateMap, updateRecent } from '@/store/actions/blog';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { BACK_LABEL, MORE_LABEL } from '@/utils/a11yLabels';
 import { colors } from '@/theme/colors';
 import { ReportTypeEnum } from '@/utils/enums';
 import { showToast } from '@/utils/modal';
@@ -93,6 +96,21 @@ export default function BrowseDetail({ navigation, route }: BrowseDetailProps) {
   const thread = useCommentThread({ postId: id, loadKey, user: userDetail, onCommented });
 
   const { run: runDetail, reset: resetDetail } = detail;
+  // Until the detail answers, the page is a skeleton; a failed load (or an id that names no post) is said so.
+  const [detailState, setDetailState] = useState<'loading' | 'failed' | 'done'>(() =>
+    shouldReload(null, route.params) ? 'loading' : 'failed',
+  );
+  const loadDetail = useCallback(
+    (postId: number) => {
+      setDetailState('loading');
+      void runDetail(postId).then((r) => {
+        if (r.status === 'skipped') return;
+        if (r.status === 'ok') setBlogInfo(toBlogDetail(r.value));
+        setDetailState(r.status === 'ok' ? 'done' : 'failed');
+      });
+    },
+    [runDetail],
+  );
   const { reset: resetGood } = good;
   const { reset: resetCollect } = collect;
   const { reset: resetAttention } = attention;
@@ -113,12 +131,13 @@ export default function BrowseDetail({ navigation, route }: BrowseDetailProps) {
       setQuery(next);
       setId(postId);
       setLoadKey((k) => k + 1);
-      if (postId === null) return;
+      if (postId === null) {
+        setDetailState('failed');
+        return;
+      }
       dispatch(updateRecent(postId));
-      void runDetail(postId).then((r) => {
-        if (r.status === 'ok') setBlogInfo(toBlogDetail(r.value));
-      });
-    }, [query, params, dispatch, runDetail, resetDetail, resetGood, resetCollect, resetAttention]),
+      loadDetail(postId);
+    }, [query, params, dispatch, loadDetail, resetDetail, resetGood, resetCollect, resetAttention]),
   );
 
   const firstHeight = heights[0] ?? firstPictureHeight(width, blogInfo.feature);
@@ -148,7 +167,7 @@ export default function BrowseDetail({ navigation, route }: BrowseDetailProps) {
     navigation.setOptions({
       headerLeft: () => (
         <View style={styles.headerLeft}>
-          <Touchable onPress={() => navigation.goBack()} style={styles.back} testID="detail-back">
+          <Touchable onPress={() => navigation.goBack()} style={styles.back} accessibilityRole="button" accessibilityLabel={BACK_LABEL} testID="detail-back">
             <AntDesign name="left" size={20} color={colors.text} />
           </Touchable>
           <Touchable style={styles.author} onPress={() => goProfile(blogInfo.userId)} testID="detail-author">
@@ -170,7 +189,7 @@ export default function BrowseDetail({ navigation, route }: BrowseDetailProps) {
               {blogInfo.isAttention ? '已关注' : '关注'}
             </Text>
           </Touchable>
-          <Touchable onPress={() => setVisibleRep(true)} style={styles.more} testID="detail-more">
+          <Touchable onPress={() => setVisibleRep(true)} style={styles.more} accessibilityRole="button" accessibilityLabel={MORE_LABEL} testID="detail-more">
             <AntDesign name="ellipsis" size={22} color={colors.text} />
           </Touchable>
         </View>
@@ -351,6 +370,11 @@ export default function BrowseDetail({ navigation, route }: BrowseDetailProps) {
     // The thread's callbacks keep their identity between renders; the rows stay memoised.
     [goProfile, openCommentImage, likeComment, openActions, loadReplies, applyReplies],
   );
+
+  if (!loaded && detailState === 'failed') {
+    return <FailedState onRetry={id === null || id === undefined ? undefined : () => loadDetail(id)} />;
+  }
+  if (!loaded && detailState === 'loading') return <DetailSkeleton />;
 
   return (
     // A bounded page: the web card grows with its content, and the input bar must stay on screen.

@@ -111,14 +111,27 @@ test('sends only the checked route fields, then shows the price, the coupons wor
   expect(api.getTraceCollectionShoppingCart).not.toHaveBeenCalled();
 });
 
-test('a failed detail leaves the skeleton, and a route without a whole spuId asks nothing', async () => {
+test('a failed detail ends the skeleton in the failed state and 重试 asks again; a route without a whole spuId asks nothing', async () => {
   api.getProductDetail.mockRejectedValue(new Error('x'));
   await mount();
-  expect(screen.getByTestId('detail-skeleton')).toBeTruthy();
+  expect(screen.queryByTestId('detail-skeleton')).toBeNull();
+  expect(screen.getByText('请检查网络连接')).toBeTruthy();
+  fireEvent.press(screen.getByText('重试'));
+  await act(async () => {});
+  expect(api.getProductDetail).toHaveBeenCalledTimes(2);
   jest.clearAllMocks();
   screen.unmount();
   await mount({ params: { spuId: '51;drop' } });
   expect(api.getProductDetail).not.toHaveBeenCalled();
+  expect(screen.getByTestId('failed-state')).toBeTruthy();
+  expect(screen.queryByTestId('detail-skeleton')).toBeNull();
+});
+
+test('while the detail is on its way the skeleton shows', async () => {
+  api.getProductDetail.mockReturnValue(new Promise(() => undefined));
+  await mount();
+  expect(screen.getByTestId('detail-skeleton')).toBeTruthy();
+  expect(screen.queryByTestId('failed-state')).toBeNull();
 });
 
 describe('confirming the SKU sheet', () => {

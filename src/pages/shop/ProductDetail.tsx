@@ -9,6 +9,7 @@ import { showAlert } from '@/api/alert';
 import type { ScreenProps } from '@/app/navigation/params';
 import { CoinPrice } from '@/components/CoinPrice';
 import { DetailSkeleton } from '@/components/DetailSkeleton';
+import { FailedState } from '@/components/FailedState';
 import { GradientButton } from '@/components/GradientButton';
 import { ImageViewerModal } from '@/components/ImageViewerModal';
 import { buildSkuModel, type Sku, type Spu, WaterfallSkuPicker } from '@/components/sku';
@@ -21,6 +22,7 @@ import { setRefresh, updateShoppingCartRefresh } from '@/store/actions/app';
 import { updateOrderItemList } from '@/store/actions/order';
 import { updateMainAddress } from '@/store/actions/user';
 import { useAppSelector, useBoundActions } from '@/store/hooks';
+import { SHARE_LABEL } from '@/utils/a11yLabels';
 import { colors } from '@/theme/colors';
 import { CouponTypeEnum, FileTypeEnum, FileTypeList, SubscribeClientEnum } from '@/utils/enums';
 import { priceFormat } from '@/utils/format';
@@ -111,7 +113,7 @@ export default function ProductDetail({ navigation, route }: ProductDetailProps)
   useEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <Touchable onPress={() => setShowShare(true)} style={styles.shareIcon} testID="product-share">
+        <Touchable onPress={() => setShowShare(true)} style={styles.shareIcon} accessibilityRole="button" accessibilityLabel={SHARE_LABEL} testID="product-share">
           <AntDesign name="share-alt" size={19} color="#333" />
         </Touchable>
       ),
@@ -128,9 +130,14 @@ export default function ProductDetail({ navigation, route }: ProductDetailProps)
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+
   useEffect(() => {
     if (!query) return;
+    setFailed(false);
     void detail.run(query).then((r) => {
+      if (r.status === 'failed') setFailed(true);
       if (r.status !== 'ok') return;
       const info = r.value ?? {};
       const act = info.activity ?? {};
@@ -151,9 +158,9 @@ export default function ProductDetail({ navigation, route }: ProductDetailProps)
         });
       })
       .catch(() => undefined);
-    // The route's record decides the load; the request objects are stable.
+    // The route's record decides the load (a retry counts as a new one); the request objects are stable.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [query]);
+  }, [query, attempt]);
 
   useEffect(
     () => () => {
@@ -269,7 +276,10 @@ export default function ProductDetail({ navigation, route }: ProductDetailProps)
     });
   };
 
-  if (skeletonLoading || !spu || !query) return <DetailSkeleton />;
+  // Without a usable product id nothing can load: the failed state, with the header's back arrow above it.
+  if (!query) return <FailedState />;
+  if (failed && !spu) return <FailedState onRetry={() => setAttempt((n) => n + 1)} />;
+  if (skeletonLoading || !spu) return <DetailSkeleton />;
 
   const price = shownPrice(spu, activity);
   const topHeight = imgHeight || W;

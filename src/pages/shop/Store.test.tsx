@@ -96,11 +96,29 @@ it('shows the header from the detail, the recommendation page and the store\'s p
   expect(api.getSpuPage).toHaveBeenCalledWith(expect.objectContaining({ tenantId: 3, pageNo: 1 }));
 });
 
-it('the skeleton stays when the detail fails; the bottom bar is there from the start', async () => {
-  api.getStoreDetail.mockRejectedValue(new Error('x'));
+it('while the detail loads: the skeleton, the bottom bar and a back control', async () => {
+  api.getStoreDetail.mockReturnValue(new Promise(() => undefined));
   await mount();
   expect(screen.getByTestId('store-skeleton')).toBeTruthy();
   expect(screen.getByTestId('store-bottom-bar')).toBeTruthy();
+  expect(screen.getByLabelText('返回')).toBeTruthy();
+});
+
+it.each`
+  case                | answer
+  ${'a failed load'}  | ${() => Promise.reject(new Error('x'))}
+  ${'no store'}       | ${() => Promise.resolve(null)}
+`('$case ends the skeleton in the failed state with its back control, and 重试 loads again', async ({ answer }) => {
+  api.getStoreDetail.mockImplementationOnce(answer);
+  await mount();
+  expect(screen.queryByTestId('store-skeleton')).toBeNull();
+  expect(screen.getByText('请检查网络连接')).toBeTruthy();
+  expect(screen.getByLabelText('返回')).toBeTruthy();
+  api.getStoreDetail.mockResolvedValueOnce(DETAIL);
+  fireEvent.press(screen.getByText('重试'));
+  await act(async () => {});
+  expect(api.getStoreDetail).toHaveBeenCalledTimes(2);
+  expect(screen.queryByTestId('failed-state')).toBeNull();
 });
 
 it('without a recommendation page the store opens on its products, and the home item leads there too', async () => {

@@ -8,10 +8,13 @@ import { ImageBackground, Platform, StyleSheet, Text, useWindowDimensions, View 
 import type { ScreenProps } from '@/app/navigation/params';
 import { api } from '@/api';
 import { config } from '@/config';
+import { BackButton } from '@/components/BackButton';
+import { FailedState } from '@/components/FailedState';
 import { useRequest } from '@/services/request';
 import { ProductShareSheet } from '@/sharing/ProductShareSheet';
 import { updateFriend, updateNextPath } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { BACK_LABEL } from '@/utils/a11yLabels';
 import { colors } from '@/theme/colors';
 import { humanizedNum } from '@/utils/format';
 import { showModal } from '@/utils/modal';
@@ -106,9 +109,17 @@ export default function Store({ navigation, route }: Props) {
     return api.getStoreMsgUser<Record<string, unknown> | null>({ tenantId, msgUserId: detail.msgUserId });
   });
 
-  useEffect(() => {
+  const [failed, setFailed] = useState(false);
+
+  const loadStore = () => {
+    setFailed(false);
     void storeDetail.run(routeId).then((r) => {
-      if (r.status !== 'ok' || !r.value) return;
+      if (r.status === 'skipped') return;
+      // A failed call, or a reply without a store, ends the skeleton.
+      if (r.status !== 'ok' || !r.value) {
+        setFailed(true);
+        return;
+      }
       const reply = r.value;
       const { tenant, display } = deriveStore(reply);
       if (!display.includes('recommend')) setActiveTab('product');
@@ -123,7 +134,11 @@ export default function Store({ navigation, route }: Props) {
       });
       setHasFollowed(!!reply.hasFollowed);
     });
-    // The store loads once.
+  };
+
+  useEffect(() => {
+    loadStore();
+    // The store loads once; a retry loads it again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -271,8 +286,9 @@ export default function Store({ navigation, route }: Props) {
   if (!store) {
     return (
       <View style={styles.page}>
-        <StoreSkeleton />
-        {bottomBar}
+        {failed ? <FailedState onRetry={loadStore} style={styles.failed} /> : <StoreSkeleton />}
+        {failed ? null : bottomBar}
+        <BackButton />
       </View>
     );
   }
@@ -283,7 +299,7 @@ export default function Store({ navigation, route }: Props) {
     <ImageBackground source={tenant.imageUrl ? { uri: tenant.imageUrl } : undefined} resizeMode="cover" style={[styles.header, { height: HEADER_HEIGHT }]}>
       <LinearGradient colors={['rgba(255,255,255,0.2)', '#000000']} style={styles.headerShade}>
         <View style={styles.topRow}>
-          <Touchable onPress={() => navigation.goBack()} style={styles.back} testID="store-back">
+          <Touchable onPress={() => navigation.goBack()} style={styles.back} accessibilityRole="button" accessibilityLabel={BACK_LABEL} testID="store-back">
             <FontAwesome name="angle-left" size={26} color="#fff" />
           </Touchable>
           <View style={styles.search}>
@@ -392,6 +408,7 @@ const styles = StyleSheet.create({
   headerShade: { flex: 1, paddingHorizontal: 12, paddingTop: 30 },
   topRow: { flexDirection: 'row', alignItems: 'center' },
   back: { width: 30, height: 40, justifyContent: 'center' },
+  failed: { flex: 1 },
   search: { flex: 1 },
   storeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   logo: { width: 42, height: 42, borderRadius: 21, backgroundColor: '#fff' },

@@ -1,0 +1,5 @@
+// Names of the controls that show only an icon: screen readers read them, and tests find the controls by them.
+export const BACK_LABEL = '返回';
+export const MORE_LABEL = '更多';
+export const SHARE_LABEL = '分享';
+export const CLOSE_LABEL = '关闭';
