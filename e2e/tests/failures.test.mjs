@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { agreed, apiLog, failOn, isOnTop, launch, openDrawer, openPage } from '../lib.mjs';
+import { ORIGIN, agreed, apiLog, failOn, isOnTop, launch, openDrawer, openPage } from '../lib.mjs';
 
 const HELP_PAGES = '/api/article/getArticlePageByCatalog';
 
@@ -18,6 +18,16 @@ async function openHelp(page) {
   await openDrawer(page);
   await page.getByText('设置', { exact: true }).click();
   await page.getByText('帮助', { exact: true }).click({ timeout: 10000 });
+}
+
+// The feed stays mounted under a detail: only what is visible counts.
+const shown = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true });
+
+async function closeAlert(page) {
+  const ok = shown(page, '确定');
+  await ok.first().waitFor({ timeout: 10000 });
+  await ok.first().click();
+  await page.getByText('确定', { exact: true }).first().waitFor({ state: 'detached', timeout: 5000 });
 }
 
 const helpPagesRead = async () => (await apiLog()).filter((e) => e.path === HELP_PAGES).map((e) => e.body.pageNo);
@@ -44,7 +54,7 @@ test('a list whose first page fails says so instead of "暂无数据", and 重�
   await openHelp(page);
   await page.getByText('请检查网络连接').last().waitFor({ timeout: 10000 });
   // The network alert and the failed state say the same; the alert closes first.
-  await page.getByText('确定', { exact: true }).click();
+  await closeAlert(page);
   const retry = page.getByText('重试', { exact: true });
   assert.equal(await isOnTop(retry), true);
   assert.equal(await page.getByText('暂无数据').count(), 0);
@@ -54,3 +64,62 @@ test('a list whose first page fails says so instead of "暂无数据", and 重�
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('a post whose detail fails says so, with no zero counts and no "这是一片评论的荒地", and its back arrow leads home', async () => {
+  const { page, context, errors } = await openPage(browser, '/', { storage: agreed });
+  await page.getByText('晨雾里的湖').first().waitFor({ timeout: 20000 });
+  await failOn('/api/blog/getBlogDetail', { mode: 'html', times: 1 });
+  await page.getByText('晨雾里的湖').first().click();
+  await closeAlert(page);
+  const failed = shown(page, '请检查网络连接');
+  await failed.waitFor({ timeout: 10000 });
+  assert.equal(await isOnTop(failed), true);
+  assert.equal(await shown(page, '这是一片评论的荒地').count(), 0);
+  assert.equal(await shown(page, '共0条评论').count(), 0);
+  await shown(page, '重试').click();
+  await shown(page, '湖面起雾的清晨，山影一层一层。').waitFor({ timeout: 10000 });
+  const back = page.getByLabel('返回', { exact: true }).filter({ visible: true });
+  assert.equal(await isOnTop(back.first()), true);
+  await back.first().click();
+  await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 10000 });
+  assert.equal(await shown(page, '湖面起雾的清晨，山影一层一层。').count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the browser\'s Back goes to the previous screen and never out of the app', async () => {
+  const { page, context, errors } = await openPage(browser, '/', { storage: agreed });
+  await openHelp(page);
+  await page.getByText('帮助文章1', { exact: true }).waitFor({ timeout: 10000 });
+  assert.notEqual(new URL(page.url()).pathname, '/');
+  await page.goBack();
+  await shown(page, '帮助').waitFor({ timeout: 10000 });
+  assert.equal(await shown(page, '帮助文章1').count(), 0);
+  await page.goBack();
+  await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 10000 });
+  assert.equal(new URL(page.url()).origin, new URL(ORIGIN).origin);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+for (const [name, path, fail] of [
+  ['an id that is not a whole number', '/Store?id=abc', null],
+  ['a failed load', '/Store?id=3', { mode: 'html' }],
+]) {
+  test(`a storefront opened with ${name} ends its skeleton in the failed state and 返回 leads home`, async () => {
+    const { page, context, errors } = await openPage(browser, '/', { storage: agreed });
+    await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 20000 });
+    if (fail) await failOn('/api/store/getStoreDetail', fail);
+    await page.goto(`${ORIGIN}${path}`);
+    const back = page.getByLabel('返回', { exact: true }).filter({ visible: true });
+    await back.first().waitFor({ timeout: 20000 });
+    await shown(page, '请检查网络连接').last().waitFor({ timeout: 10000 });
+    assert.equal(await page.getByTestId('store-skeleton').count(), 0);
+    await closeAlert(page);
+    assert.equal(await isOnTop(back.first()), true);
+    await back.first().click();
+    await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 10000 });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}
