@@ -4,6 +4,7 @@ import { FlatList } from 'react-native';
 
 import { setRefresh } from '@/store/actions/app';
 import { updateMap, updateRecent } from '@/store/actions/blog';
+import { resetUserScope } from '@/store/actions/session';
 import { updateUserDetail } from '@/store/actions/user';
 
 import HomePage from './HomePage';
@@ -107,6 +108,36 @@ describe('header', () => {
     expect(screen.getByText('drawer-open')).toBeTruthy();
   });
 
+  it('the tab follows the account: the detail arriving after mount, then a sign-out, then another login', async () => {
+    const { store } = await mount({ signedIn: false });
+    expect(screen.getByText('登录 / 注册')).toBeTruthy();
+    await act(async () => {
+      store.dispatch(updateUserDetail(ME));
+    });
+    await flush();
+    expect(api.getUserInfo).toHaveBeenCalledTimes(1);
+    expect(api.getBlogPage).toHaveBeenLastCalledWith(expect.objectContaining({ userId: '501' }));
+    expect(screen.getByText('澄屿号：501')).toBeTruthy();
+    expect(screen.getByTestId('profile-settings')).toBeTruthy();
+    expect(screen.queryByTestId('profile-back')).toBeNull();
+
+    await act(async () => {
+      store.dispatch(resetUserScope());
+    });
+    await flush();
+    expect(screen.getByText('登录 / 注册')).toBeTruthy();
+    expect(screen.queryByText('澄屿号：501')).toBeNull();
+
+    api.getUserInfo.mockResolvedValueOnce({ ...MY_INFO, userId: 502, userNickname: '远山' });
+    api.getUserDetail.mockResolvedValueOnce({ ...ME, id: 502 });
+    await act(async () => {
+      store.dispatch(updateUserDetail({ ...ME, id: 502 }));
+    });
+    await flush();
+    expect(api.getBlogPage).toHaveBeenLastCalledWith(expect.objectContaining({ userId: '502' }));
+    expect(screen.getByText('远山')).toBeTruthy();
+  });
+
   it('own tab: info first, then the detail; blank labels for zero counts; counts open their lists', async () => {
     const info = deferred<typeof MY_INFO>();
     api.getUserInfo.mockReturnValueOnce(info.promise);
@@ -163,17 +194,28 @@ describe('header', () => {
     else expect(screen.queryByTestId('gender-badge')).toBeNull();
   });
 
-  it('another user: a loading toast around getAnchorHome, on failure too, and "登录 / 注册" until it answers', async () => {
+  it('another user: a loading toast around getAnchorHome, on failure too; a skeleton, never "登录 / 注册", until it answers', async () => {
     const reply = deferred<typeof OTHER>();
     api.getAnchorHome.mockReturnValueOnce(reply.promise);
     await other();
     expect(api.getAnchorHome).toHaveBeenCalledWith({ userId: '7' });
     expect(modal.showLoading).toHaveBeenCalled();
-    expect(screen.getByText('登录 / 注册')).toBeTruthy();
+    expect(screen.getByTestId('detail-skeleton')).toBeTruthy();
+    expect(screen.queryByText('登录 / 注册')).toBeNull();
     await act(async () => reply.reject(new Error('down')));
     await flush();
     expect(modal.hideLoading).toHaveBeenCalledWith(7);
     expect(api.getUserInfo).not.toHaveBeenCalled();
+    expect(screen.queryByText('登录 / 注册')).toBeNull();
+    expect(screen.getByText('请检查网络连接')).toBeTruthy();
+    expect(screen.getByLabelText('返回')).toBeTruthy();
+
+    api.getAnchorHome.mockResolvedValueOnce(OTHER);
+    fireEvent.press(screen.getByText('重试'));
+    await flush();
+    expect(api.getAnchorHome).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('failed-state')).toBeNull();
+    expect(screen.getByText('粉丝')).toBeTruthy();
   });
 
   it('another user: back and more in the bar, no shortcuts, counts do nothing', async () => {

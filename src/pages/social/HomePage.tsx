@@ -19,6 +19,8 @@ import {
 import type { AppNavigation, ScreenProps } from '@/app/navigation/params';
 import { api } from '@/api';
 import { showAlert } from '@/api/alert';
+import { DetailSkeleton } from '@/components/DetailSkeleton';
+import { FailedState } from '@/components/FailedState';
 import { RefreshList } from '@/components/RefreshList';
 import { resourceImage } from '@/utils/resource';
 import { SideDrawer } from '@/pages/home/components/SideDrawer';
@@ -31,6 +33,7 @@ import { updateBlack, updateMap } from '@/store/actions/blog';
 import { updateUserAnchor, updateUserDetail } from '@/store/actions/user';
 import { updateFriend } from '@/store/actions/ws';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { BACK_LABEL, MORE_LABEL } from '@/utils/a11yLabels';
 import { AlbumTypeEnum, BrowseStatusEnum, ReportTypeEnum, UserType } from '@/utils/enums';
 import { getStatusBar } from '@/utils/format';
 import { hideLoading, showLoading, showModal, showToast } from '@/utils/modal';
@@ -173,9 +176,12 @@ export default function HomePage({ navigation: screenNavigation, route }: HomePa
     { mode: 'latest' },
   );
 
+  const [profileFailed, setProfileFailed] = useState(false);
   const getDetail = useCallback(async () => {
     if (!userId) return;
+    setProfileFailed(false);
     const r = await profile.run(userId, isOwnProfile(userId, detail.id));
+    if (r.status === 'failed') setProfileFailed(true);
     if (r.status !== 'ok') return;
     const { mine, info } = r.value;
     const counts = mine ? r.value.detail : info;
@@ -189,6 +195,13 @@ export default function HomePage({ navigation: screenNavigation, route }: HomePa
     void getDetail();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [userId, reload]);
+
+  // A profile opened without a user is the signed-in user's (the "我的" tab): it follows the account as
+  // its detail arrives, after a login and after a sign-out.
+  const followsAccount = params.userId === undefined || params.userId === null || params.userId === '';
+  useEffect(() => {
+    if (followsAccount) setUserId(idText(detail.id));
+  }, [followsAccount, detail.id]);
 
   useEffect(() => {
     void getStatusBar().then(setBar);
@@ -412,7 +425,19 @@ export default function HomePage({ navigation: screenNavigation, route }: HomePa
     setSubmitted(text);
   }, []);
 
-  const header = (
+  // Another user's profile that has not arrived is never drawn as the guest's header ("登录 / 注册").
+  const anchorMissing = !own && (anchor.id === undefined || anchor.id === null || anchor.id === '');
+  const retryProfile = () => {
+    void getDetail();
+    if (posts.failed) void posts.retry();
+  };
+  const header = anchorMissing ? (
+    profileFailed ? (
+      <FailedState onRetry={retryProfile} />
+    ) : (
+      <DetailSkeleton />
+    )
+  ) : (
     <ProfileHeader
       record={record}
       view={view}
@@ -450,7 +475,7 @@ export default function HomePage({ navigation: screenNavigation, route }: HomePa
         header={header}
         loading={posts.loading}
         hasMore={posts.hasMore}
-        failed={posts.failed}
+        failed={posts.failed && !(anchorMissing && profileFailed)}
         onRetry={posts.retry}
         onRefresh={onPullDown}
         onEndReached={posts.onEndReached}
@@ -472,10 +497,10 @@ export default function HomePage({ navigation: screenNavigation, route }: HomePa
           </>
         ) : (
           <>
-            <Touchable style={styles.back} onPress={() => navigation.goBack()} testID="profile-back">
+            <Touchable style={styles.back} onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel={BACK_LABEL} testID="profile-back">
               <AntDesign name="left" size={18} color="#fff" />
             </Touchable>
-            <Touchable onPress={() => setVisibleRep(true)} testID="profile-more">
+            <Touchable onPress={() => setVisibleRep(true)} accessibilityRole="button" accessibilityLabel={MORE_LABEL} testID="profile-more">
               <Image source={{ uri: MORE_PICTURE }} style={styles.more} />
             </Touchable>
           </>
