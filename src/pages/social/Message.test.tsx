@@ -53,6 +53,25 @@ it('asks again on every focus; a failed request keeps the badges', async () => {
   expect(screen.getByTestId('message-badge-goodsAndCollect')).toHaveTextContent('57');
 });
 
+it('claims "没有新通知" only once the counts came; a failed first load says so and 重试 asks again', async () => {
+  api.getNewCount.mockRejectedValueOnce(new Error('Network Error'));
+  await mount();
+  expect(screen.queryByText('没有新通知')).toBeNull();
+  expect(screen.getByText('请检查网络连接')).toBeTruthy();
+  fireEvent.press(screen.getByText('重试'));
+  await flush();
+  expect(api.getNewCount).toHaveBeenCalledTimes(2);
+  expect(screen.queryByTestId('failed-state')).toBeNull();
+  expect(screen.getAllByText('没有新通知').length).toBeGreaterThan(0);
+});
+
+it('while the counts are on their way nothing claims there is no news', async () => {
+  api.getNewCount.mockReturnValueOnce(new Promise(() => undefined));
+  await mount();
+  expect(screen.queryByText('没有新通知')).toBeNull();
+  expect(screen.queryByTestId('failed-state')).toBeNull();
+});
+
 it.each([
   ['赞和收藏', 'GoodCollectDetail'],
   ['新增关注', 'AddFocus'],

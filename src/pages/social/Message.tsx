@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/params';
 import { api } from '@/api';
+import { FailedState } from '@/components/FailedState';
 import { resourceImage } from '@/utils/resource';
 import { useRequest } from '@/services/request';
 import { useAppSelector } from '@/store/hooks';
@@ -23,15 +24,20 @@ export interface MessageNavigation {
 export default function Message({ navigation }: ScreenProps<'Message'>) {
   const unreadTotal = useAppSelector((state) => state.ws.unreadTotal);
   const [count, setCount] = useState<Partial<MessageCounts>>({});
+  // "没有新通知" is a claim about the counts: it waits for them, and a failed load says so instead.
+  const [counted, setCounted] = useState<'loading' | 'failed' | 'done'>('loading');
   const counters = useRequest(() => api.getNewCount(), { mode: 'latest' });
 
+  const load = () => {
+    void counters.run().then((r) => {
+      if (r.status === 'skipped') return;
+      // A failed request keeps the badges as they were.
+      if (r.status === 'ok') setCount(messageCounts(r.value as never));
+      setCounted((was) => (r.status === 'ok' ? 'done' : was === 'done' ? 'done' : 'failed'));
+    });
+  };
+
   useEffect(() => {
-    const load = () => {
-      void counters.run().then((r) => {
-        // A failed request keeps the badges as they were; the HTTP client has spoken.
-        if (r.status === 'ok') setCount(messageCounts(r.value as never));
-      });
-    };
     load();
     return navigation.addListener?.('focus', load);
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -52,6 +58,7 @@ export default function Message({ navigation }: ScreenProps<'Message'>) {
           </Touchable>
         ))}
       </View>
+      {counted === 'failed' ? <FailedState inline onRetry={load} /> : null}
       <View style={styles.band} />
       {MESSAGE_ROWS.map((row) => (
         <Touchable key={row.title} style={styles.row} onPress={() => navigation.navigate(row.route)} testID={`message-row-${row.title}`}>
@@ -63,7 +70,7 @@ export default function Message({ navigation }: ScreenProps<'Message'>) {
               <Text style={styles.rowTitle}>{row.title}</Text>
               {row.official ? <Text style={styles.official}>官方</Text> : null}
             </View>
-            {row.subtitle ? <Text style={styles.subtitle}>{row.subtitle}</Text> : null}
+            {row.subtitle && counted === 'done' ? <Text style={styles.subtitle}>{row.subtitle}</Text> : null}
           </View>
           <View style={styles.rowRight}>
             {row.unread && unreadTotal !== 0 ? (
