@@ -1,7 +1,7 @@
 import * as Linking from 'expo-linking';
 
 import { splash } from '@/platform/splash';
-import { IS_IOS } from '@/platform/flags';
+import { IS_IOS, IS_WEB } from '@/platform/flags';
 import { saveTokenToLocal } from '@/utils/tokenFile';
 
 import { handleOpenURL, setTime } from './deepLink';
@@ -9,6 +9,10 @@ import { restoreTokenFromFile, storedToken } from './storedToken';
 
 /** The wait before the launch link is read, so the navigator is ready to take it. */
 export const LINK_DELAY_MS = 1000;
+
+// In a browser the address follows the screen shown (the navigator keeps the history), so by the time
+// the launch link is read the address may already be the first screen's: keep it as the page opened.
+const webLaunchUrl: string | null = IS_WEB && typeof window !== 'undefined' ? (window.location?.href ?? null) : null;
 
 /**
  * iOS keeps a second copy of the token: refresh it from storage, or bring a lost stored token
@@ -35,7 +39,7 @@ export function runAfterMount(): () => void {
   let subscription: { remove(): void } | undefined;
   setTime(LINK_DELAY_MS).then(() => {
     if (stopped) return;
-    Linking.getInitialURL()
+    (webLaunchUrl !== null ? Promise.resolve(webLaunchUrl) : Linking.getInitialURL())
       .then((url) => {
         if (url) void handleOpenURL({ url });
       })

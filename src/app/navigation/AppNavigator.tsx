@@ -21,7 +21,7 @@ const Stack = createStackNavigator<RootStackParamList>();
 // page. One floating header keeps every screen at the window's height, as on the phone.
 const webScreenOptions = IS_WEB ? ({ headerMode: 'float' } as const) : undefined;
 // Phones keep their own back key and links (src/app/deepLink.ts); only the browser's history is followed.
-const linking = IS_WEB ? webLinking(routeTable.map((r) => r.name)) : undefined;
+const linking = IS_WEB ? webLinking(routeTable.map((r) => r.name), ['Browse', 'Home', 'Put', 'Message', 'HomePage']) : undefined;
 
 /**
  * The app's one stack, inside its own navigation container (so `AppRoot` must not add another).

@@ -7,6 +7,7 @@ import React, { useCallback, useEffect, useRef, useState, type ComponentProps } 
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle, useWindowDimensions } from 'react-native';
 
 import { Touchable } from '@/components/Touchable';
+import { BACK_LABEL } from '@/utils/a11yLabels';
 
 import { formatMediaTime } from './formatMediaTime';
 
@@ -213,6 +214,8 @@ export function VideoPlayer({
         <Touchable
           style={styles.back}
           onPress={() => (inFullscreen ? void view.current?.exitFullscreen() : onBack())}
+          accessibilityRole="button"
+          accessibilityLabel={BACK_LABEL}
           testID={id('back')}
         >
           <AntDesign name="left" size={20} color="#fff" />

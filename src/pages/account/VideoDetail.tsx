@@ -6,7 +6,10 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 
 import type { ScreenProps } from '@/app/navigation/params';
 import { api } from '@/api';
+import { BackButton } from '@/components/BackButton';
 import { CoinPrice } from '@/components/CoinPrice';
+import { DetailSkeleton } from '@/components/DetailSkeleton';
+import { FailedState } from '@/components/FailedState';
 import { VideoPlayer } from '@/components/VideoPlayer';
 import { photoLibrary } from '@/platform/photoLibrary';
 import { checkPermission } from '@/services/download';
@@ -48,13 +51,19 @@ export default function VideoDetail({ navigation, route }: ScreenProps<'VideoDet
   const [fullscreen, setFullscreen] = useState(false);
   const load = useRequest((videoId: unknown) => api.getVideoDetail<CompanyVideo>({ id: videoId }), { mode: 'latest' });
 
+  const [state, setState] = useState<'loading' | 'failed' | 'done'>('loading');
+  const [attempt, setAttempt] = useState(0);
+
   useEffect(() => {
+    setState('loading');
     void load.run(id).then((r) => {
+      if (r.status === 'skipped') return;
       if (r.status === 'ok') setDetail(r.value ?? null);
+      setState(r.status === 'ok' ? 'done' : 'failed');
     });
-    // Loaded once per id.
+    // Loaded once per id, and again on a retry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [id]);
+  }, [id, attempt]);
 
   useEffect(() => () => setStatusBarHidden(false, 'none'), []);
 
@@ -62,8 +71,19 @@ export default function VideoDetail({ navigation, route }: ScreenProps<'VideoDet
   const spuList: LinkedSpu[] = Array.isArray(detail?.spuList) ? detail.spuList : [];
   const frame = playerFrame(window, fullscreen);
 
+  if (!detail) {
+    return (
+      <View style={styles.page}>
+        {state === 'loading' ? <DetailSkeleton /> : <FailedState onRetry={() => setAttempt((n) => n + 1)} />}
+        <BackButton />
+      </View>
+    );
+  }
+
   return (
     <ScrollView style={styles.page}>
+      {/* The player carries the back arrow; a video without one to play gets the page's own. */}
+      {videoUrl ? null : <BackButton />}
       {videoUrl ? (
         <VideoPlayer
           source={{ uri: videoUrl }}

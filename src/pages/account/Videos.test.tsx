@@ -155,6 +155,32 @@ describe('VideoDetail', () => {
     expect(screen.queryByTestId('video-detail-player')).toBeNull();
     expect(screen.queryByText('下载')).toBeNull();
     expect(screen.getByText('台灯')).toBeTruthy();
+    expect(screen.getByLabelText('返回')).toBeTruthy();
+  });
+
+  it.each`
+    case                 | answer
+    ${'a failed load'}   | ${() => Promise.reject(new Error('Network Error'))}
+    ${'no video record'} | ${() => Promise.resolve(null)}
+  `('$case: the failed state with 重试 and a back control, never a blank page', async ({ answer }) => {
+    api.getVideoDetail.mockImplementationOnce(answer).mockResolvedValueOnce(record);
+    const navigation = nav();
+    render(<VideoDetail navigation={navigation} route={{ params: { id: 7 } }} />);
+    await settle();
+    expect(screen.getByText('请检查网络连接')).toBeTruthy();
+    expect(screen.getByLabelText('返回')).toBeTruthy();
+    fireEvent.press(screen.getByText('重试'));
+    await settle();
+    expect(api.getVideoDetail).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('video-detail-player')).toBeTruthy();
+  });
+
+  it('while the record is on its way: the skeleton under a back control', async () => {
+    api.getVideoDetail.mockReturnValueOnce(new Promise(() => undefined));
+    render(<VideoDetail navigation={nav()} route={{ params: { id: 7 } }} />);
+    await settle();
+    expect(screen.getByTestId('detail-skeleton')).toBeTruthy();
+    expect(screen.getByLabelText('返回')).toBeTruthy();
   });
 
   it('full screen: a landscape frame and a hidden status bar; leaving gives the window width and 200', async () => {

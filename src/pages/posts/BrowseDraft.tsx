@@ -183,6 +183,7 @@ export default function BrowseDraft({ navigation }: BrowseDraftProps) {
         hasMore={pages.hasMore}
         failed={pages.failed}
         onRetry={pages.retry}
+        itemCount={shown.length}
         onRefresh={() => void onRefresh()}
         onEndReached={() => void pages.onEndReached()}
         emptyText="暂无数据"

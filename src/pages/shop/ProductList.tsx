@@ -170,6 +170,7 @@ export default function ProductList({ navigation, route }: ProductListProps) {
         hasMore={works.hasMore}
         failed={works.failed}
         onRetry={works.retry}
+        itemCount={works.list.length}
         // No works: no wall, only the end line under the filters.
         renderEmpty={() => <Text style={styles.noMore}>{NO_MORE_TEXT}</Text>}
         onRefresh={() => void works.onRefresh()}

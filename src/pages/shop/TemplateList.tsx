@@ -252,6 +252,7 @@ export default function TemplateList({ navigation, route }: TemplateListProps) {
         hasMore={pages.hasMore}
         failed={pages.failed}
         onRetry={pages.retry}
+        itemCount={pages.list.length}
         onRefresh={() => void pages.onRefresh()}
         onEndReached={() => void pages.onEndReached()}
       />

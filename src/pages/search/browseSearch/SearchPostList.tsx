@@ -162,6 +162,7 @@ export function SearchPostList({ value, tabIndex, type, filterPress = 0, onStrip
           hasMore={posts.hasMore}
           failed={posts.failed}
           onRetry={posts.retry}
+          itemCount={cards.length}
           onRefresh={() => void onRefresh()}
           onEndReached={() => void posts.onEndReached()}
         />

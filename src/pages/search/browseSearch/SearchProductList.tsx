@@ -101,6 +101,7 @@ export function SearchProductList({ value }: { value: string }) {
           hasMore={works.hasMore}
           failed={works.failed}
           onRetry={works.retry}
+          itemCount={works.list.length}
           // No placeholder for works: the end line alone says nothing matched.
           renderEmpty={() => (works.loading ? null : <Text style={styles.noMore}>{NO_MORE_TEXT}</Text>)}
           onRefresh={() => void works.onRefresh()}
