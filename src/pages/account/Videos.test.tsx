@@ -165,7 +165,7 @@ describe('VideoDetail', () => {
   `('$case: the failed state with 重试 and a back control, never a blank page', async ({ answer }) => {
     api.getVideoDetail.mockImplementationOnce(answer).mockResolvedValueOnce(record);
     const navigation = nav();
-    render(<VideoDetail navigation={navigation} route={{ params: { id: 7 } }} />);
+    render(<VideoDetail {...screenProps('VideoDetail', { navigation, params: { id: 7 } })} />);
     await settle();
     expect(screen.getByText('请检查网络连接')).toBeTruthy();
     expect(screen.getByLabelText('返回')).toBeTruthy();
@@ -177,7 +177,7 @@ describe('VideoDetail', () => {
 
   it('while the record is on its way: the skeleton under a back control', async () => {
     api.getVideoDetail.mockReturnValueOnce(new Promise(() => undefined));
-    render(<VideoDetail navigation={nav()} route={{ params: { id: 7 } }} />);
+    render(<VideoDetail {...screenProps('VideoDetail', { navigation: nav(), params: { id: 7 } })} />);
     await settle();
     expect(screen.getByTestId('detail-skeleton')).toBeTruthy();
     expect(screen.getByLabelText('返回')).toBeTruthy();
