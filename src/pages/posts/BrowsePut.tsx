@@ -1,5 +1,4 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
-import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, Text, TextInput, View } from 'react-native';
 
@@ -15,13 +14,13 @@ import { uploadBlog } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { MediaItem } from '@/types/media';
 import { colors } from '@/theme/colors';
-import { BrowseStatusEnum } from '@/utils/enums';
 import { showToast } from '@/utils/modal';
 import { Touchable } from '@/components/Touchable';
-import { mediaItemUri, safeSource } from '@/utils/safeUri';
+import { mediaItemUri } from '@/utils/safeUri';
 
 import {
   ChoiceSheet,
+  LinkedProductsAndRemark,
   DRAFT,
   MediaGrid,
   PENDING,
@@ -174,18 +173,7 @@ export default function BrowsePut({ navigation, route }: BrowsePutProps) {
             <Text style={styles.label}>{location.cityName || '所在位置'}</Text>
           </Touchable>
         </View>
-        {productInfo.length ? (
-          <ScrollView horizontal style={styles.productInfoList} contentContainerStyle={styles.productWrap}>
-            {productInfo.map((p) => (
-              <Image key={String(p.id)} source={safeSource(p.mainImage)} style={{ width: 80, height: 80, borderRadius: 6, marginRight: 10 }} />
-            ))}
-          </ScrollView>
-        ) : null}
-        {status.auditStatus === BrowseStatusEnum.REJECT ? (
-          <View style={styles.remarkWrap}>
-            <Text style={styles.remarkText}>{`审核回复:${status.remark ?? ''}`}</Text>
-          </View>
-        ) : null}
+        <LinkedProductsAndRemark productInfo={productInfo} status={status} />
       </ScrollView>
       <View style={styles.btnWrap}>
         <Touchable style={styles.saveWrap} onPress={() => editBlog(DRAFT)}>

@@ -26,6 +26,7 @@ import { Touchable } from '@/components/Touchable';
 import {
   COMPRESS_MAX_WIDTH,
   ChoiceSheet,
+  LinkedProductsAndRemark,
   DRAFT,
   MediaGrid,
   PENDING,
@@ -289,6 +290,7 @@ export default function SpuUpload({ navigation, route }: SpuUploadProps) {
             <Text style={styles.label}>{location.cityName || '位置'}</Text>
           </Touchable>
         </View>
+        <LinkedProductsAndRemark productInfo={content.productInfo} status={content.status} />
         {creator ? (
           <View style={local.rows}>
             <View style={local.row}>

@@ -108,6 +108,32 @@ beforeEach(() => {
 });
 
 describe('work upload', () => {
+  it.each([
+    [2, true],
+    [1, false],
+  ])('opened with an id (auditStatus %p) shows the linked products and the review remark only when rejected: %p', async (auditStatus, remarked) => {
+    api.getBlogDetail.mockResolvedValue({
+      id: 88,
+      title: '湖',
+      content: '晨',
+      auditStatus,
+      remark: '图片模糊',
+      imageList: 'https://x/1.png',
+      spuList: [
+        { id: 51, mainImage: 'https://x/s51.png' },
+        { id: 52, mainImage: 'javascript:alert(1)' },
+      ],
+    });
+    const navigation = { navigate: jest.fn(), popToTop: jest.fn() };
+    mountWith(<SpuUpload navigation={navigation as any} route={{ key: 'k', name: 'SpuUpload', params: { id: 88 } } as any} />, userState(1));
+    await flush();
+    expect(api.getBlogDetail).toHaveBeenCalledWith(expect.objectContaining({ id: 88 }));
+    const strip = screen.getByTestId('editor-products');
+    const sources = strip.findAll((n) => typeof n.type !== 'string' && n.props.source !== undefined).map((n) => n.props.source?.uri);
+    expect([...new Set(sources)]).toEqual(['https://x/s51.png', undefined]);
+    expect(screen.queryByText('审核回复:图片模糊') !== null).toBe(remarked);
+  });
+
   it('"发布到云笺" with three pictures asks first; cancel keeps all three, confirm keeps the first', async () => {
     upload(1);
     await act(async () => picker.props.submit([pic(1), pic(2), pic(3)]));

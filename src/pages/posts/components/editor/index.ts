@@ -6,3 +6,4 @@ export { MediaGrid, type MediaGridProps } from './MediaGrid';
 export { ChoiceSheet, type ChoiceSheetProps, type SheetEntry } from './ChoiceSheet';
 export * from './workModel';
 export * from './spuEditModel';
+export { LinkedProductsAndRemark } from './LinkedProductsAndRemark';
