@@ -7,7 +7,8 @@ import { uploadFile } from '@/api/upload';
 import { usePagedList, useRequest } from '@/services/request';
 import type { MediaItem } from '@/types/media';
 import { convertPHtoFile, compressImage } from '@/utils/media';
-import { hideLoading, showLoading, showModal, showToast } from '@/utils/modal';
+import { withLoadingToast } from '@/utils/loadingToast';
+import { hideLoading, showModal, showToast } from '@/utils/modal';
 
 import {
   COMMENT_PAGE_SIZE,
@@ -172,9 +173,7 @@ export function useCommentThread({ postId, loadKey, user, onCommented, keepDraft
         confirmColor: '#FF2A41',
         success: async ({ confirm }) => {
           if (!confirm) return;
-          const key = showLoading();
-          const r = await remove.run(comment);
-          hideLoading(key);
+          const r = await withLoadingToast(() => remove.run(comment));
           if (r.status !== 'ok') return;
           showToast({ title: '删除成功', icon: 'success' });
           void onRefresh();

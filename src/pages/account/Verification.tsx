@@ -13,7 +13,8 @@ import { useAppSelector, useBoundActions } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { commonStyles } from '@/theme/commonStyles';
 import { SmsTypeEnum } from '@/utils/enums';
-import { hideLoading, showLoading, showToast } from '@/utils/modal';
+import { withLoadingToast } from '@/utils/loadingToast';
+import { showToast } from '@/utils/modal';
 import { Touchable } from '@/components/Touchable';
 
 import { isKnownPhone, PHONE_ERROR, PHONE_PATTERN, phoneCodeError } from './components/accountRules';
@@ -98,14 +99,13 @@ export function Verification({ navigation, route }: VerificationProps) {
         gender: 0,
         registerId: '',
       };
-      const loading = showLoading({ title: '注册中...' });
-      let token: string;
-      try {
-        record.registerId = await getRegisterId();
-        token = await api.appRegister<string>(record);
-      } finally {
-        hideLoading(loading);
-      }
+      const token = await withLoadingToast(
+        async () => {
+          record.registerId = await getRegisterId();
+          return api.appRegister<string>(record);
+        },
+        { title: '注册中...' },
+      );
       await completeLogin(token, completion(true));
     });
   };

@@ -16,7 +16,8 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { BottomModal } from '@/components/BottomModal';
 import { colors } from '@/theme/colors';
 import { AuditStatusEnum, BrowseStatusEnum } from '@/utils/enums';
-import { hideLoading, showLoading, showModal, showToast } from '@/utils/modal';
+import { withLoadingToast } from '@/utils/loadingToast';
+import { showModal, showToast } from '@/utils/modal';
 import { Touchable } from '@/components/Touchable';
 
 
@@ -57,12 +58,7 @@ export default function BrowseDraft({ navigation }: BrowseDraftProps) {
 
   const like = useRequest((id: string | number) => api.editBlogGoods({ id }));
   const remove = useRequest(async (id: string | number) => {
-    const key = showLoading();
-    try {
-      await api.deleteBlog({ id });
-    } finally {
-      hideLoading(key);
-    }
+    await withLoadingToast(() => api.deleteBlog({ id }));
   });
 
   // A return with `app.refresh` set (a post saved by the upload pipeline) reads the drafts again.

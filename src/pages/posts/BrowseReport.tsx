@@ -15,7 +15,8 @@ import type { MediaItem } from '@/types/media';
 import { colors } from '@/theme/colors';
 import { ReportReasonTypeList } from '@/utils/enums';
 import { convertPHtoFile } from '@/utils/media';
-import { hideLoading, showLoading, showToast } from '@/utils/modal';
+import { withLoadingToast } from '@/utils/loadingToast';
+import { showToast } from '@/utils/modal';
 import { Touchable } from '@/components/Touchable';
 
 import { MAX_REPORT_PICTURES, buildReportPayload, canReport, picturesLeft, type ReportParams } from './reportModel';
@@ -61,12 +62,7 @@ export default function BrowseReport({ navigation, route }: BrowseReportProps) {
   const submit = useRequest(async (reason: number, text: string, evidence: Evidence[]) => {
     let imageList: string[] | undefined;
     if (evidence.length > 0) {
-      const key = showLoading({ title: '图片上传中' });
-      try {
-        imageList = (await uploadFile(evidence)).image;
-      } finally {
-        hideLoading(key);
-      }
+      imageList = (await withLoadingToast(() => uploadFile(evidence), { title: '图片上传中' })).image;
       // A picture that gave no address must not be reported as if it had gone up.
       if (imageList.length !== evidence.length || imageList.some((u) => !u)) throw new Error('report picture not uploaded');
     }

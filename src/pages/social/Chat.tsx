@@ -25,7 +25,8 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { MediaItem } from '@/types/media';
 import { colors } from '@/theme/colors';
 import { NewShopTypeEnum } from '@/utils/enums';
-import { hideLoading, showLoading, showToast } from '@/utils/modal';
+import { withLoadingToast } from '@/utils/loadingToast';
+import { showToast } from '@/utils/modal';
 import { storage } from '@/utils/storage';
 import { Touchable } from '@/components/Touchable';
 
@@ -267,9 +268,7 @@ export default function Chat({ navigation, route }: ChatProps) {
       return;
     }
     if (typeof token !== 'string' || !token) return;
-    const key = showLoading({ title: '图片上传中' });
-    const r = await upload.run(item, token);
-    hideLoading(key);
+    const r = await withLoadingToast(() => upload.run(item, token), { title: '图片上传中' });
     if (r.status !== 'ok') return;
     if (!r.value.ok) {
       showToast({ title: '上传图片失败', icon: 'fail' });

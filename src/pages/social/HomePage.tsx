@@ -36,7 +36,8 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { BACK_LABEL, MORE_LABEL } from '@/utils/a11yLabels';
 import { AlbumTypeEnum, BrowseStatusEnum, ReportTypeEnum, UserType } from '@/utils/enums';
 import { getStatusBar } from '@/utils/format';
-import { hideLoading, showLoading, showModal, showToast } from '@/utils/modal';
+import { withLoadingToast } from '@/utils/loadingToast';
+import { showModal, showToast } from '@/utils/modal';
 import { storage } from '@/utils/storage';
 import { Touchable } from '@/components/Touchable';
 
@@ -166,12 +167,7 @@ export default function HomePage({ navigation: screenNavigation, route }: HomePa
         const userDetail = await fetchUserDetail({ fresh: true });
         return { mine, info, detail: userDetail };
       }
-      const key = showLoading();
-      try {
-        return { mine, info: (await api.getAnchorHome({ userId: id })) as AnyRecord };
-      } finally {
-        hideLoading(key);
-      }
+      return { mine, info: (await withLoadingToast(() => api.getAnchorHome({ userId: id }))) as AnyRecord };
     },
     { mode: 'latest' },
   );
@@ -350,15 +346,12 @@ export default function HomePage({ navigation: screenNavigation, route }: HomePa
   );
 
   const removal = useRequest(async (entry: SheetEntry, id: string | number) => {
-    const key = showLoading();
-    try {
-      if (entry === 'delete') return await api.deleteBlog({ id });
-      if (entry === 'productDelete') return await api.deleteProduct({ id });
-      if (entry === 'cancelGood') return await api.editBlogGoods({ id });
-      return await api.editBlogCollect({ id });
-    } finally {
-      hideLoading(key);
-    }
+    return withLoadingToast(() => {
+      if (entry === 'delete') return api.deleteBlog({ id });
+      if (entry === 'productDelete') return api.deleteProduct({ id });
+      if (entry === 'cancelGood') return api.editBlogGoods({ id });
+      return api.editBlogCollect({ id });
+    });
   });
   const remove = async (entry: SheetEntry, id: string | number) => {
     const r = await removal.run(entry, id);

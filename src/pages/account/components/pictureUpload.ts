@@ -5,7 +5,7 @@ import { config } from '@/config';
 import { picturePicker } from '@/platform/gallery';
 import { checkPermission } from '@/services/download';
 import { withTimeout } from '@/services/request';
-import { hideLoading, showLoading } from '@/utils/modal';
+import { withLoadingToast } from '@/utils/loadingToast';
 import { storage } from '@/utils/storage';
 
 /** Avatars and backgrounds are cropped square to this size. */
@@ -61,15 +61,7 @@ export async function pickAndUploadPicture(fileName: string): Promise<string | n
   if (!token) return null;
   const form = new FormData();
   picture.appendTo(form, 'file', fileName);
-  const loading = showLoading({ title: UPLOADING });
-  let url: string | null = null;
-  try {
-    url = await post(form, token);
-  } catch {
-    url = null;
-  } finally {
-    hideLoading(loading);
-  }
+  const url = await withLoadingToast(() => post(form, token), { title: UPLOADING }).catch(() => null);
   if (!url) Toast.fail(UPLOAD_FAILED);
   return url;
 }
