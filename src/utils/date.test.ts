@@ -1,4 +1,4 @@
-import dateUtil from './date';
+import dateUtil, { monthDay } from './date';
 
 const SERVER = 'yyyy-MM-dd hh:mm:ss';
 const sample = new Date(2024, 2, 5, 8, 7, 9, 45);
@@ -78,5 +78,21 @@ describe('dateUtil.from', () => {
 
   it('measures from now without a reference', () => {
     expect(dateUtil.from(new Date(Date.now() - 120000))).toBe('2分钟前');
+  });
+});
+
+describe('monthDay', () => {
+  test.each([
+    ['2024-03-07 08:09:10', undefined, '3-7'],
+    ['2026-12-05 08:00:00', undefined, '12-5'],
+    ['2026-1-31', undefined, '1-31'],
+    ['2026-03-05 10:00:00', { padded: true }, '03-05'],
+    ['2026-3-05 10:00:00', { padded: true }, ''],
+    ['05-03-2026', undefined, ''],
+    ['', undefined, ''],
+    [null, { padded: true }, ''],
+    [20240307, undefined, ''],
+  ])('%p %p reads %p', (text, options, shown) => {
+    expect(monthDay(text, options)).toBe(shown);
   });
 });

@@ -112,6 +112,20 @@ function from(date: DateInput | null | undefined, reference?: DateInput | null):
   return future ? '很久之后' : '很久之前';
 }
 
+/**
+ * Month and day of a server time ("yyyy-MM-dd hh:mm:ss"): "3-7", or as written with `padded`
+ * ("03-07", which needs two-digit fields); '' when the text does not start with such a date.
+ */
+export function monthDay(text: unknown, options?: { padded?: boolean }): string {
+  if (typeof text !== 'string') return '';
+  if (options?.padded) {
+    const m = /^\d{4}-(\d{2})-(\d{2})/.exec(text);
+    return m ? `${m[1]}-${m[2]}` : '';
+  }
+  const m = /^\d{4}-(\d{1,2})-(\d{1,2})/.exec(text);
+  return m ? `${Number(m[1])}-${Number(m[2])}` : '';
+}
+
 export const dateUtil = { format, parse, from };
 
 export default dateUtil;

@@ -2,6 +2,7 @@ import Decimal from 'decimal.js';
 
 import { humanizedNum } from '@/utils/format';
 import { placeColumns } from '@/utils/placeColumns';
+import { parseFeature } from './feature';
 
 /** A post of a two-column list, with the layout fields the lists add. */
 export interface CardPost {
@@ -24,16 +25,6 @@ export const CARD_EXTRA = 115;
 export interface Columns {
   leftHeight: number;
   rightHeight: number;
-}
-
-function parseFeature(feature: unknown): Record<string, unknown> {
-  if (typeof feature !== 'string' || !feature) return {};
-  try {
-    const parsed = JSON.parse(feature);
-    return parsed && typeof parsed === 'object' ? parsed : {};
-  } catch {
-    return {};
-  }
 }
 
 const hasId = (item: CardPost | null | undefined): item is CardPost => !!item && item.id !== undefined && item.id !== null;

@@ -1,3 +1,4 @@
+import { sameId } from '@/utils/ids';
 import { nextSortState, type SortState } from '../SortIcons';
 
 export type { SortState } from '../SortIcons';
@@ -76,8 +77,7 @@ export interface CategoryRecord {
 
 export const MAX_CATEGORIES = 16;
 
-export const sameId = (a: unknown, b: unknown): boolean =>
-  a !== undefined && a !== null && a !== '' && b !== undefined && b !== null && b !== '' && String(a) === String(b);
+export { sameId };
 
 /**
  * The first-level chips: entries of level 0 (of the material type, when given), the first 16 in store order,

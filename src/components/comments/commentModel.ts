@@ -1,5 +1,7 @@
-import { dateUtil, SERVER_TIME_PATTERN } from '@/utils/date';
+import { dateUtil, monthDay } from '@/utils/date';
 import { humanizedNum } from '@/utils/format';
+import { sameId } from '@/utils/ids';
+import { parseFeature } from '@/utils/feature';
 
 type Id = number | string;
 
@@ -50,13 +52,9 @@ export interface CommentPage {
 export const COMMENT_PAGE_SIZE = 10;
 
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== '' && Number(v) !== 0;
-export const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
+export { sameId };
 
-/** "yyyy-MM-dd hh:mm:ss" as month-day without leading zeros ("3-7"); '' when unreadable. */
-export function monthDay(createdAt: string | null | undefined): string {
-  const date = dateUtil.parse(createdAt, SERVER_TIME_PATTERN);
-  return date ? dateUtil.format(date, 'M-d') : '';
-}
+export { monthDay };
 
 /** A comment is a root when neither `rid` nor `pid` points anywhere. */
 export const isRoot = (c: CommonComment) => !isSet(c.rid) && !isSet(c.pid);
@@ -90,18 +88,11 @@ function withShows(c: CommonComment): CommonComment {
 
 /** The `toName`/`toContent` of a reply's `feature`; broken or absent JSON gives none. */
 export function readFeature(feature: unknown): { toName?: string; toContent?: string } {
-  if (typeof feature !== 'string' || !feature) return {};
-  try {
-    const parsed: unknown = JSON.parse(feature);
-    if (!parsed || typeof parsed !== 'object') return {};
-    const { toName, toContent } = parsed as Record<string, unknown>;
-    return {
-      ...(typeof toName === 'string' ? { toName } : {}),
-      ...(typeof toContent === 'string' ? { toContent } : {}),
-    };
-  } catch {
-    return {};
-  }
+  const { toName, toContent } = parseFeature(feature);
+  return {
+    ...(typeof toName === 'string' ? { toName } : {}),
+    ...(typeof toContent === 'string' ? { toContent } : {}),
+  };
 }
 
 /** A page of roots ready to show: dates, counts, the preview reply as the only child, reply page 1 next. */

@@ -14,14 +14,13 @@ import { colors } from '@/theme/colors';
 import { ConfirmStrip } from './components/ConfirmStrip';
 import { childPasswordOk, flippedChildMode, isChildModeOn, PASSWORD_LENGTH_ERROR } from './childModeModel';
 import { refreshUserDetail } from '@/services/userDetail';
+import { noop } from '@/utils/noop';
 
 interface TagWeights {
   tagCategoryIds?: (string | number)[];
   videoCount?: number;
   pictureCount?: number;
 }
-
-const noop = () => undefined;
 
 export default function ChildMode() {
   const dispatch = useAppDispatch();

@@ -24,12 +24,11 @@ import { maskedPhone, QUALITY_LABELS, qualityCodeOf, SIGNED_OUT_DETAIL } from '.
 import { pickAndUploadPicture } from './components/pictureUpload';
 import { signOut } from './components/signOut';
 import { refreshUserDetail } from '@/services/userDetail';
+import { noop } from '@/utils/noop';
 
 export type ConfigProps = ScreenProps<'Config'>;
 
 const DIAGONAL = { start: { x: 0, y: 1 }, end: { x: 1, y: 0 } } as const;
-
-const noop = () => undefined;
 
 async function loadOr<T>(key: 'quality' | 'message' | 'token', fallback: T): Promise<T | unknown> {
   try {

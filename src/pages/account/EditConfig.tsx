@@ -15,11 +15,11 @@ import { SettingRow } from './components/SettingRow';
 import { pickAndUploadPicture } from './components/pictureUpload';
 import { fieldText } from './profileEditorModel';
 import { refreshUserDetail } from '@/services/userDetail';
+import { noop } from '@/utils/noop';
 
 export type EditConfigProps = ScreenProps<'EditConfig'>;
 
 const ARROW = '#969799';
-const noop = () => undefined;
 
 /** The date part of a "yyyy-MM-dd hh:mm:ss" birthday. */
 export function birthdayDate(birthday: unknown): string {

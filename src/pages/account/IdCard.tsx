@@ -14,6 +14,7 @@ import { colors } from '@/theme/colors';
 
 import { maskedIdCard, realNameError } from './idCardModel';
 import { refreshUserDetail } from '@/services/userDetail';
+import { noop } from '@/utils/noop';
 
 export type IdCardProps = ScreenProps<'IdCard'>;
 
@@ -21,8 +22,6 @@ interface RealNameInfo {
   realName?: string;
   idCard?: string;
 }
-
-const noop = () => undefined;
 
 export default function IdCard({ navigation }: IdCardProps) {
   const dispatch = useAppDispatch();

@@ -15,12 +15,11 @@ import { CaptchaCodeForm } from './components/CaptchaCodeForm';
 import { NEXT_PATH_DELAY_MS } from './components/loginCompletion';
 import { useCaptchaForm } from './components/useCaptchaForm';
 import { refreshUserDetail } from '@/services/userDetail';
+import { noop } from '@/utils/noop';
 
 export type RegisterProps = ScreenProps<'Register'>;
 
 export const REGISTERED = '注册成功！欢迎加入澄屿';
-
-const noop = () => undefined;
 
 export default function Register({ navigation }: RegisterProps) {
   const dispatch = useAppDispatch();

@@ -1,4 +1,5 @@
 import { fixArticleHtmlWidthVideo } from '@/utils/format';
+import { parseFeature } from '@/utils/feature';
 
 /** A reply of the article endpoints. */
 export interface ArticleRecord {
@@ -34,13 +35,7 @@ const webAddress = (value: unknown): string => (typeof value === 'string' && /^h
 
 /** The video named by `feature`; a text that is not JSON, or an address that is not http(s), gives none. */
 export function videoOf(feature: unknown): string {
-  if (typeof feature !== 'string' || !feature.trim()) return '';
-  try {
-    const parsed: unknown = JSON.parse(feature);
-    return parsed && typeof parsed === 'object' ? webAddress((parsed as { videoUrl?: unknown }).videoUrl) : '';
-  } catch {
-    return '';
-  }
+  return webAddress(parseFeature(feature).videoUrl);
 }
 
 /** The record as the screen shows it: its `videoUrl`, and `content` as a whole page with the video above. */

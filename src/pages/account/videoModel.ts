@@ -1,4 +1,5 @@
 import { safeMediaUrl } from '@/utils/mediaUrl';
+import { parseFeature } from '@/utils/feature';
 
 export interface CompanyVideo {
   id: number;
@@ -37,14 +38,7 @@ export function videoPageBody(filter: VideoFilter, page: { pageNo: number; pageS
 
 /** `videoUrl` of a detail's JSON `feature`; empty, absent or unreadable counts as no video. */
 export function videoUrlOf(feature: unknown): string {
-  if (typeof feature !== 'string' || feature === '') return '';
-  try {
-    const parsed: unknown = JSON.parse(feature);
-    const url = parsed && typeof parsed === 'object' ? (parsed as { videoUrl?: unknown }).videoUrl : undefined;
-    return safeMediaUrl(url);
-  } catch {
-    return '';
-  }
+  return safeMediaUrl(parseFeature(feature).videoUrl);
 }
 
 export function dateLabel(createdAt: unknown): string {

@@ -11,6 +11,7 @@ import { useAppSelector, useBoundActions } from '@/store/hooks';
 import { lazyNamed, useOnceTrue } from '@/components/Lazy';
 import { UploadProgressBanner } from '@/components/UploadProgressBanner';
 import { AgreementGate } from '@/sharing/AgreementGate';
+import { noop } from '@/utils/noop';
 
 import { AdvertisementPopup, type Advertisement } from './browse/AdvertisementPopup';
 import { HomeTabsView } from './components/HomeTabsView';
@@ -38,8 +39,6 @@ const creators = {
 const ShareSheet = lazyNamed(() => import('@/sharing/ShareSheet'), 'ShareSheet');
 
 export type BrowseProps = ScreenProps<'Browse'>;
-
-const noop = () => undefined;
 
 /** The first tab: five inner feeds, the advertisement, the drawer and the agreement gate. */
 export function BrowseScreen({ navigation }: BrowseProps) {

@@ -17,6 +17,7 @@ import { showToast } from '@/utils/modal';
 import { IS_IOS } from '@/platform/flags';
 import { storage } from '@/utils/storage';
 import { Touchable } from '@/components/Touchable';
+import { noop } from '@/utils/noop';
 
 import { CardWall } from './components/CardWall';
 import { DiscoverCard } from './components/DiscoverCard';
@@ -58,7 +59,6 @@ const EMPTY_FEED: Feed = { tabs: [], tabIndex: 0, pageNo: 1, list: [], total: 0,
 
 const FRAME_ICON = resourceImage('user-resource/frame.png');
 const MENU_MS = 300;
-const noop = () => undefined;
 
 type PageParams = Record<string, unknown>;
 

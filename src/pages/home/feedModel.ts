@@ -2,6 +2,7 @@ import type { AppParamList } from '@/app/navigation/params';
 import { humanizedNum } from '@/utils/format';
 
 import { cardWidth, coverHeight, decorateItems } from '@/utils/postCardModel';
+import { monthDay } from '@/utils/date';
 import type { BlogRecord } from './types';
 
 export const FOLLOW_PAGE_SIZE = 10;
@@ -29,11 +30,7 @@ export function hasId(item: { id?: unknown } | null | undefined): boolean {
   return !!item && item.id !== undefined && item.id !== null && item.id !== '';
 }
 
-/** Month, "-" and day of a "yyyy-MM-dd hh:mm:ss" text, without leading zeros ("12-5"); empty when unreadable. */
-export function monthDay(text: unknown): string {
-  const m = typeof text === 'string' ? /^\d{4}-(\d{1,2})-(\d{1,2})/.exec(text) : null;
-  return m ? `${Number(m[1])}-${Number(m[2])}` : '';
-}
+export { monthDay };
 
 /** Today as month, "-" and day. */
 export function todayMonthDay(now: Date = new Date()): string {

@@ -9,6 +9,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { showModal } from '@/utils/modal';
 import { Touchable } from '@/components/Touchable';
+import { noop } from '@/utils/noop';
 
 export type BlackListProps = ScreenProps<'BlackList'>;
 
@@ -17,8 +18,6 @@ interface Entry {
   name?: string;
   avatar?: string;
 }
-
-const noop = () => {};
 
 /** "黑名单": the users put on the black list in this run of the app; each can be taken off it. */
 export default function BlackList({ navigation }: BlackListProps) {

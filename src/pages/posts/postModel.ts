@@ -2,7 +2,8 @@ import Decimal from 'decimal.js';
 
 import { humanizedNum } from '@/utils/format';
 
-import { monthDay } from '@/components/comments/commentModel';
+import { monthDay } from '@/utils/date';
+import { parseFeature } from '@/utils/feature';
 import { addReward } from './components/giftModel';
 
 type Id = number | string;
@@ -96,14 +97,8 @@ export function toBlogDetail(record: unknown): BlogDetail {
 
 /** `feature.height` (a percentage of the width), or 100 when absent, zero, unreadable or broken JSON. */
 export function featureHeight(feature: unknown): number {
-  if (typeof feature !== 'string' || !feature) return 100;
-  try {
-    const parsed: unknown = JSON.parse(feature);
-    const h = parsed && typeof parsed === 'object' ? Number((parsed as { height?: unknown }).height) : NaN;
-    return Number.isFinite(h) && h > 0 ? h : 100;
-  } catch {
-    return 100;
-  }
+  const h = Number(parseFeature(feature).height);
+  return Number.isFinite(h) && h > 0 ? h : 100;
 }
 
 /** The first picture's height before it has loaded: floor(width × height / 100). */

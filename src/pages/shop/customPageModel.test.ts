@@ -1,4 +1,4 @@
-import { blockView, carouselStart, loadedHeight, monthDay, prepareBlocks, wholeId } from './customPageModel';
+import { blockView, carouselStart, couponDay, loadedHeight, prepareBlocks, wholeId } from './customPageModel';
 
 const f = (feature: object) => JSON.stringify(feature);
 
@@ -90,6 +90,6 @@ it.each([
 it('a loaded picture takes the height its ratio gives at its shown width; an unknown size gives none', () => {
   expect(loadedHeight(200, { width: 400, height: 300 })).toBe(150);
   expect(loadedHeight(200, { width: 0, height: 300 })).toBeNull();
-  expect(monthDay('2026-03-05 10:00:00')).toBe('03-05');
-  expect(monthDay('')).toBeNull();
+  expect(couponDay('2026-03-05 10:00:00')).toBe('03-05');
+  expect(couponDay('')).toBeNull();
 });

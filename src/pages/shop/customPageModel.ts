@@ -1,4 +1,5 @@
 import { CustomPageDataTypeEnum } from '@/utils/enums';
+import { monthDay } from '@/utils/date';
 
 type Id = number | string;
 type AnyRecord = Record<string, unknown>;
@@ -74,9 +75,9 @@ const positive = (v: unknown): number | null => {
   return v !== null && v !== '' && Number.isFinite(n) && n > 0 ? n : null;
 };
 
-/** "yyyy-MM-dd hh:mm:ss" → "MM-dd"; null when the text is not a date of that form. */
-export function monthDay(text: unknown): string | null {
-  return typeof text === 'string' && /^\d{4}-\d{2}-\d{2}/.test(text) ? text.slice(5, 10) : null;
+/** A coupon's day: "yyyy-MM-dd hh:mm:ss" → "MM-dd"; null when the text is not a date of that form. */
+export function couponDay(text: unknown): string | null {
+  return monthDay(text, { padded: true }) || null;
 }
 
 export interface PrepareOptions {
@@ -100,8 +101,8 @@ export function prepareBlocks(list: unknown, W: number, { scaleHeight }: Prepare
     if (!feature) continue;
     let coupon = block.coupon;
     if (coupon) {
-      const startTime = monthDay(coupon.startTime);
-      const endTime = monthDay(coupon.endTime);
+      const startTime = couponDay(coupon.startTime);
+      const endTime = couponDay(coupon.endTime);
       if (startTime === null || endTime === null) continue;
       coupon = { ...coupon, startTime, endTime };
     }

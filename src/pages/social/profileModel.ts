@@ -3,6 +3,8 @@ import Decimal from 'decimal.js';
 import { BlogTypeEnum, BrowseStatusEnum } from '@/utils/enums';
 import { humanizedNum } from '@/utils/format';
 import { placeColumns } from '@/utils/placeColumns';
+import { idText } from '@/utils/ids';
+import { parseFeature } from '@/utils/feature';
 
 type Id = number | string;
 type AnyRecord = Record<string, any>;
@@ -27,10 +29,7 @@ export const BASE_TABS: readonly ProfileTab[] = Object.freeze([
   { index: 3, key: 3, title: '收藏' },
 ]);
 
-/** Ids come as numbers or texts; two are the same user when their texts agree. */
-export function idText(id: unknown): string {
-  return id === undefined || id === null ? '' : String(id);
-}
+export { idText };
 
 /** Own profile: the shown id is the viewer's, which also holds when nobody is signed in. */
 export function isOwnProfile(userId: unknown, viewerId: unknown): boolean {
@@ -107,14 +106,8 @@ export function statusLabel(auditStatus: unknown): string {
 export const isPassed = (item: AnyRecord) => Number(item.auditStatus) === BrowseStatusEnum.PASS;
 
 function featureHeight(feature: unknown): number {
-  if (typeof feature !== 'string' || !feature.trim()) return 100;
-  try {
-    const parsed = JSON.parse(feature);
-    const h = Number(parsed?.height);
-    return Number.isFinite(h) && h !== 0 ? h : 100;
-  } catch {
-    return 100;
-  }
+  const h = Number(parseFeature(feature).height);
+  return Number.isFinite(h) && h !== 0 ? h : 100;
 }
 
 export function cardWidth(screenWidth: number): number {

@@ -1,9 +1,9 @@
 import { api } from '@/api';
 import { fetchUserDetail } from '@/services/userDetail';
 import { storage } from '@/utils/storage';
+import { noop } from '@/utils/noop';
 
 type AnyRecord = Record<string, any>;
-const noop = () => undefined;
 
 interface AccountProps {
   user?: { detail?: { id?: unknown }; anchorInfo?: { id?: unknown } };

@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 
-import { monthDay } from '@/components/comments';
+import { monthDay } from '@/utils/date';
 import { type VideoFeedItem, withDisplayTexts } from '../videoFeedModel';
 
 export interface ContentLines {

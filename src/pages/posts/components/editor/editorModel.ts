@@ -3,6 +3,7 @@ import Decimal from 'decimal.js';
 import type { BlogUploadPayload } from '@/store/reducers/blog';
 import type { MediaItem } from '@/types/media';
 import { BlogTypeEnum, BrowseStatusEnum } from '@/utils/enums';
+import { parseFeature } from '@/utils/feature';
 
 import type { MapPickResult } from '../../mapModel';
 import type { TagRecord } from '../../pickerModel';
@@ -158,16 +159,6 @@ export function buildPayload(content: EditorContent, auditStatus: number, shopId
 
 export const DRAFT = BrowseStatusEnum.DRAFT;
 export const PENDING = BrowseStatusEnum.PENDING;
-
-function parseFeature(text: unknown): Record<string, unknown> {
-  if (typeof text !== 'string' || !text) return {};
-  try {
-    const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
 
 /** A post as the server sends it, as far as the editor reads it. */
 export interface EditedPost {

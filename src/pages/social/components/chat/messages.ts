@@ -1,3 +1,4 @@
+import { sameId } from '@/utils/ids';
 import { dealChatTime } from './chatTime';
 import type { ChatMessage, ChatMessagesValue, PreparedMessage } from './types';
 
@@ -11,16 +12,14 @@ export interface ChatContext {
   now?: Date;
 }
 
-const same = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b);
-
 /** Whether a message is to or from the partner of the open chat. */
 export function belongsToPartner(message: ChatMessage, partnerId: ChatContext['partnerId']): boolean {
-  return same(message.friendId, partnerId) || same(message.userId, partnerId);
+  return sameId(message.friendId, partnerId) || sameId(message.userId, partnerId);
 }
 
 /** Makes a message ready for the screen, its time label worked out against its predecessor. */
 export function formatMessage(message: ChatMessage, previous: ChatMessage | undefined, ctx: ChatContext): PreparedMessage {
-  const isMy = same(message.msgUserId, ctx.myMsgUserId);
+  const isMy = sameId(message.msgUserId, ctx.myMsgUserId);
   const prepared: PreparedMessage = {
     ...message,
     isMy,
@@ -106,11 +105,11 @@ export interface LiveMerge {
 /** Applies one live message to the open chat. */
 export function applyLiveMessage(list: PreparedMessage[], message: ChatMessage, ctx: ChatContext): LiveMerge {
   let next = list;
-  const ours = belongsToPartner(message, ctx.partnerId) || same(message.msgUserId, ctx.partnerId);
+  const ours = belongsToPartner(message, ctx.partnerId) || sameId(message.msgUserId, ctx.partnerId);
   // A receipt of another conversation must not mark this one read.
   if (Number(message.isRead) === 1 && ours) next = markAllRead(next);
   let readId: ChatMessage['id'] | undefined;
-  if (!same(message.msgUserId, ctx.myMsgUserId) && same(message.msgUserId, ctx.partnerId)) {
+  if (!sameId(message.msgUserId, ctx.myMsgUserId) && sameId(message.msgUserId, ctx.partnerId)) {
     if (Number(message.isRead) === 0) next = markAllRead(next);
     readId = message.id;
   }
@@ -175,7 +174,7 @@ export function localEcho(
 
 /** A readable echo of an own message takes the place of the local bubble made for the same text. */
 export function dropLocalEcho(list: PreparedMessage[], echo: ChatMessage, ctx: ChatContext): PreparedMessage[] {
-  if (!same(echo.msgUserId, ctx.myMsgUserId)) return list;
+  if (!sameId(echo.msgUserId, ctx.myMsgUserId)) return list;
   const index = list.findIndex(
     (m) => String(m.id).startsWith(LOCAL_ECHO_PREFIX) && m.type === echo.type && m.content === echo.content,
   );
