@@ -85,6 +85,40 @@ test('categories 7, 2 and 5 become the tabs 2, 5, 7 in the store', async () => {
   expect(screen.getAllByText(/^(热门|特别|豪华)$/).map((n) => n.props.children)).toEqual(['热门', '特别', '豪华']);
 });
 
+test('a hidden panel asks for nothing; the first opening asks for both lists at once, later ones not again', async () => {
+  const { rerender, store } = renderPanel({ visible: false });
+  await flush();
+  expect(api.getGiftCategoryList).not.toHaveBeenCalled();
+  expect(api.getGiftList).not.toHaveBeenCalled();
+
+  let answer!: (c: unknown) => void;
+  api.getGiftCategoryList.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+  rerender({ visible: true });
+  // The gifts are asked for while the categories are still on their way.
+  expect(api.getGiftCategoryList).toHaveBeenCalledTimes(1);
+  expect(api.getGiftList).toHaveBeenCalledTimes(1);
+  await act(async () => answer(CATEGORIES));
+  await flush();
+  expect(store.getState().blog.giftList.map((c: { id: number }) => c.id)).toEqual([2, 5, 7]);
+
+  rerender({ visible: false });
+  rerender({ visible: true });
+  await flush();
+  expect(api.getGiftCategoryList).toHaveBeenCalledTimes(1);
+});
+
+test('a failed load is asked again at the next opening', async () => {
+  api.getGiftList.mockRejectedValueOnce(new Error('network'));
+  const { rerender, store } = renderPanel();
+  await flush();
+  expect(store.getState().blog.giftList ?? []).toEqual([]);
+  rerender({ visible: false });
+  rerender({ visible: true });
+  await flush();
+  expect(api.getGiftList).toHaveBeenCalledTimes(2);
+  expect(store.getState().blog.giftList.map((c: { id: number }) => c.id)).toEqual([2, 5, 7]);
+});
+
 test('an empty gift list keeps the earlier tree; without a tree there is no "赠送"', async () => {
   api.getGiftList.mockResolvedValue([]);
   renderPanel();

@@ -71,20 +71,25 @@ export function GiftPanel({ blogId, userCoin, visible, close, success }: GiftPan
   const modalRef = useRef<CoinRechargeHandle | null>(null);
 
   const loadTree = useRequest(async () => {
-    const categories = await api.getGiftCategoryList({});
-    const gifts = await api.getGiftList();
+    const [categories, gifts] = await Promise.all([api.getGiftCategoryList({}), api.getGiftList()]);
     return buildGiftTree(categories, gifts);
   });
   const refresh = useRequest(() => refreshUserDetail(dispatch));
   // One gift at a time: a double tap never gives two.
   const give = useRequest((id: Id | undefined, giftId: Id | undefined) => api.rewordBlogGift({ blogId: id, giftId }));
 
+  // The lists are asked for when the sheet first opens (a post is mostly read without it); a failed
+  // load is asked again at the next opening.
   const { run: runLoad } = loadTree;
+  const treeAsked = useRef(false);
   useEffect(() => {
+    if (!visible || treeAsked.current) return;
+    treeAsked.current = true;
     void runLoad().then((r) => {
       if (r.status === 'ok' && r.value) dispatch(setBlogGift(r.value));
+      else treeAsked.current = false;
     });
-  }, [runLoad, dispatch]);
+  }, [visible, runLoad, dispatch]);
 
   const choice = giftChoice(giftList ?? [], tabIndex, selected);
   const current = (giftList ?? [])[choice.tabIndex];
