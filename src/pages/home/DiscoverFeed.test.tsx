@@ -286,11 +286,29 @@ describe('replies and failures', () => {
     expect(screen.getByText('帖子2')).toBeTruthy();
   });
 
-  test('a failed tag request loads no page', async () => {
+  test('a failed tag request shows no page and the failed state; the retry shows page 1 once', async () => {
     api.getAllTagCategoryList.mockRejectedValueOnce(new Error('x'));
+    api.getBlogPage.mockResolvedValueOnce({ data: [post(1, { title: '不该出现' })], total: 1 });
     await mount();
-    expect(api.getBlogPage).not.toHaveBeenCalled();
+    expect(screen.queryByText('不该出现')).toBeNull();
     expect(screen.UNSAFE_getByType(FlatList).props.ListFooterComponent.props.loading).toBe(false);
+    fireEvent.press(screen.getByText('重试'));
+    await flush();
+    expect(screen.queryByText('重试')).toBeNull();
+    expect(screen.getAllByText('帖子1')).toHaveLength(1);
+  });
+
+  test('the first page of "全部" is asked with the tag list, not after its reply', async () => {
+    const tagReply = deferred<any>();
+    api.getAllTagCategoryList.mockReturnValueOnce(tagReply.promise);
+    await mount();
+    expect(pageCalls()).toEqual([{ pageNo: 1, pageSize: 10, title: '' }]);
+    // It shows once the tabs are in.
+    expect(screen.queryByText('帖子1')).toBeNull();
+    tagReply.resolve(TAGS);
+    await flush();
+    expect(screen.getByText('帖子1')).toBeTruthy();
+    expect(pageCalls()).toHaveLength(1);
   });
 });
 

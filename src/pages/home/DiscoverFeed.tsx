@@ -83,8 +83,11 @@ export function DiscoverFeed(props: DiscoverFeedProps) {
   const tags = useRequest(() => api.getAllTagCategoryList(), { mode: 'latest' });
   const like = useRequest((item: BlogRecord) => api.editBlogGoods({ id: item.id }));
 
-  /** Loads page `page` of `tag`; the reply is appended to whatever list is current when it lands. */
-  const getList = async (page: number, tag: FeedTag | undefined) => {
+  /**
+   * Reads page `page` of `tag`. Resolves with the step that appends the reply to whatever list is current
+   * when it runs (none when the page did not come) and `drop`, which forgets a page never shown.
+   */
+  const fetchPage = async (page: number, tag: FeedTag | undefined) => {
     const { blog } = latest.current.props;
     const params: PageParams = { pageNo: page, pageSize: PAGE_SIZE, title: '' };
     if (tag?.id !== undefined && tag?.id !== null) params.firstTagId = tag.id;
@@ -94,39 +97,56 @@ export function DiscoverFeed(props: DiscoverFeedProps) {
       params.firstTagIds = blog?.tagIds ?? [];
       generated.add(drawn);
     }
+    // The page never showed (failed, or dropped with the list it was meant for): it may be drawn again.
+    const drop = () => {
+      if (params.firstTagIds) generated.delete(params.pageNo as number);
+    };
     setFailed(false);
     const reply = await pages.run(params);
     if (reply.status === 'failed') setFailed(true);
     if (reply.status !== 'ok') {
-      // The page never showed (failed, or dropped with the list it was meant for): it may be drawn again.
-      if (params.firstTagIds) generated.delete(params.pageNo as number);
-      return;
+      drop();
+      return { apply: undefined, drop };
     }
     const data = Array.isArray(reply.value?.data) ? reply.value.data : [];
     const total = Number(reply.value?.total) || 0;
-    setFeed((f) => {
-      const decorated = decorateItems(data, latest.current.screenWidth, f);
-      return {
-        ...f,
-        pageNo: page,
-        total,
-        hasMore: page * PAGE_SIZE < total,
-        leftHeight: decorated.leftHeight,
-        rightHeight: decorated.rightHeight,
-        list: [...f.list, ...decorated.items],
-      };
-    });
+    const apply = () =>
+      setFeed((f) => {
+        const decorated = decorateItems(data, latest.current.screenWidth, f);
+        return {
+          ...f,
+          pageNo: page,
+          total,
+          hasMore: page * PAGE_SIZE < total,
+          leftHeight: decorated.leftHeight,
+          rightHeight: decorated.rightHeight,
+          list: [...f.list, ...decorated.items],
+        };
+      });
+    return { apply, drop };
+  };
+
+  /** Loads page `page` of `tag`; the reply is appended to whatever list is current when it lands. */
+  const getList = async (page: number, tag: FeedTag | undefined) => {
+    (await fetchPage(page, tag)).apply?.();
   };
 
   const getAllTagCategoryList = async (tabIndex: number) => {
     setStarted(true);
     setFailed(false);
+    // The first tab ("全部") needs no tag id: its first page goes out with the tag list, not after it, and
+    // shows once the tabs are in.
+    const early = tabIndex === 0 ? fetchPage(1, undefined) : undefined;
     const reply = await tags.run();
     if (reply.status === 'failed') setFailed(true);
-    if (reply.status !== 'ok') return;
+    if (reply.status !== 'ok') {
+      void early?.then((r) => r.drop());
+      return;
+    }
     const tabList = buildTagList(reply.value);
     setFeed((f) => ({ ...f, tabs: tabList }));
-    await getList(1, tabList[tabIndex]);
+    if (early) (await early).apply?.();
+    else await getList(1, tabList[tabIndex]);
   };
 
   /** Back to page 1 with an empty wall; a page still on its way is dropped. */
