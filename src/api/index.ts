@@ -1,21 +1,9 @@
+// The HTTP client (axios and the client's rules) is part of the start: the first screen's requests
+// leave as soon as it asks, not after a chunk of their own.
 import { inject, undefinedEndpoint } from './core';
+import { newHttpRequest } from './http';
 import { userEndpointTables } from './tables';
-import type { EndpointEntry, EndpointFunction, EndpointTable, KeysOfTables } from './types';
-
-// The HTTP client (axios and the client's rules) loads with the first request, not with the first frame.
-let httpModule: Promise<typeof import('./http')> | null = null;
-const loadHttp = () => (httpModule ??= import('./http'));
-
-function lazyHttpRequest(entry: EndpointEntry): EndpointFunction {
-  let endpoint: EndpointFunction | null = null;
-  return (params, options) => {
-    if (endpoint) return endpoint(params, options);
-    return loadHttp().then((http) => {
-      endpoint ??= http.newHttpRequest(entry);
-      return endpoint(params, options);
-    });
-  };
-}
+import type { EndpointFunction, EndpointTable, KeysOfTables } from './types';
 
 /**
  * Endpoints the screens use that the server tables leave out. They are injected after the
@@ -38,7 +26,7 @@ export type ApiKey = UserTableKey | keyof typeof extraEndpoints | (typeof undefi
 export type ApiRegistry = { readonly [K in ApiKey]: EndpointFunction };
 
 function buildRegistry(): ApiRegistry {
-  const registry = inject({ ...userEndpointTables, extra: extraEndpoints }, lazyHttpRequest);
+  const registry = inject({ ...userEndpointTables, extra: extraEndpoints }, newHttpRequest);
   for (const key of undefinedEndpointKeys) {
     if (Object.prototype.hasOwnProperty.call(registry, key)) throw new Error(`API:undefined.${key}命名冲突`);
     registry[key] = undefinedEndpoint(key);

@@ -51,11 +51,12 @@ test('draws the navigator inside the store, kit and safe-area providers, under a
   expect(mockStop).toHaveBeenCalledTimes(1);
 });
 
-test('publishes the process-wide objects before the first draw, the admin registry right after', async () => {
+test('publishes the process-wide objects before the first draw, the admin registry after the first content', async () => {
   const shared = globalThis as unknown as Record<string, unknown>;
   expect(shared.store).toBe(store);
   expect(shared.api).toBe(api);
   expect(shared.config).toBe(config);
   expect(shared.storage).toBeDefined();
+  require('@/utils/firstContent').markFirstContent();
   await waitFor(() => expect(shared.adminApi).toBe(require('@/api/admin').adminApi));
 });

@@ -5,8 +5,11 @@ import { Provider } from 'react-redux';
 
 import { registerClientNavigation } from '@/api/navigation';
 import AppNavigator from '@/app/navigation/AppNavigator';
+import { tabScreens } from '@/app/navigation/IndexTabs';
+import { preloadInIdle } from '@/app/navigation/preload';
 import { navigationService } from '@/services/navigation';
 import { store } from '@/store';
+import { afterFirstContent } from '@/utils/firstContent';
 
 import { publishProcessObjects } from './processObjects';
 import { runAfterMount } from './startup';
@@ -23,9 +26,24 @@ registerClientNavigation({
   openLogin: () => navigationService.navigate('Login'),
   replaceWithAdminLogin: () => navigationService.replace('AdminLogin'),
 });
+// The first tab's module is asked for now, while the root is still being drawn, not after it.
+void tabScreens.Browse.preload?.().catch(() => undefined);
+
+/** After the first content: the screens a user opens next, fetched in idle time. */
+function preloadAfterStart(): () => void {
+  let stop: (() => void) | undefined;
+  const cancel = afterFirstContent(() => {
+    stop = preloadInIdle();
+  });
+  return () => {
+    cancel();
+    stop?.();
+  };
+}
 
 export default function AppRoot() {
   useEffect(() => runAfterMount(), []);
+  useEffect(() => preloadAfterStart(), []);
 
   return (
     <GestureRoot>

@@ -2,6 +2,8 @@ import { api } from '@/api';
 import { config } from '@/config';
 import { store } from '@/store';
 
+import { markFirstContent, resetFirstContentForTests } from '@/utils/firstContent';
+
 import { publishProcessObjects } from './processObjects';
 
 const adminLoads = { count: 0 };
@@ -25,7 +27,7 @@ test('publishes store, api and config under their names, never to be replaced', 
 
 test('publishes the admin registry once its own chunk has loaded, and then always the same one', async () => {
   const target: Record<string, any> = {};
-  publishProcessObjects(target);
+  publishProcessObjects(target, (work) => work());
   await Promise.resolve();
   await new Promise((resolve) => setTimeout(resolve, 0));
   const first = target.adminApi;
@@ -36,4 +38,20 @@ test('publishes the admin registry once its own chunk has loaded, and then alway
     'use strict';
     target.adminApi = {};
   }).toThrow(TypeError);
+});
+
+test('the admin chunk is fetched only once the first content has been drawn', async () => {
+  jest.useFakeTimers();
+  try {
+    resetFirstContentForTests();
+    const target: Record<string, any> = {};
+    publishProcessObjects(target);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(target.adminApi).toBeUndefined();
+    markFirstContent();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(target.adminApi?.getAdminThing()).toBe('admin');
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -86,3 +86,18 @@ test('the publish button runs onPutPress with a navigation object and never sele
   expect(icon.props.source).toBe(TabIcons.addIcon);
   expect(StyleSheet.flatten(icon.props.style)).toMatchObject({ width: 36, height: 36, marginTop: 8, marginLeft: 20, marginRight: 20 });
 });
+
+test.each(['Home', 'Message', 'HomePage'] as const)('a finger going down on the %s tab fetches its page before the press', async (tab) => {
+  const loader = Object.assign(() => FakePage, { preload: jest.fn(async () => undefined) });
+  const saved = tabScreens[tab];
+  tabScreens[tab] = loader;
+  try {
+    renderTabs();
+    await waitFor(() => expect(screen.getByTestId('tab-page-Browse')).toBeTruthy());
+    fireEvent(screen.getByTestId(`tab-${tab}`), 'pressIn', { nativeEvent: {} });
+    expect(loader.preload).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId(`tab-page-${tab}`)).toBeNull();
+  } finally {
+    tabScreens[tab] = saved;
+  }
+});

@@ -1,4 +1,5 @@
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, type BottomTabBarButtonProps, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { PlatformPressable } from '@react-navigation/elements';
 import React from 'react';
 import { Image } from 'react-native';
 
@@ -36,6 +37,21 @@ const labelTabOptions: BottomTabNavigationOptions = {
   tabBarAllowFontScaling: false,
 };
 
+/** The tab bar's own button, which also fetches its page's module as the finger goes down. */
+const preloadingButton = (tab: PageTab) =>
+  function TabButton(props: BottomTabBarButtonProps) {
+    return (
+      <PlatformPressable
+        {...props}
+        onPressIn={(e) => {
+          void tabScreens[tab].preload?.().catch(() => undefined);
+          props.onPressIn?.(e);
+        }}
+      />
+    );
+  };
+const tabButtons = { Home: preloadingButton('Home'), Message: preloadingButton('Message'), HomePage: preloadingButton('HomePage') };
+
 type PutButtonProps = { style?: unknown; navigation: PutNavigation };
 
 function PutButton({ style, navigation }: PutButtonProps) {
@@ -68,7 +84,11 @@ export default function IndexTabs({ route }: Props) {
         getComponent={tabScreens.Browse}
         options={{ title: tabLabels.Browse, headerShown: false, tabBarButtonTestID: 'tab-Browse' }}
       />
-      <Tab.Screen name="Home" getComponent={tabScreens.Home} options={{ title: tabLabels.Home, headerShown: false, tabBarButtonTestID: 'tab-Home' }} />
+      <Tab.Screen
+        name="Home"
+        getComponent={tabScreens.Home}
+        options={{ title: tabLabels.Home, headerShown: false, tabBarButtonTestID: 'tab-Home', tabBarButton: tabButtons.Home }}
+      />
       <Tab.Screen
         name="Put"
         getComponent={tabScreens.Message}
@@ -77,11 +97,15 @@ export default function IndexTabs({ route }: Props) {
           tabBarButton: (props) => <PutButton style={props.style} navigation={navigation} />,
         })}
       />
-      <Tab.Screen name="Message" getComponent={tabScreens.Message} options={{ title: tabLabels.Message, tabBarButtonTestID: 'tab-Message' }} />
+      <Tab.Screen
+        name="Message"
+        getComponent={tabScreens.Message}
+        options={{ title: tabLabels.Message, tabBarButtonTestID: 'tab-Message', tabBarButton: tabButtons.Message }}
+      />
       <Tab.Screen
         name="HomePage"
         getComponent={tabScreens.HomePage}
-        options={{ title: tabLabels.HomePage, header: () => null, tabBarButtonTestID: 'tab-HomePage' }}
+        options={{ title: tabLabels.HomePage, header: () => null, tabBarButtonTestID: 'tab-HomePage', tabBarButton: tabButtons.HomePage }}
       />
     </Tab.Navigator>
   );

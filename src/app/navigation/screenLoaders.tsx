@@ -1,9 +1,13 @@
-import React, { Suspense, type ComponentType } from 'react';
+import React, { useEffect, useState, type ComponentType } from 'react';
+import { View } from 'react-native';
 
 import PlaceholderScreen from './PlaceholderScreen';
 
-/** What a route row points at: called by the navigator the first time the route is shown. */
-export type ScreenLoader = () => ComponentType<any>;
+/**
+ * What a route row points at: called by the navigator the first time the route is shown. `preload`
+ * (lazy screens only) fetches the screen's module ahead of its first showing.
+ */
+export type ScreenLoader = (() => ComponentType<any>) & { preload?: () => Promise<void> };
 
 type PageModule = { default: ComponentType<any> };
 
@@ -11,21 +15,51 @@ type PageModule = { default: ComponentType<any> };
 export const placeholder: ScreenLoader = () => PlaceholderScreen;
 
 /**
- * A screen module fetched on first use. On web every `import()` becomes its own chunk, so
- * start-up neither downloads nor evaluates screens the user has not opened.
+ * A screen module fetched on first use (or on `preload`). On web every `import()` becomes its own
+ * chunk, so start-up neither downloads nor evaluates screens the user has not opened.
+ *
+ * A module already fetched is drawn in the same frame as the navigation. One still on its way draws
+ * the screen's white page and the screen itself the moment the module is in: no Suspense boundary, so
+ * the first showing never waits on React's reveal throttle. The component handed to the navigator is
+ * the same before and after the module arrives, so the screen is never mounted twice.
  */
 export function page(load: () => Promise<PageModule>): ScreenLoader {
-  let screen: ComponentType<any> | undefined;
-  return () => {
-    if (!screen) {
-      const Lazy = React.lazy(load);
-      const LazyPage = (props: object) => (
-        <Suspense fallback={null}>
-          <Lazy {...props} />
-        </Suspense>
+  let loaded: ComponentType<any> | undefined;
+  let pending: Promise<ComponentType<any>> | undefined;
+  const fetchModule = () =>
+    (pending ??= load().then(
+      (mod) => (loaded = mod.default),
+      (error: unknown) => {
+        // A chunk that failed to arrive (offline) is asked again at the next showing.
+        pending = undefined;
+        throw error;
+      },
+    ));
+
+  function LazyPage(props: object) {
+    const [Screen, setScreen] = useState<ComponentType<any> | undefined>(() => loaded);
+    const [failure, setFailure] = useState<unknown>();
+    useEffect(() => {
+      if (Screen) return undefined;
+      let live = true;
+      fetchModule().then(
+        (s) => live && setScreen(() => s),
+        (error: unknown) => live && setFailure(() => error),
       );
-      screen = LazyPage;
-    }
-    return screen;
-  };
+      return () => {
+        live = false;
+      };
+    }, [Screen]);
+    // The navigator's error handling sees a chunk that could not be fetched, as it did with lazy().
+    if (failure !== undefined) throw failure;
+    if (Screen) return <Screen {...props} />;
+    return <View style={pendingStyle} testID="screen-pending" />;
+  }
+
+  const loader: ScreenLoader = () => LazyPage;
+  loader.preload = () => fetchModule().then(() => undefined);
+  return loader;
 }
+
+// The stack's card draws the page colour behind it.
+const pendingStyle = { flex: 1 } as const;

@@ -4,6 +4,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimen
 
 import { api } from '@/api';
 import { RefreshList } from '@/components/RefreshList';
+import { markFirstContent } from '@/utils/firstContent';
 import { resourceImage } from '@/utils/resource';
 import { netInfo } from '@/platform/netInfo';
 import { fetchUserDetail } from '@/services/userDetail';
@@ -171,6 +172,12 @@ export function DiscoverFeed(props: DiscoverFeedProps) {
   const onReachBottom = () => {
     if (feed.hasMore && !pages.isBusy()) void getList(feed.pageNo + 1, feed.tabs[feed.tabIndex]);
   };
+
+  // The first cards on the wall are the start's content: work held back until then may go.
+  const hasCards = feed.list.length > 0;
+  useEffect(() => {
+    if (hasCards) markFirstContent();
+  }, [hasCards]);
 
   usePageHandle(props.FatherRef, { onPullDownRefresh });
 
