@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { agreed, launch, openPage } from '../lib.mjs';
+import { agreed, launch, openPage, signedIn } from '../lib.mjs';
 
 let browser;
 before(async () => {
@@ -14,7 +14,8 @@ after(async () => {
 const selectedTab = (page) => page.locator('[role="tab"][aria-selected="true"]').innerText();
 
 test('opens on 首页 and the four label tabs switch pages', async () => {
-  const { page, errors } = await openPage(browser, '/', { storage: agreed });
+  // Signed in: a guest's 消息 asks for a login, which opens over the tabs as soon as the page has drawn.
+  const { page, errors } = await openPage(browser, '/', { storage: signedIn });
   const tabs = page.locator('[role="tab"]');
   await tabs.first().waitFor({ timeout: 20000 });
   assert.deepEqual(await tabs.allInnerTexts(), ['首页', '云笺', '消息', '我的']);
