@@ -12,11 +12,13 @@ import { handleCache } from '@/services/download';
 import { useRequest } from '@/services/request';
 import { updateRecent } from '@/store/actions/blog';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { colors } from '@/theme/colors';
 import { safeMediaUrl } from '@/utils/mediaUrl';
 import { showToast } from '@/utils/modal';
 import { Touchable } from '@/components/Touchable';
 
 import { LazyVideoPlayer } from './browseVideoDetail/LazyVideoPlayer';
+import { DoubleTapHeart } from './browseVideoDetail/DoubleTapHeart';
 import { VideoSlideSlot, useVideoFeedOverlay } from './browseVideoDetail/VideoSlideSlot';
 import {
   type FeedQuery,
@@ -332,9 +334,7 @@ export default function BrowseVideoDetail({ route, random = Math.random }: Brows
         </Swiper>
       ) : null}
       {heart ? (
-        <View pointerEvents="none" style={[styles.heart, { left: heart.x - HEART_SIZE / 2, top: heart.y - HEART_SIZE / 2 }]} testID="video-feed-heart">
-          <AntDesign name="heart" size={HEART_SIZE} color="#FF2A41" />
-        </View>
+        <DoubleTapHeart x={heart.x} y={heart.y} size={HEART_SIZE} durationMs={HEART_MS} color={colors.primaryText} testID="video-feed-heart" />
       ) : null}
       {overlay.sheets ?? null}
       <BackButton />
@@ -346,5 +346,4 @@ const styles = StyleSheet.create({
   page: { backgroundColor: '#000' },
   slide: { flex: 1, backgroundColor: '#000' },
   play: { position: 'absolute', top: '50%', left: '50%', marginTop: -20, marginLeft: -20, width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  heart: { position: 'absolute', width: HEART_SIZE, height: HEART_SIZE },
 });
