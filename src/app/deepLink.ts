@@ -5,6 +5,7 @@ import { store } from '@/store';
 import { updateNextPath } from '@/store/actions/app';
 import { dateUtil, SERVER_TIME_PATTERN } from '@/utils/date';
 import { AlbumTypeEnum } from '@/utils/enums/albums';
+import type { AnyRecord } from '@/types/records';
 
 import { restoreTokenFromFile, storedToken } from './storedToken';
 
@@ -14,8 +15,6 @@ export type DeepLinkQuery = Record<string, string | undefined>;
 export interface LinkEvent {
   url?: string | null;
 }
-
-type AnyRecord = Record<string, any>;
 
 /**
  * Reads the query of a link the way the app's links are written: the text after the first "?"

@@ -18,13 +18,12 @@ import { AlbumTypeEnum } from '@/utils/enums';
 import { miniNavigate } from '@/services/miniNavigate';
 import { storage } from '@/utils/storage';
 import { Touchable } from '@/components/Touchable';
+import type { AnyRecord } from '@/types/records';
 
 import { HomeSkeleton } from './discoverPage/HomeSkeleton';
 import { COLOR_TABLE, HELP_GROUPS, discoverBlocks, type DiscoverBlocks } from './discoverPageModel';
 import { loadAccount } from './components/startLoads';
 import type { InnerPageProps } from './types';
-
-type AnyRecord = Record<string, any>;
 
 // Fixed pictures and the legal notice are settings of the deployment.
 export const DISCOVER_ASSETS = {
@@ -38,7 +37,6 @@ export const DISCOVER_ASSETS = {
   serviceQr: resourceImage('user-resource/service-qrcode.png'),
 };
 export const FOOTER_NOTICE = ['版权所有 © 澄屿 2019-2026', '网站备案号见澄屿官网'];
-
 
 export interface DiscoverPageProps extends Partial<InnerPageProps> {
   navigation: InnerPageProps['navigation'];

@@ -1,6 +1,5 @@
 import { BannerEnum, BannerSceneEnum, NavigationSceneEnum } from '@/utils/enums';
-
-type AnyRecord = Record<string, any>;
+import type { AnyRecord } from '@/types/records';
 
 export interface DiscoverBlocks {
   bannerList: AnyRecord[];

@@ -1,10 +1,9 @@
 import type { AppNavigation } from '@/app/navigation/params';
 import type { UserDetail } from '@/store/reducers/user';
 import type { BlogState } from '@/store/reducers/blog';
+import type { AnyRecord } from '@/types/records';
 
 import type { FatherRef } from './components/pageHandle';
-
-type AnyRecord = Record<string, any>;
 
 /** The navigator handle the tabs hand their pages; only the calls the pages make. */
 export interface HomeNavigation extends AppNavigation {

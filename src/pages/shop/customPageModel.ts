@@ -2,7 +2,7 @@ import { CustomPageDataTypeEnum } from '@/utils/enums';
 import { monthDay } from '@/utils/date';
 
 type Id = number | string;
-type AnyRecord = Record<string, unknown>;
+type JsonRecord = Record<string, unknown>;
 
 export interface CustomPageSpu {
   id: Id;
@@ -55,11 +55,11 @@ export interface PreparedBlock extends CustomPageBlock {
 }
 
 /** A JSON text holding a record, or null for anything else. */
-export function parseJsonRecord(text: unknown): AnyRecord | null {
+export function parseJsonRecord(text: unknown): JsonRecord | null {
   if (typeof text !== 'string') return null;
   try {
     const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as AnyRecord) : null;
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as JsonRecord) : null;
   } catch {
     return null;
   }

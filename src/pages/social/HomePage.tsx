@@ -64,8 +64,8 @@ import {
   withLike,
 } from './profileModel';
 import { fetchUserDetail } from '@/services/userDetail';
+import type { AnyRecord } from '@/types/records';
 
-type AnyRecord = Record<string, any>;
 /** What the screen uses of its navigation; the tab page and the stack route both hand it in. */
 export interface ProfileNavigation extends AppNavigation {
   goBack: () => void;

@@ -5,9 +5,9 @@ import { humanizedNum } from '@/utils/format';
 import { placeColumns } from '@/utils/placeColumns';
 import { idText } from '@/utils/ids';
 import { parseFeature } from '@/utils/feature';
+import type { AnyRecord } from '@/types/records';
 
 type Id = number | string;
-type AnyRecord = Record<string, any>;
 
 export const PROFILE_PAGE_SIZE = 10;
 /** What a card adds below its picture (title, author line), in the column sums. */

@@ -1,4 +1,5 @@
 import { store } from '@/store';
+import type { AnyRecord } from '@/types/records';
 
 import {
   ADD_SEARCH_HISTORY,
@@ -17,8 +18,6 @@ import {
 } from '../actionTypes';
 import { NextPath, nextSearchHistory, SearchEntry, WebConfigMap } from '../reducers/app';
 import { SEARCH_HISTORY_TTL, saveQuietly, WEB_CONFIG_TTL } from './persist';
-
-type AnyRecord = Record<string, any>;
 
 export const setRefresh = (payload: boolean): StoreAction<boolean> => ({ type: APP_REFRESH, payload });
 

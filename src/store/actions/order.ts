@@ -1,3 +1,4 @@
+import type { AnyRecord } from '@/types/records';
 import {
   StoreAction,
   UPDATE_APPOINTMENT_ITEM,
@@ -13,8 +14,6 @@ import {
   UPDATE_ZHAOSHANG_PAY,
 } from '../actionTypes';
 import type { CouponDto } from '../reducers/order';
-
-type AnyRecord = Record<string, any>;
 
 const creator =
   <P>(type: string) =>

@@ -1,4 +1,5 @@
 import type { WebConfigMap } from '@/api/webConfig';
+import type { AnyRecord } from '@/types/records';
 
 import {
   ADD_SEARCH_HISTORY,
@@ -18,8 +19,6 @@ import {
   UPDATE_SELECT_ADDRESS,
   UPDATE_SELECT_INVOICE,
 } from '../actionTypes';
-
-type AnyRecord = Record<string, any>;
 
 export type { WebConfigMap };
 

@@ -1,3 +1,4 @@
+import type { AnyRecord } from '@/types/records';
 import {
   RESET_USER_SCOPE,
   StoreAction,
@@ -13,8 +14,6 @@ import {
   UPDATE_TEMP_ORDER_INFO,
   UPDATE_ZHAOSHANG_PAY,
 } from '../actionTypes';
-
-type AnyRecord = Record<string, any>;
 
 export interface CouponDto {
   priceAmount: number | string;

@@ -1,4 +1,5 @@
 import { desensitization } from '@/utils/mask';
+import type { AnyRecord } from '@/types/records';
 
 import {
   RESET_USER_SCOPE,
@@ -11,8 +12,6 @@ import {
   UPDATE_USER_ANCHOR,
   UPDATE_USER_DETAIL,
 } from '../actionTypes';
-
-type AnyRecord = Record<string, any>;
 
 export interface UserRole {
   name?: string;

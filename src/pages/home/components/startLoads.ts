@@ -2,8 +2,7 @@ import { api } from '@/api';
 import { fetchUserDetail } from '@/services/userDetail';
 import { storage } from '@/utils/storage';
 import { noop } from '@/utils/noop';
-
-type AnyRecord = Record<string, any>;
+import type { AnyRecord } from '@/types/records';
 
 interface AccountProps {
   user?: { detail?: { id?: unknown }; anchorInfo?: { id?: unknown } };

@@ -5,10 +5,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { resourceImage } from '@/utils/resource';
 import { colors } from '@/theme/colors';
 import { Touchable } from '@/components/Touchable';
+import type { AnyRecord } from '@/types/records';
 
 import { WORKS_TAB, isPassed, safeImage, statusLabel } from '../profileModel';
-
-type AnyRecord = Record<string, any>;
 
 const LIKED = resourceImage('resource/mavo/browse-collected.png');
 const UNLIKED = resourceImage('resource/mavo/browse-collect.png');

@@ -12,10 +12,9 @@ import { colors } from '@/theme/colors';
 import { GenderEnum, UserType, mapLabel } from '@/utils/enums';
 import { IS_IOS } from '@/platform/flags';
 import { Touchable } from '@/components/Touchable';
+import type { AnyRecord } from '@/types/records';
 
 import { type HeaderView, type ProfileTab, safeImage } from '../profileModel';
-
-type AnyRecord = Record<string, any>;
 
 export const DEFAULT_AVATAR = resourceImage('resource/default-avatar.png');
 export const DEFAULT_BG = resourceImage('resource/temp/xhsbg.png');
