@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { resourceImage } from '@/utils/resource';
 import { config } from '@/config';
 import { colors } from '@/theme/colors';
+import { tones } from '@/theme/tones';
 
 export const LOGO_PATH = 'resource/mavo/new-logo.jpg';
 
@@ -36,7 +37,7 @@ export function AboutMavo() {
 export default AboutMavo;
 
 const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: '#fff' },
+  safe: { flex: 1, backgroundColor: tones.white },
   head: { alignItems: 'center', marginTop: 90 },
   logo: { width: 80, height: 80, borderRadius: 10 },
   name: { fontSize: 20, fontWeight: '500', color: colors.text, lineHeight: 28, marginTop: 10 },

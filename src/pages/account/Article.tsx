@@ -5,6 +5,7 @@ import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
 import { ArticleView } from '@/platform/articleView';
 import { useRequest } from '@/services/request';
+import { tones } from '@/theme/tones';
 
 import { type ArticleRecord, articleRequestOf, type ArticleRequest, EMPTY_ARTICLE, prepareArticle } from './articleModel';
 
@@ -53,6 +54,6 @@ export function Article({ navigation, route }: ArticleProps) {
 export default Article;
 
 const styles = StyleSheet.create({
-  root: { width: '100%', backgroundColor: '#fff' },
+  root: { width: '100%', backgroundColor: tones.white },
   view: { flex: 1 },
 });

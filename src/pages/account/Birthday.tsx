@@ -7,6 +7,7 @@ import type { ScreenProps } from '@/app/navigation/params';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { dateUtil } from '@/utils/date';
+import { tones } from '@/theme/tones';
 
 import { ConfirmStrip } from './components/ConfirmStrip';
 import { SettingRow } from './components/SettingRow';
@@ -53,5 +54,5 @@ export default function Birthday({ navigation }: BirthdayProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.bgColor },
-  list: { backgroundColor: '#fff' },
+  list: { backgroundColor: tones.white },
 });

@@ -15,6 +15,7 @@ import { ConfirmStrip } from './components/ConfirmStrip';
 import { childPasswordOk, flippedChildMode, isChildModeOn, PASSWORD_LENGTH_ERROR } from './childModeModel';
 import { refreshUserDetail } from '@/services/userDetail';
 import { noop } from '@/utils/noop';
+import { tones } from '@/theme/tones';
 
 interface TagWeights {
   tagCategoryIds?: (string | number)[];
@@ -85,7 +86,7 @@ export default function ChildMode() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff', paddingHorizontal: 15 },
+  page: { flex: 1, backgroundColor: tones.white, paddingHorizontal: 15 },
   heading: { textAlign: 'center', fontWeight: 'bold', fontSize: 20, color: colors.text, marginVertical: 20 },
   paragraph: { fontSize: 14, color: colors.text, lineHeight: 24, marginBottom: 8 },
   field: { marginTop: 20 },

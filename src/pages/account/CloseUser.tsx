@@ -10,6 +10,7 @@ import { useAppDispatch } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { showModal } from '@/utils/modal';
 import { Touchable } from '@/components/Touchable';
+import { tones } from '@/theme/tones';
 
 import { signOut } from './components/signOut';
 
@@ -73,15 +74,15 @@ const styles = StyleSheet.create({
   page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.bgColor },
   body: { padding: 15 },
   tip: { textAlign: 'center', color: colors.textLight, fontSize: 14, marginVertical: 15 },
-  card: { backgroundColor: '#fff', borderRadius: 8, padding: 15 },
+  card: { backgroundColor: tones.white, borderRadius: 8, padding: 15 },
   title: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginBottom: 10 },
   line: { fontSize: 14, color: colors.text, lineHeight: 26 },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', padding: 12 },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: tones.white, padding: 12 },
   greyButton: {
     flex: 1,
     marginRight: 10,
     borderRadius: 22,
-    backgroundColor: '#eee',
+    backgroundColor: colors.border,
     height: 44,
     alignItems: 'center',
     justifyContent: 'center',

@@ -15,6 +15,8 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { showModal } from '@/utils/modal';
 import { storage } from '@/utils/storage';
 import { Touchable } from '@/components/Touchable';
+import { colors } from '@/theme/colors';
+import { tones } from '@/theme/tones';
 
 import {
   COMPANY_TABS,
@@ -141,7 +143,7 @@ export default function CompanyIntroduce({ navigation }: ScreenProps<'CompanyInt
       ) : null}
       {tab.key === 4 ? (
         <Touchable style={styles.service} onPress={() => void onService()}>
-          <AntDesign name="customer-service" size={28} color="#E73A32" />
+          <AntDesign name="customer-service" size={28} color={colors.primary} />
           <Text style={styles.serviceText}>在线客服</Text>
         </Touchable>
       ) : tab.tiles ? (
@@ -173,16 +175,16 @@ export default function CompanyIntroduce({ navigation }: ScreenProps<'CompanyInt
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: tones.white },
   counter: { position: 'absolute', right: 12, bottom: 12, backgroundColor: 'rgba(0,0,0,0.4)', borderRadius: 14, paddingHorizontal: 10, height: 28, justifyContent: 'center' },
-  counterText: { color: '#fff', fontSize: 12 },
+  counterText: { color: tones.white, fontSize: 12 },
   labels: { flexDirection: 'row', paddingHorizontal: 10, paddingVertical: 12 },
   labelBox: { marginHorizontal: 8 },
-  label: { fontSize: 15, color: '#B5B5B5' },
-  labelOn: { color: '#000' },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', padding: 10, backgroundColor: '#f7f7f7', gap: 10 },
+  label: { fontSize: 15, color: tones.labelGrey },
+  labelOn: { color: tones.black },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', padding: 10, backgroundColor: colors.bgColor, gap: 10 },
   tile: { width: 92, height: 92, borderRadius: 6 },
   service: { alignItems: 'center', paddingVertical: 40 },
-  serviceText: { marginTop: 8, fontSize: 15, color: '#333' },
+  serviceText: { marginTop: 8, fontSize: 15, color: tones.ink },
   tail: { height: 40 },
 });

@@ -25,6 +25,7 @@ import { pickAndUploadPicture } from './components/pictureUpload';
 import { signOut } from './components/signOut';
 import { refreshUserDetail } from '@/services/userDetail';
 import { noop } from '@/utils/noop';
+import { tones } from '@/theme/tones';
 
 export type ConfigProps = ScreenProps<'Config'>;
 
@@ -139,7 +140,7 @@ export default function Config({ navigation }: ConfigProps) {
                   checked={message}
                   onChange={switchChange}
                   thumbColor={colors.primary}
-                  trackColor={{ false: '#bbb', true: colors.primary }}
+                  trackColor={{ false: tones.idleGrey, true: colors.primary }}
                   color={colors.primary}
                 />
               </View>
@@ -194,8 +195,8 @@ const styles = StyleSheet.create({
   // Pinned to the screen's edges: on the web the stack's card grows with its content, and the bar must stay in view.
   page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.bgColor },
   list: { flex: 1 },
-  avatar: { width: 70, height: 70, borderRadius: 35, borderWidth: 1, borderColor: '#eee' },
-  footer: { backgroundColor: '#fff' },
+  avatar: { width: 70, height: 70, borderRadius: 35, borderWidth: 1, borderColor: colors.border },
+  footer: { backgroundColor: tones.white },
   logout: { margin: 14, padding: 12, borderRadius: 6 },
-  logoutText: { color: '#fff', fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  logoutText: { color: tones.white, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/params';
 import { config } from '@/config';
+import { tones } from '@/theme/tones';
 
 import { HelpRow } from './components/HelpRow';
 import { helpGroupOf } from './helpModel';
@@ -26,5 +27,5 @@ export default function DrawerPage({ navigation, route }: ScreenProps<'DrawerPag
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: tones.white },
 });

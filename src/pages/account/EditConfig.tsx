@@ -16,10 +16,11 @@ import { pickAndUploadPicture } from './components/pictureUpload';
 import { fieldText } from './profileEditorModel';
 import { refreshUserDetail } from '@/services/userDetail';
 import { noop } from '@/utils/noop';
+import { tones } from '@/theme/tones';
 
 export type EditConfigProps = ScreenProps<'EditConfig'>;
 
-const ARROW = '#969799';
+const ARROW = tones.chevron;
 
 /** The date part of a "yyyy-MM-dd hh:mm:ss" birthday. */
 export function birthdayDate(birthday: unknown): string {
@@ -98,6 +99,6 @@ export default function EditConfig({ navigation }: EditConfigProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.bgColor },
-  picture: { width: 70, height: 70, borderWidth: 1, borderColor: '#eee' },
+  picture: { width: 70, height: 70, borderWidth: 1, borderColor: colors.border },
   round: { borderRadius: 35 },
 });

@@ -7,6 +7,7 @@ import { PickerView } from '@/components/PickerView';
 import { useRequest } from '@/services/request';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
+import { tones } from '@/theme/tones';
 
 import { ConfirmStrip } from './components/ConfirmStrip';
 import { GENDER_OPTIONS, genderCodeOf } from './profileEditorModel';
@@ -58,6 +59,6 @@ export default function Gender({ navigation }: GenderProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.bgColor },
-  list: { backgroundColor: '#fff' },
+  list: { backgroundColor: tones.white },
   item: { fontSize: 15, paddingVertical: 10 },
 });

@@ -5,6 +5,7 @@ import type { ScreenProps } from '@/app/navigation/params';
 import { api } from '@/api';
 import { PagedRefreshList } from '@/components/RefreshList/PagedRefreshList';
 import { usePagedList, type PageReply } from '@/services/request';
+import { tones } from '@/theme/tones';
 
 import { HelpRow } from './components/HelpRow';
 
@@ -36,5 +37,5 @@ export default function Help({ navigation }: ScreenProps<'Help'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: tones.white },
 });

@@ -7,6 +7,8 @@ import { api } from '@/api';
 import { PagedRefreshList } from '@/components/RefreshList/PagedRefreshList';
 import { usePagedList, type PageReply } from '@/services/request';
 import { Touchable } from '@/components/Touchable';
+import { colors } from '@/theme/colors';
+import { tones } from '@/theme/tones';
 
 import type { ArticleListItem } from './Help';
 import { catalogOf, catalogTitle } from './helpModel';
@@ -48,10 +50,10 @@ export default function HomeHelp({ navigation, route }: ScreenProps<'HomeHelp'>)
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f7f7f7' },
-  card: { backgroundColor: '#fff', marginHorizontal: 14, marginTop: 14, padding: 10, borderRadius: 6 },
-  date: { textAlign: 'right', fontSize: 12, color: '#9E9E9E', marginBottom: 6 },
+  page: { flex: 1, backgroundColor: colors.bgColor },
+  card: { backgroundColor: tones.white, marginHorizontal: 14, marginTop: 14, padding: 10, borderRadius: 6 },
+  date: { textAlign: 'right', fontSize: 12, color: colors.textLight, marginBottom: 6 },
   image: { width: '100%', height: 200 },
-  title: { fontSize: 16, color: '#3A3A3A', marginTop: 8 },
-  description: { fontSize: 14, color: '#666', marginTop: 4, lineHeight: 20 },
+  title: { fontSize: 16, color: colors.text, marginTop: 8 },
+  description: { fontSize: 14, color: tones.inkSoft, marginTop: 4, lineHeight: 20 },
 });

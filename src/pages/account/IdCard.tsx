@@ -15,6 +15,7 @@ import { colors } from '@/theme/colors';
 import { maskedIdCard, realNameError } from './idCardModel';
 import { refreshUserDetail } from '@/services/userDetail';
 import { noop } from '@/utils/noop';
+import { tones } from '@/theme/tones';
 
 export type IdCardProps = ScreenProps<'IdCard'>;
 
@@ -90,11 +91,11 @@ export default function IdCard({ navigation }: IdCardProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.bgColor },
-  warning: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFF1F0', padding: 10 },
+  warning: { flexDirection: 'row', alignItems: 'center', backgroundColor: tones.warningFill, padding: 10 },
   warningIcon: { color: colors.primary, fontSize: 14, marginRight: 6 },
   warningText: { color: colors.primary, fontSize: 13 },
-  form: { backgroundColor: '#fff', paddingHorizontal: 15 },
-  panel: { backgroundColor: '#fff', marginTop: 10, padding: 15 },
+  form: { backgroundColor: tones.white, paddingHorizontal: 15 },
+  panel: { backgroundColor: tones.white, marginTop: 10, padding: 15 },
   panelTitle: { fontSize: 15, color: colors.text, marginBottom: 8 },
   panelText: { fontSize: 13, color: colors.textLight, lineHeight: 20 },
 });

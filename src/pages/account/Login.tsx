@@ -18,6 +18,7 @@ import { commonStyles } from '@/theme/commonStyles';
 import { ArticleEffectEnum } from '@/utils/enums';
 import { showToast } from '@/utils/modal';
 import { Touchable } from '@/components/Touchable';
+import { tones } from '@/theme/tones';
 
 import { PHONE_ERROR, PHONE_PATTERN, removeBlanks } from './components/accountRules';
 import { AgreementModal } from './login/AgreementModal';
@@ -148,7 +149,7 @@ export function Login({ navigation }: LoginProps) {
 export default Login;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: tones.white },
   form: { paddingHorizontal: 15, marginTop: 10 },
   input: { fontSize: 16 },
   hint: { color: colors.textLight, fontSize: 12, marginTop: 10 },

@@ -12,6 +12,7 @@ import { colors } from '@/theme/colors';
 import { ArticleEffectEnum } from '@/utils/enums';
 import { fixArticle } from '@/utils/format';
 import { Touchable } from '@/components/Touchable';
+import { tones } from '@/theme/tones';
 
 import type { ArticleRecord } from './articleModel';
 
@@ -77,7 +78,7 @@ export function Privacy({ navigation }: PrivacyProps) {
 export default Privacy;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: tones.white },
   body: { padding: PADDING },
   press: { width: '100%' },
 });

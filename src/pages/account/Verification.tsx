@@ -16,6 +16,7 @@ import { SmsTypeEnum } from '@/utils/enums';
 import { withLoadingToast } from '@/utils/loadingToast';
 import { showToast } from '@/utils/modal';
 import { Touchable } from '@/components/Touchable';
+import { tones } from '@/theme/tones';
 
 import { isKnownPhone, PHONE_ERROR, PHONE_PATTERN, phoneCodeError } from './components/accountRules';
 import { DigitField } from './components/DigitField';
@@ -130,7 +131,7 @@ export function Verification({ navigation, route }: VerificationProps) {
 export default Verification;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: tones.white },
   body: { paddingHorizontal: 20 },
   field: { marginTop: 30 },
   linkRow: { marginTop: 14, marginBottom: 20 },

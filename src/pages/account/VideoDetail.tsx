@@ -17,6 +17,8 @@ import { useRequest } from '@/services/request';
 import { showModal, showToast } from '@/utils/modal';
 import { Touchable } from '@/components/Touchable';
 import { safeSource } from '@/utils/safeUri';
+import { colors } from '@/theme/colors';
+import { tones } from '@/theme/tones';
 
 import { dateLabel, playerFrame, videoExtension, videoUrlOf, type CompanyVideo, type LinkedSpu } from './videoModel';
 
@@ -112,13 +114,13 @@ export default function VideoDetail({ navigation, route }: ScreenProps<'VideoDet
                 {videoUrl ? (
                   <Touchable style={styles.download} onPress={() => void saveCompanyVideo(videoUrl)}>
                     <Text style={styles.downloadText}>下载</Text>
-                    <AntDesign name="right" size={12} color="#E73A32" />
+                    <AntDesign name="right" size={12} color={colors.primary} />
                   </Touchable>
                 ) : null}
               </View>
             </View>
             <View style={styles.views}>
-              <AntDesign name="eye" size={14} color="#9E9E9E" />
+              <AntDesign name="eye" size={14} color={colors.textLight} />
               <Text style={styles.viewsText}>{detail.views ?? 0}</Text>
             </View>
           </View>
@@ -137,7 +139,7 @@ export default function VideoDetail({ navigation, route }: ScreenProps<'VideoDet
               <Text style={styles.original}>{`￥${spu.originalPrice ?? ''}`}</Text>
             </View>
           </View>
-          <AntDesign name="shopping-cart" size={22} color="#E73A32" />
+          <AntDesign name="shopping-cart" size={22} color={colors.primary} />
         </Touchable>
       ))}
     </ScrollView>
@@ -145,22 +147,22 @@ export default function VideoDetail({ navigation, route }: ScreenProps<'VideoDet
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: tones.white },
   block: { padding: 14 },
   head: { flexDirection: 'row', alignItems: 'flex-start' },
   headText: { flex: 1 },
-  title: { fontSize: 16, fontWeight: 'bold', color: '#3A3A3A' },
+  title: { fontSize: 16, fontWeight: 'bold', color: colors.text },
   dateRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  date: { color: '#9E9E9E', fontSize: 12 },
+  date: { color: colors.textLight, fontSize: 12 },
   download: { flexDirection: 'row', alignItems: 'center', marginLeft: 14 },
-  downloadText: { color: '#E73A32', fontSize: 13, marginRight: 2 },
+  downloadText: { color: colors.primary, fontSize: 13, marginRight: 2 },
   views: { flexDirection: 'row', alignItems: 'center' },
-  viewsText: { marginLeft: 4, color: '#9E9E9E', fontSize: 12 },
-  description: { marginTop: 12, fontSize: 16, color: '#9E9E9E', lineHeight: 24 },
-  spu: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 14, marginBottom: 12, padding: 10, backgroundColor: '#f7f7f7', borderRadius: 8 },
+  viewsText: { marginLeft: 4, color: colors.textLight, fontSize: 12 },
+  description: { marginTop: 12, fontSize: 16, color: colors.textLight, lineHeight: 24 },
+  spu: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 14, marginBottom: 12, padding: 10, backgroundColor: colors.bgColor, borderRadius: 8 },
   spuImage: { width: 80, height: 80, borderRadius: 4 },
   spuTexts: { flex: 1, marginHorizontal: 10 },
-  spuName: { fontSize: 15, color: '#3A3A3A' },
+  spuName: { fontSize: 15, color: colors.text },
   prices: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 10 },
-  original: { marginLeft: 8, color: '#9E9E9E', textDecorationLine: 'line-through', fontSize: 12 },
+  original: { marginLeft: 8, color: colors.textLight, textDecorationLine: 'line-through', fontSize: 12 },
 });

@@ -12,6 +12,8 @@ import { searchPageBarStyle2 } from '@/theme/stylePresets';
 import { usePagedList, type PageReply } from '@/services/request';
 import { Touchable } from '@/components/Touchable';
 import { safeSource } from '@/utils/safeUri';
+import { colors } from '@/theme/colors';
+import { tones } from '@/theme/tones';
 
 import { VIDEO_PILLS, videoPageBody, type CompanyVideo, type VideoFilter } from './videoModel';
 
@@ -44,7 +46,7 @@ export default function VideoList({ navigation }: ScreenProps<'VideoList'>) {
           />
         </View>
         <Touchable style={styles.searchIcon} onPress={() => setVisible((v) => !v)} testID="video-search-toggle">
-          <AntDesign name="search" size={20} color="#333" />
+          <AntDesign name="search" size={20} color={tones.ink} />
         </Touchable>
       </View>
       {visible ? (
@@ -74,7 +76,7 @@ export default function VideoList({ navigation }: ScreenProps<'VideoList'>) {
           {item.description}
         </Text>
         <View style={styles.views}>
-          <AntDesign name="eye" size={14} color="#9E9E9E" />
+          <AntDesign name="eye" size={14} color={colors.textLight} />
           <Text style={styles.viewsText}>{item.views ?? 0}</Text>
         </View>
       </View>
@@ -89,7 +91,7 @@ export default function VideoList({ navigation }: ScreenProps<'VideoList'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: tones.white },
   pillRow: { flexDirection: 'row', alignItems: 'center' },
   pills: { flex: 1 },
   searchIcon: { paddingHorizontal: 12, paddingVertical: 8 },
@@ -98,8 +100,8 @@ const styles = StyleSheet.create({
   coverImage: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
   play: {},
   texts: { flex: 1, marginLeft: 10 },
-  title: { fontSize: 16, fontWeight: 'bold', color: '#3A3A3A' },
-  description: { marginTop: 6, color: '#9E9E9E' },
+  title: { fontSize: 16, fontWeight: 'bold', color: colors.text },
+  description: { marginTop: 6, color: colors.textLight },
   views: { marginTop: 'auto', flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end' },
-  viewsText: { marginLeft: 4, color: '#9E9E9E', fontSize: 12 },
+  viewsText: { marginLeft: 4, color: colors.textLight, fontSize: 12 },
 });

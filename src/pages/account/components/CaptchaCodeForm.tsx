@@ -3,6 +3,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { PasswordFormStyles } from '@/theme/styles';
+import { tones } from '@/theme/tones';
 
 import type { CaptchaForm } from './useCaptchaForm';
 import { CaptchaCodeFields } from './CaptchaCodeFields';
@@ -72,7 +73,7 @@ export function CaptchaCodeForm(props: CaptchaCodeFormProps) {
 export default CaptchaCodeForm;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: tones.white },
   form: { paddingHorizontal: 15, marginTop: 10 },
   input: { fontSize: 16 },
 });

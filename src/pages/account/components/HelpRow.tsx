@@ -3,6 +3,8 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { Touchable } from '@/components/Touchable';
+import { colors } from '@/theme/colors';
+import { tones } from '@/theme/tones';
 
 /** A row of a help list: the title with a grey chevron, a thin line under it; the whole row is the target. */
 export function HelpRow({ title, onPress }: { title: string; onPress: () => void }) {
@@ -11,7 +13,7 @@ export function HelpRow({ title, onPress }: { title: string; onPress: () => void
       <Text style={styles.title} numberOfLines={1}>
         {title}
       </Text>
-      <AntDesign name="right" size={14} color="#ababab" />
+      <AntDesign name="right" size={14} color={colors.textLighter} />
     </Touchable>
   );
 }
@@ -26,8 +28,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 15,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eee',
-    backgroundColor: '#fff',
+    borderBottomColor: colors.border,
+    backgroundColor: tones.white,
   },
-  title: { fontSize: 16, color: '#3A3A3A', flex: 1, marginRight: 10 },
+  title: { fontSize: 16, color: colors.text, flex: 1, marginRight: 10 },
 });

@@ -9,6 +9,7 @@ import { api } from '@/api';
 import { inputStyle } from '@/theme/stylePresets';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
+import { tones } from '@/theme/tones';
 
 import { fieldText, TEXT_EDITORS, textEditorError, type TextEditorName } from '../profileEditorModel';
 import { useProfileFieldSave } from './useProfileFieldSave';
@@ -61,6 +62,6 @@ export default TextFieldEditor;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.bgColor },
-  list: { backgroundColor: '#fff' },
+  list: { backgroundColor: tones.white },
   textarea: { color: colors.textLight, paddingHorizontal: 20 },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { PickerView } from '@/components/PickerView';
 import { colors } from '@/theme/colors';
 import { Touchable } from '@/components/Touchable';
+import { tones } from '@/theme/tones';
 
 export interface OptionPickerProps {
   visible: boolean;
@@ -62,8 +63,8 @@ export default OptionPicker;
 const styles = StyleSheet.create({
   overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'flex-end' },
   mask: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { backgroundColor: '#fff' },
-  bar: { flexDirection: 'row', justifyContent: 'space-between', padding: 14, borderBottomWidth: 1, borderBottomColor: '#eee' },
+  sheet: { backgroundColor: tones.white },
+  bar: { flexDirection: 'row', justifyContent: 'space-between', padding: 14, borderBottomWidth: 1, borderBottomColor: colors.border },
   cancel: { fontSize: 16, color: colors.textLight },
   ok: { fontSize: 16, color: colors.primary },
   item: { fontSize: 15, paddingVertical: 10 },

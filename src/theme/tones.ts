@@ -1,0 +1,115 @@
+// Named colours the screens draw with beside the palette of `colors`: each key is one colour in one role,
+// written as the screens have always written it (the dialog colours keep the long form their callers pass).
+// A screen takes the key of its role; a page file writes no colour itself.
+export const tones = Object.freeze({
+  /** Plain white: page and card grounds, text on dark or red. */
+  white: '#fff',
+  /** Plain black: video grounds, dark text. */
+  black: '#000',
+  /** Dark text of titles and labels. */
+  ink: '#333',
+  /** Secondary text. */
+  inkSoft: '#666',
+  /** Hints and inactive labels. */
+  muted: '#999',
+  /** Faint hints. */
+  mutedLight: '#aaa',
+  /** The cancel button of a confirm dialog. */
+  dialogCancel: '#333333',
+  /** A dark confirm button of a dialog. */
+  dialogConfirmDark: '#000000',
+  /** Input placeholders. */
+  placeholder: '#929395',
+  /** A lighter input placeholder. */
+  placeholderSoft: '#9a9a9a',
+  /** The arrow at a row's end. */
+  chevron: '#969799',
+  /** Grey labels on the company page. */
+  labelGrey: '#B5B5B5',
+  /** Switch tracks that are off, stars not earned. */
+  idleGrey: '#bbb',
+  /** Disabled buttons and faint arrows. */
+  silver: '#ccc',
+  /** A disabled submit button. */
+  disabledGrey: '#c8c8c8',
+  /** Template tiles without a picture. */
+  tileGrey: '#c9c9c9',
+  /** Light text on dark grounds, dividers. */
+  faint: '#ddd',
+  /** Thin frames. */
+  hairline: '#e5e5e5',
+  /** The dashed frame of an add tile. */
+  dashBorder: '#ebedf0',
+  /** Grey page and gap grounds. */
+  pageGrey: '#f5f5f5',
+  /** Side panels and list grounds. */
+  panelGrey: '#f9f9f9',
+  /** Loading placeholders. */
+  skeleton: '#eaeced',
+  /** The moving shine of a loading placeholder. */
+  skeletonHighlight: '#f8f8f8',
+  /** The chosen gift's ground. */
+  giftChosen: '#18181b',
+  /** Page dots not shown. */
+  dotIdle: '#303033',
+  /** The page dot shown. */
+  dotActive: '#fdfdfd',
+  /** The gift panel's reload text. */
+  giftRefresh: '#f2ab3c',
+  /** The coin page's dark header. */
+  coinHeader: '#1d1d1d',
+  /** Text on the coin card. */
+  coinBrown: '#3b2309',
+  /** Secondary text on the coin card. */
+  coinBrownLight: '#523012',
+  /** Coin page frames and marks. */
+  coinGold: '#d3a367',
+  /** The coin card's gradient start. */
+  coinCardStart: '#fbf6d8',
+  /** The coin card's gradient end. */
+  coinCardEnd: '#e7ab5e',
+  /** The chosen coin package. */
+  coinTileChosen: '#fbf3e8',
+  /** Coin prices on the product picker. */
+  coinPriceGold: '#D0B98D',
+  /** The chosen recharge tile. */
+  rechargeChosen: '#fcf3f4',
+  /** A chosen filter's text. */
+  chosenRed: '#f03b3a',
+  /** A chosen filter's fill. */
+  chosenRedFill: '#feeeed',
+  /** Follow buttons. */
+  followRed: '#fe2c55',
+  /** The ring of a live avatar. */
+  liveRed: '#fe163d',
+  /** The price of the chosen product variant. */
+  skuPrice: '#FF3D3D',
+  /** The coupon gradient's start. */
+  couponStart: '#ff4e2c',
+  /** The coupon gradient's end. */
+  couponEnd: '#ff5c37',
+  /** The ground of a warning strip. */
+  warningFill: '#FFF1F0',
+  /** Store remarks. */
+  remarkOrange: '#FAA343',
+  /** A done action's text. */
+  successGreen: '#00C781',
+  /** Tags in comments. */
+  tagBlue: '#3b6fb6',
+  /** Read-more links. */
+  linkBlue: '#4A6FA5',
+  /** New-follower notices and official marks. */
+  noticeBlue: '#3495fe',
+  /** Comment and system notices. */
+  noticeGreen: '#46d7ac',
+  /** Service notices. */
+  noticePurple: '#7d6cf5',
+  /** Wallet notices. */
+  noticeAmber: '#f5a623',
+  /** Like and collection notices. */
+  noticePink: '#ff5266',
+  /** Interaction notices. */
+  noticeOrange: '#ff9f43',
+} as const);
+
+export type ToneKey = keyof typeof tones;
