@@ -12,6 +12,7 @@ import { lazyNamed, useOnceTrue } from '@/components/Lazy';
 import { UploadProgressBanner } from '@/components/UploadProgressBanner';
 import { AgreementGate } from '@/sharing/AgreementGate';
 import { noop } from '@/utils/noop';
+import { tones } from '@/theme/tones';
 
 import { AdvertisementPopup, type Advertisement } from './browse/AdvertisementPopup';
 import { HomeTabsView } from './components/HomeTabsView';
@@ -145,6 +146,6 @@ export function BrowseScreen({ navigation }: BrowseProps) {
 export default BrowseScreen;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
-  safe: { backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: tones.white },
+  safe: { backgroundColor: tones.white },
 });

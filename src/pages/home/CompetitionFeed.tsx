@@ -13,6 +13,7 @@ import { searchPageBarStyle7 } from '@/theme/stylePresets';
 import { type PageReply, usePagedList, useRequest } from '@/services/request';
 import { colors } from '@/theme/colors';
 import { Touchable } from '@/components/Touchable';
+import { tones } from '@/theme/tones';
 
 import {
   type CategoryTab,
@@ -131,7 +132,7 @@ export function CompetitionFeed({ FatherRef, goToDetail }: CompetitionFeedProps)
     <Touchable onPress={() => goToDetail(item)} testID={`competition-card-${item.id}`}>
       <StyledBackground source={item.mainImage} style={styles.card}>
         <View style={styles.statusRow}>
-          <AntDesign name={item.overTime ? 'clock-circle' : 'field-time'} size={13} color="#fff" />
+          <AntDesign name={item.overTime ? 'clock-circle' : 'field-time'} size={13} color={tones.white} />
           <Text style={styles.status}>{item.overTime ? `征集中，距截稿：${item.subTime}` : `${item.overTimeLabel}${item.desc}`}</Text>
           <Text style={styles.status}>{`• ${item.workCountLabel}件作品`}</Text>
         </View>
@@ -156,7 +157,7 @@ export function CompetitionFeed({ FatherRef, goToDetail }: CompetitionFeedProps)
       <SearchBar
         value={search}
         placeholder="请输入搜索关键词"
-        placeholderTextColor="#929395"
+        placeholderTextColor={tones.placeholder}
         cursorColor={colors.primary}
         selectionColor={colors.primary}
         styles={searchStyles}
@@ -208,7 +209,7 @@ export function CompetitionFeed({ FatherRef, goToDetail }: CompetitionFeedProps)
 export default CompetitionFeed;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: tones.white },
   tabRow: { flexDirection: 'row', alignItems: 'center' },
   pills: { width: '85%' },
   pillCell: { paddingVertical: 10, paddingLeft: 5 },
@@ -216,13 +217,13 @@ const styles = StyleSheet.create({
   menuIcon: { width: 14, height: 14 },
   card: { justifyContent: 'space-between' },
   statusRow: { flexDirection: 'row', alignItems: 'center' },
-  status: { color: '#fff', fontSize: 13, marginLeft: 4 },
-  title: { fontSize: 20, color: '#fff', fontWeight: 'bold' },
-  content: { fontSize: 15, color: '#ddd', marginTop: 4 },
+  status: { color: tones.white, fontSize: 13, marginLeft: 4 },
+  title: { fontSize: 20, color: tones.white, fontWeight: 'bold' },
+  content: { fontSize: 15, color: tones.faint, marginTop: 4 },
   pillRow: { flexDirection: 'row', marginTop: 8 },
   cardPill: {
     backgroundColor: colors.primary,
-    color: '#eee',
+    color: colors.border,
     fontSize: 12,
     borderRadius: 10,
     paddingHorizontal: 8,
@@ -230,6 +231,6 @@ const styles = StyleSheet.create({
     marginRight: 8,
     overflow: 'hidden',
   },
-  itemIdle: { borderColor: '#ddd' },
+  itemIdle: { borderColor: tones.faint },
   centre: { textAlign: 'center' },
 });

@@ -19,6 +19,7 @@ import { IS_IOS } from '@/platform/flags';
 import { storage } from '@/utils/storage';
 import { Touchable } from '@/components/Touchable';
 import { noop } from '@/utils/noop';
+import { tones } from '@/theme/tones';
 
 import { CardWall } from './components/CardWall';
 import { DiscoverCard } from './components/DiscoverCard';
@@ -373,12 +374,12 @@ export default DiscoverFeed;
 const WALL = { wall: true } as const;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, position: 'relative', backgroundColor: '#fff' },
-  tagBar: { flexDirection: 'row', alignItems: 'center', height: 44, backgroundColor: '#fff' },
+  page: { flex: 1, position: 'relative', backgroundColor: tones.white },
+  tagBar: { flexDirection: 'row', alignItems: 'center', height: 44, backgroundColor: tones.white },
   tagStrip: { width: '85%' },
   tagCell: { height: 44, alignItems: 'center', justifyContent: 'center' },
-  tag: { fontSize: 16, color: '#aaa', fontWeight: '400' },
-  tagActive: { fontSize: 16, color: '#333', fontWeight: '600' },
+  tag: { fontSize: 16, color: tones.mutedLight, fontWeight: '400' },
+  tagActive: { fontSize: 16, color: tones.ink, fontWeight: '600' },
   frameBox: { width: '15%', alignItems: 'center', justifyContent: 'center', height: 44 },
   frame: { width: 14, height: 14 },
 });

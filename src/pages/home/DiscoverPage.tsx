@@ -19,6 +19,7 @@ import { miniNavigate } from '@/services/miniNavigate';
 import { storage } from '@/utils/storage';
 import { Touchable } from '@/components/Touchable';
 import type { AnyRecord } from '@/types/records';
+import { tones } from '@/theme/tones';
 
 import { HomeSkeleton } from './discoverPage/HomeSkeleton';
 import { COLOR_TABLE, HELP_GROUPS, discoverBlocks, type DiscoverBlocks } from './discoverPageModel';
@@ -367,14 +368,14 @@ export function DiscoverPage(props: DiscoverPageProps) {
 export default DiscoverPage;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: tones.white },
   flex: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 10 },
   searchBox: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: tones.white,
     borderRadius: 20,
     height: 36,
     paddingHorizontal: 12,
@@ -383,7 +384,7 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: '#fff',
+    backgroundColor: tones.white,
     marginLeft: 10,
     alignItems: 'center',
     justifyContent: 'center',
@@ -409,7 +410,7 @@ const styles = StyleSheet.create({
   logo: { width: 180, height: 90 },
   notice: { color: colors.textLight, fontSize: 12, marginTop: 4 },
   sheetMask: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
-  sheet: { backgroundColor: '#fff', paddingBottom: 30, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  sheet: { backgroundColor: tones.white, paddingBottom: 30, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   sheetTitle: { textAlign: 'center', fontSize: 16, paddingVertical: 14, color: colors.text },
   swatches: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10 },
   swatch: { width: 40, height: 40, borderRadius: 20, margin: 10, borderWidth: 1, borderColor: colors.border },

@@ -17,6 +17,7 @@ import { Touchable } from '@/components/Touchable';
 import { CommentSheet, type CommentSheetHandle } from './components/CommentSheet';
 import { FollowRow, type FollowRowActions } from './followFeed/FollowRow';
 import { applyLike, toggled } from '@/utils/postCardModel';
+import { tones } from '@/theme/tones';
 import { FOLLOW_PAGE_SIZE, hasId, prepareFollowPost, toggledCollect } from './feedModel';
 import { usePageHandle } from './components/pageHandle';
 import type { BlogRecord, InnerPageProps } from './types';
@@ -167,9 +168,9 @@ export function FollowFeed(props: InnerPageProps) {
           <Touchable key={`${anchor.anchorUserId ?? i}`} style={styles.anchor} onPress={() => chooseAnchor(anchor)} testID={`follow-anchor-${anchor.anchorUserId}`}>
             <Image
               source={anchor.attentionAvatar ? { uri: anchor.attentionAvatar } : undefined}
-              style={[styles.anchorAvatar, { borderColor: chosen ? '#ddd' : '#fff' }]}
+              style={[styles.anchorAvatar, { borderColor: chosen ? tones.faint : tones.white }]}
             />
-            <Text style={[styles.anchorName, { color: chosen ? '#000' : colors.textLight }]} numberOfLines={1}>
+            <Text style={[styles.anchorName, { color: chosen ? tones.black : colors.textLight }]} numberOfLines={1}>
               {anchor.attentionNickname}
             </Text>
           </Touchable>
@@ -231,7 +232,7 @@ export function FollowFeed(props: InnerPageProps) {
 export default FollowFeed;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: tones.white },
   strip: { height: 100 },
   stripContent: { alignItems: 'center', paddingHorizontal: 6 },
   anchor: { width: 60, alignItems: 'center', marginHorizontal: 6 },

@@ -6,6 +6,7 @@ import type { ScreenProps } from '@/app/navigation/params';
 import { updateCategoryList, updateHotSearchList } from '@/store/actions/app';
 import { updateUserDetail } from '@/store/actions/user';
 import { useAppSelector, useBoundActions } from '@/store/hooks';
+import { tones } from '@/theme/tones';
 
 import { loadAccount } from './components/startLoads';
 import { HomeTabsView } from './components/HomeTabsView';
@@ -88,5 +89,5 @@ export function HomeScreen({ navigation, route }: HomeProps) {
 export default HomeScreen;
 
 const styles = StyleSheet.create({
-  safe: { ...feedStyles.navBox, backgroundColor: '#fff' },
+  safe: { ...feedStyles.navBox, backgroundColor: tones.white },
 });

@@ -14,6 +14,7 @@ import { showModal, showToast } from '@/utils/modal';
 import { CardWallList } from './components/CardWall';
 import { DiscoverCard } from './components/DiscoverCard';
 import { applyLike, toggled } from '@/utils/postCardModel';
+import { tones } from '@/theme/tones';
 import { NEARBY_CARD_EXTRA, placeCards } from './feedModel';
 import { DEFAULT_POINT, LOCATION_RATIONALE, positionToForm, type NearbyPoint } from './nearbyModel';
 import { usePageHandle } from './components/pageHandle';
@@ -166,7 +167,7 @@ export function NearbyFeed(props: InnerPageProps) {
 export default NearbyFeed;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: tones.white },
   locating: { paddingVertical: 10, alignItems: 'center', justifyContent: 'center' },
   locatingEmpty: { height: 200 },
 });

@@ -11,6 +11,7 @@ import { searchBarStyle } from '@/theme/stylePresets';
 import { type PageReply, usePagedList } from '@/services/request';
 import { colors } from '@/theme/colors';
 import { Touchable } from '@/components/Touchable';
+import { tones } from '@/theme/tones';
 
 import { usePageHandle } from './components/pageHandle';
 import {
@@ -37,8 +38,8 @@ const PAGE_SIZE = 10;
 const SHOWN_PLACES = 6;
 const FIRST_DAY = new Date(2020, 1, 1);
 const LAST_DAY = new Date(2050, 1, 1);
-const CHOSEN_FILL = '#feeeed';
-const CHOSEN_TEXT = '#f03b3a';
+const CHOSEN_FILL = tones.chosenRedFill;
+const CHOSEN_TEXT = tones.chosenRed;
 
 const pin = require('@/asset/img/app/home/spu-location.png');
 const timeTag = require('@/asset/img/app/spu-time.png');
@@ -164,7 +165,7 @@ export function TaskMarketFeed({ FatherRef, navigation }: TaskMarketFeedProps) {
       <SearchBar
         value={search}
         placeholder="请输入商品/任务名称"
-        placeholderTextColor="#929395"
+        placeholderTextColor={tones.placeholder}
         styles={searchBarStyle}
         onChange={onType}
         onSubmit={(text) => reload({ name: text })}
@@ -200,7 +201,7 @@ export function TaskMarketFeed({ FatherRef, navigation }: TaskMarketFeedProps) {
               style={styles.placeInput}
               value={place}
               placeholder="请输入工作地域"
-              placeholderTextColor="#9a9a9a"
+              placeholderTextColor={tones.placeholderSoft}
               onFocus={focusPlace}
               onChangeText={setPlace}
             />
@@ -343,10 +344,10 @@ export default TaskMarketFeed;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.bgColor },
   listBody: { backgroundColor: colors.bgColor },
-  filters: { padding: 14, backgroundColor: '#fff' },
+  filters: { padding: 14, backgroundColor: tones.white },
   publish: { alignSelf: 'flex-end', paddingHorizontal: 10, height: 26, margin: 0, marginBottom: 6 },
-  publishText: { color: '#fff', fontSize: 12, lineHeight: 26, fontWeight: 'normal' },
-  editText: { color: '#fff', fontSize: 12, lineHeight: 24, fontWeight: 'normal' },
+  publishText: { color: tones.white, fontSize: 12, lineHeight: 26, fontWeight: 'normal' },
+  editText: { color: tones.white, fontSize: 12, lineHeight: 24, fontWeight: 'normal' },
   filterRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginBottom: 4 },
   filterTitle: { fontSize: 13, color: colors.text, marginRight: 4, marginBottom: 5 },
   chip: { padding: 5, borderRadius: 4, marginRight: 5, marginBottom: 5, fontSize: 12, color: colors.text, backgroundColor: colors.bgColor, overflow: 'hidden' },
@@ -360,10 +361,10 @@ const styles = StyleSheet.create({
   dateClear: { marginLeft: 8, marginBottom: 0, marginRight: 0 },
   card: {
     flexDirection: 'row',
-    backgroundColor: '#fff',
+    backgroundColor: tones.white,
     borderRadius: 10,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#e5e5e5',
+    borderColor: tones.hairline,
     marginHorizontal: 10,
     marginTop: 10,
     padding: 14,
@@ -372,14 +373,14 @@ const styles = StyleSheet.create({
   cardBody: { flex: 1, marginLeft: 10 },
   cardTop: { flexDirection: 'row', justifyContent: 'space-between' },
   texts: { flexShrink: 1 },
-  name: { color: '#000', fontSize: 14, fontWeight: '500' },
+  name: { color: tones.black, fontSize: 14, fontWeight: '500' },
   description: { color: colors.textLight, fontSize: 12, marginTop: 2 },
   roles: { color: colors.textLighter, fontSize: 10, marginTop: 2 },
   infoRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 4 },
   info: { color: colors.primary, fontSize: 12, marginRight: 6 },
   pin: { width: 10, height: 12, marginRight: 2 },
   timeTag: { width: 61, height: 47, alignItems: 'center', justifyContent: 'space-between', paddingVertical: 5 },
-  tagDate: { color: '#fff', fontSize: 11 },
+  tagDate: { color: tones.white, fontSize: 11 },
   tagTime: { color: colors.primary, fontSize: 12 },
   pictures: { paddingTop: 8 },
   picture: { width: 50, height: 50, marginRight: 4, borderRadius: 4 },

@@ -4,6 +4,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { ScreenProps } from '@/app/navigation/params';
 import { api } from '@/api';
 import { usePagedList } from '@/services/request';
+import { tones } from '@/theme/tones';
 
 import { CardWallList } from './components/CardWall';
 import { HistoryCard } from './watchRecord/HistoryCard';
@@ -52,5 +53,5 @@ export default function WatchRecord({ navigation }: WatchRecordProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: tones.white },
 });

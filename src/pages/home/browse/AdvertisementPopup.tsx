@@ -5,6 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 
 import { miniNavigate } from '@/services/miniNavigate';
 import { Touchable } from '@/components/Touchable';
+import { tones } from '@/theme/tones';
 
 export interface Advertisement {
   id?: string | number;
@@ -49,7 +50,7 @@ export function AdvertisementPopup({ ad, visible, close }: Props) {
           />
           <View style={styles.go}>
             <Text style={styles.goText}>立即前往</Text>
-            <FontAwesome name="angle-right" size={16} color="#ccc" />
+            <FontAwesome name="angle-right" size={16} color={tones.silver} />
           </View>
         </Touchable>
       </View>
@@ -61,7 +62,7 @@ export default AdvertisementPopup;
 
 const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
-  title: { color: '#fff', fontSize: 20, fontWeight: '600', marginBottom: 10 },
+  title: { color: tones.white, fontSize: 20, fontWeight: '600', marginBottom: 10 },
   go: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: 8 },
-  goText: { color: '#ccc', marginRight: 4 },
+  goText: { color: tones.silver, marginRight: 4 },
 });

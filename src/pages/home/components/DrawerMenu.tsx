@@ -18,6 +18,7 @@ import { BannerEnum } from '@/utils/enums';
 import { showModal } from '@/utils/modal';
 import { storage } from '@/utils/storage';
 import { Touchable } from '@/components/Touchable';
+import { tones } from '@/theme/tones';
 
 import { DRAWER_ENTRIES, type DrawerEntry, qrPicture } from './drawerEntries';
 
@@ -102,9 +103,9 @@ export function DrawerMenu({ close }: DrawerMenuProps) {
       title: '温馨提示',
       content: '确定删除缓存吗',
       cancelText: '取消',
-      cancelColor: '#333333',
+      cancelColor: tones.dialogCancel,
       confirmText: '确认',
-      confirmColor: '#FF2A41',
+      confirmColor: colors.primaryText,
       success: ({ confirm }) => {
         if (confirm) void clearAppCache();
       },
@@ -153,7 +154,7 @@ export function DrawerMenu({ close }: DrawerMenuProps) {
 export default DrawerMenu;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: tones.white },
   list: { paddingTop: 20, paddingBottom: 150 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 },
   label: { fontSize: 16, color: colors.text, marginLeft: 12 },
@@ -167,7 +168,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 16,
     paddingVertical: 16,
-    backgroundColor: '#fff',
+    backgroundColor: tones.white,
     borderTopWidth: 1,
     borderTopColor: colors.border,
   },
@@ -178,6 +179,6 @@ const styles = StyleSheet.create({
   qrBox: { position: 'absolute', left: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
   qrBoxFull: { right: 0 },
   qr: { width: 250, height: 250 },
-  qrText: { color: '#fff', fontSize: 14, lineHeight: 22, marginVertical: 16, textAlign: 'center' },
+  qrText: { color: tones.white, fontSize: 14, lineHeight: 22, marginVertical: 16, textAlign: 'center' },
   qrButton: { width: 200, marginTop: 12 },
 });

@@ -4,6 +4,7 @@ import React from 'react';
 import { Text, View } from 'react-native';
 
 import { Touchable } from '@/components/Touchable';
+import { tones } from '@/theme/tones';
 
 import { feedStyles } from './feedStyles';
 import type { BlogRecord } from '../types';
@@ -34,7 +35,7 @@ export function FeedCardFrame({ item, authorName, testIDPrefix, onPress, onLongP
         <Image source={item.coverImage ? { uri: item.coverImage } : undefined} style={{ width: item.width, height: item.height }} contentFit="cover" />
         {item.duration ? (
           <View style={feedStyles.durationIcon} testID="play-badge">
-            <FontAwesome name="play" size={9} color="#fff" />
+            <FontAwesome name="play" size={9} color={tones.white} />
           </View>
         ) : null}
       </View>

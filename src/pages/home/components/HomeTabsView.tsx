@@ -7,6 +7,7 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { colors } from '@/theme/colors';
 import { IS_IOS } from '@/platform/flags';
 import { Touchable } from '@/components/Touchable';
+import { tones } from '@/theme/tones';
 
 export const INNER_TAB_TITLES = ['发现', '关注', '附近', '赛事', '光社'] as const;
 
@@ -89,7 +90,7 @@ export default HomeTabsView;
 const styles = StyleSheet.create({
   host: { flex: 1 },
   page: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', height: 48, backgroundColor: '#fff' },
+  bar: { flexDirection: 'row', alignItems: 'center', height: 48, backgroundColor: tones.white },
   icon: { width: 44, alignItems: 'center', justifyContent: 'center', height: 48 },
   titles: { flex: 1, flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   titleCell: { alignItems: 'center', justifyContent: 'center', height: 48 },

@@ -2,6 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { lazyNamed } from '@/components/Lazy';
+import { tones } from '@/theme/tones';
 
 // The menu's code loads with the drawer's first opening.
 const DrawerMenu = lazyNamed(() => import('./DrawerMenu'), 'DrawerMenu');
@@ -45,5 +46,5 @@ export default SideDrawer;
 
 const styles = StyleSheet.create({
   mask: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)' },
-  panel: { position: 'absolute', left: 0, top: 0, backgroundColor: '#fff' },
+  panel: { position: 'absolute', left: 0, top: 0, backgroundColor: tones.white },
 });

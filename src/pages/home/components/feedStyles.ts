@@ -1,19 +1,20 @@
 import { StyleSheet } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { tones } from '@/theme/tones';
 
 // Shared by the home tabs, the two-column feeds, the browsing history and the search screens.
 export const feedStyles = StyleSheet.create({
   navBox: { flex: 1 },
   listItem: {
     borderRadius: 8,
-    backgroundColor: '#fff',
+    backgroundColor: tones.white,
     borderWidth: 1,
     borderColor: colors.border,
     overflow: 'hidden',
     margin: 2,
   },
-  titleLabel: { lineHeight: 20, height: 40, fontSize: 16, fontWeight: '500', color: '#000', paddingHorizontal: 6, marginTop: 6 },
+  titleLabel: { lineHeight: 20, height: 40, fontSize: 16, fontWeight: '500', color: tones.black, paddingHorizontal: 6, marginTop: 6 },
   infoRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 6, height: 40 },
   author: { flexDirection: 'row', alignItems: 'center', flex: 1, marginRight: 6 },
   avatar: { width: 24, height: 24, borderRadius: 12, backgroundColor: colors.bgColor },
@@ -31,10 +32,10 @@ export const feedStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  duration: { position: 'absolute', top: 8, right: 8, color: '#fff', fontSize: 12 },
+  duration: { position: 'absolute', top: 8, right: 8, color: tones.white, fontSize: 12 },
   input: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 20, overflow: 'hidden' },
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 10, backgroundColor: '#000' },
-  input2: { backgroundColor: '#fff', paddingHorizontal: 14, paddingVertical: 14 },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 10, backgroundColor: tones.black },
+  input2: { backgroundColor: tones.white, paddingHorizontal: 14, paddingVertical: 14 },
   menuTitle: { fontSize: 18, fontWeight: 'bold', color: colors.text, marginBottom: 10 },
   menuGrid: { flexDirection: 'row', flexWrap: 'wrap' },
   itemWrap: {
@@ -51,7 +52,7 @@ export const feedStyles = StyleSheet.create({
   itemTitle: { fontSize: 14, color: colors.text },
   itemTitleActive: { color: colors.browsePrimary },
   searchBox: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 8 },
-  searchWrap: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: '#F7F7F7', borderRadius: 8, height: 34, paddingHorizontal: 10 },
+  searchWrap: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.bgColor, borderRadius: 8, height: 34, paddingHorizontal: 10 },
 });
 
 export default feedStyles;

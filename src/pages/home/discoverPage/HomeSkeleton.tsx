@@ -2,6 +2,7 @@ import React from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
 import { SkeletonPlaceholder } from '@/components/SkeletonPlaceholder';
+import { tones } from '@/theme/tones';
 
 const Item = SkeletonPlaceholder.Item;
 
@@ -27,7 +28,7 @@ export function HomeSkeleton() {
   );
   return (
     <View style={{ width: W }} testID="home-skeleton">
-      <SkeletonPlaceholder backgroundColor="#eaeced" highlightColor="#f8f8f8" speed={1000}>
+      <SkeletonPlaceholder backgroundColor={tones.skeleton} highlightColor={tones.skeletonHighlight} speed={1000}>
         <Item height={40} borderRadius={20} margin={14} />
         <Item flexDirection="row">
           {[0, 1, 2, 3, 4].map((i) => (

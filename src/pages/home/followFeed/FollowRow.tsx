@@ -7,6 +7,7 @@ import { Swiper } from '@/components/Swiper';
 import { colors } from '@/theme/colors';
 import { BlogTypeEnum } from '@/utils/enums';
 import { Touchable } from '@/components/Touchable';
+import { tones } from '@/theme/tones';
 
 import type { BlogRecord } from '../types';
 import { FollowVideo } from './FollowVideo';
@@ -106,7 +107,7 @@ export const FollowRow = React.memo(Row);
 export default FollowRow;
 
 const styles = StyleSheet.create({
-  row: { backgroundColor: '#fff', paddingBottom: 12, borderBottomWidth: 8, borderBottomColor: colors.bgColor },
+  row: { backgroundColor: tones.white, paddingBottom: 12, borderBottomWidth: 8, borderBottomColor: colors.bgColor },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
   author: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 32, height: 32, borderRadius: 16, backgroundColor: colors.bgColor },
@@ -118,7 +119,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 10,
     right: 10,
-    color: '#fff',
+    color: tones.white,
     fontSize: 12,
     backgroundColor: 'rgba(0,0,0,0.5)',
     borderRadius: 8,
@@ -130,5 +131,5 @@ const styles = StyleSheet.create({
   actionText: { marginLeft: 4, fontSize: 13, color: colors.text },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 8 },
   title: { flex: 1, fontSize: 15, color: colors.text, fontWeight: '500' },
-  readAll: { marginLeft: 8, fontSize: 13, color: '#4A6FA5' },
+  readAll: { marginLeft: 8, fontSize: 13, color: tones.linkBlue },
 });

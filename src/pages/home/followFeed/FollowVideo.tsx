@@ -5,6 +5,7 @@ import React, { useEffect, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Touchable } from '@/components/Touchable';
+import { tones } from '@/theme/tones';
 
 interface Props {
   /** The playable address; only the row that may play gets one. */
@@ -47,14 +48,14 @@ export function FollowVideo({ uri, poster, width, playing, muted, onToggleMute, 
         <Image source={poster ? { uri: poster } : undefined} style={{ width, height: HEIGHT }} contentFit="contain" testID="follow-video-poster" />
       )}
       <Touchable style={styles.mute} onPress={onToggleMute} testID="follow-video-mute">
-        <Ionicons name={muted ? 'volume-mute' : 'volume-high'} size={16} color="#fff" />
+        <Ionicons name={muted ? 'volume-mute' : 'volume-high'} size={16} color={tones.white} />
       </Touchable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { height: HEIGHT, backgroundColor: '#000' },
+  box: { height: HEIGHT, backgroundColor: tones.black },
   mute: {
     position: 'absolute',
     right: 10,
