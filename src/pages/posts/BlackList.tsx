@@ -10,6 +10,7 @@ import { colors } from '@/theme/colors';
 import { showModal } from '@/utils/modal';
 import { Touchable } from '@/components/Touchable';
 import { noop } from '@/utils/noop';
+import { tones } from '@/theme/tones';
 
 export type BlackListProps = ScreenProps<'BlackList'>;
 
@@ -65,7 +66,7 @@ export default function BlackList({ navigation }: BlackListProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: tones.white },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 10 },
   avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: colors.bgColor },
   nameBox: { flex: 1, marginHorizontal: 10 },

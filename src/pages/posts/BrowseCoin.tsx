@@ -16,6 +16,8 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { showToast } from '@/utils/modal';
 import { storage } from '@/utils/storage';
 import { Touchable } from '@/components/Touchable';
+import { colors } from '@/theme/colors';
+import { tones } from '@/theme/tones';
 
 import { coinPackages, NOT_PAID_TEXT, useCoinPayment } from './components/coin';
 
@@ -23,9 +25,9 @@ export type BrowseCoinProps = ScreenProps<'BrowseCoin'>;
 
 const BACKGROUND = resourceImage('resource/black-bg.png');
 const DEFAULT_AVATAR = resourceImage('resource/default-avatar.png');
-const GOLD = '#d3a367';
-const CARD_START = '#fbf6d8';
-const CARD_END = '#e7ab5e';
+const GOLD = tones.coinGold;
+const CARD_START = tones.coinCardStart;
+const CARD_END = tones.coinCardEnd;
 export { NOT_PAID_TEXT };
 
 async function hasToken(): Promise<boolean> {
@@ -139,8 +141,8 @@ export default function BrowseCoin({ navigation }: BrowseCoinProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
-  background: { height: 140, alignItems: 'center', justifyContent: 'flex-end', backgroundColor: '#1d1d1d' },
+  page: { flex: 1, backgroundColor: tones.pageGrey },
+  background: { height: 140, alignItems: 'center', justifyContent: 'flex-end', backgroundColor: tones.coinHeader },
   card: {
     width: '85%',
     height: 100,
@@ -150,14 +152,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 14,
   },
-  avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: '#fff' },
+  avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: tones.white },
   who: { flex: 1, marginLeft: 10 },
-  nickname: { fontSize: 18, fontWeight: '500', color: '#3b2309' },
-  balance: { fontSize: 14, color: '#523012', marginTop: 6 },
+  nickname: { fontSize: 18, fontWeight: '500', color: tones.coinBrown },
+  balance: { fontSize: 14, color: tones.coinBrownLight, marginTop: 6 },
   records: { position: 'absolute', top: 10, right: 12 },
-  recordsText: { fontSize: 14, color: '#523012' },
+  recordsText: { fontSize: 14, color: tones.coinBrownLight },
   packages: {
-    backgroundColor: '#fff',
+    backgroundColor: tones.white,
     margin: 12,
     borderRadius: 10,
     padding: 12,
@@ -172,12 +174,12 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#eee',
+    borderColor: colors.border,
   },
-  tileChosen: { borderColor: GOLD, backgroundColor: '#fbf3e8' },
+  tileChosen: { borderColor: GOLD, backgroundColor: tones.coinTileChosen },
   point: { fontSize: 16, color: GOLD, fontWeight: '500' },
   priceTag: { marginTop: 6, backgroundColor: GOLD, borderRadius: 8, paddingHorizontal: 8 },
-  priceText: { fontSize: 12, color: '#fff' },
+  priceText: { fontSize: 12, color: tones.white },
   button: { marginHorizontal: 40, height: 44, borderRadius: 20, alignItems: 'center', justifyContent: 'center', marginTop: 10 },
-  buttonText: { color: '#3b2309', fontSize: 16 },
+  buttonText: { color: tones.coinBrown, fontSize: 16 },
 });

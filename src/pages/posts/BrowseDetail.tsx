@@ -55,6 +55,7 @@ import {
   toBlogDetail,
 } from './postModel';
 import { safeImageUri } from '@/utils/safeUri';
+import { tones } from '@/theme/tones';
 
 type Id = number | string;
 export type BrowseDetailProps = ScreenProps<'BrowseDetail'>;
@@ -297,11 +298,11 @@ export default function BrowseDetail({ navigation, route }: BrowseDetailProps) {
       ) : null}
       <View style={styles.actions}>
         <Touchable style={styles.action} onPress={() => void handleGood()} testID="detail-like">
-          <Ionicons name={blogInfo.isGood ? 'heart' : 'heart-outline'} size={30} color={blogInfo.isGood ? colors.primary : '#000'} />
+          <Ionicons name={blogInfo.isGood ? 'heart' : 'heart-outline'} size={30} color={blogInfo.isGood ? colors.primary : tones.black} />
           <Text style={styles.actionCount} testID="detail-like-count">{String(blogInfo.goodShow || 0)}</Text>
         </Touchable>
         <Touchable style={styles.action} onPress={() => void handleCollect()} testID="detail-collect">
-          <Ionicons name={blogInfo.isCollect ? 'star' : 'star-outline'} size={32} color={blogInfo.isCollect ? colors.primary : '#000'} />
+          <Ionicons name={blogInfo.isCollect ? 'star' : 'star-outline'} size={32} color={blogInfo.isCollect ? colors.primary : tones.black} />
           <Text style={styles.actionCount} testID="detail-collect-count">{String(blogInfo.collectNumShow || 0)}</Text>
         </Touchable>
         <Touchable style={styles.action} onPress={() => setCoinVisible(true)} testID="detail-gift">
@@ -312,7 +313,7 @@ export default function BrowseDetail({ navigation, route }: BrowseDetailProps) {
           <Text style={styles.actionCount} testID="detail-gift-count">{String(blogInfo.rewardCoinShow || 0)}</Text>
         </Touchable>
         <Touchable style={styles.action} onPress={() => setShowShare(true)} testID="detail-share">
-          <AntDesign name="share-alt" size={28} color="#000" />
+          <AntDesign name="share-alt" size={28} color={tones.black} />
           <Text style={styles.actionCount} testID="detail-share-count">{String(blogInfo.forwardCountShow || 0)}</Text>
         </Touchable>
       </View>
@@ -433,7 +434,7 @@ export default function BrowseDetail({ navigation, route }: BrowseDetailProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: tones.white },
   headerLeft: { flexDirection: 'row', alignItems: 'center' },
   back: { paddingHorizontal: 10, paddingVertical: 6 },
   author: { flexDirection: 'row', alignItems: 'center' },

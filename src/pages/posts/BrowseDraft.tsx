@@ -19,6 +19,7 @@ import { AuditStatusEnum, BrowseStatusEnum } from '@/utils/enums';
 import { withLoadingToast } from '@/utils/loadingToast';
 import { showModal, showToast } from '@/utils/modal';
 import { Touchable } from '@/components/Touchable';
+import { tones } from '@/theme/tones';
 
 
 export type BrowseDraftProps = ScreenProps<'BrowseDraft'>;
@@ -108,9 +109,9 @@ export default function BrowseDraft({ navigation }: BrowseDraftProps) {
       title: '提示',
       content: '确定删除吗',
       cancelText: '取消',
-      cancelColor: '#333333',
+      cancelColor: tones.dialogCancel,
       confirmText: '确认',
-      confirmColor: '#FF2A41',
+      confirmColor: colors.primaryText,
       success: ({ confirm }) => {
         if (!confirm) return;
         void remove.run(draft.id as string | number).then((r) => {
@@ -208,8 +209,8 @@ const cardKey = (item: Draft) => String(item.id);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.bgColor },
-  card: { borderRadius: 8, backgroundColor: '#fff', overflow: 'hidden', margin: 2 },
-  title: { lineHeight: 20, height: 40, fontSize: 15, fontWeight: '500', color: '#000', paddingHorizontal: 6, marginTop: 6 },
+  card: { borderRadius: 8, backgroundColor: tones.white, overflow: 'hidden', margin: 2 },
+  title: { lineHeight: 20, height: 40, fontSize: 15, fontWeight: '500', color: tones.black, paddingHorizontal: 6, marginTop: 6 },
   info: { flexDirection: 'row', alignItems: 'center', padding: 6, height: 40 },
   author: { flexDirection: 'row', alignItems: 'center', flex: 1, marginRight: 6 },
   avatar: { width: 22, height: 22, borderRadius: 11, backgroundColor: colors.bgColor },
@@ -217,8 +218,8 @@ const styles = StyleSheet.create({
   like: { flexDirection: 'row', alignItems: 'center', marginRight: 8 },
   likeText: { fontSize: 12, color: colors.text, marginLeft: 3 },
   editLabel: { fontSize: 12, color: colors.primary },
-  popup: { backgroundColor: '#fff', borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
+  popup: { backgroundColor: tones.white, borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
   popupRow: { height: 50, alignItems: 'center', justifyContent: 'center' },
   popupText: { fontSize: 15, color: colors.text },
-  gap: { height: 8, backgroundColor: '#f5f5f5' },
+  gap: { height: 8, backgroundColor: tones.pageGrey },
 });

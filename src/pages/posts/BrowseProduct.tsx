@@ -13,6 +13,7 @@ import { usePagedList } from '@/services/request';
 import { colors } from '@/theme/colors';
 import { showToast } from '@/utils/modal';
 import { Touchable } from '@/components/Touchable';
+import { tones } from '@/theme/tones';
 
 import { useReturnOnce } from './components/useReturnOnce';
 import {
@@ -89,7 +90,7 @@ export default function BrowseProduct({ navigation, route }: BrowseProductProps)
             {item.name}
           </Text>
           <View style={styles.bottomRow}>
-            <CoinPrice price={item.minPrice} color="#D0B98D" />
+            <CoinPrice price={item.minPrice} color={tones.coinPriceGold} />
             <Touchable
               style={[styles.add, chosen ? styles.addChosen : null]}
               onPress={() => addProduct(item)}
@@ -106,7 +107,7 @@ export default function BrowseProduct({ navigation, route }: BrowseProductProps)
   const header = (
     <SearchBar
       placeholder="请输入搜索关键词"
-      placeholderTextColor="#929395"
+      placeholderTextColor={tones.placeholder}
       value={search}
       onChange={setSearch}
       onSubmit={onSubmit}
@@ -150,14 +151,14 @@ const styles = StyleSheet.create({
   card: { marginBottom: 10 },
   cardLeft: { paddingLeft: 10, paddingRight: 5 },
   cardRight: { paddingLeft: 5, paddingRight: 10 },
-  cardInner: { backgroundColor: '#fff', borderRadius: 8, overflow: 'hidden', paddingBottom: 8 },
+  cardInner: { backgroundColor: tones.white, borderRadius: 8, overflow: 'hidden', paddingBottom: 8 },
   name: { fontSize: 14, color: colors.text, paddingHorizontal: 6, marginTop: 6, lineHeight: 20, height: 40 },
   bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 6, marginTop: 4 },
   add: { borderWidth: 1, borderColor: colors.gradientBrowseEnd, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 2 },
   addChosen: { backgroundColor: colors.gradientBrowseEnd },
   addText: { fontSize: 12, color: colors.gradientBrowseEnd },
-  addTextChosen: { color: '#fff' },
+  addTextChosen: { color: tones.white },
   confirmWrap: { position: 'absolute', left: 40, right: 40, bottom: 20 },
   confirm: { height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  confirmText: { color: '#fff', fontSize: 16 },
+  confirmText: { color: tones.white, fontSize: 16 },
 });

@@ -18,6 +18,7 @@ import { convertPHtoFile } from '@/utils/media';
 import { withLoadingToast } from '@/utils/loadingToast';
 import { showToast } from '@/utils/modal';
 import { Touchable } from '@/components/Touchable';
+import { tones } from '@/theme/tones';
 
 import { MAX_REPORT_PICTURES, buildReportPayload, canReport, picturesLeft, type ReportParams } from './reportModel';
 
@@ -25,7 +26,7 @@ export type BrowseReportProps = ScreenProps<'BrowseReport'>;
 
 // The viewer is shut first and opened again after this, so it shows the newly chosen picture.
 const VIEWER_REOPEN_MS = 1000;
-const DISABLED_GREY = '#c8c8c8';
+const DISABLED_GREY = tones.disabledGrey;
 
 type Evidence = MediaItem & { url: string };
 
@@ -186,7 +187,7 @@ export default function BrowseReport({ navigation, route }: BrowseReportProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: tones.white },
   content: { paddingHorizontal: 14, paddingBottom: 100 },
   close: { paddingHorizontal: 14, height: 20, justifyContent: 'center' },
   heading: { textAlign: 'center', fontSize: 16, fontWeight: '500', color: colors.text, paddingVertical: 16 },
@@ -196,11 +197,11 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eee',
+    borderBottomColor: colors.border,
   },
   reasonText: { fontSize: 14, color: colors.text },
   label: { fontSize: 14, color: colors.text, fontWeight: '500', marginTop: 16 },
-  input: { height: 40, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#eee', fontSize: 14 },
+  input: { height: 40, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border, fontSize: 14 },
   pictureHead: { flexDirection: 'row', alignItems: 'flex-end' },
   note: { fontSize: 12, color: colors.textLight, marginLeft: 8 },
   pictures: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10, gap: 8 },
@@ -209,7 +210,7 @@ const styles = StyleSheet.create({
   add: {
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#f5f5f5',
+    backgroundColor: tones.pageGrey,
     borderRadius: 6,
   },
   plus: { fontSize: 32, color: colors.textLight },

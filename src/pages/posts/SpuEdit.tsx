@@ -23,6 +23,7 @@ import { compressVideo, convertPHtoFile } from '@/utils/media';
 import { showToast } from '@/utils/modal';
 import { Touchable } from '@/components/Touchable';
 import { mediaItemUri, safeImageUri, safeSource } from '@/utils/safeUri';
+import { tones } from '@/theme/tones';
 
 import {
   addKeyword,
@@ -292,15 +293,15 @@ export default function SpuEdit({ navigation, route }: SpuEditProps) {
 }
 
 const local = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: tones.white },
   heading: { fontSize: 16, fontWeight: 'bold', color: colors.text, paddingHorizontal: 15, paddingTop: 15 },
   label: { fontSize: 14, color: colors.text, paddingHorizontal: 15, paddingVertical: 8 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 15, gap: 10 },
   tile: { borderRadius: 6 },
   band: { position: 'absolute', bottom: 0, left: 0, right: 0, height: 22, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', borderBottomLeftRadius: 6, borderBottomRightRadius: 6 },
-  bandText: { color: '#fff', fontSize: 12 },
+  bandText: { color: tones.white, fontSize: 12 },
   close: { position: 'absolute', top: 2, right: 2 },
-  add: { borderRadius: 6, borderWidth: 1, borderStyle: 'dashed', borderColor: '#ebedf0', alignItems: 'center', justifyContent: 'center' },
+  add: { borderRadius: 6, borderWidth: 1, borderStyle: 'dashed', borderColor: tones.dashBorder, alignItems: 'center', justifyContent: 'center' },
   addText: { fontSize: 36, color: colors.textLight },
   input: { marginHorizontal: 15, fontSize: 14, paddingVertical: 6, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
   keywordRow: { flexDirection: 'row', alignItems: 'center' },
@@ -311,7 +312,7 @@ const local = StyleSheet.create({
   rowValue: { fontSize: 13, color: colors.textLight, marginRight: 6 },
   sku: { borderTopWidth: 8, borderTopColor: colors.bgColor, paddingBottom: 8 },
   skuImage: { width: 100, height: 100, marginHorizontal: 15, borderRadius: 6, backgroundColor: colors.bgColor },
-  bottom: { backgroundColor: '#fff' },
+  bottom: { backgroundColor: tones.white },
   back: { backgroundColor: colors.bgColor },
   backText: { color: colors.text },
   submit: { backgroundColor: colors.primary },

@@ -61,12 +61,13 @@ import type { MapPickResult } from './mapModel';
 import type { TagRecord } from './pickerModel';
 import { refreshUserDetail } from '@/services/userDetail';
 import { mediaItemUri } from '@/utils/safeUri';
+import { tones } from '@/theme/tones';
 
 export type SpuUploadProps = ScreenProps<'SpuUpload'>;
 
 const EARLIEST_DATE = new Date(1900, 7, 6);
-const CANCEL_COLOUR = '#333333';
-const CONFIRM_COLOUR = '#FF2A41';
+const CANCEL_COLOUR = tones.dialogCancel;
+const CONFIRM_COLOUR = colors.primaryText;
 
 async function hasToken(): Promise<boolean> {
   try {
@@ -376,7 +377,7 @@ const local = StyleSheet.create({
   heading: { fontSize: 15, color: colors.text, marginVertical: 8 },
   input: { fontSize: 14, paddingVertical: 6 },
   preparing: { height: 60, alignItems: 'center', justifyContent: 'center' },
-  rows: { backgroundColor: '#fff', marginTop: 10, paddingHorizontal: 15 },
+  rows: { backgroundColor: tones.white, marginTop: 10, paddingHorizontal: 15 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
   rowTitle: { fontSize: 14, color: colors.text, flex: 1 },
   rowValue: { fontSize: 13, color: colors.textLight, marginRight: 6 },
@@ -385,5 +386,5 @@ const local = StyleSheet.create({
   chipText: { fontSize: 12, color: colors.text },
   tagInput: { minHeight: 60, textAlignVertical: 'top', backgroundColor: colors.bgColor, borderRadius: 6, padding: 8, marginBottom: 12 },
   wide: { flex: 1 },
-  disabled: { backgroundColor: '#cccccc' },
+  disabled: { backgroundColor: tones.silver },
 });

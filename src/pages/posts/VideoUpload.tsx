@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ScreenProps } from '@/app/navigation/params';
 import { RecorderPreview, type RecorderHandle } from '@/platform/recorder';
 import { Touchable } from '@/components/Touchable';
+import { tones } from '@/theme/tones';
 
 import { useReturnOnce } from './components/useReturnOnce';
 
@@ -45,7 +46,7 @@ export default function VideoUpload({ navigation, route }: VideoUploadProps) {
       <RecorderPreview ref={recorder} flashOn={isFlashOn} style={StyleSheet.absoluteFill} />
       <SafeAreaView style={styles.overlay} pointerEvents="box-none">
         <Touchable onPress={() => setIsFlashOn((on) => !on)} style={styles.flash}>
-          <Text style={[styles.flashText, { color: isFlashOn ? '#fff' : '#000' }]}>{isFlashOn ? '关闭闪光灯' : '打开闪光灯'}</Text>
+          <Text style={[styles.flashText, { color: isFlashOn ? tones.white : tones.black }]}>{isFlashOn ? '关闭闪光灯' : '打开闪光灯'}</Text>
         </Touchable>
         <View style={styles.bottom} pointerEvents="box-none">
           <Touchable onPress={isRecording ? stopRecord : () => void takeRecord()} style={styles.button} testID="record-button">
@@ -58,11 +59,11 @@ export default function VideoUpload({ navigation, route }: VideoUploadProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000' },
+  page: { flex: 1, backgroundColor: tones.black },
   overlay: { flex: 1, justifyContent: 'space-between' },
   flash: { alignSelf: 'flex-start', padding: 12 },
   flashText: { fontSize: 30 },
   bottom: { alignItems: 'center', paddingBottom: 30 },
-  button: { backgroundColor: '#fff', borderRadius: 5, paddingHorizontal: 20, paddingVertical: 12 },
-  buttonText: { fontSize: 14, color: '#000' },
+  button: { backgroundColor: tones.white, borderRadius: 5, paddingHorizontal: 20, paddingVertical: 12 },
+  buttonText: { fontSize: 14, color: tones.black },
 });

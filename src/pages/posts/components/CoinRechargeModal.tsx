@@ -12,6 +12,7 @@ import { Touchable } from '@/components/Touchable';
 import { coinPackages, NOT_PAID_TEXT, useCoinPayment } from './coin';
 import { PortalSheet } from './PortalSheet';
 import { refreshUserDetail } from '@/services/userDetail';
+import { tones } from '@/theme/tones';
 
 export interface CoinRechargeHandle {
   /** Shows the sheet with the first package chosen. */
@@ -27,9 +28,9 @@ export interface CoinRechargeModalProps {
   FatherRef?: (handle: CoinRechargeHandle) => void;
 }
 
-const CHOSEN_GROUND = '#fcf3f4';
-const TILE_GROUND = '#f5f5f5';
-const BUTTON = '#FF4A4A';
+const CHOSEN_GROUND = tones.rechargeChosen;
+const TILE_GROUND = tones.pageGrey;
+const BUTTON = colors['primary-info'];
 
 /** The "充值" sheet: six packages, then the pay-type sheet and the wallet hand-off. */
 export function CoinRechargeModal({ point, close, FatherRef }: CoinRechargeModalProps) {
@@ -110,7 +111,7 @@ export function CoinRechargeModal({ point, close, FatherRef }: CoinRechargeModal
 export default CoinRechargeModal;
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#fff', borderTopLeftRadius: 15, borderTopRightRadius: 15, paddingHorizontal: 16, paddingBottom: 24 },
+  panel: { backgroundColor: tones.white, borderTopLeftRadius: 15, borderTopRightRadius: 15, paddingHorizontal: 16, paddingBottom: 24 },
   head: { height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 16, fontWeight: '500', color: colors.text },
   close: { position: 'absolute', right: 0, top: 14 },

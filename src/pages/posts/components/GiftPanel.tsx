@@ -17,6 +17,7 @@ import { CoinRechargeModal, type CoinRechargeHandle } from './CoinRechargeModal'
 import { PortalSheet } from './PortalSheet';
 import { type Gift, type GiftCategory, buildGiftTree, canAfford, giftChoice, giftSlides, selectedOf } from './giftModel';
 import { refreshUserDetail } from '@/services/userDetail';
+import { tones } from '@/theme/tones';
 
 type Id = number | string;
 
@@ -30,11 +31,11 @@ export interface GiftPanelProps {
   success?: (blogId: Id | undefined, amount: number | string) => void;
 }
 
-const GREY_TAB = '#9E9E9E';
-const CHOSEN_GROUND = '#18181b';
-const DOT = '#303033';
-const ACTIVE_DOT = '#fdfdfd';
-const REFRESH = '#f2ab3c';
+const GREY_TAB = colors.textLight;
+const CHOSEN_GROUND = tones.giftChosen;
+const DOT = tones.dotIdle;
+const ACTIVE_DOT = tones.dotActive;
+const REFRESH = tones.giftRefresh;
 const NATIVE_DRIVER = false;
 
 function GiftCell({ gift, chosen, size, onPress, testID }: { gift: Gift; chosen: boolean; size: number; onPress: () => void; testID: string }) {
@@ -207,14 +208,14 @@ export function GiftPanel({ blogId, userCoin, visible, close, success }: GiftPan
 export default GiftPanel;
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#000', borderTopLeftRadius: 15, borderTopRightRadius: 15, overflow: 'hidden' },
+  panel: { backgroundColor: tones.black, borderTopLeftRadius: 15, borderTopRightRadius: 15, overflow: 'hidden' },
   tabs: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 12 },
   tab: { paddingHorizontal: 8 },
   tabText: { fontSize: 16, fontWeight: '500' },
   slide: { flexDirection: 'row', flexWrap: 'wrap', alignContent: 'flex-start' },
   cell: { width: '25%', alignItems: 'center', paddingVertical: 8, borderWidth: 1, borderColor: 'transparent', borderRadius: 8 },
   cellChosen: { borderColor: GREY_TAB, backgroundColor: CHOSEN_GROUND },
-  giftName: { fontSize: 14, color: '#ddd', marginTop: 4 },
+  giftName: { fontSize: 14, color: tones.faint, marginTop: 4 },
   giftPrice: { fontSize: 12, color: GREY_TAB, marginTop: 2 },
   unitSmall: { fontSize: 10 },
   dot: { width: 5, height: 5, borderRadius: 3 },

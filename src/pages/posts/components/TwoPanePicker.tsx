@@ -6,6 +6,7 @@ import { StyledText } from '@/components/StyledPrimitives';
 import { colors } from '@/theme/colors';
 import { Touchable } from '@/components/Touchable';
 import { safeImageUri, safeSource } from '@/utils/safeUri';
+import { tones } from '@/theme/tones';
 
 import type { CategoryRecord, TagRecord } from '../pickerModel';
 
@@ -33,7 +34,7 @@ export function TwoPanePicker<T extends Row>({ firstCategory, activeKey, onSelec
           return (
             <Touchable key={String(item.id)} onPress={() => onSelect(index)} testID={`picker-first-${item.id}`}>
               {!tag && (item as CategoryRecord).show ? (
-                <StyledText size={18} bold={500} color="#000" align="center" pt={10} pb={6}>
+                <StyledText size={18} bold={500} color={tones.black} align="center" pt={10} pb={6}>
                   {(item as CategoryRecord).typeTitle}
                 </StyledText>
               ) : null}
@@ -68,10 +69,10 @@ export function TwoPanePicker<T extends Row>({ firstCategory, activeKey, onSelec
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, flexDirection: 'row', backgroundColor: '#fff' },
-  left: { width: 100, flexGrow: 0, backgroundColor: '#f9f9f9' },
+  page: { flex: 1, flexDirection: 'row', backgroundColor: tones.white },
+  left: { width: 100, flexGrow: 0, backgroundColor: tones.panelGrey },
   firstRow: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  firstRowActive: { backgroundColor: '#fff' },
+  firstRowActive: { backgroundColor: tones.white },
   firstTitle: { fontWeight: '500', color: colors.text },
   icon: { width: 20, height: 20, marginRight: 4 },
   bar: { position: 'absolute', right: 0, width: 4, height: 40, backgroundColor: colors.primary },

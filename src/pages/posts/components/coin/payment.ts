@@ -5,6 +5,8 @@ import { payment as phonePayment, type Payment, type WeChatPayOutcome } from '@/
 import { PayClientEnum, PayTypeEnum } from '@/utils/enums';
 import { withTimeout } from '@/utils/async';
 import { showModal, showToast } from '@/utils/modal';
+import { colors } from '@/theme/colors';
+import { tones } from '@/theme/tones';
 
 export const ALIPAY_SCHEME = 'alipays://';
 export const ALIPAY_SCAN_PREFIX = 'alipayqr://platformapi/startapp?saId=10000007&qrcode=';
@@ -61,9 +63,9 @@ export function addListen(onPaid: () => void): void {
     title: '温馨提示',
     content: '支付状态会有延迟，请确认支付',
     confirmText: '支付成功',
-    confirmColor: '#FF2A41',
+    confirmColor: colors.primaryText,
     cancelText: '取消',
-    cancelColor: '#333333',
+    cancelColor: tones.dialogCancel,
     success: ({ confirm }) => {
       if (confirm) onPaid();
     },
@@ -126,7 +128,7 @@ export async function payForPackage(
       title: '温馨提示',
       content: '微信支付发起失败，请联系管理员处理。',
       showCancel: false,
-      confirmColor: '#000000',
+      confirmColor: tones.dialogConfirmDark,
     });
     return 'bad-order';
   }

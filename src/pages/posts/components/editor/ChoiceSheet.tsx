@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { Touchable } from '@/components/Touchable';
+import { tones } from '@/theme/tones';
 
 export type SheetEntry = '视频作品' | '图文作品';
 
@@ -34,7 +35,7 @@ export function ChoiceSheet({ visible, entries, onChoose, onClose }: ChoiceSheet
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { backgroundColor: '#fff', paddingBottom: 24 },
+  sheet: { backgroundColor: tones.white, paddingBottom: 24 },
   item: { height: 52, alignItems: 'center', justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
   cancel: { borderTopWidth: 6, borderTopColor: colors.bgColor },
   text: { fontSize: 16, color: colors.text },

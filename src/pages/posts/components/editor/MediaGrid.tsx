@@ -9,6 +9,7 @@ import type { MediaItem } from '@/types/media';
 import { colors } from '@/theme/colors';
 import { Touchable } from '@/components/Touchable';
 import { mediaItemUri } from '@/utils/safeUri';
+import { tones } from '@/theme/tones';
 
 import { showAddTile } from './editorModel';
 
@@ -97,8 +98,8 @@ const styles = StyleSheet.create({
   cell: { alignItems: 'center', justifyContent: 'center' },
   picture: { borderRadius: 6 },
   band: { position: 'absolute', bottom: '5%', height: 22, backgroundColor: 'rgba(0,0,0,0.45)', borderBottomLeftRadius: 6, borderBottomRightRadius: 6, alignItems: 'center', justifyContent: 'center' },
-  bandText: { color: '#fff', fontSize: 12 },
+  bandText: { color: tones.white, fontSize: 12 },
   close: { position: 'absolute', top: 2, right: 6 },
-  add: { backgroundColor: '#fff', borderRadius: 6, borderWidth: 1, borderStyle: 'dashed', borderColor: '#ebedf0', alignItems: 'center', justifyContent: 'center' },
+  add: { backgroundColor: tones.white, borderRadius: 6, borderWidth: 1, borderStyle: 'dashed', borderColor: tones.dashBorder, alignItems: 'center', justifyContent: 'center' },
   addText: { fontSize: 36, color: colors.textLight },
 });
