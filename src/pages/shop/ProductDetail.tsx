@@ -30,6 +30,7 @@ import { safeMediaUrl } from '@/utils/mediaUrl';
 import { showModal, showToast } from '@/utils/modal';
 import { storage } from '@/utils/storage';
 import { Touchable } from '@/components/Touchable';
+import { tones } from '@/theme/tones';
 
 import { CountDown } from './productDetail/CountDown';
 import { DualActionButton } from './productDetail/DualActionButton';
@@ -114,7 +115,7 @@ export default function ProductDetail({ navigation, route }: ProductDetailProps)
     navigation.setOptions({
       headerRight: () => (
         <Touchable onPress={() => setShowShare(true)} style={styles.shareIcon} accessibilityRole="button" accessibilityLabel={SHARE_LABEL} testID="product-share">
-          <AntDesign name="share-alt" size={19} color="#333" />
+          <AntDesign name="share-alt" size={19} color={tones.ink} />
         </Touchable>
       ),
     });
@@ -315,7 +316,7 @@ export default function ProductDetail({ navigation, route }: ProductDetailProps)
         {isFlashOrBargain(activity) ? (
           <View style={styles.band} testID="activity-band">
             <View style={styles.bandLeft}>
-              <CoinPrice price={price} size="large" type="short" color="#fff" />
+              <CoinPrice price={price} size="large" type="short" color={tones.white} />
               <Text style={styles.bandText}>限时优惠</Text>
             </View>
             <View style={styles.bandRight}>
@@ -338,7 +339,7 @@ export default function ProductDetail({ navigation, route }: ProductDetailProps)
               <Text style={styles.yuan}>{`${spu.priceYuan}元`}</Text>
             </View>
             <Touchable onPress={toggleCollection} style={styles.star} testID="product-collect">
-              <FontAwesome name={collection.id ? 'star' : 'star-o'} size={18} color={collection.id ? colors.primaryText : '#999'} />
+              <FontAwesome name={collection.id ? 'star' : 'star-o'} size={18} color={collection.id ? colors.primaryText : tones.muted} />
               <Text style={styles.starText}>{collection.id ? '已收藏' : '收藏'}</Text>
             </Touchable>
           </View>
@@ -393,11 +394,11 @@ export default function ProductDetail({ navigation, route }: ProductDetailProps)
 
       <View style={styles.bottomBar}>
         <Touchable onPress={goToChat} style={styles.barIcon} testID="product-service">
-          <AntDesign name="customer-service" size={20} color="#333" />
+          <AntDesign name="customer-service" size={20} color={tones.ink} />
           <Text style={styles.barIconText}>客服</Text>
         </Touchable>
         <Touchable onPress={() => navigation.navigate('Shop', undefined)} style={styles.barIcon} testID="product-cart">
-          <AntDesign name="shopping-cart" size={20} color="#333" />
+          <AntDesign name="shopping-cart" size={20} color={tones.ink} />
           <Text style={styles.barIconText}>购物车</Text>
         </Touchable>
         {!routeHasActivity ? (
@@ -413,7 +414,7 @@ export default function ProductDetail({ navigation, route }: ProductDetailProps)
               <Image source={skuImage ? { uri: skuImage } : undefined} style={styles.skuImage} contentFit="cover" />
             </Touchable>
             <View style={styles.sheetHeaderText}>
-              <CoinPrice price={selectedSku.price ?? 0} size="large" color="#FF3D3D" />
+              <CoinPrice price={selectedSku.price ?? 0} size="large" color={tones.skuPrice} />
               <Text style={styles.chosen}>{`已选${selectedSku.specValuesLabel ?? ''},${orderCount}${selectedSku.stockUnit ?? ''}`}</Text>
             </View>
           </View>
@@ -444,19 +445,19 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   shareIcon: { paddingHorizontal: 12 },
   measure: { position: 'absolute', width: 1, height: 1, opacity: 0 },
-  band: { flexDirection: 'row', backgroundColor: '#FF4A4A', paddingHorizontal: 12, paddingVertical: 8, alignItems: 'center' },
+  band: { flexDirection: 'row', backgroundColor: colors['primary-info'], paddingHorizontal: 12, paddingVertical: 8, alignItems: 'center' },
   bandLeft: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   bandRight: { flex: 1, alignItems: 'flex-end' },
-  bandText: { color: '#fff', fontSize: 12, marginLeft: 4 },
-  bandLabelLarge: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
-  card: { backgroundColor: '#fff', marginTop: 8, paddingHorizontal: 14, paddingVertical: 10 },
+  bandText: { color: tones.white, fontSize: 12, marginLeft: 4 },
+  bandLabelLarge: { color: tones.white, fontSize: 16, fontWeight: 'bold' },
+  card: { backgroundColor: tones.white, marginTop: 8, paddingHorizontal: 14, paddingVertical: 10 },
   priceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   priceLine: { flexDirection: 'row', alignItems: 'baseline' },
   price: { color: colors.primaryText, fontWeight: 'bold', fontSize: 22 },
   unit: { color: colors.primaryText, fontSize: 12 },
   yuan: { color: colors.textLight, fontSize: 12 },
   star: { alignItems: 'center' },
-  starText: { fontSize: 11, color: '#666', marginTop: 2 },
+  starText: { fontSize: 11, color: tones.inkSoft, marginTop: 2 },
   coupons: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   couponChips: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
   chip: { flexDirection: 'row', borderWidth: 1, borderColor: colors.primaryText, borderRadius: 2, paddingHorizontal: 4, marginRight: 6, marginBottom: 4 },
@@ -469,13 +470,13 @@ const styles = StyleSheet.create({
   factLabel: { width: 44, color: colors.textLight, fontSize: 13 },
   factValue: { flex: 1, color: colors.text, fontSize: 13 },
   divider: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 40 },
-  dividerLine: { flex: 1, height: 1, backgroundColor: '#ddd' },
+  dividerLine: { flex: 1, height: 1, backgroundColor: tones.faint },
   dividerText: { marginHorizontal: 10, color: colors.textLight, fontSize: 13 },
-  bottomBar: { height: 60, backgroundColor: '#fff', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, justifyContent: 'space-between' },
+  bottomBar: { height: 60, backgroundColor: tones.white, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, justifyContent: 'space-between' },
   barIcon: { alignItems: 'center', width: 48 },
-  barIconText: { fontSize: 11, color: '#333', marginTop: 2 },
+  barIconText: { fontSize: 11, color: tones.ink, marginTop: 2 },
   mask: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: tones.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
   sheetHeader: { height: 100, flexDirection: 'row', marginHorizontal: 12, marginTop: 12 },
   skuImage: { width: 100, height: 100, borderRadius: 4 },
   sheetHeaderText: { marginLeft: 10, justifyContent: 'center' },

@@ -24,6 +24,7 @@ import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { MATERIAL_TYPE_ENUM, MATERIAL_TYPE_LIST } from '@/utils/enums';
 import { Touchable } from '@/components/Touchable';
+import { tones } from '@/theme/tones';
 
 import { MATERIAL_PAGE_SIZE, formFromParams, keywordOf, pageBody, type MaterialForm } from './materialListModel';
 
@@ -191,7 +192,7 @@ export default function ProductList({ navigation, route }: ProductListProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: tones.white },
   noMore: { color: colors.textLight, textAlign: 'center', marginTop: 56, marginBottom: 28 },
   search: { flexDirection: 'row', alignItems: 'center', margin: 12, paddingHorizontal: 12, height: 34, borderRadius: 17, backgroundColor: colors.bgColor },
   searchText: { marginLeft: 6, fontSize: 13, color: colors.textLight, flex: 1 },
@@ -207,5 +208,5 @@ const styles = StyleSheet.create({
   chipTextOn: { color: colors.primary },
   more: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
   moreText: { fontSize: 12, color: colors.textLight, marginRight: 4 },
-  toTop: { position: 'absolute', right: 16, bottom: 40, width: 40, height: 40, borderRadius: 20, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center', elevation: 3, shadowColor: '#000', shadowOpacity: 0.15, shadowRadius: 4 },
+  toTop: { position: 'absolute', right: 16, bottom: 40, width: 40, height: 40, borderRadius: 20, backgroundColor: tones.white, alignItems: 'center', justifyContent: 'center', elevation: 3, shadowColor: tones.black, shadowOpacity: 0.15, shadowRadius: 4 },
 });

@@ -20,6 +20,7 @@ import { humanizedNum } from '@/utils/format';
 import { showModal } from '@/utils/modal';
 import { storage } from '@/utils/storage';
 import { Touchable } from '@/components/Touchable';
+import { tones } from '@/theme/tones';
 
 import { CustomPageRenderer } from './components/CustomPageRenderer';
 import { StoreCategoryPanel } from './store/StoreCategoryPanel';
@@ -297,10 +298,10 @@ export default function Store({ navigation, route }: Props) {
   const star = Number(tenant.star) || 0;
   const header = (
     <ImageBackground source={tenant.imageUrl ? { uri: tenant.imageUrl } : undefined} resizeMode="cover" style={[styles.header, { height: HEADER_HEIGHT }]}>
-      <LinearGradient colors={['rgba(255,255,255,0.2)', '#000000']} style={styles.headerShade}>
+      <LinearGradient colors={['rgba(255,255,255,0.2)', tones.black]} style={styles.headerShade}>
         <View style={styles.topRow}>
           <Touchable onPress={() => navigation.goBack()} style={styles.back} accessibilityRole="button" accessibilityLabel={BACK_LABEL} testID="store-back">
-            <FontAwesome name="angle-left" size={26} color="#fff" />
+            <FontAwesome name="angle-left" size={26} color={tones.white} />
           </Touchable>
           <View style={styles.search}>
             <SearchBar
@@ -329,7 +330,7 @@ export default function Store({ navigation, route }: Props) {
               <View style={styles.pill}>
                 <Text style={styles.pillText}>综合评分</Text>
                 {[0, 1, 2, 3, 4].map((i) => (
-                  <FontAwesome key={i} name="star" size={10} color={i < star ? colors.starPrimary : '#bbbbbb'} style={styles.star} testID={i < star ? 'star-on' : 'star-off'} />
+                  <FontAwesome key={i} name="star" size={10} color={i < star ? colors.starPrimary : tones.idleGrey} style={styles.star} testID={i < star ? 'star-on' : 'star-off'} />
                 ))}
               </View>
               <Touchable style={styles.pill} onPress={() => setShowShare(true)} testID="store-share">
@@ -411,18 +412,18 @@ const styles = StyleSheet.create({
   failed: { flex: 1 },
   search: { flex: 1 },
   storeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  logo: { width: 42, height: 42, borderRadius: 21, backgroundColor: '#fff' },
+  logo: { width: 42, height: 42, borderRadius: 21, backgroundColor: tones.white },
   storeInfo: { flex: 1, marginLeft: 10 },
-  storeName: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  storeName: { color: tones.white, fontSize: 16, fontWeight: 'bold' },
   pills: { flexDirection: 'row', marginTop: 6 },
   pill: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.35)', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2, marginRight: 8 },
-  pillText: { color: '#fff', fontSize: 11, marginRight: 4 },
+  pillText: { color: tones.white, fontSize: 11, marginRight: 4 },
   star: { marginLeft: 1 },
   followBtn: { backgroundColor: colors.primary, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 5 },
-  followText: { color: '#fff', fontSize: 13 },
-  scores: { color: '#fff', fontSize: 12, marginTop: 10 },
-  remark: { color: '#FAA343', fontSize: 12, marginTop: 6 },
-  bottomBar: { flexDirection: 'row', height: 56, backgroundColor: '#fff', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
+  followText: { color: tones.white, fontSize: 13 },
+  scores: { color: tones.white, fontSize: 12, marginTop: 10 },
+  remark: { color: tones.remarkOrange, fontSize: 12, marginTop: 6 },
+  bottomBar: { flexDirection: 'row', height: 56, backgroundColor: tones.white, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
   bottomItem: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bottomLabel: { fontSize: 11, marginTop: 2 },
 });

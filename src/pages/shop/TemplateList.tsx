@@ -18,6 +18,7 @@ import { colors } from '@/theme/colors';
 import { showToast } from '@/utils/modal';
 import { storage } from '@/utils/storage';
 import { Touchable } from '@/components/Touchable';
+import { tones } from '@/theme/tones';
 
 import {
   EMPTY_FILTERS,
@@ -218,7 +219,7 @@ export default function TemplateList({ navigation, route }: TemplateListProps) {
               </Text>
               {c.id === filters.secondCategoryId ? (
                 <View style={styles.mark} testID={`template-second-mark-${c.id}`}>
-                  <AntDesign name="check" size={10} color="#fff" />
+                  <AntDesign name="check" size={10} color={tones.white} />
                 </View>
               ) : null}
             </ImageBackground>
@@ -261,7 +262,7 @@ export default function TemplateList({ navigation, route }: TemplateListProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: tones.white },
   filterRow: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 14, marginTop: 10 },
   filterLabel: { fontSize: 14, color: colors.text, lineHeight: 26 },
   chips: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
@@ -270,9 +271,9 @@ const styles = StyleSheet.create({
   sort: { flexDirection: 'row', alignItems: 'center' },
   sortIcon: { width: 8, height: 12 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 14, marginTop: 10, gap: 14 },
-  tile: { height: 70, alignItems: 'center', justifyContent: 'center', borderRadius: 8, backgroundColor: '#c9c9c9' },
+  tile: { height: 70, alignItems: 'center', justifyContent: 'center', borderRadius: 8, backgroundColor: tones.tileGrey },
   tileImage: { borderRadius: 8 },
-  tileTitle: { color: '#fff', fontSize: 14, fontWeight: '500' },
+  tileTitle: { color: tones.white, fontSize: 14, fontWeight: '500' },
   mark: {
     position: 'absolute',
     top: 0,

@@ -15,6 +15,8 @@ import { useRequest } from '@/services/request';
 import { CouponTypeEnum, CustomPageDataTypeEnum } from '@/utils/enums';
 import { showToast } from '@/utils/modal';
 import { Touchable } from '@/components/Touchable';
+import { colors } from '@/theme/colors';
+import { tones } from '@/theme/tones';
 
 import { blockView, carouselStart, loadedHeight, type CustomPageCoupon, type CustomPageSpu, type PreparedBlock } from '../customPageModel';
 
@@ -25,7 +27,7 @@ export interface CustomPageRendererProps {
   embedded?: boolean;
 }
 
-const DEFAULT_PAGE = { backgroundColor: '#ffffff' };
+const DEFAULT_PAGE = { backgroundColor: tones.white };
 
 // Links are server data: only the page-path rules may act on them.
 const follow = (link: unknown) => miniNavigate(link as PagePathLink | string | undefined);
@@ -180,7 +182,7 @@ function CouponCard({ coupon, onPress, testID }: { coupon: CustomPageCoupon; onP
   return (
     <View style={CouponListStyles.header} testID={testID}>
       <View style={CouponListStyles.left}>
-        <LinearGradient colors={['#ff4e2c', '#ff5c37']} style={CouponListStyles.price}>
+        <LinearGradient colors={[tones.couponStart, tones.couponEnd]} style={CouponListStyles.price}>
           <View style={CouponListStyles.priceWrap}>
             <Text style={CouponListStyles.unit}>￥</Text>
             <Text style={CouponListStyles.priceAmount}>{String(coupon.discountAmount ?? '')}</Text>
@@ -200,7 +202,7 @@ function CouponCard({ coupon, onPress, testID }: { coupon: CustomPageCoupon; onP
       <View style={CouponListStyles.right}>
         <View style={CouponListStyles.btnWrap}>
           <Touchable onPress={() => onPress(coupon.id)} testID="coupon-take">
-            <LinearGradient colors={['#ff4e2c', '#ff5c37']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={CouponListStyles.lineBtnWrap}>
+            <LinearGradient colors={[tones.couponStart, tones.couponEnd]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={CouponListStyles.lineBtnWrap}>
               <Text style={CouponListStyles.lineBtn}>领取</Text>
             </LinearGradient>
           </Touchable>
@@ -214,12 +216,12 @@ const styles = StyleSheet.create({
   flow: { flexDirection: 'row', flexWrap: 'wrap' },
   clip: { overflow: 'hidden' },
   dot: { width: 5, height: 5, borderRadius: 3 },
-  activeDot: { width: 13, height: 4, borderRadius: 2, backgroundColor: '#FF2A41' },
+  activeDot: { width: 13, height: 4, borderRadius: 2, backgroundColor: colors.primaryText },
   strip: { paddingLeft: 10 },
   rowCard: {
     height: 150,
     borderRadius: 10,
-    backgroundColor: '#fff',
+    backgroundColor: tones.white,
     marginVertical: 7,
     marginHorizontal: 14,
     flexDirection: 'row',
@@ -228,9 +230,9 @@ const styles = StyleSheet.create({
   },
   rowImage: { width: 120, height: 120, borderRadius: 4 },
   rowInfo: { marginLeft: 12, justifyContent: 'space-between', height: 120 },
-  name: { fontSize: 14, color: '#3A3A3A', marginBottom: 6 },
-  sales: { fontSize: 12, color: '#9E9E9E', marginTop: 4 },
-  gridCard: { margin: 8, backgroundColor: '#fff', borderRadius: 6, overflow: 'hidden' },
+  name: { fontSize: 14, color: colors.text, marginBottom: 6 },
+  sales: { fontSize: 12, color: colors.textLight, marginTop: 4 },
+  gridCard: { margin: 8, backgroundColor: tones.white, borderRadius: 6, overflow: 'hidden' },
   gridImage: { borderTopLeftRadius: 6, borderTopRightRadius: 6 },
   gridInfo: { padding: 8 },
   couponInfo: { flex: 1, marginLeft: 10 },

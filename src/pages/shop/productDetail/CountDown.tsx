@@ -2,6 +2,8 @@ import React, { useEffect, useState } from 'react';
 import { type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { countdownParts } from '../productDetailModel';
+import { colors } from '@/theme/colors';
+import { tones } from '@/theme/tones';
 
 export interface CountDownProps {
   /** Seconds to count down from; a new value starts the count again. */
@@ -41,6 +43,6 @@ export default CountDown;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  digit: { minWidth: 20, paddingHorizontal: 2, textAlign: 'center', color: '#FF4A4A', backgroundColor: '#fff', borderRadius: 2, fontSize: 12 },
-  separator: { color: '#fff', marginHorizontal: 2, fontSize: 12 },
+  digit: { minWidth: 20, paddingHorizontal: 2, textAlign: 'center', color: colors['primary-info'], backgroundColor: tones.white, borderRadius: 2, fontSize: 12 },
+  separator: { color: tones.white, marginHorizontal: 2, fontSize: 12 },
 });

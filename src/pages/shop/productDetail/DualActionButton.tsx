@@ -4,6 +4,7 @@ import { type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle 
 
 import { colors } from '@/theme/colors';
 import { Touchable } from '@/components/Touchable';
+import { tones } from '@/theme/tones';
 
 export interface DualActionSide {
   text?: string;
@@ -30,7 +31,7 @@ const HORIZONTAL = { start: { x: 0, y: 0 }, end: { x: 1, y: 0 } } as const;
 /** Two pills side by side: an outlined one on the left, a gradient one on the right. */
 export function DualActionButton({ left = {}, right = {} }: DualActionButtonProps) {
   const activeColor = right.activeColor ?? [colors.gradientStart, colors.gradientEnd];
-  const inactiveColor = right.inactiveColor ?? ['#cccccc', '#cccccc'];
+  const inactiveColor = right.inactiveColor ?? [tones.silver, tones.silver];
   const fill = (right.disabled ? inactiveColor : activeColor) as [string, string, ...string[]];
   return (
     <View style={styles.row} testID="dual-action">
@@ -60,5 +61,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: 14, textAlign: 'center' },
   leftText: { color: colors.gradientEnd },
-  rightText: { color: '#fff' },
+  rightText: { color: tones.white },
 });

@@ -8,6 +8,7 @@ import { BouncingDots } from '@/components/RefreshList/BouncingDots';
 import { navigationService } from '@/services/navigation';
 import { colors } from '@/theme/colors';
 import { Touchable } from '@/components/Touchable';
+import { tones } from '@/theme/tones';
 
 export interface ProductRow {
   id: number | string;
@@ -72,7 +73,7 @@ export function ProductRowList({ productList = [], loading = false, onRefresh, o
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', padding: 10, marginHorizontal: 10, marginTop: 10, backgroundColor: '#fff', borderRadius: 8 },
+  row: { flexDirection: 'row', padding: 10, marginHorizontal: 10, marginTop: 10, backgroundColor: tones.white, borderRadius: 8 },
   image: { width: '33%', aspectRatio: 1, borderRadius: 6, backgroundColor: colors.bgColor },
   info: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
   name: { fontSize: 14, color: colors.text },

@@ -7,6 +7,7 @@ import { EmptyPlaceholder } from '@/components/EmptyPlaceholder';
 import { colors } from '@/theme/colors';
 import { chunkArray } from '@/utils/format';
 import { Touchable } from '@/components/Touchable';
+import { tones } from '@/theme/tones';
 
 import type { ShopCategory } from '../storeModel';
 
@@ -101,10 +102,10 @@ export function StoreCategoryPanel(props: StoreCategoryPanelProps) {
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, flexDirection: 'row', backgroundColor: '#fff' },
+  panel: { flex: 1, flexDirection: 'row', backgroundColor: tones.white },
   sidebar: { width: SIDEBAR, flexGrow: 0, backgroundColor: colors.bgColor },
   first: { height: 48, alignItems: 'center', justifyContent: 'center' },
-  firstActive: { backgroundColor: '#fff' },
+  firstActive: { backgroundColor: tones.white },
   firstText: { fontSize: 13, color: colors.text },
   firstTextActive: { color: colors.primary, fontWeight: 'bold' },
   right: { flex: 1, paddingHorizontal: 10 },

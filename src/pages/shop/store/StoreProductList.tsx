@@ -14,6 +14,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { showToast } from '@/utils/modal';
 import { Touchable } from '@/components/Touchable';
+import { tones } from '@/theme/tones';
 
 import {
   INITIAL_BAR,
@@ -201,13 +202,13 @@ export function StoreProductList({ tenantId, searchValue, onRef, header }: Store
 
 const styles = StyleSheet.create({
   wrap: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', height: 44, backgroundColor: '#fff' },
+  bar: { flexDirection: 'row', alignItems: 'center', height: 44, backgroundColor: tones.white },
   entry: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 44 },
   entryText: { fontSize: 14 },
   sortIcon: { width: 8, height: 12, marginLeft: 3 },
   filterIcon: { marginLeft: 3 },
   content: { paddingBottom: 200 },
-  popup: { backgroundColor: '#fff', borderTopLeftRadius: 10, borderTopRightRadius: 10, padding: 16 },
+  popup: { backgroundColor: tones.white, borderTopLeftRadius: 10, borderTopRightRadius: 10, padding: 16 },
   grip: { alignItems: 'center', paddingBottom: 10, marginTop: -6 },
   gripBar: { width: 40, height: 4, borderRadius: 2, backgroundColor: colors.border },
   field: { flexDirection: 'row', alignItems: 'center', height: 48, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },

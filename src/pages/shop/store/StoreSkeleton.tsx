@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { SkeletonPlaceholder } from '@/components/SkeletonPlaceholder';
+import { tones } from '@/theme/tones';
 
 /** The storefront's placeholder while its detail loads: a header block and two rows of two cards. */
 export function StoreSkeleton() {
@@ -23,5 +24,5 @@ export function StoreSkeleton() {
 }
 
 const styles = StyleSheet.create({
-  wrap: { flex: 1, backgroundColor: '#fff' },
+  wrap: { flex: 1, backgroundColor: tones.white },
 });
