@@ -29,6 +29,7 @@ import { withLoadingToast } from '@/utils/loadingToast';
 import { showToast } from '@/utils/modal';
 import { storage } from '@/utils/storage';
 import { Touchable } from '@/components/Touchable';
+import { tones } from '@/theme/tones';
 
 import {
   CHAT_PAGE_SIZE,
@@ -390,13 +391,13 @@ const styles = StyleSheet.create({
   footer: { paddingBottom: 50, alignItems: 'center' },
   headerRight: { paddingHorizontal: 14 },
   headerRightText: { fontSize: 14, color: colors.text },
-  bar: { backgroundColor: '#fff', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
+  bar: { backgroundColor: tones.white, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
   barInner: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingRight: 10 },
   spacer: { width: 44 },
   input: { flex: 1, height: 36, borderRadius: 18, backgroundColor: colors.bgColor, paddingHorizontal: 14, fontSize: 15 },
   plus: { marginLeft: 10 },
   send: { marginLeft: 10, backgroundColor: colors.primaryChat, borderRadius: 16, paddingHorizontal: 14, height: 32, justifyContent: 'center' },
-  sendText: { color: '#fff', fontSize: 14 },
+  sendText: { color: tones.white, fontSize: 14 },
   tools: { flexDirection: 'row', paddingVertical: 16, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
   tool: { flex: 1, alignItems: 'center' },
   toolText: { marginTop: 6, fontSize: 13, color: colors.text },

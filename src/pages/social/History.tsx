@@ -10,6 +10,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { NoticeEnum } from '@/utils/enums';
 import { Touchable } from '@/components/Touchable';
+import { tones } from '@/theme/tones';
 
 import { CHAT_PAGE_SIZE, chatHistoryFrame, type ChatMessage } from './components/chat';
 import { RECONNECTING, useChatSocket } from './components/chat/useChatSocket';
@@ -196,14 +197,14 @@ export default function History({ navigation }: ScreenProps<'History'>) {
 }
 
 const styles = StyleSheet.create({
-  shortcuts: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 16, backgroundColor: '#fff' },
+  shortcuts: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 16, backgroundColor: tones.white },
   shortcut: { alignItems: 'center' },
   shortcutIcon: { width: 52, height: 52, borderRadius: 26 },
   shortcutLabel: { marginTop: 6, fontSize: 13, color: colors.text },
   band: { height: 8, backgroundColor: colors.bgColor },
   notice: { paddingVertical: 6, alignItems: 'center', backgroundColor: colors.border },
   noticeText: { fontSize: 12, color: colors.textLight },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12, backgroundColor: '#fff' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12, backgroundColor: tones.white },
   avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: colors.bgColor },
   middle: { marginLeft: 12 },
   name: { fontSize: 15, color: colors.text },

@@ -65,6 +65,8 @@ import {
 } from './profileModel';
 import { fetchUserDetail } from '@/services/userDetail';
 import type { AnyRecord } from '@/types/records';
+import { colors } from '@/theme/colors';
+import { tones } from '@/theme/tones';
 
 /** What the screen uses of its navigation; the tab page and the stack route both hand it in. */
 export interface ProfileNavigation extends AppNavigation {
@@ -384,8 +386,8 @@ export default function HomePage({ navigation: screenNavigation, route }: HomePa
           content: '确定删除吗',
           cancelText: '取消',
           confirmText: '确认',
-          cancelColor: '#333333',
-          confirmColor: '#FF2A41',
+          cancelColor: tones.dialogCancel,
+          confirmColor: colors.primaryText,
           success: ({ confirm }) => {
             if (confirm) void remove(entry, item.id);
           },
@@ -482,16 +484,16 @@ export default function HomePage({ navigation: screenNavigation, route }: HomePa
         {tabView ? (
           <>
             <Touchable onPress={() => setShow(true)} testID="profile-menu">
-              <Ionicons name="menu" size={24} color="#fff" />
+              <Ionicons name="menu" size={24} color={tones.white} />
             </Touchable>
             <Touchable onPress={() => navigation.navigate('Config')} testID="profile-settings">
-              <AntDesign name="setting" size={22} color="#fff" />
+              <AntDesign name="setting" size={22} color={tones.white} />
             </Touchable>
           </>
         ) : (
           <>
             <Touchable style={styles.back} onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel={BACK_LABEL} testID="profile-back">
-              <AntDesign name="left" size={18} color="#fff" />
+              <AntDesign name="left" size={18} color={tones.white} />
             </Touchable>
             <Touchable onPress={() => setVisibleRep(true)} accessibilityRole="button" accessibilityLabel={MORE_LABEL} testID="profile-more">
               <Image source={{ uri: MORE_PICTURE }} style={styles.more} />
@@ -511,7 +513,7 @@ export default function HomePage({ navigation: screenNavigation, route }: HomePa
             }
           }}
         >
-          <AntDesign name="down" size={12} color="#333" />
+          <AntDesign name="down" size={12} color={tones.ink} />
           <Text style={styles.recentText}>刚刚看过</Text>
         </Touchable>
       ) : null}
@@ -524,7 +526,7 @@ export default function HomePage({ navigation: screenNavigation, route }: HomePa
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: tones.white },
   topBar: {
     position: 'absolute',
     top: 0,
@@ -544,10 +546,10 @@ const styles = StyleSheet.create({
     bottom: 80,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: tones.white,
     borderRadius: 16,
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  recentText: { fontSize: 12, color: '#333', marginLeft: 4 },
+  recentText: { fontSize: 12, color: tones.ink, marginLeft: 4 },
 });

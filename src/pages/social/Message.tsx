@@ -11,6 +11,7 @@ import { useRequest } from '@/services/request';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { Touchable } from '@/components/Touchable';
+import { tones } from '@/theme/tones';
 
 import { CountBadge } from './components/CountBadge';
 import { COUNTER_TILES, MESSAGE_ROWS, hasBadge, messageCounts, type MessageCounts, type MessageRoute } from './messageModel';
@@ -85,7 +86,7 @@ export default function Message({ navigation }: ScreenProps<'Message'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: tones.white },
   tiles: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 20 },
   tileWrap: { alignItems: 'center' },
   tile: { width: 50, height: 50, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
@@ -99,7 +100,7 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, marginLeft: 12 },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
   rowTitle: { fontSize: 15, fontWeight: 'bold', color: colors.text },
-  official: { marginLeft: 6, fontSize: 10, color: '#3495fe', borderWidth: 1, borderColor: '#3495fe', borderRadius: 3, paddingHorizontal: 3 },
+  official: { marginLeft: 6, fontSize: 10, color: tones.noticeBlue, borderWidth: 1, borderColor: tones.noticeBlue, borderRadius: 3, paddingHorizontal: 3 },
   subtitle: { marginTop: 4, fontSize: 12, color: colors.textLight },
   rowRight: { flexDirection: 'row', alignItems: 'center' },
   rowBadge: { minWidth: 20, height: 20, borderRadius: 10, paddingHorizontal: 5, marginRight: 8 },

@@ -10,6 +10,7 @@ import { miniNavigate, type PagePathLink } from '@/services/miniNavigate';
 import { usePagedList, type PageReply } from '@/services/request';
 import { colors } from '@/theme/colors';
 import { Touchable } from '@/components/Touchable';
+import { tones } from '@/theme/tones';
 
 import { NOTICE_TABS, initialCatalog, type ShopNotice } from './noticeModel';
 
@@ -65,12 +66,12 @@ export default function NoticeSys({ route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.bgColor },
-  tabs: { backgroundColor: '#fff' },
+  tabs: { backgroundColor: tones.white },
   item: { paddingHorizontal: 14, paddingTop: 14 },
   time: { textAlign: 'center', color: colors.textLight, fontSize: 12, marginBottom: 8 },
-  card: { backgroundColor: '#fff', borderRadius: 5, paddingTop: 14, overflow: 'hidden' },
+  card: { backgroundColor: tones.white, borderRadius: 5, paddingTop: 14, overflow: 'hidden' },
   title: { fontSize: 15, fontWeight: 'bold', color: colors.text, paddingHorizontal: 14 },
   content: { marginTop: 10, fontSize: 13, color: colors.textLight, paddingHorizontal: 14, paddingBottom: 14 },
   button: { height: 40, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#00C781', fontSize: 14 },
+  buttonText: { color: tones.successGreen, fontSize: 14 },
 });

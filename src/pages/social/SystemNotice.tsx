@@ -3,6 +3,7 @@ import React from 'react';
 import type { ScreenProps } from '@/app/navigation/params';
 import { api } from '@/api';
 import { usePagedList, type PageReply } from '@/services/request';
+import { tones } from '@/theme/tones';
 
 import { SystemMessageRow } from './components/NotificationRows';
 import { NoticeListFrame } from './components/NoticeListFrame';
@@ -14,7 +15,7 @@ export default function SystemNotice({ navigation }: ScreenProps<'SystemNotice'>
   return (
     <NoticeListFrame
       paged={paged}
-      background="#f9f9f9"
+      background={tones.panelGrey}
       keyExtractor={(item) => String(item.id)}
       renderItem={({ item }) => <SystemMessageRow item={item} onPress={() => navigation.navigate('Article', { id: item.id, type: 'notice' })} />}
     />

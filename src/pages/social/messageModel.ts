@@ -1,4 +1,6 @@
 import { humanizedNum } from '@/utils/format';
+import { colors } from '@/theme/colors';
+import { tones } from '@/theme/tones';
 
 /** The three activity counters as shown: `humanizedNum` of each, 0 hiding its badge. */
 export interface MessageCounts {
@@ -27,9 +29,9 @@ export function hasBadge(value: number | string | undefined): boolean {
 export type MessageRoute = 'GoodCollectDetail' | 'AddFocus' | 'GetComment' | 'SystemNotice' | 'History' | 'Test';
 
 export const COUNTER_TILES: ReadonlyArray<{ label: string; color: string; key: keyof MessageCounts; icon: string; route: MessageRoute }> = [
-  { label: '赞和收藏', color: '#ff5266', key: 'goodsAndCollect', icon: '/resource/love-icon.png', route: 'GoodCollectDetail' },
-  { label: '新增关注', color: '#3495fe', key: 'attention', icon: '/resource/temp/user.png', route: 'AddFocus' },
-  { label: '评论和@', color: '#46d7ac', key: 'comment', icon: '/resource/chat-icon2.png', route: 'GetComment' },
+  { label: '赞和收藏', color: tones.noticePink, key: 'goodsAndCollect', icon: '/resource/love-icon.png', route: 'GoodCollectDetail' },
+  { label: '新增关注', color: tones.noticeBlue, key: 'attention', icon: '/resource/temp/user.png', route: 'AddFocus' },
+  { label: '评论和@', color: tones.noticeGreen, key: 'comment', icon: '/resource/chat-icon2.png', route: 'GetComment' },
 ];
 
 export interface MessageRow {
@@ -45,10 +47,10 @@ export interface MessageRow {
 }
 
 export const MESSAGE_ROWS: readonly MessageRow[] = [
-  { title: '私信', subtitle: '查看全部聊天会话', unread: true, chevron: true, color: '#ff7e80', icon: '/resource/chat-icon2.png', route: 'History' },
-  { title: '新朋友', subtitle: '没有新通知', chevron: true, color: '#3495fe', icon: '/resource/new-friend.png', route: 'Test' },
-  { title: '互动消息', subtitle: '没有新通知', color: '#ff9f43', icon: '/resource/temp/goods-fill.png', route: 'Test' },
-  { title: '系统通知', official: true, color: '#46d7ac', icon: '/resource/messages.png', route: 'SystemNotice' },
-  { title: '服务通知', subtitle: '没有新通知', official: true, color: '#7d6cf5', icon: '/resource/temp/card.png', route: 'Test' },
-  { title: '钱包通知', subtitle: '没有新通知', official: true, color: '#f5a623', icon: '/resource/temp/card.png', route: 'Test' },
+  { title: '私信', subtitle: '查看全部聊天会话', unread: true, chevron: true, color: colors.primaryChat, icon: '/resource/chat-icon2.png', route: 'History' },
+  { title: '新朋友', subtitle: '没有新通知', chevron: true, color: tones.noticeBlue, icon: '/resource/new-friend.png', route: 'Test' },
+  { title: '互动消息', subtitle: '没有新通知', color: tones.noticeOrange, icon: '/resource/temp/goods-fill.png', route: 'Test' },
+  { title: '系统通知', official: true, color: tones.noticeGreen, icon: '/resource/messages.png', route: 'SystemNotice' },
+  { title: '服务通知', subtitle: '没有新通知', official: true, color: tones.noticePurple, icon: '/resource/temp/card.png', route: 'Test' },
+  { title: '钱包通知', subtitle: '没有新通知', official: true, color: tones.noticeAmber, icon: '/resource/temp/card.png', route: 'Test' },
 ];

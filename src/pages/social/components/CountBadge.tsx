@@ -2,6 +2,7 @@ import React from 'react';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { tones } from '@/theme/tones';
 
 export interface CountBadgeProps {
   count: unknown;
@@ -31,5 +32,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: '#fff', fontSize: 11 },
+  text: { color: tones.white, fontSize: 11 },
 });

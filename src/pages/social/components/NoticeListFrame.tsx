@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { RefreshList } from '@/components/RefreshList';
 import type { PagedList } from '@/services/request';
+import { tones } from '@/theme/tones';
 
 /** The frame every notification list shares: a paged, pull-to-refresh list in a safe area. */
 export function NoticeListFrame<T>(props: {
@@ -33,5 +34,5 @@ export function NoticeListFrame<T>(props: {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: tones.white },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { Touchable } from '@/components/Touchable';
+import { tones } from '@/theme/tones';
 
 import {
   followPerson,
@@ -85,7 +86,7 @@ export function SystemMessageRow({ item, onPress }: { item: SystemMessageItem; o
   );
 }
 
-const FOLLOW = '#fe2c55';
+const FOLLOW = tones.followRed;
 
 const styles = StyleSheet.create({
   row: {
@@ -96,7 +97,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
-    backgroundColor: '#fff',
+    backgroundColor: tones.white,
   },
   middle: { flex: 1, marginHorizontal: 10 },
   name: { fontWeight: 'bold', fontSize: 14, color: colors.text },
@@ -106,7 +107,7 @@ const styles = StyleSheet.create({
   cover: { width: 40, height: 40, backgroundColor: colors.bgColor },
   follow: { width: 60, borderWidth: 1, borderColor: FOLLOW, borderRadius: 15, paddingVertical: 4, alignItems: 'center' },
   followText: { color: FOLLOW, fontSize: 12 },
-  card: { backgroundColor: '#fff', borderRadius: 8, marginHorizontal: 14, marginTop: 12, padding: 14 },
+  card: { backgroundColor: tones.white, borderRadius: 8, marginHorizontal: 14, marginTop: 12, padding: 14 },
   cardTitle: { fontWeight: 'bold', fontSize: 18, color: colors.text },
   cardTime: { fontSize: 12, marginTop: 6, color: colors.textLight },
 });

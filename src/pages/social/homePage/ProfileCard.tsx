@@ -6,6 +6,7 @@ import { resourceImage } from '@/utils/resource';
 import { colors } from '@/theme/colors';
 import { Touchable } from '@/components/Touchable';
 import type { AnyRecord } from '@/types/records';
+import { tones } from '@/theme/tones';
 
 import { WORKS_TAB, isPassed, safeImage, statusLabel } from '../profileModel';
 
@@ -83,7 +84,7 @@ export default ProfileCard;
 
 const styles = StyleSheet.create({
   // Half the row each; the picture fills the card between its side paddings, at the computed height.
-  wrap: { width: '50%', marginBottom: 12, backgroundColor: '#fff' },
+  wrap: { width: '50%', marginBottom: 12, backgroundColor: tones.white },
   picture: { width: '100%', borderRadius: 6 },
   left: { paddingLeft: 12, paddingRight: 3 },
   right: { paddingLeft: 3, paddingRight: 12 },
@@ -98,11 +99,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  recentText: { color: '#fff', fontSize: 14 },
-  status: { position: 'absolute', left: 6, top: 6, backgroundColor: '#fff', borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
+  recentText: { color: tones.white, fontSize: 14 },
+  status: { position: 'absolute', left: 6, top: 6, backgroundColor: tones.white, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
   statusText: { color: colors.primary, fontSize: 11 },
   edit: { position: 'absolute', right: 6, top: 6, backgroundColor: 'rgba(0,0,0,0.6)', borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
-  editText: { color: '#fff', fontSize: 11 },
+  editText: { color: tones.white, fontSize: 11 },
   title: { fontSize: 14, color: colors.text, marginTop: 6, lineHeight: 20 },
   authorRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   avatar: { width: 18, height: 18, borderRadius: 9, backgroundColor: colors.border },

@@ -13,6 +13,7 @@ import { GenderEnum, UserType, mapLabel } from '@/utils/enums';
 import { IS_IOS } from '@/platform/flags';
 import { Touchable } from '@/components/Touchable';
 import type { AnyRecord } from '@/types/records';
+import { tones } from '@/theme/tones';
 
 import { type HeaderView, type ProfileTab, safeImage } from '../profileModel';
 
@@ -185,15 +186,15 @@ export function ProfileHeader(props: ProfileHeaderProps) {
           tabs={tabs}
           index={tabIndex}
           onIndexChange={(i) => props.onTab(i)}
-          focusedColor="#000000"
-          indicatorColor="#000000"
-          disFocusedColor="#999"
+          focusedColor={tones.black}
+          indicatorColor={tones.black}
+          disFocusedColor={tones.muted}
         />
       </View>
       <SearchBar
         value={search}
         placeholder="请输入搜索关键词"
-        placeholderTextColor="#929395"
+        placeholderTextColor={tones.placeholder}
         cursorColor={colors.primary}
         selectionColor={colors.primary}
         showCancelButton={false}
@@ -218,21 +219,21 @@ const searchStyles = {
 };
 
 const styles = StyleSheet.create({
-  top: { backgroundColor: '#000' },
+  top: { backgroundColor: tones.black },
   bgPicture: { opacity: 0.35 },
   topInner: { paddingHorizontal: 16, paddingBottom: 30 },
   iosSpacer: { height: 20 },
   personRow: { flexDirection: 'row', alignItems: 'center' },
-  ring: { width: 98, height: 98, borderRadius: 49, borderWidth: 2, borderColor: '#fff', alignItems: 'center', justifyContent: 'center' },
-  live: { borderColor: '#fe163d' },
-  avatar: { width: 90, height: 90, borderRadius: 45, borderWidth: 1, borderColor: '#fff' },
+  ring: { width: 98, height: 98, borderRadius: 49, borderWidth: 2, borderColor: tones.white, alignItems: 'center', justifyContent: 'center' },
+  live: { borderColor: tones.liveRed },
+  avatar: { width: 90, height: 90, borderRadius: 45, borderWidth: 1, borderColor: tones.white },
   counts: { flex: 1, flexDirection: 'row', justifyContent: 'space-around', marginLeft: 12 },
   count: { alignItems: 'center' },
-  countNum: { color: '#fff', fontSize: 18, fontWeight: '600' },
-  countLabel: { color: '#fff', fontSize: 12, marginTop: 4 },
-  loginBtn: { marginLeft: 24, paddingHorizontal: 20, paddingVertical: 8, borderRadius: 18, borderWidth: 1, borderColor: '#fff' },
-  loginText: { color: '#fff', fontSize: 15 },
-  nickname: { color: '#fff', fontSize: 20, fontWeight: '600', marginTop: 12 },
+  countNum: { color: tones.white, fontSize: 18, fontWeight: '600' },
+  countLabel: { color: tones.white, fontSize: 12, marginTop: 4 },
+  loginBtn: { marginLeft: 24, paddingHorizontal: 20, paddingVertical: 8, borderRadius: 18, borderWidth: 1, borderColor: tones.white },
+  loginText: { color: tones.white, fontSize: 15 },
+  nickname: { color: tones.white, fontSize: 20, fontWeight: '600', marginTop: 12 },
   badges: { flexDirection: 'row', marginTop: 8 },
   badge: {
     flexDirection: 'row',
@@ -244,21 +245,21 @@ const styles = StyleSheet.create({
     marginRight: 6,
   },
   greyBadge: { backgroundColor: 'rgba(150,150,150,0.6)' },
-  badgeText: { color: '#fff', fontSize: 11, marginLeft: 2 },
-  brief: { color: '#eee', fontSize: 13, marginTop: 8, lineHeight: 18 },
+  badgeText: { color: tones.white, fontSize: 11, marginLeft: 2 },
+  brief: { color: colors.border, fontSize: 13, marginTop: 8, lineHeight: 18 },
   idRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12 },
-  idText: { color: '#ddd', fontSize: 12 },
+  idText: { color: tones.faint, fontSize: 12 },
   actions: { flexDirection: 'row' },
-  outline: { borderWidth: 1, borderColor: '#fff', borderRadius: 15, paddingHorizontal: 12, height: 30, justifyContent: 'center', marginLeft: 8 },
-  outlineText: { color: '#fff', fontSize: 13 },
+  outline: { borderWidth: 1, borderColor: tones.white, borderRadius: 15, paddingHorizontal: 12, height: 30, justifyContent: 'center', marginLeft: 8 },
+  outlineText: { color: tones.white, fontSize: 13 },
   chatBtn: { borderColor: colors.primary },
   primaryText: { color: colors.primary },
   follow: { width: 80, height: 30, borderRadius: 15, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
-  followed: { backgroundColor: 'transparent', borderWidth: 1, borderColor: '#fff' },
-  followText: { color: '#fff', fontSize: 13 },
+  followed: { backgroundColor: 'transparent', borderWidth: 1, borderColor: tones.white },
+  followText: { color: tones.white, fontSize: 13 },
   strip: { marginTop: 16 },
   shortcut: { width: 110, backgroundColor: 'rgba(255,255,255,0.15)', borderRadius: 8, padding: 10, marginRight: 8 },
-  shortcutTitle: { color: '#fff', fontSize: 14, fontWeight: '600' },
-  shortcutSub: { color: '#ddd', fontSize: 11, marginTop: 4 },
-  tabBar: { backgroundColor: '#fff' },
+  shortcutTitle: { color: tones.white, fontSize: 14, fontWeight: '600' },
+  shortcutSub: { color: tones.faint, fontSize: 11, marginTop: 4 },
+  tabBar: { backgroundColor: tones.white },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BottomModal } from '@/components/BottomModal';
 import { colors } from '@/theme/colors';
 import { Touchable } from '@/components/Touchable';
+import { tones } from '@/theme/tones';
 
 import { SHEET_LABELS, type SheetEntry } from '../profileModel';
 
@@ -34,7 +35,7 @@ export function ProfileItemSheet({ visible, entries, onChoose, onClose }: Profil
 export default ProfileItemSheet;
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingBottom: 20 },
+  box: { backgroundColor: tones.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingBottom: 20 },
   row: { paddingVertical: 15, alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
   text: { fontSize: 16, color: colors.text },
   gap: { height: 8, backgroundColor: colors.bgColor },

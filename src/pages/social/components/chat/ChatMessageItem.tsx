@@ -7,6 +7,7 @@ import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-nat
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { Touchable } from '@/components/Touchable';
+import { tones } from '@/theme/tones';
 
 import { isSafeMediaUrl, voiceWidth } from './messages';
 import type { PreparedMessage } from './types';
@@ -39,7 +40,7 @@ function VoiceIcon({ playing, mine }: { playing: boolean; mine: boolean }) {
   }, [playing, fade]);
   return (
     <Animated.View style={{ opacity: fade }} testID={playing ? 'voice-playing' : 'voice-still'}>
-      <Ionicons name={mine ? 'volume-medium' : 'volume-medium-outline'} size={18} color={mine ? '#fff' : colors.text} style={mine ? styles.flip : undefined} />
+      <Ionicons name={mine ? 'volume-medium' : 'volume-medium-outline'} size={18} color={mine ? tones.white : colors.text} style={mine ? styles.flip : undefined} />
     </Animated.View>
   );
 }
@@ -121,14 +122,14 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: CORNER,
   },
   bubbleOther: {
-    backgroundColor: '#fff',
+    backgroundColor: tones.white,
     borderTopLeftRadius: NEAR_CORNER,
     borderTopRightRadius: CORNER,
     borderBottomLeftRadius: CORNER,
     borderBottomRightRadius: CORNER,
   },
   text: { fontSize: 15, color: colors.text, lineHeight: 21 },
-  textMine: { color: '#fff' },
+  textMine: { color: tones.white },
   picture: { width: 75, height: 140, borderRadius: 10 },
   voice: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   flip: { transform: [{ scaleX: -1 }] },
