@@ -12,6 +12,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { storage } from '@/utils/storage';
 import { Touchable } from '@/components/Touchable';
+import { tones } from '@/theme/tones';
 
 import { SearchResults } from './browseSearch/SearchResults';
 import { SearchSuggestions } from './browseSearch/SearchSuggestions';
@@ -138,7 +139,7 @@ export default function BrowseSearch({ navigation }: BrowseSearchProps) {
             ref={bar as never}
             value={value}
             placeholder="去长沙穿什么衣服"
-            placeholderTextColor="#929395"
+            placeholderTextColor={tones.placeholder}
             onChange={setValue}
             onFocus={onFocus}
             onSubmit={handleClickSearch}
@@ -161,7 +162,7 @@ export default function BrowseSearch({ navigation }: BrowseSearchProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: tones.white },
   header: { flexDirection: 'row', alignItems: 'center', paddingRight: 6 },
   back: { paddingHorizontal: 10, paddingVertical: 8 },
   bar: { flex: 1 },

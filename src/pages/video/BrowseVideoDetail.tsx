@@ -16,6 +16,7 @@ import { colors } from '@/theme/colors';
 import { safeMediaUrl } from '@/utils/mediaUrl';
 import { showToast } from '@/utils/modal';
 import { Touchable } from '@/components/Touchable';
+import { tones } from '@/theme/tones';
 
 import { LazyVideoPlayer } from './browseVideoDetail/LazyVideoPlayer';
 import { DoubleTapHeart } from './browseVideoDetail/DoubleTapHeart';
@@ -343,7 +344,7 @@ export default function BrowseVideoDetail({ route, random = Math.random }: Brows
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#000' },
-  slide: { flex: 1, backgroundColor: '#000' },
+  page: { backgroundColor: tones.black },
+  slide: { flex: 1, backgroundColor: tones.black },
   play: { position: 'absolute', top: '50%', left: '50%', marginTop: -20, marginLeft: -20, width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
 });

@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CardPost } from '@/utils/postCardModel';
 import { colors } from '@/theme/colors';
 import { Touchable } from '@/components/Touchable';
+import { tones } from '@/theme/tones';
 
 export interface PostCardProps {
   item: CardPost;
@@ -25,7 +26,7 @@ export function PostCard({ item, onOpen, onAuthor, onLike, onLongPress }: PostCa
         <Image source={{ uri: String(item.coverImage ?? '') }} style={{ width, height: item.height ?? 0 }} contentFit="cover" />
         {item.duration ? (
           <View style={styles.play} testID="search-card-play">
-            <AntDesign name="play-circle" size={20} color="#fff" />
+            <AntDesign name="play-circle" size={20} color={tones.white} />
           </View>
         ) : null}
       </View>
@@ -49,7 +50,7 @@ export function PostCard({ item, onOpen, onAuthor, onLike, onLongPress }: PostCa
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#fff', borderRadius: 6, overflow: 'hidden', marginHorizontal: 2 },
+  card: { backgroundColor: tones.white, borderRadius: 6, overflow: 'hidden', marginHorizontal: 2 },
   play: { position: 'absolute', top: 8, right: 8 },
   title: { fontSize: 14, color: colors.text, paddingHorizontal: 8, paddingTop: 8, height: 52 },
   bottom: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8 },

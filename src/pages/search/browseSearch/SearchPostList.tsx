@@ -23,6 +23,7 @@ import { Touchable } from '@/components/Touchable';
 import { PostCard } from './PostCard';
 import { tagTabs, type PostType, type TagTab } from '../searchModel';
 import { refreshUserDetail } from '@/services/userDetail';
+import { tones } from '@/theme/tones';
 
 export interface SearchPostListProps {
   value: string;
@@ -188,7 +189,7 @@ const cardKey = (item: CardPost, i: number) => `${item.id}-${i}`;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.bgColor },
-  strip: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff' },
+  strip: { flexDirection: 'row', alignItems: 'center', backgroundColor: tones.white },
   stripTabs: { width: '85%' },
   menuIcon: { width: '15%', alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
   body: { flex: 1 },

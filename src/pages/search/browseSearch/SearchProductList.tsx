@@ -25,6 +25,7 @@ import { usePagedList, useRequest, type PageReply } from '@/services/request';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { Touchable } from '@/components/Touchable';
+import { tones } from '@/theme/tones';
 
 /** The works tab reads pages of 50. */
 export const WORKS_PAGE_SIZE = 50;
@@ -124,7 +125,7 @@ export function SearchProductList({ value }: { value: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: tones.white },
   filterBar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12, paddingVertical: 8 },
   filterButton: { flexDirection: 'row', alignItems: 'center' },
   filterText: { fontSize: 13, color: colors.text, marginRight: 4 },

@@ -16,6 +16,7 @@ import { SearchProductList } from './SearchProductList';
 import { POST_TYPES, type PostType } from '../searchModel';
 import { SearchUserList } from './SearchUserList';
 import { refreshUserDetail } from '@/services/userDetail';
+import { tones } from '@/theme/tones';
 
 const TAB_WIDTH = 76;
 
@@ -151,7 +152,7 @@ export function SearchResults({ value }: { value: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff' },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: tones.white },
   tabs: { flex: 1 },
   filter: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   filterText: { fontSize: 13, color: colors.text, marginRight: 4 },

@@ -6,6 +6,7 @@ import { getWebConfig } from '@/api/webConfig';
 import { useRequest } from '@/services/request';
 import { colors } from '@/theme/colors';
 import { Touchable } from '@/components/Touchable';
+import { tones } from '@/theme/tones';
 
 import { badgeOf, inPairs, parseSuggestions, trendOf, type SearchEntry, type SuggestionItem } from '../searchModel';
 
@@ -16,7 +17,7 @@ export interface SearchSuggestionsProps {
 }
 
 /** Dots of the first three discovery rows; the rest take the light text colour. */
-const ROW_COLOURS = ['red', 'orange', '#f8c422'];
+const ROW_COLOURS = ['red', 'orange', colors.rateStar];
 
 function Badge({ status }: { status: unknown }) {
   const badge = badgeOf(status);
@@ -117,7 +118,7 @@ export function SearchSuggestions({ search, history, onClearHistory }: SearchSug
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: tones.white },
   section: { paddingHorizontal: 15, paddingTop: 15 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
   title: { fontSize: 16, fontWeight: 'bold', color: colors.text },
@@ -130,7 +131,7 @@ const styles = StyleSheet.create({
   pairItem: { width: '50%', flexDirection: 'row', alignItems: 'center', paddingRight: 10 },
   itemText: { fontSize: 14, color: colors.text, flexShrink: 1 },
   badge: { width: 14, height: 14, alignItems: 'center', justifyContent: 'center', marginLeft: 4, borderRadius: 2 },
-  badgeText: { color: '#fff', fontSize: 10 },
+  badgeText: { color: tones.white, fontSize: 10 },
   discoverRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },
   dot: { width: 4, height: 4, borderRadius: 2, marginRight: 8 },
   discoverTitle: { maxWidth: '90%' },

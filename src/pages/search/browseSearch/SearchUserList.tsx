@@ -11,6 +11,7 @@ import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { showToast } from '@/utils/modal';
 import { Touchable } from '@/components/Touchable';
+import { tones } from '@/theme/tones';
 
 import { isOwnRow } from '../searchModel';
 
@@ -22,7 +23,7 @@ export interface UserRow {
   [field: string]: unknown;
 }
 
-const FOLLOW_RED = '#fe2c55';
+const FOLLOW_RED = tones.followRed;
 
 type Nav = AppNavigation;
 
@@ -80,13 +81,13 @@ export function SearchUserList({ value }: { value: string }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 12, backgroundColor: '#fff' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 12, backgroundColor: tones.white },
   avatar: { width: 50, height: 50, borderRadius: 25, backgroundColor: colors.bgColor },
   names: { flex: 1, marginHorizontal: 12 },
   nickname: { fontSize: 15, fontWeight: 'bold', color: colors.text },
   number: { fontSize: 12, color: colors.textLight, marginTop: 4 },
-  follow: { width: 60, height: 26, borderRadius: 13, borderWidth: 1, borderColor: FOLLOW_RED, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  follow: { width: 60, height: 26, borderRadius: 13, borderWidth: 1, borderColor: FOLLOW_RED, backgroundColor: tones.white, alignItems: 'center', justifyContent: 'center' },
   followed: { backgroundColor: FOLLOW_RED },
   followText: { fontSize: 13, color: FOLLOW_RED },
-  followedText: { color: '#fff' },
+  followedText: { color: tones.white },
 });

@@ -5,6 +5,7 @@ import React, { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { type GestureResponderEvent, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { formatMediaTime } from '@/components/VideoPlayer';
+import { tones } from '@/theme/tones';
 
 type ViewPlayer = ComponentProps<typeof VideoView>['player'];
 
@@ -186,9 +187,9 @@ export function FeedVideoPlayer({
             minimumValue={0}
             maximumValue={time.duration}
             value={time.current}
-            minimumTrackTintColor="#fff"
+            minimumTrackTintColor={tones.white}
             maximumTrackTintColor="rgba(255,255,255,0.4)"
-            thumbTintColor="#fff"
+            thumbTintColor={tones.white}
             onSlidingStart={() => {
               onDragStart?.();
               restartHide();
@@ -210,7 +211,7 @@ export function FeedVideoPlayer({
 export default FeedVideoPlayer;
 
 const styles = StyleSheet.create({
-  root: { backgroundColor: '#000', overflow: 'hidden' },
+  root: { backgroundColor: tones.black, overflow: 'hidden' },
   // The browser draws a video element at its clip's own size unless it is given one; the clip is then
   // contained in the slide.
   video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
@@ -225,6 +226,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     backgroundColor: 'rgba(0,0,0,0.35)',
   },
-  time: { color: '#fff', fontSize: 12, minWidth: 44, textAlign: 'center' },
+  time: { color: tones.white, fontSize: 12, minWidth: 44, textAlign: 'center' },
   slider: { flex: 1, height: 40 },
 });

@@ -10,6 +10,7 @@ import { Touchable } from '@/components/Touchable';
 
 import { CommentActionSheet, CommentComposer, CommentItem, type CommonComment, sameId, useCommentThread } from '@/components/comments';
 import { safeImageUri } from '@/utils/safeUri';
+import { tones } from '@/theme/tones';
 import type { VideoFeedItem } from '../videoFeedModel';
 import { postDate } from './videoOverlayModel';
 
@@ -161,14 +162,14 @@ export default VideoCommentSheet;
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
   backdrop: { flex: 1 },
-  panel: { backgroundColor: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
+  panel: { backgroundColor: tones.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
   header: { textAlign: 'center', fontSize: 14, color: colors.text, paddingVertical: 12 },
   scroll: { flex: 1 },
   postBlock: { paddingHorizontal: 16, paddingBottom: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
   postTitle: { fontSize: 16, fontWeight: '600', color: colors.text },
   postContent: { fontSize: 14, color: colors.text, marginTop: 6, lineHeight: 20 },
   tags: { flexDirection: 'row', marginTop: 6 },
-  tag: { fontSize: 13, color: '#3b6fb6', marginRight: 8 },
+  tag: { fontSize: 13, color: tones.tagBlue, marginRight: 8 },
   date: { fontSize: 12, color: colors.textLight, marginTop: 6 },
   more: { alignItems: 'center', paddingVertical: 12 },
   moreText: { fontSize: 13, color: colors.textLight },

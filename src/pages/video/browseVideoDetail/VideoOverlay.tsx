@@ -12,6 +12,7 @@ import { Touchable } from '@/components/Touchable';
 
 import type { VideoSlideSlotProps } from '../videoFeedModel';
 import { safeImageUri } from '@/utils/safeUri';
+import { tones } from '@/theme/tones';
 import { contentLines } from './videoOverlayModel';
 
 const FADE_MS = 500;
@@ -87,28 +88,28 @@ export function VideoOverlay({ item, isCurrent, controlsShown, toggleLike, openS
           </Touchable>
           {!item.isAttention ? (
             <Touchable style={styles.plus} onPress={() => void overlay?.follow?.(item)} testID={`video-follow-${item.id}`}>
-              <AntDesign name="plus" size={12} color="#fff" />
+              <AntDesign name="plus" size={12} color={tones.white} />
             </Touchable>
           ) : null}
         </View>
         <Touchable style={styles.action} onPress={toggleLike} testID={`video-like-${item.id}`}>
-          <Ionicons name={item.isGood ? 'heart' : 'heart-outline'} size={32} color={item.isGood ? colors.primaryText : '#fff'} />
+          <Ionicons name={item.isGood ? 'heart' : 'heart-outline'} size={32} color={item.isGood ? colors.primaryText : tones.white} />
           <Text style={styles.count}>{item.goodShow ?? ''}</Text>
         </Touchable>
         <Touchable style={styles.action} onPress={() => void overlay?.collect?.(item)} testID={`video-collect-${item.id}`}>
-          <Ionicons name={item.isCollect ? 'star' : 'star-outline'} size={30} color={item.isCollect ? colors.rateStar : '#fff'} />
+          <Ionicons name={item.isCollect ? 'star' : 'star-outline'} size={30} color={item.isCollect ? colors.rateStar : tones.white} />
           <Text style={styles.count}>{item.collectNumShow ?? ''}</Text>
         </Touchable>
         <Touchable style={styles.action} onPress={openComments} testID={`video-comments-${item.id}`}>
-          <Ionicons name="chatbubble-ellipses-outline" size={30} color="#fff" />
+          <Ionicons name="chatbubble-ellipses-outline" size={30} color={tones.white} />
           <Text style={styles.count}>{item.commentNumShow ?? ''}</Text>
         </Touchable>
         <Touchable style={styles.action} onPress={() => overlay?.openGifts?.(item)} testID={`video-gift-${item.id}`}>
-          <AntDesign name="gift" size={30} color="#fff" />
+          <AntDesign name="gift" size={30} color={tones.white} />
           <Text style={styles.count}>{item.rewardCoinShow ?? ''}</Text>
         </Touchable>
         <Touchable style={styles.action} onPress={openShare} testID={`video-share-${item.id}`}>
-          <AntDesign name="share-alt" size={28} color="#fff" />
+          <AntDesign name="share-alt" size={28} color={tones.white} />
           <Text style={styles.count}>{item.forwardCountShow ?? ''}</Text>
         </Touchable>
       </View>
@@ -151,14 +152,14 @@ export default VideoOverlay;
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   textBlock: { position: 'absolute', left: 12, right: 90 },
-  nickname: { color: '#fff', fontSize: 16, fontWeight: '600' },
-  title: { color: '#fff', fontSize: 15, marginTop: 6 },
-  content: { color: '#fff', fontSize: 14, marginTop: 4 },
+  nickname: { color: tones.white, fontSize: 16, fontWeight: '600' },
+  title: { color: tones.white, fontSize: 15, marginTop: 6 },
+  content: { color: tones.white, fontSize: 14, marginTop: 4 },
   secondLine: { flexDirection: 'row', alignItems: 'center' },
-  expand: { color: '#fff', fontSize: 14, fontWeight: '600', marginLeft: 6, marginTop: 4 },
+  expand: { color: tones.white, fontSize: 14, fontWeight: '600', marginLeft: 6, marginTop: 4 },
   column: { position: 'absolute', right: 10, bottom: BAR_HEIGHT + 120, alignItems: 'center' },
   author: { alignItems: 'center', marginBottom: 18 },
-  avatar: { width: 48, height: 48, borderRadius: 24, borderWidth: 1, borderColor: '#fff', backgroundColor: '#333' },
+  avatar: { width: 48, height: 48, borderRadius: 24, borderWidth: 1, borderColor: tones.white, backgroundColor: tones.ink },
   plus: {
     width: 20,
     height: 20,
@@ -169,7 +170,7 @@ const styles = StyleSheet.create({
     marginTop: -10,
   },
   action: { alignItems: 'center', marginBottom: 16 },
-  count: { color: '#fff', fontSize: 12, marginTop: 2, minHeight: 14 },
+  count: { color: tones.white, fontSize: 12, marginTop: 2, minHeight: 14 },
   strip: { position: 'absolute', left: 0, right: 0, bottom: BAR_HEIGHT + 8, maxHeight: 80 },
   spu: { flexDirection: 'row', backgroundColor: 'rgba(255,255,255,0.9)', borderRadius: 8, padding: 6, marginLeft: 12 },
   spuImage: { width: 60, height: 60, borderRadius: 4, marginRight: 6, backgroundColor: colors.border },
@@ -182,11 +183,11 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: BAR_HEIGHT,
-    backgroundColor: '#000',
+    backgroundColor: tones.black,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
   },
-  barAvatar: { width: 32, height: 32, borderRadius: 16, backgroundColor: '#333' },
-  barText: { color: '#999', fontSize: 14, marginLeft: 10 },
+  barAvatar: { width: 32, height: 32, borderRadius: 16, backgroundColor: tones.ink },
+  barText: { color: tones.muted, fontSize: 14, marginLeft: 10 },
 });
