@@ -8,6 +8,9 @@ import { layersPlugin } from './scripts/eslint-layers.mjs';
 
 // Layers open one way (scripts/eslint-layers.mjs holds the table): pages -> components/sharing -> services ->
 // store -> api -> utils/config/theme -> platform, whether an import is written `@/x` or relative.
+// A hex colour alone or inside a style text ("1px solid #eee"), as an esquery pattern.
+const HEX = '/(^|[\\s(,])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b/';
+
 const layers = {
   files: ['src/**/*.{ts,tsx,js,jsx}'],
   ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
@@ -44,4 +47,22 @@ export default tseslint.config(
   // A ring of imports (type-only ones too) fails lint on each file of the ring.
   { files: ['src/**/*.{ts,tsx,js,jsx,mjs}', 'e2e/**/*.{js,mjs}'], plugins: { cycles: importCyclesPlugin }, rules: { 'cycles/no-import-cycle': 'error' } },
   layers,
+  // Page files draw with the theme's names (`colors`, `tones`), never a colour of their own.
+  {
+    files: ['src/pages/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing.{ts,tsx}', '**/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `Literal[value=${HEX}]`,
+          message: 'A page names its colours from the theme (colors or tones in src/theme), not as hex.',
+        },
+        {
+          selector: `TemplateElement[value.raw=${HEX}]`,
+          message: 'A page names its colours from the theme (colors or tones in src/theme), not as hex.',
+        },
+      ],
+    },
+  },
 );
