@@ -8,7 +8,7 @@ import { markFirstContent } from '@/utils/firstContent';
 import { resourceImage } from '@/utils/resource';
 import { netInfo } from '@/platform/netInfo';
 import { fetchUserDetail } from '@/services/userDetail';
-import { useRequest } from '@/services/request';
+import { useRandomPages, useRequest } from '@/services/request';
 import { updateRecommendMessage } from '@/store/actions/user';
 import { useAppDispatch } from '@/store/hooks';
 import { NET_WORK_TYPE } from '@/store/actionTypes';
@@ -74,7 +74,7 @@ export function DiscoverFeed(props: DiscoverFeedProps) {
   const [started, setStarted] = useState(false);
   const [failed, setFailed] = useState(false);
   // Random pages drawn so far; kept for the life of the feed, across pull-downs and tag changes.
-  const generated = useRef(new Set<number>()).current;
+  const randomPages = useRandomPages();
   const latest = useRef({ props, screenWidth });
   latest.current = { props, screenWidth };
   const tagScroll = useRef<ScrollView>(null);
@@ -93,15 +93,15 @@ export function DiscoverFeed(props: DiscoverFeedProps) {
     const { blog } = latest.current.props;
     const params: PageParams = { pageNo: page, pageSize: PAGE_SIZE, title: '' };
     if (tag?.id !== undefined && tag?.id !== null) params.firstTagId = tag.id;
-    const drawn = drawRandomPage(blog?.blogTotal, generated);
+    const drawn = drawRandomPage(blog?.blogTotal, randomPages.taken());
     if (drawn !== 0 && params.firstTagId === undefined) {
       params.pageNo = drawn;
       params.firstTagIds = blog?.tagIds ?? [];
-      generated.add(drawn);
+      randomPages.take(drawn);
     }
     // The page never showed (failed, or dropped with the list it was meant for): it may be drawn again.
     const drop = () => {
-      if (params.firstTagIds) generated.delete(params.pageNo as number);
+      if (params.firstTagIds) randomPages.release(params.pageNo as number);
     };
     setFailed(false);
     const reply = await pages.run(params);

@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 
+import { drawRandomPage as drawPage } from '@/services/request';
 import { applyLike } from '@/utils/postCardModel';
 
 import type { BlogRecord } from './types';
@@ -47,12 +48,8 @@ export function randomPageCount(blogTotal: unknown): number {
 }
 
 /** A page from 1 to P not drawn before, or 0 once all are drawn. */
-export function drawRandomPage(blogTotal: unknown, drawn: ReadonlySet<number>, random: () => number = Math.random): number {
-  const pages = randomPageCount(blogTotal);
-  if (pages <= drawn.size) return 0;
-  let r = Math.floor(random() * pages) + 1;
-  while (drawn.has(r)) r = Math.floor(random() * pages) + 1;
-  return r;
+export function drawRandomPage(blogTotal: unknown, drawn: Iterable<number>, random: () => number = Math.random): number {
+  return drawPage(randomPageCount(blogTotal), [...drawn], { random });
 }
 
 /**

@@ -9,7 +9,7 @@ import type { ScreenProps } from '@/app/navigation/params';
 import { BackButton } from '@/components/BackButton';
 import { Swiper } from '@/components/Swiper';
 import { handleCache } from '@/services/download';
-import { useRequest } from '@/services/request';
+import { useRandomPages, useRequest } from '@/services/request';
 import { updateRecent } from '@/store/actions/blog';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
@@ -64,7 +64,7 @@ async function playablePage(rows: VideoFeedItem[]): Promise<VideoFeedItem[]> {
   return out;
 }
 
-type Paging = { query: FeedQuery | null; pageNo: number; videoTotal: number; generated: number[] };
+type Paging = { query: FeedQuery | null; pageNo: number; videoTotal: number };
 
 /** The full-screen feed of video posts, one per page, swiped vertically. */
 export default function BrowseVideoDetail({ route, random = Math.random }: BrowseVideoDetailProps) {
@@ -83,9 +83,10 @@ export default function BrowseVideoDetail({ route, random = Math.random }: Brows
   const [heart, setHeart] = useState<{ x: number; y: number } | null>(null);
   const [swiperKey, setSwiperKey] = useState(0);
   const [swiperStart, setSwiperStart] = useState(0);
-  // The paging model: the route of the post opened, the ordered page, the last total and, for the
-  // life of the screen, the random pages already drawn.
-  const paging = useRef<Paging>({ query: null, pageNo: 1, videoTotal: 0, generated: [] });
+  // The paging model: the route of the post opened, the ordered page and the last total; the random
+  // pages already drawn are kept for the life of the screen.
+  const paging = useRef<Paging>({ query: null, pageNo: 1, videoTotal: 0 });
+  const randomPages = useRandomPages();
   const dragTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const heartTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -110,8 +111,9 @@ export default function BrowseVideoDetail({ route, random = Math.random }: Brows
     let pageNo: number;
     if (ordered) pageNo = m.pageNo;
     else if (m.videoTotal !== 0) {
-      pageNo = setRandNo(m.videoTotal, m.generated, random);
-      m.generated.push(pageNo);
+      pageNo = setRandNo(m.videoTotal, randomPages.taken(), random);
+      // A draw of 0 (none left) is counted too: the feed's "more" rule counts the draws.
+      randomPages.take(pageNo);
     } else pageNo = 1;
     if (pageNo === 0) return;
     const r = await page.run(pageRequest(q, pageNo));
@@ -123,8 +125,8 @@ export default function BrowseVideoDetail({ route, random = Math.random }: Brows
     setShowVideo(true);
     // Pages left to draw: ordered pages below the total, or random pages not yet used.
     const more = ordered
-      ? videoHasMore(true, { pageNo: m.pageNo, pageSize: VIDEO_PAGE_SIZE }, m.videoTotal, m.generated)
-      : Math.floor(m.videoTotal / VIDEO_PAGE_SIZE) > m.generated.length;
+      ? videoHasMore(true, { pageNo: m.pageNo, pageSize: VIDEO_PAGE_SIZE }, m.videoTotal, randomPages.taken())
+      : Math.floor(m.videoTotal / VIDEO_PAGE_SIZE) > randomPages.taken().length;
     if (pageNo === 1 && !ordered && total !== 0) {
       await getVideoList();
     } else if (added === 0 && more) {
@@ -132,14 +134,14 @@ export default function BrowseVideoDetail({ route, random = Math.random }: Brows
       if (ordered) m.pageNo += 1;
       await getVideoList();
     }
-  }, [page, random]);
+  }, [page, random, randomPages]);
 
   const startOver = useCallback(
     (q: FeedQuery) => {
       dispatch(updateRecent(q.id));
       page.reset();
       detail.reset();
-      paging.current = { query: q, pageNo: 1, videoTotal: seed, generated: paging.current.generated };
+      paging.current = { query: q, pageNo: 1, videoTotal: seed };
       setIsPlay(false);
       setScrollEnabled(true);
       setVideoList([]);
@@ -202,7 +204,7 @@ export default function BrowseVideoDetail({ route, random = Math.random }: Brows
     setScrollEnabled(true);
     const m = paging.current;
     const ordered = m.query?.userId !== undefined;
-    if (index === videoList.length - 3 && videoHasMore(ordered, { pageNo: m.pageNo, pageSize: VIDEO_PAGE_SIZE }, m.videoTotal, m.generated)) {
+    if (index === videoList.length - 3 && videoHasMore(ordered, { pageNo: m.pageNo, pageSize: VIDEO_PAGE_SIZE }, m.videoTotal, randomPages.taken())) {
       if (ordered) m.pageNo += 1;
       void getVideoList();
     }

@@ -1,5 +1,6 @@
 import type React from 'react';
 
+import { drawRandomPage } from '@/services/request';
 import { humanizedNum } from '@/utils/format';
 import { wholeNumber } from '@/utils/mediaUrl';
 
@@ -79,16 +80,7 @@ export function pageRequest(query: FeedQuery, pageNo: number): Record<string, un
  * numbers are drawn or every page is used. Page 1 is never drawn.
  */
 export function setRandNo(videoTotal: number, generatedNumbers: readonly number[], random: () => number = Math.random): number {
-  const n = Math.floor((Number(videoTotal) || 0) / VIDEO_PAGE_SIZE);
-  if (generatedNumbers.length >= n) return 0;
-  const top = Math.max(n, 2);
-  const free: number[] = [];
-  for (let p = 2; p <= top; p += 1) if (!generatedNumbers.includes(p)) free.push(p);
-  if (!free.length) return 0;
-  let draw = 2 + Math.floor(random() * (top - 1));
-  // Drawing again while the draw is used; the free list bounds it for a random source that repeats.
-  for (let tries = 0; generatedNumbers.includes(draw) && tries < 64; tries += 1) draw = 2 + Math.floor(random() * (top - 1));
-  return generatedNumbers.includes(draw) ? free[0] : draw;
+  return drawRandomPage(Math.floor((Number(videoTotal) || 0) / VIDEO_PAGE_SIZE), generatedNumbers, { first: 2, random });
 }
 
 export function videoHasMore(
