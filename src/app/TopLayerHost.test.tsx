@@ -39,16 +39,26 @@ test('a toast asked for under an open sheet lies in a modal of its own, opened a
   expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(1);
 });
 
-test('the screen stays inside the host and the kit\'s declarative portal draws in the layer', () => {
+test('a sheet a screen draws in the portal stays in the app\'s layer; what a dialog opens inside itself goes on top', () => {
   render(
     <TopLayerHost>
       <Text>首页</Text>
       <Portal>
-        <Text>弹层</Text>
+        <Text>充值面板</Text>
       </Portal>
     </TopLayerHost>,
   );
   expect(screen.getByText('首页')).toBeTruthy();
+  expect(screen.getByText('充值面板')).toBeTruthy();
+  // Under the platform's modals, as before: no modal of its own.
+  expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+  act(() => {
+    Portal.add(
+      <Portal>
+        <Text>确定删除评论吗</Text>
+      </Portal>,
+    );
+  });
   const [layer] = screen.UNSAFE_queryAllByType(Modal);
-  expect(layer.findByType(Text).props.children).toBe('弹层');
+  expect(layer.findByType(Text).props.children).toBe('确定删除评论吗');
 });
