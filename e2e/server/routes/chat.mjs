@@ -7,6 +7,9 @@ import { chatUserIdOf } from './account.mjs';
 export const PARTNER = Object.freeze({ id: chatUserIdOf(7), nickname: '阿青', avatar: '/fixtures/img/avatar.png', tenantId: 0 });
 /** The known account's chat user id. */
 export const ME = chatUserIdOf(501);
+/** A second partner, 小舟 (user 8), with a conversation longer than one page. */
+export const LONG_PARTNER = Object.freeze({ id: chatUserIdOf(8), nickname: '小舟', avatar: '/fixtures/img/avatar.png', tenantId: 0 });
+export const LONG_CONVERSATION = 15;
 
 const MINUTE = 60000;
 let messages;
@@ -24,6 +27,12 @@ export function reset() {
     from('me', 2, 2, '好呀，几点出发？', 1),
     from('them', 3, 4, '早上七点，去看晨雾', 0),
   ];
+  for (let i = 1; i <= LONG_CONVERSATION; i += 1) {
+    const mine = i % 2 === 0;
+    const sender = mine ? ME : LONG_PARTNER.id;
+    const receiver = mine ? LONG_PARTNER.id : ME;
+    messages.push({ id: 100 + i, msgUserId: sender, userId: sender, friendId: receiver, type: 'text', content: `第${i}条`, timestamp: start + i * MINUTE, isRead: 1, tenantId: 0 });
+  }
   nextId = 1000;
 }
 reset();

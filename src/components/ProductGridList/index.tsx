@@ -1,5 +1,7 @@
 import React from 'react';
-import { FlatList, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent, RefreshControl, type StyleProp, View, type ViewStyle } from 'react-native';
+import { FlatList, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, View, type ViewStyle } from 'react-native';
+
+import { RefreshControl } from '@/platform/pullRefresh';
 
 import { EmptyPlaceholder } from '@/components/EmptyPlaceholder';
 import { ProductCard, type ProductCardRecord } from '@/components/ProductGrid/ProductCard';

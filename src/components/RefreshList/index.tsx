@@ -1,5 +1,7 @@
 import React, { useRef } from 'react';
-import { FlatList, type FlatListProps, RefreshControl, type ViewabilityConfig } from 'react-native';
+import { FlatList, type FlatListProps, type ViewabilityConfig } from 'react-native';
+
+import { RefreshControl } from '@/platform/pullRefresh';
 
 import {
   END_REACHED_THRESHOLD,

@@ -391,6 +391,25 @@ test('older pages: nothing while loading, the next page while more exist, then "
   expect(showToast).toHaveBeenCalledWith({ title: '没有更多了' });
 });
 
+test('scrolling up to the top asks for the older page; lying at the top before any scroll asks nothing', () => {
+  const view = mount();
+  const socket = sockets[0];
+  socket.open();
+  socket.receive(page({ data: [msg(12, 50, false, { isRead: 1 })], total: 12, pageNo: 1 }));
+  const list = view.UNSAFE_getByType(require('react-native').FlatList);
+  const scrollTo = (y: number) =>
+    act(() => list.props.onScroll({ nativeEvent: { contentOffset: { y }, layoutMeasurement: { height: 600 }, contentSize: { height: 1400 } } }));
+  scrollTo(0);
+  expect(socket.frames().filter((f) => f.eventType === 'chatPage')).toHaveLength(1);
+  scrollTo(800);
+  scrollTo(20);
+  expect(socket.frames().at(-1)).toMatchObject({ pageNo: 2, eventType: 'chatPage' });
+  // while that page is on its way, more scrolling asks nothing more
+  scrollTo(300);
+  scrollTo(0);
+  expect(socket.frames().filter((f) => f.eventType === 'chatPage')).toHaveLength(2);
+});
+
 describe('"照片"', () => {
   afterEach(() => jest.restoreAllMocks());
   const openTools = () => fireEvent.press(screen.getByTestId('chat-plus'));

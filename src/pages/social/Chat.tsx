@@ -3,7 +3,6 @@ import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from
 import {
   FlatList,
   Keyboard,
-  RefreshControl,
   StyleSheet,
   Text,
   TextInput,
@@ -17,6 +16,7 @@ import type { ScreenProps } from '@/app/navigation/params';
 import { EmptyPlaceholder } from '@/components/EmptyPlaceholder';
 import { ImageViewerModal } from '@/components/ImageViewerModal';
 import { MediaPicker, type MediaPickerRef } from '@/components/MediaPicker';
+import { RefreshControl } from '@/platform/pullRefresh';
 import { BouncingDots } from '@/components/RefreshList/BouncingDots';
 import { checkPermission } from '@/services/download';
 import { useRequest } from '@/services/request';
@@ -57,6 +57,8 @@ export type ChatProps = ScreenProps<'Chat'>;
 /** Within this distance of the end, new content scrolls the list down. */
 const NEAR_END = 200;
 const SCROLL_DELAY_MS = 50;
+/** Scrolling up to within this distance of the top asks for the older page. */
+const NEAR_TOP = 40;
 
 // Keeps the input focused while a button is pressed in a browser, where a press would blur it first
 // and swap "发送" away before the press lands. Phones ignore the property.
@@ -285,6 +287,19 @@ export default function Chat({ navigation, route }: ChatProps) {
     picker.current?.init({ type: 'Photos' });
   };
 
+  // Reaching the top by scrolling (not lying there before the first page has scrolled it down) asks for
+  // the older page, as a pull-down does.
+  const lastY = useRef(0);
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+    const y = contentOffset.y;
+    const reachedTop = lastY.current > NEAR_TOP && y <= NEAR_TOP;
+    lastY.current = y;
+    // A wheel or scroll bar moves the list without a drag's end: follow it here too.
+    autoToBottom.current = y + layoutMeasurement.height + NEAR_END > contentSize.height;
+    if (reachedTop && hasMore && !loading) requestPage(formRef.current.pageNo + 1);
+  };
+
   const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
     autoToBottom.current = contentOffset.y + layoutMeasurement.height + NEAR_END > contentSize.height;
@@ -309,6 +324,8 @@ export default function Chat({ navigation, route }: ChatProps) {
         keyExtractor={(item) => String(item.id)}
         renderItem={({ item }) => <ChatMessageItem message={item} onShowImage={onShowImage} onPlay={voice.playVoice} />}
         refreshControl={<RefreshControl refreshing={false} onRefresh={onPullDown} title="下拉加载" />}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
         onMomentumScrollEnd={onScrollEnd}
         onScrollEndDrag={onScrollEnd}
         onContentSizeChange={() => {

@@ -1,6 +1,8 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { RefreshControl } from '@/platform/pullRefresh';
 
 import { CoinPrice } from '@/components/CoinPrice';
 import { EmptyPlaceholder } from '@/components/EmptyPlaceholder';

@@ -1,0 +1,113 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { LONG_PARTNER, ME } from '../server/routes/chat.mjs';
+import { apiLog, launch, openPage, signedIn } from '../lib.mjs';
+
+let browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const firstPages = async () =>
+  (await apiLog()).filter((e) => e.path === '/api/blog/getBlogPage' && e.body?.fromAttentionUser === true && e.body.pageNo === 1).length;
+
+async function until(check, what, timeout = 8000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await check();
+    if (value) return value;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+async function settle(page) {
+  await page.getByText('晨雾里的湖').first().waitFor({ timeout: 20000 });
+  await page.waitForTimeout(400);
+  for (let i = 0; i < 3 && (await page.getByText('确定', { exact: true }).count()); i += 1) {
+    await page.getByText('确定', { exact: true }).last().click();
+    await page.waitForTimeout(300);
+  }
+}
+
+/** The 关注 page, loaded; answers the point near the top of its list where a drag starts. */
+async function openFollowFeed(page) {
+  await settle(page);
+  await page.getByText('关注', { exact: true }).first().click();
+  const feed = page.getByTestId('follow-feed');
+  await feed.getByText('浪花慢镜头').waitFor({ timeout: 10000 });
+  await until(async () => (await firstPages()) >= 1, 'the first page');
+  await page.waitForTimeout(300);
+  const box = await feed.getByTestId('refresh-list').boundingBox();
+  return { x: box.x + box.width / 2, y: box.y + 30 };
+}
+
+test('关注 refreshes by a mouse drag down at its top and by the wheel turned up there, once per gesture', async () => {
+  const { page, context, errors } = await openPage(browser, '/', { storage: signedIn });
+  const at = await openFollowFeed(page);
+  const before = await firstPages();
+
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down();
+  for (let dy = 10; dy <= 150; dy += 10) await page.mouse.move(at.x, at.y + dy);
+  await page.mouse.up();
+  await until(async () => (await firstPages()) === before + 1, 'page 1 after the mouse drag');
+  // The release did not open the row it ended on.
+  await page.getByTestId('follow-feed').waitFor();
+  assert.equal(await page.getByText('正文和评论').count(), 0);
+
+  await page.waitForTimeout(400);
+  await page.mouse.move(at.x, at.y + 100);
+  for (let i = 0; i < 6; i += 1) await page.mouse.wheel(0, -100);
+  await until(async () => (await firstPages()) === before + 2, 'page 1 after the wheel');
+  await page.waitForTimeout(600);
+  assert.equal(await firstPages(), before + 2, 'one wheel gesture refreshes once');
+
+  // A short drag is no pull.
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down();
+  await page.mouse.move(at.x, at.y + 20);
+  await page.mouse.up();
+  await page.waitForTimeout(500);
+  assert.equal(await firstPages(), before + 2);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('关注 refreshes by a finger dragged down at its top', async () => {
+  const { page, context, errors } = await openPage(browser, '/', { storage: signedIn, context: { hasTouch: true } });
+  const at = await openFollowFeed(page);
+  const before = await firstPages();
+  const cdp = await context.newCDPSession(page);
+  const touch = (type, y) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: at.x, y }] });
+  await touch('touchStart', at.y);
+  for (let dy = 10; dy <= 150; dy += 10) await touch('touchMove', at.y + dy);
+  await touch('touchEnd', at.y + 150);
+  await until(async () => (await firstPages()) === before + 1, 'page 1 after the touch drag');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the chat reads its older page when scrolled up to its top', async () => {
+  const { page, context, errors } = await openPage(browser, '/', { storage: signedIn });
+  await settle(page);
+  await page.evaluate((partner) => window.__qlvE2E.openChat(partner), { ...LONG_PARTNER, msgUserId: ME });
+  await page.getByText('第15条', { exact: true }).waitFor({ timeout: 10000 });
+  assert.equal(await page.getByText('第5条', { exact: true }).count(), 0);
+  await page.waitForTimeout(500);
+  const box = await page.getByText('第15条', { exact: true }).boundingBox();
+  await page.mouse.move(box.x + 20, box.y);
+  for (let i = 0; i < 10; i += 1) {
+    await page.mouse.wheel(0, -400);
+    await page.waitForTimeout(50);
+  }
+  await page.getByText('第5条', { exact: true }).waitFor({ timeout: 8000 });
+  const pages = (await apiLog()).filter((e) => e.method === 'WS' && e.dir === 'in' && e.frame?.eventType === 'chatPage');
+  assert.deepEqual(pages.map((e) => e.frame.pageNo), [1, 2]);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
