@@ -1,7 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import * as Clipboard from 'expo-clipboard';
-import { Image } from 'expo-image';
 import { setStatusBarStyle } from 'expo-status-bar';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -11,82 +7,56 @@ import {
   type NativeSyntheticEvent,
   StatusBar,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
 
-import type { AppNavigation, ScreenProps } from '@/app/navigation/params';
+import type { ScreenProps } from '@/app/navigation/params';
 import { api } from '@/api';
-import { showAlert } from '@/api/alert';
 import { DetailSkeleton } from '@/components/DetailSkeleton';
 import { FailedState } from '@/components/FailedState';
 import { RefreshList } from '@/components/RefreshList';
-import { resourceImage } from '@/utils/resource';
 import { SideDrawer } from '@/pages/home/components/SideDrawer';
-import { handleCache } from '@/services/download';
 import { usePagedList, useRequest } from '@/services/request';
 import { BlogMoreSheet } from '@/sharing/BlogMoreSheet';
 import { ShareSheet } from '@/sharing/ShareSheet';
 import { setRefresh } from '@/store/actions/app';
-import { updateBlack, updateMap } from '@/store/actions/blog';
 import { updateUserAnchor, updateUserDetail } from '@/store/actions/user';
-import { updateFriend } from '@/store/actions/ws';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { BACK_LABEL, MORE_LABEL } from '@/utils/a11yLabels';
-import { AlbumTypeEnum, BrowseStatusEnum, ReportTypeEnum, UserType } from '@/utils/enums';
+import { UserType } from '@/utils/enums';
 import { getStatusBar } from '@/utils/format';
 import { withLoadingToast } from '@/utils/loadingToast';
-import { showModal, showToast } from '@/utils/modal';
-import { storage } from '@/utils/storage';
-import { Touchable } from '@/components/Touchable';
 
 import { ProfileCard } from './homePage/ProfileCard';
 import { ProfileHeader } from './homePage/ProfileHeader';
 import { ProfileItemSheet } from './homePage/ProfileItemSheet';
+import { ProfileTopBar } from './homePage/ProfileTopBar';
+import { RecentJump } from './homePage/RecentJump';
+import { type ProfileNavigation, useProfileActions } from './homePage/useProfileActions';
 import {
   BASE_TABS,
   PROFILE_PAGE_SIZE,
   type ProfileTab,
-  type SheetEntry,
   applyGoodMap,
   barOpacity,
   buildTabs,
-  goToDetail,
   headerView,
   hookData,
   idText,
   isOwnProfile,
   markLiked,
-  removeCard,
   sheetEntries,
-  toggledFollow,
-  withLike,
 } from './profileModel';
 import { fetchUserDetail } from '@/services/userDetail';
 import type { AnyRecord } from '@/types/records';
-import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
 
-/** What the screen uses of its navigation; the tab page and the stack route both hand it in. */
-export interface ProfileNavigation extends AppNavigation {
-  goBack: () => void;
-  addListener: (event: 'focus' | 'blur', callback: () => void) => () => void;
-}
+export type { ProfileNavigation };
 
 /** The `HomePage` tab and the `HomePageShow` route draw this one screen. */
 export type HomePageProps = ScreenProps<'HomePage'> | ScreenProps<'HomePageShow'>;
 
 const NO_RECORD: AnyRecord = {};
-const MORE_PICTURE = resourceImage('resource/browse/detail-more.png');
-
-async function hasToken(): Promise<boolean> {
-  try {
-    return Boolean(await storage.load({ key: 'token' }));
-  } catch {
-    return false;
-  }
-}
 
 // The app draws edge to edge, so the bar is always see-through; only its content colour changes.
 function lightBar() {
@@ -238,164 +208,23 @@ export default function HomePage({ navigation: screenNavigation, route }: HomePa
     setOpacity(barOpacity(e.nativeEvent.contentOffset.y, StatusBar.currentHeight ?? 0, bar));
   }, [bar]);
 
-  // Header actions.
-  const follow = useRequest((id: string) => api.attentionAnchor({ anchorUserId: id }));
-  const onFollow = async () => {
-    const was = !!anchor.isAttention;
-    const r = await follow.run(userId);
-    if (r.status !== 'ok') return;
-    showToast({ title: was ? '取关成功' : '关注成功', icon: 'success' });
-    setAnchor((prev) => toggledFollow(prev));
-  };
-
-  const chat = useRequest(async () => {
-    if (!(await hasToken())) return 'login' as const;
-    return (await api.getNormalMsgUser({ userId })) as AnyRecord | null;
+  const { onFollow, onChat, onCopyId, onShortcut, onMore, onLike, onPressItem, onSheetChoose } = useProfileActions({
+    navigation,
+    userId,
+    anchor,
+    setAnchor,
+    record,
+    detail,
+    view,
+    tabIndex,
+    submitted,
+    setList,
+    screenWidth,
+    sheetItem,
+    setSheetItem,
+    setVisibleRep,
+    onPullDown,
   });
-  const onChat = async () => {
-    const r = await chat.run();
-    if (r.status !== 'ok') return;
-    if (r.value === 'login') {
-      navigation.navigate('Login');
-      return;
-    }
-    const msgUser = r.value;
-    if (!msgUser || (typeof msgUser === 'object' && Object.keys(msgUser).length === 0)) return;
-    dispatch(
-      updateFriend({
-        id: msgUser.id,
-        nickname: record.userNickname,
-        avatar: record.userAvatar,
-        tenantId: record.tenantId,
-        msgUserId: detail.msgUserId,
-      }),
-    );
-    navigation.navigate('Chat');
-  };
-
-  const onCopyId = async () => {
-    await Clipboard.setStringAsync(view.userId);
-    showToast({ title: '澄屿号已复制到您的剪切板' });
-  };
-
-  const onShortcut = async (key: string) => {
-    switch (key) {
-      case 'apply':
-        return navigation.navigate('Apply');
-      case 'cart':
-        return navigation.navigate('Shop');
-      case 'album':
-        if (await hasToken()) return navigation.navigate('AlbumList', { type: AlbumTypeEnum.PHOTO });
-        return showAlert('温馨提示', '请登录', [{ text: '取消' }, { text: '确定', onPress: () => navigation.navigate('Login') }]);
-      case 'create':
-        return navigation.navigate('Index', { screen: 'Home' });
-      case 'history':
-        return navigation.navigate('WatchRecord');
-      case 'orders':
-        return navigation.navigate('OrderList');
-      case 'coupon':
-        return navigation.navigate('Coupon');
-      case 'coin':
-        return navigation.navigate('BrowseCoin');
-      default:
-        return navigation.navigate('Wallet');
-    }
-  };
-
-  const onMore = ({ type: choice }: { type: 'black' | 'report' }) => {
-    setVisibleRep(false);
-    if (choice === 'report') {
-      navigation.navigate('BrowseReport', { id: userId, type: ReportTypeEnum.HOMEPAGE, anchor });
-      return;
-    }
-    dispatch(updateBlack({ avatar: anchor.userAvatar, name: anchor.userNickname, userId: anchor.userId }));
-  };
-
-  // List actions.
-  const like = useRequest((id: string | number) => api.editBlogGoods({ id }));
-  const onLike = useCallback(
-    async (item: AnyRecord) => {
-      const r = await like.run(item.id);
-      if (r.status !== 'ok') return;
-      const liked = !item.isGood;
-      showToast({ title: liked ? '点赞成功' : '取消点赞成功', icon: 'success' });
-      setList((prev) => prev.map((row) => (row && idText(row.id) === idText(item.id) ? withLike(row, liked) : row)));
-      dispatch(updateMap({ [idText(item.id)]: liked }));
-    },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [dispatch, setList],
-  );
-
-  const onPressItem = useCallback(
-    async (item: AnyRecord) => {
-      // The feed pages through what the list shows: the submitted search, not text still being typed.
-      const target = goToDetail(item, tabIndex, submitted);
-      if (!target) return;
-      if (target.kind === 'sheet') {
-        setSheetItem(item);
-        return;
-      }
-      if (target.kind === 'video') {
-        try {
-          await handleCache(item.video, item.videoDataList);
-        } catch {
-          // The feed plays from the network when the cache cannot be filled.
-        }
-      }
-      navigation.navigate(target.name, target.params);
-    },
-    [tabIndex, submitted, navigation],
-  );
-
-  const removal = useRequest(async (entry: SheetEntry, id: string | number) => {
-    return withLoadingToast(() => {
-      if (entry === 'delete') return api.deleteBlog({ id });
-      if (entry === 'productDelete') return api.deleteProduct({ id });
-      if (entry === 'cancelGood') return api.editBlogGoods({ id });
-      return api.editBlogCollect({ id });
-    });
-  });
-  const remove = async (entry: SheetEntry, id: string | number) => {
-    const r = await removal.run(entry, id);
-    if (r.status !== 'ok') return;
-    setList((prev) => removeCard(prev, id, screenWidth));
-    if (entry === 'cancelGood') dispatch(updateMap({ [idText(id)]: false }));
-  };
-  const draft = useRequest((item: AnyRecord) => api.editBlog({ id: item.id, type: item.type, auditStatus: BrowseStatusEnum.DRAFT }));
-
-  const onSheetChoose = async (entry: SheetEntry) => {
-    const item = sheetItem;
-    setSheetItem(null);
-    if (!item) return;
-    switch (entry) {
-      case 'edit':
-        return navigation.navigate('BrowsePut', { id: item.id });
-      case 'productEdit':
-        return navigation.navigate('SpuEdit', { id: item.id });
-      case 'draft': {
-        const r = await draft.run(item);
-        if (r.status !== 'ok') return;
-        onPullDown();
-        showToast({ title: '撤回到草稿成功', icon: 'success' });
-        return;
-      }
-      case 'delete':
-      case 'productDelete':
-        return showModal({
-          title: '提示',
-          content: '确定删除吗',
-          cancelText: '取消',
-          confirmText: '确认',
-          cancelColor: tones.dialogCancel,
-          confirmColor: colors.primaryText,
-          success: ({ confirm }) => {
-            if (confirm) void remove(entry, item.id);
-          },
-        });
-      default:
-        return remove(entry, item.id);
-    }
-  };
 
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<AnyRecord>) => (
@@ -480,31 +309,17 @@ export default function HomePage({ navigation: screenNavigation, route }: HomePa
           listRef.current = ref;
         }}
       />
-      <View style={[styles.topBar, { paddingTop: (StatusBar.currentHeight ?? 0) + bar, backgroundColor: `rgba(100, 100, 100, ${opacity})` }]} testID="profile-top-bar">
-        {tabView ? (
-          <>
-            <Touchable onPress={() => setShow(true)} testID="profile-menu">
-              <Ionicons name="menu" size={24} color={tones.white} />
-            </Touchable>
-            <Touchable onPress={() => navigation.navigate('Config')} testID="profile-settings">
-              <AntDesign name="setting" size={22} color={tones.white} />
-            </Touchable>
-          </>
-        ) : (
-          <>
-            <Touchable style={styles.back} onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel={BACK_LABEL} testID="profile-back">
-              <AntDesign name="left" size={18} color={tones.white} />
-            </Touchable>
-            <Touchable onPress={() => setVisibleRep(true)} accessibilityRole="button" accessibilityLabel={MORE_LABEL} testID="profile-more">
-              <Image source={{ uri: MORE_PICTURE }} style={styles.more} />
-            </Touchable>
-          </>
-        )}
-      </View>
+      <ProfileTopBar
+        ownTab={tabView}
+        paddingTop={(StatusBar.currentHeight ?? 0) + bar}
+        opacity={opacity}
+        onMenu={() => setShow(true)}
+        onSettings={() => navigation.navigate('Config')}
+        onBack={() => navigation.goBack()}
+        onMore={() => setVisibleRep(true)}
+      />
       {!own && layout.recentIndex !== 0 ? (
-        <Touchable
-          style={styles.recentBtn}
-          testID="profile-recent"
+        <RecentJump
           onPress={() => {
             try {
               listRef.current?.scrollToIndex({ index: Math.min(layout.recentIndex + 2, Math.max(rows - 1, 0)) });
@@ -512,10 +327,7 @@ export default function HomePage({ navigation: screenNavigation, route }: HomePa
               // Rows beyond the rendered window cannot be measured yet; the button does nothing then.
             }
           }}
-        >
-          <AntDesign name="down" size={12} color={tones.ink} />
-          <Text style={styles.recentText}>刚刚看过</Text>
-        </Touchable>
+        />
       ) : null}
       <ProfileItemSheet visible={!!sheetItem} entries={entries} onChoose={onSheetChoose} onClose={() => setSheetItem(null)} />
       <ShareSheet info={shareInfo} visible={!!shareInfo} close={() => setShareInfo(null)} />
@@ -527,29 +339,4 @@ export default function HomePage({ navigation: screenNavigation, route }: HomePa
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: tones.white },
-  topBar: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingBottom: 10,
-  },
-  back: { width: 32, height: 32, borderRadius: 16, backgroundColor: 'rgba(0,0,0,0.3)', alignItems: 'center', justifyContent: 'center' },
-  more: { width: 21, height: 6 },
-  recentBtn: {
-    position: 'absolute',
-    right: 20,
-    bottom: 80,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: tones.white,
-    borderRadius: 16,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-  },
-  recentText: { fontSize: 12, color: tones.ink, marginLeft: 4 },
 });
