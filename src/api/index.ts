@@ -2,8 +2,9 @@
 // leave as soon as it asks, not after a chunk of their own.
 import { inject, undefinedEndpoint } from './core';
 import { newHttpRequest } from './http';
+import type { ApiReplies, EndpointOf } from './replies';
 import { userEndpointTables } from './tables';
-import type { EndpointFunction, EndpointTable, KeysOfTables } from './types';
+import type { EndpointTable, KeysOfTables } from './types';
 
 /**
  * Endpoints the screens use that the server tables leave out. They are injected after the
@@ -23,7 +24,10 @@ export const undefinedEndpointKeys = [
 
 export type UserTableKey = KeysOfTables<typeof userEndpointTables>;
 export type ApiKey = UserTableKey | keyof typeof extraEndpoints | (typeof undefinedEndpointKeys)[number];
-export type ApiRegistry = { readonly [K in ApiKey]: EndpointFunction };
+export type ApiRegistry = { readonly [K in ApiKey]: EndpointOf<K> };
+// A reply written down for a key the tables do not have would type nothing: tsc stops on it here.
+export type RepliesNameEndpoints = Exclude<keyof ApiReplies, ApiKey> extends never ? true : never;
+const _repliesNameEndpoints: RepliesNameEndpoints = true;
 
 function buildRegistry(): ApiRegistry {
   const registry = inject({ ...userEndpointTables, extra: extraEndpoints }, newHttpRequest);
@@ -58,3 +62,4 @@ export type {
   EndpointTable,
   HttpMethod,
 } from './types';
+export type { ApiReplies, UserDetailRecord, UserInfoRecord } from './replies';

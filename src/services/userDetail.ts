@@ -1,4 +1,4 @@
-import { api } from '@/api';
+import { api, type UserDetailRecord } from '@/api';
 import { store } from '@/store';
 import { updateUserDetail } from '@/store/actions/user';
 import { useAppSelector } from '@/store/hooks';
@@ -8,14 +8,14 @@ import type { UserDetail } from '@/store/reducers/user';
  * The signed-in user's account record as `getUserDetail` answers it. The store's `UserDetail` is
  * this record once kept (with the masked `phone` added); the server may leave any field out.
  */
-export type UserDetailReply = Partial<UserDetail>;
+export type UserDetailReply = UserDetailRecord;
 
 type Dispatch = (action: ReturnType<typeof updateUserDetail>) => unknown;
 
 let inFlight: Promise<UserDetailReply> | null = null;
 
 function request(): Promise<UserDetailReply> {
-  const sent: Promise<UserDetailReply> = api.getUserDetail<UserDetailReply>().finally(() => {
+  const sent: Promise<UserDetailReply> = api.getUserDetail().finally(() => {
     if (inFlight === sent) inFlight = null;
   });
   inFlight = sent;

@@ -30,11 +30,11 @@ export function birthdayDate(birthday: unknown): string {
 export default function EditConfig({ navigation }: EditConfigProps) {
   const dispatch = useAppDispatch();
   const anchor = useAppSelector((state) => state.user.anchorInfo);
-  const { run: loadInfo } = useRequest(() => api.getUserInfo<Record<string, any>>());
+  const { run: loadInfo } = useRequest(() => api.getUserInfo());
 
   const refreshInfo = () =>
     api
-      .getUserInfo<Record<string, any>>()
+      .getUserInfo()
       .then((info) => dispatch(updateUserAnchor(info)))
       .catch(noop);
 

@@ -22,7 +22,7 @@ export default function Gender({ navigation }: GenderProps) {
   const [gender, setGender] = useState(() => genderCodeOf(anchor?.gender));
   // "确定" waits for the fresh profile, so it never sends a value the reply is about to replace.
   const [ready, setReady] = useState(false);
-  const { run: loadInfo } = useRequest(() => api.getUserInfo<{ gender?: unknown }>());
+  const { run: loadInfo } = useRequest(() => api.getUserInfo());
   const { save } = useProfileFieldSave(
     'gender',
     (code: number) => api.editUserInfo({ gender: code }),

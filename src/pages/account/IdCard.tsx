@@ -19,17 +19,12 @@ import { tones } from '@/theme/tones';
 
 export type IdCardProps = ScreenProps<'IdCard'>;
 
-interface RealNameInfo {
-  realName?: string;
-  idCard?: string;
-}
-
 export default function IdCard({ navigation }: IdCardProps) {
   const dispatch = useAppDispatch();
   const [realName, setRealName] = useState('');
   const [idCard, setIdCard] = useState('');
   const [showSubmit, setShowSubmit] = useState(false);
-  const { run: loadInfo } = useRequest(() => api.getUserInfo<RealNameInfo>(), { mode: 'latest' });
+  const { run: loadInfo } = useRequest(() => api.getUserInfo(), { mode: 'latest' });
   const submit = useRequest((body: { realName: string; idCard: string }) => api.updateUserIdCardAndRealName(body));
 
   useFocusEffect(

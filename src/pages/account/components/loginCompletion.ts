@@ -41,7 +41,7 @@ export async function completeLogin(token: string, options: LoginCompletion): Pr
   if (awaitTokenFile) await tokenFile;
   await storage.save({ key: 'token', data: token });
   const detail = await fetchUserDetail({ fresh: true });
-  const info = await api.getUserInfo<Record<string, any>>();
+  const info = await api.getUserInfo();
   actions.updateUserAnchor(info);
   actions.updateUserDetail(detail);
   actions.updateShoppingCartRefresh(true);

@@ -1,0 +1,57 @@
+import type { ApiParams, ApiRequestOptions, EndpointFunction } from './types';
+
+type Id = string | number;
+
+/** The signed-in user's account record (`getUserDetail`); the server may leave any field out. */
+export interface UserDetailRecord {
+  id?: Id;
+  username?: string;
+  nickname?: string;
+  avatar?: string;
+  point?: number;
+  coin?: number;
+  /** Opens the chat socket; never kept in storage. */
+  chatToken?: string;
+  msgUserId?: Id;
+  roles?: { name?: string; [key: string]: unknown }[];
+  shopId?: Id;
+  type?: Id | null;
+  isDisableComment?: boolean | number;
+  inviteCode?: string;
+  level?: number;
+  tenantLevel?: number;
+  identity?: { recommendLevel?: number; teacherLevel?: number; [key: string]: unknown };
+  childMode?: string;
+  videoCount?: number;
+  pictureCount?: number;
+  myGoodsCount?: number;
+  myCollectCount?: number;
+  spuCount?: number;
+}
+
+/** The signed-in user's own profile (`getUserInfo`), which the store keeps as `anchorInfo`. */
+export interface UserInfoRecord {
+  id?: Id;
+  nickname?: string;
+  avatar?: string;
+  backgroundImage?: string;
+  gender?: unknown;
+  realName?: string;
+  idCard?: string;
+  type?: Id | null;
+  [field: string]: unknown;
+}
+
+/**
+ * What an endpoint's `value` holds, for the endpoints whose reply is written down: callers get it
+ * typed and pass no type of their own. Every other key still takes the caller's `<T>`.
+ */
+export interface ApiReplies {
+  getUserDetail: UserDetailRecord;
+  getUserInfo: UserInfoRecord;
+}
+
+/** An endpoint with a known reply. */
+export type TypedEndpoint<R> = (params?: ApiParams | null, options?: ApiRequestOptions) => Promise<R>;
+
+export type EndpointOf<K extends string> = K extends keyof ApiReplies ? TypedEndpoint<ApiReplies[K]> : EndpointFunction;
