@@ -1,6 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
+// Before anything that fetches a lazy chunk.
+import './src/app/chunkLoader';
 import AppRoot from './src/app/AppRoot';
 import { appInfo } from './src/config/appInfo';
 

@@ -19,26 +19,78 @@ function publicEnvDigest(env = process.env) {
 
 // The web export moves every module that two lazy screens share into one "__common" chunk, and the
 // page loads that chunk at start. With a screen per route that chunk grows into most of the app and
-// the start pays for screens nobody opened. Instead each lazy chunk keeps the modules it needs (the
-// module registry runs a module defined twice only once), so the start loads the entry chunk alone.
-// The serializer's own step is kept; only the common-chunk extraction is left out.
-function withoutCommonChunk() {
+// the start pays for screens nobody opened. Left out, each lazy chunk would carry its own copy of
+// every module it shares (most of the build's bytes). Instead the modules that the same set of lazy
+// chunks share go into one shared chunk of their own, fetched with those chunks and never at start:
+// an import of a lazy chunk names it and its shared chunks joined by "|", and `src/app/chunkLoader`
+// fetches them side by side. Small groups stay copied, so an import never waits on a crowd of files.
+const SHARED_MIN_BYTES = 2 * 1024;
+
+// Runs inside the serializer's module (it sees its `Chunk`): after the entry's modules have left
+// the lazy chunks, groups each remaining module by the lazy chunks that hold it.
+/* global Chunk -- the serializer module's own class, where this function runs */
+function qlvShareChunks(chunks, entryChunk, graph, options, minBytes) {
+  const lazy = [...chunks].filter((c) => c.isAsync && !c.sealed && !c.isEntry);
+  const entries = new Set();
+  for (const c of chunks) for (const e of c.entries) entries.add(e.path);
+  const holders = new Map();
+  for (const c of lazy) {
+    for (const m of c.deps) {
+      if (entries.has(m.path)) continue;
+      if (!holders.has(m)) holders.set(m, []);
+      holders.get(m).push(c);
+    }
+  }
+  const groups = new Map();
+  for (const [m, cs] of holders) {
+    if (cs.length < 2) continue;
+    const key = cs.map((c) => c.name).sort().join('\n');
+    if (!groups.has(key)) groups.set(key, { chunks: cs, modules: [], bytes: 0 });
+    const g = groups.get(key);
+    g.modules.push(m);
+    for (const out of m.output) g.bytes += out.data.code ? out.data.code.length : 0;
+  }
+  for (const g of groups.values()) {
+    if (g.bytes < minBytes) continue;
+    const shared = new Chunk('/shared.js', new Set(g.modules), graph, options, false, true);
+    for (const c of g.chunks) {
+      for (const m of g.modules) c.deps.delete(m);
+      (c.qlvShared ??= []).push(shared);
+    }
+    chunks.add(shared);
+  }
+}
+
+function withSharedChunks() {
   const file = require.resolve('@expo/metro-config/build/serializer/serializeChunks.js');
   const real = require(file);
-  if (real.__qlvNoCommonChunk) return;
-  const needle = 'const commonChunk = extractCommonChunk(chunks, graph, options);';
-  const source = fs.readFileSync(file, 'utf8');
-  if (!source.includes(needle)) {
-    throw new Error('metro.config.js: the web serializer changed; review the common-chunk rule before building');
+  if (real.__qlvSharedChunks) return;
+  const edits = [
+    [
+      'const commonChunk = extractCommonChunk(chunks, graph, options);',
+      `const commonChunk = null;\n        qlvShareChunks(chunks, entryChunk, graph, options, ${SHARED_MIN_BYTES});`,
+    ],
+    [
+      'computedAsyncModulePaths[dependency.absolutePath] = (baseUrl ?? \'/\') + moduleIdName;',
+      "computedAsyncModulePaths[dependency.absolutePath] = [moduleIdName, ...(chunkContainingModule.qlvShared ?? []).map((c) => filenamesByChunk.get(c))].map((f) => (baseUrl ?? '/') + f).join('|');",
+    ],
+  ];
+  let source = fs.readFileSync(file, 'utf8');
+  for (const [needle, replacement] of edits) {
+    if (!source.includes(needle)) {
+      throw new Error('metro.config.js: the web serializer changed; review the shared-chunk rule before building');
+    }
+    source = source.replace(needle, replacement);
   }
+  source += `\n${qlvShareChunks.toString()}\n`;
   const copy = new Module(file, module);
   copy.filename = file;
   copy.paths = Module._nodeModulePaths(path.dirname(file));
-  copy._compile(source.replace(needle, 'const commonChunk = null;'), file);
+  copy._compile(source, file);
   real.graphToSerialAssetsAsync = copy.exports.graphToSerialAssetsAsync;
-  real.__qlvNoCommonChunk = true;
+  real.__qlvSharedChunks = true;
 }
-withoutCommonChunk();
+withSharedChunks();
 
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}|env:${publicEnvDigest()}`;

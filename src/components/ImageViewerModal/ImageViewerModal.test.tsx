@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList } from 'react-native';
 
-import { ImageViewerModal, isRemote, watermarkText } from './index';
+import { ImageViewerModal, isRemote, watermarkText } from './ImageViewer';
 
 test.each`
   userId       | text

@@ -1,4 +1,4 @@
-import React, { Suspense, useRef } from 'react';
+import React, { Suspense, useEffect, useRef, useState } from 'react';
 
 type Props<C> = C extends React.ComponentType<infer P> ? P : never;
 
@@ -28,4 +28,44 @@ export function useOnceTrue(flag: boolean): boolean {
   const seen = useRef(false);
   if (flag) seen.current = true;
   return seen.current;
+}
+
+/**
+ * A component whose code is fetched the first time `shown(props)` is true (a viewer opened by a tap),
+ * and drawn from then on; nothing is drawn or fetched before. No Suspense boundary: it appears the
+ * moment its code is in, without React's reveal wait.
+ */
+export function lazyWhenShown<P extends object>(
+  load: () => Promise<React.ComponentType<P>>,
+  shown: (props: P) => boolean,
+  name: string,
+): React.ComponentType<P> {
+  let loaded: React.ComponentType<P> | undefined;
+  let pending: Promise<React.ComponentType<P>> | undefined;
+  const fetchCode = () =>
+    (pending ??= load().then(
+      (c) => (loaded = c),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    ));
+  function LazyWhenShown(props: P) {
+    const wanted = useOnceTrue(shown(props));
+    const [Real, setReal] = useState<React.ComponentType<P> | undefined>(() => loaded);
+    useEffect(() => {
+      if (!wanted || Real) return undefined;
+      let live = true;
+      fetchCode().then(
+        (c) => live && setReal(() => c),
+        () => undefined,
+      );
+      return () => {
+        live = false;
+      };
+    }, [wanted, Real]);
+    return wanted && Real ? <Real {...props} /> : null;
+  }
+  LazyWhenShown.displayName = `LazyWhenShown(${name})`;
+  return LazyWhenShown;
 }
