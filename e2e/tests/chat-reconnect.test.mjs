@@ -73,6 +73,34 @@ test('a dropped chat socket reconnects, says so meanwhile, and sends the text ty
   await context.close();
 });
 
+test('the conversation list reconnects after a drop, says so meanwhile, and reads its first page again', async () => {
+  const { page, context, errors } = await openPage(browser, '/', { storage: signedIn });
+  await page.getByText('晨雾里的湖').first().waitFor({ timeout: 20000 });
+  await page.waitForTimeout(500);
+  for (let i = 0; i < 3 && (await page.getByText('确定', { exact: true }).count()); i += 1) {
+    await page.getByText('确定', { exact: true }).last().click();
+    await page.waitForTimeout(300);
+  }
+  await page.getByRole('tab', { name: '消息' }).click();
+  await page.getByText('私信', { exact: true }).click();
+  await page.getByText('早上七点，去看晨雾').waitFor({ timeout: 10000 });
+  const asked = async () =>
+    (await apiLog()).filter((e) => e.method === 'WS' && e.dir === 'in' && e.frame?.eventType === 'chatHistory' && e.frame.pageNo === 1).length;
+  const before = await asked();
+
+  await post('/__chat/drop', { to: ME, refuseMs: 2000 });
+  const notice = page.getByText('连接已断开，正在重新连接…');
+  await notice.waitFor({ timeout: 5000 });
+  assert.ok(await isOnTop(notice));
+  // The rows stay while it is away.
+  await page.getByText('早上七点，去看晨雾').waitFor();
+  await notice.waitFor({ state: 'detached', timeout: 15000 });
+  await until(async () => (await asked()) > before, 'page 1 of the list again');
+  await page.getByText('早上七点，去看晨雾').waitFor({ timeout: 5000 });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('an unreadable echo of a sent message still leaves its bubble', async () => {
   const { page, context, errors } = await openPage(browser, '/', { storage: signedIn });
   await openChat(page);

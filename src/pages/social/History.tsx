@@ -64,7 +64,8 @@ export default function History({ navigation }: ScreenProps<'History'>) {
         reload(true);
       }
     },
-    onOpen: () => reload(),
+    // After a reconnect the rows stay until page 1 replaces them.
+    onOpen: () => reload(true),
     onError: () => {
       // eslint-disable-next-line no-console -- diagnostics only; the event carries the login address
       console.log('会话列表连接出错');
