@@ -172,7 +172,12 @@ describe('picture tiles need a stored token', () => {
     const { props } = await mount();
     fireEvent.press(screen.getByText('我的影集'));
     await flush();
-    expect(alert).toHaveBeenCalledWith('温馨提示', '请登录', [expect.objectContaining({ text: '取消' }), expect.objectContaining({ text: '确定' })]);
+    expect(alert).toHaveBeenCalledWith(
+      '温馨提示',
+      '请登录',
+      [expect.objectContaining({ text: '取消' }), expect.objectContaining({ text: '确定' })],
+      expect.any(Function),
+    );
     alert.mock.calls[0][2][1].onPress();
     expect(props.navigation.navigate).toHaveBeenCalledWith('Login');
   });

@@ -1,10 +1,10 @@
-import alert from '@ant-design/react-native/lib/modal/alert';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { showAlert } from '@/api/alert';
 import { api } from '@/api';
 import { useRequest } from '@/services/request';
 import { homeStyles } from '@/theme/styles/homeStyles';
@@ -140,7 +140,7 @@ export function DiscoverPage(props: DiscoverPageProps) {
       .load({ key: 'token' })
       .then(open)
       .catch(() =>
-        alert('温馨提示', '请登录', [{ text: '取消' }, { text: '确定', onPress: () => navigation.navigate('Login') }]),
+        showAlert('温馨提示', '请登录', [{ text: '取消' }, { text: '确定', onPress: () => navigation.navigate('Login') }]),
       );
   };
 
