@@ -17,6 +17,7 @@ import { storage } from '@/utils/storage';
 import { Touchable } from '@/components/Touchable';
 import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
+import { safeSource } from '@/utils/safeUri';
 
 import {
   COMPANY_TABS,
@@ -114,7 +115,7 @@ export default function CompanyIntroduce({ navigation }: ScreenProps<'CompanyInt
               : []),
             ...intro.imageList.map((url, i) => (
               <Touchable key={`${i}-${url}`} onPress={() => openViewer(intro.imageList, url)} testID={`company-slide-${i}`}>
-                <Image source={{ uri: url }} style={{ width, height: 200 }} contentFit="cover" />
+                <Image source={safeSource(url)} style={{ width, height: 200 }} contentFit="cover" />
               </Touchable>
             )),
           ]}
@@ -150,7 +151,7 @@ export default function CompanyIntroduce({ navigation }: ScreenProps<'CompanyInt
         <View style={styles.tiles}>
           {urls.map((url, i) => (
             <Touchable key={`${i}-${url}`} onPress={() => openViewer(urls, url)} testID={`company-picture-${i}`}>
-              <Image source={{ uri: url }} style={styles.tile} contentFit="fill" />
+              <Image source={safeSource(url)} style={styles.tile} contentFit="fill" />
             </Touchable>
           ))}
         </View>
@@ -158,7 +159,7 @@ export default function CompanyIntroduce({ navigation }: ScreenProps<'CompanyInt
         <View>
           {urls.map((url, i) => (
             <Touchable key={`${i}-${url}`} onPress={() => openViewer(urls, url)} testID={`company-picture-${i}`}>
-              <Image source={{ uri: url }} style={{ width, height: 200, marginBottom: 20 }} contentFit="fill" />
+              <Image source={safeSource(url)} style={{ width, height: 200, marginBottom: 20 }} contentFit="fill" />
             </Touchable>
           ))}
         </View>

@@ -26,6 +26,7 @@ import { signOut } from './components/signOut';
 import { refreshUserDetail } from '@/services/userDetail';
 import { noop } from '@/utils/noop';
 import { tones } from '@/theme/tones';
+import { safeSource } from '@/utils/safeUri';
 
 export type ConfigProps = ScreenProps<'Config'>;
 
@@ -112,7 +113,7 @@ export default function Config({ navigation }: ConfigProps) {
                 arrow={false}
                 right={
                   <Touchable onPress={() => void upload.run()} testID="config-avatar">
-                    <Image source={{ uri: avatar || undefined }} style={styles.avatar} resizeMode="stretch" />
+                    <Image source={safeSource(avatar)} style={styles.avatar} resizeMode="stretch" />
                   </Touchable>
                 }
               />

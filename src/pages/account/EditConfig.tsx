@@ -17,6 +17,7 @@ import { fieldText } from './profileEditorModel';
 import { refreshUserDetail } from '@/services/userDetail';
 import { noop } from '@/utils/noop';
 import { tones } from '@/theme/tones';
+import { safeSource } from '@/utils/safeUri';
 
 export type EditConfigProps = ScreenProps<'EditConfig'>;
 
@@ -68,7 +69,7 @@ export default function EditConfig({ navigation }: EditConfigProps) {
               arrow={false}
               right={
                 <Touchable onPress={() => void avatar.run()} testID="edit-avatar">
-                  <Image source={{ uri: anchor.userAvatar || undefined }} style={[styles.picture, styles.round]} resizeMode="stretch" />
+                  <Image source={safeSource(anchor.userAvatar)} style={[styles.picture, styles.round]} resizeMode="stretch" />
                 </Touchable>
               }
             />
@@ -88,7 +89,7 @@ export default function EditConfig({ navigation }: EditConfigProps) {
               arrow={false}
               onPress={() => void background.run()}
               testID="edit-background"
-              right={<Image source={{ uri: anchor.backgroundImage || undefined }} style={styles.picture} resizeMode="stretch" />}
+              right={<Image source={safeSource(anchor.backgroundImage)} style={styles.picture} resizeMode="stretch" />}
             />
           </>
         ) : null}

@@ -9,6 +9,7 @@ import { usePagedList, type PageReply } from '@/services/request';
 import { Touchable } from '@/components/Touchable';
 import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
+import { safeSource } from '@/utils/safeUri';
 
 import type { ArticleListItem } from './Help';
 import { catalogOf, catalogTitle } from './helpModel';
@@ -32,7 +33,7 @@ export default function HomeHelp({ navigation, route }: ScreenProps<'HomeHelp'>)
   const renderItem = ({ item }: { item: ArticleListItem }) => (
     <Touchable style={styles.card} onPress={() => navigation.navigate('Article', { id: item.id })}>
       <Text style={styles.date}>{item.createdAt}</Text>
-      <Image source={item.imageUrl ? { uri: item.imageUrl } : null} style={styles.image} contentFit="cover" />
+      <Image source={safeSource(item.imageUrl) ?? null} style={styles.image} contentFit="cover" />
       <Text style={styles.title} numberOfLines={1}>
         {item.title}
       </Text>

@@ -20,6 +20,7 @@ import { storage } from '@/utils/storage';
 import { Touchable } from '@/components/Touchable';
 import type { AnyRecord } from '@/types/records';
 import { tones } from '@/theme/tones';
+import { safeSource } from '@/utils/safeUri';
 
 import { HomeSkeleton } from './discoverPage/HomeSkeleton';
 import { COLOR_TABLE, HELP_GROUPS, discoverBlocks, type DiscoverBlocks } from './discoverPageModel';
@@ -171,7 +172,7 @@ export function DiscoverPage(props: DiscoverPageProps) {
       <View style={styles.grid} testID={`gallery-${type}`}>
         {materialCategories[type].slice(0, 16).map((c, i) => (
           <Touchable key={c.id ?? i} style={styles.galleryCell} onPress={() => goToFirstCategory(c, type)}>
-            <Image source={c.image ? { uri: c.image } : undefined} style={[styles.galleryImage, { borderRadius: round ? 27 : 10 }]} />
+            <Image source={safeSource(c.image)} style={[styles.galleryImage, { borderRadius: round ? 27 : 10 }]} />
             <Text style={homeStyles.categoryListName} numberOfLines={1}>
               {c.title}
             </Text>
@@ -205,7 +206,7 @@ export function DiscoverPage(props: DiscoverPageProps) {
               onPress={() => miniNavigate(n.url)}
               testID="discover-menu-cell"
             >
-              <Image source={n.image ? { uri: n.image } : undefined} style={styles.menuImage} />
+              <Image source={safeSource(n.image)} style={styles.menuImage} />
               <Text style={homeStyles.menuText2} numberOfLines={1}>
                 {n.title}
               </Text>
@@ -219,7 +220,7 @@ export function DiscoverPage(props: DiscoverPageProps) {
               {bannerList.map((b, i) => (
                 <Touchable key={i} onPress={() => goToTargetUrl(b)} style={styles.slide} testID={`discover-banner-${i}`}>
                   <Image
-                    source={b.image ? { uri: b.image } : undefined}
+                    source={safeSource(b.image)}
                     style={{ width: W - 28, height: bannerHeights[i] ?? 0, borderRadius: 8 }}
                     contentFit="cover"
                     onLoad={(e) => {
@@ -245,7 +246,7 @@ export function DiscoverPage(props: DiscoverPageProps) {
           ].map((t) => (
             <Touchable key={t.title} onPress={() => withLogin(t.open)} style={styles.tile}>
               <SectionTitle title={t.title} />
-              <Image source={{ uri: t.image }} style={{ width: tile, height: tile }} />
+              <Image source={safeSource(t.image)} style={{ width: tile, height: tile }} />
             </Touchable>
           ))}
         </View>
@@ -259,7 +260,7 @@ export function DiscoverPage(props: DiscoverPageProps) {
               onPress={() => navigation.navigate('TemplateList', { categoryId: d.id })}
             >
               <Image
-                source={d.image ? { uri: d.image } : undefined}
+                source={safeSource(d.image)}
                 style={{ width: designWidth, height: designHeights[i] ?? 0, borderRadius: 8 }}
                 onLoad={(e) => {
                   const { width: w, height: h } = e.source;
@@ -281,7 +282,7 @@ export function DiscoverPage(props: DiscoverPageProps) {
               style={[styles.brand, { width: brandWidth }]}
               onPress={() => navigation.navigate('ProductList', { brandId: b.id })}
             >
-              <Image source={b.image ? { uri: b.image } : undefined} style={StyleSheet.absoluteFill} contentFit="cover" />
+              <Image source={safeSource(b.image)} style={StyleSheet.absoluteFill} contentFit="cover" />
               <Text style={homeStyles.brandListName}>{b.name}</Text>
             </Touchable>
           ))}
@@ -297,7 +298,7 @@ export function DiscoverPage(props: DiscoverPageProps) {
             { label: '高端定制', image: DISCOVER_ASSETS.badgeCustom },
           ].map((b) => (
             <View key={b.label} style={styles.badge}>
-              <Image source={{ uri: b.image }} style={styles.badgeImage} />
+              <Image source={safeSource(b.image)} style={styles.badgeImage} />
               <Text style={styles.badgeText}>{b.label}</Text>
             </View>
           ))}

@@ -18,6 +18,7 @@ import { CommentSheet, type CommentSheetHandle } from './components/CommentSheet
 import { FollowRow, type FollowRowActions } from './followFeed/FollowRow';
 import { applyLike, toggled } from '@/utils/postCardModel';
 import { tones } from '@/theme/tones';
+import { safeSource } from '@/utils/safeUri';
 import { FOLLOW_PAGE_SIZE, hasId, prepareFollowPost, toggledCollect } from './feedModel';
 import { usePageHandle } from './components/pageHandle';
 import type { BlogRecord, InnerPageProps } from './types';
@@ -167,7 +168,7 @@ export function FollowFeed(props: InnerPageProps) {
         return (
           <Touchable key={`${anchor.anchorUserId ?? i}`} style={styles.anchor} onPress={() => chooseAnchor(anchor)} testID={`follow-anchor-${anchor.anchorUserId}`}>
             <Image
-              source={anchor.attentionAvatar ? { uri: anchor.attentionAvatar } : undefined}
+              source={safeSource(anchor.attentionAvatar)}
               style={[styles.anchorAvatar, { borderColor: chosen ? tones.faint : tones.white }]}
             />
             <Text style={[styles.anchorName, { color: chosen ? tones.black : colors.textLight }]} numberOfLines={1}>

@@ -12,6 +12,7 @@ import { type PageReply, usePagedList } from '@/services/request';
 import { colors } from '@/theme/colors';
 import { Touchable } from '@/components/Touchable';
 import { tones } from '@/theme/tones';
+import { safeSource } from '@/utils/safeUri';
 
 import { usePageHandle } from './components/pageHandle';
 import {
@@ -275,7 +276,7 @@ export function TaskMarketFeed({ FatherRef, navigation }: TaskMarketFeedProps) {
   const textWidth = width * 0.6;
   const renderItem = ({ item }: { item: TaskCard }) => (
     <Touchable style={styles.card} onPress={() => navigation.navigate('TaskDetail', { id: item.id })} testID={`task-card-${item.id}`}>
-      <Image source={item.mainImage ? { uri: item.mainImage } : null} style={styles.mainImage} contentFit="cover" />
+      <Image source={safeSource(item.mainImage) ?? null} style={styles.mainImage} contentFit="cover" />
       <View style={styles.cardBody}>
         <View style={styles.cardTop}>
           <View style={styles.texts}>
@@ -308,7 +309,7 @@ export function TaskMarketFeed({ FatherRef, navigation }: TaskMarketFeedProps) {
         </View>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.pictures}>
           {item.pictures.slice(0, 4).map((uri, i) => (
-            <Image key={`${i}-${uri}`} source={{ uri }} style={styles.picture} contentFit="cover" />
+            <Image key={`${i}-${uri}`} source={safeSource(uri)} style={styles.picture} contentFit="cover" />
           ))}
         </ScrollView>
         {mine ? (

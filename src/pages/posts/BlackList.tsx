@@ -11,6 +11,7 @@ import { showModal } from '@/utils/modal';
 import { Touchable } from '@/components/Touchable';
 import { noop } from '@/utils/noop';
 import { tones } from '@/theme/tones';
+import { safeSource } from '@/utils/safeUri';
 
 export type BlackListProps = ScreenProps<'BlackList'>;
 
@@ -45,7 +46,7 @@ export default function BlackList({ navigation }: BlackListProps) {
         renderItem={({ item }) => (
           <View style={styles.row} testID={`black-row-${item.userId}`}>
             <Touchable onPress={() => openProfile(item)}>
-              <Image source={item.avatar ? { uri: item.avatar } : undefined} style={styles.avatar} />
+              <Image source={safeSource(item.avatar)} style={styles.avatar} />
             </Touchable>
             <Touchable style={styles.nameBox} onPress={() => openProfile(item)}>
               <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">

@@ -54,8 +54,8 @@ import {
   shouldReload,
   toBlogDetail,
 } from './postModel';
-import { safeImageUri } from '@/utils/safeUri';
 import { tones } from '@/theme/tones';
+import { safeImageUri, safeSource } from '@/utils/safeUri';
 
 type Id = number | string;
 export type BrowseDetailProps = ScreenProps<'BrowseDetail'>;
@@ -172,7 +172,7 @@ export default function BrowseDetail({ navigation, route }: BrowseDetailProps) {
             <AntDesign name="left" size={20} color={colors.text} />
           </Touchable>
           <Touchable style={styles.author} onPress={() => goProfile(blogInfo.userId)} testID="detail-author">
-            <Image source={avatar ? { uri: avatar } : undefined} style={styles.headerAvatar} />
+            <Image source={safeSource(avatar)} style={styles.headerAvatar} />
             <Text style={styles.headerName} numberOfLines={1}>
               {blogInfo.nickname}
             </Text>
@@ -335,7 +335,7 @@ export default function BrowseDetail({ navigation, route }: BrowseDetailProps) {
                   onPress={() => navigation.navigate('ProductDetail', { spuId: product.id })}
                   testID={`detail-product-${product.id}`}
                 >
-                  <Image source={image ? { uri: image } : undefined} style={styles.productImage} contentFit="cover" />
+                  <Image source={safeSource(image)} style={styles.productImage} contentFit="cover" />
                   <View style={styles.productBody}>
                     <Text style={styles.productName} numberOfLines={2}>
                       {product.name}

@@ -20,6 +20,7 @@ import { withLoadingToast } from '@/utils/loadingToast';
 import { showModal, showToast } from '@/utils/modal';
 import { Touchable } from '@/components/Touchable';
 import { tones } from '@/theme/tones';
+import { safeSource } from '@/utils/safeUri';
 
 
 export type BrowseDraftProps = ScreenProps<'BrowseDraft'>;
@@ -129,7 +130,7 @@ export default function BrowseDraft({ navigation }: BrowseDraftProps) {
       testID={`draft-card-${item.id}`}
     >
       <Image
-        source={item.coverImage ? { uri: item.coverImage } : undefined}
+        source={safeSource(item.coverImage)}
         style={{ width: columnWidth, height: item.height }}
         contentFit="cover"
         testID={`draft-cover-${item.id}`}
@@ -139,7 +140,7 @@ export default function BrowseDraft({ navigation }: BrowseDraftProps) {
       </Text>
       <View style={styles.info}>
         <View style={styles.author}>
-          <Image source={item.avatar ? { uri: item.avatar } : undefined} style={styles.avatar} />
+          <Image source={safeSource(item.avatar)} style={styles.avatar} />
           <Text style={styles.nickname} numberOfLines={1}>
             {item.nickname}
           </Text>

@@ -14,6 +14,7 @@ import { colors } from '@/theme/colors';
 import { showToast } from '@/utils/modal';
 import { Touchable } from '@/components/Touchable';
 import { tones } from '@/theme/tones';
+import { safeSource } from '@/utils/safeUri';
 
 import { useReturnOnce } from './components/useReturnOnce';
 import {
@@ -85,7 +86,7 @@ export default function BrowseProduct({ navigation, route }: BrowseProductProps)
         testID={`product-card-${item.id}`}
       >
         <View style={styles.cardInner}>
-          <Image source={item.mainImage ? { uri: item.mainImage } : undefined} style={{ width: picture, height: picture }} contentFit="cover" />
+          <Image source={safeSource(item.mainImage)} style={{ width: picture, height: picture }} contentFit="cover" />
           <Text style={styles.name} numberOfLines={2}>
             {item.name}
           </Text>

@@ -17,7 +17,7 @@ const { miniNavigate } = require('@/services/miniNavigate');
 const f = (feature: object) => JSON.stringify(feature);
 const COUPON = { id: 77, title: '满减券', type: 1, minAmount: 100, discountAmount: 10, startTime: '2026-12-01 00:00:00', endTime: '2027-01-31 23:59:59' };
 const BLOCKS = [
-  { type: 0, feature: f({ width: 50, image: 'show.png' }) },
+  { type: 0, feature: f({ width: 50, image: 'https://cdn.example/show.png' }) },
   { type: 4, feature: f({ width: 50, image: 'cart.png' }), relateId: 51 },
   { type: 5, feature: f({ width: 100, image: 'coupon.png' }), relateId: 77 },
   { type: 1, feature: f({ width: 100, image: 'go.png', url: '{"path":"/pages/packageThree/store","query":{"id":3}}' }) },
@@ -97,7 +97,7 @@ it('a page with no blocks, or one that failed, shows the window-high empty place
 it('a loaded picture takes the height its ratio gives at its box width', async () => {
   const { Image } = require('expo-image');
   await mount({ id: 5 });
-  const picture = () => screen.UNSAFE_getAllByType(Image).find((n) => n.props.source?.uri === 'show.png')!;
+  const picture = () => screen.UNSAFE_getAllByType(Image).find((n) => n.props.source?.uri === 'https://cdn.example/show.png')!;
   expect(picture().props.style.height).toBe(0);
   await act(async () => picture().props.onLoad({ source: { width: 200, height: 100 } }));
   const width = screen.getByTestId('block-box-0').props.style.width;

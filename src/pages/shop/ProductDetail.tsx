@@ -31,6 +31,7 @@ import { showModal, showToast } from '@/utils/modal';
 import { storage } from '@/utils/storage';
 import { Touchable } from '@/components/Touchable';
 import { tones } from '@/theme/tones';
+import { safeSource } from '@/utils/safeUri';
 
 import { CountDown } from './productDetail/CountDown';
 import { DualActionButton } from './productDetail/DualActionButton';
@@ -305,7 +306,7 @@ export default function ProductDetail({ navigation, route }: ProductDetailProps)
         ) : (
           <Touchable onPress={() => previewImage(0, spu.images)} testID="product-top-image">
             <Image
-              source={firstImage ? { uri: firstImage } : undefined}
+              source={safeSource(firstImage)}
               style={{ width: W, height: topHeight }}
               contentFit="contain"
               onLoad={(e) => e.source.width > 0 && setImgHeight((W * e.source.height) / e.source.width)}
@@ -411,7 +412,7 @@ export default function ProductDetail({ navigation, route }: ProductDetailProps)
         <View style={[styles.sheet, { height: H * SHEET_SHARE }]} testID="sku-sheet">
           <View style={styles.sheetHeader}>
             <Touchable onPress={() => previewImage(0, [skuImage])}>
-              <Image source={skuImage ? { uri: skuImage } : undefined} style={styles.skuImage} contentFit="cover" />
+              <Image source={safeSource(skuImage)} style={styles.skuImage} contentFit="cover" />
             </Touchable>
             <View style={styles.sheetHeaderText}>
               <CoinPrice price={selectedSku.price ?? 0} size="large" color={tones.skuPrice} />

@@ -21,6 +21,7 @@ import { showModal } from '@/utils/modal';
 import { storage } from '@/utils/storage';
 import { Touchable } from '@/components/Touchable';
 import { tones } from '@/theme/tones';
+import { safeSource } from '@/utils/safeUri';
 
 import { CustomPageRenderer } from './components/CustomPageRenderer';
 import { StoreCategoryPanel } from './store/StoreCategoryPanel';
@@ -297,7 +298,7 @@ export default function Store({ navigation, route }: Props) {
   const { tenant } = store;
   const star = Number(tenant.star) || 0;
   const header = (
-    <ImageBackground source={tenant.imageUrl ? { uri: tenant.imageUrl } : undefined} resizeMode="cover" style={[styles.header, { height: HEADER_HEIGHT }]}>
+    <ImageBackground source={safeSource(tenant.imageUrl)} resizeMode="cover" style={[styles.header, { height: HEADER_HEIGHT }]}>
       <LinearGradient colors={['rgba(255,255,255,0.2)', tones.black]} style={styles.headerShade}>
         <View style={styles.topRow}>
           <Touchable onPress={() => navigation.goBack()} style={styles.back} accessibilityRole="button" accessibilityLabel={BACK_LABEL} testID="store-back">
@@ -318,7 +319,7 @@ export default function Store({ navigation, route }: Props) {
         </View>
         <View style={styles.storeRow}>
           <Touchable onPress={() => navigation.navigate('StoreIntroduce', { tenantId: tenant.id })} testID="store-logo">
-            <Image source={tenant.avatar ? { uri: tenant.avatar } : undefined} style={styles.logo} />
+            <Image source={safeSource(tenant.avatar)} style={styles.logo} />
           </Touchable>
           <View style={styles.storeInfo}>
             <Touchable onPress={() => navigation.navigate('StoreIntroduce', { tenantId: tenant.id })}>

@@ -11,6 +11,7 @@ import { colors } from '@/theme/colors';
 import { NoticeEnum } from '@/utils/enums';
 import { Touchable } from '@/components/Touchable';
 import { tones } from '@/theme/tones';
+import { safeSource } from '@/utils/safeUri';
 
 import { CHAT_PAGE_SIZE, chatHistoryFrame, type ChatMessage } from './components/chat';
 import { RECONNECTING, useChatSocket } from './components/chat/useChatSocket';
@@ -173,7 +174,7 @@ export default function History({ navigation }: ScreenProps<'History'>) {
       keyExtractor={(item) => String(item.id)}
       renderItem={({ item }) => (
         <Touchable style={styles.row} onPress={() => goToChat(item)} testID={`history-row-${String(item.chatId)}`}>
-          <Image source={item.avatar ? { uri: item.avatar } : undefined} style={styles.avatar} />
+          <Image source={safeSource(item.avatar)} style={styles.avatar} />
           <View style={[styles.middle, { width: W / 2 }]}>
             <Text numberOfLines={1} style={styles.name}>
               {item.nickname}

@@ -6,6 +6,7 @@ import { placeColumns } from '@/utils/placeColumns';
 import { idText } from '@/utils/ids';
 import { parseFeature } from '@/utils/feature';
 import type { AnyRecord } from '@/types/records';
+import { safeImageUri } from '@/utils/safeUri';
 
 type Id = number | string;
 
@@ -253,10 +254,4 @@ export function sheetEntries(tab: number, item: AnyRecord, own: boolean, viewerI
 }
 
 /** Addresses of pictures from the server or other users: http(s) or a path on our own site, else none. */
-export function safeImage(url: unknown): string | undefined {
-  if (typeof url !== 'string') return undefined;
-  const u = url.trim();
-  if (/^https?:\/\/[^\s]+$/i.test(u)) return u;
-  if (/^\/(?!\/)[^\s]*$/.test(u)) return u;
-  return undefined;
-}
+export const safeImage = safeImageUri;

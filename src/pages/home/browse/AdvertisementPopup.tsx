@@ -6,6 +6,7 @@ import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 import { miniNavigate } from '@/services/miniNavigate';
 import { Touchable } from '@/components/Touchable';
 import { tones } from '@/theme/tones';
+import { safeSource } from '@/utils/safeUri';
 
 export interface Advertisement {
   id?: string | number;
@@ -43,7 +44,7 @@ export function AdvertisementPopup({ ad, visible, close }: Props) {
         <Touchable onPress={press} testID="ad-box">
           <Text style={styles.title}>{ad.title}</Text>
           <Image
-            source={ad.mainImage ? { uri: ad.mainImage } : undefined}
+            source={safeSource(ad.mainImage)}
             style={{ width: imageWidth, height: imageHeight }}
             contentFit="contain"
             onLoad={(e) => imageLoad(e.source.width, e.source.height)}

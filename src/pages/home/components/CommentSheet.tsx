@@ -22,6 +22,7 @@ import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { ReportTypeEnum } from '@/utils/enums';
 import { Touchable } from '@/components/Touchable';
+import { safeSource } from '@/utils/safeUri';
 
 import {
   commentRows,
@@ -150,7 +151,7 @@ export function CommentSheet({ isShow, close, FatherRef, navigation }: CommentSh
       onPress={() => thread.openActions(comment)}
       testID={`comment-${comment.id}`}
     >
-      <Image source={comment.avatar ? { uri: comment.avatar } : undefined} style={[styles.commentAvatar, reply && styles.replyAvatar]} />
+      <Image source={safeSource(comment.avatar)} style={[styles.commentAvatar, reply && styles.replyAvatar]} />
       <View style={styles.commentBody}>
         <Text style={styles.commentName} numberOfLines={1}>
           {comment.userNickname}
@@ -233,7 +234,7 @@ export function CommentSheet({ isShow, close, FatherRef, navigation }: CommentSh
           ListEmptyComponent={<View style={{ minHeight: windowHeight / 2 }} />}
         />
         <View style={styles.inputBar}>
-          {loggedIn && detail?.avatar ? <Image source={{ uri: detail.avatar }} style={styles.inputAvatar} /> : null}
+          {loggedIn && detail?.avatar ? <Image source={safeSource(detail.avatar)} style={styles.inputAvatar} /> : null}
           {detail?.isDisableComment ? (
             <Text style={styles.mutedText}>您已被禁言，请联系管理员处理</Text>
           ) : (

@@ -5,6 +5,7 @@ import { Text, View } from 'react-native';
 
 import { Touchable } from '@/components/Touchable';
 import { tones } from '@/theme/tones';
+import { safeSource } from '@/utils/safeUri';
 
 import { feedStyles } from './feedStyles';
 import type { BlogRecord } from '../types';
@@ -32,7 +33,7 @@ export function FeedCardFrame({ item, authorName, testIDPrefix, onPress, onLongP
       testID={`${testIDPrefix}-card-${item.id}`}
     >
       <View>
-        <Image source={item.coverImage ? { uri: item.coverImage } : undefined} style={{ width: item.width, height: item.height }} contentFit="cover" />
+        <Image source={safeSource(item.coverImage)} style={{ width: item.width, height: item.height }} contentFit="cover" />
         {item.duration ? (
           <View style={feedStyles.durationIcon} testID="play-badge">
             <FontAwesome name="play" size={9} color={tones.white} />
@@ -44,7 +45,7 @@ export function FeedCardFrame({ item, authorName, testIDPrefix, onPress, onLongP
       </Text>
       <View style={feedStyles.infoRow}>
         <Touchable style={feedStyles.author} onPress={() => onAuthor(item)} testID={`${testIDPrefix}-author-${item.id}`}>
-          <Image source={item.avatar ? { uri: item.avatar } : undefined} style={feedStyles.avatar} />
+          <Image source={safeSource(item.avatar)} style={feedStyles.avatar} />
           <Text style={feedStyles.nickname} numberOfLines={1}>
             {authorName}
           </Text>

@@ -1,5 +1,6 @@
 import { config } from '@/config';
 import { AlbumTypeEnum } from '@/utils/enums';
+import { safeImageUri } from '@/utils/safeUri';
 
 /** Who may use an entry: a stored token (else the login alert), a loaded user (else `Login` at once), anyone. */
 export type DrawerLogin = 'token' | 'detail' | 'none';
@@ -46,7 +47,7 @@ export const DRAWER_ENTRIES: readonly DrawerEntry[] = Object.freeze([
   { label: SERVICE_LABEL, icon: 'trophy', login: 'none', keepOpen: true },
 ] satisfies DrawerEntry[]);
 
-/** Where the customer-service QR picture may come from: a web address only, else the default picture. */
+/** The customer-service QR picture when its address passes the check, else `fallback`. */
 export function qrPicture(image: unknown, fallback: string): string {
-  return typeof image === 'string' && /^https?:\/\//i.test(image.trim()) ? image.trim() : fallback;
+  return safeImageUri(image) ?? fallback;
 }

@@ -8,6 +8,7 @@ import { colors } from '@/theme/colors';
 import { BlogTypeEnum } from '@/utils/enums';
 import { Touchable } from '@/components/Touchable';
 import { tones } from '@/theme/tones';
+import { safeSource } from '@/utils/safeUri';
 
 import type { BlogRecord } from '../types';
 import { FollowVideo } from './FollowVideo';
@@ -43,7 +44,7 @@ function Row({ item, videoUri, videoReady, playing, muted, actions }: Props) {
     <Touchable style={styles.row} onPress={() => actions.onPress(item)} testID={`follow-row-${item.id}`}>
       <View style={styles.header}>
         <Touchable style={styles.author} onPress={() => actions.onAuthor(item)} testID={`follow-author-${item.id}`}>
-          <Image source={item.avatar ? { uri: item.avatar } : undefined} style={styles.avatar} />
+          <Image source={safeSource(item.avatar)} style={styles.avatar} />
           <Text style={styles.nickname} numberOfLines={1}>
             {item.nickname}
           </Text>
@@ -68,7 +69,7 @@ function Row({ item, videoUri, videoReady, playing, muted, actions }: Props) {
           <Swiper loop={false} width={item.width} height={(item.height ?? 0) + 20} activeDotColor={colors.primary} paginationStyle={styles.dots}>
             {images.map((uri, i) => (
               <Touchable key={`${uri}-${i}`} onPress={() => actions.onImage(item, i)} testID={`follow-image-${item.id}-${i}`}>
-                <Image source={{ uri }} style={{ width: item.width, height: item.height }} contentFit="cover" />
+                <Image source={safeSource(uri)} style={{ width: item.width, height: item.height }} contentFit="cover" />
               </Touchable>
             ))}
           </Swiper>

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Touchable } from '@/components/Touchable';
 import { tones } from '@/theme/tones';
+import { safeSource } from '@/utils/safeUri';
 
 interface Props {
   /** The playable address; only the row that may play gets one. */
@@ -45,7 +46,7 @@ export function FollowVideo({ uri, poster, width, playing, muted, onToggleMute, 
       {uri ? (
         <Player uri={uri} playing={playing} muted={muted} width={width} />
       ) : (
-        <Image source={poster ? { uri: poster } : undefined} style={{ width, height: HEIGHT }} contentFit="contain" testID="follow-video-poster" />
+        <Image source={safeSource(poster)} style={{ width, height: HEIGHT }} contentFit="contain" testID="follow-video-poster" />
       )}
       <Touchable style={styles.mute} onPress={onToggleMute} testID="follow-video-mute">
         <Ionicons name={muted ? 'volume-mute' : 'volume-high'} size={16} color={tones.white} />

@@ -12,7 +12,7 @@ import { colors } from '@/theme/colors';
 import { showToast } from '@/utils/modal';
 import { Touchable } from '@/components/Touchable';
 
-import { safeImageUri } from '@/utils/safeUri';
+import { safeImageUri, safeSource } from '@/utils/safeUri';
 import { CoinRechargeModal, type CoinRechargeHandle } from './CoinRechargeModal';
 import { PortalSheet } from './PortalSheet';
 import { type Gift, type GiftCategory, buildGiftTree, canAfford, giftChoice, giftSlides, selectedOf } from './giftModel';
@@ -48,7 +48,7 @@ function GiftCell({ gift, chosen, size, onPress, testID }: { gift: Gift; chosen:
   return (
     <Touchable style={[styles.cell, chosen && styles.cellChosen]} onPress={onPress} testID={testID}>
       <Animated.View style={{ transform: [{ scale }] }}>
-        <Image source={image ? { uri: image } : undefined} style={{ width: size, height: size }} contentFit="contain" />
+        <Image source={safeSource(image)} style={{ width: size, height: size }} contentFit="contain" />
       </Animated.View>
       <Text style={styles.giftName} numberOfLines={1}>
         {gift.name}

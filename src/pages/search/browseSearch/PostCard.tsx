@@ -8,6 +8,7 @@ import type { CardPost } from '@/utils/postCardModel';
 import { colors } from '@/theme/colors';
 import { Touchable } from '@/components/Touchable';
 import { tones } from '@/theme/tones';
+import { safeSource } from '@/utils/safeUri';
 
 export interface PostCardProps {
   item: CardPost;
@@ -23,7 +24,7 @@ export function PostCard({ item, onOpen, onAuthor, onLike, onLongPress }: PostCa
   return (
     <Pressable onPress={() => onOpen(item)} onLongPress={() => onLongPress(item)} style={[styles.card, { width }]} testID={`search-card-${item.id}`}>
       <View>
-        <Image source={{ uri: String(item.coverImage ?? '') }} style={{ width, height: item.height ?? 0 }} contentFit="cover" />
+        <Image source={safeSource(item.coverImage)} style={{ width, height: item.height ?? 0 }} contentFit="cover" />
         {item.duration ? (
           <View style={styles.play} testID="search-card-play">
             <AntDesign name="play-circle" size={20} color={tones.white} />
@@ -35,7 +36,7 @@ export function PostCard({ item, onOpen, onAuthor, onLike, onLongPress }: PostCa
       </Text>
       <View style={styles.bottom}>
         <Touchable style={styles.author} onPress={() => onAuthor(item)} testID={`search-card-author-${item.id}`}>
-          <Image source={{ uri: String(item.avatar ?? '') }} style={styles.avatar} />
+          <Image source={safeSource(item.avatar)} style={styles.avatar} />
           <Text style={styles.nickname} numberOfLines={1}>
             {String(item.nickname ?? '')}
           </Text>

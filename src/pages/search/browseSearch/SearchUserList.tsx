@@ -12,6 +12,7 @@ import { colors } from '@/theme/colors';
 import { showToast } from '@/utils/modal';
 import { Touchable } from '@/components/Touchable';
 import { tones } from '@/theme/tones';
+import { safeSource } from '@/utils/safeUri';
 
 import { isOwnRow } from '../searchModel';
 
@@ -57,7 +58,7 @@ export function SearchUserList({ value }: { value: string }) {
       renderItem={({ item }) => (
         <View style={styles.row} testID={`user-row-${item.userId}`}>
           <Touchable onPress={() => open(item)}>
-            <Image source={{ uri: String(item.avatar ?? '') }} style={styles.avatar} />
+            <Image source={safeSource(item.avatar)} style={styles.avatar} />
           </Touchable>
           <Touchable style={styles.names} onPress={() => open(item)}>
             <Text style={styles.nickname} numberOfLines={1} ellipsizeMode="tail">

@@ -17,6 +17,7 @@ import { showToast } from '@/utils/modal';
 import { Touchable } from '@/components/Touchable';
 import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
+import { safeSource } from '@/utils/safeUri';
 
 import { blockView, carouselStart, loadedHeight, type CustomPageCoupon, type CustomPageSpu, type PreparedBlock } from '../customPageModel';
 
@@ -69,7 +70,7 @@ export function CustomPageRenderer({ customPage = DEFAULT_PAGE, tableData = [], 
       case 'picture': {
         const key = String(index);
         const picture = (
-          <Image source={block.image ? { uri: block.image } : undefined} style={{ width: block.itemWidth, height: heights[key] ?? 0 }} contentFit="fill" onLoad={measure(key, block.itemWidth)} />
+          <Image source={safeSource(block.image)} style={{ width: block.itemWidth, height: heights[key] ?? 0 }} contentFit="fill" onLoad={measure(key, block.itemWidth)} />
         );
         return Number(block.type) === CustomPageDataTypeEnum.SHOW ? (
           <View testID={`block-${index}`}>{picture}</View>
@@ -101,7 +102,7 @@ export function CustomPageRenderer({ customPage = DEFAULT_PAGE, tableData = [], 
               const key = `${index}-${i}`;
               return (
                 <Touchable key={key} onPress={() => follow(slide.url)} testID={`slide-${key}`}>
-                  <Image source={slide.image ? { uri: slide.image } : undefined} style={{ width: W, height: heights[key] ?? block.imgHeight }} contentFit="fill" onLoad={measure(key, W)} />
+                  <Image source={safeSource(slide.image)} style={{ width: W, height: heights[key] ?? block.imgHeight }} contentFit="fill" onLoad={measure(key, W)} />
                 </Touchable>
               );
             })}
@@ -114,7 +115,7 @@ export function CustomPageRenderer({ customPage = DEFAULT_PAGE, tableData = [], 
               const key = `s${index}-${i}`;
               return (
                 <Touchable key={key} onPress={() => follow(slide.url)}>
-                  <Image source={slide.image ? { uri: slide.image } : undefined} style={{ width: block.imgWidth, height: heights[key] ?? 0 }} contentFit="fill" onLoad={measure(key, block.imgWidth)} />
+                  <Image source={safeSource(slide.image)} style={{ width: block.imgWidth, height: heights[key] ?? 0 }} contentFit="fill" onLoad={measure(key, block.imgWidth)} />
                 </Touchable>
               );
             })}
@@ -150,7 +151,7 @@ function SoldLine({ sales }: { sales: CustomPageSpu['sales'] }) {
 function RowCard({ spu, W, onPress, testID }: { spu: CustomPageSpu; W: number; onPress: (id: unknown) => void; testID: string }) {
   return (
     <Touchable style={styles.rowCard} onPress={() => onPress(spu.id)} testID={testID}>
-      <Image source={spu.mainImage ? { uri: spu.mainImage } : undefined} style={styles.rowImage} />
+      <Image source={safeSource(spu.mainImage)} style={styles.rowImage} />
       <View style={[styles.rowInfo, { width: W - 180 }]}>
         <Text style={styles.name} numberOfLines={2}>
           {spu.name}
@@ -166,7 +167,7 @@ function GridCard({ spu, W, onPress, testID }: { spu: CustomPageSpu; W: number; 
   const side = (W - 32) / 2;
   return (
     <Touchable style={styles.gridCard} onPress={() => onPress(spu.id)} testID={testID}>
-      <Image source={spu.mainImage ? { uri: spu.mainImage } : undefined} style={[styles.gridImage, { width: side, height: side }]} />
+      <Image source={safeSource(spu.mainImage)} style={[styles.gridImage, { width: side, height: side }]} />
       <View style={styles.gridInfo}>
         <Text style={styles.name} numberOfLines={2}>
           {spu.name}

@@ -11,6 +11,7 @@ import { navigationService } from '@/services/navigation';
 import { colors } from '@/theme/colors';
 import { Touchable } from '@/components/Touchable';
 import { tones } from '@/theme/tones';
+import { safeSource } from '@/utils/safeUri';
 
 export interface ProductRow {
   id: number | string;
@@ -35,7 +36,7 @@ export interface ProductRowListProps {
 function Row({ item }: { item: ProductRow }) {
   return (
     <Touchable style={styles.row} onPress={() => navigationService.push('ProductDetail', { spuId: item.id } as never)} testID={`product-row-${String(item.id)}`}>
-      <Image source={item.mainImage ? { uri: item.mainImage } : undefined} style={styles.image} />
+      <Image source={safeSource(item.mainImage)} style={styles.image} />
       <View style={styles.info}>
         <Text style={styles.name} numberOfLines={2}>
           {item.name}

@@ -8,6 +8,7 @@ import { colors } from '@/theme/colors';
 import { chunkArray } from '@/utils/format';
 import { Touchable } from '@/components/Touchable';
 import { tones } from '@/theme/tones';
+import { safeSource } from '@/utils/safeUri';
 
 import type { ShopCategory } from '../storeModel';
 
@@ -42,7 +43,7 @@ function Cover({ category, width }: { category: ShopCategory; width: number }) {
   if (!category.image) return null;
   return (
     <Image
-      source={{ uri: category.image }}
+      source={safeSource(category.image)}
       style={{ width, height: ratio ? width / ratio : 0 }}
       onLoad={(e) => {
         const { width: w, height: h } = e.source;
@@ -84,7 +85,7 @@ export function StoreCategoryPanel(props: StoreCategoryPanelProps) {
                   <View key={r} style={styles.thirdRow}>
                     {row.map((third) => (
                       <Touchable key={String(third.id)} style={styles.third} onPress={() => goToProductList(third)}>
-                        <Image source={third.image ? { uri: third.image } : undefined} style={styles.thirdImage} contentFit="cover" />
+                        <Image source={safeSource(third.image)} style={styles.thirdImage} contentFit="cover" />
                         <Text style={styles.thirdTitle} numberOfLines={1}>
                           {third.title}
                         </Text>

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/theme/colors';
 import { Touchable } from '@/components/Touchable';
 import { tones } from '@/theme/tones';
+import { safeSource } from '@/utils/safeUri';
 
 import {
   followPerson,
@@ -54,7 +55,7 @@ export function CommentRow({ item, onPress, onAvatar }: { item: CommentNotice; o
           {item.content}
         </Text>
       </View>
-      <Image source={item.coverImage ? { uri: item.coverImage } : undefined} style={styles.cover} />
+      <Image source={safeSource(item.coverImage)} style={styles.cover} />
     </Touchable>
   );
 }

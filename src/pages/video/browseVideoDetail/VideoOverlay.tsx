@@ -11,8 +11,8 @@ import { colors } from '@/theme/colors';
 import { Touchable } from '@/components/Touchable';
 
 import type { VideoSlideSlotProps } from '../videoFeedModel';
-import { safeImageUri } from '@/utils/safeUri';
 import { tones } from '@/theme/tones';
+import { safeImageUri, safeSource } from '@/utils/safeUri';
 import { contentLines } from './videoOverlayModel';
 
 const FADE_MS = 500;
@@ -84,7 +84,7 @@ export function VideoOverlay({ item, isCurrent, controlsShown, toggleLike, openS
             }}
             testID={`video-author-${item.id}`}
           >
-            <Image source={avatar ? { uri: avatar } : undefined} style={styles.avatar} />
+            <Image source={safeSource(avatar)} style={styles.avatar} />
           </Touchable>
           {!item.isAttention ? (
             <Touchable style={styles.plus} onPress={() => void overlay?.follow?.(item)} testID={`video-follow-${item.id}`}>

@@ -1,4 +1,5 @@
 import { sameId } from '@/utils/ids';
+import { safeImageUri } from '@/utils/safeUri';
 import { dealChatTime } from './chatTime';
 import type { ChatMessage, ChatMessagesValue, PreparedMessage } from './types';
 
@@ -141,9 +142,7 @@ export function voiceWidth(seconds: number | undefined, windowWidth: number): nu
 
 /** Pictures and recordings of others are loaded only from the web or the site itself. */
 export function isSafeMediaUrl(url: unknown): url is string {
-  if (typeof url !== 'string' || !url) return false;
-  if (/^https?:\/\//i.test(url)) return true;
-  return url.startsWith('/') && !url.startsWith('//');
+  return typeof url === 'string' && safeImageUri(url) === url;
 }
 
 /** Marks a bubble made on the phone from what was sent, before (or instead of) the server's echo. */
