@@ -123,3 +123,32 @@ for (const [name, path, fail] of [
     await context.close();
   });
 }
+
+/** The box of the first element of `selector` that is shown, and the tab bar's top. */
+async function boxesAbove(page, selector) {
+  return page.evaluate((sel) => {
+    const shownEl = [...document.querySelectorAll(sel)].find((e) => {
+      const r = e.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && r.left >= 0 && r.left < window.innerWidth;
+    });
+    const tab = document.querySelector('[role="tab"]');
+    const r = shownEl?.getBoundingClientRect();
+    return { top: r?.top, bottom: r?.bottom, barTop: tab.getBoundingClientRect().top };
+  }, selector);
+}
+
+test('首页 fits its tab screen: the page and each feed end where the tab bar begins', async () => {
+  const { page, context, errors } = await openPage(browser, '/', { storage: agreed });
+  await page.getByText('晨雾里的湖').first().waitFor({ timeout: 20000 });
+  const browse = await boxesAbove(page, '[data-testid="browse-page"]');
+  assert.equal(Math.round(browse.bottom), Math.round(browse.barTop));
+  for (const [title, feed] of [['发现', 'discover-feed'], ['关注', 'follow-feed'], ['光社', 'task-market-feed']]) {
+    await page.getByText(title, { exact: true }).first().click();
+    await page.getByTestId(feed).waitFor({ timeout: 10000 });
+    await page.waitForTimeout(300);
+    const list = await boxesAbove(page, `[data-testid="${feed}"] [data-testid="refresh-list"]`);
+    assert.ok(Math.abs(list.bottom - list.barTop) <= 1, `${title}: the list ends at ${list.bottom}, the tab bar begins at ${list.barTop}`);
+  }
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/app/navigation/params';
@@ -43,7 +43,6 @@ export type BrowseProps = ScreenProps<'Browse'>;
 
 /** The first tab: five inner feeds, the advertisement, the drawer and the agreement gate. */
 export function BrowseScreen({ navigation }: BrowseProps) {
-  const { height } = useWindowDimensions();
   const { index, handles, fatherRefs, select, swipe, titlePress } = useInnerPages();
   const blurred = useRef(false);
   const [drawerVisible, setDrawerVisible] = useState(false);
@@ -125,7 +124,8 @@ export function BrowseScreen({ navigation }: BrowseProps) {
       {shareOpened ? <ShareSheet info={shareInfo} visible={shareVisible} close={() => setShareVisible(false)} /> : null}
       <AdvertisementPopup ad={ad} visible={adVisible} close={() => setAdVisible(false)} />
       <SideDrawer visible={drawerVisible} close={() => setDrawerVisible(false)} closeOnBack />
-      <SafeAreaView style={[styles.safe, { height }]} edges={['top']}>
+      {/* The tab screen's height, not the window's: the tab bar takes the rest. */}
+      <SafeAreaView style={styles.safe} edges={['top']} testID="browse-page">
         <UploadProgressBanner />
         <View style={feedStyles.navBox}>
           <HomeTabsView
@@ -147,5 +147,5 @@ export default BrowseScreen;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: tones.white },
-  safe: { backgroundColor: tones.white },
+  safe: { flex: 1, backgroundColor: tones.white },
 });

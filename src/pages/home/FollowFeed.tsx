@@ -202,6 +202,8 @@ export function FollowFeed(props: InnerPageProps) {
   return (
     <View style={styles.page} testID="follow-feed">
       <RefreshList<BlogRecord>
+        // The feed ends at the tab bar, which does not cover it.
+        paddingBottom={0}
         list={rows}
         renderItem={renderItem}
         keyExtractor={(item) => String(item.id)}

@@ -147,6 +147,8 @@ export function NearbyFeed(props: InnerPageProps) {
   return (
     <View style={styles.page} testID="nearby-feed">
       <CardWallList
+        // The feed ends at the tab bar, which does not cover it.
+        paddingBottom={0}
         items={cards}
         cardExtra={NEARBY_CARD_EXTRA}
         screenWidth={screenWidth}

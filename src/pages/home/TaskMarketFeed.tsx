@@ -329,6 +329,8 @@ export function TaskMarketFeed({ FatherRef, navigation }: TaskMarketFeedProps) {
   return (
     <View style={styles.page} testID="task-market-feed">
       <PagedRefreshList<TaskCard>
+        // The feed ends at the tab bar, which does not cover it.
+        paddingBottom={0}
         pages={pages}
         renderItem={renderItem}
         keyExtractor={(item, i) => `${item.id}-${i}`}

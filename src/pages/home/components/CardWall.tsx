@@ -43,12 +43,14 @@ export interface CardWallListProps extends CardWallProps {
   hasMore: boolean;
   failed?: boolean;
   onRetry?: () => void;
+  /** Space under the wall (the list's default when left out). */
+  paddingBottom?: number;
   onRefresh: () => void;
   onEndReached: () => void;
 }
 
 /** A paged feed whose one row is the whole card wall; the wall itself draws only the cards near the screen. */
-export function CardWallList({ header, loading, hasMore, failed, onRetry, onRefresh, onEndReached, ...wall }: CardWallListProps) {
+export function CardWallList({ header, loading, hasMore, failed, onRetry, paddingBottom, onRefresh, onEndReached, ...wall }: CardWallListProps) {
   const rows = wall.items.length ? [wall.items] : [];
   return (
     <RefreshList<BlogRecord[]>
@@ -61,6 +63,7 @@ export function CardWallList({ header, loading, hasMore, failed, onRetry, onRefr
       failed={failed}
       onRetry={onRetry}
       itemCount={wall.items.length}
+      paddingBottom={paddingBottom}
       onRefresh={onRefresh}
       onEndReached={onEndReached}
       contentContainerStyle={styles.content}

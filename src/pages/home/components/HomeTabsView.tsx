@@ -13,8 +13,6 @@ export const INNER_TAB_TITLES = ['发现', '关注', '附近', '赛事', '光社
 
 const TABS = INNER_TAB_TITLES.map((title, i) => ({ key: `inner-${i}`, title }));
 type InnerRoute = (typeof TABS)[number];
-// Keeps the end of each page clear of the bottom tab bar.
-const BAND = IS_IOS ? 125 : 100;
 
 interface Props {
   index: number;
@@ -59,10 +57,8 @@ export function HomeTabsView({ index, onTitlePress, onSwipe, renderPage, onDrawe
   const renderScene = ({ route }: SceneRendererProps & { route: InnerRoute }) => {
     const n = TABS.indexOf(route);
     return (
-      <View style={styles.page}>
-        {renderPage(n)}
-        <View style={{ height: BAND }} />
-      </View>
+      // The page fits its tab screen, above the tab bar: no band of the bar's height goes under the feeds.
+      <View style={styles.page}>{renderPage(n)}</View>
     );
   };
 
