@@ -141,7 +141,8 @@ test('首页 fits its tab screen: the page and each feed end where the tab bar b
   const { page, context, errors } = await openPage(browser, '/', { storage: agreed });
   await page.getByText('晨雾里的湖').first().waitFor({ timeout: 20000 });
   const browse = await boxesAbove(page, '[data-testid="browse-page"]');
-  assert.equal(Math.round(browse.bottom), Math.round(browse.barTop));
+  // The bar's own top border is the one pixel between them.
+  assert.ok(Math.abs(browse.bottom - browse.barTop) <= 1, `the page ends at ${browse.bottom}, the tab bar begins at ${browse.barTop}`);
   for (const [title, feed] of [['发现', 'discover-feed'], ['关注', 'follow-feed'], ['光社', 'task-market-feed']]) {
     await page.getByText(title, { exact: true }).first().click();
     await page.getByTestId(feed).waitFor({ timeout: 10000 });
