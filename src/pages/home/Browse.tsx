@@ -54,8 +54,6 @@ export function BrowseScreen({ navigation }: BrowseProps) {
   const user = useAppSelector((state) => state.user);
   const blog = useAppSelector((state) => state.blog);
   const actions = useBoundActions(creators);
-  const latest = useRef({ user, blog, ...actions });
-  latest.current = { user, blog, ...actions };
 
   useEffect(() => {
     const offPress = navigation.addListener?.('tabPress', () => {
@@ -68,8 +66,9 @@ export function BrowseScreen({ navigation }: BrowseProps) {
       blurred.current = true;
     });
     Keyboard.dismiss();
-    loadTagWeights(latest.current);
-    loadAccount(latest.current, true);
+    const start = { user, blog, ...actions };
+    loadTagWeights(start);
+    loadAccount(start, true);
     return () => {
       offPress?.();
       offFocus?.();

@@ -6,6 +6,7 @@ import { api } from '@/api';
 import { RefreshList } from '@/components/RefreshList';
 import { markFirstContent } from '@/utils/firstContent';
 import { resourceImage } from '@/utils/resource';
+import { useStableHandlers } from '@/utils/stableHandlers';
 import { netInfo } from '@/platform/netInfo';
 import { fetchUserDetail } from '@/services/userDetail';
 import { useRandomPages, useRequest } from '@/services/request';
@@ -75,8 +76,8 @@ export function DiscoverFeed(props: DiscoverFeedProps) {
   const [failed, setFailed] = useState(false);
   // Random pages drawn so far; kept for the life of the feed, across pull-downs and tag changes.
   const randomPages = useRandomPages();
-  const latest = useRef({ props, screenWidth });
-  latest.current = { props, screenWidth };
+  // Loads that finish later read what the feed shows then.
+  const current = useStableHandlers({ props: () => props, screenWidth: () => screenWidth });
   const tagScroll = useRef<ScrollView>(null);
   const menuHeight = useRef(new Animated.Value(0)).current;
   const overlayOpacity = useRef(new Animated.Value(0)).current;
@@ -90,7 +91,7 @@ export function DiscoverFeed(props: DiscoverFeedProps) {
    * when it runs (none when the page did not come) and `drop`, which forgets a page never shown.
    */
   const fetchPage = async (page: number, tag: FeedTag | undefined) => {
-    const { blog } = latest.current.props;
+    const { blog } = current.props();
     const params: PageParams = { pageNo: page, pageSize: PAGE_SIZE, title: '' };
     if (tag?.id !== undefined && tag?.id !== null) params.firstTagId = tag.id;
     const drawn = drawRandomPage(blog?.blogTotal, randomPages.taken());
@@ -114,7 +115,7 @@ export function DiscoverFeed(props: DiscoverFeedProps) {
     const total = Number(reply.value?.total) || 0;
     const apply = () =>
       setFeed((f) => {
-        const decorated = decorateItems(data, latest.current.screenWidth, f);
+        const decorated = decorateItems(data, current.screenWidth(), f);
         return {
           ...f,
           pageNo: page,
@@ -193,7 +194,7 @@ export function DiscoverFeed(props: DiscoverFeedProps) {
       })
       .catch(noop);
     const startLoads = () => {
-      const p = latest.current.props;
+      const p = current.props();
       p.getHomeInfo?.();
       getWebConfig()
         .then((config) => alive && p.setConfig?.(config))
@@ -203,7 +204,7 @@ export function DiscoverFeed(props: DiscoverFeedProps) {
         .load({ key: 'token' })
         .then((token: unknown) => (token ? fetchUserDetail() : undefined))
         .then((detail: unknown) => {
-          if (detail && alive) latest.current.props.updateUserDetail?.(detail);
+          if (detail && alive) current.props().updateUserDetail?.(detail);
         })
         .catch(noop);
     };
@@ -229,7 +230,7 @@ export function DiscoverFeed(props: DiscoverFeedProps) {
       alive = false;
       unsubscribe?.();
     };
-    // Once per feed: the loaders read the latest props through a ref.
+    // Once per feed: the loaders read the latest props when they run.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -242,10 +243,8 @@ export function DiscoverFeed(props: DiscoverFeedProps) {
       list: f.list.map((row) => (row?.id === item.id ? { ...row, isGood: next.isGood, goods: next.goods, goodsShow: next.goodsShow } : row)),
     }));
     showToast({ title: next.isGood ? '点赞成功' : '取消点赞成功', icon: 'success' });
-    latest.current.props.updateMap?.({ [String(item.id)]: !!next.isGood });
+    props.updateMap?.({ [String(item.id)]: !!next.isGood });
   };
-  const likeRef = useRef(editBlogGoods);
-  likeRef.current = editBlogGoods;
 
   const fadeIn = () => {
     setMenuOpen(true);
@@ -269,12 +268,12 @@ export function DiscoverFeed(props: DiscoverFeedProps) {
   };
 
   // One card renderer for the life of the feed, so a render of the page alone redraws no card.
-  const cardActions = useRef({
-    onPress: (post: BlogRecord) => latest.current.props.goToDetail?.(post, { searchText: '' }),
-    onLongPress: (post: BlogRecord) => latest.current.props.share?.(post),
-    onAuthor: (post: BlogRecord) => latest.current.props.navigation.navigate('HomePageShow', { userId: post.userId, type: 1 }),
-    onLike: (post: BlogRecord) => void likeRef.current(post),
-  }).current;
+  const cardActions = useStableHandlers({
+    onPress: (post: BlogRecord) => props.goToDetail?.(post, { searchText: '' }),
+    onLongPress: (post: BlogRecord) => props.share?.(post),
+    onAuthor: (post: BlogRecord) => props.navigation.navigate('HomePageShow', { userId: post.userId, type: 1 }),
+    onLike: (post: BlogRecord) => void editBlogGoods(post),
+  });
   const renderCard = useCallback((item: BlogRecord) => <DiscoverCard item={item} {...cardActions} />, [cardActions]);
 
   const { user, blog } = props;

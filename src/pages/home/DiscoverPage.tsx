@@ -104,13 +104,11 @@ export function DiscoverPage(props: DiscoverPageProps) {
   const [serviceVisible, setServiceVisible] = useState(false);
   const [bannerHeights, setBannerHeights] = useState<Record<number, number>>({});
   const [designHeights, setDesignHeights] = useState<Record<number, number>>({});
-  const latest = useRef(props);
-  latest.current = props;
   const homeInfo = useRequest(() => api.getHomeInfo<AnyRecord>(), { mode: 'latest' });
   const goods = useRequest(() => api.getSpuPage<AnyRecord>({ pageNo: 1, pageSize: 20, recommend: 1 }));
 
   useEffect(() => {
-    const p = latest.current;
+    const p = props;
     void homeInfo.run().then((reply) => {
       if (reply.status !== 'ok') return;
       const info = reply.value;

@@ -12,6 +12,7 @@ import { updateMap } from '@/store/actions/blog';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { BlogTypeEnum } from '@/utils/enums';
+import { useStableHandlers } from '@/utils/stableHandlers';
 import { Touchable } from '@/components/Touchable';
 
 import { CommentSheet, type CommentSheetHandle } from './components/CommentSheet';
@@ -49,8 +50,6 @@ export function FollowFeed(props: InnerPageProps) {
   const touched = useRef(false);
   const resolving = useRef(new Set<string>());
   const sheet = useRef<CommentSheetHandle | null>(null);
-  const latest = useRef(props);
-  latest.current = props;
 
   const attention = useRequest(() => api.getAttentionAnchorList<Anchor[]>(), { mode: 'latest' });
   const like = useRequest((item: BlogRecord) => api.editBlogGoods({ id: item.id }));
@@ -72,7 +71,7 @@ export function FollowFeed(props: InnerPageProps) {
     void loadAttention().then((reply) => {
       if (reply.status !== 'skipped') void posts.onRefresh();
     });
-    const nav = latest.current.navigation;
+    const nav = props.navigation;
     const offFocus = nav.addListener?.('focus', () => setFocused(true));
     const offBlur = nav.addListener?.('blur', () => setFocused(false));
     return () => {
@@ -108,7 +107,7 @@ export function FollowFeed(props: InnerPageProps) {
 
   const needLogin = (): boolean => {
     if (userId) return false;
-    showAlert('温馨提示', '请登录', [{ text: '取消' }, { text: '确定', onPress: () => latest.current.navigation.navigate('Login') }]);
+    showAlert('温馨提示', '请登录', [{ text: '取消' }, { text: '确定', onPress: () => props.navigation.navigate('Login') }]);
     return true;
   };
 
@@ -132,22 +131,19 @@ export function FollowFeed(props: InnerPageProps) {
     editRaw(item.id, (row) => ({ ...row, isCollect: next.isCollect, collectNum: next.collectNum }));
   };
 
-  const handlers = useRef({ editBlogGoods, editBlogCollect });
-  handlers.current = { editBlogGoods, editBlogCollect };
-
-  const actions = useRef<FollowRowActions>({
-    onPress: (post) => latest.current.goToDetail?.(post),
-    onAuthor: (post) => latest.current.navigation.navigate('HomePageShow', { userId: post.userId, type: 1 }),
-    onMore: (post) => latest.current.share?.(post),
+  const actions = useStableHandlers<FollowRowActions>({
+    onPress: (post) => props.goToDetail?.(post),
+    onAuthor: (post) => props.navigation.navigate('HomePageShow', { userId: post.userId, type: 1 }),
+    onMore: (post) => props.share?.(post),
     onImage: (post, index) => setViewer({ visible: true, images: post.imageList ?? [], index, userId: post.userId }),
-    onLike: (post) => void handlers.current.editBlogGoods(post),
-    onCollect: (post) => void handlers.current.editBlogCollect(post),
+    onLike: (post) => void editBlogGoods(post),
+    onCollect: (post) => void editBlogCollect(post),
     onComment: (post, pinned) => {
       setIsShow(true);
       sheet.current?.init({ isPinned: pinned, data: post });
     },
     onToggleMute: () => setMuted((m) => !m),
-  }).current;
+  });
 
   const onViewableItemsChanged = useCallback(({ changed }: { changed: ViewToken<BlogRecord>[] }) => {
     if (!touched.current) return;

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -32,12 +32,10 @@ export function HomeScreen({ navigation, route }: HomeProps) {
   const app = useAppSelector((state) => state.app);
   const blog = useAppSelector((state) => state.blog);
   const actions = useBoundActions(creators);
-  const latest = useRef({ user, ...actions });
-  latest.current = { user, ...actions };
 
   useEffect(() => {
     const offPress = navigation.addListener?.('tabPress', () => select(0));
-    loadAccount(latest.current, false);
+    loadAccount({ user, ...actions }, false);
     return () => offPress?.();
     // Once per screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps

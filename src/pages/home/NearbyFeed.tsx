@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { api } from '@/api';
@@ -10,6 +10,7 @@ import { updateMap } from '@/store/actions/blog';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { showModal, showToast } from '@/utils/modal';
+import { useStableHandlers } from '@/utils/stableHandlers';
 
 import { CardWallList } from './components/CardWall';
 import { DiscoverCard } from './components/DiscoverCard';
@@ -61,8 +62,6 @@ export function NearbyFeed(props: InnerPageProps) {
   const goodMap = useAppSelector((s) => s.blog.blogGoodMap);
   const [point, setPoint] = useState<NearbyPoint | null>(null);
   const [locationLoading, setLocationLoading] = useState(false);
-  const latest = useRef(props);
-  latest.current = props;
 
   const permission = useRequest(askLocationPermission);
   const position = useRequest(readPoint);
@@ -110,7 +109,7 @@ export function NearbyFeed(props: InnerPageProps) {
   const editBlogGoods = async (item: BlogRecord) => {
     if (like.isBusy()) return;
     if (!userId) {
-      showAlert('温馨提示', '请登录', [{ text: '取消' }, { text: '确定', onPress: () => latest.current.navigation.navigate('Login') }]);
+      showAlert('温馨提示', '请登录', [{ text: '取消' }, { text: '确定', onPress: () => props.navigation.navigate('Login') }]);
       return;
     }
     const reply = await like.run(item);
@@ -122,15 +121,12 @@ export function NearbyFeed(props: InnerPageProps) {
     showToast({ title: next.isGood ? '点赞成功' : '取消点赞成功', icon: 'success' });
     dispatch(updateMap({ [String(item.id)]: !!next.isGood }));
   };
-  const likeRef = useRef(editBlogGoods);
-  likeRef.current = editBlogGoods;
-
-  const cardActions = useRef({
-    onPress: (post: BlogRecord) => latest.current.goToDetail?.(post),
-    onLongPress: (post: BlogRecord) => latest.current.share?.(post),
-    onAuthor: (post: BlogRecord) => latest.current.navigation.navigate('HomePageShow', { userId: post.userId, type: 1 }),
-    onLike: (post: BlogRecord) => void likeRef.current(post),
-  }).current;
+  const cardActions = useStableHandlers({
+    onPress: (post: BlogRecord) => props.goToDetail?.(post),
+    onLongPress: (post: BlogRecord) => props.share?.(post),
+    onAuthor: (post: BlogRecord) => props.navigation.navigate('HomePageShow', { userId: post.userId, type: 1 }),
+    onLike: (post: BlogRecord) => void editBlogGoods(post),
+  });
   const renderCard = useCallback((item: BlogRecord) => <DiscoverCard item={item} {...cardActions} />, [cardActions]);
 
   const cards = useMemo(

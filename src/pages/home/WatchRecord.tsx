@@ -1,10 +1,11 @@
-import React, { useCallback, useMemo, useRef } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/params';
 import { api } from '@/api';
 import { usePagedList } from '@/services/request';
 import { tones } from '@/theme/tones';
+import { useStableHandlers } from '@/utils/stableHandlers';
 
 import { CardWallList } from './components/CardWall';
 import { HistoryCard } from './watchRecord/HistoryCard';
@@ -20,16 +21,13 @@ export default function WatchRecord({ navigation }: WatchRecordProps) {
   const { width: screenWidth } = useWindowDimensions();
   // The bearer token names the user; the request carries no id of its own.
   const history = usePagedList<BlogRecord>(({ pageNo, pageSize }) => api.browsingHistoryPage<PageReply>({ pageNo, pageSize }));
-  const nav = useRef(navigation);
-  nav.current = navigation;
-
-  const actions = useRef({
+  const actions = useStableHandlers({
     onPress: (entry: BlogRecord) => {
       const target = historyTarget(entry);
-      if (target) nav.current.navigate(target.name, target.params);
+      if (target) navigation.navigate(target.name, target.params);
     },
-    onAuthor: (entry: BlogRecord) => nav.current.navigate('HomePageShow', { userId: entry.userId, type: 1 }),
-  }).current;
+    onAuthor: (entry: BlogRecord) => navigation.navigate('HomePageShow', { userId: entry.userId, type: 1 }),
+  });
   const renderCard = useCallback((item: BlogRecord) => <HistoryCard item={item} {...actions} />, [actions]);
 
   const cards = useMemo(() => placeCards(history.list, screenWidth, HISTORY_CARD_EXTRA), [history.list, screenWidth]);

@@ -156,11 +156,15 @@ export default function HomePage({ navigation: screenNavigation, route }: HomePa
     setTabs((prev) => buildTabs(prev, counts, Number(info?.type) === UserType.CREATOR));
     if (mine) dispatch(updateUserDetail(r.value.detail));
     else setAnchor(info ?? {});
+    // The request handle changes with its loading flag; what is read depends only on the user and
+    // whether the profile is the viewer's own.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [userId, detail.id]);
 
   useEffect(() => {
     void getDetail();
+    // Another user or a reload reads the profile; an update of the viewer's own detail (which the
+    // read itself stores) must not read it again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [userId, reload]);
 
@@ -192,6 +196,7 @@ export default function HomePage({ navigation: screenNavigation, route }: HomePa
     setUserId(idText(params.userId ?? detail.id));
     setType(idText(params.type));
     setReload((n) => n + 1);
+    // Only a new focus checks the refresh flag; the flag, the route and the account are read as they are then.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [focusCount]);
 

@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image } from 'expo-image';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useEffectEvent, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/params';
@@ -38,10 +38,10 @@ export default function Message({ navigation }: ScreenProps<'Message'>) {
     });
   };
 
+  const onShown = useEffectEvent(load);
   useEffect(() => {
-    load();
-    return navigation.addListener?.('focus', load);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    onShown();
+    return navigation.addListener?.('focus', () => onShown());
   }, [navigation]);
 
   return (

@@ -129,6 +129,7 @@ export function usePagedList<T>(
     return () => {
       mounted.current = false;
     };
+    // Once: the first read belongs to the mount; later reads come from `deps` or the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -139,6 +140,7 @@ export function usePagedList<T>(
       return;
     }
     void onRefresh();
+    // The screen's filters are the dependencies: a change of one reads page 1 again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, deps);
 

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 
 /** What an inner page of the Browse and Home tabs offers its host. */
 export interface InnerPageHandle {
@@ -16,12 +16,13 @@ export type FatherRef = (page: InnerPageHandle | null) => void;
  * them at any time without the page re-registering on every render.
  */
 export function usePageHandle(fatherRef: FatherRef | undefined, methods: InnerPageHandle): void {
-  const latest = useRef(methods);
-  latest.current = methods;
+  const pullDown = useEffectEvent(() => methods.onPullDownRefresh());
+  const setPlay = useEffectEvent((flag: boolean) => methods.setPlay?.(flag));
+  const plays = useEffectEvent(() => !!methods.setPlay);
   useEffect(() => {
     if (!fatherRef) return undefined;
-    const handle: InnerPageHandle = { onPullDownRefresh: () => latest.current.onPullDownRefresh() };
-    if (latest.current.setPlay) handle.setPlay = (flag) => latest.current.setPlay?.(flag);
+    const handle: InnerPageHandle = { onPullDownRefresh: () => pullDown() };
+    if (plays()) handle.setPlay = (flag) => setPlay(flag);
     fatherRef(handle);
     return () => fatherRef(null);
   }, [fatherRef]);

@@ -159,6 +159,7 @@ export function useProfileActions({
       setList((prev) => prev.map((row) => (row && idText(row.id) === idText(item.id) ? withLike(row, liked) : row)));
       dispatch(updateMap({ [idText(item.id)]: liked }));
     },
+    // The like request changes with its loading flag; the rows keep one handler for their memo.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [dispatch, setList],
   );

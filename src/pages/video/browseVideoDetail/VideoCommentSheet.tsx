@@ -46,6 +46,7 @@ export function VideoCommentSheet({ visible, post, openKey, close, onCommented, 
   // post already known reads it once here.
   useEffect(() => {
     if (postId !== null) void onRefresh();
+    // Once, for the post the sheet was built with; later posts and openings reload through the thread.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
