@@ -9,6 +9,7 @@ import { chunkArray } from '@/utils/format';
 import { Touchable } from '@/components/Touchable';
 import { tones } from '@/theme/tones';
 import { safeSource } from '@/utils/safeUri';
+import { safeMediaUrl } from '@/utils/mediaUrl';
 
 import type { ShopCategory } from '../storeModel';
 
@@ -39,7 +40,8 @@ function LoopVideo({ url }: { url: string }) {
 
 function Cover({ category, width }: { category: ShopCategory; width: number }) {
   const [ratio, setRatio] = useState<number | null>(null);
-  if (category.videoUrl) return <LoopVideo url={category.videoUrl} />;
+  const video = safeMediaUrl(category.videoUrl);
+  if (video) return <LoopVideo url={video} />;
   if (!category.image) return null;
   return (
     <Image
