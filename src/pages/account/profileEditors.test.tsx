@@ -103,6 +103,8 @@ describe.each(TEXT_EDITORS)('$name', ({ name, Screen, start, tooShort, ok, error
     expect(hooks.dispatch).not.toHaveBeenCalled();
     expect(mockGoBack).not.toHaveBeenCalled();
     expect(input().props.value).toBe(ok);
+    expect(Toast.fail).toHaveBeenCalledTimes(1);
+    expect(Toast.fail.mock.calls[0][0]).toBe('保存失败');
   });
 });
 

@@ -305,6 +305,21 @@ describe('sending a comment', () => {
     expect(screen.getByTestId('comment-picture-remove')).toBeTruthy();
   });
 
+  it('a comment the server refuses says 评论失败 and keeps the text for another try', async () => {
+    api.editCommonComment.mockRejectedValueOnce(new Error('Network Error'));
+    renderScreen({ id: 1 });
+    await flush();
+    fireEvent.changeText(screen.getByTestId('comment-input'), '好看');
+    fireEvent.press(screen.getByTestId('comment-send'));
+    await flush();
+    expect(showToast).toHaveBeenLastCalledWith({ title: '评论失败', icon: 'fail' });
+    expect(screen.getByTestId('comment-input').props.value).toBe('好看');
+    fireEvent.press(screen.getByTestId('comment-send'));
+    await flush();
+    expect(api.editCommonComment).toHaveBeenCalledTimes(2);
+    expect(showToast).toHaveBeenLastCalledWith({ title: '评论成功', icon: 'success' });
+  });
+
   it('a picture-only comment goes with empty text and the uploaded address', async () => {
     convertPHtoFile.mockImplementation(async (uri: string) => ({ path: uri }));
     compressImage.mockResolvedValue([{ url: 'file://c.jpg', path: 'file://c.jpg', filename: 'c.jpg' }]);

@@ -1,6 +1,7 @@
 import { useRequest } from '@/services/request';
 import { setRefresh, updateUserAnchor } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { showToast } from '@/utils/modal';
 
 import { withField } from '../profileEditorModel';
 
@@ -26,6 +27,8 @@ export function useProfileFieldSave<T>(
     isBusy: request.isBusy,
     save: async (value: T) => {
       const outcome = await request.run(value);
+      // The editor stays open with what was typed, for another try.
+      if (outcome.status === 'failed') showToast({ title: '保存失败', icon: 'fail' });
       if (outcome.status !== 'ok') return;
       dispatch(setRefresh(true));
       dispatch(updateUserAnchor(withField(anchor, field, value)));
