@@ -4,7 +4,7 @@ import { Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } 
 import { api } from '@/api';
 import { config } from '@/config';
 import { useRequest } from '@/services/request';
-import { useAppSelector } from '@/store/hooks';
+import { useUserDetail } from '@/services/userDetail';
 
 import { firstBannerImage, invitePath } from './inviteModel';
 import { qrDataUrl, savePosterView } from './posterModel';
@@ -25,7 +25,7 @@ export interface InviteShareModalProps {
 /** The invitation poster with the user's invite QR code, and its share sheet. */
 export function InviteShareModal({ visible, close, title = '澄屿', qrCode, path }: InviteShareModalProps) {
   const { width } = useWindowDimensions();
-  const detail = useAppSelector((s) => s.user.detail) as { avatar?: string; nickname?: string; inviteCode?: string };
+  const detail = useUserDetail();
   const [image, setImage] = useState('');
   const [qrCodeInvite, setQrCodeInvite] = useState('');
   const poster = useRef<View>(null);

@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
-import { refreshUserDetail } from '@/services/userDetail';
+import { refreshUserDetail, useUserDetail } from '@/services/userDetail';
 import type { ScreenProps } from '@/app/navigation/params';
 import { PayTypeSheet } from '@/components/PayTypeSheet';
 import { ProductGridList } from '@/components/ProductGridList';
@@ -41,7 +41,7 @@ async function hasToken(): Promise<boolean> {
 /** "屿币": the balance and the six top-up packages, paid through the shared top-up payment. */
 export default function BrowseCoin({ navigation }: BrowseCoinProps) {
   const dispatch = useAppDispatch();
-  const detail = useAppSelector((s) => s.user.detail) as { nickname?: string; avatar?: string; point?: number | string } | null;
+  const detail = useUserDetail();
   const refresh = useAppSelector((s) => s.app.refresh);
   const [selected, setSelected] = useState(0);
   const [visible, setVisible] = useState(false);

@@ -20,7 +20,7 @@ import { BlogMoreSheet } from '@/sharing/BlogMoreSheet';
 import { ShareSheet } from '@/sharing/ShareSheet';
 import { updateShoppingCartRefresh } from '@/store/actions/app';
 import { updateBlack, updateMap, updateRecent } from '@/store/actions/blog';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch } from '@/store/hooks';
 import { BACK_LABEL, MORE_LABEL } from '@/utils/a11yLabels';
 import { colors } from '@/theme/colors';
 import { ReportTypeEnum } from '@/utils/enums';
@@ -56,6 +56,7 @@ import {
 } from './postModel';
 import { tones } from '@/theme/tones';
 import { safeImageUri, safeSource } from '@/utils/safeUri';
+import { useUserDetail } from '@/services/userDetail';
 
 type Id = number | string;
 export type BrowseDetailProps = ScreenProps<'BrowseDetail'>;
@@ -74,7 +75,7 @@ export default function BrowseDetail({ navigation, route }: BrowseDetailProps) {
   const { width, height: windowHeight } = useWindowDimensions();
   const headerHeight = useHeaderHeight();
   const dispatch = useAppDispatch();
-  const userDetail = useAppSelector((s) => s.user.detail);
+  const userDetail = useUserDetail();
 
   const [query, setQuery] = useState<DetailQuery | null>(null);
   const [id, setId] = useState<number | null>(null);

@@ -30,6 +30,7 @@ import { showToast } from '@/utils/modal';
 import { storage } from '@/utils/storage';
 import { Touchable } from '@/components/Touchable';
 import { tones } from '@/theme/tones';
+import { useUserDetail } from '@/services/userDetail';
 
 import {
   CHAT_PAGE_SIZE,
@@ -73,7 +74,7 @@ export default function Chat({ navigation, route }: ChatProps) {
   const dispatch = useAppDispatch();
   const from = (route.params as { from?: unknown } | undefined)?.from;
   const fromHistory = from === 'history';
-  const detail = useAppSelector((s) => s.user.detail);
+  const detail = useUserDetail();
   const friend = useAppSelector((s) => s.ws.friend) as ChatPartner;
   const partnerId = friend?.id;
   const hasPartner = partnerId !== undefined && partnerId !== null && partnerId !== '';

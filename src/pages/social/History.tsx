@@ -12,6 +12,7 @@ import { NoticeEnum } from '@/utils/enums';
 import { Touchable } from '@/components/Touchable';
 import { tones } from '@/theme/tones';
 import { safeSource } from '@/utils/safeUri';
+import { useUserDetail } from '@/services/userDetail';
 
 import { CHAT_PAGE_SIZE, chatHistoryFrame, type ChatMessage } from './components/chat';
 import { RECONNECTING, useChatSocket } from './components/chat/useChatSocket';
@@ -29,7 +30,7 @@ const SHORTCUTS = [
 export default function History({ navigation }: ScreenProps<'History'>) {
   const dispatch = useAppDispatch();
   const { width: W } = useWindowDimensions();
-  const detail = useAppSelector((state) => state.user.detail) as { msgUserId?: number | string; chatToken?: string; shopId?: unknown };
+  const detail = useUserDetail();
   const friend = useAppSelector((state) => state.ws.friend);
 
   const [list, setList] = useState<HistoryRow[]>([]);

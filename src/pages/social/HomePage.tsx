@@ -47,7 +47,7 @@ import {
   markLiked,
   sheetEntries,
 } from './profileModel';
-import { fetchUserDetail } from '@/services/userDetail';
+import { fetchUserDetail, useUserDetail } from '@/services/userDetail';
 import type { AnyRecord } from '@/types/records';
 import { tones } from '@/theme/tones';
 
@@ -88,7 +88,7 @@ export default function HomePage({ navigation: screenNavigation, route }: HomePa
   const navigation: ProfileNavigation = screenNavigation;
   const params = route?.params ?? {};
   const dispatch = useAppDispatch();
-  const detail = useAppSelector((s) => s.user.detail);
+  const detail = useUserDetail();
   const anchorInfo = useAppSelector((s) => s.user.anchorInfo);
   const appRefresh = useAppSelector((s) => s.app.refresh);
   const uploading = useAppSelector((s) => s.blog.loading);
