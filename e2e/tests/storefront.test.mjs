@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { agreed, apiLog, launch, openPage } from '../lib.mjs';
+import { agreed, apiLog, isOnTop, launch, openPage } from '../lib.mjs';
 import { KNOWN_PHONE, tokenOf } from '../server/routes/account.mjs';
 
 let browser;
@@ -120,6 +120,38 @@ test('a custom page shows its blocks, skips the unreadable one, and its claim pi
   await page.getByTestId('block-1').click();
   await waitSeen(page, '已领取成功');
   assert.deepEqual((await apiLog()).filter((e) => e.path === '/api/marketing/selectCoupon').map((e) => e.query), [{ id: '77' }]);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the storefront search: "取消" shows while typing, clears the text, leaves the bar and lists every product again', async () => {
+  const { page, context, errors } = await openPage(browser, '/', { storage: agreed });
+  await openShortcut(page, '摄影小店');
+  await page.getByText('雪山日出', { exact: true }).first().waitFor({ timeout: 10000 });
+  const bar = page.getByPlaceholder('搜索商品');
+  await bar.click();
+  await bar.fill('雪山');
+  await bar.press('Enter');
+  await page.waitForFunction(
+    () => fetch('/__log').then((r) => r.json()).then((log) => log.some((e) => e.path === '/api/product/getSpuPage' && e.body?.name === '雪山')),
+    null,
+    { timeout: 10000 },
+  );
+  await bar.click();
+  const cancel = page.getByText('取消', { exact: true }).last();
+  await cancel.waitFor({ timeout: 5000 });
+  assert.ok(await isOnTop(cancel));
+  const before = (await apiLog()).filter((e) => e.path === '/api/product/getSpuPage').length;
+  await cancel.click();
+  assert.equal(await bar.inputValue(), '');
+  await cancel.waitFor({ state: 'detached', timeout: 5000 });
+  await page.waitForFunction(
+    (n) => fetch('/__log').then((r) => r.json()).then((log) => log.filter((e) => e.path === '/api/product/getSpuPage').length > n),
+    before,
+    { timeout: 10000 },
+  );
+  const last = (await apiLog()).filter((e) => e.path === '/api/product/getSpuPage').at(-1);
+  assert.equal(last.body.name ?? '', '');
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -312,7 +312,9 @@ export default function Store({ navigation, route }: Props) {
               onChange={setText}
               onSubmit={handleSearch}
               onCancel={cancelSearch}
-              showCancelButton={false}
+              // Kept while there is text, not only while the bar has focus: a click on it takes the
+              // focus away first, which would otherwise remove it before the click lands.
+              showCancelButton={text !== ''}
               styles={SEARCH_STYLES}
             />
           </View>
