@@ -1,4 +1,4 @@
-import { useEffect, useRef, type MutableRefObject } from 'react';
+import { useEffect, useEffectEvent, useRef, type MutableRefObject } from 'react';
 
 import { storage } from '@/utils/storage';
 
@@ -15,8 +15,8 @@ export function saveConsent(key: ConsentKey, value: 0 | 1): void {
  */
 export function useStoredConsent(key: ConsentKey, ask: () => void, granted: () => void): MutableRefObject<boolean> {
   const mounted = useRef(true);
-  const latest = useRef({ ask, granted });
-  latest.current = { ask, granted };
+  const onAsk = useEffectEvent(() => ask());
+  const onGranted = useEffectEvent(() => granted());
 
   useEffect(() => {
     mounted.current = true;
@@ -25,12 +25,12 @@ export function useStoredConsent(key: ConsentKey, ask: () => void, granted: () =
       try {
         stored = await storage.load({ key });
       } catch {
-        if (mounted.current) latest.current.ask();
+        if (mounted.current) onAsk();
         return;
       }
       if (!mounted.current) return;
-      if (stored === 0 || stored === '0') latest.current.ask();
-      else latest.current.granted();
+      if (stored === 0 || stored === '0') onAsk();
+      else onGranted();
     };
     void check();
     return () => {

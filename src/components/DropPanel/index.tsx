@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 /** Opening and closing both take this long. */
@@ -28,8 +28,7 @@ export interface DropPanelProps {
 export function DropPanel({ open, maxHeight, onClose, onHidden, style, testID = 'drop-panel', children }: DropPanelProps) {
   const [shown, setShown] = useState(open);
   const progress = useRef(new Animated.Value(open ? 1 : 0)).current;
-  const hidden = useRef(onHidden);
-  hidden.current = onHidden;
+  const hidden = useEffectEvent(() => onHidden?.());
 
   useEffect(() => {
     if (open) setShown(true);
@@ -42,7 +41,7 @@ export function DropPanel({ open, maxHeight, onClose, onHidden, style, testID = 
     run.start(({ finished }) => {
       if (finished && !open) {
         setShown(false);
-        hidden.current?.();
+        hidden();
       }
     });
     return () => run.stop();

@@ -5,6 +5,7 @@ import { gallery } from '@/platform/gallery';
 import type { GalleryEntry, GalleryKind } from '@/platform/gallery/types';
 import { useRequest } from '@/services/request';
 import type { MediaItem } from '@/types/media';
+import { useStableHandlers } from '@/utils/stableHandlers';
 
 import { RefreshList } from '../RefreshList';
 import { MediaGalleryTile } from './MediaGalleryTile';
@@ -54,9 +55,7 @@ export function MediaGalleryGrid({ type, active, click }: MediaGalleryGridProps)
   };
 
   // The picker hands a new click handler on every render; the cells keep one that calls the latest.
-  const latestClick = useRef(click);
-  latestClick.current = click;
-  const onTilePress = useCallback((entry: GalleryEntry) => latestClick.current(entry), []);
+  const { onTilePress } = useStableHandlers({ onTilePress: (entry: GalleryEntry) => click(entry) });
   const renderTile = useCallback<ListRenderItem<GalleryEntry>>(
     ({ item }) => (
       <MediaGalleryTile entry={item} position={active.findIndex((m) => m.uri === item.image.uri) + 1} onPress={onTilePress} />

@@ -54,8 +54,6 @@ export const MediaPicker = forwardRef<MediaPickerRef, MediaPickerProps>(function
   const [opening, setOpening] = useState(0);
   const heightAnim = useRef(new Animated.Value(TRAY_HIDDEN)).current;
   const strip = useRef<ScrollView>(null);
-  const latest = useRef(props);
-  latest.current = props;
   const selection = useRef<MediaItem[]>([]);
 
   const setSelection = (next: MediaItem[]) => {
@@ -104,7 +102,7 @@ export const MediaPicker = forwardRef<MediaPickerRef, MediaPickerProps>(function
   const hide = () => setVisible(false);
 
   const handleSubmit = (items: MediaItem[]) => {
-    latest.current.submit?.(items);
+    props.submit?.(items);
     hide();
   };
 
@@ -114,7 +112,7 @@ export const MediaPicker = forwardRef<MediaPickerRef, MediaPickerProps>(function
   };
 
   const handleClick = (entry: GalleryEntry) => {
-    const { needConfirm, imageMax, videoMax, only } = latest.current;
+    const { needConfirm, imageMax, videoMax, only } = props;
     if (needConfirm) {
       handleSubmit([toMediaItem(entry)]);
       return;
@@ -139,7 +137,7 @@ export const MediaPicker = forwardRef<MediaPickerRef, MediaPickerProps>(function
 
   const onClose = () => {
     hide();
-    latest.current.close?.();
+    props.close?.();
   };
 
   const routes = tabsNav.map((t) => ({ key: t.type, title: t.title }));

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type ListRenderItem,
@@ -10,6 +10,8 @@ import {
   type ViewStyle,
   type ViewToken,
 } from 'react-native';
+
+import { useStableHandlers } from '@/utils/stableHandlers';
 
 import { EmptyPlaceholder } from '../EmptyPlaceholder';
 import { FailedState } from '../FailedState';
@@ -60,24 +62,21 @@ export function bottomSpace(paddingBottom: unknown): number {
  * that forwards to whatever the screen passes now. Whether viewability is reported at all is fixed at mount.
  */
 export function useForwardedViewability<T>(onViewableItemsChanged?: ViewabilityHandler<T>): ViewabilityHandler<T> | undefined {
-  const latest = useRef(onViewableItemsChanged);
-  latest.current = onViewableItemsChanged;
+  const { forward } = useStableHandlers({ forward: (info: Parameters<ViewabilityHandler<T>>[0]) => onViewableItemsChanged?.(info) });
   const reportsViewability = useRef(!!onViewableItemsChanged).current;
-  const forward = useCallback<ViewabilityHandler<T>>((info) => latest.current?.(info), []);
   return reportsViewability ? forward : undefined;
 }
 
 /** The list's scroll viewport, and a scroll handler that calls the screen's current one, then the viewport's listeners. */
 export function useViewportScroll(onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void) {
   const viewport = useMemo(createScrollViewport, []);
-  const latest = useRef(onScroll);
-  latest.current = onScroll;
+  const { screenScroll } = useStableHandlers({ screenScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => onScroll?.(e) });
   const handleScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      latest.current?.(e);
+      screenScroll(e);
       viewport.notify();
     },
-    [viewport],
+    [viewport, screenScroll],
   );
   return { viewport, handleScroll };
 }
@@ -131,14 +130,13 @@ export function useFillViewport(options: {
   const { count, hasMore, loading, failed, onEndReached } = options;
   const [sizes, setSizes] = useState({ viewport: 0, content: 0 });
   const askedAt = useRef(-1);
-  const latest = useRef(onEndReached);
-  latest.current = onEndReached;
+  const endReached = useEffectEvent(() => onEndReached?.());
 
   useEffect(() => {
     if (!hasMore || loading || failed || count === 0 || askedAt.current === count) return;
     if (sizes.viewport <= 0 || sizes.content <= 0 || sizes.content > sizes.viewport + 1) return;
     askedAt.current = count;
-    latest.current?.();
+    endReached();
   }, [count, hasMore, loading, failed, sizes]);
 
   const onLayout = useCallback((e: LayoutChangeEvent) => {

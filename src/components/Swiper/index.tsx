@@ -11,6 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useStableHandlers } from '@/utils/stableHandlers';
+
 export interface SwiperProps {
   children?: React.ReactNode;
   horizontal?: boolean;
@@ -87,8 +89,7 @@ export function Swiper({
   const [index, setIndex] = useState(() => clamp(initialIndex));
   const indexRef = useRef(index);
   const scrollRef = useRef<ScrollView>(null);
-  const onIndexChangedRef = useRef(onIndexChanged);
-  onIndexChangedRef.current = onIndexChanged;
+  const { indexChanged } = useStableHandlers({ indexChanged: (next: number) => onIndexChanged?.(next) });
 
   const slotOf = useCallback((i: number) => (looping ? i + 1 : i), [looping]);
 
@@ -104,8 +105,8 @@ export function Swiper({
     if (next === indexRef.current) return;
     indexRef.current = next;
     setIndex(next);
-    onIndexChangedRef.current?.(next);
-  }, []);
+    indexChanged(next);
+  }, [indexChanged]);
 
   // A page list that shrinks keeps the index inside it.
   useEffect(() => {

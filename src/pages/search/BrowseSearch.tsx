@@ -1,6 +1,6 @@
 import SearchBar from '@ant-design/react-native/lib/search-bar';
 import AntDesign from '@expo/vector-icons/AntDesign';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -49,8 +49,7 @@ export default function BrowseSearch({ navigation }: BrowseSearchProps) {
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const history = useAppSelector((s) => s.app.searchHistory);
-  const historyRef = useRef(history);
-  historyRef.current = history;
+  const historyEmpty = useEffectEvent(() => history.length === 0);
   const [value, setValue] = useState('');
   const [isFocus, setIsFocus] = useState(false);
   // What the results show: the text of the last submit, and a count so that each search builds them anew.
@@ -80,7 +79,7 @@ export default function BrowseSearch({ navigation }: BrowseSearchProps) {
       const r = await serverHistory.run();
       const list = r.status === 'ok' ? cleanHistory(r.value) : [];
       // A search made meanwhile is kept: the server list only fills a history that is still empty.
-      if (list.length && !historyRef.current.length) dispatch(updateSearchHistory(list));
+      if (list.length && historyEmpty()) dispatch(updateSearchHistory(list));
     })();
     // Restored once, on mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,5 +1,5 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { type FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { api } from '@/api';
@@ -49,8 +49,7 @@ export default function ProductList({ navigation, route }: ProductListProps) {
   const [showToTop, setShowToTop] = useState(false);
   const listRef = useRef<FlatList<Work[]> | null>(null);
   const keyword = useRef(searchValue);
-  const paramsRef = useRef(params);
-  paramsRef.current = params;
+  const routeKeyword = useEffectEvent(() => keywordOf(params?.searchValue));
 
   const firstCategoryList = useMemo(() => firstLevelChips(categoryList, materialType), [categoryList, materialType]);
   const works = usePagedList<Work>((q) => api.getSpuPage<PageReply<Work>>(pageBody(form, q)), {
@@ -81,7 +80,7 @@ export default function ProductList({ navigation, route }: ProductListProps) {
   useEffect(
     () =>
       navigation.addListener('focus', () => {
-        const next = keywordOf(paramsRef.current?.searchValue);
+        const next = routeKeyword();
         if (next === keyword.current) return;
         keyword.current = next;
         setSearchValue(next);

@@ -96,8 +96,6 @@ export default function Chat({ navigation, route }: ChatProps) {
   const autoToBottom = useRef(true);
   const flatList = useRef<FlatList<PreparedMessage>>(null);
   // What the input holds, for the socket's handlers, which outlive a render.
-  const messageRef = useRef(message);
-  messageRef.current = message;
   // A text whose "发送" found the socket down: it goes out once the socket is open again.
   const pendingRef = useRef<string | null>(null);
   // Own messages sent and not yet echoed, oldest first; an unreadable echo becomes the oldest one's bubble.
@@ -176,7 +174,7 @@ export default function Chat({ navigation, route }: ChatProps) {
       const pending = pendingRef.current;
       pendingRef.current = null;
       // Sent only if the input still holds it: a text changed meanwhile waits for its own "发送".
-      if (pending !== null && messageRef.current === pending && sendText(pending)) setMessage('');
+      if (pending !== null && message === pending && sendText(pending)) setMessage('');
     },
     onError: () => {
       setLoading(false);

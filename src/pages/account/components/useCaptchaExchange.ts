@@ -6,6 +6,7 @@ import { config } from '@/config';
 import { createCaptchaSession } from '@/platform/captchaCookie';
 import { useRequest } from '@/services/request';
 import type { SmsTypeEnum } from '@/utils/enums';
+import { useStableHandlers } from '@/utils/stableHandlers';
 
 import { PHONE_ERROR, PHONE_PATTERN } from './accountRules';
 import { useCountDown } from './useCountDown';
@@ -62,8 +63,8 @@ export function useCaptchaExchange({ type, onSendFailed }: CaptchaExchangeOption
   const [captchaImage, setCaptchaImage] = useState('');
   const countDown = useCountDown(COUNT_FROM);
   const pending = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const failedRef = useRef(onSendFailed);
-  failedRef.current = onSendFailed;
+  // The handler of the latest render, also for a send that ends after the screen drew again.
+  const failed = useStableHandlers({ onSendFailed: (info: Parameters<NonNullable<typeof onSendFailed>>[0]) => onSendFailed?.(info) });
 
   const captcha = useRequest(() => session.fetchCaptcha(), { mode: 'latest' });
   const send = useRequest((phone: string, captchaCode: string) =>
@@ -110,7 +111,7 @@ export function useCaptchaExchange({ type, onSendFailed }: CaptchaExchangeOption
       countDown.start();
       Toast.success(CODE_SENT);
     } else if (outcome.status === 'failed') {
-      failedRef.current?.({ error: outcome.error, message: messageOf(outcome.error), refreshCaptcha, later });
+      failed.onSendFailed({ error: outcome.error, message: messageOf(outcome.error), refreshCaptcha, later });
     }
   };
 

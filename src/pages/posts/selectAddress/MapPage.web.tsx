@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useEffectEvent, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { MapPageProps } from '../mapModel';
@@ -7,12 +7,11 @@ import type { MapPageProps } from '../mapModel';
 // navigation, no pop-ups) and only messages that its own window sends from its origin count.
 export function MapPage({ uri, origin, onMessage }: MapPageProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const latest = useRef(onMessage);
-  latest.current = onMessage;
+  const deliver = useEffectEvent((data: unknown) => onMessage(data));
   useEffect(() => {
     const listener = (event: MessageEvent) => {
       if (event.origin !== origin || !frame.current || event.source !== frame.current.contentWindow) return;
-      latest.current(event.data);
+      deliver(event.data);
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
