@@ -112,6 +112,26 @@ describe('opening', () => {
     expect(screen.getByTestId('back-button')).toBeTruthy();
   });
 
+  test('a failed load says so on the black feed, and 重试 opens the video', async () => {
+    api.getBlogDetail.mockRejectedValueOnce(new Error('Network Error'));
+    await mount({ id: 1 });
+    expect(screen.getByText('请检查网络连接')).toBeTruthy();
+    expect(screen.getByTestId('back-button')).toBeTruthy();
+    expect(api.getBlogPage).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('重试'));
+    await flush();
+    expect(api.getBlogDetail).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('failed-state')).toBeNull();
+    expect(screen.getByTestId('video-slide-1')).toBeTruthy();
+  });
+
+  test('while the video is on its way the feed shows its reading mark, not a bare black page', async () => {
+    api.getBlogDetail.mockReturnValueOnce(new Promise(() => undefined));
+    await mount({ id: 1 });
+    expect(screen.getByTestId('list-loading')).toBeTruthy();
+    expect(screen.queryByTestId('failed-state')).toBeNull();
+  });
+
   test('a route id that is no whole number asks nothing', async () => {
     await mount({ id: '1 or 1' });
     expect(api.getBlogDetail).not.toHaveBeenCalled();

@@ -7,6 +7,8 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
 import { BackButton } from '@/components/BackButton';
+import { FailedState } from '@/components/FailedState';
+import { BouncingDots } from '@/components/RefreshList/BouncingDots';
 import { Swiper } from '@/components/Swiper';
 import { handleCache } from '@/services/download';
 import { useRandomPages, useRequest } from '@/services/request';
@@ -87,6 +89,8 @@ export default function BrowseVideoDetail({ route, random = Math.random }: Brows
   // pages already drawn are kept for the life of the screen.
   const paging = useRef<Paging>({ query: null, pageNo: 1, videoTotal: 0 });
   const randomPages = useRandomPages();
+  // The opened post's own load: the feed is black until it plays, so reading and failing show on it.
+  const [opening, setOpening] = useState<'loading' | 'failed' | 'done'>('loading');
   const dragTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const heartTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -149,7 +153,10 @@ export default function BrowseVideoDetail({ route, random = Math.random }: Brows
       setShowVideo(false);
       setSwiperStart(0);
       setSwiperKey((k) => k + 1);
+      setOpening('loading');
       void detail.run(q.id).then((r) => {
+        if (r.status === 'skipped') return;
+        setOpening(r.status === 'ok' ? 'done' : 'failed');
         if (r.status !== 'ok') return;
         if (!r.value) {
           showToast({ title: '该视频不存在', icon: 'fail' });
@@ -171,7 +178,10 @@ export default function BrowseVideoDetail({ route, random = Math.random }: Brows
     useCallback(() => {
       const q = feedQuery(route.params as Record<string, unknown> | undefined);
       if (!q) {
-        if (!paging.current.query) showToast({ title: '该视频不存在', icon: 'fail' });
+        if (!paging.current.query) {
+          setOpening('done');
+          showToast({ title: '该视频不存在', icon: 'fail' });
+        }
       } else if (!sameFeed(paging.current.query, q)) startOver(q);
       else {
         setIsPlay(true);
@@ -336,6 +346,14 @@ export default function BrowseVideoDetail({ route, random = Math.random }: Brows
           )}
         </Swiper>
       ) : null}
+      {!videoList.length && opening === 'loading' ? (
+        <View style={styles.center}>
+          <BouncingDots color={tones.white} />
+        </View>
+      ) : null}
+      {!videoList.length && opening === 'failed' && paging.current.query ? (
+        <FailedState dark style={styles.center} onRetry={() => paging.current.query && startOver(paging.current.query)} />
+      ) : null}
       {heart ? (
         <DoubleTapHeart x={heart.x} y={heart.y} size={HEART_SIZE} durationMs={HEART_MS} color={colors.primaryText} testID="video-feed-heart" />
       ) : null}
@@ -348,5 +366,6 @@ export default function BrowseVideoDetail({ route, random = Math.random }: Brows
 const styles = StyleSheet.create({
   page: { backgroundColor: tones.black },
   slide: { flex: 1, backgroundColor: tones.black },
+  center: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', paddingTop: 0 },
   play: { position: 'absolute', top: '50%', left: '50%', marginTop: -20, marginLeft: -20, width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
 });
