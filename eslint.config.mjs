@@ -47,6 +47,24 @@ export default tseslint.config(
   // A ring of imports (type-only ones too) fails lint on each file of the ring.
   { files: ['src/**/*.{ts,tsx,js,jsx,mjs}', 'e2e/**/*.{js,mjs}'], plugins: { cycles: importCyclesPlugin }, rules: { 'cycles/no-import-cycle': 'error' } },
   layers,
+  // The route table loads every screen; below the navigator, route params come from the types-only params module.
+  {
+    files: ['src/**/*.{ts,tsx,js,jsx}'],
+    ignores: ['src/app/**', '**/*.test.{ts,tsx}', '**/testing/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/app/navigation/routes', '**/navigation/routes'],
+              message: 'Read route params from @/app/navigation/params (ScreenProps, AppNavigation); the route table loads every screen.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   // Page files draw with the theme's names (`colors`, `tones`), never a colour of their own.
   {
     files: ['src/pages/**/*.{ts,tsx}'],
