@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type RefreshControlProps as NativeProps } from 'react-native';
 
 export type RefreshControlProps = NativeProps & { children?: ReactNode };
@@ -24,8 +24,10 @@ export function RefreshControl(props: RefreshControlProps) {
   const { refreshing, onRefresh, enabled = true, title, style, children } = props;
   const boxRef = useRef<View>(null);
   const [pulled, setPulled] = useState(0);
-  const latest = useRef({ onRefresh, enabled });
-  latest.current = { onRefresh, enabled };
+  const fire = useEffectEvent(() => {
+    if (enabled === false) return;
+    onRefresh?.();
+  });
 
   useEffect(() => {
     const box = boxRef.current as unknown as HTMLElement | null;
@@ -35,10 +37,6 @@ export function RefreshControl(props: RefreshControlProps) {
 
     let startY: number | null = null;
     let distance = 0;
-    const fire = () => {
-      if (latest.current.enabled === false) return;
-      latest.current.onRefresh?.();
-    };
     const begin = (y: number) => {
       startY = atTop() ? y : null;
       distance = 0;
