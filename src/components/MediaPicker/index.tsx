@@ -12,6 +12,7 @@ import { colors } from '@/theme/colors';
 import { showModal } from '@/utils/modal';
 import { getCheckPermissionPromise, hasAndroidPermission } from '@/utils/permissions';
 import { Touchable } from '@/components/Touchable';
+import { CLOSE_LABEL, REMOVE_LABEL } from '@/utils/a11yLabels';
 
 import { MediaGalleryGrid } from './MediaGalleryGrid';
 import {
@@ -146,7 +147,7 @@ export const MediaPicker = forwardRef<MediaPickerRef, MediaPickerProps>(function
     <Modal visible={visible} animationType="slide" onRequestClose={hide} transparent={false}>
       <SafeAreaView style={[styles.sheet, { width, height }]}>
         <View style={styles.header}>
-          <Touchable onPress={onClose} style={styles.close} testID="media-picker-close">
+          <Touchable onPress={onClose} style={styles.close} testID="media-picker-close" accessibilityRole="button" accessibilityLabel={CLOSE_LABEL}>
             <AntDesign name="close" size={22} color={colors.text} />
           </Touchable>
           <Text style={styles.title}>全部</Text>
@@ -179,7 +180,7 @@ export const MediaPicker = forwardRef<MediaPickerRef, MediaPickerProps>(function
             {activeList.map((m) => (
               <View key={m.uri} style={styles.thumb}>
                 <Image source={{ uri: m.uri }} style={styles.thumbImage} contentFit="cover" />
-                <Touchable style={styles.thumbDelete} onPress={() => onDeleteImage(m.uri)} testID={`media-tray-delete-${m.uri}`}>
+                <Touchable accessibilityRole="button" accessibilityLabel={REMOVE_LABEL} style={styles.thumbDelete} onPress={() => onDeleteImage(m.uri)} testID={`media-tray-delete-${m.uri}`}>
                   <AntDesign name="close-circle" size={14} color={colors.textLight} />
                 </Touchable>
               </View>

@@ -7,6 +7,7 @@ import type { ComponentProps } from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Touchable } from '@/components/Touchable';
+import { BACK_LABEL } from '@/utils/a11yLabels';
 
 import { playMarkOrigin, thumbSize } from './size';
 
@@ -61,7 +62,7 @@ function FullPlayer({ videoUrl, onBack }: { videoUrl: string; onBack: () => void
         style={{ width, height: 200 }}
         testID="video-player"
       />
-      <Touchable style={styles.back} onPress={onBack} testID="video-player-back">
+      <Touchable style={styles.back} onPress={onBack} testID="video-player-back" accessibilityRole="button" accessibilityLabel={BACK_LABEL}>
         <AntDesign name="left" size={20} color="#fff" />
       </Touchable>
     </View>

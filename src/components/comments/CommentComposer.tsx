@@ -8,6 +8,7 @@ import { colors } from '@/theme/colors';
 import { Touchable } from '@/components/Touchable';
 
 import { safeImageUri } from '@/utils/safeUri';
+import { REMOVE_LABEL } from '@/utils/a11yLabels';
 import type { CommentThread } from './useCommentThread';
 
 export interface CommentComposerProps {
@@ -59,7 +60,7 @@ export function CommentComposer({ thread, canSend, onSend, testIDPrefix, compact
               {imgInfo ? (
                 <View style={styles.picture}>
                   <Image source={picture ? { uri: picture } : undefined} style={styles.pictureImage} contentFit="cover" />
-                  <Touchable style={styles.pictureClose} onPress={thread.removePicture} testID={`${testIDPrefix}-picture-remove`}>
+                  <Touchable accessibilityRole="button" accessibilityLabel={REMOVE_LABEL} style={styles.pictureClose} onPress={thread.removePicture} testID={`${testIDPrefix}-picture-remove`}>
                     <AntDesign name="close-circle" size={16} color={colors.text} />
                   </Touchable>
                 </View>

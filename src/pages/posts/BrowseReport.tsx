@@ -19,6 +19,7 @@ import { withLoadingToast } from '@/utils/loadingToast';
 import { showToast } from '@/utils/modal';
 import { Touchable } from '@/components/Touchable';
 import { tones } from '@/theme/tones';
+import { CLOSE_LABEL, REMOVE_LABEL } from '@/utils/a11yLabels';
 
 import { MAX_REPORT_PICTURES, buildReportPayload, canReport, picturesLeft, type ReportParams } from './reportModel';
 
@@ -46,7 +47,7 @@ export default function BrowseReport({ navigation, route }: BrowseReportProps) {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerLeft: () => (
-        <Touchable style={styles.close} onPress={() => navigation.goBack()} testID="report-close">
+        <Touchable style={styles.close} onPress={() => navigation.goBack()} testID="report-close" accessibilityRole="button" accessibilityLabel={CLOSE_LABEL}>
           <AntDesign name="close" size={20} color={colors.text} />
         </Touchable>
       ),
@@ -141,7 +142,7 @@ export default function BrowseReport({ navigation, route }: BrowseReportProps) {
               <Touchable onPress={() => openViewer(index)} testID={`report-picture-${index}`}>
                 <Image source={{ uri: file.url }} style={{ width: side, height: side, borderRadius: 6 }} contentFit="cover" />
               </Touchable>
-              <Touchable
+              <Touchable accessibilityRole="button" accessibilityLabel={REMOVE_LABEL}
                 style={styles.remove}
                 onPress={() => setFiles((prev) => prev.filter((_, i) => i !== index))}
                 testID={`report-picture-remove-${index}`}

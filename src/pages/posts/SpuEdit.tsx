@@ -24,6 +24,7 @@ import { showToast } from '@/utils/modal';
 import { Touchable } from '@/components/Touchable';
 import { mediaItemUri, safeImageUri, safeSource } from '@/utils/safeUri';
 import { tones } from '@/theme/tones';
+import { REMOVE_LABEL } from '@/utils/a11yLabels';
 
 import {
   addKeyword,
@@ -187,7 +188,7 @@ export default function SpuEdit({ navigation, route }: SpuEditProps) {
           <Text style={local.bandText}>作品</Text>
         </View>
       ) : null}
-      <Touchable style={local.close} onPress={onDelete} testID={`${testID}-delete-${index}`}>
+      <Touchable accessibilityRole="button" accessibilityLabel={REMOVE_LABEL} style={local.close} onPress={onDelete} testID={`${testID}-delete-${index}`}>
         <AntDesign name="close-circle" size={18} color={colors.textLight} />
       </Touchable>
     </View>
@@ -219,7 +220,7 @@ export default function SpuEdit({ navigation, route }: SpuEditProps) {
           {state.videoFile[0] ? (
             <View style={[local.tile, { width: tile, height: tile }]}>
               <VideoThumbPlayer videoUrl={mediaItemUri(state.videoFile[0], ['url', 'path'])} size={tile} />
-              <Touchable style={local.close} onPress={() => patch({ videoFile: [] })} testID="spu-video-delete">
+              <Touchable accessibilityRole="button" accessibilityLabel={REMOVE_LABEL} style={local.close} onPress={() => patch({ videoFile: [] })} testID="spu-video-delete">
                 <AntDesign name="close-circle" size={18} color={colors.textLight} />
               </Touchable>
             </View>

@@ -13,6 +13,7 @@ import { colors } from '@/theme/colors';
 import { storage } from '@/utils/storage';
 import { Touchable } from '@/components/Touchable';
 import { tones } from '@/theme/tones';
+import { BACK_LABEL } from '@/utils/a11yLabels';
 
 import { SearchResults } from './browseSearch/SearchResults';
 import { SearchSuggestions } from './browseSearch/SearchSuggestions';
@@ -130,7 +131,7 @@ export default function BrowseSearch({ navigation }: BrowseSearchProps) {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.header}>
-        <Touchable style={styles.back} onPress={onBack} testID="search-back">
+        <Touchable style={styles.back} onPress={onBack} testID="search-back" accessibilityRole="button" accessibilityLabel={BACK_LABEL}>
           <AntDesign name="left" size={20} color={colors.text} />
         </Touchable>
         <View style={styles.bar}>

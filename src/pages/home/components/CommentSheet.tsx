@@ -23,6 +23,7 @@ import { colors } from '@/theme/colors';
 import { ReportTypeEnum } from '@/utils/enums';
 import { Touchable } from '@/components/Touchable';
 import { safeSource } from '@/utils/safeUri';
+import { CLOSE_LABEL } from '@/utils/a11yLabels';
 
 import {
   commentRows,
@@ -219,7 +220,7 @@ export function CommentSheet({ isShow, close, FatherRef, navigation }: CommentSh
       >
         <View style={styles.sheetHeader}>
           <Text style={styles.sheetTitle}>正文和评论</Text>
-          <Touchable style={styles.sheetClose} onPress={close} testID="comment-sheet-close">
+          <Touchable style={styles.sheetClose} onPress={close} testID="comment-sheet-close" accessibilityRole="button" accessibilityLabel={CLOSE_LABEL}>
             <AntDesign name="close" size={20} color={colors.text} />
           </Touchable>
         </View>

@@ -8,6 +8,7 @@ import { colors } from '@/theme/colors';
 import { IS_IOS } from '@/platform/flags';
 import { Touchable } from '@/components/Touchable';
 import { tones } from '@/theme/tones';
+import { MENU_LABEL, SEARCH_LABEL } from '@/utils/a11yLabels';
 
 export const INNER_TAB_TITLES = ['发现', '关注', '附近', '赛事', '光社'] as const;
 
@@ -30,7 +31,7 @@ export function HomeTabsView({ index, onTitlePress, onSwipe, renderPage, onDrawe
   const { width } = useWindowDimensions();
   const renderTabBar = () => (
     <View style={styles.bar}>
-      <Touchable style={styles.icon} onPress={onDrawer} testID="home-drawer-icon">
+      <Touchable accessibilityRole="button" accessibilityLabel={MENU_LABEL} style={styles.icon} onPress={onDrawer} testID="home-drawer-icon">
         <FontAwesome name="bars" size={22} color={colors.text} />
       </Touchable>
       <View style={styles.titles}>
@@ -44,7 +45,7 @@ export function HomeTabsView({ index, onTitlePress, onSwipe, renderPage, onDrawe
           );
         })}
       </View>
-      <Touchable style={styles.icon} onPress={onSearch} testID="home-search-icon">
+      <Touchable accessibilityRole="button" accessibilityLabel={SEARCH_LABEL} style={styles.icon} onPress={onSearch} testID="home-search-icon">
         <FontAwesome name="search" size={22} color={colors.text} />
       </Touchable>
     </View>

@@ -9,6 +9,7 @@ import { BlogTypeEnum } from '@/utils/enums';
 import { Touchable } from '@/components/Touchable';
 import { tones } from '@/theme/tones';
 import { safeSource } from '@/utils/safeUri';
+import { MORE_LABEL } from '@/utils/a11yLabels';
 
 import type { BlogRecord } from '../types';
 import { FollowVideo } from './FollowVideo';
@@ -50,7 +51,7 @@ function Row({ item, videoUri, videoReady, playing, muted, actions }: Props) {
           </Text>
           <Text style={styles.time}>{`·${item.createdTime ?? ''}`}</Text>
         </Touchable>
-        <Touchable style={styles.more} onPress={() => actions.onMore(item)} testID={`follow-more-${item.id}`}>
+        <Touchable accessibilityRole="button" accessibilityLabel={MORE_LABEL} style={styles.more} onPress={() => actions.onMore(item)} testID={`follow-more-${item.id}`}>
           <FontAwesome name="ellipsis-h" size={18} color={colors.textLight} />
         </Touchable>
       </View>

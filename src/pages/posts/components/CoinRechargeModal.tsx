@@ -13,6 +13,7 @@ import { coinPackages, NOT_PAID_TEXT, useCoinPayment } from './coin';
 import { PortalSheet } from './PortalSheet';
 import { refreshUserDetail } from '@/services/userDetail';
 import { tones } from '@/theme/tones';
+import { CLOSE_LABEL } from '@/utils/a11yLabels';
 
 export interface CoinRechargeHandle {
   /** Shows the sheet with the first package chosen. */
@@ -80,7 +81,7 @@ export function CoinRechargeModal({ point, close, FatherRef }: CoinRechargeModal
         <View style={styles.panel} testID="recharge-sheet">
             <View style={styles.head}>
               <Text style={styles.title}>充值</Text>
-              <Touchable style={styles.close} onPress={hide} testID="recharge-close">
+              <Touchable style={styles.close} onPress={hide} testID="recharge-close" accessibilityRole="button" accessibilityLabel={CLOSE_LABEL}>
                 <AntDesign name="close" size={18} color={colors.text} />
               </Touchable>
             </View>

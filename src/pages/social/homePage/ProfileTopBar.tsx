@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Touchable } from '@/components/Touchable';
 import { tones } from '@/theme/tones';
-import { BACK_LABEL, MORE_LABEL } from '@/utils/a11yLabels';
+import { BACK_LABEL, MENU_LABEL, MORE_LABEL, SETTINGS_LABEL } from '@/utils/a11yLabels';
 import { resourceImage } from '@/utils/resource';
 
 const MORE_PICTURE = resourceImage('resource/browse/detail-more.png');
@@ -29,10 +29,10 @@ export function ProfileTopBar({ ownTab, paddingTop, opacity, onMenu, onSettings,
     <View style={[styles.topBar, { paddingTop, backgroundColor: `rgba(100, 100, 100, ${opacity})` }]} testID="profile-top-bar">
       {ownTab ? (
         <>
-          <Touchable onPress={onMenu} testID="profile-menu">
+          <Touchable accessibilityRole="button" accessibilityLabel={MENU_LABEL} onPress={onMenu} testID="profile-menu">
             <Ionicons name="menu" size={24} color={tones.white} />
           </Touchable>
-          <Touchable onPress={onSettings} testID="profile-settings">
+          <Touchable accessibilityRole="button" accessibilityLabel={SETTINGS_LABEL} onPress={onSettings} testID="profile-settings">
             <AntDesign name="setting" size={22} color={tones.white} />
           </Touchable>
         </>

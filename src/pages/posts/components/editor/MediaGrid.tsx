@@ -10,6 +10,7 @@ import { colors } from '@/theme/colors';
 import { Touchable } from '@/components/Touchable';
 import { mediaItemUri } from '@/utils/safeUri';
 import { tones } from '@/theme/tones';
+import { REMOVE_LABEL } from '@/utils/a11yLabels';
 
 import { showAddTile } from './editorModel';
 
@@ -48,7 +49,7 @@ export function MediaGrid({ files, videoFile, onAdd, onReorder, onPressPicture, 
           <Text style={styles.bandText}>作品</Text>
         </View>
       ) : null}
-      <Touchable style={styles.close} onPress={() => onDeletePicture(index)} testID={`editor-picture-delete-${index}`}>
+      <Touchable accessibilityRole="button" accessibilityLabel={REMOVE_LABEL} style={styles.close} onPress={() => onDeletePicture(index)} testID={`editor-picture-delete-${index}`}>
         <AntDesign name="close-circle" size={18} color={colors.textLight} />
       </Touchable>
     </View>
@@ -79,7 +80,7 @@ export function MediaGrid({ files, videoFile, onAdd, onReorder, onPressPicture, 
       renderSlot={() => (
         <View style={[styles.cell, { width: tile, height: tile }]} testID="editor-video">
           <VideoThumbPlayer videoUrl={mediaItemUri(video, ['url', 'path'])} size={inner} />
-          <Touchable style={styles.close} onPress={onDeleteVideo} testID="editor-video-delete">
+          <Touchable accessibilityRole="button" accessibilityLabel={REMOVE_LABEL} style={styles.close} onPress={onDeleteVideo} testID="editor-video-delete">
             <AntDesign name="close-circle" size={18} color={colors.textLight} />
           </Touchable>
         </View>
