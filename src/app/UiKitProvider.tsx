@@ -2,6 +2,8 @@ import LocaleProvider, { type Locale } from '@ant-design/react-native/lib/locale
 import { ThemeProvider, type PartialTheme } from '@ant-design/react-native/lib/style';
 import React, { useEffect, type ReactNode } from 'react';
 
+import { afterFirstContent } from '@/utils/firstContent';
+
 import TopLayerHost from './TopLayerHost';
 
 export interface UiKitProviderProps {
@@ -10,9 +12,9 @@ export interface UiKitProviderProps {
   children?: ReactNode;
 }
 
-// The kit's icons are glyphs of its own two fonts. They load in the background: the first screen
-// does not wait for them (nor for the font loader's code), and an icon drawn before they arrive fills
-// in once they do.
+// The kit's icons are glyphs of its own two fonts. They load in the background once the first screen
+// has drawn its content: the start neither waits for them (nor for the font loader's code) nor shares
+// the network with them, and an icon drawn before they arrive fills in once they do.
 const kitFonts = {
   antfill: require('@ant-design/icons-react-native/fonts/antfill.ttf'),
   antoutline: require('@ant-design/icons-react-native/fonts/antoutline.ttf'),
@@ -23,11 +25,15 @@ const kitFonts = {
  * and dialogs draw in the host's top layer, above every screen and every sheet. Without `locale`/`theme` the kit's defaults hold.
  */
 export default function UiKitProvider({ locale, theme, children }: UiKitProviderProps) {
-  useEffect(() => {
-    import('expo-font')
-      .then(({ loadAsync }) => loadAsync(kitFonts))
-      .catch(() => undefined);
-  }, []);
+  useEffect(
+    () =>
+      afterFirstContent(() => {
+        import('expo-font')
+          .then(({ loadAsync }) => loadAsync(kitFonts))
+          .catch(() => undefined);
+      }),
+    [],
+  );
 
   return (
     <LocaleProvider locale={locale}>

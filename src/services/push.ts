@@ -1,7 +1,7 @@
 import { navigationService } from '@/services/navigation';
 import { config } from '@/config';
 import { push, type PushNotificationEvent } from '@/platform/push';
-import { BlogTypeEnum } from '@/utils/enums';
+import { BlogTypeEnum } from '@/utils/enums/content';
 
 /**
  * Opens the screen a notification is about. Only a tap counts: a notification that merely

@@ -13,7 +13,7 @@ import {
 import type { BlogUploadPayload, ProductUploadPayload } from '@/store/reducers/blog';
 import type { MediaItem } from '@/types/media';
 import { colors } from '@/theme/colors';
-import { BlogTypeEnum } from '@/utils/enums';
+import { BlogTypeEnum } from '@/utils/enums/content';
 import { compressCover, getPoster, removeFile } from '@/utils/media';
 import { showModal, showToast } from '@/utils/modal';
 import { uploadFile, type UploadResult } from '@/api/upload';

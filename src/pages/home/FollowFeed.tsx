@@ -11,7 +11,7 @@ import { usePagedList, useRequest } from '@/services/request';
 import { updateMap } from '@/store/actions/blog';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
-import { BlogTypeEnum } from '@/utils/enums';
+import { BlogTypeEnum } from '@/utils/enums/content';
 import { useStableHandlers } from '@/utils/stableHandlers';
 import { Touchable } from '@/components/Touchable';
 

@@ -1,5 +1,5 @@
 import type { AppParamList } from '@/app/navigation/params';
-import { BlogTypeEnum } from '@/utils/enums';
+import { BlogTypeEnum } from '@/utils/enums/content';
 
 import type { BlogRecord, GoToDetailOptions, HomeNavigation } from '../types';
 
