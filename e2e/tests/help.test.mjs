@@ -63,6 +63,23 @@ test('Help lists ten rows, then the eleventh and "没有更多了"', async () =>
   await page.getByText('帮助', { exact: true }).click({ timeout: 10000 });
   await page.getByText('帮助文章10', { exact: true }).waitFor({ timeout: 10000 });
   assert.equal(await page.getByText('帮助文章11', { exact: true }).count(), 0);
+  // The rows draw while the screen still slides in: the wheel is for the screen at rest.
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const row = [...document.querySelectorAll('[dir="auto"]')].find((n) => n.textContent === '帮助文章1');
+        let last = NaN;
+        let still = 0;
+        const tick = () => {
+          const x = row.getBoundingClientRect().left;
+          still = x === last ? still + 1 : 0;
+          last = x;
+          if (still >= 10) resolve();
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
   await page.mouse.move(195, 300);
   await page.mouse.wheel(0, 2000);
   await page.getByText('帮助文章11', { exact: true }).waitFor({ timeout: 10000 });
