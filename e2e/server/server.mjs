@@ -7,7 +7,9 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { attachChatSocket } from './chatSocket.mjs';
+import { now, startClockAt } from './clock.mjs';
 import { Fail } from './fail.mjs';
+import { isResourcePicture, resourcePicture } from './pictures.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -80,12 +82,16 @@ const corsHeaders = {
 
 const publicDir = path.join(here, 'public');
 
+/** A path of the app's own routes (no file name with an extension in its last segment): those get the page. */
+const isAppRoute = (pathname) => !/\.[A-Za-z0-9]+$/.test(pathname.split('/').pop() ?? '');
+
 function serveStatic(res, distDir, pathname, { fallback = true } = {}) {
   const safe = path.normalize(decodeURIComponent(pathname)).replace(/^(\.\.[/\\])+/, '');
   let file = path.join(distDir, safe);
   if (!file.startsWith(distDir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
-    if (!fallback) return send(res, 404, 'not found', 'text/plain');
-    file = path.join(distDir, 'index.html'); // single-page app: unknown paths fall back to the shell
+    // Single-page app: its routes fall back to the shell; a missing file is a 404, never the page in its place.
+    if (!fallback || !isAppRoute(pathname)) return send(res, 404, 'not found', 'text/plain');
+    file = path.join(distDir, 'index.html');
   }
   if (!fs.existsSync(file)) return send(res, 404, 'no web build', 'text/plain');
   res.writeHead(200, { 'content-type': MIME[path.extname(file)] ?? 'application/octet-stream' });
@@ -143,9 +149,12 @@ async function answerFailure(res, rule) {
  * Starts the stand-in. `routesDir` holds fixture modules: each default-exports
  * `{ 'GET /api/x/y': (ctx) => value }` (answered as `{code:"000000", value}`; throw `Fail` for a failure),
  * may export `raw` `{ 'POST /path': (req, res, body) => void }` for non-envelope endpoints,
- * and may export `reset()` to clear its state (called by POST /__reset).
+ * and may export `reset()` to clear its state (called by POST /__reset). `clockStart` starts the stand-in's clock
+ * at that time (see clock.mjs); without it the clock is the real one.
  */
-export async function startServer({ port = 0, host = '127.0.0.1', distDir, routesDir = path.join(here, 'routes') } = {}) {
+export async function startServer({ port = 0, host = '127.0.0.1', distDir, routesDir = path.join(here, 'routes'), clockStart = null } = {}) {
+  // Before the fixture modules load: some build their records from the clock at once.
+  startClockAt(clockStart);
   const { api, raw, chat, states } = await loadRoutes(routesDir);
   const log = [];
   const fails = failRules();
@@ -163,6 +172,7 @@ export async function startServer({ port = 0, host = '127.0.0.1', distDir, route
         return send(res, 200, '{}');
       }
       if (key === 'GET /__log') return send(res, 200, JSON.stringify(log));
+      if (key === 'GET /__clock') return send(res, 200, JSON.stringify({ now: now() }));
       const body = await readBody(req);
       if (key === 'POST /__fail') {
         try {
@@ -202,6 +212,11 @@ export async function startServer({ port = 0, host = '127.0.0.1', distDir, route
       if (req.method === 'GET' && url.pathname.startsWith('/fixtures/')) {
         return serveStatic(res, publicDir, url.pathname.slice('/fixtures'.length), { fallback: false });
       }
+      if (req.method === 'GET' && /^\/(user-)?resource\//.test(url.pathname)) {
+        if (!isResourcePicture(url.pathname)) return send(res, 404, 'not found', 'text/plain');
+        res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'max-age=3600', ...corsHeaders });
+        return res.end(resourcePicture(url.pathname));
+      }
       if (dist && req.method === 'GET') return serveStatic(res, dist, url.pathname);
       return send(res, 404, JSON.stringify({ code: '000001', message: 'not found' }));
     } catch (e) {
@@ -210,7 +225,13 @@ export async function startServer({ port = 0, host = '127.0.0.1', distDir, route
   });
   const chatSocket = attachChatSocket(server, { handlers: chat, log });
   for (const [k, v] of Object.entries(chatSocket.raw)) raw.set(k, v);
-  await new Promise((resolve) => server.listen(port, host, resolve));
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
   const address = server.address();
   return {
     server,

@@ -1,7 +1,6 @@
 // Accounts: one known account (password and SMS code), and registration of new numbers by SMS code.
-import zlib from 'node:zlib';
-
 import { Fail } from '../fail.mjs';
+import { drawPng } from '../pictures.mjs';
 
 export const KNOWN_PHONE = '13800138000';
 export const KNOWN_PASSWORD = 'qlv-pass-1';
@@ -30,54 +29,8 @@ function accountOf(phone, id, nickname, extra = {}) {
 
 /** The answer of every captcha picture the stand-in draws. */
 export const CAPTCHA_ANSWER = '1234';
-/**
- * The captcha picture: 100 × 30 grey bars on white, drawn as a PNG here so the stand-in needs no image
- * files (browsers decode it by its bytes, whatever the data URL's type says).
- */
-const CAPTCHA_PICTURE = (() => {
-  const width = 100;
-  const height = 30;
-  const rows = [];
-  for (let y = 0; y < height; y += 1) {
-    const row = Buffer.alloc(1 + width * 3, 255);
-    row[0] = 0; // filter: none
-    for (let x = 0; x < width; x += 1) {
-      const ink = y > 6 && y < 24 && Math.floor(x / 6) % 3 === 1;
-      if (ink) row.fill(60, 1 + x * 3, 4 + x * 3);
-    }
-    rows.push(row);
-  }
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (buf) => {
-    let c = 0xffffffff;
-    for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type, data) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const out = Buffer.alloc(12 + data.length);
-    out.writeUInt32BE(data.length, 0);
-    body.copy(out, 4);
-    out.writeUInt32BE(crc(body), 8 + data.length);
-    return out;
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // RGB
-  const png = Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-  return png.toString('base64');
-})();
+/** The captcha picture: 100 × 30 grey bars on white (browsers decode it by its bytes, whatever the data URL's type says). */
+const CAPTCHA_PICTURE = drawPng(100, 30, (x, y) => (y > 6 && y < 24 && Math.floor(x / 6) % 3 === 1 ? [60, 60, 60] : [255, 255, 255])).toString('base64');
 const CAPTCHA_COOKIE = 'qlv-captcha';
 /** Types of the SMS codes the forms ask for. */
 const FORM_SMS_TYPES = ['FORGET_PASSWORD', 'UPDATE_PHONE', 'VERIFICATION'];

@@ -1,6 +1,8 @@
 // Chat frames of the stand-in's socket (see ../chatSocket.mjs): one fixture conversation between the known
 // account and 阿青, pages of it (`chatPage`), sent messages echoed to both parties (`chat`) and read receipts
 // (`read`). Other modules add frames by exporting their own `chat` handlers.
+import { now } from '../clock.mjs';
+
 import { chatUserIdOf } from './account.mjs';
 
 /** The fixture partner: the author 阿青 of the discover feed (user 7). */
@@ -16,7 +18,7 @@ let messages;
 let nextId;
 
 export function reset() {
-  const start = Date.now() - 3 * 60 * MINUTE;
+  const start = now() - 3 * 60 * MINUTE;
   const from = (who, id, minutes, content, isRead) => {
     const sender = who === 'me' ? ME : PARTNER.id;
     const receiver = who === 'me' ? PARTNER.id : ME;
@@ -45,7 +47,7 @@ export const chat = {
   chatPage: ({ frame, me, reply }) => {
     const pageNo = Number(frame.pageNo) || 1;
     const pageSize = Number(frame.pageSize) || 10;
-    const endTime = Number(frame.endTime) || Date.now();
+    const endTime = Number(frame.endTime) || now();
     const all = messages.filter(between(me.msgUserId, frame.friendId)).filter((m) => m.timestamp <= endTime);
     const newestFirst = all.slice().sort((a, b) => b.timestamp - a.timestamp);
     const data = newestFirst.slice((pageNo - 1) * pageSize, pageNo * pageSize);
@@ -61,7 +63,7 @@ export const chat = {
       friendId: frame.friendId,
       type: frame.type,
       content: frame.content,
-      timestamp: Date.now(),
+      timestamp: now(),
       isRead: 0,
       tenantId: frame.tenantId ?? 0,
       headUrl: frame.headUrl,

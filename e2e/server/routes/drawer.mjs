@@ -1,10 +1,12 @@
 // Fixtures of the side drawer, the article pages, the competition feed and the 光社 task market.
 
+import { now } from '../clock.mjs';
+
 const pad = (n) => String(n).padStart(2, '0');
 
 /** "yyyy-MM-dd hh:mm:ss" in local time, `hours` from the server's clock now. */
 function at(hours, { seconds = true } = {}) {
-  const d = new Date(Date.now() + hours * 3600 * 1000);
+  const d = new Date(now() + hours * 3600 * 1000);
   const day = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
   const time = `${pad(d.getHours())}:${pad(d.getMinutes())}`;
   return seconds ? `${day} ${time}:${pad(d.getSeconds())}` : `${day} ${time}`;

@@ -4,6 +4,7 @@
 // Point the app at it with EXPO_PUBLIC_OSS_UPLOAD_URL=<origin>/oss.
 import { createHmac } from 'node:crypto';
 
+import { now as clockNow } from '../clock.mjs';
 import { parseMultipart } from '../multipart.mjs';
 
 export const STS = Object.freeze({
@@ -29,7 +30,7 @@ function refuse(res, status, code, message) {
 }
 
 /** Checks one form; answers `success_action_status` on success, 400/403 like the service otherwise. */
-export function checkForm(parts, now = Date.now()) {
+export function checkForm(parts, now = clockNow()) {
   const names = parts.map((p) => p.name);
   if (names.join() !== FIELD_ORDER.join()) return { status: 400, code: 'InvalidArgument', message: `fields ${names.join(',')}` };
   const fields = Object.fromEntries(parts.filter((p) => p.filename === undefined).map((p) => [p.name, p.data.toString('utf8')]));

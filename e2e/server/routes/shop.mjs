@@ -1,8 +1,9 @@
 // Fixtures of the shop: downloadable materials with their SKUs, collections, the start reminder of a
 // flash sale, the cart and bargain records. Other shop screens extend this module.
+import { now as clockNow } from '../clock.mjs';
 import { Fail } from '../fail.mjs';
 
-const now = () => new Date();
+const now = () => new Date(clockNow());
 const pad = (n) => String(n).padStart(2, '0');
 const serverTime = (d) =>
   `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;

@@ -1,5 +1,6 @@
 // Messages and storefronts: the Message tab's counters, the notification lists with follow state, shop
 // notices by catalog, system notices, custom pages, and the storefront (detail, follow, customer service).
+import { now } from '../clock.mjs';
 import { Fail } from '../fail.mjs';
 
 import { chatUserIdOf } from './account.mjs';
@@ -145,7 +146,7 @@ function conversation(me, friendId, nickname, content, minutesAgo, unreadCount, 
     id: friendId * 10,
     content,
     type: 'text',
-    createdAt: Date.now() - minutesAgo * 60000,
+    createdAt: now() - minutesAgo * 60000,
     unreadCount,
     ...extra,
   };

@@ -1,0 +1,75 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { ORIGIN, closeMissingFixtureAlerts, openPage, seen, signedIn, tap, useBrowser } from '../lib.mjs';
+
+useBrowser();
+
+const PNG = [0x89, 0x50, 0x4e, 0x47];
+
+/** Every resource picture the page holds now, once each has finished loading: `{ src, width }`. */
+async function resourcePictures(page) {
+  await page.waitForFunction(
+    () => [...document.images].filter((i) => /\/(user-)?resource\//.test(i.src)).every((i) => i.complete),
+    null,
+    { timeout: 10000 },
+  );
+  return page.evaluate(() =>
+    [...document.images].filter((i) => /\/(user-)?resource\//.test(i.src)).map((i) => ({ src: i.src, width: i.naturalWidth })),
+  );
+}
+
+test('the profile, the Message tab and "云笺" draw their resource pictures, with no 404', async () => {
+  const { page, errors } = await openPage('/', { storage: signedIn });
+  const missing = [];
+  page.on('response', (r) => {
+    if (r.status() === 404) missing.push(r.url());
+  });
+  await seen(page, page.getByText('晨雾里的湖').first(), 20000);
+  await closeMissingFixtureAlerts(page);
+
+  const shown = {};
+  for (const [tab, mark] of [['tab-HomePage', '晨屿'], ['tab-Message', '私信'], ['tab-Home', '云笺']]) {
+    await tap(page, page.getByTestId(tab));
+    await seen(page, mark);
+    await page.waitForTimeout(500);
+    shown[tab] = await resourcePictures(page);
+  }
+  // Each screen shows some, and every one has decoded into a picture (an HTML page in its place has no width).
+  for (const [tab, pictures] of Object.entries(shown)) {
+    assert.ok(pictures.length > 0, `${tab} shows no resource picture`);
+    const empty = pictures.filter((p) => p.width === 0);
+    assert.deepEqual(empty, [], `${tab}: pictures that did not draw`);
+  }
+  assert.ok(shown['tab-Message'].some((p) => p.src.endsWith('/resource/chat-icon2.png')), JSON.stringify(shown['tab-Message']));
+  assert.deepEqual(missing, []);
+  assert.deepEqual(errors, []);
+});
+
+test('the stand-in draws a picture of its kind for any resource path and answers 404 for an unknown file', async () => {
+  const avatar = await fetch(`${ORIGIN}/resource/default-avatar.jpeg`);
+  assert.equal(avatar.status, 200);
+  assert.equal(avatar.headers.get('content-type'), 'image/png');
+  const bytes = new Uint8Array(await avatar.arrayBuffer());
+  assert.deepEqual([...bytes.slice(0, 4)], PNG);
+  // Width and height from the PNG header: an avatar is square, a background wide, an icon small.
+  const size = async (p) => {
+    const b = Buffer.from(await (await fetch(`${ORIGIN}${p}`)).arrayBuffer());
+    return [b.readUInt32BE(16), b.readUInt32BE(20)];
+  };
+  assert.deepEqual(await size('/resource/default-avatar.jpeg'), [120, 120]);
+  const [bgWidth, bgHeight] = await size('/resource/temp/xhsbg.png');
+  assert.ok(bgWidth > bgHeight, 'a background is wider than high');
+  assert.deepEqual(await size('/resource/chat-icon2.png'), [64, 64]);
+  assert.deepEqual(await size('/user-resource/service-qrcode.png'), [200, 200]);
+
+  for (const p of ['/resource/notes.txt', '/resource/v2', '/no-such-bundle.js', '/fixtures/img/none.png', '/_expo/static/js/web/none.js']) {
+    const r = await fetch(`${ORIGIN}${p}`);
+    assert.equal(r.status, 404, p);
+    assert.doesNotMatch(r.headers.get('content-type') ?? '', /html/, p);
+  }
+  // The app's own routes still get its page.
+  const route = await fetch(`${ORIGIN}/Chat`);
+  assert.equal(route.status, 200);
+  assert.match(route.headers.get('content-type'), /text\/html/);
+});
