@@ -1,6 +1,34 @@
 // Shared helpers of the browser tests: one Chromium per test file, a fresh context (fresh storage) per test.
+//
+// Every test file uses these instead of its own copies:
+//   useBrowser()                  launches Chromium before the file's tests and closes it after; every context a
+//                                 test opened is closed after that test, passed or failed.
+//   openPage(path, { storage, context, init })
+//                                 a 390×844 page in China's zone on the stand-in's clock (a fixed afternoon, see
+//                                 server/clock.mjs), the stand-in reset; returns { page, context, errors }.
+//   visible(page, text)           the visible elements of exactly `text` (a screen may stay mounted under another).
+//   seen(page, target, timeout)   waits until `target` (a text, exact, or a locator) shows and is the element on top
+//                                 at its centre (`elementFromPoint`), not merely visible under a sheet or dialog
+//                                 (an element below the fold is not judged); returns its locator.
+//   tap(page, target, options)    `seen`, then a click on it (which scrolls it into view and checks what it hits);
+//                                 options go to the click.
+//   onTop(locator)                whether the element is the one drawn on top at its centre, now.
+//   recordTexts(page) / waitSeen(page, text)
+//                                 for toasts that come and go faster than a wait: every text that appeared.
+//   calls(path) / apiLog()        the stand-in's log of API calls (of `path`), since the test's reset.
+//   until(check, what, timeout)   polls an async check in the test process until it gives a truthy value.
+//   isOnTop(locator)              `onTop` after scrolling the element into view.
+//   failOn(path, rule)            makes the stand-in fail an API path (an HTML error page, cut-off JSON, ...).
+//   closeAlert(page, text)        closes the "确定" dialog that shows `text` (a string or RegExp) if it is up.
+//   closeMissingFixtureAlerts(page)
+//                                 a signed-in start may ask for records the stand-in does not hold: closes their
+//                                 failure dialogs once the start has settled.
+//   standInNow()                  the stand-in's (and the page's) time now, for frames a test makes up.
+//   shot(page, name)              a screenshot into $E2E_SHOTS when that is set; runs leave no folders otherwise.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import path from 'node:path';
+import { after, afterEach, before } from 'node:test';
 
 import { chromium } from 'playwright-core';
 
@@ -16,6 +44,9 @@ export const signedInAs = (phone) => ({ ...agreed, 'qlv-secure:qlv.token': JSON.
 export const signedIn = Object.freeze(signedInAs(KNOWN_PHONE));
 
 export const ORIGIN = process.env.E2E_ORIGIN ?? 'http://127.0.0.1:18765';
+
+/** The app's users are in China: every page runs in its zone, whatever the machine's. */
+export const TIME_ZONE = 'Asia/Shanghai';
 
 export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -37,19 +68,75 @@ export async function launch() {
   });
 }
 
-/** A phone-sized page on a fresh context, with the stand-in's state reset; `context` adds context options (a position). */
-export async function openPage(browser, path = '/', { storage, context: contextOptions = {} } = {}) {
+let shared;
+const openContexts = new Set();
+
+/** One Chromium for the calling test file; the contexts a test opens are closed after it. */
+export function useBrowser() {
+  before(async () => {
+    shared = await launch();
+  });
+  afterEach(async () => {
+    const open = [...openContexts];
+    openContexts.clear();
+    await Promise.all(open.map((c) => c.close().catch(() => {})));
+  });
+  after(async () => {
+    await shared?.close();
+    shared = undefined;
+  });
+}
+
+/** The stand-in's time now (the pages of a test run on the same clock). */
+export async function standInNow() {
+  return (await (await fetch(`${ORIGIN}/__clock`)).json()).now;
+}
+
+/**
+ * Replaces the page's wall clock by the stand-in's: `Date.now()` and `new Date()` run `shift` ms from the real time.
+ * Timers, animation frames and media keep the real clock, so nothing of the page's pace changes.
+ */
+function shiftClock(shift) {
+  if (!shift) return;
+  const RealDate = Date;
+  function ShiftedDate(...args) {
+    if (!new.target) return new RealDate(RealDate.now() + shift).toString();
+    return args.length ? new RealDate(...args) : new RealDate(RealDate.now() + shift);
+  }
+  ShiftedDate.prototype = RealDate.prototype;
+  Object.setPrototypeOf(ShiftedDate, RealDate);
+  ShiftedDate.now = () => RealDate.now() + shift;
+  Object.defineProperty(RealDate.prototype, 'constructor', { value: ShiftedDate, writable: true, configurable: true });
+  globalThis.Date = ShiftedDate;
+}
+
+/**
+ * A phone-sized page on a fresh context, with the stand-in's state reset; `context` adds context options (a
+ * position, another window size), `init` a function the page runs before its own scripts. The browser is the file's (`useBrowser`); an older call may still pass one first.
+ */
+export async function openPage(...args) {
+  const [browser, pathname = '/', { storage, context: contextOptions = {}, init } = {}] =
+    typeof args[0] === 'string' || args.length === 0 ? [shared, ...args] : args;
+  if (!browser) throw new Error('openPage: call useBrowser() at the top of the test file');
   await fetch(`${ORIGIN}/__reset`, { method: 'POST' });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', ...contextOptions });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'zh-CN',
+    timezoneId: TIME_ZONE,
+    ...contextOptions,
+  });
+  openContexts.add(context);
+  await context.addInitScript(shiftClock, (await standInNow()) - Date.now());
   if (storage) {
     await context.addInitScript((entries) => {
       for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
     }, storage);
   }
+  if (init) await context.addInitScript(init);
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(e));
-  await page.goto(`${ORIGIN}${path}`);
+  await page.goto(`${ORIGIN}${pathname}`);
   return { page, context, errors };
 }
 
@@ -63,11 +150,130 @@ export async function apiLog() {
   return (await fetch(`${ORIGIN}/__log`)).json();
 }
 
+/** The logged API calls of `pathname`. */
+export const calls = async (pathname) => (await apiLog()).filter((e) => e.path === pathname);
+
+/** Polls `check` until it gives a truthy value, which it returns. */
+export async function until(check, what, timeout = 10000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await check();
+    if (value) return value;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+// The feed stays mounted under a detail, so only what is visible counts.
+export const visible = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true });
+
+const locate = (page, target) => (typeof target === 'string' ? visible(page, target).first() : target);
+
+/**
+ * Whether the element is the one on top at its centre. Its own subtree counts as hit even where it lets touches
+ * through (a toast), so only what is drawn above it can fail the check.
+ */
+export async function onTop(locator) {
+  return (await hitAtCentre(locator)).onTop;
+}
+
+/** What is hit at the element's centre: `{ onTop, cover }`, `cover` naming what lies above it when it is not on top. */
+async function hitAtCentre(locator) {
+  return locator.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return { onTop: false, cover: 'nothing: it has no size' };
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    if (x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight) return { onTop: false, outOfView: true };
+    const style = document.createElement('style');
+    style.textContent = '[data-e2e-hit], [data-e2e-hit] * { pointer-events: auto !important; }';
+    el.setAttribute('data-e2e-hit', '');
+    document.head.appendChild(style);
+    try {
+      const hit = document.elementFromPoint(x, y);
+      if (hit && el.contains(hit)) return { onTop: true };
+      const testId = hit?.closest('[data-testid]')?.getAttribute('data-testid');
+      const text = (hit?.textContent ?? '').trim().slice(0, 40);
+      return { onTop: false, cover: `${hit?.tagName ?? 'nothing'}${testId ? ` in [data-testid=${testId}]` : ''} "${text}"` };
+    } finally {
+      style.remove();
+      el.removeAttribute('data-e2e-hit');
+    }
+  });
+}
+
+/**
+ * Waits for `target` (an exact text or a locator) to show as the element on top at its centre; returns it. One in view
+ * but under a bar of its own screen is scrolled to the middle of its list once, as a user would; one under a sheet or
+ * dialog stays under it and fails. One out of view is taken as shown (see below).
+ */
+export async function seen(page, target, timeout = 8000) {
+  const locator = locate(page, target);
+  const end = Date.now() + timeout;
+  await locator.waitFor({ timeout });
+  let scrolled = false;
+  let cover = '';
+  for (;;) {
+    try {
+      const hit = await hitAtCentre(locator);
+      // Below the fold (or on another page of a pager) it cannot be judged without moving the screen, which
+      // would change what the test looks at: it counts as shown, and a tap scrolls it up and checks what it hits.
+      if (hit.onTop || hit.outOfView) return locator;
+      cover = hit.cover;
+      if (!scrolled) {
+        scrolled = true;
+        await locator.evaluate((el) => el.scrollIntoView({ block: 'center', inline: 'nearest' }));
+        continue;
+      }
+    } catch {
+      // re-rendered between the wait and the check: look again
+    }
+    if (Date.now() > end) {
+      const what = typeof target === 'string' ? `"${target}"` : String(target);
+      throw new Error(`${what} shows but is not the element on top at its centre: ${cover}`);
+    }
+    await page.waitForTimeout(100);
+  }
+}
+
+/** Taps `target` (an exact text or a locator) once it is the element on top at its centre. */
+export async function tap(page, target, { timeout = 8000, ...options } = {}) {
+  const locator = await seen(page, target, timeout);
+  await locator.click({ timeout, ...options });
+  return locator;
+}
+
+/** Closes the "确定" dialog showing `text` if it is up now or within `timeout`; whether it was. */
+export async function closeAlert(page, text, timeout = 2000) {
+  const message = page.getByText(text).filter({ visible: true }).first();
+  // (a zero timeout would mean "wait for ever" to the browser driver: look once instead)
+  if (timeout <= 0) {
+    if (!(await message.count())) return false;
+  } else {
+    try {
+      await message.waitFor({ timeout });
+    } catch {
+      return false;
+    }
+  }
+  await tap(page, '确定');
+  await message.waitFor({ state: 'detached', timeout: 2000 }).catch(() => {});
+  return true;
+}
+
+/** A signed-in start may ask for records the stand-in does not hold: their failure dialogs are closed. */
+export async function closeMissingFixtureAlerts(page) {
+  await page.waitForTimeout(500);
+  for (let i = 0; i < 5; i += 1) {
+    if (!(await closeAlert(page, /stand-in has no fixture/, 300))) return;
+  }
+}
+
 /** The Browse tab's start, then the home drawer open. */
 export async function openDrawer(page) {
   await page.getByText('晨雾里的湖').waitFor({ timeout: 20000 });
-  await page.getByTestId('home-drawer-icon').click();
-  await page.getByText('当前版本 1.1.580').waitFor({ timeout: 5000 });
+  await tap(page, page.getByTestId('home-drawer-icon'));
+  await seen(page, '当前版本 1.1.580', 5000);
 }
 
 /** Toasts come and go: remember every text that appeared. */
@@ -86,12 +292,16 @@ export async function recordTexts(page) {
 export const waitSeen = (page, text, timeout = 8000) =>
   page.waitForFunction((t) => window.__seen.some((s) => s.includes(t)), text, { timeout });
 
-/** True when the middle of `locator` is what the page shows there (nothing covers it). */
+/** Whether the middle of `locator`, scrolled into view, is what the page shows there (nothing covers it). */
 export async function isOnTop(locator) {
   await locator.scrollIntoViewIfNeeded();
-  return locator.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-    return hit !== null && (el === hit || el.contains(hit));
-  });
+  return onTop(locator);
+}
+
+/** A screenshot for a person to look at, kept only when $E2E_SHOTS names a folder. */
+export async function shot(page, name) {
+  const dir = process.env.E2E_SHOTS;
+  if (!dir) return;
+  fs.mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: path.join(dir, `${name}.png`) });
 }

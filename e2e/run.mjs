@@ -1,14 +1,24 @@
 // Builds the web app against the stand-in server, starts the stand-in, and runs the browser tests.
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
+import { TEST_START } from './server/clock.mjs';
 import { startServer } from './server/server.mjs';
 
 const PORT = Number(process.env.E2E_PORT ?? 18765);
 const origin = `http://127.0.0.1:${PORT}`;
-// Separate output folders and ports let several runs share one machine.
-const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
+// Separate output folders and ports let several runs share one machine. Without E2E_OUT_DIR the build goes to a
+// folder of its own under the system's temporary one, removed when the run ends.
+if (process.env.E2E_SKIP_BUILD && !process.env.E2E_OUT_DIR) {
+  console.error('E2E_SKIP_BUILD needs E2E_OUT_DIR: the folder of an earlier build');
+  process.exit(1);
+}
+const outDir = process.env.E2E_OUT_DIR ?? fs.mkdtempSync(path.join(os.tmpdir(), 'qlv-e2e-'));
+const removeOut = () => {
+  if (!process.env.E2E_OUT_DIR) fs.rmSync(outDir, { recursive: true, force: true });
+};
 
 const env = {
   ...process.env,
@@ -20,16 +30,19 @@ const env = {
   EXPO_PUBLIC_OSS_UPLOAD_URL: `${origin}/oss`,
   EXPO_PUBLIC_OSS_ENDPOINT: 'standin.local',
   EXPO_PUBLIC_OSS_BUCKET: 'qlv-standin',
+  // The tests' own dates (a date picker's today) in the app's zone, as the pages and the stand-in have it.
+  TZ: 'Asia/Shanghai',
 };
 if (!process.env.E2E_SKIP_BUILD) {
   const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], { env, stdio: 'inherit' });
   if (build.status !== 0) {
+    removeOut();
     console.log('# pass 0\n# fail 1');
     process.exit(1);
   }
 }
 
-const server = await startServer({ port: PORT, distDir: outDir });
+const server = await startServer({ port: PORT, distDir: outDir, clockStart: TEST_START });
 const only = process.argv.slice(2);
 const files = (only.length ? only : fs.readdirSync('e2e/tests').filter((f) => f.endsWith('.test.mjs')).sort().map((f) => path.join('e2e/tests', f)));
 // The server lives in this process, so the tests must run in a child without blocking its event loop.
@@ -41,4 +54,5 @@ const status = await new Promise((resolve) => {
   child.on('exit', (code) => resolve(code ?? 1));
 });
 await server.close();
+removeOut();
 process.exit(status);

@@ -1,16 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { agreed, apiLog, launch, openPage, recordTexts, signedIn, waitSeen } from '../lib.mjs';
+import { agreed, apiLog, openPage, recordTexts, seen, signedIn, tap, useBrowser, waitSeen } from '../lib.mjs';
 import { CAPTCHA_ANSWER, KNOWN_PASSWORD, KNOWN_PHONE, NEW_PHONE, SMS_CODE } from '../server/routes/account.mjs';
 
-let browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+useBrowser();
 
 const storedToken = (page) => page.evaluate(() => window.localStorage.getItem('qlv-secure:qlv.token'));
 const stored = (page, key) => page.evaluate((k) => JSON.parse(window.localStorage.getItem(`qlv:${k}`) ?? 'null')?.data, key);
@@ -22,7 +16,7 @@ async function closeAnchorAlert(page) {
   const missing = page.getByText('stand-in has no fixture for GET /api/blog/getAnchorHome');
   try {
     await missing.waitFor({ timeout: 2000 });
-    await page.getByText('确定', { exact: true }).click();
+    await tap(page, '确定');
     await missing.waitFor({ state: 'detached', timeout: 2000 });
   } catch {
     // answered by a fixture: no dialog
@@ -31,7 +25,7 @@ async function closeAnchorAlert(page) {
 
 /** Opens a route once the tabs are up, as a screen's button would. */
 async function open(page, name, params, { signedIn: withUser = false } = {}) {
-  await page.locator('[role="tab"]').first().waitFor({ timeout: 20000 });
+  await seen(page, page.locator('[role="tab"]').first(), 20000);
   if (withUser) await closeAnchorAlert(page);
   await recordTexts(page);
   await page.evaluate(([n, p]) => window.__qlvE2E.navigate(n, p), [name, params]);
@@ -40,28 +34,28 @@ async function open(page, name, params, { signedIn: withUser = false } = {}) {
 const field = (page, placeholder) => page.getByPlaceholder(placeholder, { exact: true }).last();
 
 async function askForCode(page, phone) {
-  await page.getByTestId('captcha-image').last().waitFor({ timeout: 10000 });
+  await seen(page, page.getByTestId('captcha-image').last(), 10000);
   await field(page, '请输入手机号').fill(phone);
   await field(page, '图形验证码').fill(CAPTCHA_ANSWER);
-  await page.getByText('获取验证码', { exact: true }).last().click();
+  await tap(page, page.getByText('获取验证码', { exact: true }).last());
   await waitSeen(page, '验证码发送成功');
-  await page.getByText(/^\d+s$/).last().waitFor({ timeout: 5000 });
+  await seen(page, page.getByText(/^\d+s$/).last(), 5000);
   await field(page, '短信验证码').fill(SMS_CODE);
 }
 
 test('register a new number through the captcha and an SMS code', async () => {
-  const { page, context, errors } = await openPage(browser, '/', { storage: agreed });
+  const { page, context, errors } = await openPage('/', { storage: agreed });
   await open(page, 'Register');
   await askForCode(page, NEW_PHONE);
   // A second press while the countdown runs sends nothing.
-  await page.getByText(/^\d+s$/).last().click();
+  await tap(page, page.getByText(/^\d+s$/).last());
   await field(page, '设置登录密码（至少6位）').fill('abc');
-  await page.getByText('提交', { exact: true }).last().click();
+  await tap(page, page.getByText('提交', { exact: true }).last());
   await waitSeen(page, '请设置至少6位的登录密码');
   await field(page, '设置登录密码（至少6位）').fill('new-pass-9');
-  await page.getByText('提交', { exact: true }).last().click();
+  await tap(page, page.getByText('提交', { exact: true }).last());
   await waitSeen(page, '注册成功！欢迎加入澄屿');
-  await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 5000 });
+  await seen(page, page.getByRole('tab', { name: '首页' }), 5000);
   assert.match(await storedToken(page), new RegExp(`standin-token-${NEW_PHONE}`));
 
   const log = await apiLog();
@@ -76,24 +70,24 @@ test('register a new number through the captcha and an SMS code', async () => {
 });
 
 test('reset the known number\'s password, then log in with the new one', async () => {
-  const { page, context, errors } = await openPage(browser, '/', { storage: agreed });
+  const { page, context, errors } = await openPage('/', { storage: agreed });
   await open(page, 'ForgetPassword');
   await askForCode(page, KNOWN_PHONE);
   await field(page, '设置新的登录密码').fill('fresh-pass-7');
-  await page.getByText('提交', { exact: true }).last().click();
-  await page.getByText('密码修改成功，请重新登录！').waitFor({ timeout: 8000 });
-  await page.getByText('确认', { exact: true }).click();
-  await page.getByText('HI,欢迎登录！').waitFor({ timeout: 10000 });
+  await tap(page, page.getByText('提交', { exact: true }).last());
+  await seen(page, page.getByText('密码修改成功，请重新登录！'), 8000);
+  await tap(page, '确认');
+  await seen(page, page.getByText('HI,欢迎登录！'), 10000);
 
   await page.getByPlaceholder('请输入手机号').last().fill(KNOWN_PHONE);
-  await page.getByText('密码登录', { exact: true }).click();
+  await tap(page, '密码登录');
   await page.getByPlaceholder('请输入密码').fill(KNOWN_PASSWORD);
-  await page.getByTestId('check-circle').click();
-  await page.getByText('账号密码登录', { exact: true }).click();
-  await page.getByText('账号或密码错误').waitFor({ timeout: 5000 });
-  await page.getByText('确定', { exact: true }).click();
+  await tap(page, page.getByTestId('check-circle'));
+  await tap(page, '账号密码登录');
+  await seen(page, page.getByText('账号或密码错误'), 5000);
+  await tap(page, '确定');
   await page.getByPlaceholder('请输入密码').fill('fresh-pass-7');
-  await page.getByText('账号密码登录', { exact: true }).click();
+  await tap(page, '账号密码登录');
   await waitSeen(page, '登录成功');
   const reset = (await apiLog()).find((e) => e.path === '/api/auth/updatePasswordByPhone');
   assert.deepEqual(reset.body, { phone: KNOWN_PHONE, code: SMS_CODE, newPassword: 'fresh-pass-7' });
@@ -102,13 +96,13 @@ test('reset the known number\'s password, then log in with the new one', async (
 });
 
 test('settings: the masked number, video quality kept, the recommendation switch, and log out', async () => {
-  const { page, context, errors } = await openPage(browser, '/', { storage: signedIn });
+  const { page, context, errors } = await openPage('/', { storage: signedIn });
   await open(page, 'Config', undefined, { signedIn: true });
-  await page.getByText('1380****000', { exact: true }).waitFor({ timeout: 10000 });
-  await page.getByTestId('config-quality').getByText('自动', { exact: true }).waitFor();
+  await seen(page, '1380****000', 10000);
+  await seen(page, page.getByTestId('config-quality').getByText('自动', { exact: true }));
 
-  await page.getByTestId('config-quality').click();
-  await page.getByTestId('option-picker-wheel').waitFor({ timeout: 5000 });
+  await tap(page, page.getByTestId('config-quality'));
+  await seen(page, page.getByTestId('option-picker-wheel'), 5000);
   // The wheel selects by scrolling; scrolled to its end it shows the last label, 标清.
   await page.getByTestId('option-picker-wheel').evaluate(async (root) => {
     // The wheel scrolls once its rows are laid out, a moment after the sheet appears.
@@ -119,8 +113,8 @@ test('settings: the masked number, video quality kept, the recommendation switch
     scroller.dispatchEvent(new Event('scroll', { bubbles: true }));
   });
   await page.waitForTimeout(400);
-  await page.getByTestId('option-picker-ok').click();
-  await page.getByTestId('config-quality').getByText('标清', { exact: true }).waitFor({ timeout: 5000 });
+  await tap(page, page.getByTestId('option-picker-ok'));
+  await seen(page, page.getByTestId('config-quality').getByText('标清', { exact: true }), 5000);
   assert.equal(await stored(page, 'quality'), 3);
 
   const toggle = page.getByTestId('config-message').getByRole('switch');
@@ -131,8 +125,8 @@ test('settings: the masked number, video quality kept, the recommendation switch
   await toggle.click();
   await page.waitForFunction(() => JSON.parse(window.localStorage.getItem('qlv:message') ?? 'null')?.data === true);
 
-  await page.getByText('退出登录', { exact: true }).click();
-  await page.getByText('HI,欢迎登录！').waitFor({ timeout: 10000 });
+  await tap(page, '退出登录');
+  await seen(page, page.getByText('HI,欢迎登录！'), 10000);
   assert.equal(await storedToken(page), null);
   const detail = await stored(page, 'userDetail');
   assert.equal(detail?.id, undefined);
@@ -142,24 +136,24 @@ test('settings: the masked number, video quality kept, the recommendation switch
 
 test('settings reopened after choosing 标清 show it again', async () => {
   const storage = { ...signedIn, 'qlv:quality': JSON.stringify({ data: 3, expires: null }) };
-  const { page, context } = await openPage(browser, '/', { storage });
+  const { page, context } = await openPage('/', { storage });
   await open(page, 'Config', undefined, { signedIn: true });
-  await page.getByTestId('config-quality').getByText('标清', { exact: true }).waitFor({ timeout: 10000 });
+  await seen(page, page.getByTestId('config-quality').getByText('标清', { exact: true }), 10000);
   await context.close();
 });
 
 test('child mode: a three-character password is refused, then the mode switches on', async () => {
-  const { page, context, errors } = await openPage(browser, '/', { storage: signedIn });
+  const { page, context, errors } = await openPage('/', { storage: signedIn });
   await open(page, 'ChildMode', undefined, { signedIn: true });
-  await page.getByText('青少年模式未开启').waitFor({ timeout: 10000 });
+  await seen(page, page.getByText('青少年模式未开启'), 10000);
   await field(page, '请输入青少年模式管理密码').fill('abc');
-  await page.getByText('开启青少年模式', { exact: true }).click();
+  await tap(page, '开启青少年模式');
   await waitSeen(page, '密码为4~6位');
   assert.equal((await apiLog()).filter((e) => e.path === '/api/user/updateChildMode').length, 0);
   await field(page, '请输入青少年模式管理密码').fill('ab12');
-  await page.getByText('开启青少年模式', { exact: true }).click();
+  await tap(page, '开启青少年模式');
   await waitSeen(page, '设置成功');
-  await page.getByText('青少年模式已开启').waitFor({ timeout: 5000 });
+  await seen(page, page.getByText('青少年模式已开启'), 5000);
   const switches = (await apiLog()).filter((e) => e.path === '/api/user/updateChildMode');
   assert.deepEqual(switches.map((e) => e.query), [{ childMode: '1', password: 'ab12' }]);
   assert.deepEqual(errors, []);
@@ -167,15 +161,15 @@ test('child mode: a three-character password is refused, then the mode switches 
 });
 
 test('closing the account: warning, confirm, "注销成功", then the login screen', async () => {
-  const { page, context, errors } = await openPage(browser, '/', { storage: signedIn });
+  const { page, context, errors } = await openPage('/', { storage: signedIn });
   await open(page, 'CloseUser', undefined, { signedIn: true });
-  await page.getByText('注销账号', { exact: true }).click();
-  await page.getByText('警告', { exact: true }).waitFor({ timeout: 5000 });
-  await page.getByText('确认', { exact: true }).click();
-  await page.getByText('注销成功', { exact: true }).waitFor({ timeout: 5000 });
+  await tap(page, '注销账号');
+  await seen(page, '警告', 5000);
+  await tap(page, '确认');
+  await seen(page, '注销成功', 5000);
   assert.match(await storedToken(page), /standin-token/);
-  await page.getByText('确认', { exact: true }).last().click();
-  await page.getByText('HI,欢迎登录！').waitFor({ timeout: 10000 });
+  await tap(page, page.getByText('确认', { exact: true }).last());
+  await seen(page, page.getByText('HI,欢迎登录！'), 10000);
   assert.equal(await storedToken(page), null);
   assert.ok((await apiLog()).some((e) => e.path === '/api/user/closeUser'));
   assert.deepEqual(errors, []);
@@ -183,18 +177,18 @@ test('closing the account: warning, confirm, "注销成功", then the login scre
 });
 
 test('nickname: one character is refused, a new name shows on the profile editor', async () => {
-  const { page, context, errors } = await openPage(browser, '/', { storage: signedIn });
+  const { page, context, errors } = await openPage('/', { storage: signedIn });
   await open(page, 'EditConfig', undefined, { signedIn: true });
-  await page.getByText('晨屿', { exact: true }).waitFor({ timeout: 10000 });
-  await page.getByText('昵称', { exact: true }).click();
+  await seen(page, '晨屿', 10000);
+  await tap(page, '昵称');
   const input = page.locator('input[data-testid="editor-Nickname"], [data-testid="editor-Nickname"] input').first();
   await input.waitFor({ timeout: 10000 });
   await input.fill('屿');
-  await page.getByText('确定', { exact: true }).click();
+  await tap(page, '确定');
   await waitSeen(page, '请填写合适昵称');
   await input.fill('新屿名');
-  await page.getByText('确定', { exact: true }).click();
-  await page.getByText('新屿名', { exact: true }).waitFor({ timeout: 8000 });
+  await tap(page, '确定');
+  await seen(page, '新屿名', 8000);
   assert.equal(await page.getByText('编辑资料').count() > 0, true);
   const calls = (await apiLog()).filter((e) => e.path === '/api/user/updateUserNickname');
   assert.deepEqual(calls.map((e) => e.query), [{ nickname: '新屿名' }]);
@@ -203,15 +197,15 @@ test('nickname: one character is refused, a new name shows on the profile editor
 });
 
 test('the avatar upload on the profile editor sends the handed-in picture and shows the stored one', async () => {
-  const { page, context, errors } = await openPage(browser, '/', { storage: signedIn });
+  const { page, context, errors } = await openPage('/', { storage: signedIn });
   await open(page, 'EditConfig', undefined, { signedIn: true });
-  await page.getByText('晨屿', { exact: true }).waitFor({ timeout: 10000 });
+  await seen(page, '晨屿', 10000);
   await page.evaluate(() =>
     window.__qlvE2E.setPickedPicture(
       'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
     ),
   );
-  await page.getByTestId('edit-avatar').click();
+  await tap(page, page.getByTestId('edit-avatar'));
   await page.waitForFunction(async () => (await (await fetch('/__uploads')).json()).length === 1, null, { timeout: 8000 });
   const uploads = await (await fetch(`${process.env.E2E_ORIGIN}/__uploads`)).json();
   assert.equal(uploads[0].filename, 'avatar.png');

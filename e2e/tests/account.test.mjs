@@ -1,16 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { agreed, apiLog, launch, openPage } from '../lib.mjs';
+import { agreed, apiLog, openPage, seen, tap, useBrowser } from '../lib.mjs';
 import { KNOWN_PASSWORD, KNOWN_PHONE, NEW_PHONE, SMS_CODE } from '../server/routes/account.mjs';
 
-let browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+useBrowser();
 
 // The first-run question answered earlier, so it does not cover the screen.
 
@@ -35,28 +29,28 @@ async function waitSeen(page, text, timeout = 5000) {
 
 /** Logged out, the publish button sends the user to the login screen. */
 async function openLogin(page) {
-  await page.getByTestId('tab-put').waitFor({ timeout: 20000 });
+  await seen(page, page.getByTestId('tab-put'), 20000);
   await recordTexts(page);
-  await page.getByTestId('tab-put').click();
-  await page.getByText('HI,欢迎登录！').waitFor({ timeout: 10000 });
+  await tap(page, page.getByTestId('tab-put'));
+  await seen(page, page.getByText('HI,欢迎登录！'), 10000);
 }
 
 async function backOnTabs(page) {
   await page.getByText('HI,欢迎登录！').waitFor({ state: 'detached', timeout: 5000 });
-  await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 5000 });
+  await seen(page, page.getByRole('tab', { name: '首页' }), 5000);
 }
 
 const storedToken = (page) => page.evaluate(() => window.localStorage.getItem('qlv-secure:qlv.token'));
 
 test('an unticked agreement and then a wrong number give their toasts', async () => {
-  const { page, context, errors } = await openPage(browser, '/', { storage: agreed });
+  const { page, context, errors } = await openPage('/', { storage: agreed });
   await openLogin(page);
   await page.getByPlaceholder('请输入手机号').fill('1380013');
-  await page.getByText('短信验证码登录', { exact: true }).click();
+  await tap(page, '短信验证码登录');
   await waitSeen(page, '请阅读并同意《用户协议》及《隐私政策》');
 
-  await page.getByTestId('check-circle').click();
-  await page.getByText('短信验证码登录', { exact: true }).click();
+  await tap(page, page.getByTestId('check-circle'));
+  await tap(page, '短信验证码登录');
   await waitSeen(page, '手机号错误');
   assert.equal((await apiLog()).filter((e) => e.path.startsWith('/api/auth/')).length, 0);
   assert.deepEqual(errors, []);
@@ -64,14 +58,14 @@ test('an unticked agreement and then a wrong number give their toasts', async ()
 });
 
 test('the agreement links open their articles in the modal and leave the box unticked', async () => {
-  const { page, context, errors } = await openPage(browser, '/', { storage: agreed });
+  const { page, context, errors } = await openPage('/', { storage: agreed });
   await openLogin(page);
   for (const [link, text] of [
     ['用户协议', '用户协议第一条：请文明使用。'],
     ['隐私政策', '隐私政策第一条：我们保护您的信息。'],
   ]) {
-    await page.getByText(link, { exact: true }).click();
-    await page.getByText(text).waitFor({ timeout: 5000 });
+    await tap(page, page.getByText(link, { exact: true }));
+    await seen(page, page.getByText(text), 5000);
     await page.getByTestId('agreement-modal-outside').click({ position: { x: 10, y: 10 } });
     await page.getByText(text).waitFor({ state: 'detached', timeout: 5000 });
   }
@@ -79,7 +73,7 @@ test('the agreement links open their articles in the modal and leave the box unt
   assert.deepEqual(effects, ['SERVICE_AGREEMENT', 'PRIVACY_AGREEMENT']);
 
   await page.getByPlaceholder('请输入手机号').fill(KNOWN_PHONE);
-  await page.getByText('短信验证码登录', { exact: true }).click();
+  await tap(page, '短信验证码登录');
   await waitSeen(page, '请阅读并同意《用户协议》及《隐私政策》');
   assert.equal((await apiLog()).filter((e) => e.path === '/api/auth/getPhoneStatus').length, 0);
   assert.deepEqual(errors, []);
@@ -87,13 +81,13 @@ test('the agreement links open their articles in the modal and leave the box unt
 });
 
 test('login by password with the fixture account shows "登录成功" and returns to the tabs', async () => {
-  const { page, context, errors } = await openPage(browser, '/', { storage: agreed });
+  const { page, context, errors } = await openPage('/', { storage: agreed });
   await openLogin(page);
   await page.getByPlaceholder('请输入手机号').fill(KNOWN_PHONE);
-  await page.getByText('密码登录', { exact: true }).click();
+  await tap(page, '密码登录');
   await page.getByPlaceholder('请输入密码').fill(KNOWN_PASSWORD);
-  await page.getByTestId('check-circle').click();
-  await page.getByText('账号密码登录', { exact: true }).click();
+  await tap(page, page.getByTestId('check-circle'));
+  await tap(page, '账号密码登录');
   await waitSeen(page, '登录成功');
   await backOnTabs(page);
 
@@ -107,7 +101,7 @@ test('login by password with the fixture account shows "登录成功" and return
   assert.match(await storedToken(page), new RegExp(`standin-token-${KNOWN_PHONE}`));
 
   // Signed in now, the publish button no longer asks for a login.
-  await page.getByTestId('tab-put').click();
+  await tap(page, page.getByTestId('tab-put'));
   await page.waitForTimeout(500);
   assert.equal(await page.getByText('HI,欢迎登录！').count(), 0);
   assert.deepEqual(errors, []);
@@ -119,19 +113,19 @@ for (const road of [
   { name: 'a new number registers', phone: NEW_PHONE, button: '注册', type: 'REGISTER', endpoint: '/api/auth/appRegister' },
 ]) {
   test(`SMS code through Verification: ${road.name}`, async () => {
-    const { page, context, errors } = await openPage(browser, '/', { storage: agreed });
+    const { page, context, errors } = await openPage('/', { storage: agreed });
     await openLogin(page);
     await page.getByPlaceholder('请输入手机号').fill(road.phone);
-    await page.getByTestId('check-circle').click();
-    await page.getByText('短信验证码登录', { exact: true }).click();
+    await tap(page, page.getByTestId('check-circle'));
+    await tap(page, '短信验证码登录');
 
-    await page.getByText(`验证码已发送至+86 ${road.phone}`).waitFor({ timeout: 10000 });
+    await seen(page, page.getByText(`验证码已发送至+86 ${road.phone}`), 10000);
     await waitSeen(page, '验证码发送成功');
-    await page.getByText(/^\d+秒后重新获取验证码$/).waitFor({ timeout: 5000 });
+    await seen(page, page.getByText(/^\d+秒后重新获取验证码$/), 5000);
     // The link refuses presses while it counts down.
-    await page.getByText(/^\d+秒后重新获取验证码$/).click();
+    await tap(page, page.getByText(/^\d+秒后重新获取验证码$/));
     await page.getByPlaceholder('输入验证码').fill(SMS_CODE);
-    await page.getByRole('button', { name: road.button, exact: true }).click();
+    await tap(page, page.getByRole('button', { name: road.button, exact: true }));
     await waitSeen(page, '登录成功');
     await backOnTabs(page);
 

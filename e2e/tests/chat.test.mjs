@@ -1,15 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { ORIGIN, apiLog, launch, openPage, signedIn } from '../lib.mjs';
+import { ORIGIN, apiLog, closeAlert, openPage, seen, signedIn, standInNow, tap, until, useBrowser } from '../lib.mjs';
 
-let browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+useBrowser();
 
 const ME = 10501;
 const PARTNER = { id: 10007, nickname: '阿青', avatar: '/fixtures/img/avatar.png', tenantId: 0, msgUserId: ME };
@@ -17,41 +11,31 @@ const PARTNER = { id: 10007, nickname: '阿青', avatar: '/fixtures/img/avatar.p
 const wsFrames = async (dir) => (await apiLog()).filter((e) => e.method === 'WS' && e.dir === dir).map((e) => e.frame);
 const push = (frame) => fetch(`${ORIGIN}/__chat/push`, { method: 'POST', body: JSON.stringify({ to: ME, frame }) });
 
-async function until(check, what, timeout = 10000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await check();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
 /**
  * A signed-in start asks for the anchor record, which the stand-in may not answer yet: that failure
  * dialog alone is closed, so it does not cover the chat.
  */
 async function openChat(page) {
   await until(async () => (await apiLog()).some((e) => e.path === '/api/user/getUserDetail'), 'the user detail');
-  await page.getByText('晨雾里的湖').waitFor({ timeout: 20000 });
+  await seen(page, '晨雾里的湖', 20000);
   await page.waitForTimeout(500);
-  if (await page.getByText(/stand-in has no fixture for GET \/api\/blog\/getAnchorHome/).count()) {
-    await page.getByText('确定', { exact: true }).click();
-  }
+  await closeAlert(page, /stand-in has no fixture for GET \/api\/blog\/getAnchorHome/, 0);
   await page.evaluate((partner) => window.__qlvE2E.openChat(partner), PARTNER);
-  await page.getByText('早上七点，去看晨雾').waitFor({ timeout: 10000 });
+  await seen(page, '早上七点，去看晨雾', 10000);
 }
 
 test('a chat shows page 1 oldest first, sends, gets receipts and live messages', async () => {
-  const { page, context, errors } = await openPage(browser, '/', { storage: signedIn });
+  const { page, errors } = await openPage('/', { storage: signedIn });
   await openChat(page);
-  await page.getByRole('heading', { name: '阿青' }).waitFor();
+  await seen(page, page.getByRole('heading', { name: '阿青' }));
 
-  // Oldest first, the first message labelled with its time.
+  // Oldest first, the first message labelled with its time: three hours before the stand-in's afternoon, so "today"
+  // at any hour the run is made.
   const ys = [];
-  for (const text of ['周末一起去湖边吗？', '好呀，几点出发？', '早上七点，去看晨雾']) ys.push((await page.getByText(text).boundingBox()).y);
+  for (const text of ['周末一起去湖边吗？', '好呀，几点出发？', '早上七点，去看晨雾']) ys.push((await (await seen(page, text)).boundingBox()).y);
   assert.deepEqual(ys.slice().sort((a, b) => a - b), ys);
-  assert.ok((await page.getByText(/^\d{1,2}:\d{2}$/).count()) >= 1);
+  await seen(page, page.getByText(/^11:\d{2}$/));
+  assert.equal(await page.getByText(/昨天/).count(), 0);
 
   const asked = await wsFrames('in');
   assert.deepEqual(Object.keys(asked[0]), ['pageNo', 'pageSize', 'eventType', 'friendId', 'endTime']);
@@ -59,37 +43,36 @@ test('a chat shows page 1 oldest first, sends, gets receipts and live messages',
   // The unread message of page 1 is acknowledged.
   await until(async () => (await wsFrames('in')).some((f) => f.eventType === 'read' && f.id === 3), 'the read receipt of page 1');
 
-  await page.getByPlaceholder('请输入…').click();
+  await tap(page, page.getByPlaceholder('请输入…'));
   await page.getByPlaceholder('请输入…').fill('你好');
-  await page.getByText('发送', { exact: true }).click();
-  await page.getByText('你好', { exact: true }).waitFor({ timeout: 5000 });
+  await tap(page, '发送');
+  await seen(page, '你好', 5000);
   assert.equal(await page.getByPlaceholder('请输入…').inputValue(), '');
   const sent = (await wsFrames('in')).find((f) => f.eventType === 'chat');
   assert.equal(sent.content, '你好');
   assert.equal(sent.type, 'text');
   assert.equal(sent.friendId, PARTNER.id);
-  await page.getByText('未读', { exact: true }).waitFor();
+  await seen(page, '未读');
 
   await push({ type: 'READ', data: PARTNER.id });
   await page.getByText('未读', { exact: true }).waitFor({ state: 'detached', timeout: 5000 });
 
-  const now = Date.now();
+  const now = await standInNow();
   await push({ type: 'MESSAGE', data: { id: 77, msgUserId: PARTNER.id, userId: PARTNER.id, friendId: ME, type: 'text', content: '到湖边了', timestamp: now, isRead: 0 } });
-  await page.getByText('到湖边了').waitFor({ timeout: 5000 });
+  await seen(page, '到湖边了', 5000);
   await until(async () => (await wsFrames('in')).some((f) => f.eventType === 'read' && f.id === 77), 'the receipt of the live message');
   assert.deepEqual(errors, []);
-  await context.close();
 });
 
 test('"照片" uploads the picked picture with its own type and sends it as an image bubble', async () => {
-  const { page, context, errors } = await openPage(browser, '/', { storage: signedIn });
+  const { page, errors } = await openPage('/', { storage: signedIn });
   await openChat(page);
   const uri = `${ORIGIN}/fixtures/img/lake.png`;
   await page.evaluate((u) => window.__qlvE2E.setGalleryEntries([{ type: 'image/png', timestamp: 1709596029, image: { uri: u, filename: 'lake.png', width: 600, height: 400 } }]), uri);
-  await page.getByTestId('chat-plus').click();
-  await page.getByText('照片', { exact: true }).click();
-  await page.getByTestId(`gallery-tile-${uri}`).click({ timeout: 10000 });
-  await page.getByTestId('chat-image').waitFor({ timeout: 10000 });
+  await tap(page, page.getByTestId('chat-plus'));
+  await tap(page, '照片');
+  await tap(page, page.getByTestId(`gallery-tile-${uri}`), { timeout: 10000 });
+  await seen(page, page.getByTestId('chat-image'), 10000);
   const uploads = await (await fetch(`${ORIGIN}/__uploads`)).json();
   assert.equal(uploads.length, 1);
   assert.equal(uploads[0].filename, 'lake.png');
@@ -99,5 +82,4 @@ test('"照片" uploads the picked picture with its own type and sends it as an i
   assert.equal(sent.type, 'image');
   assert.match(sent.content, /^http:\/\/127\.0\.0\.1:\d+\/fixtures\/img\/lake\.png$/);
   assert.deepEqual(errors, []);
-  await context.close();
 });

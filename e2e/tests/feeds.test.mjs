@@ -1,18 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { agreed, apiLog, isOnTop, launch, openPage, recordTexts, signedIn, waitSeen } from '../lib.mjs';
+import { agreed, apiLog, isOnTop, openPage, recordTexts, seen, signedIn, tap, useBrowser, waitSeen } from '../lib.mjs';
 
-let browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+useBrowser();
 
 /** The start screen with `storage`; `contextOptions` add a position. */
-const open = (storage, contextOptions = {}) => openPage(browser, '/', { storage, context: contextOptions });
+const open = (storage, contextOptions = {}) => openPage('/', { storage, context: contextOptions });
 
 /** A signed-in start asks for the anchor record, which the stand-in may not answer: close that dialog. */
 async function closeAnchorAlert(page) {
@@ -21,7 +15,7 @@ async function closeAnchorAlert(page) {
   const missing = page.getByText('stand-in has no fixture for GET /api/blog/getAnchorHome');
   try {
     await missing.waitFor({ timeout: 2000 });
-    await page.getByText('确定', { exact: true }).click();
+    await tap(page, '确定');
     await missing.waitFor({ state: 'detached', timeout: 2000 });
   } catch {
     // answered by a fixture: no dialog
@@ -29,7 +23,7 @@ async function closeAnchorAlert(page) {
 }
 
 async function innerTab(page, title) {
-  await page.getByText(title, { exact: true }).first().click();
+  await tap(page, page.getByText(title, { exact: true }).first());
 }
 
 async function longPress(locator) {
@@ -47,33 +41,33 @@ const pageCalls = async (filter) => (await apiLog()).filter((e) => e.path === '/
 
 test('关注 lists the followed users\' posts, narrows them to one user, and the comment sheet reads and sends', async () => {
   const { page, context, errors } = await open(signedIn);
-  await page.locator('[role="tab"]').first().waitFor({ timeout: 20000 });
+  await seen(page, page.locator('[role="tab"]').first(), 20000);
   await closeAnchorAlert(page);
   await innerTab(page, '关注');
   const feed = page.getByTestId('follow-feed');
-  await feed.getByText('浪花慢镜头').waitFor({ timeout: 10000 });
-  await feed.getByText('晨雾里的湖').waitFor();
-  await feed.getByText('阿青', { exact: true }).first().waitFor();
+  await seen(page, feed.getByText('浪花慢镜头'), 10000);
+  await seen(page, feed.getByText('晨雾里的湖'));
+  await seen(page, feed.getByText('阿青', { exact: true }).first());
   const all = await pageCalls((b) => b.fromAttentionUser === true);
   assert.equal(all[0].body.pageNo, 1);
   assert.equal('userId' in all[0].body, false);
 
-  await page.getByTestId('follow-anchor-7').click();
+  await tap(page, page.getByTestId('follow-anchor-7'));
   await feed.getByText('浪花慢镜头').waitFor({ state: 'detached', timeout: 5000 });
-  await feed.getByText('晨雾里的湖').waitFor();
+  await seen(page, feed.getByText('晨雾里的湖'));
   const narrowed = await pageCalls((b) => b.fromAttentionUser === true && b.userId === 7);
   assert.equal(narrowed.length, 1);
 
-  await page.getByTestId('follow-comment-101').click();
-  await page.getByText('正文和评论').waitFor({ timeout: 5000 });
-  await page.getByText('共1条评论').waitFor({ timeout: 5000 });
-  await page.getByText('拍得真好').waitFor();
-  await page.getByText('展开2条回复').waitFor();
+  await tap(page, page.getByTestId('follow-comment-101'));
+  await seen(page, page.getByText('正文和评论'), 5000);
+  await seen(page, page.getByText('共1条评论'), 5000);
+  await seen(page, page.getByText('拍得真好'));
+  await seen(page, page.getByText('展开2条回复'));
   await recordTexts(page);
   await page.getByTestId('comment-input').fill('浏览器里的评论');
-  await page.getByText('发送', { exact: true }).click();
+  await tap(page, '发送');
   await waitSeen(page, '评论成功');
-  await page.getByText('共2条评论').waitFor({ timeout: 5000 });
+  await seen(page, page.getByText('共2条评论'), 5000);
   const rows = await page.locator('[data-testid^="comment-"]').filter({ hasText: /浏览器里的评论|拍得真好/ }).allTextContents();
   assert.match(rows[0], /浏览器里的评论/);
   const sent = (await apiLog()).find((e) => e.path === '/api/blog/editCommonComment');
@@ -87,20 +81,20 @@ test('a long press on a discover card asks for the share consent first, then sho
   const card = page.getByTestId('post-card-101');
   await card.waitFor({ timeout: 20000 });
   await longPress(card);
-  await page.getByText('分享功能说明').waitFor({ timeout: 5000 });
-  await page.getByText('同意', { exact: true }).click();
+  await seen(page, page.getByText('分享功能说明'), 5000);
+  await tap(page, '同意');
   await page.getByText('分享功能说明').waitFor({ state: 'detached', timeout: 5000 });
   assert.equal(JSON.parse(await page.evaluate(() => window.localStorage.getItem('qlv:jpush'))).data, 1);
 
   await longPress(card);
-  await page.getByText('分享至').waitFor({ timeout: 5000 });
-  for (const label of ['微信', '朋友圈', '加入黑名单', '举报']) await page.getByText(label, { exact: true }).waitFor();
-  await page.getByText('举报', { exact: true }).click();
+  await seen(page, page.getByText('分享至'), 5000);
+  for (const label of ['微信', '朋友圈', '加入黑名单', '举报']) await seen(page, page.getByText(label, { exact: true }));
+  await tap(page, '举报');
   // The report form sends what the sheet handed it: the post's id with the report type of a post.
-  await page.getByText('请选择举报原因').waitFor({ timeout: 10000 });
-  await page.getByText('欺诈', { exact: true }).click();
-  await page.getByText('提交', { exact: true }).click();
-  await page.getByText('举报提交成功').waitFor({ timeout: 5000 });
+  await seen(page, page.getByText('请选择举报原因'), 10000);
+  await tap(page, '欺诈');
+  await tap(page, '提交');
+  await seen(page, page.getByText('举报提交成功'), 5000);
   const report = (await apiLog()).find((e) => e.path === '/api/user/editReport');
   assert.equal(report.body.type, 0);
   assert.equal(report.body.relateId, 101);
@@ -111,9 +105,9 @@ test('a long press on a discover card asks for the share consent first, then sho
 
 test('附近 sends the emulated position converted to the maps\' datum', async () => {
   const { page, context, errors } = await open(agreed, { geolocation: { longitude: 121.4737, latitude: 31.2304 }, permissions: ['geolocation'] });
-  await page.locator('[role="tab"]').first().waitFor({ timeout: 20000 });
+  await seen(page, page.locator('[role="tab"]').first(), 20000);
   await innerTab(page, '附近');
-  await page.getByTestId('nearby-feed').getByText('附近的老街').waitFor({ timeout: 10000 });
+  await seen(page, page.getByTestId('nearby-feed').getByText('附近的老街'), 10000);
   const [call] = await pageCalls((b) => 'longitude' in b);
   assert.deepEqual(Object.keys(call.body).sort(), ['latitude', 'longitude', 'pageNo', 'pageSize']);
   assert.ok(Math.abs(call.body.longitude - 121.4782231) < 1e-5, String(call.body.longitude));
@@ -124,9 +118,9 @@ test('附近 sends the emulated position converted to the maps\' datum', async (
 
 test('附近 asks near the default point when the position is refused', async () => {
   const { page, context, errors } = await open(agreed);
-  await page.locator('[role="tab"]').first().waitFor({ timeout: 20000 });
+  await seen(page, page.locator('[role="tab"]').first(), 20000);
   await innerTab(page, '附近');
-  await page.getByTestId('nearby-feed').getByText('附近的老街').waitFor({ timeout: 10000 });
+  await seen(page, page.getByTestId('nearby-feed').getByText('附近的老街'), 10000);
   const [call] = await pageCalls((b) => 'longitude' in b);
   assert.equal(call.body.longitude, '121.4');
   assert.equal(call.body.latitude, '28.7');
@@ -135,21 +129,17 @@ test('附近 asks near the default point when the position is refused', async ()
 });
 
 test('附近 loads near the default point when the position prompt is left unanswered', async () => {
-  await fetch(`${process.env.E2E_ORIGIN}/__reset`, { method: 'POST' });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
-  await context.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
+  const { page, context, errors } = await openPage('/', {
+    storage: agreed,
     // The prompt stays open: neither the position nor an error ever comes.
-    navigator.geolocation.getCurrentPosition = () => {};
-  }, agreed);
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (e) => errors.push(e));
-  await page.goto(`${process.env.E2E_ORIGIN}/`);
-  await page.locator('[role="tab"]').first().waitFor({ timeout: 20000 });
+    init: () => {
+      navigator.geolocation.getCurrentPosition = () => {};
+    },
+  });
+  await seen(page, page.locator('[role="tab"]').first(), 20000);
   await innerTab(page, '附近');
   const card = page.getByTestId('nearby-feed').getByText('附近的老街');
-  await card.waitFor({ timeout: 8000 });
+  await seen(page, card);
   assert.ok(await isOnTop(card));
   const [call] = await pageCalls((b) => 'longitude' in b);
   assert.equal(call.body.longitude, '121.4');
@@ -160,14 +150,14 @@ test('附近 loads near the default point when the position prompt is left unans
 
 test('浏览记录 lists the viewed posts and opens one by its post id', async () => {
   const { page, context, errors } = await open(signedIn);
-  await page.locator('[role="tab"]').first().waitFor({ timeout: 20000 });
+  await seen(page, page.locator('[role="tab"]').first(), 20000);
   await closeAnchorAlert(page);
   await page.evaluate(() => window.__qlvE2E.navigate('WatchRecord'));
-  await page.getByText('浏览记录').first().waitFor({ timeout: 10000 });
+  await seen(page, page.getByText('浏览记录').first(), 10000);
   const history = page.getByTestId('watch-record');
-  await history.getByText('街角的午后').waitFor({ timeout: 10000 });
-  await history.getByText('晨雾里的湖').click();
-  await page.getByText('湖面起雾的清晨，山影一层一层。').first().waitFor({ timeout: 10000 });
+  await seen(page, history.getByText('街角的午后'), 10000);
+  await tap(page, history.getByText('晨雾里的湖'));
+  await seen(page, page.getByText('湖面起雾的清晨，山影一层一层。').first(), 10000);
   const detail = (await apiLog()).find((e) => e.path === '/api/blog/getBlogDetail');
   assert.equal(Number(detail.query?.id ?? detail.body?.id), 101);
   assert.deepEqual(errors, []);
@@ -180,15 +170,15 @@ test('with consent stored, 朋友圈 hands the post\'s page to WeChat and counts
   await card.waitFor({ timeout: 20000 });
   await recordTexts(page);
   await longPress(card);
-  await page.getByText('分享至').waitFor({ timeout: 5000 });
-  await page.getByText('微信', { exact: true }).click();
+  await seen(page, page.getByText('分享至'), 5000);
+  await tap(page, '微信');
   await waitSeen(page, '未安装微信！');
 
   await page.evaluate(() => {
     window.__qlvE2E.socialSdk.installed = true;
   });
   await longPress(card);
-  await page.getByText('朋友圈', { exact: true }).click();
+  await tap(page, '朋友圈');
   await page.waitForFunction(() => window.__qlvE2E.socialSdk.calls.some((c) => c.name === 'shareWebpage'), null, { timeout: 5000 });
   const calls = await page.evaluate(() => window.__qlvE2E.socialSdk.calls);
   const shared = calls.filter((c) => c.name === 'shareWebpage');

@@ -1,49 +1,43 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { agreed, apiLog, launch, openPage } from '../lib.mjs';
+import { agreed, apiLog, openPage, seen, tap, useBrowser } from '../lib.mjs';
 
-let browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+useBrowser();
 
 test('a first start asks for the agreement and "同意" stores the consent', async () => {
-  const { page, context, errors } = await openPage(browser);
-  await page.getByText('用户协议及隐私政策').waitFor({ timeout: 20000 });
+  const { page, context, errors } = await openPage();
+  await seen(page, page.getByText('用户协议及隐私政策'), 20000);
   // The gate holds nothing back: the discover feed loads behind the dialog.
   await page.getByText('晨雾里的湖').waitFor({ state: 'attached', timeout: 20000 });
-  await page.getByText('同意', { exact: true }).click();
+  await tap(page, '同意');
   await page.getByText('用户协议及隐私政策').waitFor({ state: 'detached', timeout: 5000 });
   await page.waitForFunction(() => window.localStorage.getItem('qlv:agreement') !== null);
   assert.equal(JSON.parse(await page.evaluate(() => window.localStorage.getItem('qlv:agreement'))).data, 1);
 
   // The next start asks nothing.
   await page.reload();
-  await page.getByText('晨雾里的湖').waitFor({ timeout: 20000 });
+  await seen(page, page.getByText('晨雾里的湖'), 20000);
   assert.equal(await page.getByText('用户协议及隐私政策').count(), 0);
   assert.deepEqual(errors, []);
   await context.close();
 });
 
 test('the agreement links open their articles over the dialog', async () => {
-  const { page, context } = await openPage(browser);
-  await page.getByText('《用户协议》').click();
-  await page.getByText('用户协议第一条：请文明使用。').waitFor({ timeout: 5000 });
+  const { page, context } = await openPage();
+  await tap(page, page.getByText('《用户协议》'));
+  await seen(page, page.getByText('用户协议第一条：请文明使用。'), 5000);
   await context.close();
 });
 
 test('the Browse tab shows its five inner tabs and the discover feed from the server', async () => {
-  const { page, context, errors } = await openPage(browser, '/', { storage: agreed });
-  await page.getByText('晨雾里的湖').waitFor({ timeout: 20000 });
+  const { page, context, errors } = await openPage('/', { storage: agreed });
+  await seen(page, page.getByText('晨雾里的湖'), 20000);
   for (const title of ['发现', '关注', '附近', '赛事', '光社']) {
     assert.equal(await page.getByText(title, { exact: true }).count(), 1, title);
   }
   for (const title of ['街角的午后', '海边的灯塔', '为您推荐', '风景', '人像']) {
-    await page.getByText(title, { exact: true }).waitFor({ timeout: 5000 });
+    await seen(page, page.getByText(title, { exact: true }), 5000);
   }
   // Only top-level tags form the bar.
   assert.equal(await page.getByText('山川', { exact: true }).count(), 0);
@@ -59,19 +53,19 @@ test('the Browse tab shows its five inner tabs and the discover feed from the se
   assert.equal('firstTagId' in pageCall.body, false);
 
   // A tag narrows the feed.
-  await page.getByText('人像', { exact: true }).click();
+  await tap(page, '人像');
   await page.getByText('晨雾里的湖').waitFor({ state: 'detached', timeout: 5000 });
-  await page.getByText('街角的午后').waitFor({ timeout: 5000 });
+  await seen(page, page.getByText('街角的午后'), 5000);
   assert.deepEqual(errors, []);
   await context.close();
 });
 
 test('the Home tab shows the Discover page from the home information', async () => {
-  const { page, context, errors } = await openPage(browser, '/', { storage: agreed });
-  await page.getByRole('tab', { name: '云笺' }).waitFor({ timeout: 20000 });
-  await page.getByRole('tab', { name: '云笺' }).click();
+  const { page, context, errors } = await openPage('/', { storage: agreed });
+  await seen(page, page.getByRole('tab', { name: '云笺' }), 20000);
+  await tap(page, page.getByRole('tab', { name: '云笺' }));
   for (const text of ['精品图库', '素材图库', '节日海报', '手绘插画', '每日上新', '免费专区', '名片模版', '春日专题', '推荐作品', '在线客服', '电话：400-000-0000']) {
-    await page.getByText(text, { exact: true }).first().waitFor({ timeout: 10000 });
+    await seen(page, page.getByText(text, { exact: true }).first(), 10000);
   }
   // The carousel takes the first banner's height once its picture has loaded: 390 x 150 / 375.
   await page.waitForFunction(() => {
@@ -86,8 +80,8 @@ test('the Home tab shows the Discover page from the home information', async () 
 });
 
 test('the discover feed is a two-column wall: each column stacks its own cards', async () => {
-  const { page, context } = await openPage(browser, '/', { storage: agreed });
-  await page.getByText('海边的灯塔').waitFor({ timeout: 20000 });
+  const { page, context } = await openPage('/', { storage: agreed });
+  await seen(page, page.getByText('海边的灯塔'), 20000);
   const box = async (id) => page.getByTestId(`post-card-${id}`).boundingBox();
   // 101 (a tall cover) goes left; 102 and 103 go right, the shorter column each time.
   const [tall, first, second] = [await box(101), await box(102), await box(103)];

@@ -1,21 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { agreed, launch, openPage, signedIn } from '../lib.mjs';
+import { agreed, openPage, seen, signedIn, tap, useBrowser } from '../lib.mjs';
 
-let browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+useBrowser();
 
 const selectedTab = (page) => page.locator('[role="tab"][aria-selected="true"]').innerText();
 
 test('opens on 首页 and the four label tabs switch pages', async () => {
   // Signed in: a guest's 消息 asks for a login, which opens over the tabs as soon as the page has drawn.
-  const { page, errors } = await openPage(browser, '/', { storage: signedIn });
+  const { page, errors } = await openPage('/', { storage: signedIn });
   const tabs = page.locator('[role="tab"]');
   await tabs.first().waitFor({ timeout: 20000 });
   assert.deepEqual(await tabs.allInnerTexts(), ['首页', '云笺', '消息', '我的']);
@@ -27,7 +21,7 @@ test('opens on 首页 and the four label tabs switch pages', async () => {
     ['云笺', 'Home'],
     ['首页', 'Browse'],
   ]) {
-    await page.getByRole('tab', { name: label }).click();
+    await tap(page, page.getByRole('tab', { name: label }));
     await page.waitForFunction((l) => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent === l, label);
     assert.equal(await selectedTab(page), label, `after pressing ${label}`);
     assert.equal(await page.locator(`[href="/Index/${route}"]`).getAttribute('aria-selected'), 'true');
@@ -37,15 +31,15 @@ test('opens on 首页 and the four label tabs switch pages', async () => {
 
 test('a deep link in the page address opens its route with the parsed parameters', async () => {
   // A route whose screen is still a placeholder shows what the link handed it.
-  const { page } = await openPage(browser, '/?type=competition&id=12', { storage: agreed });
-  await page.getByTestId('placeholder-screen').waitFor({ timeout: 20000 });
+  const { page } = await openPage('/?type=competition&id=12', { storage: agreed });
+  await seen(page, page.getByTestId('placeholder-screen'), 20000);
   assert.match(await page.getByTestId('placeholder-screen').innerText(), /CompetitionDetail/);
   assert.deepEqual(JSON.parse(await page.getByTestId('placeholder-params').innerText()), { id: '12' });
 });
 
 test('a link without the key its type needs opens nothing', async () => {
-  const { page } = await openPage(browser, '/?type=video', { storage: agreed });
-  await page.locator('[role="tab"]').first().waitFor({ timeout: 20000 });
+  const { page } = await openPage('/?type=video', { storage: agreed });
+  await seen(page, page.locator('[role="tab"]').first(), 20000);
   await page.waitForTimeout(1500); // the launch link is read 1 s after mount
   assert.equal(await page.getByTestId('placeholder-screen').count(), 0);
   assert.equal(await selectedTab(page), '首页');

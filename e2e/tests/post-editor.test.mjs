@@ -1,25 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { ORIGIN, apiLog, launch, openPage, signedIn } from '../lib.mjs';
+import { ORIGIN, apiLog, openPage, seen, signedIn, tap, until, useBrowser } from '../lib.mjs';
 
-let browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
-
-async function until(check, what, timeout = 15000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await check();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
+useBrowser();
 
 const picture = (name, n) => ({
   type: 'image/png',
@@ -28,34 +12,34 @@ const picture = (name, n) => ({
 });
 
 test('a picture post: two pictures, a tag, the title check, then "发布" hands the upload over', async () => {
-  const { page, context, errors } = await openPage(browser, '/', { storage: signedIn });
+  const { page, context, errors } = await openPage('/', { storage: signedIn });
   await until(async () => (await apiLog()).some((e) => e.path === '/api/user/getUserDetail'), 'the user detail');
-  await page.getByText('晨雾里的湖').waitFor({ timeout: 20000 });
+  await seen(page, page.getByText('晨雾里的湖'), 20000);
   await page.waitForTimeout(500);
   // A signed-in start asks for the anchor record, which the stand-in may not answer yet.
   if (await page.getByText(/stand-in has no fixture for GET \/api\/blog\/getAnchorHome/).count()) {
-    await page.getByText('确定', { exact: true }).click();
+    await tap(page, '确定');
   }
   await page.evaluate((entries) => window.__qlvE2E.setGalleryEntries(entries), [picture('lake', 2), picture('street', 1)]);
 
-  await page.getByTestId('tab-put').click();
-  for (const tab of ['全部', '视频', '照片']) await page.getByText(tab, { exact: true }).first().waitFor({ timeout: 10000 });
-  await page.getByTestId(`gallery-tile-${ORIGIN}/fixtures/img/lake.png`).click();
-  await page.getByTestId(`gallery-tile-${ORIGIN}/fixtures/img/street.png`).click();
-  await page.getByText('确定(2)').click();
-  await page.getByTestId('editor-picture-1').waitFor({ timeout: 15000 });
+  await tap(page, page.getByTestId('tab-put'));
+  for (const tab of ['全部', '视频', '照片']) await seen(page, page.getByText(tab, { exact: true }).first(), 10000);
+  await tap(page, page.getByTestId(`gallery-tile-${ORIGIN}/fixtures/img/lake.png`));
+  await tap(page, page.getByTestId(`gallery-tile-${ORIGIN}/fixtures/img/street.png`));
+  await tap(page, page.getByText('确定(2)'));
+  await seen(page, page.getByTestId('editor-picture-1'), 15000);
 
-  await page.getByText('添加标签', { exact: true }).click();
-  await page.getByTestId('picker-first-1').click();
-  await page.getByText('#山川', { exact: true }).click();
-  await page.getByText('山川', { exact: true }).waitFor({ timeout: 5000 });
+  await tap(page, '添加标签');
+  await tap(page, page.getByTestId('picker-first-1'));
+  await tap(page, '#山川');
+  await seen(page, '山川', 5000);
 
-  await page.getByTestId('editor-publish').click();
-  await page.getByText('请填写标题').waitFor({ timeout: 5000 });
+  await tap(page, page.getByTestId('editor-publish'));
+  await seen(page, page.getByText('请填写标题'), 5000);
   await page.getByPlaceholder('有趣的标题会有更多赞哦~').fill('湖边的早晨');
   await page.getByPlaceholder('请输入', { exact: true }).fill('晨雾散去之前');
-  await page.getByTestId('editor-publish').click();
-  await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 10000 });
+  await tap(page, page.getByTestId('editor-publish'));
+  await seen(page, page.getByRole('tab', { name: '首页' }), 10000);
   await page.getByPlaceholder('有趣的标题会有更多赞哦~').waitFor({ state: 'detached', timeout: 10000 });
 
   const saved = await until(async () => (await apiLog()).find((e) => e.path === '/api/blog/editBlog'), 'editBlog', 30000);
@@ -76,19 +60,19 @@ test('a picture post: two pictures, a tag, the title check, then "发布" hands 
 });
 
 test('"所在位置" opens the map page; its pick comes back as the place chip', async () => {
-  const { page, context, errors } = await openPage(browser, '/', { storage: signedIn });
+  const { page, context, errors } = await openPage('/', { storage: signedIn });
   await until(async () => (await apiLog()).some((e) => e.path === '/api/user/getUserDetail'), 'the user detail');
-  await page.getByText('晨雾里的湖').waitFor({ timeout: 20000 });
+  await seen(page, page.getByText('晨雾里的湖'), 20000);
   await page.waitForTimeout(500);
   if (await page.getByText(/stand-in has no fixture for GET \/api\/blog\/getAnchorHome/).count()) {
-    await page.getByText('确定', { exact: true }).click();
+    await tap(page, '确定');
   }
-  await page.getByTestId('tab-put').click();
-  await page.getByTestId('media-picker-close').click();
-  await page.getByText('所在位置', { exact: true }).click();
-  await page.getByText('选择位置').first().waitFor({ timeout: 10000 });
+  await tap(page, page.getByTestId('tab-put'));
+  await tap(page, page.getByTestId('media-picker-close'));
+  await tap(page, '所在位置');
+  await seen(page, page.getByText('选择位置').first(), 10000);
   await page.frameLocator('iframe[title="map"]').getByText('选择此处').click({ timeout: 10000 });
-  await page.getByText('杭州市', { exact: true }).waitFor({ timeout: 10000 });
+  await seen(page, '杭州市', 10000);
   assert.equal(await page.locator('iframe[title="map"]').count(), 0);
   assert.deepEqual(errors, []);
   await context.close();

@@ -1,22 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { KNOWN_PHONE, tokenOf } from '../server/routes/account.mjs';
-import { agreed, apiLog, launch, openPage } from '../lib.mjs';
+import { agreed, calls, openPage, seen, shot, tap, useBrowser, visible } from '../lib.mjs';
 
-let browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+useBrowser();
 
 const signedIn = { ...agreed, 'qlv-secure:qlv.token': JSON.stringify({ data: tokenOf(KNOWN_PHONE), expires: null }) };
 
 /** Waits for the feed's calls of a signed-in start to settle and closes an alert they raised, if any. */
 async function settleStart(page) {
-  await page.getByText('晨雾里的湖').first().waitFor({ timeout: 20000 });
+  await seen(page, page.getByText('晨雾里的湖').first(), 20000);
   await page.waitForTimeout(300);
   const ok = page.getByText('确定', { exact: true });
   if (await ok.count()) await ok.first().click();
@@ -24,20 +18,15 @@ async function settleStart(page) {
 
 async function openPost(page) {
   await settleStart(page);
-  await page.getByText('晨雾里的湖').first().click();
-  await page.getByText('湖面起雾的清晨，山影一层一层。').waitFor({ timeout: 10000 });
+  await tap(page, page.getByText('晨雾里的湖').first());
+  await seen(page, page.getByText('湖面起雾的清晨，山影一层一层。'), 10000);
 }
 
-// The feed stays mounted under the detail: only what is visible counts.
-const visible = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true });
-const seen = (page, text, timeout = 5000) => visible(page, text).first().waitFor({ timeout });
-const calls = async (path) => (await apiLog()).filter((e) => e.path === path);
-
 test('a picture post opens from the feed with its author, texts and the comment thread', async () => {
-  const { page, context, errors } = await openPage(browser, '/', { storage: signedIn });
+  const { page, context, errors } = await openPage('/', { storage: signedIn });
   await openPost(page);
-  await page.getByTestId('detail-author').getByText('阿青').waitFor({ timeout: 5000 });
-  await page.getByTestId('detail-follow').getByText('关注', { exact: true }).waitFor();
+  await seen(page, page.getByTestId('detail-author').getByText('阿青'), 5000);
+  await seen(page, page.getByTestId('detail-follow').getByText('关注', { exact: true }));
   for (const text of ['晨雾里的湖', '#风景', '#山川', '3-7', '共1条评论', '拍得真好', '同感', '展开2条回复', '湖景明信片']) {
     await seen(page, text);
   }
@@ -51,7 +40,7 @@ test('a picture post opens from the feed with its author, texts and the comment 
   );
 
   // "展开" reads the root's first reply page: the preview is replaced and the line goes.
-  await visible(page, '展开2条回复').click();
+  await tap(page, '展开2条回复');
   await seen(page, '下次一起去');
   await seen(page, '回复：阿青 谢谢喜欢');
   await page.getByText('展开2条回复').waitFor({ state: 'detached', timeout: 5000 });
@@ -60,24 +49,24 @@ test('a picture post opens from the feed with its author, texts and the comment 
   // The input bar lies over the bottom edge of the screen.
   const bar = await page.getByTestId('comment-input').boundingBox();
   assert.ok(bar && bar.y + bar.height <= 844 && bar.y > 700, JSON.stringify(bar));
-  await page.screenshot({ path: 'dist-e2e-16/post-detail.png' });
+  await shot(page, 'post-detail');
   assert.deepEqual(errors, []);
   await context.close();
 });
 
 test('a like moves the count once; "关注" follows the author', async () => {
-  const { page, context, errors } = await openPage(browser, '/', { storage: signedIn });
+  const { page, context, errors } = await openPage('/', { storage: signedIn });
   await openPost(page);
   const like = page.getByTestId('detail-like');
   await like.dblclick();
-  await page.getByTestId('detail-like-count').getByText('13', { exact: true }).waitFor({ timeout: 5000 });
+  await seen(page, page.getByTestId('detail-like-count').getByText('13', { exact: true }), 5000);
   await page.waitForTimeout(300);
   assert.equal((await calls('/api/blog/editBlogGoods')).length, 1);
   assert.equal(await page.getByTestId('detail-like-count').innerText(), '13');
 
-  await page.getByTestId('detail-follow').click();
+  await tap(page, page.getByTestId('detail-follow'));
   await seen(page, '关注成功');
-  await page.getByTestId('detail-follow').getByText('已关注', { exact: true }).waitFor({ timeout: 5000 });
+  await seen(page, page.getByTestId('detail-follow').getByText('已关注', { exact: true }), 5000);
   const follow = await calls('/api/blog/attentionAnchor');
   assert.deepEqual(follow.map((c) => String(c.query.anchorUserId)), ['7']);
   assert.deepEqual(errors, []);
@@ -85,10 +74,10 @@ test('a like moves the count once; "关注" follows the author', async () => {
 });
 
 test('"好看" and "发送" put the comment first and count it', async () => {
-  const { page, context, errors } = await openPage(browser, '/', { storage: signedIn });
+  const { page, context, errors } = await openPage('/', { storage: signedIn });
   await openPost(page);
   await page.getByTestId('comment-input').fill('好看');
-  await page.getByTestId('comment-send').click();
+  await tap(page, page.getByTestId('comment-send'));
   await seen(page, '评论成功');
   await seen(page, '共2条评论');
   const sent = await calls('/api/blog/editCommonComment');
@@ -102,39 +91,39 @@ test('"好看" and "发送" put the comment first and count it', async () => {
 });
 
 test('a gift above the balance opens the top-up, and Alipay pays it', async () => {
-  const { page, context, errors } = await openPage(browser, '/', { storage: signedIn });
+  const { page, context, errors } = await openPage('/', { storage: signedIn });
   await openPost(page);
   // The "phone" has Alipay.
   await page.evaluate(() => {
     window.__qlvE2E.payment.openable = ['alipays://'];
   });
-  await page.getByTestId('detail-gift').click();
-  await page.getByTestId('gift-panel').waitFor({ timeout: 5000 });
+  await tap(page, page.getByTestId('detail-gift'));
+  await seen(page, page.getByTestId('gift-panel'), 5000);
   // Tabs in ascending category id; the empty category has none.
   for (const title of ['热门', '特别', '豪华']) await seen(page, title);
   assert.equal(await visible(page, '空的').count(), 0);
   await seen(page, '小花');
   // The sheet slides up in 500 ms.
   await page.waitForTimeout(600);
-  await page.screenshot({ path: 'dist-e2e-16/gift-panel.png' });
-  await page.getByTestId('gift-give').click();
+  await shot(page, 'gift-panel');
+  await tap(page, page.getByTestId('gift-give'));
   await seen(page, '余额不足');
-  await page.getByTestId('recharge-sheet').waitFor({ timeout: 5000 });
+  await seen(page, page.getByTestId('recharge-sheet'), 5000);
   await seen(page, '立即充值 1元');
   assert.equal((await calls('/api/blog/rewordBlogGift')).length, 0);
   // Closing the top-up at once brings the gift sheet back; "充值" opens the top-up again.
-  await page.getByTestId('recharge-close').click();
-  await page.getByTestId('gift-panel').waitFor({ timeout: 5000 });
-  await page.getByTestId('gift-recharge').click();
-  await page.getByTestId('recharge-sheet').waitFor({ timeout: 5000 });
+  await tap(page, page.getByTestId('recharge-close'));
+  await seen(page, page.getByTestId('gift-panel'), 5000);
+  await tap(page, page.getByTestId('gift-recharge'));
+  await seen(page, page.getByTestId('recharge-sheet'), 5000);
 
-  await visible(page, '980屿币').click();
+  await tap(page, '980屿币');
   await seen(page, '立即充值 98元');
-  await page.screenshot({ path: 'dist-e2e-16/recharge.png' });
-  await page.getByTestId('recharge-submit').click();
+  await shot(page, 'recharge');
+  await tap(page, page.getByTestId('recharge-submit'));
   await seen(page, '请选择支付方式');
-  await visible(page, '支付宝').click();
-  await visible(page, '立即购买').click();
+  await tap(page, '支付宝');
+  await tap(page, '立即购买');
   await seen(page, '支付状态会有延迟，请确认支付');
 
   const orders = await calls('/api/fund/createPointRechargeOrder');
@@ -143,10 +132,10 @@ test('a gift above the balance opens the top-up, and Alipay pays it', async () =
   const qr = 'https://qr.standin.test/pay/R1?amount=98&sign=a+b';
   assert.deepEqual(opened, [`alipayqr://platformapi/startapp?saId=10000007&qrcode=${encodeURIComponent(qr)}`]);
 
-  await visible(page, '支付成功').click();
+  await tap(page, '支付成功');
   // The fetched detail carries the new balance; the sheet closes and the gift sheet shows it.
   await page.getByTestId('recharge-sheet').waitFor({ state: 'detached', timeout: 5000 });
-  await page.getByTestId('gift-panel').getByText('1030', { exact: false }).waitFor({ timeout: 5000 });
+  await seen(page, page.getByTestId('gift-panel').getByText('1030', { exact: false }), 5000);
   assert.deepEqual(errors, []);
   await context.close();
 });

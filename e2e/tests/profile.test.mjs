@@ -1,32 +1,22 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { apiLog, launch, openPage, signedIn } from '../lib.mjs';
+import { calls, openPage, seen, signedIn, tap, useBrowser } from '../lib.mjs';
 
-let browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
-
-const visible = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true });
-const seen = (page, text, timeout = 8000) => visible(page, text).first().waitFor({ timeout });
-const calls = async (path) => (await apiLog()).filter((e) => e.path === path);
+useBrowser();
 
 /** Waits for the Browse tab's start and closes an alert its calls raised, if any. */
 async function settleStart(page) {
-  await page.getByText('晨雾里的湖').first().waitFor({ timeout: 20000 });
+  await seen(page, page.getByText('晨雾里的湖').first(), 20000);
   await page.waitForTimeout(300);
   const ok = page.getByText('确定', { exact: true });
   if (await ok.count()) await ok.first().click();
 }
 
 test('the own profile: header, counts, actions, then removing a picture post through its item sheet', async () => {
-  const { page, errors } = await openPage(browser, '/', { storage: signedIn });
+  const { page, errors } = await openPage('/', { storage: signedIn });
   await settleStart(page);
-  await page.getByTestId('tab-HomePage').click();
+  await tap(page, page.getByTestId('tab-HomePage'));
   await seen(page, '晨屿');
   await seen(page, '澄屿号：501');
   // 1,234 followers.
@@ -34,7 +24,7 @@ test('the own profile: header, counts, actions, then removing a picture post thr
   await seen(page, '粉丝');
   for (const text of ['编辑资料', '我的钱包', '申请创作者', '这个人很懒，暂时没有个人简介']) await seen(page, text);
 
-  await visible(page, '图文').first().click();
+  await tap(page, '图文');
   await seen(page, '待审核的湖景');
   await seen(page, '湖边的日落');
   await seen(page, '审核中');
@@ -44,12 +34,12 @@ test('the own profile: header, counts, actions, then removing a picture post thr
     [['501', 1], ['501', 0]],
   );
 
-  await page.getByTestId('profile-card-edit-602').click();
+  await tap(page, page.getByTestId('profile-card-edit-602'));
   const sheet = page.getByTestId('profile-item-sheet');
-  for (const text of ['编辑', '撤回草稿', '删除', '取消']) await sheet.getByText(text, { exact: true }).waitFor({ timeout: 5000 });
-  await sheet.getByText('删除', { exact: true }).click();
+  for (const text of ['编辑', '撤回草稿', '删除', '取消']) await seen(page, sheet.getByText(text, { exact: true }), 5000);
+  await tap(page, sheet.getByText('删除', { exact: true }));
   await seen(page, '确定删除吗');
-  await visible(page, '确认').click();
+  await tap(page, '确认');
   await page.getByText('湖边的日落').waitFor({ state: 'detached', timeout: 8000 });
   await seen(page, '待审核的湖景');
   const deletes = await calls('/api/blog/deleteBlog');
@@ -58,20 +48,20 @@ test('the own profile: header, counts, actions, then removing a picture post thr
 });
 
 test("a post's author: following from the profile adds one follower", async () => {
-  const { page, errors } = await openPage(browser, '/', { storage: signedIn });
+  const { page, errors } = await openPage('/', { storage: signedIn });
   await settleStart(page);
-  await page.getByText('晨雾里的湖').first().click();
-  await page.getByTestId('detail-author').first().waitFor({ timeout: 10000 });
-  await page.getByTestId('detail-author').first().click();
+  await tap(page, page.getByText('晨雾里的湖').first());
+  await seen(page, page.getByTestId('detail-author').first(), 10000);
+  await tap(page, page.getByTestId('detail-author').first());
   await seen(page, '澄屿号：7');
   await seen(page, '57');
   await seen(page, '爱拍晨雾');
   await seen(page, '私信');
   const follow = page.getByTestId('profile-follow').filter({ visible: true });
-  await follow.getByText('关注', { exact: true }).waitFor({ timeout: 5000 });
+  await seen(page, follow.getByText('关注', { exact: true }), 5000);
   await follow.click();
   await seen(page, '关注成功');
-  await follow.getByText('已关注', { exact: true }).waitFor({ timeout: 5000 });
+  await seen(page, follow.getByText('已关注', { exact: true }), 5000);
   await seen(page, '58');
   const sent = await calls('/api/blog/attentionAnchor');
   assert.deepEqual(sent.map((c) => String(c.query.anchorUserId)), ['7']);

@@ -1,28 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { KNOWN_PHONE, tokenOf } from '../server/routes/account.mjs';
-import { agreed, apiLog, launch, openPage } from '../lib.mjs';
+import { agreed, calls, openPage, seen, tap, useBrowser, visible } from '../lib.mjs';
 
-let browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+useBrowser();
 
 const signedIn = { ...agreed, 'qlv-secure:qlv.token': JSON.stringify({ data: tokenOf(KNOWN_PHONE), expires: null }) };
-const calls = async (path) => (await apiLog()).filter((e) => e.path === path);
-const visible = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true });
-const seen = (page, text, timeout = 10000) => visible(page, text).first().waitFor({ timeout });
 // The Discover page under the template centre has a waterfall of its own.
 const shownTiles = (page, id) => page.getByTestId(id).filter({ visible: true });
 
 /** Waits for the first screen (and its start requests), then opens a route as a screen's button would. */
 async function open(page, name, params) {
   await page.waitForFunction(() => Boolean(window.__qlvE2E?.navigate), null, { timeout: 20000 });
-  await page.getByTestId('home-drawer-icon').waitFor({ timeout: 20000 });
+  await seen(page, page.getByTestId('home-drawer-icon'), 20000);
   await page.waitForTimeout(300);
   const ok = page.getByText('确定', { exact: true });
   if (await ok.count()) await ok.first().click();
@@ -30,16 +21,16 @@ async function open(page, name, params) {
 }
 
 async function openTemplateCentre(page) {
-  await page.getByRole('tab', { name: '云笺' }).waitFor({ timeout: 20000 });
-  await page.getByRole('tab', { name: '云笺' }).click();
-  await page.getByText('名片模版', { exact: true }).first().click({ timeout: 10000 });
+  await seen(page, page.getByRole('tab', { name: '云笺' }), 20000);
+  await tap(page, page.getByRole('tab', { name: '云笺' }));
+  await tap(page, page.getByText('名片模版', { exact: true }).first(), { timeout: 10000 });
   await seen(page, '模版中心');
   for (const text of ['分类：', '排序：', '版式：', '名片1', '名片16']) await seen(page, text);
   await shownTiles(page, 'wf-tile').first().waitFor({ timeout: 10000 });
 }
 
 test('the template centre opens on a design category: filters, tiles, a layout reload and a star', async () => {
-  const { page, context, errors } = await openPage(browser, '/', { storage: signedIn });
+  const { page, context, errors } = await openPage('/', { storage: signedIn });
   await openTemplateCentre(page);
   // Sixteen of the twenty second-level entries.
   assert.equal(await visible(page, '名片17').count(), 0);
@@ -47,7 +38,7 @@ test('the template centre opens on a design category: filters, tiles, a layout r
   assert.deepEqual([first.body.designCategoryId, first.body.pageSize, first.body.type], [31, 50, 0]);
   assert.equal('layout' in first.body, false);
 
-  await visible(page, '方形').click();
+  await tap(page, '方形');
   await page.waitForFunction(
     async () => (await (await fetch('/__log')).json()).some((e) => e.path === '/api/design/getDesignTemplatePage' && e.body.layout === 3),
     null,
@@ -69,22 +60,22 @@ test('the template centre opens on a design category: filters, tiles, a layout r
 });
 
 test('a guest pressing "免费编辑" is asked to log in; "确定" opens the login screen', async () => {
-  const { page, context, errors } = await openPage(browser, '/', { storage: agreed });
+  const { page, context, errors } = await openPage('/', { storage: agreed });
   await openTemplateCentre(page);
   await shownTiles(page, 'wf-button').first().click();
   await seen(page, '请登录', 5000);
   await visible(page, '确定').last().click();
-  await page.getByPlaceholder('请输入手机号').first().waitFor({ timeout: 10000 });
+  await seen(page, page.getByPlaceholder('请输入手机号').first(), 10000);
   assert.deepEqual(errors, []);
   await context.close();
 });
 
 test('a post is reported with a reason: one editReport, then "举报提交成功"', async () => {
-  const { page, context, errors } = await openPage(browser, '/', { storage: signedIn });
+  const { page, context, errors } = await openPage('/', { storage: signedIn });
   await open(page, 'BrowseReport', { id: 101, type: 0, info: { id: 101, title: '晨雾里的湖' } });
   await seen(page, '请选择举报原因');
-  await visible(page, '欺诈').click();
-  await visible(page, '提交').click();
+  await tap(page, '欺诈');
+  await tap(page, '提交');
   await seen(page, '举报提交成功', 5000);
   await page.getByText('请选择举报原因').waitFor({ state: 'detached', timeout: 5000 });
   const reports = await calls('/api/user/editReport');
@@ -98,14 +89,14 @@ test('a post is reported with a reason: one editReport, then "举报提交成功
 });
 
 test('a draft is deleted from its card after "确定删除吗"', async () => {
-  const { page, context, errors } = await openPage(browser, '/', { storage: signedIn });
+  const { page, context, errors } = await openPage('/', { storage: signedIn });
   await open(page, 'BrowseDraft');
   await seen(page, '街角草稿');
   const right = await page.getByTestId('draft-card-803').boundingBox();
-  await page.getByTestId('draft-card-802').click();
-  await visible(page, '删除').click();
+  await tap(page, page.getByTestId('draft-card-802'));
+  await tap(page, '删除');
   await seen(page, '确定删除吗', 5000);
-  await visible(page, '确认').click();
+  await tap(page, '确认');
   await page.getByText('街角草稿').waitFor({ state: 'detached', timeout: 5000 });
   const deletions = await calls('/api/blog/deleteBlog');
   assert.deepEqual(deletions.map((d) => String(d.query.id)), ['802']);
@@ -120,18 +111,18 @@ test('a draft is deleted from its card after "确定删除吗"', async () => {
 });
 
 test('the product picker returns the two products chosen', async () => {
-  const { page, context, errors } = await openPage(browser, '/', { storage: signedIn });
+  const { page, context, errors } = await openPage('/', { storage: signedIn });
   await page.waitForFunction(() => Boolean(window.__qlvE2E?.navigate), null, { timeout: 20000 });
-  await page.getByTestId('home-drawer-icon').waitFor({ timeout: 20000 });
+  await seen(page, page.getByTestId('home-drawer-icon'), 20000);
   await page.evaluate(() => {
     window.__picked = [];
     window.__qlvE2E.navigate('BrowseProduct', { returnData: (value) => window.__picked.push(value) });
   });
   await seen(page, '添加商品');
-  await page.getByTestId('product-add-1001').click({ timeout: 10000 });
-  await page.getByTestId('product-add-1002').click();
+  await tap(page, page.getByTestId('product-add-1001'), { timeout: 10000 });
+  await tap(page, page.getByTestId('product-add-1002'));
   await seen(page, '确认添加（2）');
-  await visible(page, '确认添加（2）').click();
+  await tap(page, '确认添加（2）');
   await page.waitForFunction(() => window.__picked.length === 1, null, { timeout: 5000 });
   const picked = await page.evaluate(() => window.__picked[0].map((p) => p.id));
   assert.deepEqual(picked, [1001, 1002]);
@@ -140,16 +131,16 @@ test('the product picker returns the two products chosen', async () => {
 });
 
 test('the coin page: balance, a package, the pay-type sheet and no order without the wallet app', async () => {
-  const { page, context, errors } = await openPage(browser, '/', { storage: signedIn });
+  const { page, context, errors } = await openPage('/', { storage: signedIn });
   await open(page, 'BrowseCoin');
   await seen(page, '我的屿币：50');
   await seen(page, '立即充值 1元');
-  await visible(page, '立即充值 1元').click();
+  await tap(page, '立即充值 1元');
   await seen(page, '请选择支付方式', 5000);
   const alipay = visible(page, '支付宝');
   const wallet = (await alipay.count()) ? '支付宝' : '微信支付';
   await visible(page, wallet).click();
-  await visible(page, '立即购买').click();
+  await tap(page, '立即购买');
   await seen(page, wallet === '支付宝' ? '请安装支付宝' : '请安装微信', 5000);
   assert.equal((await calls('/api/fund/createPointRechargeOrder')).length, 0);
   assert.deepEqual(errors, []);

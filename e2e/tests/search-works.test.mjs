@@ -1,108 +1,90 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { ORIGIN, agreed, apiLog, launch, openPage } from '../lib.mjs';
+import { ORIGIN, agreed, apiLog, calls, openPage, seen, tap, until, useBrowser } from '../lib.mjs';
 
-let browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+useBrowser();
 
 const signedIn = (phone = '13800138000') => ({ ...agreed, 'qlv-secure:qlv.token': `{"data":"standin-token-${phone}","expires":null}` });
-
-async function until(check, what, timeout = 15000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await check();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
-const calls = async (path) => (await apiLog()).filter((e) => e.path === path);
 
 /** A signed-in start may ask for records the stand-in does not hold; their alert is closed. */
 async function dismissAlerts(page) {
   await page.waitForTimeout(500);
   for (let i = 0; i < 3; i += 1) {
     if (!(await page.getByText(/stand-in has no fixture/).count())) return;
-    await page.getByText('确定', { exact: true }).first().click();
+    await tap(page, page.getByText('确定', { exact: true }).first());
     await page.waitForTimeout(200);
   }
 }
 
 test('search: suggestions, a search over posts and users, a follow, and the history on the way back', async () => {
-  const { page, context, errors } = await openPage(browser, '/', { storage: signedIn() });
-  await page.getByText('晨雾里的湖').first().waitFor({ timeout: 20000 });
+  const { page, context, errors } = await openPage('/', { storage: signedIn() });
+  await seen(page, page.getByText('晨雾里的湖').first(), 20000);
   await dismissAlerts(page);
-  await page.getByTestId('home-search-icon').first().click();
-  await page.getByText('猜你想搜', { exact: true }).waitFor({ timeout: 10000 });
-  await page.getByText('搜索发现', { exact: true }).waitFor();
+  await tap(page, page.getByTestId('home-search-icon').first());
+  await seen(page, '猜你想搜', 10000);
+  await seen(page, '搜索发现');
   // The discovery heat shows with one decimal; a heat that is no number shows none.
-  await page.getByText('12.3w', { exact: true }).waitFor();
+  await seen(page, '12.3w');
   assert.equal(await page.getByText('历史记录', { exact: true }).count(), 0);
 
   const input = page.getByPlaceholder('去长沙穿什么衣服');
   await input.click();
   await input.fill('湖');
   await input.press('Enter');
-  for (const tab of ['综合', '用户', '商品']) await page.getByText(tab, { exact: true }).first().waitFor({ timeout: 10000 });
-  await page.getByTestId('search-card-101').getByText('晨雾里的湖').waitFor({ timeout: 10000 });
+  for (const tab of ['综合', '用户', '商品']) await seen(page, page.getByText(tab, { exact: true }).first(), 10000);
+  await seen(page, page.getByTestId('search-card-101').getByText('晨雾里的湖'), 10000);
   assert.equal(await page.getByTestId('search-card-103').count(), 0, 'a post whose title does not match stays out');
   const posts = await until(async () => (await calls('/api/blog/getBlogPage')).find((e) => e.body?.title === '湖'), 'the post search');
   assert.equal(posts.body.pageNo, 1);
   assert.equal(posts.body.pageSize, 10);
   await until(async () => (await calls('/api/user/createSearchHistory')).some((e) => e.body?.content === '湖'), 'the server history');
 
-  await page.getByText('用户', { exact: true }).first().click();
-  await page.getByText('湖畔拾光', { exact: true }).waitFor({ timeout: 10000 });
+  await tap(page, page.getByText('用户', { exact: true }).first());
+  await seen(page, '湖畔拾光', 10000);
   // The viewer's own row (501) has no follow button.
-  await page.getByText('晨屿看湖', { exact: true }).waitFor();
+  await seen(page, '晨屿看湖');
   assert.equal(await page.getByTestId('user-follow-501').count(), 0);
-  await page.getByTestId('user-follow-12').getByText('关注', { exact: true }).click();
-  await page.getByText('关注成功', { exact: true }).waitFor({ timeout: 10000 });
-  await page.getByTestId('user-follow-12').getByText('已关注', { exact: true }).waitFor();
+  await tap(page, page.getByTestId('user-follow-12').getByText('关注', { exact: true }));
+  await seen(page, '关注成功', 10000);
+  await seen(page, page.getByTestId('user-follow-12').getByText('已关注', { exact: true }));
   const follow = (await calls('/api/blog/attentionAnchor')).at(-1);
   assert.equal(follow.query?.anchorUserId ?? follow.body?.anchorUserId, '12');
 
-  await page.getByTestId('search-back').click();
-  await page.getByText('历史记录', { exact: true }).waitFor({ timeout: 5000 });
-  await page.getByTestId('history-chip').getByText('湖', { exact: true }).waitFor();
+  await tap(page, page.getByTestId('search-back'));
+  await seen(page, '历史记录', 5000);
+  await seen(page, page.getByTestId('history-chip').getByText('湖', { exact: true }));
   assert.deepEqual(errors, []);
   await context.close();
 });
 
 test('material list: category, sort, type and format rows; a sort and a tile reload page 1 with their filters', async () => {
-  const { page, context, errors } = await openPage(browser, '/', { storage: agreed });
-  await page.getByRole('tab', { name: '云笺' }).waitFor({ timeout: 20000 });
-  await page.getByRole('tab', { name: '云笺' }).click();
-  await page.getByText('节日海报', { exact: true }).first().click();
-  for (const label of ['分类：', '排序：', '类型：', '格式：']) await page.getByText(label, { exact: true }).waitFor({ timeout: 10000 });
+  const { page, context, errors } = await openPage('/', { storage: agreed });
+  await seen(page, page.getByRole('tab', { name: '云笺' }), 20000);
+  await tap(page, page.getByRole('tab', { name: '云笺' }));
+  await tap(page, page.getByText('节日海报', { exact: true }).first());
+  for (const label of ['分类：', '排序：', '类型：', '格式：']) await seen(page, page.getByText(label, { exact: true }), 10000);
   const first = await until(async () => (await calls('/api/product/getSpuPage')).find((e) => e.body?.firstCategoryId === 21), 'page 1');
   assert.equal(first.body.pageSize, 20);
   assert.equal(first.body.sortKey, null);
   // 20 second-level categories: 16 tiles and "查看更多".
-  await page.getByTestId('category-tile-2116').waitFor({ timeout: 10000 });
+  await seen(page, page.getByTestId('category-tile-2116'), 10000);
   assert.equal(await page.getByTestId('category-tile-2117').count(), 0);
-  await page.getByText('查看更多', { exact: true }).waitFor();
+  await seen(page, '查看更多');
 
-  await page.getByText('下载量', { exact: true }).click();
+  await tap(page, '下载量');
   const sorted = await until(async () => (await calls('/api/product/getSpuPage')).find((e) => e.body?.sortKey === 'sales'), 'the sorted page');
   assert.equal(sorted.body.sortType, 'asc');
   assert.equal(sorted.body.pageNo, 1);
   assert.equal(sorted.body.firstCategoryId, 21);
-  await page.getByTestId('sort-icon-sales-asc').waitFor();
+  await seen(page, page.getByTestId('sort-icon-sales-asc'));
 
-  await page.getByTestId('category-tile-2101').click();
+  await tap(page, page.getByTestId('category-tile-2101'));
   const tile = await until(async () => (await calls('/api/product/getSpuPage')).find((e) => e.body?.secondCategoryId === 2101), 'the tile page');
   assert.equal(tile.body.pageNo, 1);
   assert.equal(tile.body.sortKey, 'sales');
   assert.equal(tile.body.sortType, 'asc');
-  await page.getByText('返回上一级', { exact: true }).waitFor({ timeout: 5000 });
+  await seen(page, '返回上一级', 5000);
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -114,33 +96,33 @@ const picture = (name) => ({
 });
 
 test('a creator publishes a work: one picture, a price and a category; the save carries the stored file', async () => {
-  const { page, context, errors } = await openPage(browser, '/', { storage: signedIn('13600136000') });
+  const { page, context, errors } = await openPage('/', { storage: signedIn('13600136000') });
   await until(async () => (await apiLog()).some((e) => e.path === '/api/user/getUserDetail'), 'the user detail');
-  await page.getByText('晨雾里的湖').first().waitFor({ timeout: 20000 });
+  await seen(page, page.getByText('晨雾里的湖').first(), 20000);
   await dismissAlerts(page);
   await page.evaluate((entries) => window.__qlvE2E.setGalleryEntries(entries), [picture('lake')]);
-  await page.getByTestId('tab-put').click();
-  await page.getByTestId(`gallery-tile-${ORIGIN}/fixtures/img/lake.png`).click();
-  await page.getByText('确定(1)').click();
-  await page.getByTestId('editor-picture-0').waitFor({ timeout: 15000 });
-  await page.getByText('发布到博文', { exact: true }).waitFor();
-  await page.getByText('发布到云笺', { exact: true }).waitFor();
-  await page.getByTestId('switch-product').locator('[role="switch"], input').first().click();
-  await page.getByText('屿币价格', { exact: true }).waitFor({ timeout: 5000 });
+  await tap(page, page.getByTestId('tab-put'));
+  await tap(page, page.getByTestId(`gallery-tile-${ORIGIN}/fixtures/img/lake.png`));
+  await tap(page, page.getByText('确定(1)'));
+  await seen(page, page.getByTestId('editor-picture-0'), 15000);
+  await seen(page, '发布到博文');
+  await seen(page, '发布到云笺');
+  await tap(page, page.getByTestId('switch-product').locator('[role="switch"], input').first());
+  await seen(page, '屿币价格', 5000);
   await page.getByPlaceholder('有趣的标题会有更多赞哦~').fill('雾中的湖');
   await page.getByPlaceholder('请输入', { exact: true }).fill('清晨的湖面');
-  await page.getByTestId('work-publish').click();
-  await page.getByText('请输入价格').waitFor({ timeout: 5000 });
+  await tap(page, page.getByTestId('work-publish'));
+  await seen(page, page.getByText('请输入价格'), 5000);
   await page.getByTestId('work-price').locator('input').fill('12.5');
   await page.getByTestId('work-price').locator('input').blur();
-  await page.getByTestId('work-publish').click();
-  await page.getByText('未选择类目', { exact: true }).waitFor({ timeout: 5000 });
-  await page.getByText('立即前往', { exact: true }).click();
-  await page.getByTestId('picker-first-21').click();
-  await page.getByTestId('picker-child-211').click();
-  await page.getByText('水彩', { exact: true }).waitFor({ timeout: 5000 });
-  await page.getByTestId('work-publish').click();
-  await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 10000 });
+  await tap(page, page.getByTestId('work-publish'));
+  await seen(page, '未选择类目', 5000);
+  await tap(page, '立即前往');
+  await tap(page, page.getByTestId('picker-first-21'));
+  await tap(page, page.getByTestId('picker-child-211'));
+  await seen(page, '水彩', 5000);
+  await tap(page, page.getByTestId('work-publish'));
+  await seen(page, page.getByRole('tab', { name: '首页' }), 10000);
 
   const saved = await until(async () => (await calls('/api/resource/uploadFileWithParam')).at(-1), 'uploadFileWithParam', 30000);
   assert.match(String(saved.body.fileUrl), /^https?:\/\//);
@@ -154,15 +136,15 @@ test('a creator publishes a work: one picture, a price and a category; the save 
 });
 
 test('the work editor: a changed price goes out with the save', async () => {
-  const { page, context, errors } = await openPage(browser, '/', { storage: signedIn() });
-  await page.getByText('晨雾里的湖').first().waitFor({ timeout: 20000 });
+  const { page, context, errors } = await openPage('/', { storage: signedIn() });
+  await seen(page, page.getByText('晨雾里的湖').first(), 20000);
   await dismissAlerts(page);
   await page.evaluate(() => window.__qlvE2E.navigate('SpuEdit', { id: 61 }));
-  await page.getByPlaceholder('请输入~').waitFor({ timeout: 10000 });
+  await seen(page, page.getByPlaceholder('请输入~'), 10000);
   await until(async () => (await page.getByPlaceholder('请输入~').inputValue()) === '雾中湖', 'the loaded work');
   await page.getByTestId('spu-sku-price-0').locator('input').fill('7');
   await page.getByTestId('spu-sku-price-0').locator('input').blur();
-  await page.getByTestId('spu-submit').click();
+  await tap(page, page.getByTestId('spu-submit'));
   const saved = await until(async () => (await calls('/api/product/editSpuAndSku')).at(-1), 'editSpuAndSku', 20000);
   const { spu, skuList, isSkuChange, spuAttributeList } = saved.body;
   assert.equal(String(skuList[0].price), '7');

@@ -1,15 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { agreed, apiLog, launch, openPage } from '../lib.mjs';
+import { agreed, apiLog, openPage, seen, tap, useBrowser } from '../lib.mjs';
 
-let browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+useBrowser();
 
 const signedIn = {
   ...agreed,
@@ -22,7 +16,7 @@ const signedIn = {
  * dialog is closed so it does not cover the screens under test.
  */
 async function openSignedIn() {
-  const opened = await openPage(browser, '/', { storage: signedIn });
+  const opened = await openPage('/', { storage: signedIn });
   const missing = opened.page.getByText('stand-in has no fixture for GET /api/blog/getAnchorHome');
   await opened.page.getByText('晨雾里的湖').waitFor({ timeout: 20000 });
   await opened.page.waitForTimeout(500);
@@ -32,29 +26,29 @@ async function openSignedIn() {
 
 /** Home tab → the first recommended material → its detail screen. */
 async function openMaterial(page) {
-  await page.getByRole('tab', { name: '云笺' }).waitFor({ timeout: 20000 });
-  await page.getByRole('tab', { name: '云笺' }).click();
-  await page.getByText('推荐作品', { exact: true }).first().waitFor({ timeout: 10000 });
-  await page.getByTestId('wf-tile').first().click();
-  await page.getByText('详情', { exact: true }).first().waitFor({ timeout: 10000 });
-  await page.getByText('晨雾湖景高清图').waitFor({ timeout: 10000 });
+  await seen(page, page.getByRole('tab', { name: '云笺' }), 20000);
+  await tap(page, page.getByRole('tab', { name: '云笺' }));
+  await seen(page, page.getByText('推荐作品', { exact: true }).first(), 10000);
+  await tap(page, page.getByTestId('wf-tile').first());
+  await seen(page, page.getByText('详情', { exact: true }).first(), 10000);
+  await seen(page, page.getByText('晨雾湖景高清图'), 10000);
 }
 
 test('a material shows its price, coupons and file facts; the star collects it', async () => {
   const { page, context, errors } = await openSignedIn();
   await openMaterial(page);
   for (const text of [' 屿币 ', '10.00元', '通用券', '满300减20', '编号', '格式', '尺寸', '说明', '付费下载高清大图', '查看相似图']) {
-    await page.getByText(text, { exact: true }).first().waitFor({ timeout: 5000 });
+    await seen(page, page.getByText(text, { exact: true }).first(), 5000);
   }
   assert.equal(await page.getByText('满301减50').count(), 0);
-  await page.getByText('JPG | 颜色模式：RGB | 文件类型：图片').waitFor();
-  await page.getByText('2.50MB | 3000x4000 | 300DPI').waitFor();
+  await seen(page, page.getByText('JPG | 颜色模式：RGB | 文件类型：图片'));
+  await seen(page, page.getByText('2.50MB | 3000x4000 | 300DPI'));
   const detailCall = (await apiLog()).find((e) => e.path === '/api/product/getProductDetail');
   assert.deepEqual(detailCall.body, { spuId: 51 });
 
-  await page.getByText('收藏', { exact: true }).click();
-  await page.getByText('收藏成功').waitFor({ timeout: 5000 });
-  await page.getByText('已收藏', { exact: true }).waitFor({ timeout: 5000 });
+  await tap(page, '收藏');
+  await seen(page, page.getByText('收藏成功'), 5000);
+  await seen(page, '已收藏', 5000);
   assert.equal((await apiLog()).filter((e) => e.path === '/api/user/createCollection').length, 1);
   assert.deepEqual(errors, []);
   await context.close();
@@ -63,10 +57,10 @@ test('a material shows its price, coupons and file facts; the star collects it',
 test('"加入购物车" opens the SKU sheet on the default SKU and "确认" adds that line', async () => {
   const { page, context, errors } = await openSignedIn();
   await openMaterial(page);
-  await page.getByText('加入购物车', { exact: true }).click();
-  await page.getByText('已选A4,1张').waitFor({ timeout: 5000 });
-  await page.getByText('确认', { exact: true }).click();
-  await page.getByText('添加成功').waitFor({ timeout: 5000 });
+  await tap(page, '加入购物车');
+  await seen(page, page.getByText('已选A4,1张'), 5000);
+  await tap(page, '确认');
+  await seen(page, page.getByText('添加成功'), 5000);
   await page.getByText('已选A4,1张').waitFor({ state: 'detached', timeout: 5000 });
   const adds = (await apiLog()).filter((e) => e.path === '/api/order/addToShoppingCart');
   assert.deepEqual(
@@ -80,22 +74,22 @@ test('"加入购物车" opens the SKU sheet on the default SKU and "确认" adds
 test('"立即下载" → "确认" hands the order to the order confirmation', async () => {
   const { page, context, errors } = await openSignedIn();
   await openMaterial(page);
-  await page.getByText('立即下载', { exact: true }).click();
-  await page.getByText('已选A4,1张').waitFor({ timeout: 5000 });
-  await page.getByText('确认', { exact: true }).click();
-  await page.getByText('确认订单', { exact: true }).first().waitFor({ timeout: 10000 });
+  await tap(page, '立即下载');
+  await seen(page, page.getByText('已选A4,1张'), 5000);
+  await tap(page, '确认');
+  await seen(page, page.getByText('确认订单', { exact: true }).first(), 10000);
   assert.deepEqual(errors, []);
   await context.close();
 });
 
 test('a guest\'s "确认" closes the sheet and asks to log in', async () => {
-  const { page, context, errors } = await openPage(browser, '/', { storage: agreed });
+  const { page, context, errors } = await openPage('/', { storage: agreed });
   await openMaterial(page);
   assert.equal((await apiLog()).filter((e) => e.path === '/api/product/getTraceCollectionShoppingCart').length, 0);
-  await page.getByText('加入购物车', { exact: true }).click();
-  await page.getByText('已选A4,1张').waitFor({ timeout: 5000 });
-  await page.getByText('确认', { exact: true }).click();
-  await page.getByText('请登录', { exact: true }).waitFor({ timeout: 5000 });
+  await tap(page, '加入购物车');
+  await seen(page, page.getByText('已选A4,1张'), 5000);
+  await tap(page, '确认');
+  await seen(page, '请登录', 5000);
   await page.getByText('已选A4,1张').waitFor({ state: 'detached', timeout: 5000 });
   assert.equal((await apiLog()).filter((e) => e.path === '/api/order/addToShoppingCart').length, 0);
   assert.deepEqual(errors, []);

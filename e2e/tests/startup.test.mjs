@@ -1,25 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { agreed, launch, openPage } from '../lib.mjs';
+import { agreed, openPage, seen, useBrowser } from '../lib.mjs';
 
-let browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+useBrowser();
 
 test('the app draws its first screen inside the providers', async () => {
-  const { page, errors } = await openPage(browser);
-  await page.getByText('首页', { exact: true }).first().waitFor({ timeout: 20000 });
+  const { page, errors } = await openPage();
+  await seen(page, page.getByText('首页', { exact: true }).first(), 20000);
   assert.deepEqual(errors, []);
 });
 
 test('a toast shown through showToast appears and goes', async () => {
-  const { page } = await openPage(browser, '/', { storage: agreed });
-  await page.getByText('首页', { exact: true }).first().waitFor({ timeout: 20000 });
+  const { page } = await openPage('/', { storage: agreed });
+  await seen(page, page.getByText('首页', { exact: true }).first(), 20000);
   await page.waitForFunction(() => Boolean(window.__qlvE2E));
   await page.evaluate(() => window.__qlvE2E.showToast({ title: '已保存', duration: 1 }));
   const toast = page.getByText('已保存', { exact: true });

@@ -1,15 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { agreed, apiLog, launch, openPage } from '../lib.mjs';
+import { agreed, apiLog, openPage, seen, tap, useBrowser } from '../lib.mjs';
 
-let browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+useBrowser();
 
 const H = 844;
 
@@ -21,9 +15,9 @@ async function fifteenVideos(page) {
 }
 
 async function openVideoPost(page) {
-  await page.getByText('街角的午后').waitFor({ timeout: 20000 });
-  await page.getByText('街角的午后').click();
-  await page.getByTestId('video-feed').waitFor({ timeout: 10000 });
+  await seen(page, page.getByText('街角的午后'), 20000);
+  await tap(page, page.getByText('街角的午后'));
+  await seen(page, page.getByTestId('video-feed'), 10000);
 }
 
 const feedScroll = (page) => page.locator('[data-testid="video-feed"] [data-testid="swiper-scroll"]');
@@ -47,7 +41,7 @@ async function swipeUp(page, to) {
 }
 
 test('a video post from the Browse feed plays; swipes wait for the next clip and the next page is asked three from the end', async () => {
-  const { page, context, errors } = await openPage(browser, '/', { storage: agreed });
+  const { page, context, errors } = await openPage('/', { storage: agreed });
   await fifteenVideos(page);
   await page.reload();
   await openVideoPost(page);
@@ -89,16 +83,16 @@ test('a video post from the Browse feed plays; swipes wait for the next clip and
 });
 
 test('a video post without its video says "该视频不存在" and leaves the back button', async () => {
-  const { page, context, errors } = await openPage(browser, '/', { storage: agreed });
+  const { page, context, errors } = await openPage('/', { storage: agreed });
   await page.route('**/api/blog/getBlogDetail?**', (route) =>
     route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: '000000', value: { id: 102, type: 1, video: '' } }) }),
   );
   await openVideoPost(page);
-  await page.getByText('该视频不存在').waitFor({ timeout: 10000 });
+  await seen(page, page.getByText('该视频不存在'), 10000);
   assert.equal(await page.locator('[data-testid="video-feed"] video').count(), 0);
   assert.equal((await apiLog()).filter((e) => e.path === '/api/blog/getBlogPage' && e.body.type === 1).length, 0);
-  await page.getByTestId('back-button').click();
-  await page.getByText('晨雾里的湖').waitFor({ timeout: 10000 });
+  await tap(page, page.getByTestId('back-button'));
+  await seen(page, page.getByText('晨雾里的湖'), 10000);
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -109,7 +103,7 @@ for (const clip of [
   { file: 'wide-320x180.webm', width: 320, height: 180 },
 ]) {
   test(`the player fills its slide and contains a ${clip.width}×${clip.height} clip`, async () => {
-    const { page, context, errors } = await openPage(browser, '/', { storage: agreed });
+    const { page, context, errors } = await openPage('/', { storage: agreed });
     await page.route('**/fixtures/video/clip*.webm*', (route) => route.fulfill({ path: `e2e/server/public/video/${clip.file}`, contentType: 'video/webm' }));
     await openVideoPost(page);
     await waitPlaying(page, 102);
