@@ -1,3 +1,6 @@
+// The app's users are in China: every test runs in its zone, whatever the machine's (workers inherit it).
+process.env.TZ = 'Asia/Shanghai';
+
 const preset = require('jest-expo/jest-preset');
 
 const esm = [
