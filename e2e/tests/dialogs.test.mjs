@@ -1,17 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { apiLog, failOn, isOnTop, launch, openPage, signedIn } from '../lib.mjs';
+import { calls, failOn, isOnTop, openPage, seen, signedIn, tap, useBrowser } from '../lib.mjs';
 
-let browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+useBrowser();
 
-const calls = async (path) => (await apiLog()).filter((e) => e.path === path);
 const shown = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true });
 
 /** Waits until `text` is drawn and is what a tap at its middle reaches. */
@@ -24,7 +17,7 @@ async function onTop(page, text, timeout = 8000) {
 
 /** Closes the dialogs a signed-in start may raise, so they do not cover the screens under test. */
 async function settle(page, landmark) {
-  await page.getByText(landmark).first().waitFor({ timeout: 20000 });
+  await seen(page, page.getByText(landmark).first(), 20000);
   await page.waitForTimeout(400);
   for (let i = 0; i < 3 && (await shown(page, '确定').count()); i += 1) {
     await shown(page, '确定').last().click();
@@ -33,12 +26,12 @@ async function settle(page, landmark) {
 }
 
 test('failing loads of one screen raise one dialog; one press clears it', async () => {
-  const { page, context, errors } = await openPage(browser, '/', { storage: signedIn });
+  const { page, context, errors } = await openPage('/', { storage: signedIn });
   await settle(page, '晨雾里的湖');
   for (const path of ['/api/blog/getBlogDetail', '/api/blog/getCommonCommentPage', '/api/blog/getBlogPage']) {
     await failOn(path, { mode: 'envelope', message: '服务繁忙' });
   }
-  await page.getByText('晨雾里的湖').first().click();
+  await tap(page, page.getByText('晨雾里的湖').first());
   const failed = async () => (await calls('/api/blog/getBlogDetail')).length + (await calls('/api/blog/getCommonCommentPage')).length;
   for (let i = 0; i < 50 && (await failed()) < 2; i += 1) await page.waitForTimeout(100);
   assert.ok((await failed()) >= 2, 'the detail and its comments were both asked for');
@@ -54,20 +47,20 @@ test('failing loads of one screen raise one dialog; one press clears it', async 
 });
 
 test('the video comment sheet: "评论成功" and the delete confirmation draw above it, and "确认" deletes', async () => {
-  const { page, context, errors } = await openPage(browser, '/', { storage: signedIn });
+  const { page, context, errors } = await openPage('/', { storage: signedIn });
   await settle(page, '街角的午后');
-  await page.getByText('街角的午后').first().click();
-  await page.getByTestId('video-overlay-102').waitFor({ timeout: 10000 });
-  await page.getByTestId('video-comment-bar-102').click();
+  await tap(page, page.getByText('街角的午后').first());
+  await seen(page, page.getByTestId('video-overlay-102'), 10000);
+  await tap(page, page.getByTestId('video-comment-bar-102'));
   const sheet = page.getByTestId('video-comment-sheet');
-  await sheet.getByText('共1条评论').waitFor({ timeout: 8000 });
+  await seen(page, sheet.getByText('共1条评论'), 8000);
 
   await page.getByTestId('video-comment-input').fill('好看');
-  await page.getByTestId('video-comment-send').click();
+  await tap(page, page.getByTestId('video-comment-send'));
   await onTop(page, '评论成功');
-  await sheet.getByText('共2条评论').waitFor({ timeout: 5000 });
+  await seen(page, sheet.getByText('共2条评论'), 5000);
 
-  await sheet.getByText('好看', { exact: true }).click();
+  await tap(page, sheet.getByText('好看', { exact: true }));
   await onTop(page, '删除评论');
   await shown(page, '删除评论').last().click();
   await onTop(page, '确定删除评论吗');
@@ -79,16 +72,16 @@ test('the video comment sheet: "评论成功" and the delete confirmation draw a
 });
 
 test('an item out of stock: "库存不足" draws above the SKU sheet and "确定" closes it', async () => {
-  const { page, context, errors } = await openPage(browser, '/', { storage: signedIn });
+  const { page, context, errors } = await openPage('/', { storage: signedIn });
   await settle(page, '晨雾里的湖');
-  await page.getByRole('tab', { name: '云笺' }).click();
-  await page.getByText('推荐作品', { exact: true }).first().waitFor({ timeout: 10000 });
-  await page.getByTestId('wf-tile').first().click();
-  await page.getByText('晨雾湖景高清图').waitFor({ timeout: 10000 });
-  await page.getByText('加入购物车', { exact: true }).click();
-  await page.getByText('已选A4,1张').waitFor({ timeout: 5000 });
-  await page.getByTestId('sku-pick-5102').click();
-  await page.getByText('已选A3,1张').waitFor({ timeout: 5000 });
+  await tap(page, page.getByRole('tab', { name: '云笺' }));
+  await seen(page, page.getByText('推荐作品', { exact: true }).first(), 10000);
+  await tap(page, page.getByTestId('wf-tile').first());
+  await seen(page, page.getByText('晨雾湖景高清图'), 10000);
+  await tap(page, page.getByText('加入购物车', { exact: true }));
+  await seen(page, page.getByText('已选A4,1张'), 5000);
+  await tap(page, page.getByTestId('sku-pick-5102'));
+  await seen(page, page.getByText('已选A3,1张'), 5000);
   await shown(page, '确认').last().click();
   await onTop(page, '库存不足');
   await onTop(page, '提示');

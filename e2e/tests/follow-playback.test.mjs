@@ -1,15 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launch, openPage, signedIn } from '../lib.mjs';
+import { openPage, seen, signedIn, tap, useBrowser } from '../lib.mjs';
 
-let browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+useBrowser();
 
 const video = (page) => page.getByTestId('follow-feed').locator('video').first();
 const paused = (page) => video(page).evaluate((v) => v.paused);
@@ -23,35 +17,35 @@ async function waitPaused(page, want, what) {
 }
 
 test('the following feed plays only while 关注 is the inner page shown and its tab has the focus', async () => {
-  const { page, context, errors } = await openPage(browser, '/', { storage: signedIn });
-  await page.getByText('晨雾里的湖').first().waitFor({ timeout: 20000 });
+  const { page, context, errors } = await openPage('/', { storage: signedIn });
+  await seen(page, page.getByText('晨雾里的湖').first(), 20000);
   await page.waitForTimeout(400);
   for (let i = 0; i < 3 && (await page.getByText('确定', { exact: true }).count()); i += 1) {
-    await page.getByText('确定', { exact: true }).last().click();
+    await tap(page, page.getByText('确定', { exact: true }).last());
     await page.waitForTimeout(300);
   }
-  await page.getByText('关注', { exact: true }).first().click();
-  await page.getByTestId('follow-feed').getByText('浪花慢镜头').waitFor({ timeout: 10000 });
+  await tap(page, page.getByText('关注', { exact: true }).first());
+  await seen(page, page.getByTestId('follow-feed').getByText('浪花慢镜头'), 10000);
   await video(page).waitFor({ state: 'attached', timeout: 10000 });
   await waitPaused(page, false, 'the first row plays while 关注 is shown');
 
   // Away to the profile tab and back: it plays again.
-  await page.getByRole('tab', { name: '我的' }).click();
+  await tap(page, page.getByRole('tab', { name: '我的' }));
   await waitPaused(page, true, 'paused while another tab is shown');
-  await page.getByRole('tab', { name: '首页' }).click();
+  await tap(page, page.getByRole('tab', { name: '首页' }));
   await waitPaused(page, false, 'plays again back on 关注');
 
   // 附近 shown, then away and back: the feed off screen stays paused.
-  await page.getByText('附近', { exact: true }).first().click();
+  await tap(page, page.getByText('附近', { exact: true }).first());
   await waitPaused(page, true, 'paused while 附近 is shown');
-  await page.getByRole('tab', { name: '我的' }).click();
+  await tap(page, page.getByRole('tab', { name: '我的' }));
   await page.waitForTimeout(300);
   // Any start counts, even one put right a moment later.
   await video(page).evaluate((v) => {
     window.__starts = 0;
     v.addEventListener('play', () => (window.__starts += 1));
   });
-  await page.getByRole('tab', { name: '首页' }).click();
+  await tap(page, page.getByRole('tab', { name: '首页' }));
   await page.waitForTimeout(1500);
   assert.equal(await page.evaluate(() => window.__starts), 0, 'back on the tab with 附近 shown, the following feed does not start');
   assert.equal(await paused(page), true);
