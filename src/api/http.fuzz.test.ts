@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import fc from 'fast-check';
 
-import { localServerForTests, type Reply } from './testing/server';
-import { mockAlerts, mockBase, mockStorage } from './testing/userClientMocks';
+import { localServerForTests, type Reply } from '@/testing/server';
+import { mockAlerts, mockBase, mockStorage } from '@/testing/userClientMocks';
 
 const SECRET = 'FUZZ-SECRET-TOKEN-31';
 

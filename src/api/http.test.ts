@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { closedOrigin, localServerForTests } from './testing/server';
+import { closedOrigin, localServerForTests } from '@/testing/server';
 // Given: a real server on 127.0.0.1, the client's storage, token file, alert and navigation swapped for fakes.
-import { mockAlerts, mockBase, mockNavigation, mockStorage, mockTokenFile } from './testing/userClientMocks';
+import { mockAlerts, mockBase, mockNavigation, mockStorage, mockTokenFile } from '@/testing/userClientMocks';
 
 type HttpModule = typeof import('./http');
 type CoreModule = typeof import('./core');

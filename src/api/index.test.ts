@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { localServerForTests } from './testing/server';
-import { mockAlerts, mockBase } from './testing/userClientMocks';
+import { localServerForTests } from '@/testing/server';
+import { mockAlerts, mockBase } from '@/testing/userClientMocks';
 
 const server = localServerForTests(mockBase);
 let registry: typeof import('./index');

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { store } from '@/store';
-import { RnFormData, freshDeviceDirs, ossStandInForTests } from '@/utils/testing/ossStandIn';
+import { RnFormData, freshDeviceDirs, ossStandInForTests } from '@/testing/ossStandIn';
 import {
   buildPolicy,
   createProgressReporter,

@@ -4,7 +4,7 @@ import { legacy_createStore as createStore } from 'redux';
 
 import { api } from '@/api';
 import { rootReducer } from '@/store';
-import { deferred } from '@/utils/testing';
+import { deferred } from '@/testing';
 
 import { fetchUserDetail, refreshUserDetail } from './userDetail';
 

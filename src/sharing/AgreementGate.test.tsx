@@ -20,7 +20,7 @@ jest.mock('@/platform/flags', () => ({
 }));
 
 jest.mock('@/utils/storage', () => {
-  const { createFakeStorage } = jest.requireActual('@/api/testing/fakes');
+  const { createFakeStorage } = jest.requireActual('@/testing/fakes');
   return { storage: createFakeStorage() };
 });
 jest.mock('@/api', () => ({ api: { getEffectArticle: jest.fn() } }));

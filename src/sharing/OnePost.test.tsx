@@ -8,7 +8,7 @@ import type { FakeSocialSdk } from '@/platform/socialSdk/fake';
 
 import OnePost from './OnePost';
 import { materialCardPath, pictureExtension, splitImageList } from './onePostModel';
-import { screenProps } from '@/utils/testing';
+import { screenProps } from '@/testing';
 
 jest.mock('@/api', () => ({ api: { getOnePostPage: jest.fn(), createProductShareQrcode: jest.fn(), getInviteQrcode: jest.fn() } }));
 jest.mock('@/platform/socialSdk', () => ({ socialSdk: jest.requireActual('@/platform/socialSdk/fake').createFakeSocialSdk() }));

@@ -14,7 +14,7 @@ jest.mock('@/platform/flags', () => ({
   IS_WEB: false,
 }));
 jest.mock('@/utils/storage', () => {
-  const { createFakeStorage } = jest.requireActual('@/api/testing/fakes');
+  const { createFakeStorage } = jest.requireActual('@/testing/fakes');
   return { storage: createFakeStorage() };
 });
 jest.mock('@/services/push', () => ({ initJPush: jest.fn() }));

@@ -8,7 +8,7 @@ import { rootReducer } from '@/store';
 import { ShareSheet, type ShareSheetProps } from './ShareSheet';
 
 jest.mock('@/utils/storage', () => {
-  const { createFakeStorage } = jest.requireActual('@/api/testing/fakes');
+  const { createFakeStorage } = jest.requireActual('@/testing/fakes');
   return { storage: createFakeStorage() };
 });
 jest.mock('@/platform/socialSdk', () => {

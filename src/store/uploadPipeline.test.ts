@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { store } from '@/store';
 import { uploadBlog, uploadProduct } from '@/store/actions/blog';
-import { freshDeviceDirs, ossStandInForTests } from '@/utils/testing/ossStandIn';
+import { freshDeviceDirs, ossStandInForTests } from '@/testing/ossStandIn';
 
 const mockConfig = { oss: { endpoint: 'oss.example.com', bucket: 'b', username: 'u', uploadUrl: '' } };
 const mockDirs = { document: '', cache: '' };

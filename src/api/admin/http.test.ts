@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { closedOrigin, localServerForTests } from '../testing/server';
+import { closedOrigin, localServerForTests } from '@/testing/server';
 
 const mockBase = { origin: '' };
 jest.mock('@/config', () => ({
@@ -10,11 +10,11 @@ jest.mock('@/config', () => ({
     },
   },
 }));
-const mockStorage = require('../testing/fakes').createFakeStorage();
+const mockStorage = require('@/testing/fakes').createFakeStorage();
 jest.mock('@/utils/storage', () => ({ storage: mockStorage }));
 const mockToast = jest.fn();
 jest.mock('@/utils/modal', () => ({ showToast: (...args: unknown[]) => mockToast(...args) }));
-const mockAlerts = require('../testing/fakes').createAlertRecorder();
+const mockAlerts = require('@/testing/fakes').createAlertRecorder();
 jest.mock('../alert', () => ({ showAlert: mockAlerts.showAlert }));
 const mockNavigation = { openLogin: jest.fn(), replaceWithAdminLogin: jest.fn() };
 jest.mock('../navigation', () => mockNavigation);

@@ -3,7 +3,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { miniNavigate } from '@/services/miniNavigate';
-import { withTestStore } from '@/store/testing';
+import { withTestStore } from '@/testing';
 
 import AppNavigator from './AppNavigator';
 import { tabScreens } from './IndexTabs';

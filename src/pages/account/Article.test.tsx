@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { flush } from '@/utils/testing';
+import { flush } from '@/testing';
 
 import { Article, type ArticleProps } from './Article';
 

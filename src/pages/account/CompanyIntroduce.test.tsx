@@ -5,12 +5,12 @@ import { createStore } from 'redux';
 
 import CompanyIntroduce, { NO_SERVICE_TEXT } from './CompanyIntroduce';
 import { counterText, parseIntroduction, sectionUrls, viewerStart } from './companyModel';
-import { screenProps } from '@/utils/testing';
+import { screenProps } from '@/testing';
 
 jest.mock('@/api', () => ({ api: { getCompanyIntroduction: jest.fn(), getPlatformMsgUser: jest.fn() } }));
 jest.mock('expo-video', () => require('@/components/VideoPlayer/testing').expoVideoMock());
 jest.mock('@/utils/modal', () => ({ showModal: jest.fn() }));
-jest.mock('@/utils/storage', () => ({ storage: require('@/api/testing/fakes').createFakeStorage() }));
+jest.mock('@/utils/storage', () => ({ storage: require('@/testing/fakes').createFakeStorage() }));
 jest.mock('@/components/ImageViewerModal', () => ({
   ImageViewerModal: (props: { modalVisible?: boolean; imaeDataUrl?: string[]; currentImageIndex?: number }) => {
     const { Text } = jest.requireActual('react-native');

@@ -4,7 +4,7 @@ import React from 'react';
 import DrawerPage from './DrawerPage';
 import Help from './Help';
 import HomeHelp from './HomeHelp';
-import { screenProps } from '@/utils/testing';
+import { screenProps } from '@/testing';
 
 jest.mock('@/api', () => ({ api: { getArticlePageByCatalog: jest.fn() } }));
 

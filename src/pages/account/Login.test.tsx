@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Keyboard } from 'react-native';
 
-import { creatorLog, withTestStore } from '@/store/testing';
+import { creatorLog, flush, withTestStore } from '@/testing';
 
 import { Login, type LoginProps } from './Login';
 
@@ -21,14 +21,14 @@ jest.mock('@ant-design/react-native/lib/toast', () => ({
 }));
 jest.mock('@/utils/modal', () => ({ showToast: jest.fn(), showLoading: jest.fn(), hideLoading: jest.fn() }));
 jest.mock('@/utils/storage', () => {
-  const { createFakeStorage } = jest.requireActual('@/api/testing/fakes');
+  const { createFakeStorage } = jest.requireActual('@/testing/fakes');
   return { storage: createFakeStorage() };
 });
 jest.mock('@/utils/tokenFile', () => ({ saveTokenToLocal: jest.fn(async () => '') }));
 jest.mock('@/services/navigation', () => ({ navigationService: { navigate: jest.fn() } }));
 jest.mock('@/platform/push', () => ({ push: { getRegistrationID: jest.fn() } }));
-jest.mock('@/store/actions/user', () => require('@/store/testing').recording(jest.requireActual('@/store/actions/user')));
-jest.mock('@/store/actions/app', () => require('@/store/testing').recording(jest.requireActual('@/store/actions/app')));
+jest.mock('@/store/actions/user', () => require('@/testing').recording(jest.requireActual('@/store/actions/user')));
+jest.mock('@/store/actions/app', () => require('@/testing').recording(jest.requireActual('@/store/actions/app')));
 
 const { api } = require('@/api');
 const Toast = require('@ant-design/react-native/lib/toast').default;
@@ -57,7 +57,6 @@ const typePassword = (text: string) =>
   fireEvent(screen.getByPlaceholderText('请输入密码'), 'change', { nativeEvent: { text } });
 const tick = () => fireEvent.press(screen.getByTestId('check-circle'));
 const press = (text: string) => fireEvent.press(screen.getByText(text));
-const flush = () => act(async () => {});
 
 beforeEach(() => {
   jest.clearAllMocks();

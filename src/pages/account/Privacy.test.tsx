@@ -1,13 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { flush } from '@/utils/testing';
+import { flush } from '@/testing';
 
 import { Privacy, type PrivacyProps } from './Privacy';
 
 jest.mock('@/api', () => ({ api: { getEffectArticle: jest.fn() } }));
 jest.mock('@/utils/storage', () => {
-  const { createFakeStorage } = jest.requireActual('@/api/testing/fakes');
+  const { createFakeStorage } = jest.requireActual('@/testing/fakes');
   return { storage: createFakeStorage() };
 });
 

@@ -3,7 +3,7 @@ import React from 'react';
 import { Keyboard, Text } from 'react-native';
 
 import { initialState as appInitial } from '@/store/reducers/app';
-import { creatorLog, withTestStore } from '@/store/testing';
+import { creatorLog, flush, withTestStore } from '@/testing';
 
 import { Verification, type VerificationProps } from './Verification';
 
@@ -22,7 +22,7 @@ jest.mock('@ant-design/react-native/lib/toast', () => ({
 }));
 jest.mock('@/utils/modal', () => ({ showToast: jest.fn(), showLoading: jest.fn(() => 42), hideLoading: jest.fn() }));
 jest.mock('@/utils/storage', () => {
-  const { createFakeStorage } = jest.requireActual('@/api/testing/fakes');
+  const { createFakeStorage } = jest.requireActual('@/testing/fakes');
   return { storage: createFakeStorage() };
 });
 jest.mock('@/utils/tokenFile', () => ({ saveTokenToLocal: jest.fn(async () => true) }));
@@ -33,8 +33,8 @@ jest.mock('@/config', () => {
   const actual = jest.requireActual('@/config');
   return { ...actual, config: { ...actual.config, url: 'https://qlv.example', resourceUrl: '' } };
 });
-jest.mock('@/store/actions/user', () => require('@/store/testing').recording(jest.requireActual('@/store/actions/user')));
-jest.mock('@/store/actions/app', () => require('@/store/testing').recording(jest.requireActual('@/store/actions/app')));
+jest.mock('@/store/actions/user', () => require('@/testing').recording(jest.requireActual('@/store/actions/user')));
+jest.mock('@/store/actions/app', () => require('@/testing').recording(jest.requireActual('@/store/actions/app')));
 
 const { api } = require('@/api');
 const Toast = require('@ant-design/react-native/lib/toast').default;
@@ -62,7 +62,6 @@ function mount(params: { phone?: string; status?: unknown } = {}, app: { nextPat
 /** The store actions by name only, the other steps as they are. */
 const steps = (log: string[]) => log.map((l) => l.replace(/^((?:update|set)\w*) .*$/, '$1'));
 
-const flush = () => act(async () => {});
 const link = () => screen.getByTestId('verification-get-code');
 const linkText = () => link().findByType(Text).props.children;
 const typeCode = (text: string) =>

@@ -6,7 +6,7 @@ import type { FakePhotoLibrary } from '@/platform/photoLibrary/fake';
 import VideoDetail, { saveCompanyVideo } from './VideoDetail';
 import VideoList from './VideoList';
 import { dateLabel, playerFrame, videoExtension, videoUrlOf } from './videoModel';
-import { screenProps } from '@/utils/testing';
+import { screenProps } from '@/testing';
 
 jest.mock('@/api', () => ({ api: { getVideoPage: jest.fn(), getVideoDetail: jest.fn() } }));
 jest.mock('expo-video', () => require('@/components/VideoPlayer/testing').expoVideoMock());

@@ -4,6 +4,7 @@ import React from 'react';
 import ForgetPassword from './ForgetPassword';
 import Phone from './Phone';
 import Register from './Register';
+import { flush } from '@/testing';
 
 jest.mock('@/api', () => ({
   api: {
@@ -31,7 +32,7 @@ jest.mock('@ant-design/react-native/lib/toast', () => ({
 }));
 jest.mock('@/utils/modal', () => ({ showModal: jest.fn(), showToast: jest.fn() }));
 jest.mock('@/utils/storage', () => {
-  const { createFakeStorage } = jest.requireActual('@/api/testing/fakes');
+  const { createFakeStorage } = jest.requireActual('@/testing/fakes');
   return { storage: createFakeStorage() };
 });
 jest.mock('@/utils/tokenFile', () => ({ saveTokenToLocal: jest.fn(async () => ''), removeTokenFromLocal: jest.fn() }));
@@ -51,7 +52,6 @@ const { navigationService } = require('@/services/navigation');
 const hooks = require('@/store/hooks');
 
 const PHONE = '13800138000';
-const flush = () => act(async () => {});
 const type = (placeholder: string, text: string) =>
   fireEvent(screen.getByPlaceholderText(placeholder), 'change', { nativeEvent: { text } });
 const getCode = () => fireEvent.press(screen.getByTestId('get-code'));

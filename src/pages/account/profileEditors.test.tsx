@@ -9,6 +9,7 @@ import Nickname from './Nickname';
 import Occupation from './Occupation';
 import { birthdayStart, birthdayText, EARLIEST_BIRTHDAY } from './profileEditorModel';
 import School from './School';
+import { flush } from '@/testing';
 
 jest.mock('@/api', () => ({
   api: {
@@ -37,7 +38,6 @@ const Toast = require('@ant-design/react-native/lib/toast').default;
 const { pickAndUploadPicture } = require('./components/pictureUpload');
 const hooks = require('@/store/hooks');
 
-const flush = () => act(async () => {});
 const navigation = { goBack: mockGoBack, navigate: jest.fn() };
 const confirm = () => fireEvent.press(screen.getByText('确定'));
 const anchorUpdates = () =>

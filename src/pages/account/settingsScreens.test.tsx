@@ -7,6 +7,7 @@ import CloseUser from './CloseUser';
 import Config from './Config';
 import IdCard from './IdCard';
 import { realNameError } from './idCardModel';
+import { flush } from '@/testing';
 
 jest.mock('@/api', () => ({
   api: {
@@ -25,7 +26,7 @@ jest.mock('@ant-design/react-native/lib/toast', () => ({
 }));
 jest.mock('@/utils/modal', () => ({ showModal: jest.fn(), showToast: jest.fn(), showLoading: jest.fn(), hideLoading: jest.fn() }));
 jest.mock('@/utils/storage', () => {
-  const { createFakeStorage } = jest.requireActual('@/api/testing/fakes');
+  const { createFakeStorage } = jest.requireActual('@/testing/fakes');
   return { storage: createFakeStorage() };
 });
 jest.mock('@/utils/tokenFile', () => ({ removeTokenFromLocal: jest.fn() }));
@@ -52,7 +53,6 @@ const { navigationService } = require('@/services/navigation');
 const { pickAndUploadPicture } = require('./components/pictureUpload');
 const hooks = require('@/store/hooks');
 
-const flush = () => act(async () => {});
 const type = (placeholder: string, text: string) =>
   fireEvent(screen.getByPlaceholderText(placeholder), 'change', { nativeEvent: { text } });
 const dispatched = () => hooks.dispatch.mock.calls.map(([action]: [any]) => action.type);

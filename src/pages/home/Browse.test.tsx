@@ -8,10 +8,11 @@ import { colors } from '@/theme/colors';
 import { initialState as blogInitial } from '@/store/reducers/blog';
 
 import { BrowseScreen, type BrowseProps } from './Browse';
-import { fakeInner, flush, layoutTabs, withStore } from './testing';
+import { flush, withTestStore as withStore } from '@/testing';
+import { fakeInner, layoutTabs } from './testing';
 
 jest.mock('@/utils/storage', () => {
-  const { createFakeStorage } = jest.requireActual('@/api/testing/fakes');
+  const { createFakeStorage } = jest.requireActual('@/testing/fakes');
   return { storage: createFakeStorage() };
 });
 jest.mock('@/api', () => ({

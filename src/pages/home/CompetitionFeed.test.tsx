@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { CompetitionFeed } from './CompetitionFeed';
-import { deferred, flush } from './testing';
+import { deferred, flush } from '@/testing';
 
 jest.mock('@/api', () => ({ api: { getCompetitionCategoryList: jest.fn(), getCompetitionPage: jest.fn() } }));
 

@@ -5,7 +5,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { initialState as blogInitial } from '@/store/reducers/blog';
 
 import { DiscoverFeed, type DiscoverFeedProps } from './DiscoverFeed';
-import { deferred, flush, withStore } from './testing';
+import { deferred, flush, withTestStore as withStore } from '@/testing';
 
 const flags = { IS_IOS: false };
 jest.mock('@/platform/flags', () => ({
@@ -18,7 +18,7 @@ jest.mock('@/platform/flags', () => ({
   IS_WEB: false,
 }));
 jest.mock('@/utils/storage', () => {
-  const { createFakeStorage } = jest.requireActual('@/api/testing/fakes');
+  const { createFakeStorage } = jest.requireActual('@/testing/fakes');
   return { storage: createFakeStorage() };
 });
 jest.mock('@/api', () => ({

@@ -3,10 +3,10 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { DISCOVER_ASSETS, DiscoverPage, type DiscoverPageProps } from './DiscoverPage';
-import { flush } from './testing';
+import { flush } from '@/testing';
 
 jest.mock('@/utils/storage', () => {
-  const { createFakeStorage } = jest.requireActual('@/api/testing/fakes');
+  const { createFakeStorage } = jest.requireActual('@/testing/fakes');
   return { storage: createFakeStorage() };
 });
 jest.mock('@/api', () => ({ api: { getHomeInfo: jest.fn(), getSpuPage: jest.fn(), getUserDetail: jest.fn() } }));

@@ -3,7 +3,7 @@ import React from 'react';
 import { FlatList } from 'react-native';
 
 import { FollowFeed } from './FollowFeed';
-import { deferred, flush, withStore } from './testing';
+import { deferred, flush, withTestStore as withStore } from '@/testing';
 import type { InnerPageProps } from './types';
 
 type FakePlayer = { source: unknown; playing: boolean; muted: boolean; loop: boolean; play(): void; pause(): void };

@@ -6,10 +6,11 @@ import { initialState as blogInitial } from '@/store/reducers/blog';
 import { colors } from '@/theme/colors';
 
 import { HomeScreen, type HomeProps } from './Home';
-import { fakeInner, flush, layoutTabs, withStore } from './testing';
+import { flush, withTestStore as withStore } from '@/testing';
+import { fakeInner, layoutTabs } from './testing';
 
 jest.mock('@/utils/storage', () => {
-  const { createFakeStorage } = jest.requireActual('@/api/testing/fakes');
+  const { createFakeStorage } = jest.requireActual('@/testing/fakes');
   return { storage: createFakeStorage() };
 });
 jest.mock('@/api', () => ({ api: { getUserDetail: jest.fn(), getAnchorHome: jest.fn(), getTagCategoryWeight: jest.fn() } }));

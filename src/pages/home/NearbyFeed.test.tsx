@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 
 import { NearbyFeed } from './NearbyFeed';
-import { deferred, flush, withStore } from './testing';
+import { deferred, flush, withTestStore as withStore } from '@/testing';
 import type { InnerPageProps } from './types';
 
 jest.mock('@/api', () => ({ api: { getBlogPage: jest.fn(), editBlogGoods: jest.fn() } }));

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { TaskMarketFeed } from './TaskMarketFeed';
-import { deferred, flush } from './testing';
+import { deferred, flush } from '@/testing';
 
 jest.mock('@/api', () => ({ api: { getTaskSpuPage: jest.fn(), getMyTaskSpuPage: jest.fn() } }));
 

@@ -3,9 +3,9 @@ import React from 'react';
 import { FlatList } from 'react-native';
 
 import { historyTarget } from './feedModel';
-import { flush } from './testing';
+import { flush } from '@/testing';
 import WatchRecord from './WatchRecord';
-import { screenProps } from '@/utils/testing';
+import { screenProps } from '@/testing';
 
 jest.mock('@/api', () => ({ api: { browsingHistoryPage: jest.fn() } }));
 const { api } = require('@/api');

@@ -3,12 +3,13 @@ import React from 'react';
 
 import { BrowseScreen, type BrowseProps } from './Browse';
 import { HomeScreen, type HomeProps } from './Home';
-import { flush, layoutTabs, withStore } from './testing';
+import { flush, withTestStore as withStore } from '@/testing';
+import { layoutTabs } from './testing';
 
 // The tabs as a user gets them: real inner pages and pager, only the server is a counting fake.
 jest.mock('@/platform/flags', () => ({ IS_IOS: false, IS_ANDROID: true, IS_WEB: false }));
 jest.mock('@/utils/storage', () => {
-  const { createFakeStorage } = jest.requireActual('@/api/testing/fakes');
+  const { createFakeStorage } = jest.requireActual('@/testing/fakes');
   return { storage: createFakeStorage() };
 });
 jest.mock('@/api', () => {

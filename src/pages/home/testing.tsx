@@ -2,9 +2,6 @@ import { act, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { View } from 'react-native';
 
-export { deferred, flush } from '@/utils/testing';
-export { withTestStore as withStore } from '@/store/testing';
-
 /** Reports a phone-sized layout to every view that listens, then lets an animation frame run. */
 export async function layoutTabs(): Promise<void> {
   for (let round = 0; round < 2; round += 1) {

@@ -7,6 +7,7 @@ import { rootReducer } from '@/store';
 import { setRefresh, updateUserDetail } from '@/store/actions';
 
 import BrowseCoin from './BrowseCoin';
+import { flush } from '@/testing';
 
 jest.mock('@/api', () => ({ api: { getUserDetail: jest.fn(), createPointRechargeOrder: jest.fn() } }));
 jest.mock('@/api/alert', () => ({ showAlert: jest.fn() }));
@@ -47,12 +48,6 @@ const { storage } = require('@/utils/storage');
 const { registerWechat } = require('@/sharing/wechat');
 const { controls } = require('@/platform/payment');
 const { sheet } = require('@/components/PayTypeSheet');
-
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 12; i += 1) await Promise.resolve();
-  });
-}
 
 function setup() {
   const store = createStore(rootReducer);

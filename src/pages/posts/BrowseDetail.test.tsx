@@ -6,6 +6,7 @@ import { legacy_createStore as createStore } from 'redux';
 import { rootReducer, type RootState } from '@/store';
 
 import BrowseDetail from './BrowseDetail';
+import { deferred, flush } from '@/testing';
 
 jest.mock('@react-navigation/native', () => {
   const { useEffect } = jest.requireActual('react');
@@ -33,7 +34,7 @@ jest.mock('@/utils/media', () => ({ convertPHtoFile: jest.fn(), compressImage: j
 jest.mock('@/utils/modal', () => ({ showToast: jest.fn(), showModal: jest.fn(), showLoading: jest.fn(() => 9), hideLoading: jest.fn() }));
 jest.mock('@ant-design/react-native/lib/toast', () => ({ __esModule: true, default: { loading: jest.fn(() => 9) } }));
 jest.mock('@/utils/storage', () => {
-  const { createFakeStorage } = jest.requireActual('@/api/testing/fakes');
+  const { createFakeStorage } = jest.requireActual('@/testing/fakes');
   return { storage: createFakeStorage() };
 });
 const mockSheets: Record<string, any> = {};
@@ -66,22 +67,6 @@ const { uploadFile } = require('@/api/upload');
 const { compressImage, convertPHtoFile } = require('@/utils/media');
 const { showToast, showModal, hideLoading } = require('@/utils/modal');
 const { showAlert } = require('@/api/alert');
-
-function deferred<T = unknown>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 15; i += 1) await Promise.resolve();
-  });
-}
 
 const post = (id: number, extra: object = {}) => ({
   id,

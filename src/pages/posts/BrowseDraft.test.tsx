@@ -8,6 +8,7 @@ import { setRefresh, updateBlack, updateMap, updateUserDetail } from '@/store/ac
 
 import BlackList from './BlackList';
 import BrowseDraft from './BrowseDraft';
+import { deferred, flush } from '@/testing';
 
 jest.mock('@/api', () => ({ api: { getBlogPage: jest.fn(), deleteBlog: jest.fn(), editBlogGoods: jest.fn() } }));
 jest.mock('@/api/alert', () => ({ showAlert: jest.fn() }));
@@ -30,22 +31,6 @@ jest.mock('@react-navigation/native', () => {
 
 const { api } = require('@/api');
 const { showModal, showToast, hideLoading } = require('@/utils/modal');
-
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-}
-
-function deferred<T = unknown>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const draft = (id: number, extra: Record<string, unknown> = {}) => ({ id, title: `草稿${id}`, nickname: '晨屿', goods: 0, isGood: false, ...extra });
 

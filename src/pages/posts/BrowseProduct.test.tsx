@@ -2,28 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import BrowseProduct from './BrowseProduct';
+import { deferred, flush } from '@/testing';
 
 jest.mock('@/api', () => ({ api: { getSpuPage: jest.fn() } }));
 jest.mock('@/utils/modal', () => ({ showToast: jest.fn() }));
 
 const { api } = require('@/api');
 const { showToast } = require('@/utils/modal');
-
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-}
-
-function deferred<T = unknown>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const product = (id: number, extra: Record<string, unknown> = {}) => ({ id, name: `商品${id}`, minPrice: 10, mainImage: `${id}.png`, ...extra });
 /** 25 products, pages of 10; `name` keeps those whose name has it. */

@@ -6,6 +6,7 @@ import { legacy_createStore as createStore } from 'redux';
 import { rootReducer, type RootState } from '@/store';
 
 import BrowsePut from './BrowsePut';
+import { deferred } from '@/testing';
 
 jest.mock('@/api', () => ({ api: { getBlogDetail: jest.fn() } }));
 jest.mock('@/services/download', () => ({ checkPermission: jest.fn() }));
@@ -56,16 +57,6 @@ const { showToast } = require('@/utils/modal');
 const { compressImage } = require('@/utils/media');
 const { picker } = require('@/components/MediaPicker');
 const { grid } = require('@/components/DragSortGrid');
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const picked = (n: number) => ({ uri: `file:///g${n}.jpg`, filename: `g${n}.jpg`, type: 'image', width: 1000, height: 1000 + n * 100 });
 const compressedOf = (items: { uri: string }[]) => items.map((m) => ({ ...m, uri: `${m.uri}.small`, path: `${m.uri}.small`, url: `${m.uri}.small` }));

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import BrowseReport from './BrowseReport';
+import { deferred, flush } from '@/testing';
 
 jest.mock('@/api', () => ({ api: { editReport: jest.fn() } }));
 jest.mock('@/api/upload', () => ({ uploadFile: jest.fn() }));
@@ -37,22 +38,6 @@ const { uploadFile } = require('@/api/upload');
 const { showToast, showLoading, hideLoading } = require('@/utils/modal');
 const { picker } = require('@/components/MediaPicker');
 const { viewer } = require('@/components/ImageViewerModal');
-
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-}
-
-function deferred<T = unknown>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function open(params?: Record<string, unknown>) {
   const navigation = { goBack: jest.fn(), setOptions: jest.fn(), navigate: jest.fn() };

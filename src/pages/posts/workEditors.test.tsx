@@ -7,6 +7,7 @@ import { rootReducer, type RootState } from '@/store';
 
 import SpuEdit from './SpuEdit';
 import SpuUpload from './SpuUpload';
+import { flush } from '@/testing';
 
 jest.mock('@/api', () => ({
   api: {
@@ -65,11 +66,6 @@ const { showToast, showModal } = require('@/utils/modal');
 const { picker } = require('@/components/MediaPicker');
 const Switch = require('@ant-design/react-native/lib/switch').default;
 const Stepper = require('@ant-design/react-native/lib/stepper').default;
-
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 6; i += 1) await Promise.resolve();
-  });
 
 function mountWith(node: React.ReactElement, state: Partial<RootState> = {}) {
   const base = rootReducer(undefined, { type: '@@init' });

@@ -6,6 +6,7 @@ import { legacy_createStore as createStore } from 'redux';
 import { rootReducer, type RootState } from '@/store';
 
 import BrowseSearch from './BrowseSearch';
+import { deferred, flush } from '@/testing';
 
 jest.mock('@/api', () => ({
   api: {
@@ -42,16 +43,6 @@ function useStorage(values: Stored) {
   });
 }
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 function mount(state: Partial<RootState> = {}) {
   const base = rootReducer(undefined, { type: '@@init' });
   const store = createStore(rootReducer, { ...base, ...state } as RootState);
@@ -63,10 +54,6 @@ function mount(state: Partial<RootState> = {}) {
   );
   return { store, navigation, view };
 }
-
-const flush = () => act(async () => {
-  for (let i = 0; i < 5; i += 1) await Promise.resolve();
-});
 
 const input = () => screen.getByPlaceholderText('去长沙穿什么衣服');
 async function search(text: string) {

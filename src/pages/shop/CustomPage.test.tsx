@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import CustomPage from './CustomPage';
-import { flush } from './testing';
-import { screenProps } from '@/utils/testing';
+import { flush } from '@/testing';
+import { screenProps } from '@/testing';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useNavigation: () => ({ navigate: mockNavigate }) }));

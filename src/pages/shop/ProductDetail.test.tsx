@@ -6,10 +6,11 @@ import { legacy_createStore as createStore } from 'redux';
 import { rootReducer } from '@/store';
 
 import ProductDetail from './ProductDetail';
+import { flush } from '@/testing';
 
 jest.mock('expo-video', () => require('@/components/VideoPlayer/testing').expoVideoMock());
 jest.mock('@/utils/storage', () => {
-  const { createFakeStorage } = jest.requireActual('@/api/testing/fakes');
+  const { createFakeStorage } = jest.requireActual('@/testing/fakes');
   return { storage: createFakeStorage() };
 });
 jest.mock('@/api', () => ({
@@ -50,12 +51,6 @@ function deferred<T>() {
   let resolve!: (v: T) => void;
   const promise = new Promise<T>((r) => (resolve = r));
   return { promise, resolve };
-}
-
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
 }
 
 async function mount({ params = { spuId: 51 } as Record<string, unknown>, userId = 9 as number | null } = {}) {

@@ -6,6 +6,7 @@ import { legacy_createStore as createStore } from 'redux';
 import { rootReducer, type RootState } from '@/store';
 
 import ProductList from './ProductList';
+import { flush } from '@/testing';
 
 jest.mock('@/api', () => ({ api: { getSpuPage: jest.fn(), findAllBackCategoryList: jest.fn() } }));
 jest.mock('@/components/WaterFall', () => {
@@ -30,11 +31,6 @@ function deferred<T>() {
   });
   return { promise, resolve };
 }
-
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 6; i += 1) await Promise.resolve();
-  });
 
 function mount(params: Record<string, unknown>) {
   const base = rootReducer(undefined, { type: '@@init' });

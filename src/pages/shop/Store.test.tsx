@@ -4,8 +4,8 @@ import React from 'react';
 import { UPDATE_USER_DETAIL } from '@/store/actionTypes';
 
 import Store from './Store';
-import { flush, renderWithStore } from './testing';
-import { screenProps } from '@/utils/testing';
+import { flush, renderWithStore } from '@/testing';
+import { screenProps } from '@/testing';
 
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useNavigation: () => ({ navigate: jest.fn() }) }));
 jest.mock('@/api', () => ({

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import TemplateList from './TemplateList';
+import { deferred, flush } from '@/testing';
 
 jest.mock('@/api', () => ({
   api: {
@@ -30,22 +31,6 @@ const { api } = require('@/api');
 const { showAlert } = require('@/api/alert');
 const { showToast } = require('@/utils/modal');
 const { storage } = require('@/utils/storage');
-
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-}
-
-function deferred<T = unknown>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const template = (id: number, extra: Record<string, unknown> = {}) => ({
   id,

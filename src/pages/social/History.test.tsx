@@ -7,8 +7,8 @@ import { ADD_RECEIVE_MESSAGE, UPDATE_FRIEND, UPDATE_USER_DETAIL } from '@/store/
 import { setChatSocketFactory, type ChatSocketHandle } from './components/chat';
 import History from './History';
 import { chatIdOf } from './historyModel';
-import { fakeNavigation, renderWithStore } from './testing';
-import { screenProps } from '@/utils/testing';
+import { fakeNavigation, renderWithStore } from '@/testing';
+import { screenProps } from '@/testing';
 
 const ME = 12;
 

@@ -8,8 +8,8 @@ import { resetUserScope } from '@/store/actions/session';
 import { updateUserDetail } from '@/store/actions/user';
 
 import HomePage from './HomePage';
-import { deferred, fakeNavigation, flush, renderWithStore } from './testing';
-import { screenProps } from '@/utils/testing';
+import { deferred, fakeNavigation, flush, renderWithStore } from '@/testing';
+import { screenProps } from '@/testing';
 
 jest.mock('@/api', () => ({
   api: {
@@ -37,7 +37,7 @@ jest.mock('@/utils/modal', () => ({
   showModal: jest.fn(),
 }));
 jest.mock('@/utils/storage', () => {
-  const { createFakeStorage } = require('@/api/testing/fakes');
+  const { createFakeStorage } = require('@/testing/fakes');
   return { storage: createFakeStorage() };
 });
 jest.mock('@/services/download', () => ({ handleCache: jest.fn(async () => undefined) }));

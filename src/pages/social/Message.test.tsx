@@ -4,8 +4,8 @@ import React from 'react';
 import { updateUnreadTotal } from '@/store/actions';
 
 import Message from './Message';
-import { fakeNavigation, flush, renderWithStore } from './testing';
-import { screenProps } from '@/utils/testing';
+import { fakeNavigation, flush, renderWithStore } from '@/testing';
+import { screenProps } from '@/testing';
 
 jest.mock('@/api', () => ({ api: { getNewCount: jest.fn() } }));
 const { api } = require('@/api');

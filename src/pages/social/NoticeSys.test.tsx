@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import NoticeSys from './NoticeSys';
-import { deferred, flush } from './testing';
-import { screenProps } from '@/utils/testing';
+import { deferred, flush } from '@/testing';
+import { screenProps } from '@/testing';
 
 jest.mock('@/api', () => ({ api: { getShopAnnouncementPage: jest.fn() } }));
 jest.mock('@/utils/modal', () => ({ showToast: jest.fn() }));

@@ -7,8 +7,8 @@ import GetComment from './GetComment';
 import GoodCollectDetail from './GoodCollectDetail';
 import MyFocus from './MyFocus';
 import SystemNotice from './SystemNotice';
-import { deferred, fakeNavigation, flush } from './testing';
-import { screenProps } from '@/utils/testing';
+import { deferred, fakeNavigation, flush } from '@/testing';
+import { screenProps } from '@/testing';
 
 jest.mock('@/api', () => ({
   api: {

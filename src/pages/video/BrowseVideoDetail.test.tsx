@@ -7,6 +7,7 @@ import { fakePlayers } from '@/components/VideoPlayer/testing';
 import { rootReducer } from '@/store';
 
 import BrowseVideoDetail from './BrowseVideoDetail';
+import { deferred, flush } from '@/testing';
 
 jest.mock('expo-video', () => require('@/components/VideoPlayer/testing').expoVideoMock());
 jest.mock('@/api', () => ({ api: { getBlogDetail: jest.fn(), getBlogPage: jest.fn() } }));
@@ -43,22 +44,6 @@ const ids = (from: number, n: number) => Array.from({ length: n }, (_, i) => pos
 const pageCalls = () => api.getBlogPage.mock.calls.map((c: any[]) => c[0]);
 
 const H = 1334;
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
-  });
-}
 
 let view: ReturnType<typeof render>;
 let store: any;

@@ -3,16 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { TimeoutError } from '@/utils/async';
 
 import { useRequest, type RequestOptions } from './useRequest';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '@/testing';
 
 function setup(options?: RequestOptions) {
   const calls: { arg: string; d: ReturnType<typeof deferred<string>> }[] = [];

@@ -1,7 +1,7 @@
 import { getRegisterId, REGISTER_ID_WAIT_MS } from './getRegisterId';
 
 jest.mock('@/utils/storage', () => {
-  const { createFakeStorage } = jest.requireActual('@/api/testing/fakes');
+  const { createFakeStorage } = jest.requireActual('@/testing/fakes');
   return { storage: createFakeStorage() };
 });
 jest.mock('@/platform/push', () => ({ push: { getRegistrationID: jest.fn() } }));

@@ -3,7 +3,7 @@ import { completeLogin, NEXT_PATH_DELAY_MS } from './loginCompletion';
 jest.mock('@/api', () => ({ api: { getUserDetail: jest.fn(), getUserInfo: jest.fn() } }));
 jest.mock('@ant-design/react-native/lib/toast', () => ({ __esModule: true, default: { success: jest.fn() } }));
 jest.mock('@/utils/storage', () => {
-  const { createFakeStorage } = jest.requireActual('@/api/testing/fakes');
+  const { createFakeStorage } = jest.requireActual('@/testing/fakes');
   return { storage: createFakeStorage() };
 });
 jest.mock('@/utils/tokenFile', () => ({ saveTokenToLocal: jest.fn() }));

@@ -8,7 +8,7 @@ jest.mock('@/services/download', () => ({ checkPermission: jest.fn(async () => t
 jest.mock('@/utils/modal', () => ({ showLoading: jest.fn(() => 41), hideLoading: jest.fn() }));
 jest.mock('@ant-design/react-native/lib/toast', () => ({ __esModule: true, default: { fail: jest.fn() } }));
 jest.mock('@/utils/storage', () => {
-  const { createFakeStorage } = jest.requireActual('@/api/testing/fakes');
+  const { createFakeStorage } = jest.requireActual('@/testing/fakes');
   return { storage: createFakeStorage() };
 });
 jest.mock('@/config', () => ({ config: { updateImage: 'https://api.example/api/common/uploadFile' } }));

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { FlatList } from 'react-native';
 
-import { deferred, flush, withStore } from '../testing';
+import { deferred, flush, withTestStore as withStore } from '@/testing';
 import { CommentSheet, type CommentSheetHandle } from './CommentSheet';
 
 jest.mock('@/api', () => ({ api: { getCommonCommentPage: jest.fn(), editCommonComment: jest.fn(), editCommonCommentGoods: jest.fn() } }));

@@ -4,19 +4,19 @@ import React from 'react';
 import { setConfig } from '@/store/actions/app';
 import { updateUserDetail } from '@/store/actions/user';
 
-import { flush, withStore } from '../testing';
+import { flush, withTestStore as withStore } from '@/testing';
 import { DrawerMenu } from './DrawerMenu';
 
 const mockNavigate = jest.fn();
 jest.mock('@/services/navigation', () => ({ navigationService: { navigate: (...args: unknown[]) => mockNavigate(...args) } }));
 jest.mock('@/api', () => ({ api: { getBanner: jest.fn() } }));
 jest.mock('@/api/alert', () => {
-  const { createAlertRecorder } = jest.requireActual('@/api/testing/fakes');
+  const { createAlertRecorder } = jest.requireActual('@/testing/fakes');
   const recorder = createAlertRecorder();
   return { recorder, showAlert: recorder.showAlert };
 });
 jest.mock('@/utils/storage', () => {
-  const { createFakeStorage } = jest.requireActual('@/api/testing/fakes');
+  const { createFakeStorage } = jest.requireActual('@/testing/fakes');
   return { storage: createFakeStorage() };
 });
 jest.mock('@/utils/modal', () => ({ showModal: jest.fn() }));

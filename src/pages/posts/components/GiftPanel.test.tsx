@@ -8,6 +8,7 @@ import { rootReducer, type RootState } from '@/store';
 import { setBlogGift } from '@/store/actions';
 
 import { GiftPanel } from './GiftPanel';
+import { flush } from '@/testing';
 
 jest.mock('@/api', () => ({
   api: {
@@ -21,7 +22,7 @@ jest.mock('@/api', () => ({
 jest.mock('@/api/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/utils/modal', () => ({ showToast: jest.fn(), showModal: jest.fn() }));
 jest.mock('@/utils/storage', () => {
-  const { createFakeStorage } = jest.requireActual('@/api/testing/fakes');
+  const { createFakeStorage } = jest.requireActual('@/testing/fakes');
   return { storage: createFakeStorage() };
 });
 // The sheets draw in the kit's portal layer; here they draw in place while visible.
@@ -46,12 +47,6 @@ const CATEGORIES = [
   { id: 5, name: '特别' },
 ];
 const GIFTS = [gift(21, 2, 52), gift(22, 2, 10), gift(23, 2, 1), gift(51, 5, 5), gift(71, 7, 5180)];
-
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 12; i += 1) await Promise.resolve();
-  });
-}
 
 function renderPanel(props: Partial<React.ComponentProps<typeof GiftPanel>> = {}, state: Partial<RootState> = {}) {
   const base = rootReducer(undefined, { type: '@@init' });

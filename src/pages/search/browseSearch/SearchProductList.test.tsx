@@ -7,6 +7,7 @@ import { DROP_PANEL_MS } from '@/components/DropPanel';
 import { rootReducer, type RootState } from '@/store';
 
 import { SearchProductList } from './SearchProductList';
+import { flush } from '@/testing';
 
 jest.mock('@/api', () => ({ api: { getSpuPage: jest.fn(), findAllBackCategoryList: jest.fn() } }));
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ navigate: jest.fn() }) }));
@@ -16,11 +17,6 @@ jest.mock('@/components/WaterFall', () => {
 });
 
 const { api } = require('@/api');
-
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 6; i += 1) await Promise.resolve();
-  });
 
 function mount(categoryList: object[] = [{ id: 21, level: 0, title: '节日海报' }]) {
   const base = rootReducer(undefined, { type: '@@init' });

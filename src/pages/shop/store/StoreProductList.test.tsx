@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList } from 'react-native';
 
-import { deferred, flush, renderWithStore } from '../testing';
+import { deferred, flush, renderWithStore } from '@/testing';
 import { StoreProductList, type StoreProductListHandle } from './StoreProductList';
 
 jest.mock('@/api', () => ({ api: { getSpuPage: jest.fn() } }));

@@ -9,6 +9,7 @@ import { updateUserDetail } from '@/store/actions/user';
 
 import { VideoSlideSlot, useVideoFeedOverlay } from './VideoSlideSlot';
 import { type VideoFeedItem, withDisplayTexts } from '../videoFeedModel';
+import { deferred, flush } from '@/testing';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ navigate: mockNavigate }) }));
@@ -58,21 +59,6 @@ const { uploadFile } = require('@/api/upload');
 const { compressImage, convertPHtoFile } = require('@/utils/media');
 const { showToast, showModal } = require('@/utils/modal');
 const { showAlert } = require('@/api/alert');
-
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 12; i += 1) await Promise.resolve();
-  });
-
-function deferred<T = unknown>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const video = (id: number, extra: Partial<VideoFeedItem> = {}): VideoFeedItem =>
   withDisplayTexts({

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { renderWithStore, withTestStore } from '@/store/testing';
+import { renderWithStore, withTestStore } from '@/testing';
 
 import { setChatSocketFactory, type ChatSocketHandle } from './socket';
 import { reconnectDelay, useChatSocket, type ChatSocketControl, type UseChatSocketOptions } from './useChatSocket';

@@ -1,4 +1,4 @@
-import type { AlertButton } from '../alert';
+import type { AlertButton } from '@/api/alert';
 
 /** An in-memory stand-in of `storage`: `load` rejects for an absent key, as the real one does. */
 export function createFakeStorage() {

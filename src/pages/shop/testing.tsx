@@ -1,2 +1,0 @@
-export { deferred, flush } from '@/utils/testing';
-export { renderWithStore } from '@/store/testing';

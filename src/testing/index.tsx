@@ -1,0 +1,116 @@
+// The jest test kit: every test takes its helpers from here (`@/testing`). Beside it, for use inside `jest.mock`
+// factories (they load before the app's modules, so they import none): `@/testing/api` (the `api` fake),
+// `@/testing/modal` (the modal/toast mock) and `@/testing/fakes` (storage and alert fakes); and the local HTTP
+// server of the client tests (`@/testing/server`, `@/testing/userClientMocks`) and the object-storage stand-in.
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+import { legacy_createStore as createStore } from 'redux';
+
+import type { AppRouteName, ScreenProps } from '@/app/navigation/params';
+import { rootReducer, type RootState } from '@/store';
+
+/** Lets chains of resolved promises run to their end, inside act so the updates they cause are applied. */
+export async function flush(rounds = 12): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < rounds; i += 1) await Promise.resolve();
+  });
+}
+
+/** A promise the test settles by hand. */
+export function deferred<T = unknown>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Calls of the recording creators, as "name argument" lines, in order. */
+export const creatorLog: string[] = [];
+
+/**
+ * A creators module whose functions still do their work but also record each call, for tests that
+ * check which store actions a screen dispatched and in what order:
+ * `jest.mock('@/store/actions/user', () => require('@/testing').recording(jest.requireActual('@/store/actions/user')))`.
+ */
+export function recording<M extends Record<string, unknown>>(actual: M): M {
+  const out: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(actual)) {
+    out[name] =
+      typeof value === 'function'
+        ? jest.fn((...args: unknown[]) => {
+            creatorLog.push(args.length ? `${name} ${JSON.stringify(args[0])}` : name);
+            return (value as (...a: unknown[]) => unknown)(...args);
+          })
+        : value;
+  }
+  return out as M;
+}
+
+/** A fresh store of the app's reducers, with some slices set in advance. */
+export function createTestStore(preloaded?: Partial<RootState>) {
+  const base = rootReducer(undefined, { type: '@@init' });
+  return createStore(rootReducer, { ...base, ...(preloaded ?? {}) } as RootState);
+}
+
+export type TestStore = ReturnType<typeof createTestStore>;
+
+/** The node inside a provider of a fresh store, with some slices set in advance. */
+export function withTestStore(node: React.ReactElement, preloaded?: Partial<RootState>) {
+  const store = createTestStore(preloaded);
+  return { store, node: <Provider store={store}>{node}</Provider> };
+}
+
+/** Renders the node with a fresh store, after `preload` has dispatched what the test starts from. */
+export function renderWithStore(node: React.ReactElement, preload?: (store: TestStore) => void) {
+  const { store, node: provided } = withTestStore(node);
+  preload?.(store);
+  const view = render(provided);
+  return { store, view };
+}
+
+/** A screen's navigation that records where it went and lets a test fire focus. */
+export function fakeNavigation() {
+  const focus = new Set<() => void>();
+  return {
+    navigate: jest.fn(),
+    push: jest.fn(),
+    replace: jest.fn(),
+    goBack: jest.fn(),
+    setOptions: jest.fn(),
+    addListener: jest.fn((event: string, fn: () => void) => {
+      if (event === 'focus') focus.add(fn);
+      return () => focus.delete(fn);
+    }),
+    focus: () => act(() => focus.forEach((fn) => fn())),
+  };
+}
+
+export type FakeNavigation = ReturnType<typeof fakeNavigation>;
+
+/**
+ * The props a screen gets from its navigator, for rendering it alone: the test's fake navigation
+ * (only the calls the screen makes) and the params, which may be odd on purpose (a link's strings).
+ * `<Help {...screenProps('Help', { navigation })} />`
+ */
+export function screenProps<N extends AppRouteName>(name: N, { navigation = {}, params }: { navigation?: object; params?: unknown } = {}): ScreenProps<N> {
+  return { navigation, route: { key: `${name}-test`, name, params } } as unknown as ScreenProps<N>;
+}
+
+/**
+ * Renders the screen of route `name` as the navigator would: with a fresh store (after `preload`), a recording
+ * navigation (`fakeNavigation`) and a route carrying `params`.
+ */
+export function renderScreen<N extends AppRouteName>(
+  Screen: React.ComponentType<ScreenProps<N>>,
+  name: N,
+  { params, preload }: { params?: unknown; preload?: (store: TestStore) => void } = {},
+) {
+  const navigation = fakeNavigation();
+  const props = screenProps(name, { navigation, params }) as ScreenProps<N> & React.JSX.IntrinsicAttributes;
+  const { store, view } = renderWithStore(<Screen {...props} />, preload);
+  return { store, view, navigation };
+}
