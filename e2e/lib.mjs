@@ -9,9 +9,9 @@
 //   visible(page, text)           the visible elements of exactly `text` (a screen may stay mounted under another).
 //   seen(page, target, timeout)   waits until `target` (a text, exact, or a locator) shows and is the element on top
 //                                 at its centre (`elementFromPoint`), not merely visible under a sheet or dialog
-//                                 (an element below the fold is not judged); returns its locator.
-//   tap(page, target, options)    `seen`, then a click on it (which scrolls it into view and checks what it hits);
-//                                 options go to the click.
+//                                 (it never scrolls: an element below the fold is not judged); returns its locator.
+//   tap(page, target, options)    `seen` (scrolling it from under a bar of its own screen first), then a click on
+//                                 it (which scrolls it into view and checks what it hits); options go to the click.
 //   onTop(locator)                whether the element is the one drawn on top at its centre, now.
 //   recordTexts(page) / waitSeen(page, text)
 //                                 for toasts that come and go faster than a wait: every text that appeared.
@@ -192,6 +192,23 @@ async function hitAtCentre(locator) {
     try {
       const hit = document.elementFromPoint(x, y);
       if (hit && el.contains(hit)) return { onTop: true };
+      // A layout box that paints nothing (a row spanning a header, an empty touch area) lies over it but hides
+      // nothing: only a box between the hit and the common ancestor that paints counts as a cover.
+      const paints = (node) => {
+        const css = getComputedStyle(node);
+        const colour = css.backgroundColor.match(/[\d.]+/g)?.map(Number) ?? [];
+        const alpha = colour.length === 4 ? colour[3] : colour.length === 3 ? 1 : 0;
+        const ownText = [...node.childNodes].some((c) => c.nodeType === Node.TEXT_NODE && c.textContent.trim());
+        return alpha > 0 || css.backgroundImage !== 'none' || ownText || ['IMG', 'VIDEO', 'CANVAS', 'INPUT', 'TEXTAREA', 'svg'].includes(node.tagName);
+      };
+      let covering = false;
+      for (let node = hit; node && !node.contains(el); node = node.parentElement) {
+        if (paints(node)) {
+          covering = true;
+          break;
+        }
+      }
+      if (hit && !covering) return { onTop: true };
       const testId = hit?.closest('[data-testid]')?.getAttribute('data-testid');
       const text = (hit?.textContent ?? '').trim().slice(0, 40);
       return { onTop: false, cover: `${hit?.tagName ?? 'nothing'}${testId ? ` in [data-testid=${testId}]` : ''} "${text}"` };
@@ -203,16 +220,19 @@ async function hitAtCentre(locator) {
 }
 
 /**
- * Waits for `target` (an exact text or a locator) to show as the element on top at its centre; returns it. One in view
- * but under a bar of its own screen is scrolled to the middle of its list once, as a user would; one under a sheet or
- * dialog stays under it and fails. One out of view is taken as shown (see below).
+ * Waits for `target` (an exact text or a locator) to show as the element on top at its centre; returns it. It never
+ * scrolls (that would load pages or move players); one out of view is taken as shown (see below).
  */
 export async function seen(page, target, timeout = 8000) {
+  return onTopWithin(page, target, timeout, { scroll: false });
+}
+
+async function onTopWithin(page, target, timeout, { scroll }) {
   const locator = locate(page, target);
   const end = Date.now() + timeout;
   await locator.waitFor({ timeout });
-  let scrolled = false;
   let cover = '';
+  let scrolled = !scroll;
   for (;;) {
     try {
       const hit = await hitAtCentre(locator);
@@ -221,6 +241,7 @@ export async function seen(page, target, timeout = 8000) {
       if (hit.onTop || hit.outOfView) return locator;
       cover = hit.cover;
       if (!scrolled) {
+        // Under a bar of its own screen: a user scrolls it to the middle of its list before tapping it.
         scrolled = true;
         await locator.evaluate((el) => el.scrollIntoView({ block: 'center', inline: 'nearest' }));
         continue;
@@ -236,9 +257,12 @@ export async function seen(page, target, timeout = 8000) {
   }
 }
 
-/** Taps `target` (an exact text or a locator) once it is the element on top at its centre. */
+/**
+ * Taps `target` (an exact text or a locator) once it is the element on top at its centre; one under a bar of its own
+ * screen is first scrolled to the middle of its list, as a user would.
+ */
 export async function tap(page, target, { timeout = 8000, ...options } = {}) {
-  const locator = await seen(page, target, timeout);
+  const locator = await onTopWithin(page, target, timeout, { scroll: true });
   await locator.click({ timeout, ...options });
   return locator;
 }

@@ -7,7 +7,9 @@ useBrowser();
 
 test('the app draws its first screen inside the providers', async () => {
   const { page, errors } = await openPage();
-  await seen(page, page.getByText('首页', { exact: true }).first(), 20000);
+  // The first-run agreement dialog lies over the first screen: the tab label is there under it.
+  await page.getByText('首页', { exact: true }).first().waitFor({ timeout: 20000 });
+  await seen(page, '用户协议及隐私政策');
   assert.deepEqual(errors, []);
 });
 
