@@ -2,7 +2,7 @@ import { api } from '@/api';
 
 import { getWebConfig } from './webConfig';
 
-jest.mock('@/api', () => ({ api: { getWebConfigList: jest.fn() } }));
+jest.mock('@/api', () => require('@/testing/api').apiModule('getWebConfigList'));
 const getWebConfigList = api.getWebConfigList as jest.Mock;
 
 describe('getWebConfig', () => {

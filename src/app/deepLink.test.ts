@@ -9,7 +9,7 @@ import { readTokenToLocal } from '@/utils/tokenFile';
 
 import { handleOpenURL, parseDeepLinkQuery, workRouteParams } from './deepLink';
 
-jest.mock('@/api', () => ({ api: { getCompetitionWorkDetail: jest.fn(), getCompetitionDetail: jest.fn() } }));
+jest.mock('@/api', () => require('@/testing/api').apiModule('getCompetitionWorkDetail', 'getCompetitionDetail'));
 jest.mock('@/services/navigation', () => ({ navigationService: { navigate: jest.fn() } }));
 jest.mock('@/platform/notice', () => ({ nativeNotice: { show: jest.fn() } }));
 jest.mock('@/utils/tokenFile', () => ({ readTokenToLocal: jest.fn(), saveTokenToLocal: jest.fn() }));

@@ -15,7 +15,7 @@ jest.mock('@/services/navigation', () => {
     isAppRoute: (name: string) => check(name),
   };
 });
-jest.mock('@/utils/modal', () => ({ showToast: jest.fn() }));
+jest.mock('@/utils/modal', () => require('@/testing/modal').modalModule());
 
 const navigate = jest.mocked(navigationService.navigate);
 

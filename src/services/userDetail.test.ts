@@ -1,4 +1,4 @@
-jest.mock('@/api', () => ({ api: { getUserDetail: jest.fn() } }));
+jest.mock('@/api', () => require('@/testing/api').apiModule('getUserDetail'));
 
 import { legacy_createStore as createStore } from 'redux';
 

@@ -23,7 +23,7 @@ jest.mock('@/utils/storage', () => {
   const { createFakeStorage } = jest.requireActual('@/testing/fakes');
   return { storage: createFakeStorage() };
 });
-jest.mock('@/api', () => ({ api: { getEffectArticle: jest.fn() } }));
+jest.mock('@/api', () => require('@/testing/api').apiModule('getEffectArticle'));
 
 const mockNetListeners: ((s: object) => void)[] = [];
 const mockUnsubscribe = jest.fn();

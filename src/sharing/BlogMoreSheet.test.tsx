@@ -14,7 +14,7 @@ jest.mock('@/platform/flags', () => ({
   IS_WEB: false,
 }));
 jest.mock('@/platform/socialSdk', () => ({ socialSdk: jest.requireActual('@/platform/socialSdk/fake').createFakeSocialSdk() }));
-jest.mock('@/utils/modal', () => ({ showToast: jest.fn() }));
+jest.mock('@/utils/modal', () => require('@/testing/modal').modalModule());
 jest.mock('@/api/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/services/navigation', () => ({ navigationService: { goBack: jest.fn() } }));
 

@@ -10,7 +10,7 @@ import type { FakeViewCapture } from '@/platform/viewCapture/fake';
 import { InviteShareModal } from './InviteShareModal';
 import { invitePath } from './inviteModel';
 
-jest.mock('@/api', () => ({ api: { getBanner: jest.fn(), getInviteQrcode: jest.fn() } }));
+jest.mock('@/api', () => require('@/testing/api').apiModule('getBanner', 'getInviteQrcode'));
 jest.mock('@/platform/socialSdk', () => ({ socialSdk: jest.requireActual('@/platform/socialSdk/fake').createFakeSocialSdk() }));
 jest.mock('@/api/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/services/download', () => ({ checkPermission: jest.fn(async () => true) }));

@@ -10,10 +10,16 @@ import OnePost from './OnePost';
 import { materialCardPath, pictureExtension, splitImageList } from './onePostModel';
 import { screenProps } from '@/testing';
 
-jest.mock('@/api', () => ({ api: { getOnePostPage: jest.fn(), createProductShareQrcode: jest.fn(), getInviteQrcode: jest.fn() } }));
+jest.mock('@/api', () =>
+  require('@/testing/api').apiModule(
+    'getOnePostPage',
+    'createProductShareQrcode',
+    'getInviteQrcode',
+  ),
+);
 jest.mock('@/platform/socialSdk', () => ({ socialSdk: jest.requireActual('@/platform/socialSdk/fake').createFakeSocialSdk() }));
 jest.mock('@/api/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/utils/modal', () => ({ showToast: jest.fn() }));
+jest.mock('@/utils/modal', () => require('@/testing/modal').modalModule());
 jest.mock('@/services/download', () => ({ checkPermission: jest.fn(async () => true) }));
 jest.mock('@/platform/viewCapture', () => ({ viewCapture: jest.requireActual('@/platform/viewCapture/fake').createFakeViewCapture() }));
 jest.mock('@/platform/photoLibrary', () => ({ photoLibrary: jest.requireActual('@/platform/photoLibrary/fake').createFakePhotoLibrary() }));

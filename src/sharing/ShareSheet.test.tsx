@@ -15,12 +15,12 @@ jest.mock('@/platform/socialSdk', () => {
   const { createFakeSocialSdk } = jest.requireActual('@/platform/socialSdk/fake');
   return { socialSdk: createFakeSocialSdk() };
 });
-jest.mock('@/api', () => ({ api: { addBlogForwardCount: jest.fn(() => Promise.resolve(null)) } }));
+jest.mock('@/api', () => require('@/testing/api').apiModule({ addBlogForwardCount: () => Promise.resolve(null) }));
 jest.mock('@/services/navigation', () => ({ navigationService: { navigate: jest.fn() } }));
 jest.mock('@/services/download', () => ({ handleDownLoad: jest.fn(() => Promise.resolve(true)) }));
 jest.mock('@/services/push', () => ({ initJPush: jest.fn() }));
 jest.mock('@/platform/notice', () => ({ nativeNotice: { show: jest.fn() } }));
-jest.mock('@/utils/modal', () => ({ showToast: jest.fn() }));
+jest.mock('@/utils/modal', () => require('@/testing/modal').modalModule());
 jest.mock('@/config', () => ({
   config: { h5Url: 'https://m.example.com', wechat: { appId: 'wx-test', universalLink: 'https://example.com/app/' } },
 }));

@@ -14,7 +14,7 @@ jest.mock('@/platform/flags', () => ({
     return platform.IS_ANDROID;
   },
 }));
-jest.mock('@/utils/modal', () => ({ showModal: jest.fn(), showToast: jest.fn() }));
+jest.mock('@/utils/modal', () => require('@/testing/modal').modalModule());
 jest.mock('@/utils/permissions', () => ({
   getCheckPermissionPromise: jest.fn(),
   hasAndroidPermission: jest.fn(),

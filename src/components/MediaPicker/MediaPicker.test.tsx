@@ -11,7 +11,7 @@ jest.mock('@/platform/gallery', () => {
   const gallery = createFakeGallery();
   return { gallery, default: gallery };
 });
-jest.mock('@/utils/modal', () => ({ showModal: jest.fn(), showToast: jest.fn() }));
+jest.mock('@/utils/modal', () => require('@/testing/modal').modalModule());
 jest.mock('@/utils/permissions', () => ({
   getCheckPermissionPromise: jest.fn(),
   hasAndroidPermission: jest.fn(),

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { useSkuCount } from './useSkuCount';
 
-jest.mock('@/utils/modal', () => ({ showToast: jest.fn() }));
+jest.mock('@/utils/modal', () => require('@/testing/modal').modalModule());
 const { showToast } = require('@/utils/modal');
 
 beforeEach(() => jest.clearAllMocks());

@@ -5,7 +5,7 @@ import { flush } from '@/testing';
 
 import { Article, type ArticleProps } from './Article';
 
-jest.mock('@/api', () => ({ api: { getArticle: jest.fn(), getMessageDetail: jest.fn(), getEffectArticle: jest.fn() } }));
+jest.mock('@/api', () => require('@/testing/api').apiModule('getArticle', 'getMessageDetail', 'getEffectArticle'));
 jest.mock('@/platform/articleView', () => jest.requireActual('@/platform/articleView/fake'));
 
 const { api } = require('@/api');

@@ -7,9 +7,9 @@ import CompanyIntroduce, { NO_SERVICE_TEXT } from './CompanyIntroduce';
 import { counterText, parseIntroduction, sectionUrls, viewerStart } from './companyModel';
 import { screenProps } from '@/testing';
 
-jest.mock('@/api', () => ({ api: { getCompanyIntroduction: jest.fn(), getPlatformMsgUser: jest.fn() } }));
+jest.mock('@/api', () => require('@/testing/api').apiModule('getCompanyIntroduction', 'getPlatformMsgUser'));
 jest.mock('expo-video', () => require('@/components/VideoPlayer/testing').expoVideoMock());
-jest.mock('@/utils/modal', () => ({ showModal: jest.fn() }));
+jest.mock('@/utils/modal', () => require('@/testing/modal').modalModule());
 jest.mock('@/utils/storage', () => ({ storage: require('@/testing/fakes').createFakeStorage() }));
 jest.mock('@/components/ImageViewerModal', () => ({
   ImageViewerModal: (props: { modalVisible?: boolean; imaeDataUrl?: string[]; currentImageIndex?: number }) => {

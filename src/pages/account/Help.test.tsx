@@ -6,7 +6,7 @@ import Help from './Help';
 import HomeHelp from './HomeHelp';
 import { screenProps } from '@/testing';
 
-jest.mock('@/api', () => ({ api: { getArticlePageByCatalog: jest.fn() } }));
+jest.mock('@/api', () => require('@/testing/api').apiModule('getArticlePageByCatalog'));
 
 const { api } = jest.requireMock('@/api') as { api: { getArticlePageByCatalog: jest.Mock } };
 

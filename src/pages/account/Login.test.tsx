@@ -6,20 +6,20 @@ import { creatorLog, flush, withTestStore } from '@/testing';
 
 import { Login, type LoginProps } from './Login';
 
-jest.mock('@/api', () => ({
-  api: {
-    getPhoneStatus: jest.fn(),
-    loginByPassword: jest.fn(),
-    getUserDetail: jest.fn(),
-    getUserInfo: jest.fn(),
-    getEffectArticle: jest.fn(),
-  },
-}));
+jest.mock('@/api', () =>
+  require('@/testing/api').apiModule(
+    'getPhoneStatus',
+    'loginByPassword',
+    'getUserDetail',
+    'getUserInfo',
+    'getEffectArticle',
+  ),
+);
 jest.mock('@ant-design/react-native/lib/toast', () => ({
   __esModule: true,
   default: { success: jest.fn(), fail: jest.fn(), info: jest.fn(), loading: jest.fn() },
 }));
-jest.mock('@/utils/modal', () => ({ showToast: jest.fn(), showLoading: jest.fn(), hideLoading: jest.fn() }));
+jest.mock('@/utils/modal', () => require('@/testing/modal').modalModule());
 jest.mock('@/utils/storage', () => {
   const { createFakeStorage } = jest.requireActual('@/testing/fakes');
   return { storage: createFakeStorage() };

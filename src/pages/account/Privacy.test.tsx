@@ -5,7 +5,7 @@ import { flush } from '@/testing';
 
 import { Privacy, type PrivacyProps } from './Privacy';
 
-jest.mock('@/api', () => ({ api: { getEffectArticle: jest.fn() } }));
+jest.mock('@/api', () => require('@/testing/api').apiModule('getEffectArticle'));
 jest.mock('@/utils/storage', () => {
   const { createFakeStorage } = jest.requireActual('@/testing/fakes');
   return { storage: createFakeStorage() };

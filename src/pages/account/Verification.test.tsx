@@ -7,15 +7,15 @@ import { creatorLog, flush, withTestStore } from '@/testing';
 
 import { Verification, type VerificationProps } from './Verification';
 
-jest.mock('@/api', () => ({
-  api: {
-    sendVerificationSmsCode: jest.fn(),
-    login: jest.fn(),
-    appRegister: jest.fn(),
-    getUserDetail: jest.fn(),
-    getUserInfo: jest.fn(),
-  },
-}));
+jest.mock('@/api', () =>
+  require('@/testing/api').apiModule(
+    'sendVerificationSmsCode',
+    'login',
+    'appRegister',
+    'getUserDetail',
+    'getUserInfo',
+  ),
+);
 jest.mock('@ant-design/react-native/lib/toast', () => ({
   __esModule: true,
   default: { success: jest.fn(), fail: jest.fn(), info: jest.fn(), loading: jest.fn() },

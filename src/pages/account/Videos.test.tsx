@@ -8,10 +8,10 @@ import VideoList from './VideoList';
 import { dateLabel, playerFrame, videoExtension, videoUrlOf } from './videoModel';
 import { screenProps } from '@/testing';
 
-jest.mock('@/api', () => ({ api: { getVideoPage: jest.fn(), getVideoDetail: jest.fn() } }));
+jest.mock('@/api', () => require('@/testing/api').apiModule('getVideoPage', 'getVideoDetail'));
 jest.mock('expo-video', () => require('@/components/VideoPlayer/testing').expoVideoMock());
 jest.mock('expo-status-bar', () => ({ setStatusBarHidden: jest.fn() }));
-jest.mock('@/utils/modal', () => ({ showModal: jest.fn(), showToast: jest.fn() }));
+jest.mock('@/utils/modal', () => require('@/testing/modal').modalModule());
 jest.mock('@/services/download', () => ({ checkPermission: jest.fn(async () => true) }));
 jest.mock('@/platform/photoLibrary', () => ({ photoLibrary: jest.requireActual('@/platform/photoLibrary/fake').createFakePhotoLibrary() }));
 

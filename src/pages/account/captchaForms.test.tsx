@@ -6,15 +6,15 @@ import Phone from './Phone';
 import Register from './Register';
 import { flush } from '@/testing';
 
-jest.mock('@/api', () => ({
-  api: {
-    sendSmsCode: jest.fn(),
-    appRegister: jest.fn(),
-    getUserDetail: jest.fn(),
-    updatePasswordByPhone: jest.fn(),
-    updateUserPhone: jest.fn(),
-  },
-}));
+jest.mock('@/api', () =>
+  require('@/testing/api').apiModule(
+    'sendSmsCode',
+    'appRegister',
+    'getUserDetail',
+    'updatePasswordByPhone',
+    'updateUserPhone',
+  ),
+);
 jest.mock('@/platform/captchaCookie', () => {
   const { createFakeCaptchaSession } = jest.requireActual('@/platform/captchaCookie/fake');
   const holder: { session: any } = { session: null };
@@ -30,7 +30,7 @@ jest.mock('@ant-design/react-native/lib/toast', () => ({
   __esModule: true,
   default: { success: jest.fn(), fail: jest.fn(), info: jest.fn(), loading: jest.fn() },
 }));
-jest.mock('@/utils/modal', () => ({ showModal: jest.fn(), showToast: jest.fn() }));
+jest.mock('@/utils/modal', () => require('@/testing/modal').modalModule());
 jest.mock('@/utils/storage', () => {
   const { createFakeStorage } = jest.requireActual('@/testing/fakes');
   return { storage: createFakeStorage() };

@@ -11,15 +11,15 @@ import { birthdayStart, birthdayText, EARLIEST_BIRTHDAY } from './profileEditorM
 import School from './School';
 import { flush } from '@/testing';
 
-jest.mock('@/api', () => ({
-  api: {
-    updateUserNickname: jest.fn(),
-    editUserInfo: jest.fn(),
-    getUserInfo: jest.fn(),
-    getUserDetail: jest.fn(),
-    updateAvatar: jest.fn(),
-  },
-}));
+jest.mock('@/api', () =>
+  require('@/testing/api').apiModule(
+    'updateUserNickname',
+    'editUserInfo',
+    'getUserInfo',
+    'getUserDetail',
+    'updateAvatar',
+  ),
+);
 jest.mock('@ant-design/react-native/lib/toast', () => ({
   __esModule: true,
   default: { success: jest.fn(), fail: jest.fn(), info: jest.fn(), loading: jest.fn() },

@@ -9,22 +9,22 @@ import IdCard from './IdCard';
 import { realNameError } from './idCardModel';
 import { flush } from '@/testing';
 
-jest.mock('@/api', () => ({
-  api: {
-    updateChildMode: jest.fn(),
-    getUserDetail: jest.fn(),
-    getTagCategoryWeight: jest.fn(),
-    getUserInfo: jest.fn(),
-    updateUserIdCardAndRealName: jest.fn(),
-    closeUser: jest.fn(),
-    updateAvatar: jest.fn(),
-  },
-}));
+jest.mock('@/api', () =>
+  require('@/testing/api').apiModule(
+    'updateChildMode',
+    'getUserDetail',
+    'getTagCategoryWeight',
+    'getUserInfo',
+    'updateUserIdCardAndRealName',
+    'closeUser',
+    'updateAvatar',
+  ),
+);
 jest.mock('@ant-design/react-native/lib/toast', () => ({
   __esModule: true,
   default: { success: jest.fn(), fail: jest.fn(), info: jest.fn(), loading: jest.fn() },
 }));
-jest.mock('@/utils/modal', () => ({ showModal: jest.fn(), showToast: jest.fn(), showLoading: jest.fn(), hideLoading: jest.fn() }));
+jest.mock('@/utils/modal', () => require('@/testing/modal').modalModule());
 jest.mock('@/utils/storage', () => {
   const { createFakeStorage } = jest.requireActual('@/testing/fakes');
   return { storage: createFakeStorage() };

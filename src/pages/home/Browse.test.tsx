@@ -15,14 +15,14 @@ jest.mock('@/utils/storage', () => {
   const { createFakeStorage } = jest.requireActual('@/testing/fakes');
   return { storage: createFakeStorage() };
 });
-jest.mock('@/api', () => ({
-  api: {
-    getTagCategoryWeight: jest.fn(),
-    getAnchorHome: jest.fn(),
-    getUserDetail: jest.fn(),
-    getHomeInfo: jest.fn(),
-  },
-}));
+jest.mock('@/api', () =>
+  require('@/testing/api').apiModule(
+    'getTagCategoryWeight',
+    'getAnchorHome',
+    'getUserDetail',
+    'getHomeInfo',
+  ),
+);
 jest.mock('@/services/miniNavigate', () => ({ miniNavigate: jest.fn() }));
 jest.mock('@/sharing/AgreementGate', () => ({ AgreementGate: () => null }));
 

@@ -4,7 +4,7 @@ import React from 'react';
 import { CompetitionFeed } from './CompetitionFeed';
 import { deferred, flush } from '@/testing';
 
-jest.mock('@/api', () => ({ api: { getCompetitionCategoryList: jest.fn(), getCompetitionPage: jest.fn() } }));
+jest.mock('@/api', () => require('@/testing/api').apiModule('getCompetitionCategoryList', 'getCompetitionPage'));
 
 const { api } = require('@/api');
 

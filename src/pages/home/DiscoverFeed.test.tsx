@@ -21,15 +21,15 @@ jest.mock('@/utils/storage', () => {
   const { createFakeStorage } = jest.requireActual('@/testing/fakes');
   return { storage: createFakeStorage() };
 });
-jest.mock('@/api', () => ({
-  api: {
-    getBlogPage: jest.fn(),
-    getAllTagCategoryList: jest.fn(),
-    editBlogGoods: jest.fn(),
-    getUserDetail: jest.fn(),
-    getWebConfigList: jest.fn(),
-  },
-}));
+jest.mock('@/api', () =>
+  require('@/testing/api').apiModule(
+    'getBlogPage',
+    'getAllTagCategoryList',
+    'editBlogGoods',
+    'getUserDetail',
+    'getWebConfigList',
+  ),
+);
 jest.mock('@/utils/format', () => ({
   ...jest.requireActual('@/utils/format'),
   getStatusBar: jest.fn(() => Promise.resolve(20)),
@@ -37,7 +37,7 @@ jest.mock('@/utils/format', () => ({
 jest.mock('@/api/webConfig', () => ({
   getWebConfig: jest.fn(() => Promise.resolve({ CUSTOMER_SERVICE_PHONE: '1' })),
 }));
-jest.mock('@/utils/modal', () => ({ showToast: jest.fn() }));
+jest.mock('@/utils/modal', () => require('@/testing/modal').modalModule());
 const mockNet: { listeners: ((s: object) => void)[]; unsubscribe: jest.Mock } = { listeners: [], unsubscribe: jest.fn() };
 jest.mock('@/platform/netInfo', () => ({
   netInfo: {

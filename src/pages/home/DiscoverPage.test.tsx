@@ -9,7 +9,7 @@ jest.mock('@/utils/storage', () => {
   const { createFakeStorage } = jest.requireActual('@/testing/fakes');
   return { storage: createFakeStorage() };
 });
-jest.mock('@/api', () => ({ api: { getHomeInfo: jest.fn(), getSpuPage: jest.fn(), getUserDetail: jest.fn() } }));
+jest.mock('@/api', () => require('@/testing/api').apiModule('getHomeInfo', 'getSpuPage', 'getUserDetail'));
 jest.mock('@/services/miniNavigate', () => ({ miniNavigate: jest.fn() }));
 jest.mock('@/services/download', () => ({ callPhone: jest.fn() }));
 jest.mock('@ant-design/react-native/lib/modal/alert', () => jest.fn());

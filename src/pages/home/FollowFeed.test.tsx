@@ -37,17 +37,19 @@ jest.mock('expo-video', () => {
     VideoView: (props: { player: FakePlayer }) => R.createElement(View, { ...props, testID: `player-${String(props.player.source)}` }),
   };
 });
-jest.mock('@/api', () => ({
-  api: {
-    getAttentionAnchorList: jest.fn(),
-    getBlogPage: jest.fn(),
-    editBlogGoods: jest.fn(),
-    editBlogCollect: jest.fn(),
-    getCommonCommentPage: jest.fn(() => Promise.resolve({ data: [], total: 0 })),
-  },
-}));
+jest.mock('@/api', () =>
+  require('@/testing/api').apiModule(
+    'getAttentionAnchorList',
+    'getBlogPage',
+    'editBlogGoods',
+    'editBlogCollect',
+    {
+      getCommonCommentPage: () => Promise.resolve({ data: [], total: 0 }),
+    },
+  ),
+);
 jest.mock('@/api/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/utils/modal', () => ({ showToast: jest.fn() }));
+jest.mock('@/utils/modal', () => require('@/testing/modal').modalModule());
 jest.mock('@/services/download', () => ({ handleCache: jest.fn((url: string) => Promise.resolve(`cache:${url}`)) }));
 
 const { api } = require('@/api');

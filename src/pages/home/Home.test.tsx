@@ -13,7 +13,7 @@ jest.mock('@/utils/storage', () => {
   const { createFakeStorage } = jest.requireActual('@/testing/fakes');
   return { storage: createFakeStorage() };
 });
-jest.mock('@/api', () => ({ api: { getUserDetail: jest.fn(), getAnchorHome: jest.fn(), getTagCategoryWeight: jest.fn() } }));
+jest.mock('@/api', () => require('@/testing/api').apiModule('getUserDetail', 'getAnchorHome', 'getTagCategoryWeight'));
 
 // The inner pages stand in as pages that record their properties and register a handle.
 // The screens bind the real creators to the store; spies show which ones ran with what.

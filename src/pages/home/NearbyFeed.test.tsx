@@ -5,9 +5,9 @@ import { NearbyFeed } from './NearbyFeed';
 import { deferred, flush, withTestStore as withStore } from '@/testing';
 import type { InnerPageProps } from './types';
 
-jest.mock('@/api', () => ({ api: { getBlogPage: jest.fn(), editBlogGoods: jest.fn() } }));
+jest.mock('@/api', () => require('@/testing/api').apiModule('getBlogPage', 'editBlogGoods'));
 jest.mock('@/api/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/utils/modal', () => ({ showToast: jest.fn(), showModal: jest.fn() }));
+jest.mock('@/utils/modal', () => require('@/testing/modal').modalModule());
 jest.mock('@/services/download', () => ({ checkPermission: jest.fn() }));
 jest.mock('@/platform/location', () => {
   const { createFakeLocation } = jest.requireActual('@/platform/location/fake');

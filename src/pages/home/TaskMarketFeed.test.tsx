@@ -5,7 +5,7 @@ import React from 'react';
 import { TaskMarketFeed } from './TaskMarketFeed';
 import { deferred, flush } from '@/testing';
 
-jest.mock('@/api', () => ({ api: { getTaskSpuPage: jest.fn(), getMyTaskSpuPage: jest.fn() } }));
+jest.mock('@/api', () => require('@/testing/api').apiModule('getTaskSpuPage', 'getMyTaskSpuPage'));
 
 const { api } = require('@/api');
 

@@ -7,7 +7,7 @@ import { flush } from '@/testing';
 import WatchRecord from './WatchRecord';
 import { screenProps } from '@/testing';
 
-jest.mock('@/api', () => ({ api: { browsingHistoryPage: jest.fn() } }));
+jest.mock('@/api', () => require('@/testing/api').apiModule('browsingHistoryPage'));
 const { api } = require('@/api');
 
 const entry = (id: number, extra: object = {}) => ({ id, blogId: 100 + id, type: 0, title: `看过${id}`, userId: id, userNickname: `作者${id}`, ...extra });

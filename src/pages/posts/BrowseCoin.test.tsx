@@ -9,9 +9,9 @@ import { setRefresh, updateUserDetail } from '@/store/actions';
 import BrowseCoin from './BrowseCoin';
 import { flush } from '@/testing';
 
-jest.mock('@/api', () => ({ api: { getUserDetail: jest.fn(), createPointRechargeOrder: jest.fn() } }));
+jest.mock('@/api', () => require('@/testing/api').apiModule('getUserDetail', 'createPointRechargeOrder'));
 jest.mock('@/api/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/utils/modal', () => ({ showModal: jest.fn(), showToast: jest.fn() }));
+jest.mock('@/utils/modal', () => require('@/testing/modal').modalModule());
 jest.mock('@/utils/storage', () => ({ storage: { load: jest.fn() } }));
 jest.mock('@/sharing/wechat', () => ({ registerWechat: jest.fn(async () => undefined) }));
 jest.mock('@/platform/payment', () => {

@@ -13,21 +13,23 @@ jest.mock('@react-navigation/native', () => {
   return { ...jest.requireActual('@react-navigation/native'), useFocusEffect: (effect: () => void) => useEffect(effect, [effect]) };
 });
 jest.mock('@react-navigation/elements', () => ({ useHeaderHeight: () => 0 }));
-jest.mock('@/api', () => ({
-  api: {
-    getBlogDetail: jest.fn(),
-    getCommonCommentPage: jest.fn(),
-    editBlogGoods: jest.fn(),
-    editBlogCollect: jest.fn(),
-    attentionAnchor: jest.fn(),
-    addToShoppingCart: jest.fn(),
-    editCommonComment: jest.fn(),
-    editCommonCommentGoods: jest.fn(),
-    deleteCommonComment: jest.fn(),
-    getGiftCategoryList: jest.fn(() => Promise.resolve([])),
-    getGiftList: jest.fn(() => Promise.resolve([])),
-  },
-}));
+jest.mock('@/api', () =>
+  require('@/testing/api').apiModule(
+    'getBlogDetail',
+    'getCommonCommentPage',
+    'editBlogGoods',
+    'editBlogCollect',
+    'attentionAnchor',
+    'addToShoppingCart',
+    'editCommonComment',
+    'editCommonCommentGoods',
+    'deleteCommonComment',
+    {
+      getGiftCategoryList: () => Promise.resolve([]),
+      getGiftList: () => Promise.resolve([]),
+    },
+  ),
+);
 jest.mock('@/api/upload', () => ({ uploadFile: jest.fn() }));
 jest.mock('@/api/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/utils/media', () => ({ convertPHtoFile: jest.fn(), compressImage: jest.fn() }));

@@ -10,7 +10,7 @@ import BlackList from './BlackList';
 import BrowseDraft from './BrowseDraft';
 import { deferred, flush } from '@/testing';
 
-jest.mock('@/api', () => ({ api: { getBlogPage: jest.fn(), deleteBlog: jest.fn(), editBlogGoods: jest.fn() } }));
+jest.mock('@/api', () => require('@/testing/api').apiModule('getBlogPage', 'deleteBlog', 'editBlogGoods'));
 jest.mock('@/api/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/utils/modal', () => ({ showModal: jest.fn(), showToast: jest.fn(), showLoading: jest.fn(() => 3), hideLoading: jest.fn() }));
 

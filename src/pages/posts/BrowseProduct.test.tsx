@@ -4,8 +4,8 @@ import React from 'react';
 import BrowseProduct from './BrowseProduct';
 import { deferred, flush } from '@/testing';
 
-jest.mock('@/api', () => ({ api: { getSpuPage: jest.fn() } }));
-jest.mock('@/utils/modal', () => ({ showToast: jest.fn() }));
+jest.mock('@/api', () => require('@/testing/api').apiModule('getSpuPage'));
+jest.mock('@/utils/modal', () => require('@/testing/modal').modalModule());
 
 const { api } = require('@/api');
 const { showToast } = require('@/utils/modal');

@@ -8,10 +8,10 @@ import { rootReducer, type RootState } from '@/store';
 import BrowsePut from './BrowsePut';
 import { deferred } from '@/testing';
 
-jest.mock('@/api', () => ({ api: { getBlogDetail: jest.fn() } }));
+jest.mock('@/api', () => require('@/testing/api').apiModule('getBlogDetail'));
 jest.mock('@/services/download', () => ({ checkPermission: jest.fn() }));
 jest.mock('@/services/navigation', () => ({ navigationService: { navigate: jest.fn() } }));
-jest.mock('@/utils/modal', () => ({ showToast: jest.fn() }));
+jest.mock('@/utils/modal', () => require('@/testing/modal').modalModule());
 jest.mock('@/store/actions', () => ({ uploadBlog: jest.fn((payload) => ({ type: 'TEST_UPLOAD_BLOG', payload })) }));
 jest.mock('@/utils/media', () => ({
   convertPHtoFile: jest.fn(async (uri: string, filename: string, type: string, item: object) => ({ ...item, path: uri, filename, type })),

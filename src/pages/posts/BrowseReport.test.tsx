@@ -4,7 +4,7 @@ import React from 'react';
 import BrowseReport from './BrowseReport';
 import { deferred, flush } from '@/testing';
 
-jest.mock('@/api', () => ({ api: { editReport: jest.fn() } }));
+jest.mock('@/api', () => require('@/testing/api').apiModule('editReport'));
 jest.mock('@/api/upload', () => ({ uploadFile: jest.fn() }));
 jest.mock('@/utils/media', () => ({
   convertPHtoFile: jest.fn(async (uri: string, filename: string, type: string, item: object) => ({ ...item, path: `file://${uri}`, filename, type })),

@@ -4,7 +4,7 @@ import React from 'react';
 import BrowseTag from './BrowseTag';
 import SelectCategory from './SelectCategory';
 
-jest.mock('@/api', () => ({ api: { getAllTagCategoryList: jest.fn(), getAllCategoryList: jest.fn() } }));
+jest.mock('@/api', () => require('@/testing/api').apiModule('getAllTagCategoryList', 'getAllCategoryList'));
 const { api } = require('@/api');
 
 const tags = [

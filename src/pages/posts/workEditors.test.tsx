@@ -9,20 +9,22 @@ import SpuEdit from './SpuEdit';
 import SpuUpload from './SpuUpload';
 import { flush } from '@/testing';
 
-jest.mock('@/api', () => ({
-  api: {
-    getBlogDetail: jest.fn(),
-    getUserDetail: jest.fn(),
-    getLocation: jest.fn(),
-    getSpuEditDetail: jest.fn(),
-    getCategoryInfo: jest.fn(),
-    editSpuAndSku: jest.fn(async () => null),
-  },
-}));
+jest.mock('@/api', () =>
+  require('@/testing/api').apiModule(
+    'getBlogDetail',
+    'getUserDetail',
+    'getLocation',
+    'getSpuEditDetail',
+    'getCategoryInfo',
+    {
+      editSpuAndSku: async () => null,
+    },
+  ),
+);
 jest.mock('@/api/upload', () => ({ uploadFile: jest.fn() }));
 jest.mock('@/utils/storage', () => ({ storage: { load: jest.fn(async () => { throw new Error('NotFound'); }), save: jest.fn(), remove: jest.fn() } }));
 jest.mock('@/services/download', () => ({ checkPermission: jest.fn(async () => true) }));
-jest.mock('@/utils/modal', () => ({ showToast: jest.fn(), showModal: jest.fn() }));
+jest.mock('@/utils/modal', () => require('@/testing/modal').modalModule());
 jest.mock('@/store/actions', () => ({
   uploadBlog: jest.fn((payload) => ({ type: 'TEST_UPLOAD_BLOG', payload })),
   uploadProduct: jest.fn((payload) => ({ type: 'TEST_UPLOAD_PRODUCT', payload })),

@@ -8,23 +8,25 @@ import { rootReducer, type RootState } from '@/store';
 import BrowseSearch from './BrowseSearch';
 import { deferred, flush } from '@/testing';
 
-jest.mock('@/api', () => ({
-  api: {
-    createSearchHistory: jest.fn(async () => null),
-    getSearchHistory: jest.fn(async () => []),
-    clearSearchHistory: jest.fn(async () => null),
-    getAllTagCategoryList: jest.fn(async () => [{ id: 1, title: '风景' }, { id: 11, pid: 1, title: '山川' }]),
-    getBlogPage: jest.fn(async () => ({ data: [], total: 0 })),
-    getPublicUserPage: jest.fn(async () => ({ data: [], total: 0 })),
-    getSpuPage: jest.fn(async () => ({ data: [], total: 0 })),
-    getUserDetail: jest.fn(async () => ({ id: 501 })),
-    editBlogGoods: jest.fn(async () => null),
-    attentionAnchor: jest.fn(async () => null),
-  },
-}));
+jest.mock('@/api', () =>
+  require('@/testing/api').apiModule(
+    {
+      createSearchHistory: async () => null,
+      getSearchHistory: async () => [],
+      clearSearchHistory: async () => null,
+      getAllTagCategoryList: async () => [{ id: 1, title: '风景' }, { id: 11, pid: 1, title: '山川' }],
+      getBlogPage: async () => ({ data: [], total: 0 }),
+      getPublicUserPage: async () => ({ data: [], total: 0 }),
+      getSpuPage: async () => ({ data: [], total: 0 }),
+      getUserDetail: async () => ({ id: 501 }),
+      editBlogGoods: async () => null,
+      attentionAnchor: async () => null,
+    },
+  ),
+);
 jest.mock('@/api/webConfig', () => ({ getWebConfig: jest.fn() }));
 jest.mock('@/utils/storage', () => ({ storage: { load: jest.fn(), save: jest.fn(async () => undefined), remove: jest.fn(async () => undefined) } }));
-jest.mock('@/utils/modal', () => ({ showToast: jest.fn() }));
+jest.mock('@/utils/modal', () => require('@/testing/modal').modalModule());
 jest.mock('@/sharing/ShareSheet', () => ({ ShareSheet: () => null }));
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ navigate: jest.fn() }) }));
 

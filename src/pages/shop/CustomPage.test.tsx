@@ -7,8 +7,8 @@ import { screenProps } from '@/testing';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useNavigation: () => ({ navigate: mockNavigate }) }));
-jest.mock('@/api', () => ({ api: { getCustomPageDetail: jest.fn(), selectCoupon: jest.fn() } }));
-jest.mock('@/utils/modal', () => ({ showToast: jest.fn() }));
+jest.mock('@/api', () => require('@/testing/api').apiModule('getCustomPageDetail', 'selectCoupon'));
+jest.mock('@/utils/modal', () => require('@/testing/modal').modalModule());
 jest.mock('@/services/miniNavigate', () => ({ miniNavigate: jest.fn() }));
 const { api } = require('@/api');
 const { showToast } = require('@/utils/modal');

@@ -13,23 +13,23 @@ jest.mock('@/utils/storage', () => {
   const { createFakeStorage } = jest.requireActual('@/testing/fakes');
   return { storage: createFakeStorage() };
 });
-jest.mock('@/api', () => ({
-  api: {
-    getProductDetail: jest.fn(),
-    getTraceCollectionShoppingCart: jest.fn(),
-    getMainUserAddress: jest.fn(),
-    getSkuList: jest.fn(),
-    createCollection: jest.fn(),
-    deleteCollection: jest.fn(),
-    subscribeFlashSaleSpu: jest.fn(),
-    cancelSubscribeFlashSaleSpu: jest.fn(),
-    addToShoppingCart: jest.fn(),
-    getBargainRecordBySkuId: jest.fn(),
-    createBargainRecord: jest.fn(),
-  },
-}));
+jest.mock('@/api', () =>
+  require('@/testing/api').apiModule(
+    'getProductDetail',
+    'getTraceCollectionShoppingCart',
+    'getMainUserAddress',
+    'getSkuList',
+    'createCollection',
+    'deleteCollection',
+    'subscribeFlashSaleSpu',
+    'cancelSubscribeFlashSaleSpu',
+    'addToShoppingCart',
+    'getBargainRecordBySkuId',
+    'createBargainRecord',
+  ),
+);
 jest.mock('@/api/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/utils/modal', () => ({ showToast: jest.fn(), showModal: jest.fn() }));
+jest.mock('@/utils/modal', () => require('@/testing/modal').modalModule());
 jest.mock('@/services/download', () => ({ callPhone: jest.fn() }));
 jest.mock('@/sharing/ShareSheet', () => ({ ShareSheet: () => null }));
 jest.mock('@/components/ImageViewerModal', () => {

@@ -8,7 +8,7 @@ import { rootReducer, type RootState } from '@/store';
 import ProductList from './ProductList';
 import { flush } from '@/testing';
 
-jest.mock('@/api', () => ({ api: { getSpuPage: jest.fn(), findAllBackCategoryList: jest.fn() } }));
+jest.mock('@/api', () => require('@/testing/api').apiModule('getSpuPage', 'findAllBackCategoryList'));
 jest.mock('@/components/WaterFall', () => {
   const { Text } = jest.requireActual('react-native');
   return { WaterFall: ({ list }: { list: { id: number }[] }) => <Text testID="wall">{list.map((w) => w.id).join(',')}</Text> };

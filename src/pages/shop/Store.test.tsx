@@ -8,17 +8,17 @@ import { flush, renderWithStore } from '@/testing';
 import { screenProps } from '@/testing';
 
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useNavigation: () => ({ navigate: jest.fn() }) }));
-jest.mock('@/api', () => ({
-  api: {
-    getStoreDetail: jest.fn(),
-    addShopCollection: jest.fn(),
-    deleteShopCollection: jest.fn(),
-    getStoreMsgUser: jest.fn(),
-    getCommonQrcode: jest.fn(),
-    getAllShopCategoryList: jest.fn(),
-    getSpuPage: jest.fn(),
-  },
-}));
+jest.mock('@/api', () =>
+  require('@/testing/api').apiModule(
+    'getStoreDetail',
+    'addShopCollection',
+    'deleteShopCollection',
+    'getStoreMsgUser',
+    'getCommonQrcode',
+    'getAllShopCategoryList',
+    'getSpuPage',
+  ),
+);
 jest.mock('expo-video', () => {
   const { View } = jest.requireActual('react-native');
   const R = jest.requireActual('react');
@@ -27,7 +27,7 @@ jest.mock('expo-video', () => {
     VideoView: (props: object) => R.createElement(View, { ...props, testID: 'loop-video' }),
   };
 });
-jest.mock('@/utils/modal', () => ({ showModal: jest.fn(), showToast: jest.fn() }));
+jest.mock('@/utils/modal', () => require('@/testing/modal').modalModule());
 jest.mock('@/utils/storage', () => ({ storage: { load: jest.fn(), save: jest.fn(() => Promise.resolve()), remove: jest.fn() } }));
 const mockShare = jest.fn();
 jest.mock('@/sharing/ProductShareSheet', () => ({

@@ -4,16 +4,16 @@ import React from 'react';
 import TemplateList from './TemplateList';
 import { deferred, flush } from '@/testing';
 
-jest.mock('@/api', () => ({
-  api: {
-    getDesignHomeInfo: jest.fn(),
-    getDesignCategoryLevelList: jest.fn(),
-    getDesignTemplatePage: jest.fn(),
-    editDesignTemplateCollection: jest.fn(),
-  },
-}));
+jest.mock('@/api', () =>
+  require('@/testing/api').apiModule(
+    'getDesignHomeInfo',
+    'getDesignCategoryLevelList',
+    'getDesignTemplatePage',
+    'editDesignTemplateCollection',
+  ),
+);
 jest.mock('@/api/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/utils/modal', () => ({ showToast: jest.fn() }));
+jest.mock('@/utils/modal', () => require('@/testing/modal').modalModule());
 jest.mock('@/utils/storage', () => ({ storage: { load: jest.fn() } }));
 const mockFocus: { effect?: () => void; again: () => void } = { again: () => mockFocus.effect?.() };
 jest.mock('@react-navigation/native', () => {

@@ -9,7 +9,7 @@ import { clearTimer, updateFriend, updateUnreadTotal, updateUserDetail, updateWe
 import Chat from './Chat';
 import { setChatSocketFactory, type ChatSocketHandle } from './components/chat';
 
-jest.mock('@/api', () => ({ api: { getShop: jest.fn() } }));
+jest.mock('@/api', () => require('@/testing/api').apiModule('getShop'));
 jest.mock('@/services/download', () => ({ checkPermission: jest.fn() }));
 jest.mock('@/utils/modal', () => ({ showToast: jest.fn(), showLoading: jest.fn(() => 7), hideLoading: jest.fn() }));
 jest.mock('@/utils/storage', () => {

@@ -11,24 +11,24 @@ import HomePage from './HomePage';
 import { deferred, fakeNavigation, flush, renderWithStore } from '@/testing';
 import { screenProps } from '@/testing';
 
-jest.mock('@/api', () => ({
-  api: {
-    getUserInfo: jest.fn(),
-    getUserDetail: jest.fn(),
-    getAnchorHome: jest.fn(),
-    attentionAnchor: jest.fn(),
-    getNormalMsgUser: jest.fn(),
-    getBlogPage: jest.fn(),
-    getGoodsBlogPage: jest.fn(),
-    getCollectBlogPage: jest.fn(),
-    getSpuPage: jest.fn(),
-    editBlogGoods: jest.fn(),
-    editBlogCollect: jest.fn(),
-    editBlog: jest.fn(),
-    deleteBlog: jest.fn(),
-    deleteProduct: jest.fn(),
-  },
-}));
+jest.mock('@/api', () =>
+  require('@/testing/api').apiModule(
+    'getUserInfo',
+    'getUserDetail',
+    'getAnchorHome',
+    'attentionAnchor',
+    'getNormalMsgUser',
+    'getBlogPage',
+    'getGoodsBlogPage',
+    'getCollectBlogPage',
+    'getSpuPage',
+    'editBlogGoods',
+    'editBlogCollect',
+    'editBlog',
+    'deleteBlog',
+    'deleteProduct',
+  ),
+);
 jest.mock('@/api/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/utils/modal', () => ({
   showToast: jest.fn(),

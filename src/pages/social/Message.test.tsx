@@ -7,7 +7,7 @@ import Message from './Message';
 import { fakeNavigation, flush, renderWithStore } from '@/testing';
 import { screenProps } from '@/testing';
 
-jest.mock('@/api', () => ({ api: { getNewCount: jest.fn() } }));
+jest.mock('@/api', () => require('@/testing/api').apiModule('getNewCount'));
 const { api } = require('@/api');
 
 beforeEach(() => {

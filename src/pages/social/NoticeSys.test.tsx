@@ -5,8 +5,8 @@ import NoticeSys from './NoticeSys';
 import { deferred, flush } from '@/testing';
 import { screenProps } from '@/testing';
 
-jest.mock('@/api', () => ({ api: { getShopAnnouncementPage: jest.fn() } }));
-jest.mock('@/utils/modal', () => ({ showToast: jest.fn() }));
+jest.mock('@/api', () => require('@/testing/api').apiModule('getShopAnnouncementPage'));
+jest.mock('@/utils/modal', () => require('@/testing/modal').modalModule());
 jest.mock('@/services/navigation', () => ({ navigationService: { navigate: jest.fn() }, isAppRoute: () => false }));
 const { api } = require('@/api');
 const { showToast } = require('@/utils/modal');

@@ -10,17 +10,17 @@ import SystemNotice from './SystemNotice';
 import { deferred, fakeNavigation, flush } from '@/testing';
 import { screenProps } from '@/testing';
 
-jest.mock('@/api', () => ({
-  api: {
-    receiveGoodsCollectPage: jest.fn(),
-    receiveAttentionPage: jest.fn(),
-    getAttentionAnchorPage: jest.fn(),
-    receiveCommentPage: jest.fn(),
-    getSystemMessagePage: jest.fn(),
-    attentionAnchor: jest.fn(),
-  },
-}));
-jest.mock('@/utils/modal', () => ({ showToast: jest.fn() }));
+jest.mock('@/api', () =>
+  require('@/testing/api').apiModule(
+    'receiveGoodsCollectPage',
+    'receiveAttentionPage',
+    'getAttentionAnchorPage',
+    'receiveCommentPage',
+    'getSystemMessagePage',
+    'attentionAnchor',
+  ),
+);
+jest.mock('@/utils/modal', () => require('@/testing/modal').modalModule());
 const { api } = require('@/api');
 const { showToast } = require('@/utils/modal');
 

@@ -10,10 +10,10 @@ import BrowseVideoDetail from './BrowseVideoDetail';
 import { deferred, flush } from '@/testing';
 
 jest.mock('expo-video', () => require('@/components/VideoPlayer/testing').expoVideoMock());
-jest.mock('@/api', () => ({ api: { getBlogDetail: jest.fn(), getBlogPage: jest.fn() } }));
+jest.mock('@/api', () => require('@/testing/api').apiModule('getBlogDetail', 'getBlogPage'));
 jest.mock('@/services/download', () => ({ handleCache: jest.fn(async (url: string) => url) }));
 jest.mock('@/services/navigation', () => ({ navigationService: { goBack: jest.fn() } }));
-jest.mock('@/utils/modal', () => ({ showToast: jest.fn() }));
+jest.mock('@/utils/modal', () => require('@/testing/modal').modalModule());
 
 // Focus as the stack gives it: run on mount and when the route changes, cleaned up on blur.
 const mockFocus: { run?: () => (() => void) | void; cleanup?: (() => void) | void } = {};

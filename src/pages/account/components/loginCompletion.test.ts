@@ -1,6 +1,6 @@
 import { completeLogin, NEXT_PATH_DELAY_MS } from './loginCompletion';
 
-jest.mock('@/api', () => ({ api: { getUserDetail: jest.fn(), getUserInfo: jest.fn() } }));
+jest.mock('@/api', () => require('@/testing/api').apiModule('getUserDetail', 'getUserInfo'));
 jest.mock('@ant-design/react-native/lib/toast', () => ({ __esModule: true, default: { success: jest.fn() } }));
 jest.mock('@/utils/storage', () => {
   const { createFakeStorage } = jest.requireActual('@/testing/fakes');

@@ -5,9 +5,15 @@ import { FlatList } from 'react-native';
 import { deferred, flush, withTestStore as withStore } from '@/testing';
 import { CommentSheet, type CommentSheetHandle } from './CommentSheet';
 
-jest.mock('@/api', () => ({ api: { getCommonCommentPage: jest.fn(), editCommonComment: jest.fn(), editCommonCommentGoods: jest.fn() } }));
+jest.mock('@/api', () =>
+  require('@/testing/api').apiModule(
+    'getCommonCommentPage',
+    'editCommonComment',
+    'editCommonCommentGoods',
+  ),
+);
 jest.mock('@/api/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/utils/modal', () => ({ showToast: jest.fn() }));
+jest.mock('@/utils/modal', () => require('@/testing/modal').modalModule());
 
 const { api } = require('@/api');
 const { showToast } = require('@/utils/modal');

@@ -9,7 +9,7 @@ import { DrawerMenu } from './DrawerMenu';
 
 const mockNavigate = jest.fn();
 jest.mock('@/services/navigation', () => ({ navigationService: { navigate: (...args: unknown[]) => mockNavigate(...args) } }));
-jest.mock('@/api', () => ({ api: { getBanner: jest.fn() } }));
+jest.mock('@/api', () => require('@/testing/api').apiModule('getBanner'));
 jest.mock('@/api/alert', () => {
   const { createAlertRecorder } = jest.requireActual('@/testing/fakes');
   const recorder = createAlertRecorder();
@@ -19,7 +19,7 @@ jest.mock('@/utils/storage', () => {
   const { createFakeStorage } = jest.requireActual('@/testing/fakes');
   return { storage: createFakeStorage() };
 });
-jest.mock('@/utils/modal', () => ({ showModal: jest.fn() }));
+jest.mock('@/utils/modal', () => require('@/testing/modal').modalModule());
 jest.mock('@/utils/clearAppCache', () => ({ clearAppCache: jest.fn(async () => true) }));
 jest.mock('@/services/download', () => ({ saveToPhoto: jest.fn(async () => undefined), callPhone: jest.fn(async () => undefined) }));
 

@@ -1,6 +1,6 @@
 import { loadTagWeights } from './startLoads';
 
-jest.mock('@/api', () => ({ api: { getTagCategoryWeight: jest.fn() } }));
+jest.mock('@/api', () => require('@/testing/api').apiModule('getTagCategoryWeight'));
 jest.mock('@/utils/storage', () => ({ storage: { load: jest.fn() } }));
 
 const { api } = require('@/api');

@@ -10,17 +10,17 @@ import { setBlogGift } from '@/store/actions';
 import { GiftPanel } from './GiftPanel';
 import { flush } from '@/testing';
 
-jest.mock('@/api', () => ({
-  api: {
-    getGiftCategoryList: jest.fn(),
-    getGiftList: jest.fn(),
-    rewordBlogGift: jest.fn(),
-    getUserDetail: jest.fn(),
-    createPointRechargeOrder: jest.fn(),
-  },
-}));
+jest.mock('@/api', () =>
+  require('@/testing/api').apiModule(
+    'getGiftCategoryList',
+    'getGiftList',
+    'rewordBlogGift',
+    'getUserDetail',
+    'createPointRechargeOrder',
+  ),
+);
 jest.mock('@/api/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/utils/modal', () => ({ showToast: jest.fn(), showModal: jest.fn() }));
+jest.mock('@/utils/modal', () => require('@/testing/modal').modalModule());
 jest.mock('@/utils/storage', () => {
   const { createFakeStorage } = jest.requireActual('@/testing/fakes');
   return { storage: createFakeStorage() };

@@ -9,7 +9,7 @@ import { rootReducer, type RootState } from '@/store';
 import { SearchProductList } from './SearchProductList';
 import { flush } from '@/testing';
 
-jest.mock('@/api', () => ({ api: { getSpuPage: jest.fn(), findAllBackCategoryList: jest.fn() } }));
+jest.mock('@/api', () => require('@/testing/api').apiModule('getSpuPage', 'findAllBackCategoryList'));
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ navigate: jest.fn() }) }));
 jest.mock('@/components/WaterFall', () => {
   const { Text } = jest.requireActual('react-native');

@@ -5,8 +5,8 @@ import { FlatList } from 'react-native';
 import { deferred, flush, renderWithStore } from '@/testing';
 import { StoreProductList, type StoreProductListHandle } from './StoreProductList';
 
-jest.mock('@/api', () => ({ api: { getSpuPage: jest.fn() } }));
-jest.mock('@/utils/modal', () => ({ showToast: jest.fn() }));
+jest.mock('@/api', () => require('@/testing/api').apiModule('getSpuPage'));
+jest.mock('@/utils/modal', () => require('@/testing/modal').modalModule());
 const { api } = require('@/api');
 const { showToast } = require('@/utils/modal');
 

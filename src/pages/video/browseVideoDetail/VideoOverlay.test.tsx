@@ -13,18 +13,18 @@ import { deferred, flush } from '@/testing';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ navigate: mockNavigate }) }));
-jest.mock('@/api', () => ({
-  api: {
-    editBlogGoods: jest.fn(),
-    editBlogCollect: jest.fn(),
-    attentionAnchor: jest.fn(),
-    addToShoppingCart: jest.fn(),
-    getCommonCommentPage: jest.fn(),
-    editCommonComment: jest.fn(),
-    editCommonCommentGoods: jest.fn(),
-    deleteCommonComment: jest.fn(),
-  },
-}));
+jest.mock('@/api', () =>
+  require('@/testing/api').apiModule(
+    'editBlogGoods',
+    'editBlogCollect',
+    'attentionAnchor',
+    'addToShoppingCart',
+    'getCommonCommentPage',
+    'editCommonComment',
+    'editCommonCommentGoods',
+    'deleteCommonComment',
+  ),
+);
 jest.mock('@/api/upload', () => ({ uploadFile: jest.fn() }));
 jest.mock('@/api/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/utils/media', () => ({ convertPHtoFile: jest.fn(), compressImage: jest.fn() }));

@@ -3,9 +3,9 @@ import { createFakePayment } from '@/platform/payment/fake';
 import { coinPackages } from './coinPackages';
 import { alipayScanUrl, checkedQrCode, payForPackage, type QrSettings } from './payment';
 
-jest.mock('@/api', () => ({ api: { createPointRechargeOrder: jest.fn() } }));
+jest.mock('@/api', () => require('@/testing/api').apiModule('createPointRechargeOrder'));
 jest.mock('@/api/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/utils/modal', () => ({ showModal: jest.fn(), showToast: jest.fn() }));
+jest.mock('@/utils/modal', () => require('@/testing/modal').modalModule());
 
 const { api } = require('@/api');
 const { showAlert } = require('@/api/alert');
