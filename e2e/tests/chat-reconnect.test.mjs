@@ -1,15 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { ORIGIN, agreed, apiLog, isOnTop, launch, openPage, signedIn } from '../lib.mjs';
+import { ORIGIN, agreed, apiLog, isOnTop, openPage, seen, signedIn, tap, until, useBrowser } from '../lib.mjs';
 
-let browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+useBrowser();
 
 const ME = 10501;
 const PARTNER = { id: 10007, nickname: '阿青', avatar: '/fixtures/img/avatar.png', tenantId: 0, msgUserId: ME };
@@ -18,26 +12,16 @@ const post = (path, body) => fetch(`${ORIGIN}${path}`, { method: 'POST', body: J
 const sentTexts = async () =>
   (await apiLog()).filter((e) => e.method === 'WS' && e.dir === 'in' && e.frame?.eventType === 'chat').map((e) => e.frame.content);
 
-async function until(check, what, timeout = 10000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await check();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
 async function openChat(page) {
   await until(async () => (await apiLog()).some((e) => e.path === '/api/user/getUserDetail'), 'the user detail');
-  await page.getByText('晨雾里的湖').first().waitFor({ timeout: 20000 });
+  await seen(page, page.getByText('晨雾里的湖').first(), 20000);
   await page.waitForTimeout(500);
   for (let i = 0; i < 3 && (await page.getByText('确定', { exact: true }).count()); i += 1) {
-    await page.getByText('确定', { exact: true }).last().click();
+    await tap(page, page.getByText('确定', { exact: true }).last());
     await page.waitForTimeout(300);
   }
   await page.evaluate((partner) => window.__qlvE2E.openChat(partner), PARTNER);
-  await page.getByText('早上七点，去看晨雾').waitFor({ timeout: 10000 });
+  await seen(page, page.getByText('早上七点，去看晨雾'), 10000);
 }
 
 async function type(page, text) {
@@ -48,7 +32,7 @@ async function type(page, text) {
 }
 
 test('a dropped chat socket reconnects, says so meanwhile, and sends the text typed meanwhile once open', async () => {
-  const { page, context, errors } = await openPage(browser, '/', { storage: signedIn });
+  const { page, context, errors } = await openPage('/', { storage: signedIn });
   await openChat(page);
 
   const dropped = await (await post('/__chat/drop', { to: ME, refuseMs: 2500 })).json();
@@ -58,7 +42,7 @@ test('a dropped chat socket reconnects, says so meanwhile, and sends the text ty
   assert.ok(await isOnTop(notice));
 
   const input = await type(page, '断线时写的');
-  await page.getByText('发送', { exact: true }).click();
+  await tap(page, page.getByText('发送', { exact: true }));
   await page.waitForTimeout(300);
   assert.equal(await input.inputValue(), '断线时写的', 'the text stays while the socket is down');
   assert.deepEqual(await sentTexts(), []);
@@ -66,9 +50,9 @@ test('a dropped chat socket reconnects, says so meanwhile, and sends the text ty
   // Once the server takes logins again the socket is back: the page is read again and the text goes out.
   await notice.waitFor({ state: 'detached', timeout: 15000 });
   await until(async () => (await sentTexts()).includes('断线时写的'), 'the text typed meanwhile');
-  await page.getByText('断线时写的', { exact: true }).waitFor({ timeout: 5000 });
+  await seen(page, page.getByText('断线时写的', { exact: true }), 5000);
   assert.equal(await input.inputValue(), '');
-  await page.getByText('早上七点，去看晨雾').waitFor();
+  await seen(page, page.getByText('早上七点，去看晨雾'));
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -102,15 +86,15 @@ test('the conversation list reconnects after a drop, says so meanwhile, and read
 });
 
 test('an unreadable echo of a sent message still leaves its bubble', async () => {
-  const { page, context, errors } = await openPage(browser, '/', { storage: signedIn });
+  const { page, context, errors } = await openPage('/', { storage: signedIn });
   await openChat(page);
   await post('/__chat/garble', { to: ME, times: 1 });
   const input = await type(page, '回声听不清');
-  await page.getByText('发送', { exact: true }).click();
+  await tap(page, page.getByText('发送', { exact: true }));
   await until(async () => (await sentTexts()).includes('回声听不清'), 'the sent text');
   const echo = (await apiLog()).find((e) => e.method === 'WS' && e.dir === 'out' && e.frame?.type === 'MESSAGE');
   assert.equal(echo.garbled, true, 'the echo went out cut off');
-  await page.getByText('回声听不清', { exact: true }).waitFor({ timeout: 5000 });
+  await seen(page, page.getByText('回声听不清', { exact: true }), 5000);
   assert.equal(await input.inputValue(), '');
   assert.equal(await page.getByText('回声听不清', { exact: true }).count(), 1);
   assert.deepEqual(errors, []);
@@ -118,10 +102,10 @@ test('an unreadable echo of a sent message still leaves its bubble', async () =>
 });
 
 test('a guest opens no chat socket', async () => {
-  const { page, context, errors } = await openPage(browser, '/', { storage: agreed });
+  const { page, context, errors } = await openPage('/', { storage: agreed });
   const sockets = [];
   page.on('websocket', (ws) => sockets.push(ws.url()));
-  await page.getByText('晨雾里的湖').first().waitFor({ timeout: 20000 });
+  await seen(page, page.getByText('晨雾里的湖').first(), 20000);
   await page.evaluate((partner) => window.__qlvE2E.openChat(partner), PARTNER);
   await page.waitForTimeout(1500);
   await page.evaluate(() => window.__qlvE2E.navigate('Index', { path: 'Message' }));

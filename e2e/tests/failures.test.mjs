@@ -1,23 +1,17 @@
 // A broken or slow server, and short lists, as a user meets them on the phone-sized web build.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { ORIGIN, agreed, apiLog, failOn, isOnTop, launch, openDrawer, openPage } from '../lib.mjs';
+import { ORIGIN, agreed, apiLog, failOn, isOnTop, openDrawer, openPage, seen, tap, useBrowser } from '../lib.mjs';
 
 const HELP_PAGES = '/api/article/getArticlePageByCatalog';
 
-let browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+useBrowser();
 
 async function openHelp(page) {
   await openDrawer(page);
-  await page.getByText('设置', { exact: true }).click();
-  await page.getByText('帮助', { exact: true }).click({ timeout: 10000 });
+  await tap(page, page.getByText('设置', { exact: true }));
+  await tap(page, page.getByText('帮助', { exact: true }), { timeout: 10000 });
 }
 
 // The feed stays mounted under a detail: only what is visible counts.
@@ -34,12 +28,12 @@ const helpPagesRead = async () => (await apiLog()).filter((e) => e.path === HELP
 
 for (const height of [844, 1000]) {
   test(`at 390×${height} the help list its ten rows do not fill reads the eleventh article by itself, once`, async () => {
-    const { page, context, errors } = await openPage(browser, '/', { storage: agreed, context: { viewport: { width: 390, height } } });
+    const { page, context, errors } = await openPage('/', { storage: agreed, context: { viewport: { width: 390, height } } });
     await openHelp(page);
     const eleventh = page.getByText('帮助文章11', { exact: true });
     await eleventh.waitFor({ timeout: 10000 });
     assert.equal(await isOnTop(eleventh), true);
-    await page.getByText('没有更多了').last().waitFor({ timeout: 10000 });
+    await seen(page, page.getByText('没有更多了').last(), 10000);
     await page.waitForTimeout(500);
     assert.deepEqual(await helpPagesRead(), [1, 2]);
     assert.deepEqual(errors, []);
@@ -49,27 +43,27 @@ for (const height of [844, 1000]) {
 
 
 test('a list whose first page fails says so instead of "暂无数据", and 重试 reads it again', async () => {
-  const { page, context, errors } = await openPage(browser, '/', { storage: agreed });
+  const { page, context, errors } = await openPage('/', { storage: agreed });
   await failOn(HELP_PAGES, { mode: 'html', times: 1 });
   await openHelp(page);
-  await page.getByText('请检查网络连接').last().waitFor({ timeout: 10000 });
+  await seen(page, page.getByText('请检查网络连接').last(), 10000);
   // The network alert and the failed state say the same; the alert closes first.
   await closeAlert(page);
   const retry = page.getByText('重试', { exact: true });
   assert.equal(await isOnTop(retry), true);
   assert.equal(await page.getByText('暂无数据').count(), 0);
   await retry.click();
-  await page.getByText('帮助文章1', { exact: true }).waitFor({ timeout: 10000 });
+  await seen(page, page.getByText('帮助文章1', { exact: true }), 10000);
   assert.equal(await page.getByTestId('failed-state').count(), 0);
   assert.deepEqual(errors, []);
   await context.close();
 });
 
 test('a post whose detail fails says so, with no zero counts and no "这是一片评论的荒地", and its back arrow leads home', async () => {
-  const { page, context, errors } = await openPage(browser, '/', { storage: agreed });
-  await page.getByText('晨雾里的湖').first().waitFor({ timeout: 20000 });
+  const { page, context, errors } = await openPage('/', { storage: agreed });
+  await seen(page, page.getByText('晨雾里的湖').first(), 20000);
   await failOn('/api/blog/getBlogDetail', { mode: 'html', times: 1 });
-  await page.getByText('晨雾里的湖').first().click();
+  await tap(page, page.getByText('晨雾里的湖').first());
   await closeAlert(page);
   const failed = shown(page, '请检查网络连接');
   await failed.waitFor({ timeout: 10000 });
@@ -81,22 +75,22 @@ test('a post whose detail fails says so, with no zero counts and no "这是一�
   const back = page.getByLabel('返回', { exact: true }).filter({ visible: true });
   assert.equal(await isOnTop(back.first()), true);
   await back.first().click();
-  await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 10000 });
+  await seen(page, page.getByRole('tab', { name: '首页' }), 10000);
   assert.equal(await shown(page, '湖面起雾的清晨，山影一层一层。').count(), 0);
   assert.deepEqual(errors, []);
   await context.close();
 });
 
 test('the browser\'s Back goes to the previous screen and never out of the app', async () => {
-  const { page, context, errors } = await openPage(browser, '/', { storage: agreed });
+  const { page, context, errors } = await openPage('/', { storage: agreed });
   await openHelp(page);
-  await page.getByText('帮助文章1', { exact: true }).waitFor({ timeout: 10000 });
+  await seen(page, page.getByText('帮助文章1', { exact: true }), 10000);
   assert.notEqual(new URL(page.url()).pathname, '/');
   await page.goBack();
   await shown(page, '帮助').waitFor({ timeout: 10000 });
   assert.equal(await shown(page, '帮助文章1').count(), 0);
   await page.goBack();
-  await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 10000 });
+  await seen(page, page.getByRole('tab', { name: '首页' }), 10000);
   assert.equal(new URL(page.url()).origin, new URL(ORIGIN).origin);
   assert.deepEqual(errors, []);
   await context.close();
@@ -107,8 +101,8 @@ for (const [name, path, fail] of [
   ['a failed load', '/Store?id=3', { mode: 'html' }],
 ]) {
   test(`a storefront opened with ${name} ends its skeleton in the failed state and 返回 leads home`, async () => {
-    const { page, context, errors } = await openPage(browser, '/', { storage: agreed });
-    await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 20000 });
+    const { page, context, errors } = await openPage('/', { storage: agreed });
+    await seen(page, page.getByRole('tab', { name: '首页' }), 20000);
     if (fail) await failOn('/api/store/getStoreDetail', fail);
     await page.goto(`${ORIGIN}${path}`);
     const back = page.getByLabel('返回', { exact: true }).filter({ visible: true });
@@ -118,7 +112,7 @@ for (const [name, path, fail] of [
     await closeAlert(page);
     assert.equal(await isOnTop(back.first()), true);
     await back.first().click();
-    await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 10000 });
+    await seen(page, page.getByRole('tab', { name: '首页' }), 10000);
     assert.deepEqual(errors, []);
     await context.close();
   });
