@@ -9,9 +9,10 @@
 //   visible(page, text)           the visible elements of exactly `text` (a screen may stay mounted under another).
 //   seen(page, target, timeout)   waits until `target` (a text, exact, or a locator) shows and is the element on top
 //                                 at its centre (`elementFromPoint`), not merely visible under a sheet or dialog
-//                                 (it never scrolls: an element below the fold is not judged); returns its locator.
-//   tap(page, target, options)    `seen` (scrolling it from under a bar of its own screen first), then a click on
-//                                 it (which scrolls it into view and checks what it hits); options go to the click.
+//                                 (one under a bar of its own screen is scrolled up once; one below the fold is not
+//                                 judged); returns its locator.
+//   tap(page, target, options)    `seen`, then a click on it (which scrolls it into view and checks what it hits);
+//                                 options go to the click.
 //   onTop(locator)                whether the element is the one drawn on top at its centre, now.
 //   recordTexts(page) / waitSeen(page, text)
 //                                 for toasts that come and go faster than a wait: every text that appeared.
@@ -220,19 +221,20 @@ async function hitAtCentre(locator) {
 }
 
 /**
- * Waits for `target` (an exact text or a locator) to show as the element on top at its centre; returns it. It never
- * scrolls (that would load pages or move players); one out of view is taken as shown (see below).
+ * Waits for `target` (an exact text or a locator) to show as the element on top at its centre; returns it. One in view
+ * but under a bar of its own screen (a fixed footer, an input bar) is scrolled to the middle of its list once, as a
+ * user would; one under a sheet or dialog stays under it and fails. One out of view is taken as shown (see below).
  */
 export async function seen(page, target, timeout = 8000) {
-  return onTopWithin(page, target, timeout, { scroll: false });
+  return onTopWithin(page, target, timeout);
 }
 
-async function onTopWithin(page, target, timeout, { scroll }) {
+async function onTopWithin(page, target, timeout) {
   const locator = locate(page, target);
   const end = Date.now() + timeout;
   await locator.waitFor({ timeout });
   let cover = '';
-  let scrolled = !scroll;
+  let scrolled = false;
   for (;;) {
     try {
       const hit = await hitAtCentre(locator);
@@ -241,9 +243,19 @@ async function onTopWithin(page, target, timeout, { scroll }) {
       if (hit.onTop || hit.outOfView) return locator;
       cover = hit.cover;
       if (!scrolled) {
-        // Under a bar of its own screen: a user scrolls it to the middle of its list before tapping it.
+        // Under a bar of its own screen: a user scrolls it to the middle of its list to read or tap it.
         scrolled = true;
-        await locator.evaluate((el) => el.scrollIntoView({ block: 'center', inline: 'nearest' }));
+        // Only its own list moves (scrollIntoView would also shift the page itself in a short window).
+        await locator.evaluate((el) => {
+          for (let box = el.parentElement; box && box !== document.body; box = box.parentElement) {
+            const { overflowY } = getComputedStyle(box);
+            if ((overflowY === 'auto' || overflowY === 'scroll') && box.scrollHeight > box.clientHeight) {
+              const within = el.getBoundingClientRect().top - box.getBoundingClientRect().top;
+              box.scrollTop += within - box.clientHeight / 2 + el.getBoundingClientRect().height / 2;
+              return;
+            }
+          }
+        });
         continue;
       }
     } catch {
@@ -257,12 +269,9 @@ async function onTopWithin(page, target, timeout, { scroll }) {
   }
 }
 
-/**
- * Taps `target` (an exact text or a locator) once it is the element on top at its centre; one under a bar of its own
- * screen is first scrolled to the middle of its list, as a user would.
- */
+/** Taps `target` (an exact text or a locator) once it is the element on top at its centre (see `seen`). */
 export async function tap(page, target, { timeout = 8000, ...options } = {}) {
-  const locator = await onTopWithin(page, target, timeout, { scroll: true });
+  const locator = await onTopWithin(page, target, timeout);
   await locator.click({ timeout, ...options });
   return locator;
 }

@@ -9,11 +9,7 @@ test('the drawer icon shows the entries and the version; "订单" closes it and 
   const { page, context, errors } = await openPage('/', { storage: agreed });
   await openDrawer(page);
   for (const label of ['创作中心', '证书查询', '我的影集', '浏览记录', '钱包', '订单', '关于我们', '青少年模式', '客服', '设置', '清除缓存']) {
-    const entry = page.getByText(label, { exact: true }).first();
-    await entry.waitFor({ timeout: 5000 });
-    // The lower entries lie under the drawer's fixed footer until its list is scrolled, as a user does.
-    await entry.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-    await seen(page, entry, 5000);
+    await seen(page, page.getByText(label, { exact: true }).first(), 5000);
   }
   await tap(page, '订单');
   await page.getByText('当前版本 1.1.580').waitFor({ state: 'detached', timeout: 5000 });
