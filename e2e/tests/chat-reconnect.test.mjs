@@ -58,7 +58,7 @@ test('a dropped chat socket reconnects, says so meanwhile, and sends the text ty
 });
 
 test('the conversation list reconnects after a drop, says so meanwhile, and reads its first page again', async () => {
-  const { page, context, errors } = await openPage(browser, '/', { storage: signedIn });
+  const { page, context, errors } = await openPage('/', { storage: signedIn });
   await page.getByText('晨雾里的湖').first().waitFor({ timeout: 20000 });
   await page.waitForTimeout(500);
   for (let i = 0; i < 3 && (await page.getByText('确定', { exact: true }).count()); i += 1) {

@@ -1,31 +1,25 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { agreed, isOnTop, launch, openPage } from '../lib.mjs';
+import { agreed, isOnTop, openPage, seen, tap, useBrowser } from '../lib.mjs';
 
-let browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+useBrowser();
 
 async function openDiscoverShortcut(page, title) {
-  await page.getByRole('tab', { name: '云笺' }).waitFor({ timeout: 20000 });
-  await page.getByRole('tab', { name: '云笺' }).click();
-  await page.getByText(title, { exact: true }).first().click({ timeout: 10000 });
+  await seen(page, page.getByRole('tab', { name: '云笺' }), 20000);
+  await tap(page, page.getByRole('tab', { name: '云笺' }));
+  await tap(page, page.getByText(title, { exact: true }).first(), { timeout: 10000 });
 }
 
 const timeText = /^\d{2}:\d{2}$/;
 
 test('a company video plays with its own bar: elapsed time that moves, the total time and a seek slider', async () => {
-  const { page, context, errors } = await openPage(browser, '/', { storage: agreed });
+  const { page, context, errors } = await openPage('/', { storage: agreed });
   await openDiscoverShortcut(page, '公司视频');
-  await page.getByText('公司视频1', { exact: true }).click({ timeout: 10000 });
+  await tap(page, page.getByText('公司视频1', { exact: true }), { timeout: 10000 });
   const player = page.getByTestId('video-detail-player');
   await player.waitFor({ timeout: 10000 });
-  await page.getByTestId('video-detail-player-play').click();
+  await tap(page, page.getByTestId('video-detail-player-play'));
   const duration = page.getByTestId('video-detail-player-duration');
   await duration.waitFor({ timeout: 5000 });
   assert.ok(await isOnTop(duration));
@@ -42,16 +36,16 @@ test('a company video plays with its own bar: elapsed time that moves, the total
 });
 
 test('the company introduction\'s carousel video has the full-screen toggle and no back button', async () => {
-  const { page, context, errors } = await openPage(browser, '/', { storage: agreed });
+  const { page, context, errors } = await openPage('/', { storage: agreed });
   await openDiscoverShortcut(page, '公司简介');
-  await page.getByText('1/4', { exact: true }).waitFor({ timeout: 10000 });
+  await seen(page, page.getByText('1/4', { exact: true }), 10000);
   const toggle = page.getByTestId('company-video-fullscreen').first();
   await toggle.waitFor({ timeout: 5000 });
   assert.ok(await isOnTop(toggle));
   assert.equal(await page.getByTestId('company-video-back').count(), 0);
   // Away from the play button in the middle.
   await page.getByTestId('company-video-surface').first().click({ position: { x: 40, y: 150 } });
-  await page.getByTestId('company-video-slider').first().waitFor({ timeout: 5000 });
+  await seen(page, page.getByTestId('company-video-slider').first(), 5000);
   assert.deepEqual(errors, []);
   await context.close();
 });

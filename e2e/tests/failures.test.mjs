@@ -132,7 +132,7 @@ async function boxesAbove(page, selector) {
 }
 
 test('首页 fits its tab screen: the page and each feed end where the tab bar begins', async () => {
-  const { page, context, errors } = await openPage(browser, '/', { storage: agreed });
+  const { page, context, errors } = await openPage('/', { storage: agreed });
   await page.getByText('晨雾里的湖').first().waitFor({ timeout: 20000 });
   const browse = await boxesAbove(page, '[data-testid="browse-page"]');
   // The bar's own top border is the one pixel between them.

@@ -1,35 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { LONG_PARTNER, ME } from '../server/routes/chat.mjs';
-import { apiLog, launch, openPage, signedIn } from '../lib.mjs';
+import { apiLog, openPage, seen, signedIn, tap, until, useBrowser } from '../lib.mjs';
 
-let browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser?.close();
-});
+useBrowser();
 
 const firstPages = async () =>
   (await apiLog()).filter((e) => e.path === '/api/blog/getBlogPage' && e.body?.fromAttentionUser === true && e.body.pageNo === 1).length;
 
-async function until(check, what, timeout = 8000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await check();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
 async function settle(page) {
-  await page.getByText('晨雾里的湖').first().waitFor({ timeout: 20000 });
+  await seen(page, page.getByText('晨雾里的湖').first(), 20000);
   await page.waitForTimeout(400);
   for (let i = 0; i < 3 && (await page.getByText('确定', { exact: true }).count()); i += 1) {
-    await page.getByText('确定', { exact: true }).last().click();
+    await tap(page, page.getByText('确定', { exact: true }).last());
     await page.waitForTimeout(300);
   }
 }
@@ -37,9 +21,9 @@ async function settle(page) {
 /** The 关注 page, loaded; answers the point near the top of its list where a drag starts. */
 async function openFollowFeed(page) {
   await settle(page);
-  await page.getByText('关注', { exact: true }).first().click();
+  await tap(page, page.getByText('关注', { exact: true }).first());
   const feed = page.getByTestId('follow-feed');
-  await feed.getByText('浪花慢镜头').waitFor({ timeout: 10000 });
+  await seen(page, feed.getByText('浪花慢镜头'), 10000);
   await until(async () => (await firstPages()) >= 1, 'the first page');
   await page.waitForTimeout(300);
   const box = await feed.getByTestId('refresh-list').boundingBox();
@@ -47,7 +31,7 @@ async function openFollowFeed(page) {
 }
 
 test('关注 refreshes by a mouse drag down at its top and by the wheel turned up there, once per gesture', async () => {
-  const { page, context, errors } = await openPage(browser, '/', { storage: signedIn });
+  const { page, context, errors } = await openPage('/', { storage: signedIn });
   const at = await openFollowFeed(page);
   const before = await firstPages();
 
@@ -57,7 +41,7 @@ test('关注 refreshes by a mouse drag down at its top and by the wheel turned u
   await page.mouse.up();
   await until(async () => (await firstPages()) === before + 1, 'page 1 after the mouse drag');
   // The release did not open the row it ended on.
-  await page.getByTestId('follow-feed').waitFor();
+  await seen(page, page.getByTestId('follow-feed'));
   assert.equal(await page.getByText('正文和评论').count(), 0);
 
   await page.waitForTimeout(400);
@@ -79,7 +63,7 @@ test('关注 refreshes by a mouse drag down at its top and by the wheel turned u
 });
 
 test('关注 refreshes by a finger dragged down at its top', async () => {
-  const { page, context, errors } = await openPage(browser, '/', { storage: signedIn, context: { hasTouch: true } });
+  const { page, context, errors } = await openPage('/', { storage: signedIn, context: { hasTouch: true } });
   const at = await openFollowFeed(page);
   const before = await firstPages();
   const cdp = await context.newCDPSession(page);
@@ -93,10 +77,10 @@ test('关注 refreshes by a finger dragged down at its top', async () => {
 });
 
 test('the chat reads its older page when scrolled up to its top', async () => {
-  const { page, context, errors } = await openPage(browser, '/', { storage: signedIn });
+  const { page, context, errors } = await openPage('/', { storage: signedIn });
   await settle(page);
   await page.evaluate((partner) => window.__qlvE2E.openChat(partner), { ...LONG_PARTNER, msgUserId: ME });
-  await page.getByText('第15条', { exact: true }).waitFor({ timeout: 10000 });
+  await seen(page, page.getByText('第15条', { exact: true }), 10000);
   assert.equal(await page.getByText('第5条', { exact: true }).count(), 0);
   await page.waitForTimeout(500);
   const box = await page.getByText('第15条', { exact: true }).boundingBox();
@@ -105,7 +89,7 @@ test('the chat reads its older page when scrolled up to its top', async () => {
     await page.mouse.wheel(0, -400);
     await page.waitForTimeout(50);
   }
-  await page.getByText('第5条', { exact: true }).waitFor({ timeout: 8000 });
+  await seen(page, page.getByText('第5条', { exact: true }), 8000);
   const pages = (await apiLog()).filter((e) => e.method === 'WS' && e.dir === 'in' && e.frame?.eventType === 'chatPage');
   assert.deepEqual(pages.map((e) => e.frame.pageNo), [1, 2]);
   assert.deepEqual(errors, []);
