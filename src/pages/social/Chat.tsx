@@ -51,6 +51,7 @@ import {
 } from './components/chat';
 import { CHAT_UPLOAD_TIMEOUT_MS, uploadChatPicture } from './components/chat/uploadPicture';
 import { RECONNECTING, useChatSocket } from './components/chat/useChatSocket';
+import { useSocketPages } from './components/chat/useSocketPages';
 import { useVoicePlayer } from './components/chat/useVoicePlayer';
 
 export type ChatProps = ScreenProps<'Chat'>;
@@ -81,8 +82,6 @@ export default function Chat({ navigation, route }: ChatProps) {
   const tenantId = Number(friend?.tenantId ?? 0);
 
   const [messageList, setMessageListState] = useState<PreparedMessage[]>([]);
-  const [loading, setLoading] = useState(false);
-  const [hasMore, setHasMore] = useState<boolean | undefined>(undefined);
   const [message, setMessage] = useState('');
   const [isFocus, setIsFocus] = useState(false);
   const [visible, setVisible] = useState(false);
@@ -90,7 +89,6 @@ export default function Chat({ navigation, route }: ChatProps) {
   const [imageVisible, setImageVisible] = useState(false);
   const [imageList, setImageList] = useState<string[]>([]);
 
-  const formRef = useRef({ pageNo: 1, pageSize: CHAT_PAGE_SIZE });
   const totalRef = useRef<number | undefined>(undefined);
   const endTimeRef = useRef(Date.now());
   const autoToBottom = useRef(true);
@@ -125,6 +123,8 @@ export default function Chat({ navigation, route }: ChatProps) {
     endTimeRef.current = Date.now();
   }, [partnerId]);
 
+  const pages = useSocketPages((pageNo) => socket.send(chatPageFrame(pageNo, partnerId, endTimeRef.current)));
+
   const socket = useChatSocket({
     source: hasPartner ? (fromHistory ? 'borrowed' : 'own') : null,
     chatToken: String(detail?.chatToken ?? ''),
@@ -132,9 +132,14 @@ export default function Chat({ navigation, route }: ChatProps) {
     onFrame: (frame) => {
       switch (frame.type) {
         case 'CHAT_MESSAGES': {
-          setLoading(false);
-          const merged = mergeMessagePage(listRef.current, frame.data.value, formRef.current, totalRef.current !== undefined, ctx);
-          setHasMore(merged.hasMore);
+          const merged = mergeMessagePage(
+            listRef.current,
+            frame.data.value,
+            { pageNo: pages.pageNo(), pageSize: CHAT_PAGE_SIZE },
+            totalRef.current !== undefined,
+            ctx,
+          );
+          pages.settle(merged.hasMore);
           if (merged.total !== undefined) totalRef.current = merged.total;
           setMessageList(merged.list);
           for (const id of merged.readIds) {
@@ -170,27 +175,22 @@ export default function Chat({ navigation, route }: ChatProps) {
     onOpen: () => {
       setMessageList([]);
       awaitingEcho.current = [];
-      requestPage(1);
+      pages.request(1);
       const pending = pendingRef.current;
       pendingRef.current = null;
       // Sent only if the input still holds it: a text changed meanwhile waits for its own "发送".
       if (pending !== null && message === pending && sendText(pending)) setMessage('');
     },
     onError: () => {
-      setLoading(false);
+      pages.stop();
       diagnostic('chat socket error');
     },
     onClose: () => {
-      setLoading(false);
+      pages.stop();
       diagnostic('chat socket closed');
     },
   });
 
-  function requestPage(pageNo: number) {
-    formRef.current = { pageNo, pageSize: CHAT_PAGE_SIZE };
-    setLoading(true);
-    if (!socket.send(chatPageFrame(pageNo, partnerId, endTimeRef.current))) setLoading(false);
-  }
 
   const scrollToEnd = useCallback((animated: boolean) => {
     setTimeout(() => flatList.current?.scrollToEnd({ animated }), SCROLL_DELAY_MS);
@@ -236,8 +236,8 @@ export default function Chat({ navigation, route }: ChatProps) {
   }, [navigation, friend?.nickname, friend?.serviceName, tenantId, openShop]);
 
   const onPullDown = () => {
-    if (loading) return;
-    if (hasMore) requestPage(formRef.current.pageNo + 1);
+    if (pages.loading) return;
+    if (pages.hasMore) pages.next();
     else showToast({ title: '没有更多了' });
   };
 
@@ -296,7 +296,7 @@ export default function Chat({ navigation, route }: ChatProps) {
     lastY.current = y;
     // A wheel or scroll bar moves the list without a drag's end: follow it here too.
     autoToBottom.current = y + layoutMeasurement.height + NEAR_END > contentSize.height;
-    if (reachedTop && hasMore && !loading) requestPage(formRef.current.pageNo + 1);
+    if (reachedTop && pages.hasMore && !pages.loading) pages.next();
   };
 
   const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -330,10 +330,10 @@ export default function Chat({ navigation, route }: ChatProps) {
         onContentSizeChange={() => {
           if (autoToBottom.current) scrollToEnd(true);
         }}
-        ListEmptyComponent={messageList.length === 0 && !loading ? EmptyPlaceholder(false) : null}
+        ListEmptyComponent={messageList.length === 0 && !pages.loading ? EmptyPlaceholder(false) : null}
         ListFooterComponent={
           <View style={styles.footer}>
-            {loading ? <BouncingDots /> : null}
+            {pages.loading ? <BouncingDots /> : null}
           </View>
         }
       />

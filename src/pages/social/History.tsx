@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useState } from 'react';
 import { AppState, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/params';
@@ -16,8 +16,9 @@ import { useUserDetail } from '@/services/userDetail';
 
 import { CHAT_PAGE_SIZE, chatHistoryFrame, type ChatMessage } from './components/chat';
 import { RECONNECTING, useChatSocket } from './components/chat/useChatSocket';
+import { useSocketPages } from './components/chat/useSocketPages';
 import { CountBadge } from './components/CountBadge';
-import { appendHistoryPage, applyLiveMessage, createReplyCounter, lastMessageLabel, type HistoryRow } from './historyModel';
+import { appendHistoryPage, applyLiveMessage, lastMessageLabel, type HistoryRow } from './historyModel';
 
 const SHORTCUTS = [
   { title: '重要通知', type: NoticeEnum.IMP, icon: '/resource/mavo/history2-icon1.png' },
@@ -34,19 +35,9 @@ export default function History({ navigation }: ScreenProps<'History'>) {
   const friend = useAppSelector((state) => state.ws.friend);
 
   const [list, setList] = useState<HistoryRow[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [hasMore, setHasMore] = useState(false);
-
-  const pageNo = useRef(1);
-  const busy = useRef(true);
-  const hasMoreRef = useRef(false);
-  const replies = useRef(createReplyCounter()).current;
   const live = { me: detail.msgUserId, openFriendId: friend?.id as never };
-
-  const setBusy = (value: boolean) => {
-    busy.current = value;
-    setLoading(value);
-  };
+  // The spinner shows from the first frame: the socket's page 1 is on its way.
+  const pages = useSocketPages((pageNo) => socket.send(chatHistoryFrame(pageNo)), { loading: true, hasMore: false });
 
   const socket = useChatSocket({
     source: 'own',
@@ -54,13 +45,11 @@ export default function History({ navigation }: ScreenProps<'History'>) {
     clearOnUnmount: true,
     onFrame: (frame) => {
       if (frame.type === 'CHAT_HISTORY') {
-        if (!replies.accept()) return;
+        if (!pages.accept()) return;
         const value = frame.data?.value ?? {};
-        setList((rows) => appendHistoryPage(pageNo.current === 1 ? [] : rows, value.data));
-        const more = pageNo.current * CHAT_PAGE_SIZE < Number(value.total);
-        hasMoreRef.current = more;
-        setHasMore(more);
-        setBusy(false);
+        const first = pages.pageNo() === 1;
+        setList((rows) => appendHistoryPage(first ? [] : rows, value.data));
+        pages.settle(pages.pageNo() * CHAT_PAGE_SIZE < Number(value.total));
       } else if (frame.type === 'MESSAGE') {
         setList((rows) => applyLiveMessage(rows, frame.data, live));
         reload(true);
@@ -71,34 +60,24 @@ export default function History({ navigation }: ScreenProps<'History'>) {
     onError: () => {
       // eslint-disable-next-line no-console -- diagnostics only; the event carries the login address
       console.log('会话列表连接出错');
-      setBusy(false);
+      pages.stop();
     },
     onClose: () => {
       // eslint-disable-next-line no-console -- diagnostics only
       console.log('会话列表连接已关闭');
       // Nothing answers any more: keep the rows, stop the spinner.
-      setBusy(false);
+      pages.stop();
     },
   });
-
-  /** Sends the page request of `pageNo`; a socket that is not open cannot answer, so nothing stays loading. */
-  const getList = () => {
-    setBusy(true);
-    if (socket.send(chatHistoryFrame(pageNo.current))) replies.sent();
-    else setBusy(false);
-  };
 
   /**
    * Back to page 1; replies still owed for the old list are skipped. A reload after a live message keeps the
    * rows (the moved one on top) until page 1 replaces them.
    */
   const reload = (keepRows = false) => {
-    replies.reset();
+    pages.restart();
     if (!keepRows) setList([]);
-    hasMoreRef.current = false;
-    setHasMore(false);
-    pageNo.current = 1;
-    getList();
+    pages.request(1);
   };
 
   const handover = useAppSelector((state) => state.ws.receiveMessageList);
@@ -121,11 +100,7 @@ export default function History({ navigation }: ScreenProps<'History'>) {
     };
   }, [navigation, listen]);
 
-  const onEndReached = () => {
-    if (!hasMoreRef.current || busy.current) return;
-    pageNo.current += 1;
-    getList();
-  };
+  const onEndReached = () => pages.next();
 
   const goToChat = (row: HistoryRow) => {
     if (Number(row.unreadCount) !== 0 && row.unreadCount !== undefined) dispatch(setRefresh(true));
@@ -168,8 +143,8 @@ export default function History({ navigation }: ScreenProps<'History'>) {
     <RefreshList
       header={header}
       list={list}
-      loading={loading}
-      hasMore={hasMore}
+      loading={pages.loading}
+      hasMore={pages.hasMore}
       onRefresh={() => reload()}
       onEndReached={onEndReached}
       keyExtractor={(item) => String(item.id)}
