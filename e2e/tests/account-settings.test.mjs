@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { agreed, apiLog, openPage, recordTexts, seen, signedIn, tap, useBrowser, waitSeen } from '../lib.mjs';
+import { agreed, apiLog, isOnTop, openPage, recordTexts, seen, signedIn, tap, useBrowser, waitSeen } from '../lib.mjs';
 import { CAPTCHA_ANSWER, KNOWN_PASSWORD, KNOWN_PHONE, NEW_PHONE, SMS_CODE } from '../server/routes/account.mjs';
 
 useBrowser();
@@ -213,6 +213,29 @@ test('the avatar upload on the profile editor sends the handed-in picture and sh
   await page.waitForFunction(() => fetch('/__log').then((r) => r.json()).then((l) => l.some((e) => e.path === '/api/user/updateAvatar')));
   const update = (await apiLog()).find((e) => e.path === '/api/user/updateAvatar');
   assert.match(update.query.avatar, /^http:\/\/.+\/fixtures\/img\/lake\.png$/);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a failed first captcha leaves its tap area, and a tap there brings a picture', async () => {
+  const { page, context, errors } = await openPage('/', { storage: agreed });
+  // The captcha is answered outside the API's envelope: fail its first fetch in the browser itself.
+  let fetches = 0;
+  await page.route('**/api/auth/captcha', (route) => {
+    fetches += 1;
+    return fetches === 1 ? route.fulfill({ status: 500, body: 'down' }) : route.continue();
+  });
+  const failed = page.waitForResponse((r) => r.url().includes('/api/auth/captcha') && r.status() === 500, { timeout: 20000 });
+  await open(page, 'Register');
+  await failed;
+  const area = page.getByTestId('captcha-refresh').last();
+  await area.waitFor({ timeout: 10000 });
+  assert.equal(fetches, 1);
+  assert.equal(await page.getByTestId('captcha-image').count(), 0);
+  assert.ok(await isOnTop(area));
+  await area.click();
+  await page.getByTestId('captcha-image').last().waitFor({ timeout: 10000 });
+  assert.equal(fetches, 2);
   assert.deepEqual(errors, []);
   await context.close();
 });
