@@ -85,10 +85,9 @@ export function useChatSocket(options: UseChatSocketOptions): ChatSocketControl 
   const { source, chatToken = '', key, clearOnUnmount = false } = options;
   const dispatch = useAppDispatch();
   const recorded = useAppSelector((s) => s.ws.websocket) as ChatSocketHandle | null;
-  const recordedRef = useRef(recorded);
-  recordedRef.current = recorded;
-  const tokenRef = useRef(chatToken);
-  tokenRef.current = chatToken;
+  // Read when the socket starts, reconnects or is taken back: the store's record and the token then.
+  const currentRecorded = useEffectEvent(() => recorded);
+  const currentToken = useEffectEvent(() => chatToken);
   const socketRef = useRef<ChatSocketHandle | null>(null);
   const connectionRef = useRef<Connection | null>(null);
   const [status, setStatus] = useState<ChatSocketStatus>('off');
@@ -145,7 +144,7 @@ export function useChatSocket(options: UseChatSocketOptions): ChatSocketControl 
     const connect = () => {
       retry = null;
       if (ended) return;
-      const token = tokenRef.current;
+      const token = currentToken();
       if (!token) {
         socketRef.current = null;
         setStatus('off');
@@ -175,7 +174,7 @@ export function useChatSocket(options: UseChatSocketOptions): ChatSocketControl 
       listen() {
         if (ended || retry) return;
         const current = socketRef.current;
-        const replacement = recordedRef.current;
+        const replacement = currentRecorded();
         if (replacement && replacement !== current && !isGone(replacement)) {
           // A screen that borrowed the socket opened a new one after a drop: it is ours now.
           opened = replacement;
@@ -192,9 +191,9 @@ export function useChatSocket(options: UseChatSocketOptions): ChatSocketControl 
     };
 
     if (source === 'borrowed') {
-      const socket = recordedRef.current;
+      const socket = currentRecorded();
       if (socket && !isGone(socket)) take(socket);
-      else if (tokenRef.current) {
+      else if (currentToken()) {
         setStatus('connecting');
         connect();
       } else {
@@ -202,7 +201,7 @@ export function useChatSocket(options: UseChatSocketOptions): ChatSocketControl 
         setStatus('off');
         onOpen();
       }
-    } else if (tokenRef.current) {
+    } else if (currentToken()) {
       setStatus('connecting');
       connect();
     } else {
