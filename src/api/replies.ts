@@ -29,7 +29,10 @@ export interface UserDetailRecord {
   spuCount?: number;
 }
 
-/** The signed-in user's own profile (`getUserInfo`), which the store keeps as `anchorInfo`. */
+/**
+ * A user's profile: the signed-in user's own (`getUserInfo`, and `getAnchorHome` without a `userId`), which the
+ * store keeps as `anchorInfo`, or anyone's (`getAnchorHome` with their `userId`).
+ */
 export interface UserInfoRecord {
   id?: Id;
   nickname?: string;
@@ -49,6 +52,7 @@ export interface UserInfoRecord {
 export interface ApiReplies {
   getUserDetail: UserDetailRecord;
   getUserInfo: UserInfoRecord;
+  getAnchorHome: UserInfoRecord;
 }
 
 /** An endpoint with a known reply. */
