@@ -143,8 +143,7 @@ test('OnePost: 复制文本 gives 复制成功; 生成海报 and 保存海报 sa
   await page.waitForFunction(() => (document.querySelector('[data-testid="share-poster-card"]')?.getBoundingClientRect().height ?? 0) > 300, null, { timeout: 10000 });
   const box = await card.boundingBox();
   const [download] = await Promise.all([page.waitForEvent('download', { timeout: 15000 }), page.getByText('保存海报', { exact: true }).click()]);
-  // Plain visibility: the toast is still drawn under the poster sheet here.
-  await page.getByText('已保存到系统相册').waitFor({ timeout: 10000 });
+  await seen(page, page.getByText('已保存到系统相册'), 10000);
   assert.match(download.suggestedFilename(), /\.png$/);
   const file = await download.path();
   const bytes = fs.readFileSync(file);

@@ -107,8 +107,7 @@ test('a gift above the balance opens the top-up, and Alipay pays it', async () =
   await page.waitForTimeout(600);
   await shot(page, 'gift-panel');
   await tap(page, page.getByTestId('gift-give'));
-  // Plain visibility: the toast is still drawn under the gift sheet here.
-  await visible(page, '余额不足').first().waitFor({ timeout: 8000 });
+  await seen(page, '余额不足');
   await seen(page, page.getByTestId('recharge-sheet'), 5000);
   await seen(page, '立即充值 1元');
   assert.equal((await calls('/api/blog/rewordBlogGift')).length, 0);
