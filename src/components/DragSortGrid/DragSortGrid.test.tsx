@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import Sortable from 'react-native-sortables';
 
 import { extraCellPlace, extraPlaces } from './cells';
-import { DragSortGrid } from './index';
+import { DragSortGrid } from './SortableGrid';
 
 // The sortable grid runs its drag on the UI thread, which the test renderer lacks: a stand-in draws the
 // cells in order and keeps the props, so the test can play the grid's side of a drag.
