@@ -52,7 +52,8 @@ function qlvShareChunks(chunks, entryChunk, graph, options, minBytes) {
   }
   for (const g of groups.values()) {
     if (g.bytes < minBytes) continue;
-    const shared = new Chunk('/shared.js', new Set(g.modules), graph, options, false, true);
+    // Async, so the page never lists it as a start script; vendor, so it only defines its modules.
+    const shared = new Chunk('/shared.js', new Set(g.modules), graph, options, true, true);
     for (const c of g.chunks) {
       for (const m of g.modules) c.deps.delete(m);
       (c.qlvShared ??= []).push(shared);
