@@ -1,10 +1,8 @@
 jest.mock('@/api', () => require('@/testing/api').apiModule('getUserDetail'));
 
-import { legacy_createStore as createStore } from 'redux';
-
 import { api } from '@/api';
-import { rootReducer } from '@/store';
-import { deferred } from '@/testing';
+
+import { createTestStore, deferred } from '@/testing';
 
 import { fetchUserDetail, refreshUserDetail } from './userDetail';
 
@@ -46,14 +44,14 @@ test('a fresh request never takes the answer of one sent before it, and later ca
 });
 
 test('a refresh keeps the answer in the given store, with the masked phone', async () => {
-  const store = createStore(rootReducer);
+  const store = createTestStore();
   getUserDetail.mockResolvedValue({ id: 4, username: '13812345678', point: 5 });
   await expect(refreshUserDetail(store.dispatch)).resolves.toEqual({ id: 4, username: '13812345678', point: 5 });
   expect(store.getState().user.detail).toMatchObject({ id: 4, point: 5, phone: '1381****678' });
 });
 
 test('a failed refresh leaves the stored detail as it was', async () => {
-  const store = createStore(rootReducer);
+  const store = createTestStore();
   getUserDetail.mockResolvedValueOnce({ id: 5, nickname: 'kept' }).mockRejectedValueOnce(new Error('500'));
   await refreshUserDetail(store.dispatch);
   await expect(refreshUserDetail(store.dispatch)).rejects.toThrow('500');

@@ -2,11 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Modal } from 'react-native';
 import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
-
-import { rootReducer } from '@/store';
 
 import { AgreementGate } from './AgreementGate';
+import { createTestStore } from '@/testing';
 
 const flags = { IS_IOS: false };
 jest.mock('@/platform/flags', () => ({
@@ -41,7 +39,7 @@ const { api } = require('@/api');
 const { netInfo } = require('@/platform/netInfo');
 
 async function mountGate() {
-  const store = createStore(rootReducer);
+  const store = createTestStore();
   const view = render(
     <Provider store={store}>
       <AgreementGate />

@@ -1,11 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
-
-import { rootReducer } from '@/store';
 
 import { ShareSheet, type ShareSheetProps } from './ShareSheet';
+import { createTestStore } from '@/testing';
 
 jest.mock('@/utils/storage', () => {
   const { createFakeStorage } = jest.requireActual('@/testing/fakes');
@@ -39,7 +37,7 @@ const MISSING = Symbol('missing');
 
 async function mount(props: Partial<ShareSheetProps> = {}, jpush: unknown = 1) {
   if (jpush !== MISSING) storage.entries.set('jpush', jpush);
-  const store = createStore(rootReducer);
+  const store = createTestStore();
   const close = jest.fn();
   const view = (p: Partial<ShareSheetProps>) => (
     <Provider store={store}>

@@ -1,12 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
 
-import { rootReducer, type RootState } from '@/store';
 import { initialState, type BlogState } from '@/store/reducers/blog';
 
 import { UploadProgressBanner, uploadPercent } from './index';
+import { createTestStore } from '@/testing';
 
 describe('uploadPercent', () => {
   it.each`
@@ -39,8 +38,7 @@ describe('uploadPercent', () => {
 });
 
 function mount(blog: Partial<BlogState>) {
-  const base = rootReducer(undefined, { type: '@@init' });
-  const store = createStore(rootReducer, { ...base, blog: { ...initialState, ...blog } } as RootState);
+  const store = createTestStore({ blog: { ...initialState, ...blog } });
   return render(
     <Provider store={store}>
       <UploadProgressBanner />

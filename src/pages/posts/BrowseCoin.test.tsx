@@ -1,13 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
 
-import { rootReducer } from '@/store';
 import { setRefresh, updateUserDetail } from '@/store/actions';
 
 import BrowseCoin from './BrowseCoin';
-import { flush } from '@/testing';
+import { createTestStore, flush } from '@/testing';
 
 jest.mock('@/api', () => require('@/testing/api').apiModule('getUserDetail', 'createPointRechargeOrder'));
 jest.mock('@/api/alert', () => ({ showAlert: jest.fn() }));
@@ -50,7 +48,7 @@ const { controls } = require('@/platform/payment');
 const { sheet } = require('@/components/PayTypeSheet');
 
 function setup() {
-  const store = createStore(rootReducer);
+  const store = createTestStore();
   store.dispatch(updateUserDetail({ id: 501, nickname: '晨屿', point: 50 }));
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
   render(

@@ -1,12 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
-
-import { rootReducer, type RootState } from '@/store';
 
 import BrowseDetail from './BrowseDetail';
-import { deferred, flush } from '@/testing';
+import { rootReducer } from '@/store';
+import { createTestStore, deferred, flush } from '@/testing';
 
 jest.mock('@react-navigation/native', () => {
   const { useEffect } = jest.requireActual('react');
@@ -98,7 +96,7 @@ const ME = { id: 501, nickname: '晨屿', avatar: 'https://a/me.png', point: 50 
 
 function renderScreen(params: object, detail: object = ME) {
   const base = rootReducer(undefined, { type: '@@init' });
-  const store = createStore(rootReducer, { ...base, user: { ...base.user, detail: { ...base.user.detail, ...detail } } } as RootState);
+  const store = createTestStore({ user: { ...base.user, detail: { ...base.user.detail, ...detail } } });
   const navigation = { navigate: jest.fn(), setOptions: jest.fn(), goBack: jest.fn() };
   const ui = (p: object) => (
     <Provider store={store}>

@@ -1,14 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
 
-import { rootReducer } from '@/store';
 import { setRefresh, updateBlack, updateMap, updateUserDetail } from '@/store/actions';
 
 import BlackList from './BlackList';
 import BrowseDraft from './BrowseDraft';
-import { deferred, flush } from '@/testing';
+import { createTestStore, deferred, flush } from '@/testing';
 
 jest.mock('@/api', () => require('@/testing/api').apiModule('getBlogPage', 'deleteBlog', 'editBlogGoods'));
 jest.mock('@/api/alert', () => ({ showAlert: jest.fn() }));
@@ -35,7 +33,7 @@ const { showModal, showToast, hideLoading } = require('@/utils/modal');
 const draft = (id: number, extra: Record<string, unknown> = {}) => ({ id, title: `草稿${id}`, nickname: '晨屿', goods: 0, isGood: false, ...extra });
 
 function setup(Screen: React.ComponentType<any>, { userId = 501 as number | null } = {}) {
-  const store = createStore(rootReducer);
+  const store = createTestStore();
   if (userId !== null) store.dispatch(updateUserDetail({ id: userId }));
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
   render(
@@ -221,7 +219,7 @@ describe('black list', () => {
   });
 
   it('keeps one row per user; "移出黑名单" asks and removes only on confirm; a name opens the profile', async () => {
-    const store = createStore(rootReducer);
+    const store = createTestStore();
     store.dispatch(updateBlack({ userId: 7, name: '阿青', avatar: '' }));
     store.dispatch(updateBlack({ userId: 7, name: '阿青', avatar: '' }));
     store.dispatch(updateBlack({ userId: 9, name: '远山', avatar: '' }));

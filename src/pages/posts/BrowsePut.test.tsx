@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
 
 import { rootReducer, type RootState } from '@/store';
 
 import BrowsePut from './BrowsePut';
-import { deferred } from '@/testing';
+import { createTestStore, deferred } from '@/testing';
 
 jest.mock('@/api', () => require('@/testing/api').apiModule('getBlogDetail'));
 jest.mock('@/services/download', () => ({ checkPermission: jest.fn() }));
@@ -62,8 +61,7 @@ const picked = (n: number) => ({ uri: `file:///g${n}.jpg`, filename: `g${n}.jpg`
 const compressedOf = (items: { uri: string }[]) => items.map((m) => ({ ...m, uri: `${m.uri}.small`, path: `${m.uri}.small`, url: `${m.uri}.small` }));
 
 function mount(params?: { id?: number }, state: Partial<RootState> = {}) {
-  const base = rootReducer(undefined, { type: '@@init' });
-  const store = createStore(rootReducer, { ...base, ...state } as RootState);
+  const store = createTestStore(state);
   const dispatched: unknown[] = [];
   const dispatch = store.dispatch;
   store.dispatch = ((action: { type: string }) => {

@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
 
 import { rootReducer, type RootState } from '@/store';
 
 import SpuEdit from './SpuEdit';
 import SpuUpload from './SpuUpload';
-import { flush } from '@/testing';
+import { createTestStore, flush } from '@/testing';
 
 jest.mock('@/api', () =>
   require('@/testing/api').apiModule(
@@ -70,8 +69,7 @@ const Switch = require('@ant-design/react-native/lib/switch').default;
 const Stepper = require('@ant-design/react-native/lib/stepper').default;
 
 function mountWith(node: React.ReactElement, state: Partial<RootState> = {}) {
-  const base = rootReducer(undefined, { type: '@@init' });
-  const store = createStore(rootReducer, { ...base, ...state } as RootState);
+  const store = createTestStore(state);
   const dispatched: { type: string; payload?: any }[] = [];
   const dispatch = store.dispatch;
   store.dispatch = ((action: { type: string }) => {

@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
 
 import { rootReducer, type RootState } from '@/store';
 
 import BrowseSearch from './BrowseSearch';
-import { deferred, flush } from '@/testing';
+import { createTestStore, deferred, flush } from '@/testing';
 
 jest.mock('@/api', () =>
   require('@/testing/api').apiModule(
@@ -46,8 +45,7 @@ function useStorage(values: Stored) {
 }
 
 function mount(state: Partial<RootState> = {}) {
-  const base = rootReducer(undefined, { type: '@@init' });
-  const store = createStore(rootReducer, { ...base, ...state } as RootState);
+  const store = createTestStore(state);
   const navigation = { goBack: jest.fn(), navigate: jest.fn() };
   const view = render(
     <Provider store={store}>

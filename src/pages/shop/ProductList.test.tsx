@@ -1,12 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
-
-import { rootReducer, type RootState } from '@/store';
 
 import ProductList from './ProductList';
-import { flush } from '@/testing';
+import { rootReducer } from '@/store';
+import { createTestStore, flush } from '@/testing';
 
 jest.mock('@/api', () => require('@/testing/api').apiModule('getSpuPage', 'findAllBackCategoryList'));
 jest.mock('@/components/WaterFall', () => {
@@ -34,7 +32,7 @@ function deferred<T>() {
 
 function mount(params: Record<string, unknown>) {
   const base = rootReducer(undefined, { type: '@@init' });
-  const store = createStore(rootReducer, { ...base, app: { ...base.app, categoryList: categories } } as RootState);
+  const store = createTestStore({ app: { ...base.app, categoryList: categories } });
   const listeners: Record<string, () => void> = {};
   const navigation = {
     navigate: jest.fn(),

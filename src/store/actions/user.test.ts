@@ -1,9 +1,8 @@
-import { legacy_createStore as createStore } from 'redux';
 
 import { storage } from '@/utils/storage';
 
-import { rootReducer } from '../index';
 import { updateShopId, updateUserDetail } from './user';
+import { createTestStore } from '@/testing';
 
 const WEEK = 604800000;
 
@@ -11,7 +10,7 @@ afterEach(() => jest.restoreAllMocks());
 
 test('the cached userDetail holds the masked phone, lasts 7 days and leaves out chatToken', async () => {
   const save = jest.spyOn(storage, 'save');
-  const store = createStore(rootReducer);
+  const store = createTestStore();
   store.dispatch(updateUserDetail({ id: 1, username: '13812345678', chatToken: 'secret-chat', point: 3 }));
 
   expect(store.getState().user.detail).toMatchObject({ phone: '1381****678', chatToken: 'secret-chat' });
@@ -24,7 +23,7 @@ test('the cached userDetail holds the masked phone, lasts 7 days and leaves out 
 
 test('a failing save is ignored and the slice still changes', async () => {
   jest.spyOn(storage, 'save').mockRejectedValue(new Error('disk full'));
-  const store = createStore(rootReducer);
+  const store = createTestStore();
   store.dispatch(updateUserDetail({ id: 2, username: '13900000000' }));
   expect(store.getState().user.detail.id).toBe(2);
   await Promise.resolve();
@@ -37,7 +36,7 @@ test('no payload saves nothing', () => {
 });
 
 test('UPDATE_SHOP_ID leaves the userDetail storage entry as it was', async () => {
-  const store = createStore(rootReducer);
+  const store = createTestStore();
   store.dispatch(updateUserDetail({ id: 3, username: '13700000000' }));
   await Promise.resolve();
   const save = jest.spyOn(storage, 'save');

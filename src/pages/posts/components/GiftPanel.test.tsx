@@ -2,13 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
 
 import { rootReducer, type RootState } from '@/store';
 import { setBlogGift } from '@/store/actions';
 
 import { GiftPanel } from './GiftPanel';
-import { flush } from '@/testing';
+import { createTestStore, flush } from '@/testing';
 
 jest.mock('@/api', () =>
   require('@/testing/api').apiModule(
@@ -49,8 +48,7 @@ const CATEGORIES = [
 const GIFTS = [gift(21, 2, 52), gift(22, 2, 10), gift(23, 2, 1), gift(51, 5, 5), gift(71, 7, 5180)];
 
 function renderPanel(props: Partial<React.ComponentProps<typeof GiftPanel>> = {}, state: Partial<RootState> = {}) {
-  const base = rootReducer(undefined, { type: '@@init' });
-  const store = createStore(rootReducer, { ...base, ...state } as RootState);
+  const store = createTestStore(state);
   const close = jest.fn();
   const success = jest.fn();
   const all = { blogId: 101, userCoin: 50, visible: true, close, success, ...props };

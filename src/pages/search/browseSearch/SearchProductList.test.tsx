@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
 
 import { DROP_PANEL_MS } from '@/components/DropPanel';
-import { rootReducer, type RootState } from '@/store';
 
 import { SearchProductList } from './SearchProductList';
-import { flush } from '@/testing';
+import { rootReducer } from '@/store';
+import { createTestStore, flush } from '@/testing';
 
 jest.mock('@/api', () => require('@/testing/api').apiModule('getSpuPage', 'findAllBackCategoryList'));
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ navigate: jest.fn() }) }));
@@ -20,7 +19,7 @@ const { api } = require('@/api');
 
 function mount(categoryList: object[] = [{ id: 21, level: 0, title: '节日海报' }]) {
   const base = rootReducer(undefined, { type: '@@init' });
-  const store = createStore(rootReducer, { ...base, app: { ...base.app, categoryList } } as RootState);
+  const store = createTestStore({ app: { ...base.app, categoryList } });
   return render(
     <Provider store={store}>
       <SearchProductList value="湖" />

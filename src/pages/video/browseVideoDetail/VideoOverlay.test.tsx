@@ -2,14 +2,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
 
-import { rootReducer } from '@/store';
 import { updateUserDetail } from '@/store/actions/user';
 
 import { VideoSlideSlot, useVideoFeedOverlay } from './VideoSlideSlot';
 import { type VideoFeedItem, withDisplayTexts } from '../videoFeedModel';
-import { deferred, flush } from '@/testing';
+import { createTestStore, deferred, flush } from '@/testing';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ navigate: mockNavigate }) }));
@@ -109,7 +107,7 @@ function Feed({ initial }: { initial: VideoFeedItem[] }) {
 }
 
 async function mount(initial: VideoFeedItem[] = [video(1)], detail: Record<string, unknown> = {}) {
-  const store = createStore(rootReducer);
+  const store = createTestStore();
   store.dispatch(updateUserDetail({ id: 501, nickname: '晨屿', avatar: '/me.png', point: 50, ...detail }));
   render(
     <Provider store={store}>
@@ -435,7 +433,7 @@ describe('the text block', () => {
   };
 
   it('rises by 80 over 500 ms with the player\'s controls, comes back, and drops at once on a swipe', () => {
-    const store = createStore(rootReducer);
+    const store = createTestStore();
     const view = render(
       <Provider store={store}>
         <Slide shown={false} current />

@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
-
-import { rootReducer, type RootState } from '@/store';
 
 import { ChatMessageItem } from './ChatMessageItem';
 import { useVoicePlayer } from './useVoicePlayer';
 import type { PreparedMessage } from './types';
+import { rootReducer } from '@/store';
+import { createTestStore } from '@/testing';
 
 const mockNavigation = { navigate: jest.fn() };
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useNavigation: () => mockNavigation }));
@@ -37,7 +36,7 @@ const base = (over: Partial<PreparedMessage>): PreparedMessage => ({ id: 1, type
 
 function mount(message: PreparedMessage, tenantId = 0, handlers: { onShowImage?: jest.Mock; onPlay?: jest.Mock } = {}) {
   const initial = rootReducer(undefined, { type: '@@init' });
-  const store = createStore(rootReducer, { ...initial, ws: { ...initial.ws, friend: { id: 5, tenantId } } } as RootState);
+  const store = createTestStore({ ws: { ...initial.ws, friend: { id: 5, tenantId } } });
   return render(
     <Provider store={store}>
       <ChatMessageItem message={message} {...handlers} />
