@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { ORIGIN, agreed, apiLog, failOn, isOnTop, openDrawer, openPage, seen, tap, useBrowser } from '../lib.mjs';
+import { ORIGIN, agreed, apiLog, failOn, isOnTop, openDrawer, openPage, seen, signedIn, tap, useBrowser } from '../lib.mjs';
 
 const HELP_PAGES = '/api/article/getArticlePageByCatalog';
 
@@ -144,6 +144,89 @@ test('首页 fits its tab screen: the page and each feed end where the tab bar b
     const list = await boxesAbove(page, `[data-testid="${feed}"] [data-testid="refresh-list"]`);
     assert.ok(Math.abs(list.bottom - list.barTop) <= 1, `${title}: the list ends at ${list.bottom}, the tab bar begins at ${list.barTop}`);
   }
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('another user\'s profile that fails to load says so under its back control, never "登录 / 注册"', async () => {
+  const { page, context, errors } = await openPage('/', { storage: agreed });
+  await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 20000 });
+  await failOn('/api/blog/getAnchorHome', { mode: 'html', times: 1 });
+  await page.goto(`${ORIGIN}/HomePageShow?userId=7&type=1`);
+  await closeAlert(page);
+  const retry = shown(page, '重试');
+  await retry.first().waitFor({ timeout: 10000 });
+  assert.equal(await shown(page, '登录 / 注册').count(), 0);
+  const back = page.getByLabel('返回', { exact: true }).filter({ visible: true });
+  assert.equal(await isOnTop(back.first()), true);
+  await retry.first().click();
+  await shown(page, '阿青').first().waitFor({ timeout: 10000 });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the Message tab claims "没有新通知" only with its counts, and a failed count load says so', async () => {
+  const { page, context, errors } = await openPage('/', { storage: signedIn });
+  await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 20000 });
+  await failOn('/api/blog/getNewCount', { mode: 'badjson', times: 1 });
+  await page.getByRole('tab', { name: '消息' }).click();
+  await closeAlert(page);
+  await shown(page, '重试').first().waitFor({ timeout: 10000 });
+  assert.equal(await shown(page, '没有新通知').count(), 0);
+  await shown(page, '重试').first().click();
+  await shown(page, '没有新通知').first().waitFor({ timeout: 10000 });
+  assert.equal(await page.getByTestId('failed-state').filter({ visible: true }).count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a video feed whose video fails to load says so on the black page instead of staying black', async () => {
+  const { page, context, errors } = await openPage('/', { storage: agreed });
+  await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 20000 });
+  await failOn('/api/blog/getBlogDetail', { mode: 'html', times: 1 });
+  await page.goto(`${ORIGIN}/BrowseVideoDetail?id=102`);
+  await closeAlert(page);
+  const retry = shown(page, '重试');
+  await retry.first().waitFor({ timeout: 10000 });
+  assert.equal(await isOnTop(retry.first()), true);
+  assert.equal(await isOnTop(page.getByLabel('返回', { exact: true }).filter({ visible: true }).first()), true);
+  await retry.first().click();
+  await page.getByTestId('video-slide-102').waitFor({ timeout: 10000 });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+async function searchFor(page, text, rule) {
+  await page.getByText('晨雾里的湖').first().waitFor({ timeout: 20000 });
+  await page.getByTestId('home-search-icon').first().click();
+  const input = page.getByPlaceholder('去长沙穿什么衣服');
+  await input.waitFor({ timeout: 10000 });
+  await failOn('/api/blog/getBlogPage', rule);
+  await input.fill(text);
+  await input.press('Enter');
+}
+
+test('search results: a slow reply shows the reading mark, never "暂无数据"', async () => {
+  const { page, context, errors } = await openPage('/', { storage: agreed });
+  await searchFor(page, '湖', { mode: 'delay', ms: 3000 });
+  await page.getByTestId('list-loading').filter({ visible: true }).first().waitFor({ timeout: 5000 });
+  assert.equal(await shown(page, '暂无数据').count(), 0);
+  await page.getByTestId('search-card-101').waitFor({ timeout: 10000 });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('search results: a failed reply says so with 重试, never "暂无数据"', async () => {
+  const { page, context, errors } = await openPage('/', { storage: agreed });
+  await searchFor(page, '湖', { mode: 'html' });
+  await closeAlert(page);
+  const retry = shown(page, '重试');
+  await retry.first().waitFor({ timeout: 10000 });
+  assert.equal(await shown(page, '暂无数据').count(), 0);
+  assert.equal(await isOnTop(retry.first()), true);
+  await fetch(`${ORIGIN}/__fail`, { method: 'POST', body: JSON.stringify({ clear: true }) });
+  await retry.first().click();
+  await page.getByTestId('search-card-101').waitFor({ timeout: 10000 });
   assert.deepEqual(errors, []);
   await context.close();
 });
