@@ -62,4 +62,4 @@ export type {
   EndpointTable,
   HttpMethod,
 } from './types';
-export type { ApiReplies, UserDetailRecord, UserInfoRecord } from './replies';
+export type { ApiReplies, HomeInfoEntry, HomeInfoRecord, UserDetailRecord, UserInfoRecord } from './replies';

@@ -45,6 +45,21 @@ export interface UserInfoRecord {
   [field: string]: unknown;
 }
 
+/** One entry of a home-information list (a banner, a navigation tile, a category, a brand). */
+export type HomeInfoEntry = Record<string, unknown>;
+
+/** The home information (`getHomeInfo`): the lists of the Discover page, the hot search and the opening ad. */
+export interface HomeInfoRecord {
+  bannerList?: HomeInfoEntry[] | null;
+  categoryList?: HomeInfoEntry[] | null;
+  navigationList?: HomeInfoEntry[] | null;
+  designCategoryList?: HomeInfoEntry[] | null;
+  brandList?: HomeInfoEntry[] | null;
+  /** The search words, as one text. */
+  hotSearch?: string | null;
+  advertisement?: HomeInfoEntry | null;
+}
+
 /**
  * What an endpoint's `value` holds, for the endpoints whose reply is written down: callers get it
  * typed and pass no type of their own. Every other key still takes the caller's `<T>`.
@@ -53,6 +68,7 @@ export interface ApiReplies {
   getUserDetail: UserDetailRecord;
   getUserInfo: UserInfoRecord;
   getAnchorHome: UserInfoRecord;
+  getHomeInfo: HomeInfoRecord;
 }
 
 /** An endpoint with a known reply. */

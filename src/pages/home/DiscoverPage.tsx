@@ -104,7 +104,7 @@ export function DiscoverPage(props: DiscoverPageProps) {
   const [serviceVisible, setServiceVisible] = useState(false);
   const [bannerHeights, setBannerHeights] = useState<Record<number, number>>({});
   const [designHeights, setDesignHeights] = useState<Record<number, number>>({});
-  const homeInfo = useRequest(() => api.getHomeInfo<AnyRecord>(), { mode: 'latest' });
+  const homeInfo = useRequest(() => api.getHomeInfo(), { mode: 'latest' });
   const goods = useRequest(() => api.getSpuPage<AnyRecord>({ pageNo: 1, pageSize: 20, recommend: 1 }));
 
   useEffect(() => {

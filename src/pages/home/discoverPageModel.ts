@@ -1,4 +1,5 @@
 import { BannerEnum, BannerSceneEnum, NavigationSceneEnum } from '@/utils/enums';
+import type { HomeInfoRecord } from '@/api';
 import type { AnyRecord } from '@/types/records';
 
 export interface DiscoverBlocks {
@@ -14,7 +15,7 @@ export interface DiscoverBlocks {
 const listOf = (value: unknown): AnyRecord[] => (Array.isArray(value) ? value.filter((v) => v && typeof v === 'object') : []);
 
 /** The blocks of the Discover page out of the home information; a missing list counts as empty. */
-export function discoverBlocks(info: AnyRecord | null | undefined): DiscoverBlocks {
+export function discoverBlocks(info: HomeInfoRecord | null | undefined): DiscoverBlocks {
   const banners = listOf(info?.bannerList);
   const categories = listOf(info?.categoryList).filter((c) => Number(c.level) === 0);
   const byType = (type: number) => categories.filter((c) => Number(c.materialType) === type);
