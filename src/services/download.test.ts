@@ -374,6 +374,21 @@ describe('handleCache', () => {
   test('no address: nothing', async () => {
     await expect(handleCache(undefined, [])).resolves.toBeUndefined();
   });
+
+  test.each([
+    ['a script address', 'javascript:alert(1)', undefined],
+    ['a device file', 'file:///data/x.mp4', undefined],
+    ['a protocol-relative host', '//evil.example/v.mp4', undefined],
+    ['a chosen quality that fails the check', 'https://v/given.mp4', [{ qualityType: 2, url: 'data:video/mp4;base64,AAAA' }]],
+  ])('%s plays nothing and never reaches the cache', async (_name, url, qualities) => {
+    mockStorage.values = { quality: 2 };
+    await expect(handleCache(url, qualities as never)).resolves.toBeUndefined();
+    expect(mockCache.calls).toEqual([]);
+  });
+
+  test('a path on the site still plays through the cache', async () => {
+    await expect(handleCache('/video/v.mp4')).resolves.toBe(`http://127.0.0.1/proxy?url=${encodeURIComponent('/video/v.mp4')}`);
+  });
 });
 
 test.each([

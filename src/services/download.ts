@@ -14,6 +14,7 @@ import { colors } from '@/theme/colors';
 import { FileTypeEnum } from '@/utils/enums';
 import { guid } from '@/utils/format';
 import { removeFile, tempFolder, workFolder } from '@/utils/media';
+import { safeImageUri } from '@/utils/safeUri';
 import { showModal, showToast } from '@/utils/modal';
 import { STORAGE_PERMISSION_TEXT, STORAGE_PERMISSION_TITLE } from '@/utils/permissionTexts';
 import { storage } from '@/utils/storage';
@@ -314,13 +315,18 @@ async function chosenQuality(): Promise<number> {
   return autoQuality((store.getState() as any).app?.type);
 }
 
-/** The address to play: the stored or automatic quality's entry, through the local cache unless it is HLS. */
+/**
+ * The address to play: the stored or automatic quality's entry, through the local cache unless it is HLS.
+ * Every video address comes from the server, so it passes the one address check first: anything else plays
+ * nothing.
+ */
 export async function handleCache(url: string | undefined, qualityList?: VideoQuality[] | null): Promise<string | undefined> {
   let chosen = url;
   if (qualityList && qualityList.length) {
     const byType = new Map(qualityList.map((q) => [Number(q.qualityType), q.url]));
     chosen = byType.get(await chosenQuality()) ?? url;
   }
+  chosen = safeImageUri(chosen);
   if (!chosen) return undefined;
   if (chosen.endsWith('.m3u8')) return chosen;
   return videoCache.proxyUrl({ url: chosen });
