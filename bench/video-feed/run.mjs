@@ -88,7 +88,7 @@ async function run(browser, base, mode) {
           return typeof fn === 'function' ? fn(...a) : undefined;
         };
         id = realSet(run, ms, ...rest);
-        live.set(id, kind);
+        live.set(id, kind === 'timeout' ? `timeout ${Number(ms) || 0}` : kind);
         return id;
       };
       window[clear] = (id) => {
@@ -139,9 +139,10 @@ async function run(browser, base, mode) {
       const check = () => (performance.now() >= end ? ok() : requestAnimationFrame(check));
       requestAnimationFrame(check);
     });
-    const intervals = [...t.live.values()].filter((k) => k === 'interval').length;
-    const timeouts = [...t.live.values()].filter((k) => k === 'timeout').length;
-    return { intervals, timeouts, firedIdle: t.fired - fired };
+    const kinds = [...t.live.values()];
+    const intervals = kinds.filter((k) => k === 'interval').length;
+    const pending = kinds.filter((k) => k.startsWith('timeout'));
+    return { intervals, timeouts: pending.length, delays: pending.map((k) => Number(k.slice(8))), firedIdle: t.fired - fired };
   });
   const heap = await page.evaluate(async () => {
     if (window.gc) window.gc();
@@ -182,7 +183,7 @@ async function main() {
   console.log(`JS heap after the swipes: feed ${f(feed.heap)} MB, plain Swiper ${f(plain.heap)} MB (ratio ${f(feed.heap / plain.heap, 2)})`);
   console.log(`time per swipe, median: feed ${f(fm)} ms, plain Swiper ${f(pm)} ms, ratio ${f(fm / pm, 2)}`);
   for (const [name, r] of [['feed', feed], ['plain Swiper', plain]]) {
-    console.log(`live timers after the swipes, ${name}: ${r.idle.intervals} intervals, ${r.idle.timeouts} time-outs pending; timer callbacks in 5 s idle: ${r.idle.firedIdle}`);
+    console.log(`live timers after the swipes, ${name}: ${r.idle.intervals} intervals, ${r.idle.timeouts} time-outs pending${r.idle.delays.length ? ` (${r.idle.delays.join(', ')} ms)` : ''}; timer callbacks in 5 s idle: ${r.idle.firedIdle}`);
   }
   if (feed.errors.length || plain.errors.length) console.log('page errors:', [...feed.errors, ...plain.errors].slice(0, 5));
   if (maxPlayers > 4) process.exitCode = 1;
