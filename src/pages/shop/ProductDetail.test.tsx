@@ -6,7 +6,7 @@ import { legacy_createStore as createStore } from 'redux';
 import { rootReducer } from '@/store';
 
 import ProductDetail from './ProductDetail';
-import { flush } from '@/testing';
+import { deferred, flush } from '@/testing';
 
 jest.mock('expo-video', () => require('@/components/VideoPlayer/testing').expoVideoMock());
 jest.mock('@/utils/storage', () => {
@@ -46,12 +46,6 @@ const { storage } = require('@/utils/storage');
 const SPU = { id: 51, name: '湖景', mainImage: 'https://x/m.png', imageList: 'https://x/1.png', minPrice: 100, tenantId: 3, fileType: 0, fileSize: 1024 };
 const A4 = { id: 5101, spuId: 51, tenantId: 3, specNames: '尺寸', specValues: 'A4', price: 100, stock: 10, stockUnit: '张', isDefault: 1 };
 const SOLD_OUT = { ...A4, id: 5102, specValues: 'A3', stock: 0 };
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 async function mount({ params = { spuId: 51 } as Record<string, unknown>, userId = 9 as number | null } = {}) {
   const base = rootReducer(undefined, { type: '@@INIT' } as never);

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import ProductList from './ProductList';
 import { rootReducer } from '@/store';
-import { createTestStore, flush } from '@/testing';
+import { createTestStore, deferred, flush } from '@/testing';
 
 jest.mock('@/api', () => require('@/testing/api').apiModule('getSpuPage', 'findAllBackCategoryList'));
 jest.mock('@/components/WaterFall', () => {
@@ -21,14 +21,6 @@ const categories = [
   { id: 24, level: 1, materialType: 2, title: '二级', sorts: 99 },
 ];
 const seconds = (n: number) => Array.from({ length: n }, (_, i) => ({ id: 2100 + i + 1, title: `子类${i + 1}`, image: '' }));
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 function mount(params: Record<string, unknown>) {
   const base = rootReducer(undefined, { type: '@@init' });
