@@ -6,6 +6,8 @@
 //   openPage(path, { storage, context, init })
 //                                 a 390×844 page in China's zone on the stand-in's clock (a fixed afternoon, see
 //                                 server/clock.mjs), the stand-in reset; returns { page, context, errors }.
+//   chooseFiles(page, act, names)  runs `act` (a tap that opens the browser's file chooser) and chooses those files
+//                                 from e2e/server/public (fixtureFile(name) gives one's path).
 //   visible(page, text)           the visible elements of exactly `text` (a screen may stay mounted under another).
 //   seen(page, target, timeout)   waits until `target` (a text, exact, or a locator) shows and is the element on top
 //                                 at its centre (`elementFromPoint`), not merely visible under a sheet or dialog
@@ -29,6 +31,7 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { after, afterEach, before } from 'node:test';
 
 import { chromium } from 'playwright-core';
@@ -337,4 +340,20 @@ export async function shot(page, name) {
   if (!dir) return;
   fs.mkdirSync(dir, { recursive: true });
   await page.screenshot({ path: path.join(dir, `${name}.png`) });
+}
+
+/** The pictures the stand-in serves under /fixtures, as files a user could choose. */
+export const fixtureFile = (name) => fileURLToPath(new URL(`./server/public/${name}`, import.meta.url));
+
+/**
+ * Runs `act` (the tap that opens the browser's file chooser) and answers the chooser with those
+ * fixture files, as a user choosing them would. Returns what the chooser allowed.
+ */
+export async function chooseFiles(page, act, names) {
+  const opened = page.waitForEvent('filechooser', { timeout: 10000 });
+  await act();
+  const chooser = await opened;
+  const multiple = chooser.isMultiple();
+  await chooser.setFiles(names.map(fixtureFile));
+  return { multiple };
 }

@@ -1,15 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { ORIGIN, apiLog, openPage, seen, signedIn, tap, until, useBrowser } from '../lib.mjs';
+import { ORIGIN, apiLog, chooseFiles, openPage, seen, signedIn, tap, until, useBrowser } from '../lib.mjs';
 
 useBrowser();
-
-const picture = (name, n) => ({
-  type: 'image/png',
-  timestamp: 1709596029 + n,
-  image: { uri: `${ORIGIN}/fixtures/img/${name}.png`, filename: `${name}.png`, width: 600, height: 400 },
-});
 
 test('a picture post: two pictures, a tag, the title check, then "发布" hands the upload over', async () => {
   const { page, context, errors } = await openPage('/', { storage: signedIn });
@@ -20,12 +14,17 @@ test('a picture post: two pictures, a tag, the title check, then "发布" hands 
   if (await page.getByText(/stand-in has no fixture for GET \/api\/blog\/getAnchorHome/).count()) {
     await tap(page, '确定');
   }
-  await page.evaluate((entries) => window.__qlvE2E.setGalleryEntries(entries), [picture('lake', 2), picture('street', 1)]);
-
-  await tap(page, page.getByTestId('tab-put'));
+  // "发布" opens the picker and, in a browser, the file chooser at once.
+  const { multiple } = await chooseFiles(page, () => tap(page, page.getByTestId('tab-put')), ['img/lake.png']);
+  assert.equal(multiple, true);
   for (const tab of ['全部', '视频', '照片']) await seen(page, page.getByText(tab, { exact: true }).first(), 10000);
-  await tap(page, page.getByTestId(`gallery-tile-${ORIGIN}/fixtures/img/lake.png`));
-  await tap(page, page.getByTestId(`gallery-tile-${ORIGIN}/fixtures/img/street.png`));
+  const tiles = page.locator('[data-testid^="gallery-tile-blob:"]');
+  await seen(page, tiles.first(), 10000);
+  // The first cell asks for more files; the chosen ones join the grid.
+  await chooseFiles(page, () => tap(page, page.getByTestId('gallery-choose')), ['img/street.png']);
+  await until(async () => (await tiles.count()) === 2, 'both chosen pictures in the grid');
+  await tap(page, tiles.nth(0));
+  await tap(page, tiles.nth(1));
   await tap(page, page.getByText('确定(2)'));
   await seen(page, page.getByTestId('editor-picture-1'), 15000);
 

@@ -1,15 +1,9 @@
-import * as galleryPlatform from '@/platform/gallery';
 import { paymentTestControls } from '@/platform/payment';
 import { socialSdk } from '@/platform/socialSdk';
 import { navigationService } from '@/services/navigation';
 import { store } from '@/store';
 import { updateFriend } from '@/store/actions';
 import { showToast } from '@/utils/modal';
-
-// Only the web side's gallery takes entries handed in by a test.
-const { setGalleryEntries } = galleryPlatform as { setGalleryEntries?: (entries: unknown[]) => void };
-// ... and the picture a test "picks" in the crop picker (a data URL).
-const { setPickedPicture } = galleryPlatform as { setPickedPicture?: (dataUrl: string | null) => void };
 
 /** Opens a route as a screen's button would. */
 function navigate(name: string, params?: object): void {
@@ -27,9 +21,7 @@ function openChat(partner: Record<string, unknown>): void {
 if (process.env.EXPO_PUBLIC_E2E === '1' && typeof globalThis !== 'undefined') {
   (globalThis as { __qlvE2E?: unknown }).__qlvE2E = {
     showToast,
-    setGalleryEntries,
     openChat,
-    setPickedPicture,
     navigate,
     payment: paymentTestControls,
     // The web share SDK records its calls; a test may set `installed` to let a share through.

@@ -17,6 +17,7 @@ import { BlogTypeEnum } from '@/utils/enums/content';
 import { compressCover, getPoster, removeFile } from '@/utils/media';
 import { showModal, showToast } from '@/utils/modal';
 import { uploadFile, type UploadResult } from '@/api/upload';
+import { releaseUploaded } from '@/platform/gallery';
 
 const VIDEO_POST = BlogTypeEnum.VIDEO;
 /** How long the banner stays after the files are up. */
@@ -110,6 +111,8 @@ export async function runBlogUpload(payload: BlogUploadPayload): Promise<void> {
   }
   later(() => dispatch(UPDATE_LOADING, false));
   dispatch(UPDATE_PERCENT, 100);
+  // The bytes are up: chosen files (a browser's object URLs) are no longer needed.
+  releaseUploaded([...images, ...videos].map((m) => m.path));
   await saveBlog(buildBlogRecord(payload, result), made);
 }
 
@@ -144,6 +147,7 @@ export async function runProductUpload(payload: ProductUploadPayload): Promise<v
     return;
   }
   dispatch(UPDATE_PERCENT, 100);
+  releaseUploaded([file?.path]);
   await saveProduct({ ...payload, fileUrl: url });
 }
 

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type ListRenderItem, useWindowDimensions } from 'react-native';
 
 import { gallery } from '@/platform/gallery';
@@ -8,7 +8,7 @@ import type { MediaItem } from '@/types/media';
 import { useStableHandlers } from '@/utils/stableHandlers';
 
 import { RefreshList } from '../RefreshList';
-import { MediaGalleryTile } from './MediaGalleryTile';
+import { ChooserTile, MediaGalleryTile } from './MediaGalleryTile';
 
 export interface MediaGalleryGridProps {
   type: GalleryKind;
@@ -16,13 +16,18 @@ export interface MediaGalleryGridProps {
   click: (entry: GalleryEntry) => void;
   /** Accepted for callers (default: the server's picture types); the gallery read is not filtered by it. */
   mimeTypeFilter?: readonly string[];
+  /** Where the platform chooses files instead of browsing a library: the first cell opens the chooser. */
+  onChoose?: () => void;
 }
+
+// The chooser's cell rides in the list as an entry of its own, so it lays out like the others.
+const CHOOSER: GalleryEntry = { type: '', timestamp: 0, image: { uri: 'gallery-chooser', width: 0, height: 0 } };
 
 const form = { pageSize: 100 };
 const entryKey = (e: GalleryEntry) => e.image.uri;
 
 /** One tab of the picker: the gallery's newest entries of one kind, 100 more at each end of list. */
-export function MediaGalleryGrid({ type, active, click }: MediaGalleryGridProps) {
+export function MediaGalleryGrid({ type, active, click, onChoose }: MediaGalleryGridProps) {
   const { height } = useWindowDimensions();
   const [list, setList] = useState<GalleryEntry[]>([]);
   const [hasMore, setHasMore] = useState(false);
@@ -55,17 +60,24 @@ export function MediaGalleryGrid({ type, active, click }: MediaGalleryGridProps)
   };
 
   // The picker hands a new click handler on every render; the cells keep one that calls the latest.
-  const { onTilePress } = useStableHandlers({ onTilePress: (entry: GalleryEntry) => click(entry) });
+  const { onTilePress, onChooserPress } = useStableHandlers({
+    onTilePress: (entry: GalleryEntry) => click(entry),
+    onChooserPress: () => onChoose?.(),
+  });
   const renderTile = useCallback<ListRenderItem<GalleryEntry>>(
-    ({ item }) => (
-      <MediaGalleryTile entry={item} position={active.findIndex((m) => m.uri === item.image.uri) + 1} onPress={onTilePress} />
-    ),
-    [active, onTilePress],
+    ({ item }) =>
+      item === CHOOSER ? (
+        <ChooserTile onPress={onChooserPress} />
+      ) : (
+        <MediaGalleryTile entry={item} position={active.findIndex((m) => m.uri === item.image.uri) + 1} onPress={onTilePress} />
+      ),
+    [active, onTilePress, onChooserPress],
   );
+  const shown = useMemo(() => (onChoose ? [CHOOSER, ...list] : list), [onChoose, list]);
 
   return (
     <RefreshList
-      list={list}
+      list={shown}
       columns={3}
       loading={read.loading}
       hasMore={hasMore}

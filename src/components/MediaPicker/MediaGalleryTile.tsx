@@ -6,6 +6,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { GalleryEntry } from '@/platform/gallery/types';
 import { colors } from '@/theme/colors';
 import { Touchable } from '@/components/Touchable';
+import { ADD_LABEL } from '@/utils/a11yLabels';
 
 import { formatDuration, mediaKind } from './rules';
 
@@ -34,8 +35,26 @@ function Tile({ entry, position, onPress }: { entry: GalleryEntry; position: num
 /** One gallery cell; a selection redraws only the cells whose badge number changes. */
 export const MediaGalleryTile = React.memo(Tile);
 
+/** The cell that asks the platform's file chooser for more files. */
+export const ChooserTile = React.memo(function ChooserTile({ onPress }: { onPress: () => void }) {
+  const { width } = useWindowDimensions();
+  const side = width / 3 - 4;
+  return (
+    <Touchable
+      onPress={onPress}
+      style={[styles.tile, styles.chooser, { width: side, height: side }]}
+      testID="gallery-choose"
+      accessibilityRole="button"
+      accessibilityLabel={ADD_LABEL}
+    >
+      <AntDesign name="plus" size={32} color={colors.textLight} />
+    </Touchable>
+  );
+});
+
 const styles = StyleSheet.create({
   tile: { margin: 2, overflow: 'hidden', backgroundColor: '#f2f2f2' },
+  chooser: { alignItems: 'center', justifyContent: 'center' },
   mark: { position: 'absolute', top: 6, right: 6 },
   badge: {
     width: 20, height: 20, borderRadius: 10, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center',

@@ -30,6 +30,8 @@ beforeEach(() => {
   gallery.reads.length = 0;
   gallery.notices.length = 0;
   gallery.alerts.length = 0;
+  gallery.releases.length = 0;
+  delete gallery.chooseFiles;
   gallery.needsStoragePermission = false;
   gallery.noticeStyle = 'toast';
   jest.clearAllMocks();
@@ -111,6 +113,73 @@ test('the close icon hides the sheet and then calls close', async () => {
   fireEvent.press(screen.getByTestId('media-picker-close'));
   expect(close).toHaveBeenCalledTimes(1);
   expect(submit).not.toHaveBeenCalled();
+});
+
+test('the sheet lets go of the files it was not given back: none on close, all but the taken on submit', async () => {
+  await openPicker();
+  fireEvent.press(screen.getByTestId('media-picker-close'));
+  await openPicker({ imageMax: 9 });
+  tap(1);
+  fireEvent.press(screen.getByText('确定(1)'));
+  expect(gallery.releases).toEqual([[], [pics[1].image.uri]]);
+});
+
+describe('a platform that chooses files (the web)', () => {
+  const chosen = galleryEntry(20, { image: { uri: 'blob:x/20', width: 600, height: 400 } });
+  let asks: { kind: string; multiple: boolean }[];
+  beforeEach(() => {
+    asks = [];
+    gallery.setEntries([]);
+    gallery.chooseFiles = jest.fn(async (query) => {
+      asks.push(query);
+      gallery.setEntries([chosen]);
+      return [chosen];
+    });
+  });
+
+  test.each`
+    type         | needConfirm | ask
+    ${undefined} | ${false}    | ${{ kind: 'All', multiple: true }}
+    ${'Photos'}  | ${true}     | ${{ kind: 'Photos', multiple: false }}
+  `('opening ($type) asks for files at once, and the chosen ones fill the grid', async ({ type, needConfirm, ask }) => {
+    const ref = createRef<MediaPickerRef>();
+    const submit = jest.fn();
+    render(<MediaPicker ref={ref} submit={submit} needConfirm={needConfirm} imageMax={9} />);
+    await act(async () => ref.current!.init(type ? { type } : undefined));
+    expect(asks).toEqual([ask]);
+    await waitFor(() => expect(screen.getByTestId(`gallery-tile-${chosen.image.uri}`)).toBeTruthy());
+    fireEvent.press(screen.getByTestId(`gallery-tile-${chosen.image.uri}`));
+    if (!needConfirm) fireEvent.press(screen.getByText('确定(1)'));
+    expect(submit.mock.calls[0][0]).toEqual([expect.objectContaining({ uri: 'blob:x/20', type: 'image', width: 600, height: 400 })]);
+  });
+
+  test('the first cell opens the chooser again for the tab shown, and the selection rules still hold', async () => {
+    const ref = createRef<MediaPickerRef>();
+    render(<MediaPicker ref={ref} imageMax={1} />);
+    await act(async () => ref.current!.init());
+    await waitFor(() => expect(screen.getByTestId(`gallery-tile-${chosen.image.uri}`)).toBeTruthy());
+    const second = galleryEntry(21, { image: { uri: 'blob:x/21', width: 600, height: 400 } });
+    (gallery.chooseFiles as jest.Mock).mockImplementationOnce(async (query) => {
+      asks.push(query);
+      gallery.setEntries([second, chosen]);
+      return [second];
+    });
+    fireEvent.press(screen.getByTestId(`gallery-tile-${chosen.image.uri}`));
+    await act(async () => fireEvent.press(screen.getByTestId('gallery-choose')));
+    expect(asks[1]).toEqual({ kind: 'All', multiple: true });
+    await waitFor(() => expect(screen.getByTestId(`gallery-tile-${second.image.uri}`)).toBeTruthy());
+    // The grid was read again, yet the earlier pick stays selected and counts against the limit.
+    expect(screen.getByText('确定(1)')).toBeTruthy();
+    fireEvent.press(screen.getByTestId(`gallery-tile-${second.image.uri}`));
+    expect(gallery.notices).toEqual(['当前图片最多选择1张！']);
+  });
+
+  test('without a chooser (the phone) there is no chooser cell', async () => {
+    delete gallery.chooseFiles;
+    gallery.setEntries(pics);
+    await openPicker();
+    expect(screen.queryByTestId('gallery-choose')).toBeNull();
+  });
 });
 
 test('reopening after a submission starts empty and reads from the start', async () => {

@@ -62,13 +62,23 @@ export const MediaPicker = forwardRef<MediaPickerRef, MediaPickerProps>(function
     setActiveList(next);
   };
 
+  const refresh = () => setOpening((n) => n + 1);
+
+  // Runs inside the user's tap: browsers open a file chooser only then.
+  const choose = (kind: PickerTab['type']) => {
+    void gallery.chooseFiles?.({ kind, multiple: !props.needConfirm }).then((added) => {
+      if (added.length) refresh();
+    });
+  };
+
   const open = (tabs: PickerTab[]) => {
+    if (gallery.chooseFiles) choose(tabs[0].type);
     setTabsNav(tabs);
     setSelection([]);
     setTabIndex(0);
     heightAnim.setValue(TRAY_HIDDEN);
     // A fresh key rebuilds the grids, so every opening reads the gallery from its start.
-    setOpening((n) => n + 1);
+    refresh();
     setVisible(true);
   };
 
@@ -100,11 +110,15 @@ export const MediaPicker = forwardRef<MediaPickerRef, MediaPickerProps>(function
     },
   }));
 
-  const hide = () => setVisible(false);
+  // Chosen files the screen did not take are let go of with the sheet.
+  const hide = (taken: readonly MediaItem[] = []) => {
+    setVisible(false);
+    gallery.release(taken.map((m) => m.uri ?? ''));
+  };
 
   const handleSubmit = (items: MediaItem[]) => {
     props.submit?.(items);
-    hide();
+    hide(items);
   };
 
   const moveTray = (count: number) => {
@@ -144,7 +158,7 @@ export const MediaPicker = forwardRef<MediaPickerRef, MediaPickerProps>(function
   const routes = tabsNav.map((t) => ({ key: t.type, title: t.title }));
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={hide} transparent={false}>
+    <Modal visible={visible} animationType="slide" onRequestClose={() => hide()} transparent={false}>
       <SafeAreaView style={[styles.sheet, { width, height }]}>
         <View style={styles.header}>
           <Touchable onPress={onClose} style={styles.close} testID="media-picker-close" accessibilityRole="button" accessibilityLabel={CLOSE_LABEL}>
@@ -169,7 +183,12 @@ export const MediaPicker = forwardRef<MediaPickerRef, MediaPickerProps>(function
           animationEnabled={false}
           initialLayout={{ width }}
           renderScene={({ route }) => (
-            <MediaGalleryGrid type={route.key as PickerTab['type']} active={activeList} click={handleClick} />
+            <MediaGalleryGrid
+              type={route.key as PickerTab['type']}
+              active={activeList}
+              click={handleClick}
+              onChoose={gallery.chooseFiles ? () => choose(route.key as PickerTab['type']) : undefined}
+            />
           )}
         />
         <Animated.View

@@ -10,6 +10,7 @@ import { CheckCircle } from '@/components/CheckCircle';
 import { GradientButton } from '@/components/GradientButton';
 import { ImageViewerModal } from '@/components/ImageViewerModal';
 import { MediaPicker, type MediaPickerRef } from '@/components/MediaPicker';
+import { releaseUploaded } from '@/platform/gallery';
 import { useRequest } from '@/services/request';
 import type { MediaItem } from '@/types/media';
 import { colors } from '@/theme/colors';
@@ -77,6 +78,7 @@ export default function BrowseReport({ navigation, route }: BrowseReportProps) {
     if (reasonType === null || !canReport(params)) return;
     const r = await submit.run(reasonType, reportText, files);
     if (r.status !== 'ok') return;
+    releaseUploaded(files.flatMap((f) => [f.path, f.uri]));
     showToast({ title: '举报提交成功', icon: 'success' });
     navigation.goBack();
   };

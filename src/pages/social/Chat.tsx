@@ -16,6 +16,7 @@ import type { ScreenProps } from '@/app/navigation/params';
 import { EmptyPlaceholder } from '@/components/EmptyPlaceholder';
 import { ImageViewerModal } from '@/components/ImageViewerModal';
 import { MediaPicker, type MediaPickerRef } from '@/components/MediaPicker';
+import { releaseUploaded } from '@/platform/gallery';
 import { RefreshControl } from '@/platform/pullRefresh';
 import { BouncingDots } from '@/components/RefreshList/BouncingDots';
 import { checkPermission } from '@/services/download';
@@ -276,6 +277,7 @@ export default function Chat({ navigation, route }: ChatProps) {
       showToast({ title: '上传图片失败', icon: 'fail' });
       return;
     }
+    releaseUploaded([item.path ?? item.uri]);
     const frame = chatSendFrame({ type: 'image', content: r.value.url }, me, friend);
     if (socket.send(frame)) awaitingEcho.current.push(frame);
     else showToast({ title: RECONNECTING, icon: 'fail' });

@@ -9,6 +9,7 @@ export function createFakeGallery(options: { noticeStyle?: 'toast' | 'alert'; ne
   let failNext = false;
   const reads: { first: number; kind: GalleryKind }[] = [];
   const notices: string[] = [];
+  const releases: string[][] = [];
   const alerts: { title: string; message: string; buttons: [string, string] }[] = [];
 
   const kindOf = (e: GalleryEntry) => (e.type.startsWith('video') ? 'Videos' : 'Photos');
@@ -17,6 +18,7 @@ export function createFakeGallery(options: { noticeStyle?: 'toast' | 'alert'; ne
     setEntries(list: GalleryEntry[]): void;
     failNextRead(): void;
     reads: typeof reads;
+    releases: typeof releases;
     notices: typeof notices;
     alerts: typeof alerts;
   } = {
@@ -31,6 +33,9 @@ export function createFakeGallery(options: { noticeStyle?: 'toast' | 'alert'; ne
       const matching = entries.filter((e) => query.kind === 'All' || kindOf(e) === query.kind);
       return { entries: matching.slice(0, query.first), hasMore: matching.length > query.first };
     },
+    release(keep = []) {
+      releases.push([...keep]);
+    },
     notify(message) {
       notices.push(message);
     },
@@ -44,6 +49,7 @@ export function createFakeGallery(options: { noticeStyle?: 'toast' | 'alert'; ne
       failNext = true;
     },
     reads,
+    releases,
     notices,
     alerts,
   };

@@ -63,6 +63,8 @@ export const gallery: GalleryPlatform = {
     });
     return { entries: await Promise.all(page.assets.map(toEntry)), hasMore: page.hasNextPage };
   },
+  // The library stays the phone's; there is nothing of ours to let go of.
+  release() {},
   needsStoragePermission: Platform.OS === 'android',
   noticeStyle: Platform.OS === 'ios' ? 'alert' : 'toast',
   notify(message) {
@@ -76,5 +78,8 @@ export const gallery: GalleryPlatform = {
     ]);
   },
 };
+
+/** Library files are the phone's own: nothing to let go of after an upload. */
+export function releaseUploaded(_uris: readonly (string | undefined)[]): void {}
 
 export default gallery;

@@ -1,17 +1,33 @@
 import { nativeNotice } from '../notice';
 
-import { createFakeGallery } from './fake';
-import type { GalleryEntry, GalleryPlatform } from './types';
+import { entryOf, fitsKind, acceptOf, openFileChooser, revokeChosen } from './chooser.web';
+import type { GalleryEntry, GalleryKind, GalleryPlatform } from './types';
 
 export type * from './types';
-export { picturePicker, setPickedPicture } from './picturePicker.web';
+export { picturePicker } from './picturePicker.web';
 
-// A browser has no photo library to browse: the web build's gallery holds what a test hands
-// in through `setGalleryEntries` (empty otherwise), and refusals show as the kit's toast (the browser's notice).
-const store = createFakeGallery({ noticeStyle: 'toast', needsStoragePermission: false });
+// A browser has no photo library to browse: the gallery holds the files the user chose through the
+// file chooser while the picker is open, newest choice first.
+let chosen: GalleryEntry[] = [];
+
+const kindOf = (e: GalleryEntry): GalleryKind => (e.type.startsWith('video') ? 'Videos' : 'Photos');
 
 export const gallery: GalleryPlatform = {
-  getEntries: store.getEntries,
+  async getEntries({ first, kind }) {
+    const matching = chosen.filter((e) => kind === 'All' || kindOf(e) === kind);
+    return { entries: matching.slice(0, first), hasMore: matching.length > first };
+  },
+  async chooseFiles({ kind, multiple }) {
+    const files = (await openFileChooser(acceptOf(kind), multiple)).filter((f) => fitsKind(f, kind));
+    const entries = await Promise.all(files.map(entryOf));
+    chosen = [...entries, ...chosen];
+    return entries;
+  },
+  release(keep = []) {
+    const kept = new Set(keep);
+    for (const e of chosen) if (!kept.has(e.image.uri)) revokeChosen(e.image.uri);
+    chosen = [];
+  },
   needsStoragePermission: false,
   noticeStyle: 'toast',
   notify(message) {
@@ -20,8 +36,9 @@ export const gallery: GalleryPlatform = {
   alertOpenSettings() {},
 };
 
-export function setGalleryEntries(entries: GalleryEntry[]): void {
-  store.setEntries(entries);
+/** A chosen file's address is let go of once its bytes have gone up. */
+export function releaseUploaded(uris: readonly (string | undefined)[]): void {
+  for (const uri of uris) revokeChosen(uri);
 }
 
 export default gallery;

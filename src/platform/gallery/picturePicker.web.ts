@@ -1,35 +1,43 @@
+import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
+
+import { acceptOf, entryOf, fitsKind, openFileChooser, revokeChosen } from './chooser.web';
 import type { PickedPicture, PicturePicker } from './types';
 
-// A browser test has no system picker to drive: it hands in the picture the user "picks" (a data
-// URL) through `setPickedPicture`; with none handed in, picking counts as cancelled.
-let handedIn: string | null = null;
-
-export function setPickedPicture(dataUrl: string | null): void {
-  handedIn = dataUrl;
+/** The largest centred square of a picture of that size. */
+export function centredSquare(width: number, height: number) {
+  const side = Math.min(width, height);
+  return { originX: Math.floor((width - side) / 2), originY: Math.floor((height - side) / 2), width: side, height: side };
 }
 
-function blobOf(dataUrl: string): Blob {
-  const match = /^data:([^;,]+)?(;base64)?,(.*)$/s.exec(dataUrl);
-  if (!match) throw new Error('picture: not a data URL');
-  const type = match[1] || 'application/octet-stream';
-  const bytes = match[2] ? atob(match[3]) : decodeURIComponent(match[3]);
-  const buffer = new Uint8Array(bytes.length);
-  for (let i = 0; i < bytes.length; i += 1) buffer[i] = bytes.charCodeAt(i);
-  return new Blob([buffer], { type });
-}
-
+// Web side: the browser's file chooser, then the centred square the phone's crop frame starts
+// from, scaled to the size asked for and saved as PNG like the phone side.
 export const picturePicker: PicturePicker = {
   async pickCroppedPicture({ width, height }) {
-    if (!handedIn) return null;
-    const blob = blobOf(handedIn);
-    const picture: PickedPicture = {
-      uri: handedIn,
-      width,
-      height,
-      appendTo(form, field, fileName) {
-        form.append(field, blob, fileName);
-      },
-    };
-    return picture;
+    const [file] = (await openFileChooser(acceptOf('Photos'), false)).filter((f) => fitsKind(f, 'Photos'));
+    if (!file) return null;
+    const entry = await entryOf(file);
+    const source = entry.image.uri;
+    try {
+      if (!entry.image.width || !entry.image.height) throw new Error('picture: not readable');
+      const saved = await manipulateAsync(
+        source,
+        [{ crop: centredSquare(entry.image.width, entry.image.height) }, { resize: { width, height } }],
+        { format: SaveFormat.PNG },
+      );
+      const blob = await (await fetch(saved.uri)).blob();
+      const png = new Blob([blob], { type: 'image/png' });
+      const picture: PickedPicture = {
+        uri: saved.uri,
+        width: saved.width,
+        height: saved.height,
+        appendTo(form, field, fileName) {
+          // A browser's form data takes the bytes themselves.
+          form.append(field, png, fileName);
+        },
+      };
+      return picture;
+    } finally {
+      revokeChosen(source);
+    }
   },
 };

@@ -31,6 +31,14 @@ export interface GalleryPage {
 export interface GalleryPlatform {
   /** The newest `first` entries of that kind. */
   getEntries(query: { first: number; kind: GalleryKind }): Promise<GalleryPage>;
+  /**
+   * Where the platform has a file chooser instead of a library to browse (the web): asks the user for
+   * files of that kind, several when `multiple`; the chosen ones join the entries. Resolves those
+   * added, none when the chooser was dismissed. Call it from the user's tap.
+   */
+  chooseFiles?(query: { kind: GalleryKind; multiple: boolean }): Promise<GalleryEntry[]>;
+  /** The picker has closed: chosen files other than `keep` are let go of and the chosen list empties. */
+  release(keep?: readonly string[]): void;
   /** Reading the gallery needs the storage read permission first (Android). */
   needsStoragePermission: boolean;
   /** How refusals reach the user: a short toast (Android, web) or an alert titled with the message (iOS). */
