@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { agreed, apiLog, isOnTop, openPage, recordTexts, seen, signedIn, tap, useBrowser, waitSeen } from '../lib.mjs';
+import { agreed, apiLog, chooseFiles, isOnTop, openPage, recordTexts, seen, signedIn, tap, until, useBrowser, waitSeen } from '../lib.mjs';
 import { CAPTCHA_ANSWER, KNOWN_PASSWORD, KNOWN_PHONE, NEW_PHONE, SMS_CODE } from '../server/routes/account.mjs';
 
 useBrowser();
@@ -196,19 +196,20 @@ test('nickname: one character is refused, a new name shows on the profile editor
   await context.close();
 });
 
-test('the avatar upload on the profile editor sends the handed-in picture and shows the stored one', async () => {
+test('the avatar upload on the profile editor sends the chosen picture cropped to a 750 × 750 PNG', async () => {
   const { page, context, errors } = await openPage('/', { storage: signedIn });
   await open(page, 'EditConfig', undefined, { signedIn: true });
   await seen(page, '晨屿', 10000);
-  await page.evaluate(() =>
-    window.__qlvE2E.setPickedPicture(
-      'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-    ),
-  );
-  await tap(page, page.getByTestId('edit-avatar'));
-  await page.waitForFunction(async () => (await (await fetch('/__uploads')).json()).length === 1, null, { timeout: 8000 });
-  const uploads = await (await fetch(`${process.env.E2E_ORIGIN}/__uploads`)).json();
+  const { multiple } = await chooseFiles(page, () => tap(page, page.getByTestId('edit-avatar')), ['img/lake.png']);
+  assert.equal(multiple, false);
+  const uploads = await until(async () => {
+    const list = await (await fetch(`${process.env.E2E_ORIGIN}/__uploads`)).json();
+    return list.length === 1 && list;
+  }, 'the avatar upload');
   assert.equal(uploads[0].filename, 'avatar.png');
+  assert.equal(uploads[0].contentType, 'image/png');
+  // The stand-in reads the size from the PNG's own header: the crop and scale really happened.
+  assert.deepEqual(uploads[0].pixels, [750, 750]);
   assert.equal(uploads[0].auth, `Bearer standin-token-${KNOWN_PHONE}`);
   await page.waitForFunction(() => fetch('/__log').then((r) => r.json()).then((l) => l.some((e) => e.path === '/api/user/updateAvatar')));
   const update = (await apiLog()).find((e) => e.path === '/api/user/updateAvatar');

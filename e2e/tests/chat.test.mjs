@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
 import { test } from 'node:test';
 
-import { ORIGIN, apiLog, closeAlert, openPage, seen, signedIn, standInNow, tap, until, useBrowser } from '../lib.mjs';
+import { ORIGIN, apiLog, chooseFiles, closeAlert, fixtureFile, openPage, seen, signedIn, standInNow, tap, until, useBrowser } from '../lib.mjs';
 
 useBrowser();
 
@@ -67,16 +68,16 @@ test('a chat shows page 1 oldest first, sends, gets receipts and live messages',
 test('"照片" uploads the picked picture with its own type and sends it as an image bubble', async () => {
   const { page, errors } = await openPage('/', { storage: signedIn });
   await openChat(page);
-  const uri = `${ORIGIN}/fixtures/img/lake.png`;
-  await page.evaluate((u) => window.__qlvE2E.setGalleryEntries([{ type: 'image/png', timestamp: 1709596029, image: { uri: u, filename: 'lake.png', width: 600, height: 400 } }]), uri);
   await tap(page, page.getByTestId('chat-plus'));
-  await tap(page, '照片');
-  await tap(page, page.getByTestId(`gallery-tile-${uri}`), { timeout: 10000 });
+  const { multiple } = await chooseFiles(page, () => tap(page, '照片'), ['img/lake.png']);
+  assert.equal(multiple, false);
+  await tap(page, page.locator('[data-testid^="gallery-tile-blob:"]').first(), { timeout: 10000 });
   await seen(page, page.getByTestId('chat-image'), 10000);
   const uploads = await (await fetch(`${ORIGIN}/__uploads`)).json();
   assert.equal(uploads.length, 1);
   assert.equal(uploads[0].filename, 'lake.png');
   assert.equal(uploads[0].contentType, 'image/png');
+  assert.equal(uploads[0].size, fs.statSync(fixtureFile('img/lake.png')).size);
   assert.equal(uploads[0].auth, 'Bearer standin-token-13800138000');
   const sent = (await wsFrames('in')).find((f) => f.eventType === 'chat');
   assert.equal(sent.type, 'image');

@@ -54,6 +54,8 @@ test('a picture post: two pictures, a tag, the title check, then "发布" hands 
   assert.ok(saved.body.coverImage);
   const stored = await (await fetch(`${ORIGIN}/__oss`)).json();
   assert.ok(Object.keys(stored).length >= 2 || stored.length >= 2, 'the pictures reached object storage');
+  // Pictures are compressed before they go up: real picture bytes, not the chosen files' addresses.
+  assert.ok(stored.every((o) => /^image\//.test(o.contentType) && o.size > 100), JSON.stringify(stored));
   assert.deepEqual(errors, []);
   await context.close();
 });

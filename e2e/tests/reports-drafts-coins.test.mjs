@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
 import { test } from 'node:test';
 
 import { KNOWN_PHONE, tokenOf } from '../server/routes/account.mjs';
-import { agreed, calls, openPage, seen, tap, useBrowser, visible } from '../lib.mjs';
+import { agreed, calls, chooseFiles, fixtureFile, openPage, seen, tap, useBrowser, visible } from '../lib.mjs';
 
 useBrowser();
 
@@ -84,6 +85,30 @@ test('a post is reported with a reason: one editReport, then "举报提交成功
   // The HTTP client leaves out empty fields: no text, no `customReason`.
   assert.deepEqual([body.reasonType, body.relateId, body.type, body.customReason], [0, 101, 0, undefined]);
   assert.deepEqual(Object.keys(JSON.parse(body.feature)), ['blog', 'message', 'anchor']);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a report with a photo chosen from the files: the picture goes to object storage and into the report', async () => {
+  const { page, context, errors } = await openPage('/', { storage: signedIn });
+  await open(page, 'BrowseReport', { id: 101, type: 0, info: { id: 101, title: '晨雾里的湖' } });
+  await seen(page, '请选择举报原因');
+  await tap(page, '欺诈');
+  const { multiple } = await chooseFiles(page, () => tap(page, page.getByTestId('report-picture-add')), ['img/street.png']);
+  assert.equal(multiple, true);
+  await tap(page, page.locator('[data-testid^="gallery-tile-blob:"]').first(), { timeout: 10000 });
+  await tap(page, '确定(1)');
+  await seen(page, page.getByTestId('report-picture-0'), 10000);
+  await tap(page, '提交');
+  await seen(page, '举报提交成功', 10000);
+  const [report] = await calls('/api/user/editReport');
+  const [picture] = JSON.parse(report.body.feature).imageList;
+  assert.match(picture, /^https:\/\/qlv-standin\.standin\.local\/sts\/.+\.png$/);
+  const stored = await (await fetch(`${process.env.E2E_ORIGIN}/__oss`)).json();
+  assert.deepEqual(
+    stored.map((o) => [o.filename, o.contentType, o.size]),
+    [['street.png', 'image/png', fs.statSync(fixtureFile('img/street.png')).size]],
+  );
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { ORIGIN, agreed, apiLog, calls, openPage, seen, tap, until, useBrowser } from '../lib.mjs';
+import { agreed, apiLog, calls, chooseFiles, openPage, seen, tap, until, useBrowser } from '../lib.mjs';
 
 useBrowser();
 
@@ -89,20 +89,13 @@ test('material list: category, sort, type and format rows; a sort and a tile rel
   await context.close();
 });
 
-const picture = (name) => ({
-  type: 'image/png',
-  timestamp: 1709596029,
-  image: { uri: `${ORIGIN}/fixtures/img/${name}.png`, filename: `${name}.png`, width: 600, height: 400 },
-});
-
 test('a creator publishes a work: one picture, a price and a category; the save carries the stored file', async () => {
   const { page, context, errors } = await openPage('/', { storage: signedIn('13600136000') });
   await until(async () => (await apiLog()).some((e) => e.path === '/api/user/getUserDetail'), 'the user detail');
   await seen(page, page.getByText('晨雾里的湖').first(), 20000);
   await dismissAlerts(page);
-  await page.evaluate((entries) => window.__qlvE2E.setGalleryEntries(entries), [picture('lake')]);
-  await tap(page, page.getByTestId('tab-put'));
-  await tap(page, page.getByTestId(`gallery-tile-${ORIGIN}/fixtures/img/lake.png`));
+  await chooseFiles(page, () => tap(page, page.getByTestId('tab-put')), ['img/lake.png']);
+  await tap(page, page.locator('[data-testid^="gallery-tile-blob:"]').first(), { timeout: 10000 });
   await tap(page, page.getByText('确定(1)'));
   await seen(page, page.getByTestId('editor-picture-0'), 15000);
   await seen(page, '发布到博文');

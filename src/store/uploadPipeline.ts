@@ -112,7 +112,7 @@ export async function runBlogUpload(payload: BlogUploadPayload): Promise<void> {
   later(() => dispatch(UPDATE_LOADING, false));
   dispatch(UPDATE_PERCENT, 100);
   // The bytes are up: chosen files (a browser's object URLs) are no longer needed.
-  releaseUploaded([...images, ...videos].map((m) => m.path));
+  releaseUploaded([...images, ...videos].flatMap((m) => [m.path, m.uri]));
   await saveBlog(buildBlogRecord(payload, result), made);
 }
 
@@ -147,7 +147,7 @@ export async function runProductUpload(payload: ProductUploadPayload): Promise<v
     return;
   }
   dispatch(UPDATE_PERCENT, 100);
-  releaseUploaded([file?.path]);
+  releaseUploaded([file?.path, file?.uri]);
   await saveProduct({ ...payload, fileUrl: url });
 }
 

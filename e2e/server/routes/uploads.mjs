@@ -5,6 +5,14 @@ import { parseMultipart } from '../multipart.mjs';
 
 const received = [];
 
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+/** [width, height] from a PNG's header chunk; null for anything else. */
+function pngPixels(data) {
+  if (data.length < 24 || !data.subarray(0, 8).equals(PNG_SIGNATURE)) return null;
+  return [data.readUInt32BE(16), data.readUInt32BE(20)];
+}
+
 export function reset() {
   received.length = 0;
 }
@@ -23,7 +31,7 @@ export const raw = {
     if (!boundary) return envelope(res, { code: '000001', message: 'no multipart boundary' });
     const file = parseMultipart(body, boundary).find((p) => p.name === 'file' && p.filename !== undefined);
     if (!file || file.data.length <= 0) return envelope(res, { code: '000001', message: 'no file' });
-    received.push({ filename: file.filename, contentType: file.contentType, size: file.data.length, auth });
+    received.push({ filename: file.filename, contentType: file.contentType, size: file.data.length, pixels: pngPixels(file.data), auth });
     return envelope(res, { code: '000000', value: `http://${req.headers.host}/fixtures/img/lake.png`, message: '' });
   },
   'GET /__uploads': (req, res) => envelope(res, received),
