@@ -26,7 +26,10 @@ const { showToast } = require('@/utils/modal');
 
 beforeEach(() => jest.clearAllMocks());
 
-const endReached = () => act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+const endReached = () =>
+  act(async () => {
+    await screen.UNSAFE_getByType(FlatList).props.onEndReached();
+  });
 
 describe('收到的赞和收藏', () => {
   const rows = [
@@ -97,7 +100,9 @@ it('a failed page clears the loading flag, so a pull-down reads again', async ()
     data: [{ id: 1, userId: 8, userNickname: '小舟', content: '好看', createdAt: 't', relateId: 3, blogType: 0 }],
     total: 1,
   });
-  await act(() => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh());
+  await act(async () => {
+    await screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh();
+  });
   await flush();
   fireEvent.press(screen.getByTestId('notice-row'));
   expect(navigation.navigate).toHaveBeenCalledWith('BrowseDetail', { id: 3 });

@@ -30,7 +30,10 @@ async function mount(props: { searchValue?: string } = {}) {
   return { ...result, handle: () => handle! };
 }
 
-const pullDown = () => act(() => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh());
+const pullDown = () =>
+  act(async () => {
+    await screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh();
+  });
 
 it('loads the store\'s first page, with the keyword it was given', async () => {
   await mount({ searchValue: '雪' });
@@ -83,7 +86,7 @@ it('a pull-down after a search and a filter lists everything again and sets the 
   fireEvent.changeText(screen.getByPlaceholderText('请输入最低价'), '1');
   fireEvent.press(screen.getByText('确认'));
   await flush();
-  pullDown();
+  await pullDown();
   await flush();
   expect(lastSent()).toEqual({ pageNo: 1, pageSize: 10, frontCategoryId: null, tenantId: 3, types: [0, 3, 4] });
   // "全部" is active again: drawn in the primary colour.
