@@ -32,6 +32,8 @@ jest.mock('@/platform/mediaConvert', () => ({
   },
   isSafeRemoteInput: () => true,
 }));
+jest.mock('@/platform/gallery', () => ({ releaseUploaded: jest.fn() }));
+const { releaseUploaded: mockRelease } = jest.requireMock('@/platform/gallery') as { releaseUploaded: jest.Mock };
 jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));
 jest.mock('expo-file-system/legacy', () => {
   const nodeFs = require('node:fs');
@@ -59,6 +61,7 @@ beforeEach(() => {
   mockApi.editBlog.mockReset().mockResolvedValue(null);
   mockApi.uploadFileWithParam.mockReset().mockResolvedValue(null);
   mockModal.showToast.mockReset();
+  mockRelease.mockReset();
   mockModal.showModal.mockReset();
   // Covers and posters are written to the temporary folder, as the device does.
   mockConvert.compressImage.mockReset().mockImplementation(async (uri: string) => writeFile(temp, `cover-of-${path.basename(uri)}.jpg`));
@@ -137,6 +140,9 @@ describe('post pipeline', () => {
     expect(store.getState().app.refresh).toBe(true);
     expect(store.getState().blog.loading).toBe(false);
 
+    // The picked files are let go of once up (a browser's object URLs), only after the upload.
+    expect(mockRelease).toHaveBeenCalledTimes(1);
+    expect(mockRelease.mock.calls[0][0]).toEqual(expect.arrayContaining(images.map((i) => i.path)));
     // Clean-up: the made cover is gone; the token file and camera transfers stay.
     const coverUri = await mockConvert.compressImage.mock.results[0].value;
     expect(exists(coverUri)).toBe(false);
@@ -183,6 +189,8 @@ describe('post pipeline', () => {
     expect(types()).not.toContain('EDIT_BLOG');
     expect(store.getState().blog).toMatchObject({ loading: false, percent: 0 });
     expect(images.every((i) => exists(i.path))).toBe(true);
+    // Kept for sending the post again.
+    expect(mockRelease).not.toHaveBeenCalled();
     const coverUri = await mockConvert.compressImage.mock.results[0].value;
     expect(exists(coverUri)).toBe(false);
   });
