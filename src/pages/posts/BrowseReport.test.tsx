@@ -6,6 +6,8 @@ import { deferred, flush } from '@/testing';
 
 jest.mock('@/api', () => require('@/testing/api').apiModule('editReport'));
 jest.mock('@/api/upload', () => ({ uploadFile: jest.fn() }));
+jest.mock('@/platform/gallery', () => ({ releaseUploaded: jest.fn() }));
+const { releaseUploaded } = jest.requireMock('@/platform/gallery') as { releaseUploaded: jest.Mock };
 jest.mock('@/utils/media', () => ({
   convertPHtoFile: jest.fn(async (uri: string, filename: string, type: string, item: object) => ({ ...item, path: `file://${uri}`, filename, type })),
 }));
@@ -138,11 +140,14 @@ it('a failed picture upload hides "图片上传中", sends nothing and keeps the
   expect(api.editReport).not.toHaveBeenCalled();
   expect(navigation.goBack).not.toHaveBeenCalled();
   expect(screen.getByTestId('report-picture-0')).toBeTruthy();
+  // The chosen picture is still needed for the next try.
+  expect(releaseUploaded).not.toHaveBeenCalled();
 
   uploadFile.mockResolvedValueOnce({ image: ['https://oss/1.jpg'], video: [], cover: '' });
   await press('提交');
   expect(api.editReport).toHaveBeenCalledTimes(1);
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  expect(releaseUploaded.mock.calls[0][0]).toEqual(expect.arrayContaining(['file://ph://1']));
 });
 
 it('an upload that gives no address counts as failed', async () => {

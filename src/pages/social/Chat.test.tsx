@@ -11,6 +11,7 @@ import { setChatSocketFactory, type ChatSocketHandle } from './components/chat';
 
 jest.mock('@/api', () => require('@/testing/api').apiModule('getShop'));
 jest.mock('@/services/download', () => ({ checkPermission: jest.fn() }));
+jest.mock('@/platform/gallery', () => ({ releaseUploaded: jest.fn() }));
 jest.mock('@/utils/modal', () => ({ showToast: jest.fn(), showLoading: jest.fn(() => 7), hideLoading: jest.fn() }));
 jest.mock('@/utils/storage', () => {
   const { createFakeStorage } = jest.requireActual('@/testing/fakes');
@@ -452,9 +453,13 @@ describe('"照片"', () => {
     expect([part.name, part.type]).toEqual(['1.jpg', 'image/jpeg']);
     expect(hideLoading).toHaveBeenCalledWith(7);
     const last = socket.frames().at(-1);
+    const { releaseUploaded } = jest.requireMock('@/platform/gallery') as { releaseUploaded: jest.Mock };
     if (outcome === 'sent') {
       expect(last).toMatchObject({ type: 'image', content: 'https://cdn.example/p.png', eventType: 'chat' });
+      // The picked file has gone up; a browser's object URL for it can go.
+      expect(releaseUploaded).toHaveBeenCalledWith(['file:///p/1.jpg']);
     } else {
+      expect(releaseUploaded).not.toHaveBeenCalled();
       expect(last.eventType).not.toBe('chat');
       expect(showToast).toHaveBeenCalledWith({ title: '上传图片失败', icon: 'fail' });
     }
