@@ -62,4 +62,15 @@ export type {
   EndpointTable,
   HttpMethod,
 } from './types';
-export type { ApiReplies, HomeInfoEntry, HomeInfoRecord, UserDetailRecord, UserInfoRecord } from './replies';
+export type {
+  ApiReplies,
+  BlogPost,
+  CommentPage,
+  CommonComment,
+  HomeInfoEntry,
+  HomeInfoRecord,
+  PageOf,
+  SpuRecord,
+  UserDetailRecord,
+  UserInfoRecord,
+} from './replies';

@@ -1,3 +1,5 @@
+import type { CardPost } from '@/utils/postCardModel';
+
 import type { ApiParams, ApiRequestOptions, EndpointFunction } from './types';
 
 type Id = string | number;
@@ -60,6 +62,72 @@ export interface HomeInfoRecord {
   advertisement?: HomeInfoEntry | null;
 }
 
+/** One page of a paged endpoint: its rows and the count of all rows (the server may send it as text). */
+export interface PageOf<T> {
+  data?: T[] | null;
+  total?: number | string | null;
+}
+
+/** A post (`getBlogPage` rows, `getBlogDetail`), with the layout and display fields the lists add. */
+export interface BlogPost extends CardPost {
+  type?: number;
+  title?: string;
+  coverImage?: string;
+  userId?: Id;
+  nickname?: string;
+  avatar?: string;
+  firstTagId?: Id;
+  secondTagId?: Id;
+  auditStatus?: number;
+  removed?: boolean;
+  video?: string;
+  videoDataList?: { qualityType?: number | string; url?: string }[] | null;
+  collectNum?: number;
+  commentNum?: number;
+  forwardCount?: number;
+  rewardCoin?: number;
+}
+
+/** A product (`getSpuPage` rows): what the shop lists, the store, search and the product picker read. */
+export interface SpuRecord {
+  id?: Id;
+  name?: string;
+  mainImage?: string;
+  minPrice?: number | string;
+  spuType?: number;
+  spuId?: Id;
+  commentTotal?: number | string | null;
+  commentGood?: number | string | null;
+  tagList?: unknown;
+  [field: string]: any;
+}
+
+/** A comment as the server sends it (`getCommonCommentPage` rows), with the display fields the thread adds. */
+export interface CommonComment {
+  id?: Id;
+  userId?: Id;
+  userNickname?: string;
+  avatar?: string;
+  content?: string;
+  image?: string;
+  createdAt?: string;
+  goodCount?: number;
+  isGoods?: boolean | number;
+  commentCount?: number;
+  firstComment?: CommonComment | null;
+  rid?: Id;
+  pid?: Id;
+  feature?: string;
+  createdAtShow?: string;
+  goodCountShow?: number | string;
+  toName?: string;
+  toContent?: string;
+  children?: CommonComment[];
+  pageNo?: number;
+}
+
+export type CommentPage = PageOf<CommonComment>;
+
 /**
  * What an endpoint's `value` holds, for the endpoints whose reply is written down: callers get it
  * typed and pass no type of their own. Every other key still takes the caller's `<T>`.
@@ -69,6 +137,12 @@ export interface ApiReplies {
   getUserInfo: UserInfoRecord;
   getAnchorHome: UserInfoRecord;
   getHomeInfo: HomeInfoRecord;
+  getBlogPage: PageOf<BlogPost>;
+  getBlogDetail: BlogPost | null;
+  getSpuPage: PageOf<SpuRecord>;
+  getCommonCommentPage: CommentPage;
+  /** The new comment's id. */
+  editCommonComment: Id;
 }
 
 /** An endpoint with a known reply. */

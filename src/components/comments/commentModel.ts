@@ -3,31 +3,11 @@ import { humanizedNum } from '@/utils/format';
 import { sameId } from '@/utils/ids';
 import { parseFeature } from '@/utils/feature';
 
+import type { CommentPage, CommonComment } from '@/api';
+
 type Id = number | string;
 
-/** A comment as the server sends it, with the display fields the thread adds. */
-export interface CommonComment {
-  id?: Id;
-  userId?: Id;
-  userNickname?: string;
-  avatar?: string;
-  content?: string;
-  image?: string;
-  createdAt?: string;
-  goodCount?: number;
-  isGoods?: boolean | number;
-  commentCount?: number;
-  firstComment?: CommonComment | null;
-  rid?: Id;
-  pid?: Id;
-  feature?: string;
-  createdAtShow?: string;
-  goodCountShow?: number | string;
-  toName?: string;
-  toContent?: string;
-  children?: CommonComment[];
-  pageNo?: number;
-}
+export type { CommentPage, CommonComment };
 
 export interface CommonCommentPayload {
   relateId: Id;
@@ -42,11 +22,6 @@ export interface CommentAuthor {
   id?: Id;
   nickname?: string;
   avatar?: string;
-}
-
-export interface CommentPage {
-  data?: CommonComment[] | null;
-  total?: number | string | null;
 }
 
 export const COMMENT_PAGE_SIZE = 10;

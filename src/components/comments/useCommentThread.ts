@@ -54,7 +54,7 @@ export function useCommentThread({ postId, loadKey, user, onCommented, keepDraft
   const roots = usePagedList<CommonComment>(
     async ({ pageNo, pageSize }) => {
       if (postId === null || postId === undefined) return { data: [], total: 0 };
-      const reply = await api.getCommonCommentPage<CommentPage>({ relateId: postId, pageNo, pageSize, rid: 0, pid: 0 });
+      const reply = await api.getCommonCommentPage({ relateId: postId, pageNo, pageSize, rid: 0, pid: 0 });
       return { data: prepareRoots(reply?.data), total: reply?.total };
     },
     { pageSize: COMMENT_PAGE_SIZE, auto: false, deps: [postId, loadKey] },
@@ -92,7 +92,7 @@ export function useCommentThread({ postId, loadKey, user, onCommented, keepDraft
       // An upload that gave no address must not turn into a comment without its picture.
       if (!image) throw new Error('comment picture not uploaded');
     }
-    const id = await api.editCommonComment<Id>(buildCommentPayload(postId as Id, content, target, image));
+    const id = await api.editCommonComment(buildCommentPayload(postId as Id, content, target, image));
     return { id, image };
   });
 
@@ -132,7 +132,7 @@ export function useCommentThread({ postId, loadKey, user, onCommented, keepDraft
   /** Reads a root's reply page; each row runs its own, one at a time (`CommentItem`). */
   const loadReplies = useCallback(
     (root: CommonComment, pageNo: number) =>
-      api.getCommonCommentPage<CommentPage>({ relateId: postId, pageNo, pageSize: COMMENT_PAGE_SIZE, rid: root.id }),
+      api.getCommonCommentPage({ relateId: postId, pageNo, pageSize: COMMENT_PAGE_SIZE, rid: root.id }),
     [postId],
   );
   const applyReplies = useCallback(

@@ -82,7 +82,7 @@ export function DiscoverFeed(props: DiscoverFeedProps) {
   const menuHeight = useRef(new Animated.Value(0)).current;
   const overlayOpacity = useRef(new Animated.Value(0)).current;
 
-  const pages = useRequest((params: PageParams) => api.getBlogPage<{ data?: BlogRecord[]; total?: unknown }>(params), { mode: 'latest' });
+  const pages = useRequest((params: PageParams) => api.getBlogPage(params), { mode: 'latest' });
   const tags = useRequest(() => api.getAllTagCategoryList(), { mode: 'latest' });
   const like = useRequest((item: BlogRecord) => api.editBlogGoods({ id: item.id }));
 

@@ -105,7 +105,7 @@ export function DiscoverPage(props: DiscoverPageProps) {
   const [bannerHeights, setBannerHeights] = useState<Record<number, number>>({});
   const [designHeights, setDesignHeights] = useState<Record<number, number>>({});
   const homeInfo = useRequest(() => api.getHomeInfo(), { mode: 'latest' });
-  const goods = useRequest(() => api.getSpuPage<AnyRecord>({ pageNo: 1, pageSize: 20, recommend: 1 }));
+  const goods = useRequest(() => api.getSpuPage({ pageNo: 1, pageSize: 20, recommend: 1 }));
 
   useEffect(() => {
     const p = props;
@@ -119,7 +119,8 @@ export function DiscoverPage(props: DiscoverPageProps) {
       setSkeletonLoading(false);
     });
     void goods.run().then((reply) => {
-      if (reply.status === 'ok' && Array.isArray(reply.value?.data)) setList((l) => [...l, ...reply.value.data]);
+      const rows = reply.status === 'ok' ? reply.value?.data : null;
+      if (Array.isArray(rows)) setList((l) => [...l, ...rows]);
     });
     loadAccount(p, false);
     // Once per page.

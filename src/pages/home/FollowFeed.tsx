@@ -24,7 +24,6 @@ import { FOLLOW_PAGE_SIZE, hasId, prepareFollowPost, toggledCollect } from './fe
 import { usePageHandle } from './components/pageHandle';
 import type { BlogRecord, InnerPageProps } from './types';
 
-type PageReply = { data?: BlogRecord[]; total?: number };
 type Anchor = { anchorUserId?: string | number; attentionAvatar?: string; attentionNickname?: string; [field: string]: unknown };
 type Viewer = { visible: boolean; images: string[]; index: number; userId?: string | number };
 
@@ -55,7 +54,7 @@ export function FollowFeed(props: InnerPageProps) {
   const like = useRequest((item: BlogRecord) => api.editBlogGoods({ id: item.id }));
   const collect = useRequest((item: BlogRecord) => api.editBlogCollect({ id: item.id }));
   const posts = usePagedList<BlogRecord>(
-    ({ pageNo, pageSize }) => api.getBlogPage<PageReply>({ pageNo, pageSize, fromAttentionUser: true, userId: active }),
+    ({ pageNo, pageSize }) => api.getBlogPage({ pageNo, pageSize, fromAttentionUser: true, userId: active }),
     // A strip choice starts again from page 1 and drops the pages of the earlier choice.
     { pageSize: FOLLOW_PAGE_SIZE, auto: false, deps: [active] },
   );

@@ -21,7 +21,6 @@ import { DEFAULT_POINT, LOCATION_RATIONALE, positionToForm, type NearbyPoint } f
 import { usePageHandle } from './components/pageHandle';
 import type { BlogRecord, InnerPageProps } from './types';
 
-type PageReply = { data?: BlogRecord[]; total?: number };
 
 function explainLocation(): Promise<void> {
   return new Promise((resolve) => {
@@ -68,7 +67,7 @@ export function NearbyFeed(props: InnerPageProps) {
   const like = useRequest((item: BlogRecord) => api.editBlogGoods({ id: item.id }));
   const posts = usePagedList<BlogRecord>(
     ({ pageNo, pageSize }) =>
-      api.getBlogPage<PageReply>({ pageNo, pageSize, longitude: point?.longitude, latitude: point?.latitude }),
+      api.getBlogPage({ pageNo, pageSize, longitude: point?.longitude, latitude: point?.latitude }),
     // A new point (the position, or the default after a wait) starts again from page 1 and drops older pages.
     { auto: false, deps: [point?.longitude, point?.latitude] },
   );

@@ -1,3 +1,4 @@
+import type { BlogPost } from '@/api';
 import type { AppNavigation } from '@/app/navigation/params';
 import type { UserDetail } from '@/store/reducers/user';
 import type { BlogState } from '@/store/reducers/blog';
@@ -11,27 +12,7 @@ export interface HomeNavigation extends AppNavigation {
 }
 
 /** A post of `getBlogPage`, with the fields the feeds add. */
-export interface BlogRecord {
-  id?: string | number;
-  type?: number;
-  title?: string;
-  coverImage?: string;
-  feature?: string;
-  goods?: number;
-  isGood?: boolean;
-  userId?: string | number;
-  nickname?: string;
-  avatar?: string;
-  firstTagId?: string | number;
-  secondTagId?: string | number;
-  goodsShow?: number | string;
-  width?: number;
-  heightShow?: number;
-  height?: number;
-  duration?: number;
-  isLeft?: boolean;
-  [field: string]: any;
-}
+export type BlogRecord = BlogPost;
 
 export interface GoToDetailOptions {
   searchText?: string;

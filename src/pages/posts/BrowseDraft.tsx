@@ -51,7 +51,7 @@ export default function BrowseDraft({ navigation }: BrowseDraftProps) {
     async (q) => {
       // Without an account there is nobody whose drafts could be asked for.
       if (userId === undefined || userId === null || userId === '') return { data: [], total: 0 };
-      const reply = await api.getBlogPage<{ data?: Draft[]; total?: number }>({ ...q, userId, status: BrowseStatusEnum.DRAFT });
+      const reply = await api.getBlogPage({ ...q, userId, status: BrowseStatusEnum.DRAFT });
       return { data: (reply?.data ?? []).filter((d) => d && d.id !== undefined && d.id !== null), total: reply?.total };
     },
     { deps: [userId] },

@@ -43,7 +43,7 @@ export default function BrowseProduct({ navigation, route }: BrowseProductProps)
   );
 
   const pages = usePagedList<PickerProduct>(
-    (page) => api.getSpuPage<{ data?: PickerProduct[]; total?: number }>(productQuery(page, name)),
+    (page) => api.getSpuPage(productQuery(page, name)),
     { pageSize: PRODUCT_PAGE_SIZE, deps: [name] },
   );
 

@@ -36,7 +36,6 @@ import {
   setBlogData,
   sheetEntries,
   usePictureViewer,
-  type EditedPost,
   type EditorContent,
   type SheetEntry,
 } from './components/editor';
@@ -64,7 +63,7 @@ export default function BrowsePut({ navigation, route }: BrowsePutProps) {
   const { files, videoFile, form, tagInfo, productInfo, location, status } = content;
   const patch = (part: Partial<EditorContent>) => setContent((c) => ({ ...c, ...part }));
 
-  const detail = useRequest((id: number | string) => api.getBlogDetail<EditedPost>({ id }), { mode: 'latest' });
+  const detail = useRequest((id: number | string) => api.getBlogDetail({ id }), { mode: 'latest' });
   useEffect(() => {
     if (editId !== undefined && editId !== null && editId !== '') {
       void detail.run(editId).then((r) => {

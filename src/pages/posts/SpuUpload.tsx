@@ -53,7 +53,6 @@ import {
   usePictureViewer,
   workProblem,
   type CategoryInfo,
-  type EditedPost,
   type EditorContent,
   type SheetEntry,
 } from './components/editor';
@@ -106,7 +105,7 @@ export default function SpuUpload({ navigation, route }: SpuUploadProps) {
   const patch = (part: Partial<EditorContent>) => setContent((c) => ({ ...c, ...part }));
   const workMode = creator && isProduct;
 
-  const detail = useRequest((id: number | string) => api.getBlogDetail<EditedPost>({ id }), { mode: 'latest' });
+  const detail = useRequest((id: number | string) => api.getBlogDetail({ id }), { mode: 'latest' });
   const userDetail = useRequest(() => refreshUserDetail(dispatch), { mode: 'latest' });
   const place = useRequest((pos: { latitude: number; longitude: number }) => api.getLocation<unknown>(pos), { mode: 'latest' });
 

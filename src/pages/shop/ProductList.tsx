@@ -19,7 +19,7 @@ import {
 import { NO_MORE_TEXT, RefreshList } from '@/components/RefreshList';
 import { resourceImage } from '@/utils/resource';
 import { WaterFall, type WaterFallItem } from '@/components/WaterFall';
-import { usePagedList, useRequest, type PageReply } from '@/services/request';
+import { usePagedList, useRequest } from '@/services/request';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { MATERIAL_TYPE_ENUM, MATERIAL_TYPE_LIST } from '@/utils/enums';
@@ -52,7 +52,7 @@ export default function ProductList({ navigation, route }: ProductListProps) {
   const routeKeyword = useEffectEvent(() => keywordOf(params?.searchValue));
 
   const firstCategoryList = useMemo(() => firstLevelChips(categoryList, materialType), [categoryList, materialType]);
-  const works = usePagedList<Work>((q) => api.getSpuPage<PageReply<Work>>(pageBody(form, q)), {
+  const works = usePagedList<Work>((q) => api.getSpuPage(pageBody(form, q)), {
     pageSize: MATERIAL_PAGE_SIZE,
     deps: [form],
   });

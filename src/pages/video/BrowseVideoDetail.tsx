@@ -4,7 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { api } from '@/api';
+import { api, type PageOf } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
 import { BackButton } from '@/components/BackButton';
 import { FailedState } from '@/components/FailedState';
@@ -95,11 +95,12 @@ export default function BrowseVideoDetail({ route, random = Math.random }: Brows
   const heartTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const detail = useRequest(async (id: number) => {
-    const post = await api.getBlogDetail<VideoFeedItem | null>({ id });
+    // The feed keys its pages by the post's whole-number id, which every video post carries.
+    const post = (await api.getBlogDetail({ id })) as VideoFeedItem | null;
     return post && post.video ? playable(post) : null;
   }, { mode: 'latest' });
   const page = useRequest(async (params: Record<string, unknown>) => {
-    const reply = await api.getBlogPage<{ data?: VideoFeedItem[]; total?: number }>(params);
+    const reply = (await api.getBlogPage(params)) as PageOf<VideoFeedItem>;
     return { rows: await playablePage(Array.isArray(reply?.data) ? reply.data : []), total: Number(reply?.total) || 0 };
   });
 

@@ -11,7 +11,7 @@ import { CARD_EXTRA, applyLike, cardWidth, decorateItems, toggled, type CardPost
 import { UnderlineTabs } from '@/components/UnderlineTabs';
 import { Masonry } from '@/components/WaterFall/Masonry';
 import { ShareSheet } from '@/sharing/ShareSheet';
-import { usePagedList, useRequest, type PageReply } from '@/services/request';
+import { usePagedList, useRequest } from '@/services/request';
 import { updateMap } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
@@ -66,7 +66,7 @@ export function SearchPostList({ value, tabIndex, type, filterPress = 0, onStrip
 
   const firstTagId = tabs.find((t) => t.key === tabIndex)?.id;
   const posts = usePagedList<CardPost>(
-    (q) => api.getBlogPage<PageReply<CardPost>>({ ...q, firstTagId, type, title: value }),
+    (q) => api.getBlogPage({ ...q, firstTagId, type, title: value }),
     { auto: false, deps: [value, firstTagId, type, filterPress] },
   );
 

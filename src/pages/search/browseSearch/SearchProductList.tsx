@@ -21,7 +21,7 @@ import { RefreshList } from '@/components/RefreshList';
 import { NO_MORE_TEXT } from '@/components/RefreshList/ListFooter';
 import { resourceImage } from '@/utils/resource';
 import { WaterFall, type WaterFallItem } from '@/components/WaterFall';
-import { usePagedList, useRequest, type PageReply } from '@/services/request';
+import { usePagedList, useRequest } from '@/services/request';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { Touchable } from '@/components/Touchable';
@@ -56,7 +56,7 @@ export function SearchProductList({ value }: { value: string }) {
   const [visible, setVisible] = useState(false);
 
   const works = usePagedList<Work>(
-    (q) => api.getSpuPage<PageReply<Work>>({ ...form, ...q, name: value }),
+    (q) => api.getSpuPage({ ...form, ...q, name: value }),
     { pageSize: WORKS_PAGE_SIZE, deps: [value, form] },
   );
   const seconds = useRequest((pid: Id) => api.findAllBackCategoryList<CategoryRecord[]>({ level: 1, pid }), { mode: 'latest' });

@@ -2,12 +2,12 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
-import { api } from '@/api';
+import { api, type PageOf } from '@/api';
 import { GradientButton } from '@/components/GradientButton';
 import type { ProductCardRecord } from '@/components/ProductGrid/ProductCard';
 import { ProductGridList } from '@/components/ProductGridList';
 import { SortIcons } from '@/components/SortIcons';
-import { usePagedList, type PageReply } from '@/services/request';
+import { usePagedList } from '@/services/request';
 import { BottomModal } from '@/components/BottomModal';
 import { updateHorizontal } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -71,7 +71,8 @@ export function StoreProductList({ tenantId, searchValue, onRef, header }: Store
   // Every filter change (a new object) starts again at page 1 and drops replies of the earlier filters.
   const paged = usePagedList<PreparedSpu>(
     async (page) => {
-      const reply = await api.getSpuPage<PageReply<StoreSpu>>(storeSpuQuery(filters, page, tenantId));
+      // The store's rows are keyed by id, which every product of a store page carries.
+      const reply = (await api.getSpuPage(storeSpuQuery(filters, page, tenantId))) as PageOf<StoreSpu>;
       return { data: (Array.isArray(reply?.data) ? reply.data : []).map(prepareSpu), total: reply?.total };
     },
     { deps: [filters, tenantId] },
