@@ -81,7 +81,6 @@ export interface BlogPost extends CardPost {
   auditStatus?: number;
   removed?: boolean;
   video?: string;
-  videoDataList?: { qualityType?: number | string; url?: string }[] | null;
   collectNum?: number;
   commentNum?: number;
   forwardCount?: number;
