@@ -11,6 +11,7 @@ import type { RootStackParamList, TabName, TabParamList } from './params';
 import { page, type ScreenLoader } from './screenLoaders';
 import { TabIcons } from './tabIcons';
 import { tabLabels } from './tabLabels';
+import { ADD_LABEL } from '@/utils/a11yLabels';
 
 type PageTab = Exclude<TabName, 'Put'>;
 
@@ -59,6 +60,7 @@ function PutButton({ style, navigation }: PutButtonProps) {
     <Touchable
       style={style as never}
       onPress={() => void onPutPress(navigation)}
+      accessibilityLabel={ADD_LABEL}
       accessibilityRole="button"
       testID="tab-put"
     >

@@ -7,7 +7,7 @@ import React, { useCallback, useEffect, useRef, useState, type ComponentProps } 
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle, useWindowDimensions } from 'react-native';
 
 import { Touchable } from '@/components/Touchable';
-import { BACK_LABEL } from '@/utils/a11yLabels';
+import { BACK_LABEL, EXIT_FULLSCREEN_LABEL, FULLSCREEN_LABEL, PLAY_LABEL } from '@/utils/a11yLabels';
 
 import { formatMediaTime } from './formatMediaTime';
 
@@ -222,7 +222,7 @@ export function VideoPlayer({
         </Touchable>
       ) : null}
       {fullscreen ? (
-        <Touchable style={styles.full} onPress={toggleFullscreen} testID={id('fullscreen')}>
+        <Touchable style={styles.full} onPress={toggleFullscreen} accessibilityLabel={inFullscreen ? EXIT_FULLSCREEN_LABEL : FULLSCREEN_LABEL} accessibilityRole="button" testID={id('fullscreen')}>
           <AntDesign name={inFullscreen ? 'shrink' : 'arrows-alt'} size={18} color="#fff" />
         </Touchable>
       ) : null}
@@ -252,7 +252,7 @@ export function VideoPlayer({
         </View>
       ) : null}
       {isPaused ? (
-        <Touchable style={styles.play} onPress={changePausedState} testID={id('play')}>
+        <Touchable style={styles.play} onPress={changePausedState} accessibilityLabel={PLAY_LABEL} accessibilityRole="button" testID={id('play')}>
           <AntDesign name="caret-right" size={44} color="#333" />
         </Touchable>
       ) : null}

@@ -8,7 +8,7 @@ import { colors } from '@/theme/colors';
 import { Touchable } from '@/components/Touchable';
 
 import { safeImageUri } from '@/utils/safeUri';
-import { REMOVE_LABEL } from '@/utils/a11yLabels';
+import { ADD_PICTURE_LABEL, REMOVE_LABEL } from '@/utils/a11yLabels';
 import type { CommentThread } from './useCommentThread';
 
 export interface CommentComposerProps {
@@ -65,7 +65,7 @@ export function CommentComposer({ thread, canSend, onSend, testIDPrefix, compact
                   </Touchable>
                 </View>
               ) : (
-                <Touchable onPress={() => picker.current?.init({ type: 'Photos' })} testID={`${testIDPrefix}-picture-add`}>
+                <Touchable onPress={() => picker.current?.init({ type: 'Photos' })} accessibilityLabel={ADD_PICTURE_LABEL} accessibilityRole="button" testID={`${testIDPrefix}-picture-add`}>
                   <AntDesign name="picture" size={22} color={colors.textLight} />
                 </Touchable>
               )}

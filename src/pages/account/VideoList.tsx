@@ -16,6 +16,7 @@ import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
 
 import { VIDEO_PILLS, videoPageBody, type CompanyVideo, type VideoFilter } from './videoModel';
+import { SEARCH_LABEL } from '@/utils/a11yLabels';
 
 /** The company's videos, filtered by a catalog pill or by title. */
 export default function VideoList({ navigation }: ScreenProps<'VideoList'>) {
@@ -45,7 +46,7 @@ export default function VideoList({ navigation }: ScreenProps<'VideoList'>) {
             }}
           />
         </View>
-        <Touchable style={styles.searchIcon} onPress={() => setVisible((v) => !v)} testID="video-search-toggle">
+        <Touchable style={styles.searchIcon} onPress={() => setVisible((v) => !v)} accessibilityLabel={SEARCH_LABEL} accessibilityRole="button" testID="video-search-toggle">
           <AntDesign name="search" size={20} color={tones.ink} />
         </Touchable>
       </View>

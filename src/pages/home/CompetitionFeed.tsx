@@ -26,6 +26,7 @@ import {
 import { feedStyles } from './components/feedStyles';
 import { usePageHandle } from './components/pageHandle';
 import type { InnerPageProps } from './types';
+import { MENU_LABEL } from '@/utils/a11yLabels';
 
 export const MENU_MS = 300;
 const MENU_HEIGHT = 300;
@@ -122,7 +123,7 @@ export function CompetitionFeed({ FatherRef, goToDetail }: CompetitionFeedProps)
           <PillTabs tabs={categoryList} index={active} onIndexChange={choose} scrollEnabled tabStyle={styles.pillCell} />
         ) : null}
       </View>
-      <Touchable style={styles.menuBox} onPress={toggleMenu} testID="competition-menu-icon">
+      <Touchable style={styles.menuBox} onPress={toggleMenu} accessibilityLabel={MENU_LABEL} accessibilityRole="button" testID="competition-menu-icon">
         <Image source={{ uri: MENU_ICON }} style={styles.menuIcon} />
       </Touchable>
     </View>

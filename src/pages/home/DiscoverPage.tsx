@@ -26,6 +26,7 @@ import { HomeSkeleton } from './discoverPage/HomeSkeleton';
 import { COLOR_TABLE, HELP_GROUPS, discoverBlocks, type DiscoverBlocks } from './discoverPageModel';
 import { loadAccount } from './components/startLoads';
 import type { InnerPageProps } from './types';
+import { CART_LABEL, COLOR_LABEL } from '@/utils/a11yLabels';
 
 // Fixed pictures and the legal notice are settings of the deployment.
 export const DISCOVER_ASSETS = {
@@ -188,11 +189,11 @@ export function DiscoverPage(props: DiscoverPageProps) {
           <Touchable style={styles.searchBox} onPress={() => navigation.navigate('ProductSearch')} testID="discover-search">
             <FontAwesome name="search" size={16} color={colors.textLight} />
             <View style={styles.flex} />
-            <Touchable onPress={() => setColorVisible(true)} testID="discover-color">
+            <Touchable onPress={() => setColorVisible(true)} accessibilityLabel={COLOR_LABEL} accessibilityRole="button" testID="discover-color">
               <FontAwesome name="tint" size={18} color={colors.primary} />
             </Touchable>
           </Touchable>
-          <Touchable style={styles.cart} onPress={() => navigation.navigate('Shop')} testID="discover-cart">
+          <Touchable style={styles.cart} onPress={() => navigation.navigate('Shop')} accessibilityLabel={CART_LABEL} accessibilityRole="button" testID="discover-cart">
             <FontAwesome name="shopping-cart" size={18} color={colors.primary} />
           </Touchable>
         </LinearGradient>

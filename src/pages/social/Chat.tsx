@@ -54,6 +54,7 @@ import { CHAT_UPLOAD_TIMEOUT_MS, uploadChatPicture } from './components/chat/upl
 import { RECONNECTING, useChatSocket } from './components/chat/useChatSocket';
 import { useSocketPages } from './components/chat/useSocketPages';
 import { useVoicePlayer } from './components/chat/useVoicePlayer';
+import { ADD_LABEL } from '@/utils/a11yLabels';
 
 export type ChatProps = ScreenProps<'Chat'>;
 
@@ -368,7 +369,7 @@ export default function Chat({ navigation, route }: ChatProps) {
               </Touchable>
             </View>
           ) : (
-            <Touchable onPress={() => setVisible((v) => !v)} style={styles.plus} testID="chat-plus">
+            <Touchable onPress={() => setVisible((v) => !v)} style={styles.plus} accessibilityLabel={ADD_LABEL} accessibilityRole="button" testID="chat-plus">
               <AntDesign name="plus-circle" size={28} color={colors.text} />
             </Touchable>
           )}

@@ -39,6 +39,7 @@ import {
   videoHasMore,
   withDisplayTexts,
 } from './videoFeedModel';
+import { PLAY_LABEL } from '@/utils/a11yLabels';
 
 export type BrowseVideoDetailProps = ScreenProps<'BrowseVideoDetail'> & {
   /** The random source of the page draw (tests fix it). */
@@ -336,7 +337,7 @@ export default function BrowseVideoDetail({ route, random = Math.random }: Brows
                   overlay={overlay}
                 />
                 {i === currentIndex && !isPlay ? (
-                  <Touchable style={styles.play} onPress={() => setIsPlay((p) => !p)} testID="video-feed-play">
+                  <Touchable style={styles.play} onPress={() => setIsPlay((p) => !p)} accessibilityLabel={PLAY_LABEL} accessibilityRole="button" testID="video-feed-play">
                     <AntDesign name="caret-right" size={40} color="rgba(255,255,255,0.85)" />
                   </Touchable>
                 ) : null}

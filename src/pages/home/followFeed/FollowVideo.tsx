@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { Touchable } from '@/components/Touchable';
 import { tones } from '@/theme/tones';
 import { safeSource } from '@/utils/safeUri';
+import { MUTE_LABEL, UNMUTE_LABEL } from '@/utils/a11yLabels';
 
 interface Props {
   /** The playable address; only the row that may play gets one. */
@@ -48,7 +49,7 @@ export function FollowVideo({ uri, poster, width, playing, muted, onToggleMute, 
       ) : (
         <Image source={safeSource(poster)} style={{ width, height: HEIGHT }} contentFit="contain" testID="follow-video-poster" />
       )}
-      <Touchable style={styles.mute} onPress={onToggleMute} testID="follow-video-mute">
+      <Touchable style={styles.mute} onPress={onToggleMute} accessibilityLabel={muted ? UNMUTE_LABEL : MUTE_LABEL} accessibilityRole="button" testID="follow-video-mute">
         <Ionicons name={muted ? 'volume-mute' : 'volume-high'} size={16} color={tones.white} />
       </Touchable>
     </View>

@@ -9,6 +9,7 @@ import { Touchable } from '@/components/Touchable';
 import { tones } from '@/theme/tones';
 
 import { badgeOf, inPairs, parseSuggestions, trendOf, type SearchEntry, type SuggestionItem } from '../searchModel';
+import { REMOVE_LABEL } from '@/utils/a11yLabels';
 
 export interface SearchSuggestionsProps {
   search: (text: string) => void;
@@ -58,7 +59,7 @@ export function SearchSuggestions({ search, history, onClearHistory }: SearchSug
         <View style={styles.section}>
           <View style={styles.titleRow}>
             <Text style={styles.title}>历史记录</Text>
-            <Touchable onPress={onClearHistory} testID="history-clear">
+            <Touchable onPress={onClearHistory} accessibilityLabel={REMOVE_LABEL} accessibilityRole="button" testID="history-clear">
               <AntDesign name="delete" size={16} color={colors.textLight} />
             </Touchable>
           </View>

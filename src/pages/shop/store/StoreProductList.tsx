@@ -32,6 +32,7 @@ import {
   type StoreSpu,
 } from './storeProductListModel';
 import { ProductRowList } from './ProductRowList';
+import { CLEAR_LABEL } from '@/utils/a11yLabels';
 
 export interface StoreProductListHandle {
   doSearch: (keyword: string) => void;
@@ -178,7 +179,7 @@ export function StoreProductList({ tenantId, searchValue, onRef, header }: Store
           <Text style={styles.fieldLabel}>最低价</Text>
           <TextInput value={minPrice} onChangeText={(t) => setMinPrice(priceInput(t))} placeholder="请输入最低价" keyboardType="decimal-pad" style={styles.input} />
           {minPrice ? (
-            <Touchable onPress={() => setMinPrice('')} testID="clear-min">
+            <Touchable onPress={() => setMinPrice('')} accessibilityLabel={CLEAR_LABEL} accessibilityRole="button" testID="clear-min">
               <FontAwesome name="times-circle" size={16} color={colors.textLighter} />
             </Touchable>
           ) : null}
@@ -187,7 +188,7 @@ export function StoreProductList({ tenantId, searchValue, onRef, header }: Store
           <Text style={styles.fieldLabel}>最高价</Text>
           <TextInput value={maxPrice} onChangeText={(t) => setMaxPrice(priceInput(t))} placeholder="请输入最高价" keyboardType="decimal-pad" style={styles.input} />
           {maxPrice ? (
-            <Touchable onPress={() => setMaxPrice('')} testID="clear-max">
+            <Touchable onPress={() => setMaxPrice('')} accessibilityLabel={CLEAR_LABEL} accessibilityRole="button" testID="clear-max">
               <FontAwesome name="times-circle" size={16} color={colors.textLighter} />
             </Touchable>
           ) : null}

@@ -14,6 +14,7 @@ import type { VideoSlideSlotProps } from '../videoFeedModel';
 import { tones } from '@/theme/tones';
 import { safeImageUri, safeSource } from '@/utils/safeUri';
 import { contentLines } from './videoOverlayModel';
+import { ADD_TO_CART_LABEL, FOLLOW_LABEL } from '@/utils/a11yLabels';
 
 const FADE_MS = 500;
 const LIFT = 80;
@@ -87,7 +88,7 @@ export function VideoOverlay({ item, isCurrent, controlsShown, toggleLike, openS
             <Image source={safeSource(avatar)} style={styles.avatar} />
           </Touchable>
           {!item.isAttention ? (
-            <Touchable style={styles.plus} onPress={() => void overlay?.follow?.(item)} testID={`video-follow-${item.id}`}>
+            <Touchable style={styles.plus} onPress={() => void overlay?.follow?.(item)} accessibilityLabel={FOLLOW_LABEL} accessibilityRole="button" testID={`video-follow-${item.id}`}>
               <AntDesign name="plus" size={12} color={tones.white} />
             </Touchable>
           ) : null}
@@ -129,7 +130,7 @@ export function VideoOverlay({ item, isCurrent, controlsShown, toggleLike, openS
                 </Text>
                 <View style={styles.spuRow}>
                   <Text style={styles.spuPrice}>{`${String(spu.minPrice ?? '')}屿币`}</Text>
-                  <Touchable onPress={() => void overlay?.addToCart?.(spu.id)} testID={`video-cart-${String(spu.id)}`}>
+                  <Touchable onPress={() => void overlay?.addToCart?.(spu.id)} accessibilityLabel={ADD_TO_CART_LABEL} accessibilityRole="button" testID={`video-cart-${String(spu.id)}`}>
                     <AntDesign name="shopping-cart" size={18} color={colors.primary} />
                   </Touchable>
                 </View>
