@@ -17,6 +17,17 @@ export async function flush(rounds = 12): Promise<void> {
   });
 }
 
+/**
+ * Waits, on the real clock and inside act, until the timed animations the test started (a switch's thumb, a
+ * panel sliding in: 200-300 ms, one frame per timer tick) have run to their end, so their frames update the tree
+ * inside act and not after the test, while the next one runs.
+ */
+export async function settleAnimations(ms = 350): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
 /** A promise the test settles by hand. */
 export function deferred<T = unknown>() {
   let resolve!: (value: T) => void;

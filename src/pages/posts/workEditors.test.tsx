@@ -6,7 +6,7 @@ import { rootReducer, type RootState } from '@/store';
 
 import SpuEdit from './SpuEdit';
 import SpuUpload from './SpuUpload';
-import { createTestStore, flush } from '@/testing';
+import { createTestStore, flush, settleAnimations } from '@/testing';
 
 jest.mock('@/api', () =>
   require('@/testing/api').apiModule(
@@ -97,11 +97,18 @@ const fill = (title: string, content: string) => {
   fireEvent.changeText(screen.getByPlaceholderText('有趣的标题会有更多赞哦~'), title);
   fireEvent.changeText(screen.getByPlaceholderText('请输入'), content);
 };
-const confirmModal = (confirm: boolean) => act(async () => showModal.mock.calls.at(-1)[0].success({ confirm, cancel: !confirm }));
+// Answering may flip a switch, whose thumb then animates.
+const confirmModal = async (confirm: boolean) => {
+  await act(async () => showModal.mock.calls.at(-1)[0].success({ confirm, cancel: !confirm }));
+  await settleAnimations();
+};
 
 beforeEach(() => {
   jest.clearAllMocks();
 });
+
+// The switches animate their thumbs whenever they mount or flip.
+afterEach(() => settleAnimations());
 
 describe('work upload', () => {
   it.each([
@@ -122,7 +129,7 @@ describe('work upload', () => {
     });
     const navigation = { navigate: jest.fn(), popToTop: jest.fn() };
     mountWith(<SpuUpload navigation={navigation as any} route={{ key: 'k', name: 'SpuUpload', params: { id: 88 } } as any} />, userState(1));
-    await flush();
+    await settleAnimations();
     expect(api.getBlogDetail).toHaveBeenCalledWith(expect.objectContaining({ id: 88 }));
     const strip = screen.getByTestId('editor-products');
     const sources = strip.findAll((n) => typeof n.type !== 'string' && n.props.source !== undefined).map((n) => n.props.source?.uri);
@@ -133,13 +140,15 @@ describe('work upload', () => {
   it('"发布到云笺" with three pictures asks first; cancel keeps all three, confirm keeps the first', async () => {
     upload(1);
     await act(async () => picker.props.submit([pic(1), pic(2), pic(3)]));
-    await flush();
+    await settleAnimations();
     act(() => switches()[1].props.onChange(true));
+    await settleAnimations();
     expect(showModal.mock.calls[0][0]).toMatchObject({ title: '温馨提示', content: '发布到云笺只需上传一件作品', cancelColor: '#333333', confirmColor: '#FF2A41' });
     await confirmModal(false);
     expect(screen.queryAllByTestId(/^editor-picture-\d$/)).toHaveLength(3);
     expect(screen.queryByText('屿币价格')).toBeNull();
     act(() => switches()[1].props.onChange(true));
+    await settleAnimations();
     await confirmModal(true);
     expect(screen.queryAllByTestId(/^editor-picture-\d$/)).toHaveLength(1);
     expect(screen.getByText('屿币价格')).toBeTruthy();
@@ -149,8 +158,9 @@ describe('work upload', () => {
   it('a work: price "0", then no category, then the payload with syncBlog and keywords', async () => {
     const { of, navigation } = upload(1);
     await act(async () => picker.props.submit([pic(1)]));
-    await flush();
+    await settleAnimations();
     act(() => switches()[1].props.onChange(true));
+    await settleAnimations();
     fill('雾', '湖');
     fireEvent.press(screen.getByTestId('work-publish'));
     expect(showToast).toHaveBeenLastCalledWith({ title: '请输入价格', icon: 'fail' });
@@ -172,7 +182,7 @@ describe('work upload', () => {
     const { of } = upload(2);
     expect(screen.UNSAFE_queryAllByType(Switch)).toHaveLength(0);
     await act(async () => picker.props.submit([pic(1)]));
-    await flush();
+    await settleAnimations();
     fill('t', 'c');
     await act(async () => fireEvent.press(screen.getByTestId('editor-publish')));
     expect(of('TEST_UPLOAD_BLOG')[0]).toMatchObject({ syncBlog: true, auditStatus: 0 });
@@ -184,9 +194,10 @@ describe('work upload', () => {
   it('both switches off: "发布" does nothing, a draft still saves with syncBlog false', async () => {
     const { of } = upload(1);
     await act(async () => picker.props.submit([pic(1)]));
-    await flush();
+    await settleAnimations();
     fill('t', 'c');
     act(() => switches()[0].props.onChange(false));
+    await settleAnimations();
     await act(async () => fireEvent.press(screen.getByTestId('editor-publish')));
     expect(of('TEST_UPLOAD_BLOG')).toHaveLength(0);
     fireEvent.press(screen.getByText('保存并退出'));
@@ -198,13 +209,14 @@ describe('work upload', () => {
     api.getLocation.mockResolvedValue({ address: '湖滨路1号', ad_info: { name: '西湖', city: '杭州', location: { lat: 30.2, lng: 120.1 } } });
     upload(1);
     await act(async () => picker.props.submit([pic(1, { location: { latitude: 30, longitude: 120 }, createTime: '2024-05-01 08:00:00' })]));
-    await flush();
+    await settleAnimations();
     expect(api.getLocation).toHaveBeenCalledWith({ latitude: 30, longitude: 120 });
     act(() => switches()[1].props.onChange(true));
+    await settleAnimations();
     expect(screen.getAllByText('杭州').length).toBeGreaterThan(0);
     expect(screen.getByText('2024-05-01')).toBeTruthy();
     await act(async () => picker.props.submit([pic(2, { createTime: 'unknown' })]));
-    await flush();
+    await settleAnimations();
     expect(screen.queryByText('杭州')).toBeNull();
     expect(screen.getByText('2024-05-01')).toBeTruthy();
   });
@@ -284,7 +296,7 @@ describe('work editor', () => {
 
   it('a stepper at "0" is refused', async () => {
     edit();
-    await flush();
+    await settleAnimations();
     act(() => steppers()[0].props.onChange('0'));
     fireEvent.press(screen.getByTestId('spu-submit'));
     expect(showToast).toHaveBeenLastCalledWith({ title: '请输入商品价格和划线价', icon: 'fail' });
@@ -296,24 +308,24 @@ describe('work editor', () => {
     ['the same category', 21, false],
   ])('choosing %s sends isSkuChange %p', async (_n, id, change) => {
     const { navigation } = edit();
-    await flush();
+    await settleAnimations();
     fireEvent.press(screen.getByTestId('spu-category'));
     await act(async () => navigation.navigate.mock.calls.at(-1)[1].returnData({ id, title: 'x' }));
-    await flush();
+    await settleAnimations();
     expect(api.getCategoryInfo).toHaveBeenLastCalledWith({ id });
     fireEvent.press(screen.getByTestId('spu-submit'));
-    await flush();
+    await settleAnimations();
     expect(body().isSkuChange).toBe(change);
     expect(body().spu.categoryId).toBe(id);
   });
 
   it('three carousel pictures leave six for the picker; the add tile goes at nine', async () => {
     edit();
-    await flush();
+    await settleAnimations();
     await act(async () => fireEvent.press(screen.getByTestId('spu-file-add')));
     expect(picker.props.imageMax).toBe(6);
     await act(async () => picker.props.submit([1, 2, 3, 4, 5, 6].map((n) => pic(n))));
-    await flush();
+    await settleAnimations();
     expect(screen.queryByTestId('spu-file-add')).toBeNull();
   });
 });
