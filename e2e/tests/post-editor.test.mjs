@@ -78,3 +78,49 @@ test('"所在位置" opens the map page; its pick comes back as the place chip',
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('chosen files in the picker: a video shows its own length, the tabs sort by kind, and closing lets them go', async () => {
+  const { page, context, errors } = await openPage('/', { storage: signedIn });
+  await until(async () => (await apiLog()).some((e) => e.path === '/api/user/getUserDetail'), 'the user detail');
+  await seen(page, page.getByText('晨雾里的湖'), 20000);
+  await page.waitForTimeout(500);
+  if (await page.getByText(/stand-in has no fixture for GET \/api\/blog\/getAnchorHome/).count()) {
+    await tap(page, '确定');
+  }
+  await chooseFiles(page, () => tap(page, page.getByTestId('tab-put')), ['img/lake.png', 'video/wide-320x180.webm']);
+  // The tab pages sit side by side: only the cells inside the screen belong to the tab shown.
+  const shown = () =>
+    page.locator('[data-testid^="gallery-tile-blob:"]').evaluateAll((els) =>
+      els
+        .filter((e) => {
+          const r = e.getBoundingClientRect();
+          return r.width > 0 && r.left >= 0 && r.right <= window.innerWidth + 1;
+        })
+        .map((e) => ({ url: e.getAttribute('data-testid').slice('gallery-tile-'.length), text: e.textContent })),
+    );
+  await until(async () => (await shown()).length === 2, 'both chosen files in "全部"');
+  // The duration comes from the video file's own metadata.
+  const length = /\d\d:\d\d/;
+  const all = await shown();
+  const video = all.find((t) => length.test(t.text));
+  assert.ok(video && video.text.match(length)[0] !== '00:00', JSON.stringify(all));
+  const urls = all.map((t) => t.url);
+
+  await tap(page, page.getByTestId('media-tab-Videos'));
+  await until(async () => JSON.stringify((await shown()).map((t) => t.url)) === JSON.stringify([video.url]), 'only the video under "视频"');
+  await tap(page, page.getByTestId('media-tab-Photos'));
+  await until(async () => {
+    const list = await shown();
+    return list.length === 1 && list[0].url !== video.url;
+  }, 'only the picture under "照片"');
+
+  await tap(page, page.getByTestId('media-picker-close'));
+  // Closed without taking them: the browser no longer holds the chosen files' addresses.
+  const readable = await page.evaluate(
+    (list) => Promise.all(list.map((u) => fetch(u).then(() => true, () => false))),
+    urls,
+  );
+  assert.deepEqual(readable, [false, false]);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
