@@ -196,3 +196,46 @@ it('on focus it takes the socket back; on unmount it closes it and records none'
   expect(socket.closed).toBe(true);
   expect(store.getState().ws.websocket).toBeNull();
 });
+
+describe('a page read that failed shows the failed state with its retry, never the empty list', () => {
+  it('an unreadable reply to page 1: failed, and 重试 asks page 1 again', () => {
+    const { socket } = mount();
+    socket.open();
+    socket.receive('<html>502</html>');
+    expect(screen.getByTestId('failed-state')).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    fireEvent.press(screen.getByText('重试'));
+    expect(socket.sent.filter((f) => f !== 'ping')).toEqual([
+      { pageNo: 1, pageSize: 10, eventType: 'chatHistory' },
+      { pageNo: 1, pageSize: 10, eventType: 'chatHistory' },
+    ]);
+    expect(screen.queryByTestId('failed-state')).toBeNull();
+    socket.receive(page([conversation(305)], 1));
+    expect(rowIds()).toEqual([`history-row-${chatIdOf(ME, 305)}`]);
+    expect(screen.queryByTestId('failed-state')).toBeNull();
+  });
+
+  it('a next page that cannot go out keeps the rows with one failed line; 重试 sends it once the socket is open', () => {
+    const { socket } = mount();
+    socket.open();
+    socket.receive(page([conversation(1), conversation(2)], 25));
+    socket.readyState = 3;
+    act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+    expect(rowIds()).toHaveLength(2);
+    expect(screen.getByTestId('failed-state')).toBeTruthy();
+    expect(screen.queryByText('没有更多了')).toBeNull();
+    socket.readyState = 1;
+    fireEvent.press(screen.getByText('重试'));
+    expect(socket.sent.at(-1)).toEqual({ pageNo: 2, pageSize: 10, eventType: 'chatHistory' });
+    expect(screen.queryByTestId('failed-state')).toBeNull();
+  });
+
+  it('an unreadable live text while no page is read changes nothing', () => {
+    const { socket } = mount();
+    socket.open();
+    socket.receive(page([conversation(1)], 1));
+    socket.receive('garbled');
+    expect(screen.queryByTestId('failed-state')).toBeNull();
+    expect(screen.getByText('没有更多了')).toBeTruthy();
+  });
+});

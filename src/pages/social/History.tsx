@@ -55,6 +55,8 @@ export default function History({ navigation }: ScreenProps<'History'>) {
         reload(true);
       }
     },
+    // The page being read got an answer it cannot read: that page failed (a stale one is skipped).
+    onUnreadable: () => pages.fail(),
     // After a reconnect the rows stay until page 1 replaces them.
     onOpen: () => reload(true),
     onError: () => {
@@ -145,6 +147,8 @@ export default function History({ navigation }: ScreenProps<'History'>) {
       list={list}
       loading={pages.loading}
       hasMore={pages.hasMore}
+      failed={pages.failed}
+      onRetry={pages.retry}
       onRefresh={() => reload()}
       onEndReached={onEndReached}
       keyExtractor={(item) => String(item.id)}

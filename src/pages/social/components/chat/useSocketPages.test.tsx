@@ -50,3 +50,37 @@ test('stop ends loading without touching what is known of more pages', () => {
   act(() => pages().stop());
   expect([pages().loading, pages().hasMore, pages().pageNo()]).toEqual([false, true, 2]);
 });
+
+test('a page that cannot go out is failed until asked again; retry asks the same page', () => {
+  const { sent, socket, pages } = setup();
+  act(() => pages().request(1));
+  act(() => pages().settle(true));
+  socket.open = false;
+  act(() => pages().next());
+  expect([pages().failed, pages().loading]).toEqual([true, false]);
+  socket.open = true;
+  act(() => pages().retry());
+  expect(sent).toEqual([1, 2]);
+  expect([pages().failed, pages().loading]).toEqual([false, true]);
+});
+
+test.each([
+  ['while a page is read, it is that page failing', true, true],
+  ['with no page being read, nothing changes', false, false],
+])('an unreadable reply %s', (_case, reading, failed) => {
+  const { pages } = setup();
+  act(() => pages().request(1));
+  if (!reading) act(() => pages().settle(false));
+  act(() => pages().fail());
+  expect([pages().failed, pages().loading]).toEqual([failed, false]);
+});
+
+test('an unreadable reply to a page skipped by a restart leaves the new page loading', () => {
+  const { pages } = setup();
+  act(() => pages().request(1));
+  act(() => pages().restart());
+  act(() => pages().request(1));
+  act(() => pages().fail());
+  expect([pages().failed, pages().loading]).toEqual([false, true]);
+  expect(pages().accept()).toBe(true);
+});

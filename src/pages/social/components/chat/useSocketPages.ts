@@ -6,12 +6,14 @@ import { createReplyCounter } from '../../historyModel';
 
 export interface SocketPages {
   loading: boolean;
+  /** The last page asked could not be sent, or its reply could not be read; `retry` asks it again. */
+  failed: boolean;
   /** Whether another page exists, as the last page said; unknown before the first. */
   hasMore: boolean | undefined;
   /** The page asked for last. */
   pageNo(): number;
   isBusy(): boolean;
-  /** Asks for `pageNo`; a frame the socket cannot send leaves nothing loading. */
+  /** Asks for `pageNo`; a frame the socket cannot send leaves nothing loading and the list failed. */
   request(pageNo: number): void;
   /** The page after the last one asked, only while more exist and none is being read. */
   next(): void;
@@ -23,6 +25,13 @@ export interface SocketPages {
   settle(more: boolean | undefined): void;
   /** Nothing will answer (an error, a closed socket): loading ends, the rows stay. */
   stop(): void;
+  /**
+   * A reply came that could not be read: while a page is being read it counts as that page's reply, which
+   * failed. A stale reply skipped after a restart leaves the current page loading.
+   */
+  fail(): void;
+  /** Asks again for the page that failed. */
+  retry(): void;
 }
 
 /**
@@ -35,6 +44,7 @@ export function useSocketPages(
   initial: { loading?: boolean; hasMore?: boolean } = {},
 ): SocketPages {
   const [loading, setLoadingState] = useState(initial.loading ?? false);
+  const [failed, setFailed] = useState(false);
   const [hasMore, setHasMoreState] = useState<boolean | undefined>(initial.hasMore);
   const state = useRef({ pageNo: 1, busy: initial.loading ?? false, hasMore: initial.hasMore });
   const [replies] = useState(createReplyCounter);
@@ -53,8 +63,12 @@ export function useSocketPages(
     const request = (pageNo: number) => {
       state.current.pageNo = pageNo;
       setLoading(true);
+      setFailed(false);
       if (sendPage(pageNo)) replies.sent();
-      else setLoading(false);
+      else {
+        setLoading(false);
+        setFailed(true);
+      }
     };
     return {
       pageNo: () => state.current.pageNo,
@@ -68,6 +82,7 @@ export function useSocketPages(
         replies.reset();
         state.current.pageNo = 1;
         setHasMore(false);
+        setFailed(false);
       },
       accept: () => replies.accept(),
       settle: (more: boolean | undefined) => {
@@ -75,7 +90,13 @@ export function useSocketPages(
         setHasMore(more);
       },
       stop: () => setLoading(false),
+      fail: () => {
+        if (!state.current.busy || !replies.accept()) return;
+        setLoading(false);
+        setFailed(true);
+      },
+      retry: () => request(state.current.pageNo),
     };
   });
-  return { ...control, loading, hasMore };
+  return { ...control, loading, failed, hasMore };
 }
