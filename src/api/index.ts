@@ -64,6 +64,8 @@ export type {
 } from './types';
 export type {
   ApiReplies,
+  ArticleListItem,
+  ArticleRecord,
   BlogPost,
   CommentPage,
   CommonComment,
@@ -71,6 +73,7 @@ export type {
   HomeInfoRecord,
   PageOf,
   SpuRecord,
+  TagRecord,
   UserDetailRecord,
   UserInfoRecord,
 } from './replies';

@@ -127,6 +127,39 @@ export interface CommonComment {
 
 export type CommentPage = PageOf<CommonComment>;
 
+/** An article (`getArticle`, `getMessageDetail`, `getEffectArticle`). */
+export interface ArticleRecord {
+  title?: string;
+  content?: string;
+  feature?: string | null;
+  imageUrl?: string | null;
+  [field: string]: unknown;
+}
+
+/** A row of an article catalog (`getArticlePageByCatalog`). */
+export interface ArticleListItem {
+  id: number;
+  title?: string;
+  description?: string;
+  imageUrl?: string;
+  createdAt?: string;
+}
+
+/** A tag of a post, first or second level. */
+export interface TagRecord {
+  id: number | string;
+  pid?: number | string;
+  level?: number | null;
+  title?: string;
+  image?: string;
+  hots?: number;
+  sorts?: number;
+  showHots?: number | string;
+  children?: TagRecord[];
+  [field: string]: unknown;
+}
+
+
 /**
  * What an endpoint's `value` holds, for the endpoints whose reply is written down: callers get it
  * typed and pass no type of their own. Every other key still takes the caller's `<T>`.
@@ -142,6 +175,15 @@ export interface ApiReplies {
   getCommonCommentPage: CommentPage;
   /** The new comment's id. */
   editCommonComment: Id;
+  getArticle: ArticleRecord | null;
+  getMessageDetail: ArticleRecord | null;
+  getEffectArticle: ArticleRecord | null;
+  getArticlePageByCatalog: PageOf<ArticleListItem>;
+  getAllTagCategoryList: TagRecord[];
+  /** The login token. */
+  login: string;
+  loginByPassword: string;
+  appRegister: string;
 }
 
 /** An endpoint with a known reply. */

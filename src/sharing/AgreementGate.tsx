@@ -41,7 +41,7 @@ export function AgreementGate() {
   }, [dispatch]);
 
   useStoredConsent('agreement', () => setVisible(true), handleInitApp);
-  const article = useRequest((effect: ArticleEffect) => api.getEffectArticle<{ content?: string } | null>({ effect }), {
+  const article = useRequest((effect: ArticleEffect) => api.getEffectArticle({ effect }), {
     mode: 'latest',
   });
 

@@ -14,11 +14,11 @@ export type ArticleProps = ScreenProps<'Article'>;
 function load(request: ArticleRequest): Promise<ArticleRecord | null> {
   switch (request.kind) {
     case 'article':
-      return api.getArticle<ArticleRecord | null>({ id: request.id });
+      return api.getArticle({ id: request.id });
     case 'notice':
-      return api.getMessageDetail<ArticleRecord | null>({ id: request.id });
+      return api.getMessageDetail({ id: request.id });
     case 'effect':
-      return api.getEffectArticle<ArticleRecord | null>({ effect: request.effect });
+      return api.getEffectArticle({ effect: request.effect });
     default:
       return Promise.resolve(null);
   }

@@ -2,25 +2,19 @@ import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/params';
-import { api } from '@/api';
+import { api, type ArticleListItem } from '@/api';
 import { PagedRefreshList } from '@/components/RefreshList/PagedRefreshList';
-import { usePagedList, type PageReply } from '@/services/request';
+import { usePagedList } from '@/services/request';
 import { tones } from '@/theme/tones';
 
 import { HelpRow } from './components/HelpRow';
 
-export interface ArticleListItem {
-  id: number;
-  title?: string;
-  description?: string;
-  imageUrl?: string;
-  createdAt?: string;
-}
+export type { ArticleListItem };
 
 /** The help catalog, page by page; a row opens its article. */
 export default function Help({ navigation }: ScreenProps<'Help'>) {
   const fetchPage = useCallback(
-    (page: { pageNo: number; pageSize: number }) => api.getArticlePageByCatalog<PageReply<ArticleListItem>>({ ...page, search: 'HELP' }),
+    (page: { pageNo: number; pageSize: number }) => api.getArticlePageByCatalog({ ...page, search: 'HELP' }),
     [],
   );
   const pages = usePagedList<ArticleListItem>(fetchPage, { pageSize: 10 });

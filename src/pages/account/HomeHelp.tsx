@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '@/app/navigation/params';
 import { api } from '@/api';
 import { PagedRefreshList } from '@/components/RefreshList/PagedRefreshList';
-import { usePagedList, type PageReply } from '@/services/request';
+import { usePagedList } from '@/services/request';
 import { Touchable } from '@/components/Touchable';
 import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
@@ -25,7 +25,7 @@ export default function HomeHelp({ navigation, route }: ScreenProps<'HomeHelp'>)
 
   // An empty catalog is dropped by the HTTP client, so the body then has no `search`.
   const fetchPage = useCallback(
-    (page: { pageNo: number; pageSize: number }) => api.getArticlePageByCatalog<PageReply<ArticleListItem>>({ ...page, search: type }),
+    (page: { pageNo: number; pageSize: number }) => api.getArticlePageByCatalog({ ...page, search: type }),
     [type],
   );
   const pages = usePagedList<ArticleListItem>(fetchPage, { pageSize: 10, deps: [type] });

@@ -50,7 +50,7 @@ export function Login({ navigation }: LoginProps) {
   const [content, setContent] = useState('');
   // A press while the previous one's requests run is ignored: one phone check or login at a time.
   const press = useRequest((work: () => Promise<void>) => work());
-  const article = useRequest((effect: ArticleEffect) => api.getEffectArticle<{ content?: string } | null>({ effect }), {
+  const article = useRequest((effect: ArticleEffect) => api.getEffectArticle({ effect }), {
     mode: 'latest',
   });
 
@@ -77,7 +77,7 @@ export function Login({ navigation }: LoginProps) {
     Keyboard.dismiss();
     void press.run(async () => {
       const registerId = await getRegisterId();
-      const token = await api.loginByPassword<string>({ username, password, registerId });
+      const token = await api.loginByPassword({ username, password, registerId });
       await completeLogin(token, { actions, navigation, nextPath });
     });
   };

@@ -14,8 +14,6 @@ import { fixArticle } from '@/utils/format';
 import { Touchable } from '@/components/Touchable';
 import { tones } from '@/theme/tones';
 
-import type { ArticleRecord } from './articleModel';
-
 export type PrivacyProps = ScreenProps<'Privacy'>;
 
 const HORIZONTAL = { start: { x: 0, y: 0 }, end: { x: 1, y: 0 } } as const;
@@ -29,7 +27,7 @@ export function Privacy({ navigation }: PrivacyProps) {
   // null until the stored answer is read: no buttons flash up for a user who agreed.
   const [agreed, setAgreed] = useState<boolean | null>(null);
   const [content, setContent] = useState('<div></div>');
-  const article = useRequest(() => api.getEffectArticle<ArticleRecord | null>({ effect: ArticleEffectEnum.PRIVACY_AGREEMENT }));
+  const article = useRequest(() => api.getEffectArticle({ effect: ArticleEffectEnum.PRIVACY_AGREEMENT }));
 
   useStoredConsent(
     'agreement',

@@ -30,7 +30,7 @@ export default function Register({ navigation }: RegisterProps) {
     type: 'FORGET_PASSWORD',
     onSendFailed: ({ refreshCaptcha }) => void refreshCaptcha(),
   });
-  const register = useRequest((record: Record<string, unknown>) => api.appRegister<string>(record));
+  const register = useRequest((record: Record<string, unknown>) => api.appRegister(record));
 
   const handleSubmit = async () => {
     if (register.isBusy()) return;

@@ -79,7 +79,7 @@ export function Verification({ navigation, route }: VerificationProps) {
     }
     void submit.run(async () => {
       const registerId = await getRegisterId();
-      const token = await api.login<string>({ username: phone, code, registerId });
+      const token = await api.login({ username: phone, code, registerId });
       await completeLogin(token, completion(false));
     });
   };
@@ -103,7 +103,7 @@ export function Verification({ navigation, route }: VerificationProps) {
       const token = await withLoadingToast(
         async () => {
           record.registerId = await getRegisterId();
-          return api.appRegister<string>(record);
+          return api.appRegister(record);
         },
         { title: '注册中...' },
       );

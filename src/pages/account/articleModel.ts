@@ -1,14 +1,8 @@
 import { fixArticleHtmlWidthVideo } from '@/utils/format';
 import { parseFeature } from '@/utils/feature';
+import type { ArticleRecord } from '@/api';
 
-/** A reply of the article endpoints. */
-export interface ArticleRecord {
-  title?: string;
-  content?: string;
-  feature?: string | null;
-  imageUrl?: string | null;
-  [field: string]: unknown;
-}
+export type { ArticleRecord };
 
 export type ArticleRequest =
   | { kind: 'article'; id: string | number }

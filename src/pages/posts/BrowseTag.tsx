@@ -17,7 +17,7 @@ export const HEAT_ICON = resourceImage('user-resource/hot.png');
 export default function BrowseTag({ navigation, route }: BrowseTagProps) {
   const [firstCategory, setFirstCategory] = useState<TagRecord[]>([]);
   const [activeKey, setActiveKey] = useState(0);
-  const load = useRequest(() => api.getAllTagCategoryList<TagRecord[]>());
+  const load = useRequest(() => api.getAllTagCategoryList());
   const { choose } = useReturnOnce<TagRecord>(() => navigation.goBack(), route.params?.returnData as ((v: TagRecord) => void) | undefined);
 
   useEffect(() => {

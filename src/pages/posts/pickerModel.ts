@@ -1,18 +1,7 @@
+import type { TagRecord } from '@/api';
 import { humanizedNum } from '@/utils/format';
 
-/** A tag of a post, first or second level. */
-export interface TagRecord {
-  id: number | string;
-  pid?: number | string;
-  level?: number | null;
-  title?: string;
-  image?: string;
-  hots?: number;
-  sorts?: number;
-  showHots?: number | string;
-  children?: TagRecord[];
-  [field: string]: unknown;
-}
+export type { TagRecord };
 
 /** A category of a work, first or second level. */
 export interface CategoryRecord {

@@ -60,7 +60,7 @@ export function SearchPostList({ value, tabIndex, type, filterPress = 0, onStrip
   const [tagsLoaded, setTagsLoaded] = useState(false);
   const [share, setShare] = useState<CardPost | null>(null);
 
-  const tagRequest = useRequest(() => api.getAllTagCategoryList<unknown>(), { mode: 'latest' });
+  const tagRequest = useRequest(() => api.getAllTagCategoryList(), { mode: 'latest' });
   const detail = useRequest(() => refreshUserDetail(dispatch), { mode: 'latest' });
   const like = useRequest((id: string | number) => api.editBlogGoods({ id }));
 
