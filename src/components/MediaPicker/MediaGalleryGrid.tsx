@@ -31,13 +31,16 @@ export function MediaGalleryGrid({ type, active, click, onChoose }: MediaGallery
   const { height } = useWindowDimensions();
   const [list, setList] = useState<GalleryEntry[]>([]);
   const [hasMore, setHasMore] = useState(false);
+  const [failed, setFailed] = useState(false);
   const listRef = useRef<GalleryEntry[]>([]);
-  // Each read asks for the whole list again, one page longer. A failed read leaves what is shown.
+  // Each read asks for the whole list again, one page longer. A failed read leaves what is shown and says so.
   const read = useRequest((first: number) => gallery.getEntries({ first, kind: type }));
   const { run } = read;
 
   const getList = useCallback(async () => {
+    setFailed(false);
     const reply = await run(form.pageSize + listRef.current.length);
+    if (reply.status === 'failed') setFailed(true);
     if (reply.status !== 'ok') return;
     listRef.current = reply.value.entries;
     setList(reply.value.entries);
@@ -56,7 +59,11 @@ export function MediaGalleryGrid({ type, active, click, onChoose }: MediaGallery
   };
 
   const onReachBottom = () => {
-    if (hasMore && !read.isBusy()) void getList();
+    if (hasMore && !failed && !read.isBusy()) void getList();
+  };
+
+  const onRetry = () => {
+    if (!read.isBusy()) void getList();
   };
 
   // The picker hands a new click handler on every render; the cells keep one that calls the latest.
@@ -81,6 +88,8 @@ export function MediaGalleryGrid({ type, active, click, onChoose }: MediaGallery
       columns={3}
       loading={read.loading}
       hasMore={hasMore}
+      failed={failed}
+      onRetry={onRetry}
       onRefresh={onPullDownRefresh}
       onEndReached={onReachBottom}
       keyExtractor={entryKey}

@@ -207,6 +207,19 @@ test('a failed gallery read clears loading so a pull-down reads again', async ()
   expect(gallery.reads).toHaveLength(2);
 });
 
+test('a failed gallery read shows the failed state, not the empty one; 重试 reads again', async () => {
+  gallery.failNextRead();
+  const ref = createRef<MediaPickerRef>();
+  render(<MediaPicker ref={ref} />);
+  await act(async () => ref.current!.init());
+  await waitFor(() => expect(screen.getByTestId('failed-state')).toBeTruthy());
+  expect(screen.queryByText('暂无数据')).toBeNull();
+  await act(async () => fireEvent.press(screen.getByText('重试')));
+  await waitFor(() => expect(screen.getByTestId(`gallery-tile-${pics[0].image.uri}`)).toBeTruthy());
+  expect(gallery.reads).toHaveLength(2);
+  expect(screen.queryByTestId('failed-state')).toBeNull();
+});
+
 describe('storage permission (Android)', () => {
   beforeEach(() => {
     gallery.needsStoragePermission = true;
