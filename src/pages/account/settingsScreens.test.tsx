@@ -7,7 +7,7 @@ import CloseUser from './CloseUser';
 import Config from './Config';
 import IdCard from './IdCard';
 import { realNameError } from './idCardModel';
-import { flush } from '@/testing';
+import { flush, settleAnimations } from '@/testing';
 
 jest.mock('@/api', () =>
   require('@/testing/api').apiModule(
@@ -67,9 +67,12 @@ async function mount(Screen: React.ComponentType<any>, name: string) {
       <Screen navigation={navigation} route={{ key: name, name }} />
     </Provider>,
   );
-  await flush();
+  // The loads settle, and the switch the settings screen mounts animates its thumb to where it starts.
+  await settleAnimations();
   return navigation;
 }
+
+afterEach(() => settleAnimations());
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -298,8 +301,10 @@ describe('Config', () => {
     await mount(Config, 'Config');
     const toggle = screen.UNSAFE_getByType(require('@ant-design/react-native/lib/switch').default);
     await act(async () => toggle.props.onChange(false));
+    await settleAnimations();
     expect(storage.entries.get('message')).toBe(false);
     await act(async () => toggle.props.onChange(true));
+    await settleAnimations();
     expect(storage.entries.get('message')).toBe(true);
     expect(hooks.dispatch).toHaveBeenLastCalledWith({ type: 'UPDATE_RECOMMEND_MESSAGE', payload: true });
   });
