@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 
 import { api } from '@/api';
+import { FailedState } from '@/components/FailedState';
 import type { ScreenProps } from '@/app/navigation/params';
 import { useRequest } from '@/services/request';
 
@@ -14,21 +15,30 @@ export type SelectCategoryProps = ScreenProps<'SelectCategory'>;
 export default function SelectCategory({ navigation, route }: SelectCategoryProps) {
   const [firstCategory, setFirstCategory] = useState<CategoryRecord[]>([]);
   const [activeKey, setActiveKey] = useState(0);
+  const [failed, setFailed] = useState(false);
   const load = useRequest(() => api.getAllCategoryList<CategoryRecord[]>({ type: 1 }));
   const { choose } = useReturnOnce<CategoryRecord>(
     () => navigation.goBack(),
     route.params?.returnData as ((v: CategoryRecord) => void) | undefined,
   );
 
-  useEffect(() => {
+  const read = () =>
     void load.run().then((r) => {
+      setFailed(r.status === 'failed');
       if (r.status !== 'ok') return;
       setFirstCategory(buildCategoryLevels(r.value));
       setActiveKey(0);
     });
+
+  useEffect(() => {
+    read();
     // Loads once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Nothing to choose from because the read failed: say so, with a way to read again.
+  if (failed && firstCategory.length === 0) return <FailedState onRetry={read} />;
+
 
   return <TwoPanePicker variant="category" firstCategory={firstCategory} activeKey={activeKey} onSelect={setActiveKey} onChoose={choose} />;
 }

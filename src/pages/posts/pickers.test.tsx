@@ -61,3 +61,17 @@ test('the category picker asks for type 1 and heads its groups', async () => {
   fireEvent.press(screen.getByText('#春节'));
   expect(returnData.mock.calls[0][0]).toMatchObject({ id: 21, title: '春节' });
 });
+
+test.each([
+  ['tags', BrowseTag, 'getAllTagCategoryList', [{ id: 1, title: '风景' }], '风景'],
+  ['categories', SelectCategory, 'getAllCategoryList', [{ id: 2, materialType: 0, title: '节日' }, { id: 21, pid: 2, level: 1, title: '春节' }], '#春节'],
+])('a failed read of the %s shows the failed state; 重试 reads again and shows the menu', async (_name, Screen, endpoint, rows, shown) => {
+  api[endpoint].mockRejectedValueOnce(new Error('500')).mockResolvedValueOnce(rows);
+  mount(Screen);
+  await act(async () => undefined);
+  expect(screen.getByTestId('failed-state')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByText('重试')));
+  expect(api[endpoint]).toHaveBeenCalledTimes(2);
+  expect(screen.queryByTestId('failed-state')).toBeNull();
+  expect(screen.getByText(shown)).toBeTruthy();
+});
