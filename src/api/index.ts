@@ -71,6 +71,7 @@ export type {
   CommonComment,
   HomeInfoEntry,
   HomeInfoRecord,
+  LooseRecord,
   PageOf,
   SpuRecord,
   TagRecord,

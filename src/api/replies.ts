@@ -160,6 +160,9 @@ export interface TagRecord {
 }
 
 
+/** A record the screens only pass on whole (an address, a chat account) or check field by field themselves. */
+export type LooseRecord = Record<string, unknown>;
+
 /**
  * What an endpoint's `value` holds, for the endpoints whose reply is written down: callers get it
  * typed and pass no type of their own. Every other key still takes the caller's `<T>`.
@@ -184,6 +187,25 @@ export interface ApiReplies {
   login: string;
   loginByPassword: string;
   appRegister: string;
+  /** Read for its `type`: a platform shop's chat differs. */
+  getShop: { type?: number } | null;
+  getBanner: { image?: string }[] | null;
+  getBargainRecordBySkuId: { id?: number } | null;
+  /** The new bargain record's id. */
+  createBargainRecord: number;
+  /** Image addresses of the share codes. */
+  createProductShareQrcode: string;
+  getInviteQrcode: string;
+  getCommonQrcode: string;
+  getMainUserAddress: LooseRecord | null;
+  getStoreMsgUser: LooseRecord | null;
+  getOnePostPage: PageOf<LooseRecord>;
+  // Replies whose screens check every field as they read them.
+  getCompanyIntroduction: unknown;
+  getCompetitionCategoryList: unknown;
+  getLocation: unknown;
+  getSearchHistory: unknown;
+  getCategoryInfo: unknown;
 }
 
 /** An endpoint with a known reply. */

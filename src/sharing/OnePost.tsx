@@ -57,7 +57,7 @@ export default function OnePost({ navigation }: ScreenProps<'OnePost'>) {
 
   const fetchPage = useCallback(
     async (page: { pageNo: number; pageSize: number }) => {
-      const reply = await api.getOnePostPage<{ data?: Record<string, unknown>[]; total?: number }>(name === undefined ? page : { ...page, name });
+      const reply = await api.getOnePostPage(name === undefined ? page : { ...page, name });
       return { data: (reply?.data ?? []).map(toMaterial), total: reply?.total };
     },
     [name],
@@ -65,7 +65,7 @@ export default function OnePost({ navigation }: ScreenProps<'OnePost'>) {
   const pages = usePagedList<PostingMaterial>(fetchPage, { pageSize: 10, deps: [name] });
 
   const posterLoad = useRequest((item: PostingMaterial) =>
-    isProduct(item) ? api.createProductShareQrcode<string>({ spuId: item.spuId }) : api.getInviteQrcode<string>(),
+    isProduct(item) ? api.createProductShareQrcode({ spuId: item.spuId }) : api.getInviteQrcode(),
   );
 
   const onSubmit = (text: string) => {

@@ -59,7 +59,7 @@ export default function CompanyIntroduce({ navigation }: ScreenProps<'CompanyInt
   const [currentIndex, setCurrentIndex] = useState(1);
   const [viewer, setViewer] = useState({ visible: false, list: [] as string[], index: 0 });
 
-  const load = useRequest(() => api.getCompanyIntroduction<unknown>());
+  const load = useRequest(() => api.getCompanyIntroduction());
   const service = useRequest(async () => {
     if (!(await hasToken())) return 'login' as const;
     return api.getPlatformMsgUser<ServiceAccount | null>({ msgUserId });

@@ -54,7 +54,7 @@ export function CompetitionFeed({ FatherRef, goToDetail }: CompetitionFeedProps)
   const [visible, setVisible] = useState(false);
   const menuHeight = useRef(new Animated.Value(0)).current;
   const overlayOpacity = useRef(new Animated.Value(0)).current;
-  const categories = useRequest(() => api.getCompetitionCategoryList<unknown>({ level: 0 }));
+  const categories = useRequest(() => api.getCompetitionCategoryList({ level: 0 }));
 
   const categoryId = categoryIdOf(categoryList, active);
   const pages = usePagedList<CompetitionCard>(

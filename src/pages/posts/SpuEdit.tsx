@@ -68,7 +68,7 @@ export default function SpuEdit({ navigation, route }: SpuEditProps) {
   const picker = useRef<MediaPickerRef>(null);
 
   const load = useRequest((spuId: number | string) => api.getSpuEditDetail<SpuEditDetail>({ id: spuId }), { mode: 'latest' });
-  const info = useRequest((categoryId: number | string) => api.getCategoryInfo<unknown>({ id: categoryId }), { mode: 'latest' });
+  const info = useRequest((categoryId: number | string) => api.getCategoryInfo({ id: categoryId }), { mode: 'latest' });
 
   const patch = (part: Partial<SpuEditState>) => setState((s) => ({ ...s, ...part }));
 

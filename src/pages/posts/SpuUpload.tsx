@@ -107,7 +107,7 @@ export default function SpuUpload({ navigation, route }: SpuUploadProps) {
 
   const detail = useRequest((id: number | string) => api.getBlogDetail({ id }), { mode: 'latest' });
   const userDetail = useRequest(() => refreshUserDetail(dispatch), { mode: 'latest' });
-  const place = useRequest((pos: { latitude: number; longitude: number }) => api.getLocation<unknown>(pos), { mode: 'latest' });
+  const place = useRequest((pos: { latitude: number; longitude: number }) => api.getLocation(pos), { mode: 'latest' });
 
   useEffect(() => {
     void (async () => {

@@ -59,7 +59,7 @@ export default function BrowseSearch({ navigation }: BrowseSearchProps) {
   const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const record = useRequest((content: string) => api.createSearchHistory({ content }), { mode: 'latest' });
-  const serverHistory = useRequest(() => api.getSearchHistory<unknown>(), { mode: 'latest' });
+  const serverHistory = useRequest(() => api.getSearchHistory(), { mode: 'latest' });
   const clear = useRequest(() => api.clearSearchHistory());
 
   const stopFocusTimer = () => {

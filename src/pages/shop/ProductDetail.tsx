@@ -87,7 +87,7 @@ export default function ProductDetail({ navigation, route }: ProductDetailProps)
 
   const detail = useRequest((q: NonNullable<typeof query>) => api.getProductDetail<ProductDetailInfo>(q), { mode: 'latest' });
   const trace = useRequest((spuId: number) => api.getTraceCollectionShoppingCart<{ userCollection?: Collection }>({ spuId }), { mode: 'latest' });
-  const address = useRequest(() => api.getMainUserAddress<Record<string, unknown>>());
+  const address = useRequest(() => api.getMainUserAddress());
   const skus = useRequest((q: Record<string, unknown>) => api.getSkuList<Sku[]>(q));
   const collect = useRequest(runJob);
   const subscribe = useRequest(runJob);
@@ -208,8 +208,8 @@ export default function ProductDetail({ navigation, route }: ProductDetailProps)
       setShowSku(false);
       if (isBargain(activity)) {
         // The bargain page is not part of this app: the records are made so the bargain can go on elsewhere.
-        const existing = await api.getBargainRecordBySkuId<{ id?: number } | null>(item);
-        if (!existing?.id) await api.createBargainRecord<number>(item);
+        const existing = await api.getBargainRecordBySkuId(item);
+        if (!existing?.id) await api.createBargainRecord(item);
         return;
       }
       actions.updateOrderItemList([item]);

@@ -97,7 +97,7 @@ export default function Store({ navigation, route }: Props) {
   const [searchTick, setSearchTick] = useState(0);
 
   const storeDetail = useRequest((tenantId: number) => api.getStoreDetail<StoreDetail>({ tenantId }), { mode: 'latest' });
-  const qr = useRequest((url: string) => api.getCommonQrcode<string>({ url }), { mode: 'latest' });
+  const qr = useRequest((url: string) => api.getCommonQrcode({ url }), { mode: 'latest' });
   const categories = useRequest((tenantId: unknown) => api.getAllShopCategoryList<ShopCategory[]>({ tenantId }), { mode: 'latest' });
   // One busy flag per toggle: a tap while it runs does nothing.
   const follow = useRequest(async (shopId: unknown, followed: boolean) => {
@@ -108,7 +108,7 @@ export default function Store({ navigation, route }: Props) {
   });
   const chat = useRequest(async (tenantId: unknown) => {
     if (!(await hasToken())) return 'login' as const;
-    return api.getStoreMsgUser<Record<string, unknown> | null>({ tenantId, msgUserId: detail.msgUserId });
+    return api.getStoreMsgUser({ tenantId, msgUserId: detail.msgUserId });
   });
 
   const [failed, setFailed] = useState(false);

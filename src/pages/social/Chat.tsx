@@ -216,7 +216,7 @@ export default function Chat({ navigation, route }: ChatProps) {
     };
   }, [scrollToEnd]);
 
-  const shop = useRequest((id: number) => api.getShop<{ type?: number }>({ id }));
+  const shop = useRequest((id: number) => api.getShop({ id }));
   const openShop = useCallback(async () => {
     const r = await shop.run(tenantId);
     if (r.status !== 'ok') return;

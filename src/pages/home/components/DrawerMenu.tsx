@@ -52,7 +52,7 @@ export function DrawerMenu({ close }: DrawerMenuProps) {
   const [bannerUrl, setBannerUrl] = useState('');
   const [visible, setVisible] = useState(false);
   const [width, setWidth] = useState(0);
-  const banner = useRequest(() => api.getBanner<Array<{ image?: string }>>({ scene: BannerEnum.CHAT_QRCODE }));
+  const banner = useRequest(() => api.getBanner({ scene: BannerEnum.CHAT_QRCODE }));
 
   const defaultQr = resourceImage(DEFAULT_QR_PATH);
   const shownQr = bannerUrl || defaultQr;
