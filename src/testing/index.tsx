@@ -23,6 +23,11 @@ export async function flush(rounds = 12): Promise<void> {
  * inside act and not after the test, while the next one runs.
  */
 export async function settleAnimations(ms = 350): Promise<void> {
+  // Under jest's fake clock the frames are its timers: run them on that clock.
+  if ((setTimeout as { clock?: unknown }).clock) {
+    act(() => jest.advanceTimersByTime(ms));
+    return;
+  }
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, ms));
   });

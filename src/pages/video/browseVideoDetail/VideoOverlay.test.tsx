@@ -7,7 +7,7 @@ import { updateUserDetail } from '@/store/actions/user';
 
 import { VideoSlideSlot, useVideoFeedOverlay } from './VideoSlideSlot';
 import { type VideoFeedItem, withDisplayTexts } from '../videoFeedModel';
-import { createTestStore, deferred, flush } from '@/testing';
+import { createTestStore, deferred, flush, settleAnimations } from '@/testing';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ navigate: mockNavigate }) }));
@@ -114,7 +114,8 @@ async function mount(initial: VideoFeedItem[] = [video(1)], detail: Record<strin
       <Feed initial={initial} />
     </Provider>,
   );
-  await flush();
+  // The loads settle, and the text block ends the 500 ms ease that puts it where it starts.
+  await settleAnimations(600);
   return store;
 }
 
