@@ -26,6 +26,7 @@ export async function settleAnimations(ms = 350): Promise<void> {
   // Under jest's fake clock the frames are its timers: run them on that clock.
   if ((setTimeout as { clock?: unknown }).clock) {
     act(() => jest.advanceTimersByTime(ms));
+    await flush();
     return;
   }
   await act(async () => {
