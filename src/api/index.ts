@@ -66,6 +66,8 @@ export type {
   ApiReplies,
   ArticleListItem,
   ArticleRecord,
+  AttentionAnchor,
+  BackCategoryRecord,
   BlogPost,
   CommentPage,
   CommonComment,

@@ -163,6 +163,25 @@ export interface TagRecord {
 /** A record the screens only pass on whole (an address, a chat account) or check field by field themselves. */
 export type LooseRecord = Record<string, unknown>;
 
+/** A category of the back-office catalog (`findAllBackCategoryList`), read by the material filters. */
+export interface BackCategoryRecord {
+  id: Id;
+  title?: string;
+  level?: number;
+  materialType?: number;
+  sorts?: number;
+  image?: string;
+  [field: string]: unknown;
+}
+
+/** An account the user follows (`getAttentionAnchorList`). */
+export interface AttentionAnchor {
+  anchorUserId?: Id;
+  attentionAvatar?: string;
+  attentionNickname?: string;
+  [field: string]: unknown;
+}
+
 /**
  * What an endpoint's `value` holds, for the endpoints whose reply is written down: callers get it
  * typed and pass no type of their own. Every other key still takes the caller's `<T>`.
@@ -206,6 +225,9 @@ export interface ApiReplies {
   getLocation: unknown;
   getSearchHistory: unknown;
   getCategoryInfo: unknown;
+  browsingHistoryPage: PageOf<BlogPost>;
+  getAttentionAnchorList: AttentionAnchor[];
+  findAllBackCategoryList: BackCategoryRecord[];
 }
 
 /** An endpoint with a known reply. */

@@ -1,3 +1,4 @@
+import type { BackCategoryRecord as CategoryRecord } from '@/api';
 import { sameId } from '@/utils/ids';
 import { nextSortState, type SortState } from '../SortIcons';
 
@@ -65,15 +66,7 @@ export function toggleFormat(selected: readonly string[], format: string): strin
   return selected.includes(format) ? selected.filter((f) => f !== format) : [...selected, format];
 }
 
-export interface CategoryRecord {
-  id: Id;
-  title?: string;
-  level?: number;
-  materialType?: number;
-  sorts?: number;
-  image?: string;
-  [field: string]: unknown;
-}
+export type { CategoryRecord };
 
 export const MAX_CATEGORIES = 16;
 

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions, type ViewToken } from 'react-native';
 
-import { api } from '@/api';
+import { api, type AttentionAnchor } from '@/api';
 import { showAlert } from '@/api/alert';
 import { ImageViewerModal } from '@/components/ImageViewerModal';
 import { RefreshList } from '@/components/RefreshList';
@@ -24,7 +24,7 @@ import { FOLLOW_PAGE_SIZE, hasId, prepareFollowPost, toggledCollect } from './fe
 import { usePageHandle } from './components/pageHandle';
 import type { BlogRecord, InnerPageProps } from './types';
 
-type Anchor = { anchorUserId?: string | number; attentionAvatar?: string; attentionNickname?: string; [field: string]: unknown };
+type Anchor = AttentionAnchor;
 type Viewer = { visible: boolean; images: string[]; index: number; userId?: string | number };
 
 const CLOSED_VIEWER: Viewer = { visible: false, images: [], index: 0 };
@@ -50,7 +50,7 @@ export function FollowFeed(props: InnerPageProps) {
   const resolving = useRef(new Set<string>());
   const sheet = useRef<CommentSheetHandle | null>(null);
 
-  const attention = useRequest(() => api.getAttentionAnchorList<Anchor[]>(), { mode: 'latest' });
+  const attention = useRequest(() => api.getAttentionAnchorList(), { mode: 'latest' });
   const like = useRequest((item: BlogRecord) => api.editBlogGoods({ id: item.id }));
   const collect = useRequest((item: BlogRecord) => api.editBlogCollect({ id: item.id }));
   const posts = usePagedList<BlogRecord>(

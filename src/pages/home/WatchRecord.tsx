@@ -12,7 +12,6 @@ import { HistoryCard } from './watchRecord/HistoryCard';
 import { HISTORY_CARD_EXTRA, historyTarget, placeCards } from './feedModel';
 import type { BlogRecord } from './types';
 
-type PageReply = { data?: BlogRecord[]; total?: number };
 
 export type WatchRecordProps = ScreenProps<'WatchRecord'>;
 
@@ -20,7 +19,7 @@ export type WatchRecordProps = ScreenProps<'WatchRecord'>;
 export default function WatchRecord({ navigation }: WatchRecordProps) {
   const { width: screenWidth } = useWindowDimensions();
   // The bearer token names the user; the request carries no id of its own.
-  const history = usePagedList<BlogRecord>(({ pageNo, pageSize }) => api.browsingHistoryPage<PageReply>({ pageNo, pageSize }));
+  const history = usePagedList<BlogRecord>(({ pageNo, pageSize }) => api.browsingHistoryPage({ pageNo, pageSize }));
   const actions = useStableHandlers({
     onPress: (entry: BlogRecord) => {
       const target = historyTarget(entry);

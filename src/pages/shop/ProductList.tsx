@@ -56,7 +56,7 @@ export default function ProductList({ navigation, route }: ProductListProps) {
     pageSize: MATERIAL_PAGE_SIZE,
     deps: [form],
   });
-  const seconds = useRequest((pid: Id) => api.findAllBackCategoryList<CategoryRecord[]>({ level: 1, pid }), { mode: 'latest' });
+  const seconds = useRequest((pid: Id) => api.findAllBackCategoryList({ level: 1, pid }), { mode: 'latest' });
 
   const patch = (part: Partial<MaterialForm>) => setForm((f) => ({ ...f, ...part }));
   const filterRows = useMaterialFilterRows(form.fileType, patch);

@@ -59,7 +59,7 @@ export function SearchProductList({ value }: { value: string }) {
     (q) => api.getSpuPage({ ...form, ...q, name: value }),
     { pageSize: WORKS_PAGE_SIZE, deps: [value, form] },
   );
-  const seconds = useRequest((pid: Id) => api.findAllBackCategoryList<CategoryRecord[]>({ level: 1, pid }), { mode: 'latest' });
+  const seconds = useRequest((pid: Id) => api.findAllBackCategoryList({ level: 1, pid }), { mode: 'latest' });
 
   const patch = (part: Partial<WorksFilter>) => setForm((f) => ({ ...f, ...part }));
   const filterRows = useMaterialFilterRows(form.fileType, patch);
