@@ -7,7 +7,7 @@ import { rootReducer, type RootState } from '@/store';
 import { setBlogGift } from '@/store/actions';
 
 import { GiftPanel } from './GiftPanel';
-import { createTestStore, flush } from '@/testing';
+import { createTestStore, settleAnimations } from '@/testing';
 
 jest.mock('@/api', () =>
   require('@/testing/api').apiModule(
@@ -62,6 +62,11 @@ function renderPanel(props: Partial<React.ComponentProps<typeof GiftPanel>> = {}
   return { store, close, success, view, rerender: (p: object) => view.rerender(<Provider store={store}><View><GiftPanel {...all} {...p} /></View></Provider>) };
 }
 
+// The loads settle, and the chosen gift ends its 300 ms grow inside act.
+const settled = () => settleAnimations();
+
+afterEach(() => settleAnimations());
+
 beforeEach(() => {
   jest.clearAllMocks();
   paymentTestControls.reset();
@@ -72,7 +77,7 @@ beforeEach(() => {
 
 test('categories 7, 2 and 5 become the tabs 2, 5, 7 in the store', async () => {
   const { store } = renderPanel();
-  await flush();
+  await settled();
   expect(api.getGiftCategoryList).toHaveBeenCalledWith({});
   expect(store.getState().blog.giftList.map((c: { id: number }) => c.id)).toEqual([2, 5, 7]);
   expect(screen.getAllByText(/^(热门|特别|豪华)$/).map((n) => n.props.children)).toEqual(['热门', '特别', '豪华']);
@@ -80,7 +85,7 @@ test('categories 7, 2 and 5 become the tabs 2, 5, 7 in the store', async () => {
 
 test('a hidden panel asks for nothing; the first opening asks for both lists at once, later ones not again', async () => {
   const { rerender, store } = renderPanel({ visible: false });
-  await flush();
+  await settled();
   expect(api.getGiftCategoryList).not.toHaveBeenCalled();
   expect(api.getGiftList).not.toHaveBeenCalled();
 
@@ -91,23 +96,23 @@ test('a hidden panel asks for nothing; the first opening asks for both lists at 
   expect(api.getGiftCategoryList).toHaveBeenCalledTimes(1);
   expect(api.getGiftList).toHaveBeenCalledTimes(1);
   await act(async () => answer(CATEGORIES));
-  await flush();
+  await settled();
   expect(store.getState().blog.giftList.map((c: { id: number }) => c.id)).toEqual([2, 5, 7]);
 
   rerender({ visible: false });
   rerender({ visible: true });
-  await flush();
+  await settled();
   expect(api.getGiftCategoryList).toHaveBeenCalledTimes(1);
 });
 
 test('a failed load is asked again at the next opening', async () => {
   api.getGiftList.mockRejectedValueOnce(new Error('network'));
   const { rerender, store } = renderPanel();
-  await flush();
+  await settled();
   expect(store.getState().blog.giftList ?? []).toEqual([]);
   rerender({ visible: false });
   rerender({ visible: true });
-  await flush();
+  await settled();
   expect(api.getGiftList).toHaveBeenCalledTimes(2);
   expect(store.getState().blog.giftList.map((c: { id: number }) => c.id)).toEqual([2, 5, 7]);
 });
@@ -115,13 +120,13 @@ test('a failed load is asked again at the next opening', async () => {
 test('an empty gift list keeps the earlier tree; without a tree there is no "赠送"', async () => {
   api.getGiftList.mockResolvedValue([]);
   renderPanel();
-  await flush();
+  await settled();
   expect(screen.queryByTestId('gift-give')).toBeNull();
 });
 
 test('balance 50 against a gift of 52: "余额不足" and the top-up sheet; closing it brings the gifts back', async () => {
   renderPanel({ userCoin: 50 });
-  await flush();
+  await settled();
   fireEvent.press(screen.getByTestId('gift-give'));
   expect(showToast).toHaveBeenCalledWith({ title: '余额不足' });
   expect(api.rewordBlogGift).not.toHaveBeenCalled();
@@ -135,13 +140,13 @@ test('balance 52 against 52 gives the gift once, even on a double tap', async ()
   let settle!: () => void;
   api.rewordBlogGift.mockReturnValue(new Promise<void>((resolve) => (settle = resolve)));
   const { success, close, store } = renderPanel({ userCoin: 52 });
-  await flush();
+  await settled();
   fireEvent.press(screen.getByTestId('gift-give'));
   fireEvent.press(screen.getByTestId('gift-give'));
   expect(api.rewordBlogGift).toHaveBeenCalledTimes(1);
   expect(api.rewordBlogGift).toHaveBeenCalledWith({ blogId: 101, giftId: 21 });
   await act(async () => settle());
-  await flush();
+  await settled();
   expect(showToast).toHaveBeenCalledWith({ title: '打赏成功', icon: 'success' });
   expect(success).toHaveBeenCalledWith(101, 52);
   expect(close).toHaveBeenCalledTimes(1);
@@ -152,34 +157,34 @@ test('balance 52 against 52 gives the gift once, even on a double tap', async ()
 test('a failed gift changes nothing and the button works again', async () => {
   api.rewordBlogGift.mockRejectedValueOnce(new Error('余额不足')).mockResolvedValueOnce(null);
   const { success, close } = renderPanel({ userCoin: 100 });
-  await flush();
+  await settled();
   fireEvent.press(screen.getByTestId('gift-give'));
-  await flush();
+  await settled();
   expect([success.mock.calls.length, close.mock.calls.length]).toEqual([0, 0]);
   fireEvent.press(screen.getByTestId('gift-give'));
-  await flush();
+  await settled();
   expect(api.rewordBlogGift).toHaveBeenCalledTimes(2);
 });
 
 test('after choosing the third gift, another tab starts on its first gift', async () => {
   renderPanel({ userCoin: 10000 });
-  await flush();
+  await settled();
   fireEvent.press(screen.getByTestId('gift-23'));
   fireEvent.press(screen.getByTestId('gift-tab-1'));
   fireEvent.press(screen.getByTestId('gift-give'));
-  await flush();
+  await settled();
   expect(api.rewordBlogGift).toHaveBeenCalledWith({ blogId: 101, giftId: 51 });
 });
 
 test('a tree that shrinks under the chosen tab sends the gift that is highlighted', async () => {
   const { store } = renderPanel({ userCoin: 10000 });
-  await flush();
+  await settled();
   fireEvent.press(screen.getByTestId('gift-tab-2'));
   act(() => {
     store.dispatch(setBlogGift([{ id: 2, name: '热门', children: [gift(22, 2, 10)] }]));
   });
   fireEvent.press(screen.getByTestId('gift-give'));
-  await flush();
+  await settled();
   expect(api.rewordBlogGift).toHaveBeenCalledWith({ blogId: 101, giftId: 22 });
 });
 
@@ -187,7 +192,7 @@ describe('the top-up sheet', () => {
   const openTopUp = async (payType?: string) => {
     const state = payType === undefined ? {} : { app: { ...rootReducer(undefined, { type: '@@init' }).app, webConfig: { PAY_TYPE: payType } } };
     const panel = renderPanel({ userCoin: 50 }, state as Partial<RootState>);
-    await flush();
+    await settled();
     fireEvent.press(screen.getByTestId('gift-recharge'));
     return panel;
   };
@@ -222,15 +227,15 @@ describe('the top-up sheet', () => {
     fireEvent.press(screen.getByText('立即充值 98元'));
     fireEvent.press(screen.getByTestId('pay-row-1'));
     fireEvent.press(screen.getByText('立即购买'));
-    await flush();
+    await settled();
     expect(api.createPointRechargeOrder).toHaveBeenCalledWith({ payClient: 4, payType: 1, amount: '98' });
     expect(paymentTestControls.opened).toEqual([`alipayqr://platformapi/startapp?saId=10000007&qrcode=${encodeURIComponent('https://qr.example/p?a=1')}`]);
     // "取消" leaves the balance as it was.
     act(() => showModal.mock.calls[0][0].success({ confirm: false }));
-    await flush();
+    await settled();
     expect(api.getUserDetail).not.toHaveBeenCalled();
     act(() => showModal.mock.calls[0][0].success({ confirm: true }));
-    await flush();
+    await settled();
     expect(store.getState().user.detail.point).toBe(1030);
     expect(screen.queryByTestId('recharge-sheet')).toBeNull();
     expect(screen.getByTestId('gift-panel')).toBeTruthy();
@@ -254,7 +259,7 @@ describe('the top-up sheet', () => {
     fireEvent.press(screen.getByTestId('recharge-submit'));
     fireEvent.press(screen.getByTestId('pay-row-0'));
     fireEvent.press(screen.getByText('立即购买'));
-    await flush();
+    await settled();
     expect(api.createPointRechargeOrder).toHaveBeenCalledWith({ payClient: 4, payType: 0, amount: '1' });
     expect(showModal).toHaveBeenCalledTimes(confirms ? 1 : 0);
     if (confirms) expect(showToast).not.toHaveBeenCalledWith({ title: '支付未完成', icon: 'fail' });
@@ -266,7 +271,7 @@ describe('the top-up sheet', () => {
     fireEvent.press(screen.getByTestId('recharge-submit'));
     fireEvent.press(screen.getByTestId('pay-row-1'));
     fireEvent.press(screen.getByText('立即购买'));
-    await flush();
+    await settled();
     expect(api.createPointRechargeOrder).not.toHaveBeenCalled();
     expect(screen.getByTestId('recharge-sheet')).toBeTruthy();
   });
