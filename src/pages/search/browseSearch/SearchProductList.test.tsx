@@ -6,7 +6,7 @@ import { DROP_PANEL_MS } from '@/components/DropPanel';
 
 import { SearchProductList } from './SearchProductList';
 import { rootReducer } from '@/store';
-import { createTestStore, flush } from '@/testing';
+import { createTestStore, flush, settleAnimations } from '@/testing';
 
 jest.mock('@/api', () => require('@/testing/api').apiModule('getSpuPage', 'findAllBackCategoryList'));
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ navigate: jest.fn() }) }));
@@ -73,10 +73,12 @@ it('the panel: a category loads 16 tiles, a tile and the sort reload page 1; und
   expect(screen.queryByTestId('category-tile-2101')).toBeNull();
 });
 
-it('the panel closes on the layer and is gone once its fade has ended', () => {
+it('the panel closes on the layer and is gone once its fade has ended', async () => {
   jest.useFakeTimers();
   try {
     mount();
+    // The first page the list asks for arrives inside act.
+    await flush();
     fireEvent.press(screen.getByTestId('works-filter'));
     expect(screen.getByTestId('works-panel')).toBeTruthy();
     fireEvent.press(screen.getByTestId('works-panel-layer'));
@@ -94,4 +96,6 @@ it('an empty category list gives an empty category row', async () => {
   fireEvent.press(screen.getByTestId('works-filter'));
   expect(screen.queryByTestId(/^filter-category-/)).toBeNull();
   expect(screen.getByText('分类：')).toBeTruthy();
+  // The panel ends sliding in inside act.
+  await settleAnimations(DROP_PANEL_MS + 50);
 });
