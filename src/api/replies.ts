@@ -182,6 +182,48 @@ export interface AttentionAnchor {
   [field: string]: unknown;
 }
 
+/** A like or collection of one of the user's posts (`receiveGoodsCollectPage` rows). */
+export interface GoodsCollectNotice {
+  userId?: Id;
+  nickname?: string;
+  avatar?: string;
+  type?: number;
+  createdAt?: string;
+  blogId?: Id;
+  firstTagId?: Id;
+  secondTagId?: Id;
+  blog?: { deleted?: unknown; type?: number; coverImage?: string } | null;
+}
+
+/** A comment on one of the user's posts (`receiveCommentPage` rows). */
+export interface CommentNotice {
+  id: Id;
+  userId?: Id;
+  userNickname?: string;
+  avatar?: string;
+  content?: string;
+  createdAt?: string;
+  coverImage?: string;
+  relateId?: Id;
+  blogType?: number;
+  firstTagId?: Id;
+  secondTagId?: Id;
+}
+
+/** A system message (`getSystemMessagePage` rows). */
+export interface SystemMessageItem {
+  id: Id;
+  title?: string;
+  createdAt?: string;
+}
+
+/** A shop announcement (`getShopAnnouncementPage` rows). */
+export interface ShopNotice {
+  updatedAt?: string;
+  announcement?: { title?: string; content?: string; button?: string; path?: unknown } | null;
+}
+
+
 /**
  * What an endpoint's `value` holds, for the endpoints whose reply is written down: callers get it
  * typed and pass no type of their own. Every other key still takes the caller's `<T>`.
@@ -228,6 +270,10 @@ export interface ApiReplies {
   browsingHistoryPage: PageOf<BlogPost>;
   getAttentionAnchorList: AttentionAnchor[];
   findAllBackCategoryList: BackCategoryRecord[];
+  receiveGoodsCollectPage: PageOf<GoodsCollectNotice>;
+  receiveCommentPage: PageOf<CommentNotice>;
+  getSystemMessagePage: PageOf<SystemMessageItem>;
+  getShopAnnouncementPage: PageOf<ShopNotice>;
 }
 
 /** An endpoint with a known reply. */

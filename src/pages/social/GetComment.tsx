@@ -2,7 +2,7 @@ import React from 'react';
 
 import type { ScreenProps } from '@/app/navigation/params';
 import { api } from '@/api';
-import { usePagedList, type PageReply } from '@/services/request';
+import { usePagedList } from '@/services/request';
 
 import { CommentRow } from './components/NotificationRows';
 import { NoticeListFrame } from './components/NoticeListFrame';
@@ -11,7 +11,7 @@ import { openTarget } from './components/openTarget';
 
 /** "收到的评论": comments on the user's posts and replies to the user's comments. */
 export default function GetComment({ navigation }: ScreenProps<'GetComment'>) {
-  const paged = usePagedList<CommentNotice>((q) => api.receiveCommentPage<PageReply<CommentNotice>>(q));
+  const paged = usePagedList<CommentNotice>((q) => api.receiveCommentPage(q));
   return (
     <NoticeListFrame
       paged={paged}

@@ -2,7 +2,7 @@ import React from 'react';
 
 import type { ScreenProps } from '@/app/navigation/params';
 import { api } from '@/api';
-import { usePagedList, type PageReply } from '@/services/request';
+import { usePagedList } from '@/services/request';
 
 import { GoodsCollectRow } from './components/NotificationRows';
 import { NoticeListFrame } from './components/NoticeListFrame';
@@ -11,7 +11,7 @@ import { openTarget } from './components/openTarget';
 
 /** "收到的赞和收藏": likes and collections of the user's posts. */
 export default function GoodCollectDetail({ navigation }: ScreenProps<'GoodCollectDetail'>) {
-  const paged = usePagedList<GoodsCollectNotice>((q) => api.receiveGoodsCollectPage<PageReply<GoodsCollectNotice>>(q));
+  const paged = usePagedList<GoodsCollectNotice>((q) => api.receiveGoodsCollectPage(q));
   return (
     <NoticeListFrame
       paged={paged}

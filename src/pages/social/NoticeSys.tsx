@@ -7,7 +7,7 @@ import { api } from '@/api';
 import { RefreshList } from '@/components/RefreshList';
 import { UnderlineTabs } from '@/components/UnderlineTabs';
 import { miniNavigate, type PagePathLink } from '@/services/miniNavigate';
-import { usePagedList, type PageReply } from '@/services/request';
+import { usePagedList } from '@/services/request';
 import { colors } from '@/theme/colors';
 import { Touchable } from '@/components/Touchable';
 import { tones } from '@/theme/tones';
@@ -20,7 +20,7 @@ type Props = ScreenProps<'NoticeSys'>;
 export default function NoticeSys({ route }: Props) {
   const [tabIndex, setTabIndex] = useState(() => initialCatalog(route?.params?.type));
   const paged = usePagedList<ShopNotice>(
-    (q) => api.getShopAnnouncementPage<PageReply<ShopNotice>>({ ...q, catalog: tabIndex }),
+    (q) => api.getShopAnnouncementPage({ ...q, catalog: tabIndex }),
     { deps: [tabIndex] },
   );
 

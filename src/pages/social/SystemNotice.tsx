@@ -2,7 +2,7 @@ import React from 'react';
 
 import type { ScreenProps } from '@/app/navigation/params';
 import { api } from '@/api';
-import { usePagedList, type PageReply } from '@/services/request';
+import { usePagedList } from '@/services/request';
 import { tones } from '@/theme/tones';
 
 import { SystemMessageRow } from './components/NotificationRows';
@@ -11,7 +11,7 @@ import type { SystemMessageItem } from './notificationModel';
 
 /** "系统通知": the platform's notices; each opens as an article. */
 export default function SystemNotice({ navigation }: ScreenProps<'SystemNotice'>) {
-  const paged = usePagedList<SystemMessageItem>((q) => api.getSystemMessagePage<PageReply<SystemMessageItem>>(q));
+  const paged = usePagedList<SystemMessageItem>((q) => api.getSystemMessagePage(q));
   return (
     <NoticeListFrame
       paged={paged}

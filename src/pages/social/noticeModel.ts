@@ -1,9 +1,7 @@
+import type { ShopNotice } from '@/api';
 import { CatalogList } from '@/utils/enums';
 
-export interface ShopNotice {
-  updatedAt?: string;
-  announcement?: { title?: string; content?: string; button?: string; path?: unknown } | null;
-}
+export type { ShopNotice };
 
 export const NOTICE_TABS = CatalogList.map((c) => ({ key: c.value, title: c.title }));
 

@@ -1,19 +1,10 @@
 import type { RouteTarget } from '@/app/navigation/params';
 import { BlogTypeEnum } from '@/utils/enums';
+import type { CommentNotice, GoodsCollectNotice, SystemMessageItem } from '@/api';
+
+export type { CommentNotice, GoodsCollectNotice, SystemMessageItem };
 
 type Id = string | number;
-
-export interface GoodsCollectNotice {
-  userId?: Id;
-  nickname?: string;
-  avatar?: string;
-  type?: number;
-  createdAt?: string;
-  blogId?: Id;
-  firstTagId?: Id;
-  secondTagId?: Id;
-  blog?: { deleted?: unknown; type?: number; coverImage?: string } | null;
-}
 
 export interface AttentionNotice {
   id: Id;
@@ -23,26 +14,6 @@ export interface AttentionNotice {
   attentionNickname?: string;
   createdAt?: string;
   isAttention?: boolean;
-}
-
-export interface CommentNotice {
-  id: Id;
-  userId?: Id;
-  userNickname?: string;
-  avatar?: string;
-  content?: string;
-  createdAt?: string;
-  coverImage?: string;
-  relateId?: Id;
-  blogType?: number;
-  firstTagId?: Id;
-  secondTagId?: Id;
-}
-
-export interface SystemMessageItem {
-  id: Id;
-  title?: string;
-  createdAt?: string;
 }
 
 /** Where a press leads: a route with its params, a fail toast, or nowhere. */
