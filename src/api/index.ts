@@ -77,6 +77,7 @@ export type {
   HomeInfoRecord,
   LooseRecord,
   PageOf,
+  PublicUserRow,
   ShopNotice,
   SpuRecord,
   SystemMessageItem,

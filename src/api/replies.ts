@@ -224,6 +224,16 @@ export interface ShopNotice {
 }
 
 
+/** A user found by name (`getPublicUserPage` rows). */
+export interface PublicUserRow {
+  userId: string | number;
+  avatar?: string;
+  nickname?: string;
+  isAttention?: boolean;
+  [field: string]: unknown;
+}
+
+
 /**
  * What an endpoint's `value` holds, for the endpoints whose reply is written down: callers get it
  * typed and pass no type of their own. Every other key still takes the caller's `<T>`.
@@ -274,6 +284,7 @@ export interface ApiReplies {
   receiveCommentPage: PageOf<CommentNotice>;
   getSystemMessagePage: PageOf<SystemMessageItem>;
   getShopAnnouncementPage: PageOf<ShopNotice>;
+  getPublicUserPage: PageOf<PublicUserRow>;
 }
 
 /** An endpoint with a known reply. */

@@ -4,9 +4,9 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AppNavigation } from '@/app/navigation/params';
-import { api } from '@/api';
+import { api, type PublicUserRow } from '@/api';
 import { RefreshList } from '@/components/RefreshList';
-import { usePagedList, useRequest, type PageReply } from '@/services/request';
+import { usePagedList, useRequest } from '@/services/request';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { showToast } from '@/utils/modal';
@@ -16,13 +16,7 @@ import { safeSource } from '@/utils/safeUri';
 
 import { isOwnRow } from '../searchModel';
 
-export interface UserRow {
-  userId: string | number;
-  avatar?: string;
-  nickname?: string;
-  isAttention?: boolean;
-  [field: string]: unknown;
-}
+export type UserRow = PublicUserRow;
 
 const FOLLOW_RED = tones.followRed;
 
@@ -32,7 +26,7 @@ type Nav = AppNavigation;
 export function SearchUserList({ value }: { value: string }) {
   const navigation = useNavigation<Nav>();
   const myId = useAppSelector((s) => s.user.detail?.id);
-  const users = usePagedList<UserRow>((q) => api.getPublicUserPage<PageReply<UserRow>>({ ...q, nickname: value }), { deps: [value] });
+  const users = usePagedList<UserRow>((q) => api.getPublicUserPage({ ...q, nickname: value }), { deps: [value] });
   const follow = useRequest((anchorUserId: string) => api.attentionAnchor({ anchorUserId }));
 
   const onFollow = async (row: UserRow) => {
