@@ -156,10 +156,12 @@ test('setList edits rows locally without a request', async () => {
   expect(s.fetch).toHaveBeenCalledTimes(1);
 });
 
-test('the first frame already shows reading, never an idle empty list', () => {
+test('the first frame already shows reading, never an idle empty list', async () => {
   const s = server(3);
   const { result } = renderHook(() => usePagedList(s.fetch));
   expect(result.current).toMatchObject({ list: [], loading: true, failed: false });
+  // Let the read it started end inside the test.
+  await waitFor(() => expect(result.current.loading).toBe(false));
 });
 
 test('a list that does not read on mount starts idle', () => {
