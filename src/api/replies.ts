@@ -234,6 +234,52 @@ export interface PublicUserRow {
 }
 
 
+/** The chat account of the platform's customer service (`getPlatformMsgUser`). */
+export interface ServiceAccount {
+  id?: number | string;
+  nickname?: string;
+  serviceName?: string;
+  tenantId?: number | string;
+  avatar?: string;
+}
+
+/** A category of a work, first or second level (`getAllCategoryList`). */
+export interface CategoryRecord {
+  id: number | string;
+  pid?: number | string;
+  level?: number | null;
+  title?: string;
+  image?: string;
+  materialType?: number;
+  hots?: number;
+  showHots?: number | string;
+  children?: CategoryRecord[];
+  typeTitle?: string;
+  show?: boolean;
+  [field: string]: unknown;
+}
+
+/** What `createPointRechargeOrder` answers, as far as the hand-offs read it. */
+export interface RechargeOrder {
+  qrCode?: string;
+  prepayId?: string;
+  partnerId?: string;
+  nonceStr?: string;
+  timeStamp?: string | number;
+  packageValue?: string;
+  sign?: string;
+}
+
+/** Temporary object-storage credentials (`getSTS`). */
+export type StsCredentials = {
+  accessKeyId: string;
+  /** Signing key only; never sent. */
+  accessKeySecret: string;
+  securityToken: string;
+  endpoint: string;
+  bucket: string;
+};
+
 /**
  * What an endpoint's `value` holds, for the endpoints whose reply is written down: callers get it
  * typed and pass no type of their own. Every other key still takes the caller's `<T>`.
@@ -285,6 +331,10 @@ export interface ApiReplies {
   getSystemMessagePage: PageOf<SystemMessageItem>;
   getShopAnnouncementPage: PageOf<ShopNotice>;
   getPublicUserPage: PageOf<PublicUserRow>;
+  getPlatformMsgUser: ServiceAccount | null;
+  getAllCategoryList: CategoryRecord[];
+  createPointRechargeOrder: RechargeOrder | null;
+  getSTS: { credentials?: Partial<StsCredentials> } | null;
 }
 
 /** An endpoint with a known reply. */

@@ -14,14 +14,9 @@ import { removeFile, tempFolder } from '@/utils/media';
 import { showToast } from '@/utils/modal';
 import type { MediaItem } from '@/types/media';
 
-export type StsCredentials = {
-  accessKeyId: string;
-  /** Signing key only; never sent. */
-  accessKeySecret: string;
-  securityToken: string;
-  endpoint: string;
-  bucket: string;
-};
+import type { StsCredentials } from './replies';
+
+export type { StsCredentials };
 
 export type UploadResult = { image: string[]; video: string[]; cover: string };
 
@@ -131,7 +126,7 @@ export function normalizeUri(path: string | undefined): string {
 
 export async function handleGetSts(): Promise<StsCredentials> {
   const { username, endpoint, bucket } = ossSettings();
-  const reply = await api.getSTS<{ credentials?: Partial<StsCredentials> } | null>({ username });
+  const reply = await api.getSTS({ username });
   const credentials = reply?.credentials ?? {};
   return {
     accessKeyId: credentials.accessKeyId ?? '',

@@ -30,14 +30,6 @@ import {
   type CompanyIntroductionState,
 } from './companyModel';
 
-interface ServiceAccount {
-  id?: number | string;
-  nickname?: string;
-  serviceName?: string;
-  tenantId?: number | string;
-  avatar?: string;
-}
-
 export const NO_SERVICE_TEXT = '当前还没有正在服务中的客服，请稍后再试';
 
 async function hasToken(): Promise<boolean> {
@@ -62,7 +54,7 @@ export default function CompanyIntroduce({ navigation }: ScreenProps<'CompanyInt
   const load = useRequest(() => api.getCompanyIntroduction());
   const service = useRequest(async () => {
     if (!(await hasToken())) return 'login' as const;
-    return api.getPlatformMsgUser<ServiceAccount | null>({ msgUserId });
+    return api.getPlatformMsgUser({ msgUserId });
   });
 
   useEffect(() => {

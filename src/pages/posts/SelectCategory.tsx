@@ -16,7 +16,7 @@ export default function SelectCategory({ navigation, route }: SelectCategoryProp
   const [firstCategory, setFirstCategory] = useState<CategoryRecord[]>([]);
   const [activeKey, setActiveKey] = useState(0);
   const [failed, setFailed] = useState(false);
-  const load = useRequest(() => api.getAllCategoryList<CategoryRecord[]>({ type: 1 }));
+  const load = useRequest(() => api.getAllCategoryList({ type: 1 }));
   const { choose } = useReturnOnce<CategoryRecord>(
     () => navigation.goBack(),
     route.params?.returnData as ((v: CategoryRecord) => void) | undefined,

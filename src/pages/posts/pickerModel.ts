@@ -1,23 +1,8 @@
-import type { TagRecord } from '@/api';
+import type { CategoryRecord, TagRecord } from '@/api';
 import { humanizedNum } from '@/utils/format';
 
-export type { TagRecord };
+export type { CategoryRecord, TagRecord };
 
-/** A category of a work, first or second level. */
-export interface CategoryRecord {
-  id: number | string;
-  pid?: number | string;
-  level?: number | null;
-  title?: string;
-  image?: string;
-  materialType?: number;
-  hots?: number;
-  showHots?: number | string;
-  children?: CategoryRecord[];
-  typeTitle?: string;
-  show?: boolean;
-  [field: string]: unknown;
-}
 
 type Node = { id: number | string; pid?: number | string; level?: number | null; hots?: number; children?: Node[] };
 

@@ -1,4 +1,4 @@
-import { api } from '@/api';
+import { api, type RechargeOrder } from '@/api';
 import { showAlert } from '@/api/alert';
 import { config } from '@/config';
 import { payment as phonePayment, type Payment, type WeChatPayOutcome } from '@/platform/payment';
@@ -14,16 +14,7 @@ export const ALIPAY_START_FAILED = '支付宝支付发起失败，请联系管�
 // The WeChat app may never come back with an answer; past this the outcome counts as unknown.
 export const WECHAT_PAY_TIMEOUT_MS = 120000;
 
-/** What `createPointRechargeOrder` answers, as far as the hand-offs read it. */
-export interface RechargeOrder {
-  qrCode?: string;
-  prepayId?: string;
-  partnerId?: string;
-  nonceStr?: string;
-  timeStamp?: string | number;
-  packageValue?: string;
-  sign?: string;
-}
+export type { RechargeOrder };
 
 export interface QrSettings {
   env: string;
@@ -105,7 +96,7 @@ export async function payForPackage(
 ): Promise<PayResult> {
   if (payType !== PayTypeEnum.ALIPAY && payType !== PayTypeEnum.WECHAT) return 'bad-order';
   if (!(await hasWallet(payType, payment))) return 'no-wallet';
-  const order = (await api.createPointRechargeOrder<RechargeOrder>({
+  const order = (await api.createPointRechargeOrder({
     payClient: PayClientEnum.APP,
     payType,
     amount: price,
