@@ -3,7 +3,7 @@ import React from 'react';
 import { FlatList } from 'react-native';
 
 import { FollowFeed } from './FollowFeed';
-import { deferred, flush, withTestStore as withStore } from '@/testing';
+import { deferred, flush, settleAnimations, withTestStore as withStore } from '@/testing';
 import type { InnerPageProps } from './types';
 
 type FakePlayer = { source: unknown; playing: boolean; muted: boolean; loop: boolean; play(): void; pause(): void };
@@ -95,6 +95,8 @@ async function mount(over: Partial<InnerPageProps> = {}, detail: object = { id: 
   const { store, node } = withStore(<FollowFeed {...props} />, { user: { detail, anchorInfo: {}, message: true } as never });
   render(node);
   await flush();
+  // The list renders the rows past its first batch on a timer: let that run inside act too.
+  await settleAnimations(60);
   const handle = () => (props.FatherRef as jest.Mock).mock.calls[0][0];
   return { props, store, navigation, handle };
 }
