@@ -237,9 +237,12 @@ test('the drawer closes on the back button and on the dimmed area', async () => 
   await mount();
   const drawer = () => screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible);
   fireEvent.press(screen.getByTestId('home-drawer-icon'));
+  // The drawer's content loads on first open: let it arrive inside act.
+  await flush();
   act(() => drawer()!.props.onRequestClose());
   expect(drawer()).toBeUndefined();
   fireEvent.press(screen.getByTestId('home-drawer-icon'));
+  await flush();
   fireEvent.press(screen.getByTestId('drawer-mask'));
   expect(drawer()).toBeUndefined();
 });
