@@ -280,6 +280,41 @@ export type StsCredentials = {
   bucket: string;
 };
 
+/** A company video (`getVideoPage` rows, `getVideoDetail`). */
+export interface CompanyVideo {
+  id: number;
+  title?: string;
+  description?: string;
+  mainImage?: string;
+  views?: number;
+  createdAt?: string;
+  feature?: string | null;
+  spuList?: LinkedSpu[] | null;
+}
+
+/** A product linked under a company video. */
+export interface LinkedSpu {
+  id: number;
+  mainImage?: string;
+  name?: string;
+  minPrice?: number | string;
+  originalPrice?: number | string;
+}
+
+/** One competition of `getCompetitionPage`, with the fields the card reads. */
+export interface CompetitionInfo {
+  id?: number | string;
+  title?: string;
+  content?: string;
+  imageList?: string | null;
+  submitStartTime?: string | null;
+  submitEndTime?: string | null;
+  workCount?: number | null;
+  type?: number | null;
+  competitionCategoryTitle?: string;
+  [field: string]: unknown;
+}
+
 /**
  * What an endpoint's `value` holds, for the endpoints whose reply is written down: callers get it
  * typed and pass no type of their own. Every other key still takes the caller's `<T>`.
@@ -335,6 +370,9 @@ export interface ApiReplies {
   getAllCategoryList: CategoryRecord[];
   createPointRechargeOrder: RechargeOrder | null;
   getSTS: { credentials?: Partial<StsCredentials> } | null;
+  getVideoPage: PageOf<CompanyVideo>;
+  getVideoDetail: CompanyVideo;
+  getCompetitionPage: PageOf<CompetitionInfo>;
 }
 
 /** An endpoint with a known reply. */

@@ -51,7 +51,7 @@ export default function VideoDetail({ navigation, route }: ScreenProps<'VideoDet
   const id = route.params?.id;
   const [detail, setDetail] = useState<CompanyVideo | null>(null);
   const [fullscreen, setFullscreen] = useState(false);
-  const load = useRequest((videoId: unknown) => api.getVideoDetail<CompanyVideo>({ id: videoId }), { mode: 'latest' });
+  const load = useRequest((videoId: unknown) => api.getVideoDetail({ id: videoId }), { mode: 'latest' });
 
   const [state, setState] = useState<'loading' | 'failed' | 'done'>('loading');
   const [attempt, setAttempt] = useState(0);

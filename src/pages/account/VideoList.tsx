@@ -9,7 +9,7 @@ import { api } from '@/api';
 import { GradientPillTabs } from '@/components/GradientPillTabs';
 import { PagedRefreshList } from '@/components/RefreshList/PagedRefreshList';
 import { searchPageBarStyle2 } from '@/theme/stylePresets';
-import { usePagedList, type PageReply } from '@/services/request';
+import { usePagedList } from '@/services/request';
 import { Touchable } from '@/components/Touchable';
 import { safeSource } from '@/utils/safeUri';
 import { colors } from '@/theme/colors';
@@ -27,7 +27,7 @@ export default function VideoList({ navigation }: ScreenProps<'VideoList'>) {
   const [filter, setFilter] = useState<VideoFilter>({ title: '' });
 
   const fetchPage = useCallback(
-    (page: { pageNo: number; pageSize: number }) => api.getVideoPage<PageReply<CompanyVideo>>(videoPageBody(filter, page)),
+    (page: { pageNo: number; pageSize: number }) => api.getVideoPage(videoPageBody(filter, page)),
     [filter],
   );
   // A pull-down reloads with the filter in force.

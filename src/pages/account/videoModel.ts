@@ -1,24 +1,9 @@
 import { safeMediaUrl } from '@/utils/mediaUrl';
 import { parseFeature } from '@/utils/feature';
 
-export interface CompanyVideo {
-  id: number;
-  title?: string;
-  description?: string;
-  mainImage?: string;
-  views?: number;
-  createdAt?: string;
-  feature?: string | null;
-  spuList?: LinkedSpu[] | null;
-}
+import type { CompanyVideo, LinkedSpu } from '@/api';
 
-export interface LinkedSpu {
-  id: number;
-  mainImage?: string;
-  name?: string;
-  minPrice?: number | string;
-  originalPrice?: number | string;
-}
+export type { CompanyVideo, LinkedSpu };
 
 export const VIDEO_PILLS: ReadonlyArray<{ label: string; value: string | null }> = [
   { label: '全部', value: null },

@@ -10,7 +10,7 @@ import { PillTabs } from '@/components/PillTabs';
 import { PagedRefreshList } from '@/components/RefreshList/PagedRefreshList';
 import { resourceImage } from '@/utils/resource';
 import { searchPageBarStyle7 } from '@/theme/stylePresets';
-import { type PageReply, usePagedList, useRequest } from '@/services/request';
+import { usePagedList, useRequest } from '@/services/request';
 import { colors } from '@/theme/colors';
 import { Touchable } from '@/components/Touchable';
 import { tones } from '@/theme/tones';
@@ -20,7 +20,6 @@ import {
   categoryIdOf,
   categoryTabs,
   type CompetitionCard,
-  type CompetitionInfo,
   toCard,
 } from './competitionModel';
 import { feedStyles } from './components/feedStyles';
@@ -61,7 +60,7 @@ export function CompetitionFeed({ FatherRef, goToDetail }: CompetitionFeedProps)
     async (query) => {
       const body: Record<string, unknown> = { ...query, title };
       if (categoryId !== undefined) body.firstCompetitionCategoryId = categoryId;
-      const reply = await api.getCompetitionPage<PageReply<CompetitionInfo>>(body);
+      const reply = await api.getCompetitionPage(body);
       const now = Date.now();
       return { ...reply, data: (reply?.data ?? []).map((item) => toCard(item, now)) };
     },

@@ -1,19 +1,9 @@
 import { dateUtil, SERVER_TIME_PATTERN } from '@/utils/date';
 import { humanizedNum } from '@/utils/format';
 
-/** One competition of `getCompetitionPage`, with the fields the card reads. */
-export interface CompetitionInfo {
-  id?: number | string;
-  title?: string;
-  content?: string;
-  imageList?: string | null;
-  submitStartTime?: string | null;
-  submitEndTime?: string | null;
-  workCount?: number | null;
-  type?: number | null;
-  competitionCategoryTitle?: string;
-  [field: string]: unknown;
-}
+import type { CompetitionInfo } from '@/api';
+
+export type { CompetitionInfo };
 
 /** A competition as the card shows it. */
 export interface CompetitionCard extends CompetitionInfo {
