@@ -216,6 +216,8 @@ describe('likes', () => {
     await flush();
     fireEvent.press(screen.getByTestId('detail-like'));
     expect(api.editBlogGoods).toHaveBeenCalledTimes(1);
+    // Let the like it sent end inside the test.
+    await flush();
   });
 
   it('a failed like changes nothing and releases the button', async () => {
