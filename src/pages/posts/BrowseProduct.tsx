@@ -16,7 +16,7 @@ import { Touchable } from '@/components/Touchable';
 import { tones } from '@/theme/tones';
 import { safeSource } from '@/utils/safeUri';
 
-import { useReturnOnce } from './components/useReturnOnce';
+import { useReturnOnce } from '@/services/useReturnOnce';
 import {
   PRODUCT_LIMIT_TEXT,
   confirmLabel,

@@ -8,7 +8,7 @@ import { useRequest } from '@/services/request';
 
 import { buildTagLevels, type TagRecord } from './pickerModel';
 import { TwoPanePicker } from './components/TwoPanePicker';
-import { useReturnOnce } from './components/useReturnOnce';
+import { useReturnOnce } from '@/services/useReturnOnce';
 
 export type BrowseTagProps = ScreenProps<'BrowseTag'>;
 

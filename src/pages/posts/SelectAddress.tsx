@@ -6,7 +6,7 @@ import { config } from '@/config';
 
 import { MapPage } from './selectAddress/MapPage';
 import { originOf, parseMapPick, type MapPickResult } from './mapModel';
-import { useReturnOnce } from './components/useReturnOnce';
+import { useReturnOnce } from '@/services/useReturnOnce';
 
 export type SelectAddressProps = ScreenProps<'SelectAddress'>;
 

@@ -7,7 +7,7 @@ import { useRequest } from '@/services/request';
 
 import { buildCategoryLevels, type CategoryRecord } from './pickerModel';
 import { TwoPanePicker } from './components/TwoPanePicker';
-import { useReturnOnce } from './components/useReturnOnce';
+import { useReturnOnce } from '@/services/useReturnOnce';
 
 export type SelectCategoryProps = ScreenProps<'SelectCategory'>;
 

@@ -7,7 +7,7 @@ import { RecorderPreview, type RecorderHandle } from '@/platform/recorder';
 import { Touchable } from '@/components/Touchable';
 import { tones } from '@/theme/tones';
 
-import { useReturnOnce } from './components/useReturnOnce';
+import { useReturnOnce } from '@/services/useReturnOnce';
 
 export type VideoUploadProps = ScreenProps<'VideoUpload'>;
 
