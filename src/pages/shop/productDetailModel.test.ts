@@ -2,7 +2,6 @@ import {
   activityRule,
   buildOrderItem,
   countDown,
-  countdownParts,
   dealCouponList,
   decorateSpu,
   detailQuery,
@@ -127,14 +126,4 @@ describe('the route record', () => {
   it('drops an activity type that is no activity code, and ids that are not whole numbers', () => {
     expect(detailQuery({ spuId: 5, activityType: '11 OR 1=1', activityId: '2;', subscribeId: 'x' })).toEqual({ spuId: 5 });
   });
-});
-
-test.each([
-  [0, ['00', '00', '00']],
-  [59, ['00', '00', '59']],
-  [3661, ['01', '01', '01']],
-  [90000, ['25', '00', '00']],
-  [-5, ['00', '00', '00']],
-])('countdown of %p seconds reads %p', (s, parts) => {
-  expect(countdownParts(s)).toEqual(parts);
 });

@@ -10,7 +10,7 @@ import { showToast } from '@/utils/modal';
 import { Touchable } from '@/components/Touchable';
 
 import { coinPackages, NOT_PAID_TEXT, useCoinPayment } from './coin';
-import { PortalSheet } from './PortalSheet';
+import { PortalSheet } from '@/components/PortalSheet';
 import { refreshUserDetail } from '@/services/userDetail';
 import { tones } from '@/theme/tones';
 import { CLOSE_LABEL } from '@/utils/a11yLabels';

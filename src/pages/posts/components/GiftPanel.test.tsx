@@ -25,7 +25,7 @@ jest.mock('@/utils/storage', () => {
   return { storage: createFakeStorage() };
 });
 // The sheets draw in the kit's portal layer; here they draw in place while visible.
-jest.mock('./PortalSheet', () => {
+jest.mock('@/components/PortalSheet', () => {
   const { View: Plain } = jest.requireActual('react-native');
   return { PortalSheet: ({ visible, children }: { visible: boolean; children: React.ReactNode }) => (visible ? <Plain>{children}</Plain> : null) };
 });

@@ -14,7 +14,7 @@ import { Touchable } from '@/components/Touchable';
 
 import { safeImageUri, safeSource } from '@/utils/safeUri';
 import { CoinRechargeModal, type CoinRechargeHandle } from './CoinRechargeModal';
-import { PortalSheet } from './PortalSheet';
+import { PortalSheet } from '@/components/PortalSheet';
 import { type Gift, type GiftCategory, buildGiftTree, canAfford, giftChoice, giftSlides, selectedOf } from './giftModel';
 import { refreshUserDetail } from '@/services/userDetail';
 import { tones } from '@/theme/tones';

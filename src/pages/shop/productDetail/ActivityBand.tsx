@@ -7,7 +7,7 @@ import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
 
 import { type CountDownLabel, ENDED, NOT_STARTED } from '../productDetailModel';
-import { CountDown } from './CountDown';
+import { CountDown } from '@/components/CountDown';
 
 interface Props {
   price: number;

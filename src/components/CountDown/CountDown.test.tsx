@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { CountDown } from './CountDown';
+import { CountDown } from '.';
 
 const shown = () => screen.getByTestId('count-down').findAll((n) => typeof n.props.children === 'string' && n.props.children !== ':' && typeof n.type !== 'string').map((n) => n.props.children);
 

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { countdownParts } from '../productDetailModel';
+import { countdownParts } from './countdownParts';
 import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
 
