@@ -1,4 +1,4 @@
-import { safeImageUri } from './safeUri';
+import { safeHttpUrl, safeImageUri } from './safeUri';
 
 test.each([
   ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
@@ -15,4 +15,16 @@ test.each([
   [42, undefined],
 ])('%p loads as %p', (url, expected) => {
   expect(safeImageUri(url)).toBe(expected);
+});
+
+test.each([
+  ['https://cdn.example/a.mp3', 'https://cdn.example/a.mp3'],
+  [' HTTP://cdn.example/v.mp4', 'HTTP://cdn.example/v.mp4'],
+  ['/fixtures/a.mp3', undefined],
+  ['https:///a.mp3', undefined],
+  ['file:///sdcard/a.mp3', undefined],
+  ['javascript:alert(1)', undefined],
+  [undefined, undefined],
+])('%p plays as %p', (url, expected) => {
+  expect(safeHttpUrl(url)).toBe(expected);
 });

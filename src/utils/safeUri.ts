@@ -33,3 +33,10 @@ export function mediaItemUri(item: MediaItem | null | undefined, fields: MediaFi
   if (item.filename) return String(value ?? '');
   return safeImageUri(value) ?? '';
 }
+
+/** An address a player may open: only http(s), never a path, a file or another scheme; undefined otherwise. */
+export function safeHttpUrl(url: unknown): string | undefined {
+  if (typeof url !== 'string') return undefined;
+  const u = url.trim();
+  return /^https?:\/\/[^\s/]+[^\s]*$/i.test(u) ? u : undefined;
+}
