@@ -315,6 +315,220 @@ export interface CompetitionInfo {
   [field: string]: unknown;
 }
 
+/** One sellable variant of a product (`getSkuList` rows). */
+export interface Sku {
+  id: number;
+  spuId: number;
+  tenantId?: number;
+  image?: string;
+  mainImage?: string;
+  price?: number;
+  originalPrice?: number;
+  stock?: number;
+  stockUnit?: string;
+  /** Names of the product's specification columns, joined by "@". */
+  specNames?: string;
+  /** This SKU's value in each column, same order, joined by "@"; also its identity within the product. */
+  specValues?: string;
+  isDefault?: number;
+  hidden?: number;
+  deleted?: number;
+  width?: number;
+  height?: number;
+  /** `specValues` with "," between the values, for display. */
+  specValuesLabel?: string;
+  [field: string]: unknown;
+}
+
+/** The product record. */
+export interface Spu {
+  id: number;
+  name?: string;
+  description?: string;
+  mainImage?: string;
+  imageList?: string;
+  video?: string;
+  minPrice?: number;
+  maxPrice?: number;
+  originalPrice?: number;
+  sales?: number | string;
+  type?: number;
+  tenantId?: number;
+  fileFormat?: string;
+  colorPattern?: string;
+  fileType?: number;
+  fileSize?: number;
+  width?: number;
+  height?: number;
+  dpi?: number;
+  videoTime?: number;
+  feature?: string;
+  [field: string]: unknown;
+}
+
+/** The flash sale or bargain of a product, as the detail reply carries it. */
+export interface SpuActivity {
+  activityType?: string;
+  price?: number;
+  startTime?: string;
+  endTime?: string;
+  limitCount?: number;
+  isSubscribe?: boolean;
+  [field: string]: unknown;
+}
+
+/** A coupon offered on a product's detail. */
+export interface CouponInfo {
+  id?: number;
+  type?: number;
+  minAmount?: number;
+  discountAmount?: number;
+  [field: string]: unknown;
+}
+
+/** A product's detail (`getProductDetail`). */
+export interface ProductDetailInfo {
+  spu?: Spu;
+  activity?: SpuActivity | null;
+  couponList?: CouponInfo[] | null;
+  likeSpuList?: Spu[] | null;
+  [field: string]: unknown;
+}
+
+/** The signed-in user's saved mark on a product (`createCollection`, and the one `getTraceCollectionShoppingCart` finds). */
+export type ProductCollection = { id?: number; [field: string]: unknown };
+
+/** A product as the work editor loads it back (`getSpuEditDetail`) with its SKUs, category path and attributes. */
+export interface SpuEditDetail {
+  spu?: {
+    id?: Id;
+    name?: string;
+    description?: string;
+    tagList?: string;
+    categoryId?: Id;
+    hidden?: number;
+    videoUrl?: string;
+    mainImage?: string;
+    imageList?: string;
+  };
+  skuList?: EditSku[] | null;
+  categoryList?: CategoryInfo[] | null;
+  spuAttributeList?: { id?: Id; value?: unknown; attributeId?: Id; attributeValue?: unknown }[] | null;
+}
+
+/** One SKU of a product in the work editor. */
+export interface EditSku {
+  price?: unknown;
+  originalPrice?: unknown;
+  hidden?: unknown;
+  image?: string;
+  [field: string]: unknown;
+}
+
+/** A category of a work (its path in `getSpuEditDetail`, the one the editor picked). */
+export interface CategoryInfo {
+  id?: Id;
+  title?: string;
+  [field: string]: unknown;
+}
+
+/** A product shown on a custom page. */
+export interface CustomPageSpu {
+  id: Id;
+  name?: string;
+  mainImage?: string;
+  minPrice?: number | string | null;
+  sales?: number | string | null;
+}
+
+/** A coupon shown on a custom page. */
+export interface CustomPageCoupon {
+  id: Id;
+  title?: string;
+  type?: number;
+  minAmount?: number | string;
+  discountAmount?: number | string;
+  startTime?: string;
+  endTime?: string;
+}
+
+/** One block of a custom page as the server sends it; `feature` is JSON text. */
+export interface CustomPageBlock {
+  type?: number;
+  feature?: unknown;
+  relateId?: Id;
+  spu?: CustomPageSpu | null;
+  coupon?: CustomPageCoupon | null;
+}
+
+/** A merchant's custom page (`getCustomPageDetail`, and a store's recommendation page). */
+export interface CustomPageDetail {
+  customPage?: { backgroundColor?: string } | null;
+  customPageDataList?: CustomPageBlock[] | null;
+}
+
+/** A merchant as its store header shows it. */
+export interface TenantInfo {
+  id: Id;
+  tenantName?: string;
+  tenantNickname?: string;
+  avatar?: string;
+  imageUrl?: string;
+  star?: number | string;
+  shopLevel?: number;
+  serviceStar?: number | string;
+  environmentStar?: number | string;
+  valueStar?: number | string;
+  feature?: unknown;
+  [other: string]: unknown;
+}
+
+/** A merchant's store (`getStoreDetail`). */
+export interface StoreDetail {
+  tenantInfoVO?: TenantInfo | null;
+  fansCount?: number | string;
+  hasFollowed?: boolean;
+  rankRemark?: string;
+  recommendCustomPage?: CustomPageDetail | null;
+}
+
+/** A category of a store's own catalog (`getAllShopCategoryList`). */
+export interface ShopCategory {
+  id: Id;
+  pid?: Id;
+  level?: number;
+  title?: string;
+  image?: string;
+  extension?: unknown;
+  videoUrl?: string;
+  [other: string]: unknown;
+}
+
+/** The signed-in user's tag weights (`getTagCategoryWeight`): the discover feed's tags and post counts. */
+export interface TagWeights {
+  tagCategoryIds?: (string | number)[] | null;
+  videoCount?: number | string | null;
+  pictureCount?: number | string | null;
+}
+
+/** A design template as the server sends it (`getDesignTemplatePage` rows). */
+export interface DesignTemplate {
+  id?: Id;
+  title?: string;
+  mainImage?: string;
+  /** JSON text whose `resize` holds the design's `width` and `height`. */
+  template?: string;
+  isCollection?: boolean;
+  [field: string]: unknown;
+}
+
+/** A category of the design templates (`getDesignHomeInfo`, `getDesignCategoryLevelList`). */
+export interface DesignCategory {
+  id?: Id;
+  title?: string;
+  image?: string;
+}
+
 /**
  * What an endpoint's `value` holds, for the endpoints whose reply is written down: callers get it
  * typed and pass no type of their own. Every other key still takes the caller's `<T>`.
@@ -373,6 +587,19 @@ export interface ApiReplies {
   getVideoPage: PageOf<CompanyVideo>;
   getVideoDetail: CompanyVideo;
   getCompetitionPage: PageOf<CompetitionInfo>;
+  getSkuList: Sku[] | null;
+  getProductDetail: ProductDetailInfo | null;
+  getTraceCollectionShoppingCart: { userCollection?: ProductCollection | null } | null;
+  /** The new mark, or only its id. */
+  createCollection: ProductCollection | number | null;
+  getSpuEditDetail: SpuEditDetail | null;
+  getCustomPageDetail: CustomPageDetail | null;
+  getStoreDetail: StoreDetail | null;
+  getAllShopCategoryList: ShopCategory[] | null;
+  getDesignTemplatePage: PageOf<DesignTemplate>;
+  getDesignHomeInfo: { designCategoryList?: DesignCategory[] | null } | null;
+  getDesignCategoryLevelList: DesignCategory[] | null;
+  getTagCategoryWeight: TagWeights | null;
 }
 
 /** An endpoint with a known reply. */

@@ -1,57 +1,9 @@
 import Decimal from 'decimal.js';
 
+import type { Sku, Spu } from '@/api';
 import { RegexRules } from '@/utils/regexRules';
 
-/** One sellable variant of a product. */
-export interface Sku {
-  id: number;
-  spuId: number;
-  tenantId?: number;
-  image?: string;
-  mainImage?: string;
-  price?: number;
-  originalPrice?: number;
-  stock?: number;
-  stockUnit?: string;
-  /** Names of the product's specification columns, joined by "@". */
-  specNames?: string;
-  /** This SKU's value in each column, same order, joined by "@"; also its identity within the product. */
-  specValues?: string;
-  isDefault?: number;
-  hidden?: number;
-  deleted?: number;
-  width?: number;
-  height?: number;
-  /** `specValues` with "," between the values, for display. */
-  specValuesLabel?: string;
-  [field: string]: unknown;
-}
-
-/** The product record. */
-export interface Spu {
-  id: number;
-  name?: string;
-  description?: string;
-  mainImage?: string;
-  imageList?: string;
-  video?: string;
-  minPrice?: number;
-  maxPrice?: number;
-  originalPrice?: number;
-  sales?: number | string;
-  type?: number;
-  tenantId?: number;
-  fileFormat?: string;
-  colorPattern?: string;
-  fileType?: number;
-  fileSize?: number;
-  width?: number;
-  height?: number;
-  dpi?: number;
-  videoTime?: number;
-  feature?: string;
-  [field: string]: unknown;
-}
+export type { Sku, Spu };
 
 export type SpecStatus = 'active' | 'default' | 'inactive';
 

@@ -17,12 +17,6 @@ import { refreshUserDetail } from '@/services/userDetail';
 import { noop } from '@/utils/noop';
 import { tones } from '@/theme/tones';
 
-interface TagWeights {
-  tagCategoryIds?: (string | number)[];
-  videoCount?: number;
-  pictureCount?: number;
-}
-
 export default function ChildMode() {
   const dispatch = useAppDispatch();
   const initialMode = useAppSelector((state) => state.user.detail.childMode);
@@ -43,7 +37,7 @@ export default function ChildMode() {
     dispatch(setRefresh(true));
     refreshUserDetail(dispatch).catch(noop);
     api
-      .getTagCategoryWeight<TagWeights>()
+      .getTagCategoryWeight()
       .then((weights) => {
         dispatch(updateTagIds(weights?.tagCategoryIds ?? []));
         dispatch(updateBlogTotal(Number(weights?.videoCount ?? 0) + Number(weights?.pictureCount ?? 0)));

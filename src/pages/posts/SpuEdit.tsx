@@ -37,7 +37,6 @@ import {
   spuEditProblem,
   type CategoryInfo,
   type EditAttribute,
-  type SpuEditDetail,
   type SpuEditState,
 } from './components/editor';
 
@@ -67,7 +66,7 @@ export default function SpuEdit({ navigation, route }: SpuEditProps) {
   const [preview, setPreview] = useState<{ visible: boolean; index: number; urls: string[] }>({ visible: false, index: 0, urls: [] });
   const picker = useRef<MediaPickerRef>(null);
 
-  const load = useRequest((spuId: number | string) => api.getSpuEditDetail<SpuEditDetail>({ id: spuId }), { mode: 'latest' });
+  const load = useRequest((spuId: number | string) => api.getSpuEditDetail({ id: spuId }), { mode: 'latest' });
   const info = useRequest((categoryId: number | string) => api.getCategoryInfo({ id: categoryId }), { mode: 'latest' });
 
   const patch = (part: Partial<SpuEditState>) => setState((s) => ({ ...s, ...part }));

@@ -7,7 +7,7 @@ import { BackButton } from '@/components/BackButton';
 import { useRequest } from '@/services/request';
 
 import { CustomPageRenderer } from './components/CustomPageRenderer';
-import { prepareBlocks, wholeId, type CustomPageDetail, type PreparedBlock } from './customPageModel';
+import { prepareBlocks, wholeId, type PreparedBlock } from './customPageModel';
 
 type Props = ScreenProps<'CustomPage'>;
 
@@ -17,7 +17,7 @@ export default function CustomPage({ route }: Props) {
   // Links hand over any text: only a whole number names a page.
   const id = wholeId(route?.params?.id, 0);
   const [page, setPage] = useState<{ customPage: { backgroundColor?: string }; tableData: PreparedBlock[] } | null>(null);
-  const detail = useRequest((pageId: number) => api.getCustomPageDetail<CustomPageDetail>({ id: pageId }), { mode: 'latest' });
+  const detail = useRequest((pageId: number) => api.getCustomPageDetail({ id: pageId }), { mode: 'latest' });
 
   useEffect(() => {
     void detail.run(id).then((r) => {

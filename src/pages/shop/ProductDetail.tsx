@@ -2,7 +2,7 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { api } from '@/api';
+import { api, type ProductCollection } from '@/api';
 import { showAlert } from '@/api/alert';
 import type { ScreenProps } from '@/app/navigation/params';
 import { DetailSkeleton } from '@/components/DetailSkeleton';
@@ -34,7 +34,6 @@ import { SkuSheet } from './productDetail/SkuSheet';
 import {
   type CountDownLabel,
   type CouponInfo,
-  type ProductDetailInfo,
   type ShownSpu,
   type SpuActivity,
   buildOrderItem,
@@ -54,8 +53,6 @@ const creators = { setRefresh, updateShoppingCartRefresh, updateOrderItemList, u
 const VIEWER_REOPEN_MS = 1000;
 const NO_SKU: Sku = { id: 0, spuId: 0, stock: 1 };
 
-type Collection = { id?: number; [field: string]: unknown };
-
 /** Runs one job at a time: a second press while one runs is ignored. */
 const runJob = <T,>(job: () => Promise<T>) => job();
 
@@ -74,7 +71,7 @@ export default function ProductDetail({ navigation, route }: ProductDetailProps)
   const [count, setCount] = useState<{ label: CountDownLabel; seconds: number }>({ label: '', seconds: 0 });
   const [couponList, setCouponList] = useState<CouponInfo[]>([]);
   const [likeSpuList, setLikeSpuList] = useState<Spu[]>([]);
-  const [collection, setCollection] = useState<Collection>({});
+  const [collection, setCollection] = useState<ProductCollection>({});
   const [showSku, setShowSku] = useState(false);
   const [isToShoppingCart, setIsToShoppingCart] = useState(false);
   const [skuList, setSkuList] = useState<Sku[]>([]);
@@ -85,10 +82,10 @@ export default function ProductDetail({ navigation, route }: ProductDetailProps)
   const [showShare, setShowShare] = useState(false);
   const reopenTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const detail = useRequest((q: NonNullable<typeof query>) => api.getProductDetail<ProductDetailInfo>(q), { mode: 'latest' });
-  const trace = useRequest((spuId: number) => api.getTraceCollectionShoppingCart<{ userCollection?: Collection }>({ spuId }), { mode: 'latest' });
+  const detail = useRequest((q: NonNullable<typeof query>) => api.getProductDetail(q), { mode: 'latest' });
+  const trace = useRequest((spuId: number) => api.getTraceCollectionShoppingCart({ spuId }), { mode: 'latest' });
   const address = useRequest(() => api.getMainUserAddress());
-  const skus = useRequest((q: Record<string, unknown>) => api.getSkuList<Sku[]>(q));
+  const skus = useRequest((q: Record<string, unknown>) => api.getSkuList(q));
   const collect = useRequest(runJob);
   const subscribe = useRequest(runJob);
   const confirm = useRequest(runJob);
@@ -225,7 +222,7 @@ export default function ProductDetail({ navigation, route }: ProductDetailProps)
         showToast({ title: '已取消收藏' });
         setCollection({});
       } else {
-        const record = await api.createCollection<Collection>({ spuId: spu.id });
+        const record = await api.createCollection({ spuId: spu.id });
         actions.setRefresh(true);
         showToast({ title: '收藏成功' });
         setCollection(record && typeof record === 'object' ? record : { id: Number(record) || undefined });

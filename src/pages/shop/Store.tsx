@@ -38,7 +38,6 @@ import {
   storeSharePath,
   type CategoryLists,
   type ShopCategory,
-  type StoreDetail,
   type StoreTab,
   type TenantInfo,
 } from './storeModel';
@@ -96,9 +95,9 @@ export default function Store({ navigation, route }: Props) {
   const searchBar = useRef<{ inputRef?: { blur(): void } | null } | null>(null);
   const [searchTick, setSearchTick] = useState(0);
 
-  const storeDetail = useRequest((tenantId: number) => api.getStoreDetail<StoreDetail>({ tenantId }), { mode: 'latest' });
+  const storeDetail = useRequest((tenantId: number) => api.getStoreDetail({ tenantId }), { mode: 'latest' });
   const qr = useRequest((url: string) => api.getCommonQrcode({ url }), { mode: 'latest' });
-  const categories = useRequest((tenantId: unknown) => api.getAllShopCategoryList<ShopCategory[]>({ tenantId }), { mode: 'latest' });
+  const categories = useRequest((tenantId: unknown) => api.getAllShopCategoryList({ tenantId }), { mode: 'latest' });
   // One busy flag per toggle: a tap while it runs does nothing.
   const follow = useRequest(async (shopId: unknown, followed: boolean) => {
     if (!(await hasToken())) return 'login' as const;

@@ -78,15 +78,15 @@ export default function TemplateList({ navigation, route }: TemplateListProps) {
 
   const pages = usePagedList<TemplateTile>(
     async (page) => {
-      const reply = await api.getDesignTemplatePage<{ data?: unknown; total?: number }>(templateQuery(filters, page));
+      const reply = await api.getDesignTemplatePage(templateQuery(filters, page));
       return { data: prepareTemplates(reply?.data), total: reply?.total };
     },
     { pageSize: TEMPLATE_PAGE_SIZE, deps: [reloads] },
   );
   const { setList } = pages;
 
-  const home = useRequest(() => api.getDesignHomeInfo<{ designCategoryList?: Category[] }>());
-  const level = useRequest((pid: Id) => api.getDesignCategoryLevelList<Category[]>({ level: 1, pid }), { mode: 'latest' });
+  const home = useRequest(() => api.getDesignHomeInfo());
+  const level = useRequest((pid: Id) => api.getDesignCategoryLevelList({ level: 1, pid }), { mode: 'latest' });
   const collect = useRequest((id: Id) => api.editDesignTemplateCollection({ id }));
 
   const loadSecondLevel = useCallback(

@@ -1,44 +1,14 @@
+import type { CustomPageBlock, CustomPageCoupon, CustomPageDetail, CustomPageSpu } from '@/api';
 import { CustomPageDataTypeEnum } from '@/utils/enums';
 import { monthDay } from '@/utils/date';
 
-type Id = number | string;
+export type { CustomPageBlock, CustomPageCoupon, CustomPageDetail, CustomPageSpu };
+
 type JsonRecord = Record<string, unknown>;
-
-export interface CustomPageSpu {
-  id: Id;
-  name?: string;
-  mainImage?: string;
-  minPrice?: number | string | null;
-  sales?: number | string | null;
-}
-
-export interface CustomPageCoupon {
-  id: Id;
-  title?: string;
-  type?: number;
-  minAmount?: number | string;
-  discountAmount?: number | string;
-  startTime?: string;
-  endTime?: string;
-}
 
 export interface CustomPageSlide {
   image?: string;
   url?: unknown;
-}
-
-/** One block as the server sends it; `feature` is JSON text. */
-export interface CustomPageBlock {
-  type?: number;
-  feature?: unknown;
-  relateId?: Id;
-  spu?: CustomPageSpu | null;
-  coupon?: CustomPageCoupon | null;
-}
-
-export interface CustomPageDetail {
-  customPage?: { backgroundColor?: string } | null;
-  customPageDataList?: CustomPageBlock[] | null;
 }
 
 /** A block ready to draw: its feature read into fields and its sizes worked out for the window. */

@@ -1,37 +1,13 @@
 import Decimal from 'decimal.js';
 
+import type { CouponInfo, ProductDetailInfo, SpuActivity } from '@/api';
 import type { Sku, Spu } from '@/components/sku';
 import { dateUtil, SERVER_TIME_PATTERN } from '@/utils/date';
 import { ActivityEnum, CouponTypeEnum, YubiRate } from '@/utils/enums';
 import { formatFileSize, humanizedNum } from '@/utils/format';
 import { safeMediaUrl, wholeNumber } from '@/utils/mediaUrl';
 
-/** The flash sale or bargain of a product, as the detail reply carries it. */
-export interface SpuActivity {
-  activityType?: string;
-  price?: number;
-  startTime?: string;
-  endTime?: string;
-  limitCount?: number;
-  isSubscribe?: boolean;
-  [field: string]: unknown;
-}
-
-export interface CouponInfo {
-  id?: number;
-  type?: number;
-  minAmount?: number;
-  discountAmount?: number;
-  [field: string]: unknown;
-}
-
-export interface ProductDetailInfo {
-  spu?: Spu;
-  activity?: SpuActivity | null;
-  couponList?: CouponInfo[] | null;
-  likeSpuList?: Spu[] | null;
-  [field: string]: unknown;
-}
+export type { CouponInfo, ProductDetailInfo, SpuActivity };
 
 /** The product as the screen shows it. */
 export interface ShownSpu extends Spu {

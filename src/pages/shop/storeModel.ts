@@ -1,31 +1,11 @@
+import type { ShopCategory, StoreDetail, TenantInfo } from '@/api';
 import { CategoryLevelEnum, ShopLevelList } from '@/utils/enums';
 
-import { parseJsonRecord, type CustomPageDetail } from './customPageModel';
+import { parseJsonRecord } from './customPageModel';
+
+export type { ShopCategory, StoreDetail, TenantInfo };
 
 type Id = number | string;
-
-export interface TenantInfo {
-  id: Id;
-  tenantName?: string;
-  tenantNickname?: string;
-  avatar?: string;
-  imageUrl?: string;
-  star?: number | string;
-  shopLevel?: number;
-  serviceStar?: number | string;
-  environmentStar?: number | string;
-  valueStar?: number | string;
-  feature?: unknown;
-  [other: string]: unknown;
-}
-
-export interface StoreDetail {
-  tenantInfoVO?: TenantInfo | null;
-  fansCount?: number | string;
-  hasFollowed?: boolean;
-  rankRemark?: string;
-  recommendCustomPage?: CustomPageDetail | null;
-}
 
 export type StoreTab = 'recommend' | 'product' | 'category';
 
@@ -71,17 +51,6 @@ export function qrDataUrl(reply: unknown): string {
   if (typeof reply !== 'string') return '';
   const text = reply.replace(/\s+/g, '');
   return text !== '' && BASE64.test(text) ? `data:image/jpeg;base64,${text}` : '';
-}
-
-export interface ShopCategory {
-  id: Id;
-  pid?: Id;
-  level?: number;
-  title?: string;
-  image?: string;
-  extension?: unknown;
-  videoUrl?: string;
-  [other: string]: unknown;
 }
 
 /** A category's video from its `extension` JSON; unreadable or missing gives ''. */

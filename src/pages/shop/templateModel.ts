@@ -1,21 +1,13 @@
+import type { DesignTemplate } from '@/api';
 import { nextSortState, type SortState } from '@/components/SortIcons';
 import { TemplateTypeEnum, fileFormatOption } from '@/utils/enums';
+
+export type { DesignTemplate };
 
 export const TEMPLATE_PAGE_SIZE = 50;
 export const SECOND_LEVEL_MAX = 16;
 
 export type Id = string | number;
-
-/** A template as the server sends it. */
-export interface DesignTemplate {
-  id?: Id;
-  title?: string;
-  mainImage?: string;
-  /** JSON text whose `resize` holds the design's `width` and `height`. */
-  template?: string;
-  isCollection?: boolean;
-  [field: string]: unknown;
-}
 
 /** A template ready for the waterfall: `src` and, when readable, the design's size. */
 export type TemplateTile = DesignTemplate & { src?: string; width?: number; height?: number };

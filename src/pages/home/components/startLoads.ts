@@ -19,7 +19,7 @@ export function loadTagWeights(props: {
 }): void {
   api
     .getTagCategoryWeight()
-    .then((reply: any) => {
+    .then((reply) => {
       props.updateTagIds(Array.isArray(reply?.tagCategoryIds) ? reply.tagCategoryIds : []);
       props.updateBlogTotal((Number(reply?.videoCount) || 0) + (Number(reply?.pictureCount) || 0));
       props.updateBlogVideoTotal?.(Number(reply?.videoCount) || 0);

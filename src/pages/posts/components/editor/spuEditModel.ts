@@ -1,19 +1,14 @@
 import Decimal from 'decimal.js';
 
+import type { EditSku, SpuEditDetail } from '@/api';
 import type { MediaItem } from '@/types/media';
 
 import type { Id } from './editorModel';
 import { keywordList, tagText, type CategoryInfo } from './workModel';
 
-// The work editor: what it reads from a loaded work and what it sends back.
+export type { EditSku, SpuEditDetail };
 
-export interface EditSku {
-  price?: unknown;
-  originalPrice?: unknown;
-  hidden?: unknown;
-  image?: string;
-  [field: string]: unknown;
-}
+// The work editor: what it reads from a loaded work and what it sends back.
 
 export interface EditAttribute {
   id: Id;
@@ -22,23 +17,6 @@ export interface EditAttribute {
   visible?: boolean;
   option?: string;
   [field: string]: unknown;
-}
-
-export interface SpuEditDetail {
-  spu?: {
-    id?: Id;
-    name?: string;
-    description?: string;
-    tagList?: string;
-    categoryId?: Id;
-    hidden?: number;
-    videoUrl?: string;
-    mainImage?: string;
-    imageList?: string;
-  };
-  skuList?: EditSku[] | null;
-  categoryList?: CategoryInfo[] | null;
-  spuAttributeList?: { id?: Id; value?: unknown; attributeId?: Id; attributeValue?: unknown }[] | null;
 }
 
 export interface SpuEditState {

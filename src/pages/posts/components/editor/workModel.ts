@@ -1,18 +1,15 @@
 import Decimal from 'decimal.js';
 
+import type { CategoryInfo } from '@/api';
 import type { ProductUploadPayload } from '@/store/reducers/blog';
 import type { MediaItem } from '@/types/media';
 import { SERVER_TIME_PATTERN, dateUtil } from '@/utils/date';
 
-import type { EditorContent, EditorLocation, Id } from './editorModel';
+import type { EditorContent, EditorLocation } from './editorModel';
+
+export type { CategoryInfo };
 
 // The work editors (upload and edit) on top of the post editor's pieces.
-
-export interface CategoryInfo {
-  id?: Id;
-  title?: string;
-  [field: string]: unknown;
-}
 
 /** Keywords are typed separated by "#" and sent separated by ","; empty pieces are dropped. */
 export function keywordList(tag: string | null | undefined): string {
