@@ -94,6 +94,7 @@ export type {
   ProductDetailInfo,
   PublicUserRow,
   RechargeOrder,
+  PayReply,
   ServiceAccount,
   ShopCategory,
   ShopNotice,

@@ -270,6 +270,15 @@ export interface RechargeOrder {
   sign?: string;
 }
 
+/**
+ * What a create-and-pay call answers (the checkout's `createWechatPayOrder` and the other paying
+ * screens' calls), read by pay type: the WeChat fields, `qrCode` for Alipay, `ywtPayStr` (the bank
+ * page's HTML) for the bank; nothing for a 屿币 payment.
+ */
+export interface PayReply extends RechargeOrder {
+  ywtPayStr?: string;
+}
+
 /** Temporary object-storage credentials (`getSTS`). */
 export type StsCredentials = {
   accessKeyId: string;
@@ -583,6 +592,7 @@ export interface ApiReplies {
   getPlatformMsgUser: ServiceAccount | null;
   getAllCategoryList: CategoryRecord[];
   createPointRechargeOrder: RechargeOrder | null;
+  createWechatPayOrder: PayReply | null;
   getSTS: { credentials?: Partial<StsCredentials> } | null;
   getVideoPage: PageOf<CompanyVideo>;
   getVideoDetail: CompanyVideo;

@@ -9,17 +9,17 @@ import type { ScreenProps } from '@/app/navigation/params';
 import { PayTypeSheet } from '@/components/PayTypeSheet';
 import { ProductGridList } from '@/components/ProductGridList';
 import { resourceImage } from '@/utils/resource';
+import { createRecharge, NOT_PAID_TEXT, usePayment } from '@/services/payment';
 import { useRequest } from '@/services/request';
 import { registerWechat } from '@/sharing/wechat';
 import { setRefresh } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { showToast } from '@/utils/modal';
 import { storage } from '@/utils/storage';
 import { Touchable } from '@/components/Touchable';
 import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
 
-import { coinPackages, NOT_PAID_TEXT, useCoinPayment } from './components/coin';
+import { coinPackages } from './components/coin';
 
 export type BrowseCoinProps = ScreenProps<'BrowseCoin'>;
 
@@ -63,7 +63,7 @@ export default function BrowseCoin({ navigation }: BrowseCoinProps) {
     dispatch(setRefresh(true));
     navigation.goBack();
   }, [completion, dispatch, navigation]);
-  const { pay } = useCoinPayment(() => void completePay());
+  const { onSubmit } = usePayment({ create: createRecharge(coinPackages[selected].price), completePay: () => void completePay() });
 
   useEffect(() => {
     void registerWechat().catch((e) => console.warn('wechat registration failed', e));
@@ -87,10 +87,7 @@ export default function BrowseCoin({ navigation }: BrowseCoinProps) {
   const onPayType = (payType: number) => {
     setVisible(false);
     setPayType(payType);
-    void pay(payType, coinPackages[selected].price).then((r) => {
-      // WeChat said the payment was cancelled or failed: say so rather than ask whether it went through.
-      if (r.status === 'ok' && r.value === 'not-paid') showToast({ title: NOT_PAID_TEXT, icon: 'fail' });
-    });
+    void onSubmit(payType);
   };
 
   const header = (

@@ -6,10 +6,11 @@ import { PayTypeSheet } from '@/components/PayTypeSheet';
 import { useRequest } from '@/services/request';
 import { useAppDispatch } from '@/store/hooks';
 import { colors } from '@/theme/colors';
-import { showToast } from '@/utils/modal';
 import { Touchable } from '@/components/Touchable';
 
-import { coinPackages, NOT_PAID_TEXT, useCoinPayment } from './coin';
+import { createRecharge, usePayment } from '@/services/payment';
+
+import { coinPackages } from './coin';
 import { PortalSheet } from '@/components/PortalSheet';
 import { refreshUserDetail } from '@/services/userDetail';
 import { tones } from '@/theme/tones';
@@ -53,7 +54,7 @@ export function CoinRechargeModal({ point, close, FatherRef }: CoinRechargeModal
     hide();
   }, [detail, hide]);
 
-  const { pay } = useCoinPayment(() => void completePay());
+  const { onSubmit } = usePayment({ create: createRecharge(coinPackages[selected].price), completePay: () => void completePay() });
 
   useEffect(() => {
     FatherRef?.({
@@ -69,10 +70,7 @@ export function CoinRechargeModal({ point, close, FatherRef }: CoinRechargeModal
   const onPayType = (payType: number) => {
     setShow(false);
     setPayType(payType);
-    void pay(payType, coinPackages[selected].price).then((r) => {
-      // A cancelled or failed wallet payment is said so, instead of offering "支付成功".
-      if (r.status === 'ok' && r.value === 'not-paid') showToast({ title: NOT_PAID_TEXT, icon: 'fail' });
-    });
+    void onSubmit(payType);
   };
 
   return (

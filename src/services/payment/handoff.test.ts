@@ -1,7 +1,6 @@
 import { createFakePayment } from '@/platform/payment/fake';
 
-import { coinPackages } from './coinPackages';
-import { alipayScanUrl, checkedQrCode, payForPackage, type QrSettings } from './payment';
+import { alipayScanUrl, checkedQrCode, createRecharge, startPayment, type PayCall, type QrSettings } from './handoff';
 
 jest.mock('@/api', () => require('@/testing/api').apiModule('createPointRechargeOrder'));
 jest.mock('@/api/alert', () => ({ showAlert: jest.fn() }));
@@ -20,24 +19,17 @@ function setup() {
   return { ...fake, onPaid, deps: { payment: fake.payment, qrSettings: prod } };
 }
 
+// The top-up's call, as the coin page and the top-up sheet make it.
+const payForPackage = (payType: number, price: string, onPaid: () => void, deps: ReturnType<typeof setup>['deps']) =>
+  startPayment(payType, { create: createRecharge(price), completePay: onPaid } satisfies PayCall, deps);
+
 beforeEach(() => jest.clearAllMocks());
 
-test('the packages: price as decimal text and point = price × rate', () => {
-  expect(coinPackages.map((p) => [p.price, p.point])).toEqual([
-    ['1', '10'],
-    ['6', '60'],
-    ['30', '300'],
-    ['98', '980'],
-    ['298', '2980'],
-    ['518', '5180'],
-  ]);
-});
-
-test('Alipay with the fourth package sends amount "98" and opens the scan scheme with the QR link encoded', async () => {
+test('Alipay for a 98 yuan top-up sends amount "98" and opens the scan scheme with the QR link encoded', async () => {
   const { controls, onPaid, deps } = setup();
   controls.openable = ['alipays://'];
   api.createPointRechargeOrder.mockResolvedValue({ qrCode: QR });
-  await expect(payForPackage(1, coinPackages[3].price, onPaid, deps)).resolves.toBe('handed-off');
+  await expect(payForPackage(1, '98', onPaid, deps)).resolves.toBe('handed-off');
   expect(api.createPointRechargeOrder).toHaveBeenCalledWith({ payClient: 4, payType: 1, amount: '98' });
   expect(controls.opened).toEqual([`alipayqr://platformapi/startapp?saId=10000007&qrcode=${encodeURIComponent(QR)}`]);
   // The QR link's own query cannot add parameters to the scheme address.
@@ -133,4 +125,97 @@ test('a failed order rejects and opens nothing', async () => {
   api.createPointRechargeOrder.mockRejectedValue(new Error('500'));
   await expect(payForPackage(1, '1', onPaid, deps)).rejects.toThrow('500');
   expect(controls.opened).toEqual([]);
+});
+
+describe('the 屿币 balance', () => {
+  function pointCall(amount: string, balance: number | string | null | undefined) {
+    const create = jest.fn().mockResolvedValue(null);
+    const completePay = jest.fn();
+    return { create, completePay, call: { create, completePay, amount, balance } satisfies PayCall };
+  }
+
+  test.each([
+    ['equal to the amount', '30', 30, 'paid'],
+    ['0.1 short', '30.1', 30, 'short'],
+    ['missing counts as 0', '0.5', undefined, 'short'],
+    ['as text from the server', '12.5', '12.50', 'paid'],
+  ] as const)('balance %s', async (_name, amount, balance, result) => {
+    const { create, completePay, call } = pointCall(amount, balance);
+    showModal.mockImplementation((o: { success?: (a: { confirm: boolean }) => void }) => o.success?.({ confirm: true }));
+    await expect(startPayment(3, call)).resolves.toBe(result);
+    if (result === 'short') {
+      expect(showModal.mock.calls[0][0]).toEqual(expect.objectContaining({ title: '温馨提示', content: '您的账户屿币余额不足，请充值', showCancel: false }));
+      expect(create).not.toHaveBeenCalled();
+      expect(completePay).not.toHaveBeenCalled();
+    } else {
+      expect(create).toHaveBeenCalledWith(3);
+      expect(completePay).toHaveBeenCalledTimes(1);
+      expect(showToast).toHaveBeenCalledWith({ title: '支付成功', icon: 'success' });
+    }
+  });
+
+  test('the confirmation names the amount in its shortest form; "取消" sends nothing', async () => {
+    const { create, completePay, call } = pointCall('30.00', 100);
+    showModal.mockImplementation((o: { success?: (a: { confirm: boolean }) => void }) => o.success?.({ confirm: false }));
+    await expect(startPayment(3, call)).resolves.toBe('declined');
+    const dialog = showModal.mock.calls[0][0];
+    expect([dialog.title, dialog.content, dialog.cancelText, dialog.confirmText]).toEqual(['温馨提示', '当前需要支付30屿币，您确认支付吗？', '取消', '立即支付']);
+    expect(create).not.toHaveBeenCalled();
+    expect(completePay).not.toHaveBeenCalled();
+  });
+
+  test('a failed create call completes nothing, says no success and hides the loading toast', async () => {
+    const { create, completePay, call } = pointCall('1', 5);
+    create.mockRejectedValue(new Error('500'));
+    showModal.mockImplementation((o: { success?: (a: { confirm: boolean }) => void }) => o.success?.({ confirm: true }));
+    const { showLoading, hideLoading } = require('@/utils/modal');
+    await expect(startPayment(3, call)).rejects.toThrow('500');
+    expect(completePay).not.toHaveBeenCalled();
+    expect(showToast).not.toHaveBeenCalled();
+    expect(showLoading).toHaveBeenCalledTimes(1);
+    expect(hideLoading).toHaveBeenCalledWith(require('@/testing/modal').LOADING_KEY);
+  });
+});
+
+describe('the bank page', () => {
+  test.each([
+    ['with the page', { ywtPayStr: '<form>bank</form>' }, 'handed-off'],
+    ['without ywtPayStr', {}, 'bad-order'],
+    ['an empty page', { ywtPayStr: '' }, 'bad-order'],
+  ] as const)('%s', async (_name, reply, result) => {
+    const openBankPage = jest.fn();
+    const completePay = jest.fn();
+    const { deps } = setup();
+    await expect(startPayment(4, { create: async () => reply, completePay, openBankPage }, deps)).resolves.toBe(result);
+    if (result === 'handed-off') {
+      expect(openBankPage).toHaveBeenCalledWith('<form>bank</form>');
+      expect(showModal).not.toHaveBeenCalled();
+    } else {
+      expect(openBankPage).not.toHaveBeenCalled();
+      expect(showModal.mock.calls[0][0]).toEqual(expect.objectContaining({ title: '温馨提示', content: '招商银行支付发起失败，请联系管理员处理。', showCancel: false }));
+    }
+    expect(completePay).not.toHaveBeenCalled();
+  });
+});
+
+test.each([
+  ['the bank page without a page opener', 4],
+  ['the card union pay type', 2],
+  ['apple pay', 5],
+])('%s creates nothing', async (_name, payType) => {
+  const create = jest.fn();
+  await expect(startPayment(payType, { create, completePay: jest.fn() }, setup().deps)).resolves.toBe('unsupported');
+  expect(create).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['an http test address keeps the real link', 'http://bank-test.example/qr', QR, QR],
+  [
+    'only the first occurrence is swapped',
+    'https://t.example',
+    'https://qr.pay.example/bax01?back=https://qr.pay.example/x',
+    'https://t.example/bax01?back=https://qr.pay.example/x',
+  ],
+])('test mode: %s', (_name, testPayHost, qr, expected) => {
+  expect(checkedQrCode(qr, { env: 'test', payQrHost: 'https://qr.pay.example', testPayHost })).toBe(expected);
 });
