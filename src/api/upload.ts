@@ -139,15 +139,15 @@ export async function handleGetSts(): Promise<StsCredentials> {
 
 export type FilePart = { uri: string; type: string; name: string };
 
-/** Adds a local file as the form's part `file`, in the form each platform's networking reads. */
-export async function appendFile(form: FormData, part: FilePart): Promise<void> {
+/** Adds a local file as the form's part `field` (`file` unless given), in the form each platform's networking reads. */
+export async function appendFile(form: FormData, part: FilePart, field = 'file'): Promise<void> {
   if (Platform.OS === 'web') {
     // Browsers need the bytes; React Native's networking reads the URI itself.
     const blob = await (await fetch(part.uri)).blob();
-    form.append('file', new Blob([blob], { type: part.type }), part.name);
+    form.append(field, new Blob([blob], { type: part.type }), part.name);
     return;
   }
-  form.append('file', part as unknown as Blob);
+  form.append(field, part as unknown as Blob);
 }
 
 function postForm(url: string, form: FormData, onProgress?: ProgressCallback): Promise<number> {

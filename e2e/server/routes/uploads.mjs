@@ -1,5 +1,6 @@
-// The plain upload endpoint (POST /api/common/uploadFile): one multipart part `file`, answered in the reply
-// envelope with the stored picture's address. What arrived is listed by GET /__uploads.
+// The plain upload endpoints: POST /api/common/uploadFile (one multipart part `file`, answered in the reply
+// envelope with the stored picture's address) and POST /api/common/uploadMultiFile (parts `files`, each named
+// "image.png", answered with one fixture picture address per part). What arrived is listed by GET /__uploads.
 
 import { parseMultipart } from '../multipart.mjs';
 
@@ -33,6 +34,22 @@ export const raw = {
     if (!file || file.data.length <= 0) return envelope(res, { code: '000001', message: 'no file' });
     received.push({ filename: file.filename, contentType: file.contentType, size: file.data.length, pixels: pngPixels(file.data), auth });
     return envelope(res, { code: '000000', value: `http://${req.headers.host}/fixtures/img/lake.png`, message: '' });
+  },
+  'POST /api/common/uploadMultiFile': (req, res, body) => {
+    const type = String(req.headers['content-type'] ?? '');
+    const boundary = /boundary=("?)([^";]+)\1/.exec(type)?.[2];
+    const auth = String(req.headers.authorization ?? '');
+    if (!/^Bearer standin-token-/.test(auth)) return envelope(res, { code: '000010', message: '请登录' });
+    if (!boundary) return envelope(res, { code: '000001', message: 'no multipart boundary' });
+    const files = parseMultipart(body, boundary).filter((p) => p.name === 'files' && p.filename !== undefined);
+    if (files.length === 0 || files.some((f) => f.data.length <= 0)) return envelope(res, { code: '000001', message: 'no file' });
+    if (files.some((f) => f.filename !== 'image.png')) return envelope(res, { code: '000001', message: 'unexpected file name' });
+    const pictures = ['lake.png', 'street.png', 'lighthouse.png'];
+    const value = files.map((f, i) => {
+      received.push({ field: 'files', filename: f.filename, contentType: f.contentType, size: f.data.length, pixels: pngPixels(f.data), auth });
+      return `http://${req.headers.host}/fixtures/img/${pictures[i % pictures.length]}?n=${received.length}`;
+    });
+    return envelope(res, { code: '000000', value, message: '' });
   },
   'GET /__uploads': (req, res) => envelope(res, received),
 };

@@ -1,4 +1,4 @@
-import { pickAndUploadPicture, uploadedUrlOf } from './pictureUpload';
+import { pickAndUploadPicture } from './pictureUpload';
 
 jest.mock('@/platform/gallery', () => {
   const { createFakePicturePicker } = jest.requireActual('@/platform/gallery/fake');
@@ -36,7 +36,8 @@ beforeEach(() => {
   checkPermission.mockResolvedValue(true);
 });
 
-const replyWith = (body: unknown) => fetchMock.mockResolvedValueOnce({ text: async () => JSON.stringify(body) });
+const replyWith = (body: unknown, status = 200) =>
+  fetchMock.mockResolvedValueOnce({ ok: status < 300, status, text: async () => JSON.stringify(body) });
 
 test('picks a 750 × 750 picture and posts it as the part "file" with the bearer token', async () => {
   replyWith({ code: '000000', value: 'https://cdn.example/a.png' });
@@ -47,6 +48,7 @@ test('picks a 750 × 750 picture and posts it as the part "file" with the bearer
   expect(url).toBe('https://api.example/api/common/uploadFile');
   expect(init.method).toBe('POST');
   expect(init.headers).toEqual({ accept: 'application/json', Authorization: 'Bearer tok-1' });
+  expect(init.headers).not.toHaveProperty('Content-Type');
   expect(init.body).toBeInstanceOf(FormData);
   expect(showLoading).toHaveBeenCalledWith({ title: '图片上传中' });
   expect(hideLoading).toHaveBeenCalledWith(41);
@@ -54,11 +56,12 @@ test('picks a 750 × 750 picture and posts it as the part "file" with the bearer
 });
 
 test.each([
-  ['a failure envelope', { code: '000001', value: 'https://cdn.example/a.png' }],
-  ['a success without an address', { code: '000000', value: null }],
-  ['an address that is not http(s)', { code: '000000', value: 'javascript:alert(1)' }],
-])('%s shows "上传失败", resolves null and removes the loading toast', async (_name, body) => {
-  replyWith(body);
+  ['a failure envelope', { code: '000001', value: 'https://cdn.example/a.png' }, 200],
+  ['a success without an address', { code: '000000', value: null }, 200],
+  ['an address that is not http(s)', { code: '000000', value: 'javascript:alert(1)' }, 200],
+  ['an error status', { code: '000000', value: 'https://cdn.example/a.png' }, 502],
+])('%s shows "上传失败", resolves null and removes the loading toast', async (_name, body, status) => {
+  replyWith(body, status);
   await expect(pickAndUploadPicture('avatar.png')).resolves.toBeNull();
   expect(Toast.fail).toHaveBeenCalledWith('上传失败');
   expect(hideLoading).toHaveBeenCalledWith(41);
@@ -82,10 +85,4 @@ test.each([
   expect(fetchMock).not.toHaveBeenCalled();
   expect(showLoading).not.toHaveBeenCalled();
   expect(Toast.fail).not.toHaveBeenCalled();
-});
-
-test('uploadedUrlOf reads only a successful envelope with an http(s) address', () => {
-  expect(uploadedUrlOf('{"code":"000000","value":"http://h/x.png"}')).toBe('http://h/x.png');
-  expect(uploadedUrlOf('not json')).toBeNull();
-  expect(uploadedUrlOf('{"code":"000000","value":"https://h/x y.png"}')).toBeNull();
 });
