@@ -1,4 +1,5 @@
 import { paymentTestControls } from '@/platform/payment';
+import { qrCameraTestControls } from '@/platform/qrCamera';
 import { socialSdk } from '@/platform/socialSdk';
 import { navigationService } from '@/services/navigation';
 import { store } from '@/store';
@@ -24,6 +25,8 @@ if (process.env.EXPO_PUBLIC_E2E === '1' && typeof globalThis !== 'undefined') {
     openChat,
     navigate,
     payment: paymentTestControls,
+    // Holds a code in front of the scanner: `qrCamera.emit(text, times)`.
+    qrCamera: qrCameraTestControls,
     // The web share SDK records its calls; a test may set `installed` to let a share through.
     socialSdk,
   };

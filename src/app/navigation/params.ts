@@ -105,7 +105,7 @@ export type RootStackParamList = {
   Card: { userId?: Id } | undefined;
   ZhaoshangPay: undefined;
   SelectAddress: Picker<unknown>;
-  Camera: Picker<string> | undefined;
+  Camera: (Picker<string> & { type?: string }) | undefined;
   ShopSpuDetail: PageParams<{ spuId?: Id }>;
   Nickname: undefined;
   Brief: undefined;

@@ -61,12 +61,12 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'BusinessActivities', title: '活动报名信息', screen: placeholder }, // pages/merchants
   { name: 'CouponDetail', title: '补贴券详情', screen: placeholder }, // pages/orders
   { name: 'MyInvoice', title: '开票记录', screen: placeholder }, // pages/orders
-  { name: 'EmptyPage', headerShown: false, screen: placeholder }, // pages/merchants
+  { name: 'EmptyPage', headerShown: false, screen: page(() => import('@/pages/merchants/EmptyPage')) }, // pages/merchants
   { name: 'CloseUser', title: '账号注销', screen: page(() => import('@/pages/account/CloseUser')) }, // pages/account
   { name: 'GoodsList', title: '团购优惠', screen: placeholder }, // pages/merchants
   { name: 'GoodsShopList', title: '商户列表', screen: placeholder }, // pages/merchants
-  { name: 'GoodsCheck', title: '扫码核销', screen: placeholder }, // pages/merchants
-  { name: 'VerifyOrderInfo', title: '团购详情', screen: placeholder }, // pages/merchants
+  { name: 'GoodsCheck', title: '扫码核销', screen: page(() => import('@/pages/merchants/GoodsCheck')) }, // pages/merchants
+  { name: 'VerifyOrderInfo', title: '团购详情', screen: page(() => import('@/pages/merchants/VerifyOrderInfo')) }, // pages/merchants
   { name: 'MemberList', title: '店员列表', screen: placeholder }, // pages/merchants
   { name: 'GoodsCheckList', title: '团购服务核销记录', screen: placeholder }, // pages/merchants
   { name: 'AlbumList', title: '影集列表', screen: placeholder }, // pages/albums
@@ -91,7 +91,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'Card', title: '名片', screen: placeholder }, // pages/wallet
   { name: 'ZhaoshangPay', title: '', screen: placeholder }, // pages/orders
   { name: 'SelectAddress', title: '选择位置', screen: page(() => import('@/pages/posts/SelectAddress')) }, // pages/posts
-  { name: 'Camera', headerShown: false, title: '', screen: placeholder }, // pages/merchants
+  { name: 'Camera', headerShown: false, title: '', screen: page(() => import('@/pages/merchants/Camera')) }, // pages/merchants
   { name: 'ShopSpuDetail', headerShown: false, title: '', screen: placeholder }, // pages/merchants
   { name: 'Nickname', title: '修改昵称', screen: page(() => import('@/pages/account/Nickname')) }, // pages/account
   { name: 'Brief', title: '修改简介', screen: page(() => import('@/pages/account/Brief')) }, // pages/account

@@ -1,0 +1,132 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { api } from '@/api';
+import type { ScreenProps } from '@/app/navigation/params';
+import { Touchable } from '@/components/Touchable';
+import { useRequest } from '@/services/request';
+import { colors } from '@/theme/colors';
+import { tones } from '@/theme/tones';
+import { showToast } from '@/utils/modal';
+
+import {
+  type HashVerifyInfo,
+  isRefused,
+  refusal,
+  refusalTips,
+  statusLabel,
+  validTime,
+  verifyLabel,
+} from './verifyOrderModel';
+
+const CLOSE_AFTER_MS = 1000;
+const HAS_VERIFY = 1;
+const REFUND = 2;
+
+type LoadState = 'loading' | 'ready' | 'failed';
+
+export type VerifyOrderInfoProps = ScreenProps<'VerifyOrderInfo'>;
+
+/** The facts of a scanned voucher, why it cannot be used now, and "确认核销". */
+export default function VerifyOrderInfo({ navigation, route }: VerifyOrderInfoProps) {
+  const hashId = route.params.hashId;
+  const [goods, setGoods] = useState<HashVerifyInfo>({});
+  const [state, setState] = useState<LoadState>('loading');
+  const load = useRequest((id: typeof hashId) => api.verifyOrderInfoByHashId({ hashId: id }));
+  const confirm = useRequest((id: typeof hashId) => api.verifyConfirmGoodsOrder({ hashId: id }));
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    void load.run(hashId).then((r) => {
+      if (r.status === 'ok') {
+        setGoods((r.value as HashVerifyInfo | null) ?? {});
+        setState('ready');
+      } else if (r.status === 'failed') {
+        setState('failed');
+      }
+    });
+    // One load per opening: nothing reloads a scanned voucher.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(
+    () => () => {
+      if (closeTimer.current) clearTimeout(closeTimer.current);
+    },
+    [],
+  );
+
+  const reasons = refusal(goods, new Date());
+  // A voucher that could not be loaded is refused without a reason the app cannot know.
+  const refused = state !== 'ready' || isRefused(reasons) || confirm.loading;
+  const tips = state === 'failed' ? [] : refusalTips(reasons);
+  const refunded = goods.status === REFUND;
+
+  const onConfirm = async () => {
+    if (state !== 'ready' || isRefused(refusal(goods, new Date()))) return;
+    const r = await confirm.run(hashId);
+    if (r.status !== 'ok') return;
+    setGoods((g) => ({ ...g, verifyStatus: HAS_VERIFY }));
+    showToast({ title: '核销成功', icon: 'success' });
+    closeTimer.current = setTimeout(() => navigation.goBack(), CLOSE_AFTER_MS);
+  };
+
+  const lines: [string, React.ReactNode][] = [
+    ['用户：', goods.userNickname],
+    ['数量：', goods.count],
+    ['实付金额：', goods.payAmount],
+    ['使用有效期：', state === 'ready' ? validTime(goods.startTime, goods.endTime) : ''],
+    ['订单编号：', goods.tradeNo],
+    ['创建时间：', goods.createdAt],
+    ['订单状态：', statusLabel(goods.status)],
+  ];
+  if (!refunded) lines.push(['核销状态：', verifyLabel(goods.verifyStatus)]);
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <Text style={styles.title}>{goods.goodsName}</Text>
+      <View style={styles.card}>
+        {lines.map(([label, value]) => (
+          <Text key={label} style={styles.line}>
+            {label}
+            {value ?? ''}
+          </Text>
+        ))}
+      </View>
+      <Touchable
+        style={[styles.button, refused && styles.buttonOff]}
+        disabled={refused}
+        onPress={() => void onConfirm()}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: refused }}
+        testID="verify-confirm"
+      >
+        <Text style={styles.buttonText}>确认核销</Text>
+      </Touchable>
+      {tips.map((tip) => (
+        <Text key={tip} style={styles.tip}>
+          {tip}
+        </Text>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.bgColor },
+  content: { padding: 15 },
+  title: { fontSize: 18, textAlign: 'center', color: colors.text, marginVertical: 10 },
+  card: { backgroundColor: tones.white, borderRadius: 8, padding: 15 },
+  line: { fontSize: 14, color: colors.text, lineHeight: 28 },
+  button: {
+    marginTop: 30,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonOff: { backgroundColor: colors.textLight },
+  buttonText: { color: tones.white, fontSize: 16 },
+  tip: { marginTop: 12, textAlign: 'center', fontSize: 13, color: colors.primary },
+});
