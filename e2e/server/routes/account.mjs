@@ -9,6 +9,8 @@ export const NEW_PHONE = '13700137000';
 export const SHOP_OWNER_PHONE = '13900139000';
 /** A third known account, a creator (`type` 1) who publishes works (same password). */
 export const CREATOR_PHONE = '13600136000';
+/** A fourth known account, a shop clerk (`ROLE_CLERK`, same password). */
+export const CLERK_PHONE = '13500135000';
 /** Every code the stand-in "sends" is this one. */
 export const SMS_CODE = '2468';
 
@@ -159,6 +161,7 @@ export function reset() {
     [KNOWN_PHONE, accountOf(KNOWN_PHONE, 501, '晨屿', { point: 50 })],
     [SHOP_OWNER_PHONE, accountOf(SHOP_OWNER_PHONE, 502, '屿店主', { shopId: 3 })],
     [CREATOR_PHONE, accountOf(CREATOR_PHONE, 503, '屿创作者', { type: 1 })],
+    [CLERK_PHONE, accountOf(CLERK_PHONE, 504, '屿店员', { roles: [{ name: 'ROLE_CLERK' }] })],
   ]);
   codes = new Map();
   nextId = 900;

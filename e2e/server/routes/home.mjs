@@ -34,6 +34,10 @@ export const homeInfo = {
     { scene: 3, title: '一键发圈', image: '/fixtures/img/tile.png', url: '{"path":"/pages/packageFour/onePost"}' },
     { scene: 3, title: '公司视频', image: '/fixtures/img/tile.png', url: '{"path":"/pages/packageFour/videoList"}' },
     { scene: 3, title: '公司简介', image: '/fixtures/img/tile.png', url: '{"path":"CompanyIntroduce","query":{"isNavRoute":true}}' },
+    { scene: 3, title: '扫码核销', image: '/fixtures/img/tile.png', url: '{"path":"GoodsCheck","query":{"isNavRoute":true}}' },
+    { scene: 3, title: '扫一扫', image: '/fixtures/img/tile.png', url: '{"path":"Camera","query":{"isNavRoute":true}}' },
+    { scene: 3, title: '我的会员', image: '/fixtures/img/tile.png', url: '{"path":"Vip","query":{"isNavRoute":true}}' },
+    { scene: 3, title: '钱包', image: '/fixtures/img/tile.png', url: '{"path":"/pages/packageTwo/wallet"}' },
     { scene: 0, title: '不该出现', image: '' },
   ],
   categoryList: [
