@@ -40,3 +40,82 @@ test('the phone web view runs no script, keeps no storage or files, and never mo
   expect(decide({ url: 'sms:10086', isTopFrame: true })).toBe(false);
   expect(Linking.openURL).toHaveBeenCalledTimes(1);
 });
+
+describe('the web-page rules', () => {
+  const { frameSandbox, guardedHtml, isAllowedInView, mayMessage } = jest.requireActual('./policy');
+  const design = ['https://design.example'];
+
+  test.each([
+    ['an allowed origin', 'https://design.example/editor?x=1', design, true],
+    ['the origin in other case', 'HTTPS://Design.Example/', design, true],
+    ['another host', 'https://evil.example/', design, false],
+    ['a look-alike host', 'https://design.example.evil.example/', design, false],
+    ['user info before the host', 'https://design.example@evil.example/', design, false],
+    ['plain http of the origin', 'http://design.example/', design, false],
+    ['any https', 'https://bank.example/pay', 'any-https', true],
+    ['http under any https', 'http://bank.example/pay', 'any-https', false],
+    ['a file', 'file:///data/x.html', 'any-https', false],
+    ['no list', 'https://design.example/', undefined, false],
+  ])('in the view: %s', (_name, url, allowedOrigins, expected) => {
+    expect(isAllowedInView(url, { allowedOrigins })).toBe(expected);
+  });
+
+  test.each([
+    ['a page of the allowed origin', 'https://design.example/p', true, true],
+    ['inline HTML', 'about:blank', true, false],
+    ['another origin', 'https://evil.example/p', true, false],
+    ['no handler', 'https://design.example/p', false, false],
+  ])('the bridge takes a message of %s: %s', (_name, url, handler, expected) => {
+    expect(mayMessage(url, { allowedOrigins: design, onMessage: handler ? () => undefined : undefined })).toBe(expected);
+  });
+
+  test.each([
+    ['an article (no scripts) keeps the app origin to catch links', { html: '<p/>' }, false, 'allow-same-origin'],
+    ['inline HTML with scripts runs without any origin', { html: '<form/>' }, true, 'allow-scripts allow-forms'],
+    ['a page address with scripts has its own origin', { uri: 'https://design.example/' }, true, 'allow-scripts allow-forms allow-same-origin'],
+    ['a page of the app origin never gets it', { uri: 'http://localhost:8081/x' }, true, 'allow-scripts allow-forms'],
+  ])('web frame: %s', (_name, source, scripts, sandbox) => {
+    expect(frameSandbox(source, { scripts }, 'http://localhost:8081')).toBe(sandbox);
+  });
+
+  test('inline HTML with scripts gets a policy of https loads and posts only; without scripts it is unchanged', () => {
+    const guarded = guardedHtml('<html><body>x</body></html>', { scripts: true });
+    expect(guarded.startsWith('<meta http-equiv="Content-Security-Policy"')).toBe(true);
+    expect(guarded).toContain('form-action https:');
+    expect(guarded.endsWith('<html><body>x</body></html>')).toBe(true);
+    expect(guardedHtml('<p>x</p>', {})).toBe('<p>x</p>');
+  });
+});
+
+describe('WebPage on the phone', () => {
+  const { WebPage } = require('./index');
+
+  test('inline bank HTML: scripts, no storage, never mixed content, no bridge, only https moves', () => {
+    const { getByTestId } = render(<WebPage source={{ html: '<form/>' }} scripts allowedOrigins="any-https" />);
+    const props = getByTestId('webview').props;
+    expect(props).toMatchObject({ javaScriptEnabled: true, domStorageEnabled: false, allowFileAccess: false, mixedContentMode: 'never' });
+    expect(props.onMessage).toBeUndefined();
+    const decide = props.onShouldStartLoadWithRequest;
+    expect(decide({ url: 'about:blank', isTopFrame: true })).toBe(true);
+    expect(decide({ url: 'https://bank.example/pay', isTopFrame: true })).toBe(true);
+    expect(decide({ url: 'http://bank.example/pay', isTopFrame: true })).toBe(false);
+    expect(decide({ url: 'http://bank.example/frame', isTopFrame: false })).toBe(false);
+    expect(decide({ url: 'file:///sdcard/x', isTopFrame: true })).toBe(false);
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
+  test('a page address outside its origins is not loaded at all', () => {
+    const { queryByTestId } = render(<WebPage source={{ uri: 'https://evil.example/' }} scripts allowedOrigins={['https://design.example']} testID="page" />);
+    expect(queryByTestId('webview')).toBeNull();
+  });
+
+  test('the bridge passes on only the messages of a page on an allowed origin', () => {
+    const onMessage = jest.fn();
+    const { getByTestId } = render(<WebPage source={{ uri: 'https://design.example/e' }} scripts domStorage allowedOrigins={['https://design.example']} onMessage={onMessage} />);
+    const props = getByTestId('webview').props;
+    expect(props.source).toEqual({ uri: 'https://design.example/e' });
+    props.onMessage({ nativeEvent: { url: 'https://evil.example/', data: '{"type":"route"}' } });
+    props.onMessage({ nativeEvent: { url: 'https://design.example/e#2', data: '{"type":"download"}' } });
+    expect(onMessage.mock.calls).toEqual([['{"type":"download"}']]);
+  });
+});

@@ -1,45 +1,81 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
-import { WebView, type WebViewNavigation } from 'react-native-webview';
+import { StyleSheet, View } from 'react-native';
+import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 
-import { isOwnPage, openArticleLink } from './links';
-import type { ArticleViewProps } from './types';
+import { openArticleLink } from './links';
+import { guardedHtml, isAllowedInView, isOwnPage, mayMessage, startAddress } from './policy';
+import type { ArticleViewProps, WebPageProps } from './types';
 
-export type { ArticleViewProps } from './types';
+export type { ArticleViewProps, WebPageOptions, WebPageProps, WebPageSource } from './types';
 
 type Request = WebViewNavigation & { isTopFrame?: boolean };
 
-/** Server HTML in the phone's web view: no script, storage or file access; links leave for the browser. */
-export function ArticleView({ html, style, testID }: ArticleViewProps) {
+/**
+ * A web page in the phone's web view under the use's rules (see `WebPageOptions`): never mixed
+ * content or file access, no new windows, and no bridge unless the use handles messages.
+ */
+export function WebPage({
+  source,
+  style,
+  testID,
+  scripts = false,
+  domStorage = false,
+  allowedOrigins,
+  outside = 'block',
+  onMessage,
+  onLoadStart,
+  onLoadEnd,
+}: WebPageProps) {
+  const inline = 'html' in source;
+  const start = startAddress(source, { allowedOrigins });
+  if (!inline && !start) return <View testID={testID} style={[styles.view, style]} />;
+
   const onShouldStartLoadWithRequest = (request: Request) => {
-    if (isOwnPage(request.url)) return true;
-    // Frames inside the page load where they are; only the page itself is kept from moving.
-    if (request.isTopFrame === false) return true;
-    openArticleLink(request.url);
+    if (inline && isOwnPage(request.url)) return true;
+    if (isAllowedInView(request.url, { allowedOrigins })) return true;
+    // Frames inside a page without scripts (an article's video) load where they are.
+    if (!scripts && request.isTopFrame === false) return true;
+    if (outside === 'browser') openArticleLink(request.url);
     return false;
   };
+  const bridge = onMessage
+    ? (event: WebViewMessageEvent) => {
+        if (mayMessage(event.nativeEvent.url, { allowedOrigins, onMessage })) onMessage(event.nativeEvent.data);
+      }
+    : undefined;
+
   return (
     <WebView
       testID={testID}
       style={[styles.view, style]}
-      originWhitelist={['about:*', 'data:*']}
-      source={{ html }}
-      javaScriptEnabled={false}
-      domStorageEnabled={false}
+      // Every address goes through the decision below; the kit's own list would open unknown ones itself.
+      originWhitelist={['*']}
+      source={inline ? { html: guardedHtml(source.html, { scripts }) } : { uri: start as string }}
+      javaScriptEnabled={scripts}
+      domStorageEnabled={domStorage}
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
+      mixedContentMode="never"
+      javaScriptCanOpenWindowsAutomatically={false}
+      setSupportMultipleWindows={false}
       allowsFullscreenVideo
       textZoom={100}
-      mixedContentMode="always"
       scrollEnabled
       bounces={false}
       showsVerticalScrollIndicator={false}
       scalesPageToFit
-      setSupportMultipleWindows={false}
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+      onMessage={bridge}
+      onLoadStart={onLoadStart ? () => onLoadStart() : undefined}
+      onLoadEnd={onLoadEnd ? () => onLoadEnd() : undefined}
     />
   );
+}
+
+/** Server HTML of an article: no script, storage or file access; links leave for the browser. */
+export function ArticleView({ html, style, testID }: ArticleViewProps) {
+  return <WebPage source={{ html }} outside="browser" style={style} testID={testID} />;
 }
 
 export default ArticleView;

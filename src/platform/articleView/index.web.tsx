@@ -1,32 +1,45 @@
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { openArticleLink } from './links';
-import type { ArticleViewProps } from './types';
+import { frameSandbox, guardedHtml, isAllowedInView, mayMessage, startAddress } from './policy';
+import type { ArticleViewProps, WebPageProps } from './types';
 
-export type { ArticleViewProps } from './types';
+export type { ArticleViewProps, WebPageOptions, WebPageProps, WebPageSource } from './types';
 
-// Same origin so this page can catch link taps inside the frame; with no "allow-scripts" nothing in the
-// article itself runs, and without "allow-forms", "allow-popups" or "allow-top-navigation" it cannot leave.
-const SANDBOX = 'allow-same-origin';
+const appOrigin = () => (typeof window === 'undefined' ? null : window.location.origin);
 
-/** Server HTML in a sandboxed frame; links leave for a new browser tab, other schemes do nothing. */
-export function ArticleView({ html, style, testID }: ArticleViewProps) {
+/**
+ * A web page in a sandboxed frame under the use's rules (see `WebPageOptions`). A page without
+ * scripts shares the app's origin only so its link taps can be caught; with scripts it never does.
+ */
+export function WebPage({ source, title = 'page', style, testID, scripts = false, allowedOrigins, outside = 'block', onMessage, onLoadStart, onLoadEnd }: WebPageProps) {
+  const inline = 'html' in source;
+  const start = startAddress(source, { allowedOrigins });
+  const sandbox = frameSandbox(source, { scripts }, appOrigin());
+  const frameRef = useRef<HTMLIFrameElement | null>(null);
   const detach = useRef<(() => void) | null>(null);
 
-  const onClick = useCallback((event: MouseEvent) => {
-    const target = event.target as Element | null;
-    const link = target?.closest?.('a[href]');
-    if (!link) return;
-    event.preventDefault();
-    openArticleLink(link.getAttribute('href'));
-  }, []);
+  const onClick = useCallback(
+    (event: MouseEvent) => {
+      const target = event.target as Element | null;
+      const link = target?.closest?.('a[href]');
+      if (!link) return;
+      const href = link.getAttribute('href');
+      if (href && isAllowedInView(href, { allowedOrigins })) return;
+      event.preventDefault();
+      if (outside === 'browser') openArticleLink(href);
+    },
+    [allowedOrigins, outside],
+  );
 
   const watch = useCallback(
     (frame: HTMLIFrameElement | null) => {
       detach.current?.();
       detach.current = null;
-      if (!frame) return;
+      frameRef.current = frame;
+      if (!frame || scripts) return;
+      // Only a frame of the app's own origin can be watched; it runs nothing of its own.
       const attach = () => {
         const doc = frame.contentDocument;
         if (!doc) return;
@@ -36,14 +49,46 @@ export function ArticleView({ html, style, testID }: ArticleViewProps) {
       frame.addEventListener('load', attach);
       attach();
     },
-    [onClick],
+    [onClick, scripts],
   );
 
+  useEffect(() => {
+    if (!onMessage) return undefined;
+    const receive = (event: MessageEvent) => {
+      if (event.source !== frameRef.current?.contentWindow) return;
+      if (typeof event.data !== 'string' || !mayMessage(`${event.origin}/`, { allowedOrigins, onMessage })) return;
+      onMessage(event.data);
+    };
+    window.addEventListener('message', receive);
+    return () => window.removeEventListener('message', receive);
+  }, [allowedOrigins, onMessage]);
+
+  const shown = inline ? source.html : start;
+  useEffect(() => {
+    if (shown) onLoadStart?.();
+    // A load starts when the page shown changes, not when the caller's handler does.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shown]);
+
+  if (!inline && !start) return <View style={[styles.view, style]} testID={testID} />;
   return (
     <View style={[styles.view, style]} testID={testID}>
-      <iframe ref={watch} title="article" srcDoc={html} sandbox={SANDBOX} style={frameStyle} />
+      <iframe
+        ref={watch}
+        title={title}
+        sandbox={sandbox}
+        referrerPolicy="no-referrer"
+        onLoad={onLoadEnd ? () => onLoadEnd() : undefined}
+        style={frameStyle}
+        {...(inline ? { srcDoc: guardedHtml(source.html, { scripts }) } : { src: start as string })}
+      />
     </View>
   );
+}
+
+/** Server HTML of an article in a sandboxed frame; links leave for a new browser tab, other schemes do nothing. */
+export function ArticleView({ html, style, testID }: ArticleViewProps) {
+  return <WebPage source={{ html }} title="article" outside="browser" style={style} testID={testID} />;
 }
 
 export default ArticleView;

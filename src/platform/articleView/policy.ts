@@ -1,0 +1,55 @@
+import type { WebPageOptions, WebPageSource } from './types';
+
+/** The origin of an http(s) address, lower-cased; null for anything else. */
+export function originOf(url: string | null | undefined): string | null {
+  const m = /^(https?):\/\/([^/?#\s\\@]+)(?:[/?#]|$)/i.exec(String(url ?? ''));
+  return m ? `${m[1].toLowerCase()}://${m[2].toLowerCase()}` : null;
+}
+
+/** The inline page's own load (its HTML given without a base address). */
+export function isOwnPage(url: string): boolean {
+  return url === 'about:blank' || url.startsWith('about:blank#') || url.startsWith('about:srcdoc') || url.startsWith('data:');
+}
+
+/** Whether the page may show `url` inside the view under these rules. */
+export function isAllowedInView(url: string, { allowedOrigins }: Pick<WebPageOptions, 'allowedOrigins'>): boolean {
+  const origin = originOf(url);
+  if (!origin || !allowedOrigins) return false;
+  if (allowedOrigins === 'any-https') return origin.startsWith('https://');
+  return allowedOrigins.some((o) => originOf(`${o}/`) === origin);
+}
+
+/** Whether a message of a page now on `url` may reach the bridge. */
+export function mayMessage(url: string | null | undefined, options: Pick<WebPageOptions, 'allowedOrigins' | 'onMessage'>): boolean {
+  if (!options.onMessage || !url || isOwnPage(url)) return false;
+  return isAllowedInView(url, options);
+}
+
+/** The address a page source may open with: an allowed page address, else nothing. */
+export function startAddress(source: WebPageSource, options: Pick<WebPageOptions, 'allowedOrigins'>): string | null {
+  if (!('uri' in source)) return null;
+  return isAllowedInView(source.uri, options) ? source.uri : null;
+}
+
+// Every load over https, form posts only to https, and no <base> that would re-point relative links.
+const SCRIPTED_PAGE_POLICY = "default-src https: data: blob: 'unsafe-inline' 'unsafe-eval'; form-action https:; base-uri 'none'";
+
+/**
+ * Inline HTML that runs scripts gets a content policy of its own in front: no plain-http loads or
+ * form posts even where the engine would allow them. A page without scripts is shown as it came.
+ */
+export function guardedHtml(html: string, { scripts }: Pick<WebPageOptions, 'scripts'>): string {
+  if (!scripts) return html;
+  return `<meta http-equiv="Content-Security-Policy" content="${SCRIPTED_PAGE_POLICY}">${html}`;
+}
+
+/**
+ * The web frame's sandbox. A page without scripts keeps the app's origin so the app can catch its
+ * link taps (nothing in it runs); a page with scripts never does: inline HTML gets an opaque origin,
+ * a page address only its own, so neither can read the app's storage.
+ */
+export function frameSandbox(source: WebPageSource, options: Pick<WebPageOptions, 'scripts'>, appOrigin: string | null): string {
+  if (!options.scripts) return 'allow-same-origin';
+  const own = 'uri' in source && originOf(source.uri) !== null && originOf(source.uri) !== appOrigin;
+  return own ? 'allow-scripts allow-forms allow-same-origin' : 'allow-scripts allow-forms';
+}
