@@ -38,12 +38,20 @@ export const homeInfo = {
     { scene: 3, title: '扫一扫', image: '/fixtures/img/tile.png', url: '{"path":"Camera","query":{"isNavRoute":true}}' },
     { scene: 3, title: '我的会员', image: '/fixtures/img/tile.png', url: '{"path":"Vip","query":{"isNavRoute":true}}' },
     { scene: 3, title: '钱包', image: '/fixtures/img/tile.png', url: '{"path":"/pages/packageTwo/wallet"}' },
+    // The category browser, a return parcel of after-sale request 801 (store 3) and the design editor on template 9.
+    { scene: 3, title: '全部分类', image: '/fixtures/img/tile.png', url: '{"path":"/pages/category/index"}' },
+    { scene: 3, title: '退货物流', image: '/fixtures/img/tile.png', url: '{"path":"/pages/mine/logistics","query":{"id":801,"tenantId":3}}' },
+    { scene: 3, title: '设计模版', image: '/fixtures/img/tile.png', url: '{"path":"DesignOnline","query":{"isNavRoute":true,"id":9}}' },
     { scene: 0, title: '不该出现', image: '' },
   ],
   categoryList: [
     { id: 21, level: 0, materialType: 0, title: '节日海报', image: '/fixtures/img/tile.png' },
     { id: 22, level: 0, materialType: 1, title: '手绘插画', image: '/fixtures/img/tile.png' },
     { id: 23, level: 1, materialType: 0, title: '二级分类', image: '' },
+    // Second level of the category browser: under 21 (中秋 first by sorts; 23 above has no parent and never shows).
+    { id: 211, pid: 21, rid: 21, level: 1, sorts: 1, title: '春节海报', image: '/fixtures/img/tile.png' },
+    { id: 212, pid: 21, rid: 21, level: 1, sorts: 5, title: '中秋海报', image: '' },
+    { id: 221, pid: 22, rid: 22, level: 1, sorts: 0, title: '水彩插画', image: '/fixtures/img/tile.png' },
   ],
   designCategoryList: [{ id: 31, title: '名片模版', image: '' }],
   brandList: [{ id: 41, name: '春日专题', image: '' }],

@@ -111,7 +111,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'ProductDetail', title: '详情', screen: page(() => import('@/pages/shop/ProductDetail')) }, // pages/shop
   { name: 'TaskDetail', title: '详情', screen: placeholder }, // pages/tasks
   { name: 'ProductList', title: '商品列表', screen: page(() => import('@/pages/shop/ProductList')) }, // pages/shop
-  { name: 'ProductSearch', headerShown: false, title: '', screen: placeholder }, // pages/shop
+  { name: 'ProductSearch', headerShown: false, title: '', screen: page(() => import('@/pages/shop/ProductSearch')) }, // pages/shop
   { name: 'Store', headerShown: false, title: '', screen: page(() => import('@/pages/shop/Store')) }, // pages/shop
   { name: 'StoreIntroduce', title: '店铺介绍', screen: placeholder }, // pages/shop
   { name: 'AfterSale', title: '售后详情', screen: placeholder }, // pages/orders
@@ -160,7 +160,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'TaskConfirmOrder', title: '确认订单', headerStyle: 'white', screen: placeholder }, // pages/tasks
   { name: 'ShopOrderList', title: '商家订单列表', headerStyle: 'grey', screen: placeholder }, // pages/merchants
   { name: 'StoreCollection', title: '店铺列表', screen: placeholder }, // pages/merchants
-  { name: 'Category', headerShown: false, title: ' ', screen: placeholder }, // pages/shop
+  { name: 'Category', headerShown: false, title: ' ', screen: page(() => import('@/pages/shop/Category')) }, // pages/shop
   { name: 'Topic', title: ' ', screen: placeholder }, // pages/shop
   { name: 'CategoryTopic', title: ' ', screen: placeholder }, // pages/shop
   { name: 'ZoneDetails', title: '专区详情', screen: placeholder }, // pages/shop

@@ -1,0 +1,203 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { api } from '@/api';
+import type { ScreenProps } from '@/app/navigation/params';
+import { Touchable } from '@/components/Touchable';
+import type { SearchEntry } from '@/pages/search/searchModel';
+import { useRequest } from '@/services/request';
+import { addSearchHistory, updateSearchHistory } from '@/store/actions';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { colors } from '@/theme/colors';
+import { tones } from '@/theme/tones';
+import { BACK_LABEL } from '@/utils/a11yLabels';
+import { storage } from '@/utils/storage';
+
+import { productListParams, restoredHistory, SEARCH_PLACEHOLDER, searchTypeOf } from './productSearchModel';
+
+/** The side button stays this long after the field loses focus, so a tap on it still lands. */
+export const BLUR_GRACE_MS = 200;
+
+async function hasToken(): Promise<boolean> {
+  try {
+    return !!(await storage.load({ key: 'token' }));
+  } catch {
+    return false;
+  }
+}
+
+/** The stored history, or null when none is stored (never saved, removed or expired). */
+async function storedHistory(): Promise<SearchEntry[] | null> {
+  try {
+    return restoredHistory(await storage.load({ key: 'searchHistory' }));
+  } catch {
+    return null;
+  }
+}
+
+function Chips({ list, onPress, testID }: { list: SearchEntry[]; onPress: (text: string) => void; testID: string }) {
+  return (
+    <View style={styles.chips} testID={testID}>
+      {list.map((entry, i) => (
+        <Touchable key={`${i}:${entry.content}`} style={styles.chip} onPress={() => onPress(entry.content)}>
+          <Text style={styles.chipText} numberOfLines={1}>
+            {entry.content}
+          </Text>
+        </Touchable>
+      ))}
+    </View>
+  );
+}
+
+/** The product search entry: a field, the recent searches and the popular ones; a search opens the product list. */
+export default function ProductSearch({ navigation, route }: ScreenProps<'ProductSearch'>) {
+  const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+  const history = useAppSelector((s) => s.app.searchHistory);
+  const hotSearchList = useAppSelector((s) => s.app.hotSearchList);
+  const historyEmpty = useEffectEvent(() => history.length === 0);
+  const [value, setValue] = useState('');
+  const [focused, setFocused] = useState(false);
+  const [type] = useState(() => searchTypeOf(route.params?.type));
+  const input = useRef<TextInput>(null);
+  const blurTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const record = useRequest((content: string) => api.createSearchHistory({ content }), { mode: 'latest' });
+  const serverHistory = useRequest(() => api.getSearchHistory(), { mode: 'latest' });
+  const clear = useRequest(() => api.clearSearchHistory());
+
+  const stopBlurTimer = () => {
+    if (blurTimer.current) clearTimeout(blurTimer.current);
+    blurTimer.current = null;
+  };
+  useEffect(() => stopBlurTimer, []);
+
+  useEffect(() => {
+    if (history.length) return;
+    void (async () => {
+      const stored = await storedHistory();
+      if (stored) {
+        dispatch(updateSearchHistory(stored));
+        return;
+      }
+      if (!(await hasToken())) return;
+      const r = await serverHistory.run();
+      const list = r.status === 'ok' ? restoredHistory(r.value) : [];
+      // A search made meanwhile is kept: the server list only fills a history that is still empty.
+      if (list.length && historyEmpty()) dispatch(updateSearchHistory(list));
+    })();
+    // Restored once, on mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onFocusScreen = useEffectEvent(() => {
+    input.current?.focus();
+    const searchValue = route.params?.searchValue;
+    if (typeof searchValue === 'string' && searchValue) setValue(searchValue);
+  });
+  useEffect(() => navigation.addListener('focus', () => onFocusScreen()), [navigation]);
+
+  const search = (text: string) => {
+    stopBlurTimer();
+    setFocused(false);
+    if (text) {
+      setValue(text);
+      dispatch(addSearchHistory({ content: text }));
+      void hasToken().then((signedIn) => {
+        if (signedIn) void record.run(text);
+      });
+    }
+    navigation.navigate('ProductList', productListParams(text, type));
+  };
+
+  const onClear = async () => {
+    if (await hasToken()) {
+      const r = await clear.run();
+      if (r.status !== 'ok') return;
+    }
+    dispatch(updateSearchHistory([]));
+    await storage.remove({ key: 'searchHistory' }).catch(() => undefined);
+  };
+
+  const onBlur = () => {
+    stopBlurTimer();
+    blurTimer.current = setTimeout(() => {
+      blurTimer.current = null;
+      setFocused(false);
+    }, BLUR_GRACE_MS);
+  };
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <View style={styles.top}>
+        <Touchable style={styles.back} onPress={() => navigation.goBack()} testID="product-search-back" accessibilityRole="button" accessibilityLabel={BACK_LABEL}>
+          <AntDesign name="left" size={20} color={colors.text} />
+        </Touchable>
+        <View style={styles.field}>
+          <FontAwesome name="search" size={14} color={colors.textLight} />
+          <TextInput
+            ref={input}
+            style={styles.input}
+            value={value}
+            onChangeText={setValue}
+            placeholder={SEARCH_PLACEHOLDER}
+            placeholderTextColor={tones.placeholder}
+            returnKeyType="search"
+            onSubmitEditing={() => search(value)}
+            onFocus={() => {
+              stopBlurTimer();
+              setFocused(true);
+            }}
+            onBlur={onBlur}
+            testID="product-search-input"
+          />
+        </View>
+        {focused ? (
+          <Touchable style={styles.submit} onPress={() => search(value)} testID="product-search-submit">
+            <Text style={styles.submitText}>搜索</Text>
+          </Touchable>
+        ) : null}
+      </View>
+      <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
+        {history.length ? (
+          <>
+            <View style={styles.heading}>
+              <Text style={styles.headingText}>最近搜索</Text>
+              <Touchable onPress={() => void onClear()} testID="product-search-clear">
+                <Text style={styles.clear}>清除</Text>
+              </Touchable>
+            </View>
+            <Chips list={history} onPress={search} testID="product-search-history" />
+          </>
+        ) : null}
+        <View style={styles.heading}>
+          <Text style={styles.headingText}>热门搜索</Text>
+        </View>
+        <Chips list={hotSearchList} onPress={search} testID="product-search-hot" />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: tones.white },
+  top: { flexDirection: 'row', alignItems: 'center', height: 48, paddingRight: 12 },
+  back: { paddingHorizontal: 12, paddingVertical: 10 },
+  field: {
+    flex: 1, flexDirection: 'row', alignItems: 'center', height: 34, borderRadius: 17, paddingHorizontal: 12,
+    backgroundColor: colors.bgColor,
+  },
+  input: { flex: 1, marginLeft: 6, fontSize: 14, color: colors.text, paddingVertical: 0 },
+  submit: { marginLeft: 10, paddingVertical: 6 },
+  submitText: { fontSize: 15, color: colors.primary },
+  body: { flex: 1, paddingHorizontal: 15 },
+  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 18, marginBottom: 10 },
+  headingText: { fontSize: 15, fontWeight: 'bold', color: colors.text },
+  clear: { fontSize: 13, color: colors.textLight },
+  chips: { flexDirection: 'row', flexWrap: 'wrap' },
+  chip: { paddingHorizontal: 12, height: 28, borderRadius: 14, backgroundColor: colors.bgColor, justifyContent: 'center', marginRight: 10, marginBottom: 10, maxWidth: '100%' },
+  chipText: { fontSize: 13, color: colors.text },
+});
