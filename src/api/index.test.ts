@@ -42,12 +42,15 @@ describe('api', () => {
     expect(server.requests[0].path).toBe(path);
   });
 
-  it('sends getAnotherPayOrderPage as a POST of /order/getAnotherPayOrderPage', async () => {
-    await registry.api.getAnotherPayOrderPage({ pageNo: 1, pageSize: 10 });
-    expect(server.requests.map((r) => [r.method, r.path])).toEqual([['POST', '/api/order/getAnotherPayOrderPage']]);
+  it.each([
+    ['getAnotherPayOrderPage', '/api/order/getAnotherPayOrderPage'],
+    ['getSpuAppointmentByDate', '/api/product/getSpuAppointmentByDate'],
+  ] as const)('sends %s as a POST of %s', async (key, path) => {
+    await registry.api[key]({ pageNo: 1, pageSize: 10 });
+    expect(server.requests.map((r) => [r.method, r.path])).toEqual([['POST', path]]);
   });
 
-  it.each(['getAllShopCategoryList', 'getAppointmentByHashId', 'getSpuAppointmentByDate'] as const)(
+  it.each(['getAllShopCategoryList', 'getAppointmentByHashId'] as const)(
     '%s rejects with a clear error, sends nothing and shows nothing',
     async (key) => {
       let promise: Promise<unknown> | undefined;

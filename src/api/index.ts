@@ -13,13 +13,14 @@ import type { EndpointTable, KeysOfTables } from './types';
 export const extraEndpoints = {
   // Pay-for-another records; the admin table names the same path.
   getAnotherPayOrderPage: { url: '/order/getAnotherPayOrderPage', method: 'post' },
+  // The bookings a merchant's goods already hold between two times, by hour.
+  getSpuAppointmentByDate: { url: '/product/getSpuAppointmentByDate', method: 'post' },
 } as const satisfies EndpointTable;
 
 /** Keys that screens call but whose path the server has not fixed yet: calls reject. */
 export const undefinedEndpointKeys = [
   'getAllShopCategoryList',
   'getAppointmentByHashId',
-  'getSpuAppointmentByDate',
 ] as const;
 
 export type UserTableKey = KeysOfTables<typeof userEndpointTables>;

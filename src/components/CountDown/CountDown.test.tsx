@@ -21,3 +21,16 @@ test('above 24 hours the hours keep counting', () => {
   render(<CountDown seconds={30 * 3600 + 61} />);
   expect(shown()).toEqual(['30', '01', '01']);
 });
+
+test('with days the hours stay below 24 and the count runs on from there', () => {
+  render(<CountDown seconds={86400} days />);
+  expect(shown()).toEqual(['01', '00', '00', '00']);
+  act(() => jest.advanceTimersByTime(1000));
+  expect(shown()).toEqual(['00', '23', '59', '59']);
+});
+
+test('stops its interval on unmount', () => {
+  const { unmount } = render(<CountDown seconds={100} />);
+  unmount();
+  expect(jest.getTimerCount()).toBe(0);
+});

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { countdownParts } from './countdownParts';
+import { countdownDayParts, countdownParts } from './countdownParts';
 import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
 
@@ -10,10 +10,12 @@ export interface CountDownProps {
   seconds: number;
   digitStyle?: StyleProp<TextStyle>;
   separatorStyle?: StyleProp<TextStyle>;
+  /** Days first, the hours then staying below 24. */
+  days?: boolean;
 }
 
-/** Hours, minutes and seconds counting down to zero, where it stops. */
-export function CountDown({ seconds, digitStyle, separatorStyle }: CountDownProps) {
+/** Hours, minutes and seconds (or days first) counting down to zero, where it stops. */
+export function CountDown({ seconds, digitStyle, separatorStyle, days = false }: CountDownProps) {
   const [left, setLeft] = useState(Math.max(0, Math.floor(seconds) || 0));
   useEffect(() => {
     const start = Math.max(0, Math.floor(seconds) || 0);
@@ -27,14 +29,15 @@ export function CountDown({ seconds, digitStyle, separatorStyle }: CountDownProp
     }, 1000);
     return () => clearInterval(timer);
   }, [seconds]);
-  const [h, m, s] = countdownParts(left);
+  const parts = days ? countdownDayParts(left) : countdownParts(left);
   return (
     <View style={styles.row} testID="count-down">
-      <Text style={[styles.digit, digitStyle]}>{h}</Text>
-      <Text style={[styles.separator, separatorStyle]}>:</Text>
-      <Text style={[styles.digit, digitStyle]}>{m}</Text>
-      <Text style={[styles.separator, separatorStyle]}>:</Text>
-      <Text style={[styles.digit, digitStyle]}>{s}</Text>
+      {parts.map((part, i) => (
+        <React.Fragment key={i}>
+          {i > 0 ? <Text style={[styles.separator, separatorStyle]}>:</Text> : null}
+          <Text style={[styles.digit, digitStyle]}>{part}</Text>
+        </React.Fragment>
+      ))}
     </View>
   );
 }

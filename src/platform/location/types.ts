@@ -13,6 +13,18 @@ export interface PermissionRationale {
   buttonPositive: string;
 }
 
+/** The answer to a request for the position while the app is in use. */
+export type LocationPermission = 'granted' | 'denied' | 'unavailable';
+
+/** How one position is read. */
+export interface PositionOptions {
+  highAccuracy: boolean;
+  /** Give up after this long. */
+  timeoutMs: number;
+  /** A cached position at most this old serves. */
+  maximumAgeMs: number;
+}
+
 /** The phone's position service. */
 export interface LocationService {
   /**
@@ -29,4 +41,13 @@ export interface LocationService {
    * the answer (which always comes).
    */
   readonly positionFallbackMs: number | null;
+  /**
+   * Asks for the position while in use (fine location on Android): `unavailable` where the device has no
+   * such permission to give. Rejects when the request itself fails.
+   */
+  requestWhileInUse(): Promise<LocationPermission>;
+  /** One position read as `options` say. Rejects when none comes in time. */
+  readPosition(options: PositionOptions): Promise<RawPosition>;
+  /** Opens the app's page in the system settings, where the position can be allowed. */
+  openSettings(): Promise<void>;
 }
