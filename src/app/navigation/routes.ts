@@ -171,7 +171,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'CommissionMall', title: '佣金商城', screen: placeholder }, // pages/shop
   { name: 'Track', title: '我的足迹', screen: placeholder }, // pages/merchants
   { name: 'ShopList', title: '商家活动', screen: page(() => import('@/pages/merchants/ShopList')) }, // pages/merchants
-  { name: 'ShopDetail', title: '店铺详情', screen: placeholder }, // pages/merchants
+  { name: 'ShopDetail', title: '店铺详情', screen: page(() => import('@/pages/merchants/ShopDetail')) }, // pages/merchants
   { name: 'NavPlus', title: '二级菜单', screen: placeholder }, // pages/wallet
   { name: 'SignIn', title: '签到', headerStyle: 'signIn', screen: placeholder }, // pages/wallet
   { name: 'VideoList', title: '视频列表', screen: page(() => import('@/pages/account/VideoList')) }, // pages/account

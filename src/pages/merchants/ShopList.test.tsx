@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 import { AppState, FlatList } from 'react-native';
 
 import { deferred, flush, renderScreen } from '@/testing';

@@ -144,7 +144,6 @@ export interface ShopComment {
   content?: string;
   video?: string;
   imageList?: string;
-  [field: string]: unknown;
 }
 
 export interface ShownComment extends Omit<ShopComment, 'imageList'> {
