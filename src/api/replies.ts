@@ -1,3 +1,4 @@
+import type { OrderInfo, UserAddress } from '@/types/orders';
 import type { CardPost } from '@/utils/postCardModel';
 
 import type { ApiParams, ApiRequestOptions, EndpointFunction } from './types';
@@ -610,6 +611,12 @@ export interface ApiReplies {
   getDesignHomeInfo: { designCategoryList?: DesignCategory[] | null } | null;
   getDesignCategoryLevelList: DesignCategory[] | null;
   getTagCategoryWeight: TagWeights | null;
+  getOrderPage: PageOf<OrderInfo>;
+  getOrderDetail: OrderInfo | null;
+  /** The download token of one bought item. */
+  getResourceToken: string | null;
+  getUserAddressList: UserAddress[] | null;
+  getUserAddress: UserAddress | null;
 }
 
 /** An endpoint with a known reply. */

@@ -110,6 +110,8 @@ export const tones = Object.freeze({
   noticePink: '#ff5266',
   /** Interaction notices. */
   noticeOrange: '#ff9f43',
+  /** The badge of free-order goods in order lists. */
+  freeOrderBadge: '#8895F3',
 } as const);
 
 export type ToneKey = keyof typeof tones;

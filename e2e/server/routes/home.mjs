@@ -42,6 +42,8 @@ export const homeInfo = {
     { scene: 3, title: '全部分类', image: '/fixtures/img/tile.png', url: '{"path":"/pages/category/index"}' },
     { scene: 3, title: '退货物流', image: '/fixtures/img/tile.png', url: '{"path":"/pages/mine/logistics","query":{"id":801,"tenantId":3}}' },
     { scene: 3, title: '设计模版', image: '/fixtures/img/tile.png', url: '{"path":"DesignOnline","query":{"isNavRoute":true,"id":9}}' },
+    { scene: 3, title: '我的订单', image: '/fixtures/img/tile.png', url: '{"path":"/pages/mine/orderList"}' },
+    { scene: 3, title: '我的地址', image: '/fixtures/img/tile.png', url: '{"path":"/pages/packageOne/addressList"}' },
     { scene: 0, title: '不该出现', image: '' },
   ],
   categoryList: [

@@ -1,5 +1,173 @@
 // Fixtures of the cart, checkout, orders, after-sale and addresses. State lives in memory and starts over on reset().
+import { now } from '../clock.mjs';
+import { Fail } from '../fail.mjs';
+import { signedIn } from './account.mjs';
 
-export function reset() {}
+// ---- placed orders: the order list, the detail, downloads and courier traces ----
 
-export default {};
+const HOUR = 3600000;
+
+/** A China-time "yyyy-MM-dd hh:mm:ss" text `hours` before the stand-in's now. */
+function hoursAgo(hours) {
+  const d = new Date(now() - hours * HOUR);
+  const p = (n) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+export const TRACED_ORDER_ID = 9002;
+export const UNPAID_ORDER_ID = 9001;
+
+const TRACE_EVENTS = [
+  { AcceptStation: '【杭州】快件已揽收', AcceptTime: '2024-03-12 09:00:00' },
+  { AcceptStation: '【杭州】快件已发往北京', AcceptTime: '2024-03-12 18:30:00' },
+  { AcceptStation: '【北京】快件派送中', AcceptTime: '2024-03-13 10:20:00' },
+];
+const trace = JSON.stringify({ LogisticCode: 'SF1234567890', ShipperCode: 'SF', State: 2, Traces: TRACE_EVENTS });
+
+export const courierCompanies = [
+  { code: 'SF', name: '顺丰速运' },
+  { code: 'YTO', name: '圆通速递' },
+  { code: 'OTHER', name: '其他' },
+];
+
+const spuCategories = { 51: 211, 52: 221, 53: 211 };
+
+function sku(orderId, n, { spuId = 51, spuType = 3, productName = '晨雾湖景高清图', price = 100, count = 1, fileType = 0, fileFormat = '', status = 2, activityType = null, activityId = null } = {}) {
+  return {
+    id: orderId * 10 + n,
+    orderId,
+    skuId: spuId * 100 + 1,
+    spuId,
+    spuType,
+    productName,
+    image: '/fixtures/img/lake.png',
+    price,
+    count,
+    specValues: 'A4@高清',
+    activityId,
+    activityType,
+    fileType,
+    fileFormat,
+    status,
+  };
+}
+
+const address = { id: 31, name: '林屿', phone: '13800138000', mergerName: '北京,北京市,东城区,东华门街道', address: '湖滨路 1 号' };
+
+function fixedOrders() {
+  const order = (id, status, extra = {}, items) => ({
+    id,
+    tradeNo: `20240313${String(id).padStart(10, '0')}`,
+    tenantId: 3,
+    status,
+    createdAt: hoursAgo(3),
+    payTime: '',
+    closeTime: '',
+    completeTime: '',
+    payType: 3,
+    closeReason: 0,
+    userMessage: '',
+    totalFreight: 0,
+    logisticsNumber: '',
+    logisticsCompany: '',
+    logisticsTrace: '',
+    commentId: null,
+    orderDiscountList: [],
+    orderAddress: address,
+    ...extra,
+    orderSkuList: items ?? [sku(id, 1, { status })],
+    totalPayAmount: extra.totalPayAmount ?? (items ?? [sku(id, 1)]).reduce((s, i) => s + i.price * i.count, 0),
+  });
+  const rows = [
+    order(UNPAID_ORDER_ID, 0, {}, [sku(UNPAID_ORDER_ID, 1, { spuType: 0, productName: '免单湖景', status: 0 })]),
+    order(
+      TRACED_ORDER_ID,
+      2,
+      {
+        payTime: hoursAgo(2),
+        logisticsNumber: 'SF1234567890',
+        logisticsCompany: 'SF',
+        logisticsTrace: trace,
+        userMessage: '请尽快发货',
+        orderDiscountList: [{ type: '40', discountAmount: 10 }],
+        totalPayAmount: 90,
+      },
+      [sku(TRACED_ORDER_ID, 1, { productName: '晨雾湖景高清图', status: 2 })],
+    ),
+    order(9003, 1, { closeTime: hoursAgo(1) }, [sku(9003, 1, { spuId: 52, spuType: 2, productName: '街角午后短片', fileType: 1, status: 1 })]),
+    order(9004, 3, { payTime: hoursAgo(30), completeTime: hoursAgo(4) }, [sku(9004, 1, { spuId: 53, spuType: 4, productName: '限时湖景', status: 3 })]),
+    order(9005, 4, { payTime: hoursAgo(200), completeTime: hoursAgo(100), commentId: 77 }, [
+      sku(9005, 1, { spuId: 52, productName: '海报源文件', fileType: 2, fileFormat: '.PSD', status: 4 }),
+    ]),
+    order(9006, 5, { closeTime: hoursAgo(2), closeReason: 4 }, [sku(9006, 1, { productName: '灯塔黄昏', status: 5 })]),
+  ];
+  // Older paid orders, so the list has a second page.
+  for (let i = 0; i < 8; i += 1) {
+    const id = 9010 + i;
+    rows.push(order(id, 2, { payTime: hoursAgo(50 + i), createdAt: hoursAgo(50 + i) }, [sku(id, 1, { productName: `往期素材${i + 1}`, status: 2 })]));
+  }
+  return rows;
+}
+
+let orders = [];
+let deletedOrders = new Set();
+
+function resetOrders() {
+  orders = fixedOrders();
+  deletedOrders = new Set();
+}
+
+function visibleOrders() {
+  return orders.filter((o) => !deletedOrders.has(o.id));
+}
+
+function orderOf(id) {
+  const order = visibleOrders().find((o) => o.id === Number(id));
+  if (!order) throw new Fail('订单不存在');
+  return order;
+}
+
+const orderRoutes = {
+  'POST /api/order/getOrderPage': ({ body, headers }) => {
+    signedIn(headers);
+    let rows = visibleOrders();
+    if (body.status !== undefined && body.status !== null) rows = rows.filter((o) => o.status === Number(body.status));
+    if (body.tradeNo) rows = rows.filter((o) => o.tradeNo === String(body.tradeNo));
+    if (body.name) rows = rows.filter((o) => o.orderSkuList.some((s) => s.productName.includes(String(body.name))));
+    const pageNo = Number(body.pageNo) || 1;
+    const pageSize = Number(body.pageSize) || 10;
+    return { data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length };
+  },
+  'GET /api/order/deleteOrders': ({ query, headers }) => {
+    signedIn(headers);
+    deletedOrders.add(orderOf(query.id).id);
+    return null;
+  },
+  'GET /api/order/getOrderDetail': ({ query, headers }) => {
+    signedIn(headers);
+    return orderOf(query.orderId);
+  },
+  'GET /api/order/getResourceToken': ({ query, headers }) => {
+    signedIn(headers);
+    return `rt+${Number(query.orderSkuId)}/a=b`;
+  },
+  'GET /api/order/getLogisticsTrace': ({ query, headers }) => {
+    signedIn(headers);
+    return orderOf(query.orderId).logisticsTrace || '';
+  },
+  'GET /api/common/getLogisticsCompanyList': () => courierCompanies,
+  'GET /api/product/getSpu': ({ query }) => {
+    const id = Number(query.id);
+    if (!(id in spuCategories)) throw new Fail('商品不存在');
+    return { id, categoryId: spuCategories[id] };
+  },
+};
+
+export function reset() {
+  resetOrders();
+}
+reset();
+
+export default {
+  ...orderRoutes,
+};

@@ -151,7 +151,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'WatchRecord', title: '浏览记录', screen: page(() => import('@/pages/home/WatchRecord')) }, // pages/home
   { name: 'MyWallet', title: '我的钱包', screen: placeholder }, // pages/wallet
   { name: 'Test', title: '消息', screen: placeholder }, // pages/orders
-  { name: 'OrderList', title: '订单列表', headerStyle: 'white', screen: placeholder }, // pages/orders
+  { name: 'OrderList', title: '订单列表', headerStyle: 'white', screen: page(() => import('@/pages/orders/OrderList')) }, // pages/orders
   { name: 'TaskOrderDetail', title: '订单详情', headerStyle: 'white', screen: placeholder }, // pages/tasks
   { name: 'TaskOrderList', title: '订单列表', headerStyle: 'white', screen: placeholder }, // pages/tasks
   { name: 'TaskOrderManage', title: '光社订单管理', headerStyle: 'white', screen: placeholder }, // pages/tasks
