@@ -54,8 +54,8 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'BrowseDraft', title: '我的草稿', screen: page(() => import('@/pages/posts/BrowseDraft')) }, // pages/posts
   { name: 'DesignOrderList', title: '在线设计订单', screen: placeholder }, // pages/shop
   { name: 'Certificate', title: certificateTitle, screen: placeholder }, // pages/shop
-  { name: 'BasicInformation', title: '基本信息', screen: placeholder }, // pages/merchants
-  { name: 'MyShop', title: '我的', screen: placeholder }, // pages/merchants
+  { name: 'BasicInformation', title: '基本信息', screen: page(() => import('@/pages/merchants/BasicInformation')) }, // pages/merchants
+  { name: 'MyShop', title: '我的', screen: page(() => import('@/pages/merchants/MyShop')) }, // pages/merchants
   { name: 'Design', title: '在线设计', screen: placeholder }, // pages/shop
   { name: 'Team', title: '我的团队', screen: placeholder }, // pages/wallet
   { name: 'BusinessActivities', title: '活动报名信息', screen: placeholder }, // pages/merchants
@@ -87,7 +87,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'GoodsOrderDetail', title: '订单详情', screen: placeholder }, // pages/merchants
   { name: 'GoodsReturn', title: '申请退款', screen: placeholder }, // pages/merchants
   { name: 'GoodsDetail', title: '团购详情', screen: placeholder }, // pages/merchants
-  { name: 'AnotherPayList', title: '代付记录', screen: placeholder }, // pages/wallet
+  { name: 'AnotherPayList', title: '代付记录', screen: page(() => import('@/pages/wallet/AnotherPayList')) }, // pages/wallet
   { name: 'Card', title: '名片', screen: placeholder }, // pages/wallet
   { name: 'ZhaoshangPay', title: '', screen: placeholder }, // pages/orders
   { name: 'SelectAddress', title: '选择位置', screen: page(() => import('@/pages/posts/SelectAddress')) }, // pages/posts
@@ -123,7 +123,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'BalanceFlow', title: '屿币流水', screen: placeholder }, // pages/wallet
   { name: 'CoinFlow', title: '流水', screen: placeholder }, // pages/wallet
   { name: 'CoinRank', title: '积分排行榜', screen: placeholder }, // pages/wallet
-  { name: 'GiftFlow', title: '打赏记录', screen: placeholder }, // pages/wallet
+  { name: 'GiftFlow', title: '打赏记录', screen: page(() => import('@/pages/wallet/GiftFlow')) }, // pages/wallet
   { name: 'Package', title: '购买套餐', screen: placeholder }, // pages/wallet
   { name: 'Chat', screen: page(() => import('@/pages/social/Chat')) }, // pages/social
   { name: 'Collection', title: '我的收藏', screen: placeholder }, // pages/orders
@@ -137,7 +137,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'NoticeSys', title: '系统通知', screen: page(() => import('@/pages/social/NoticeSys')) }, // pages/social
   { name: 'IdCard', title: '实名认证', screen: page(() => import('@/pages/account/IdCard')) }, // pages/account
   { name: 'InvoiceAccountList', title: '开票帐号列表', screen: placeholder }, // pages/orders
-  { name: 'StoreData', title: '店铺资料', screen: placeholder }, // pages/merchants
+  { name: 'StoreData', title: '店铺资料', screen: page(() => import('@/pages/merchants/StoreData')) }, // pages/merchants
   { name: 'InvoiceAccountEdit', title: '编辑开票帐号', screen: placeholder }, // pages/orders
   { name: 'InvoiceApply', title: '发票申请', screen: placeholder }, // pages/orders
   { name: 'LogisticsTrace', title: '物流', screen: page(() => import('@/pages/orders/LogisticsTrace')) }, // pages/orders
@@ -149,7 +149,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'GetComment', title: '收到的评论', screen: page(() => import('@/pages/social/GetComment')) }, // pages/social
   { name: 'SystemNotice', title: '系统通知', screen: page(() => import('@/pages/social/SystemNotice')) }, // pages/social
   { name: 'WatchRecord', title: '浏览记录', screen: page(() => import('@/pages/home/WatchRecord')) }, // pages/home
-  { name: 'MyWallet', title: '我的钱包', screen: placeholder }, // pages/wallet
+  { name: 'MyWallet', title: '我的钱包', screen: page(() => import('@/pages/wallet/MyWallet')) }, // pages/wallet
   { name: 'Test', title: '消息', screen: placeholder }, // pages/orders
   { name: 'OrderList', title: '订单列表', headerStyle: 'white', screen: page(() => import('@/pages/orders/OrderList')) }, // pages/orders
   { name: 'TaskOrderDetail', title: '订单详情', headerStyle: 'white', screen: placeholder }, // pages/tasks
@@ -159,7 +159,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'TaskGoodsEdit', title: '任务详情', headerStyle: 'white', screen: placeholder }, // pages/tasks
   { name: 'TaskConfirmOrder', title: '确认订单', headerStyle: 'white', screen: placeholder }, // pages/tasks
   { name: 'ShopOrderList', title: '商家订单列表', headerStyle: 'grey', screen: placeholder }, // pages/merchants
-  { name: 'StoreCollection', title: '店铺列表', screen: placeholder }, // pages/merchants
+  { name: 'StoreCollection', title: '店铺列表', screen: page(() => import('@/pages/merchants/StoreCollection')) }, // pages/merchants
   { name: 'Category', headerShown: false, title: ' ', screen: page(() => import('@/pages/shop/Category')) }, // pages/shop
   { name: 'Topic', title: ' ', screen: placeholder }, // pages/shop
   { name: 'CategoryTopic', title: ' ', screen: placeholder }, // pages/shop
@@ -169,10 +169,10 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'VipRecord', title: '会员购买记录', screen: placeholder }, // pages/wallet
   { name: 'FreeMall', title: '', screen: placeholder }, // pages/shop
   { name: 'CommissionMall', title: '佣金商城', screen: placeholder }, // pages/shop
-  { name: 'Track', title: '我的足迹', screen: placeholder }, // pages/merchants
+  { name: 'Track', title: '我的足迹', screen: page(() => import('@/pages/merchants/Track')) }, // pages/merchants
   { name: 'ShopList', title: '商家活动', screen: page(() => import('@/pages/merchants/ShopList')) }, // pages/merchants
   { name: 'ShopDetail', title: '店铺详情', screen: page(() => import('@/pages/merchants/ShopDetail')) }, // pages/merchants
-  { name: 'NavPlus', title: '二级菜单', screen: placeholder }, // pages/wallet
+  { name: 'NavPlus', title: '二级菜单', screen: page(() => import('@/pages/wallet/NavPlus')) }, // pages/wallet
   { name: 'SignIn', title: '签到', headerStyle: 'signIn', screen: placeholder }, // pages/wallet
   { name: 'VideoList', title: '视频列表', screen: page(() => import('@/pages/account/VideoList')) }, // pages/account
   { name: 'VideoDetail', headerShown: false, title: '视频详情', screen: page(() => import('@/pages/account/VideoDetail')) }, // pages/account

@@ -1,0 +1,68 @@
+import { Image } from 'expo-image';
+import React, { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenProps } from '@/app/navigation/params';
+import { api } from '@/api';
+import { PagedRefreshList } from '@/components/RefreshList/PagedRefreshList';
+import { Touchable } from '@/components/Touchable';
+import { usePagedList, useRequest } from '@/services/request';
+import { colors } from '@/theme/colors';
+import { showToast } from '@/utils/modal';
+import { safeSource } from '@/utils/safeUri';
+
+import { confirmDialog } from './components/confirm';
+import { listStyles } from './components/listStyles';
+import type { UserTenant } from './trackModel';
+
+/** The stores the user follows; each opens its storefront and can be unfollowed. */
+export default function StoreCollection({ navigation }: ScreenProps<'StoreCollection'>) {
+  const fetchPage = useCallback(
+    (page: { pageNo: number; pageSize: number }) => api.getUserTenantPage<{ data?: UserTenant[]; total?: number }>(page),
+    [],
+  );
+  const pages = usePagedList<UserTenant>(fetchPage, { pageSize: 10 });
+
+  // A followed store is deleted by the store's id, not the entry's.
+  const remove = useRequest((tenantId: UserTenant['tenantId']) => api.deleteUserTenant({ tenantId }));
+
+  const deleteUserTenant = async (item: UserTenant) => {
+    if (!(await confirmDialog('确认删除收藏吗？'))) return;
+    const r = await remove.run(item.tenantId);
+    if (r.status !== 'ok') return;
+    showToast({ title: '删除成功', icon: 'success' });
+    pages.setList((rows) => rows.filter((row) => row !== item));
+  };
+
+  const renderItem = ({ item }: { item: UserTenant }) => (
+    <Touchable style={listStyles.row} onPress={() => navigation.navigate('Store', { id: item.tenantId })} testID="store-collection-row">
+      <Image source={safeSource(item.avatar)} style={styles.avatar} contentFit="fill" />
+      <View style={listStyles.body}>
+        <Text style={styles.name} numberOfLines={1}>
+          {item.tenantNickname ?? ''}
+        </Text>
+        <Text style={styles.description} numberOfLines={2}>
+          {item.description ?? ''}
+        </Text>
+        <View style={listStyles.bottom}>
+          <Text style={listStyles.time}>{item.createdAt ?? ''}</Text>
+          <Touchable style={listStyles.delete} onPress={() => void deleteUserTenant(item)} testID="store-collection-delete">
+            <Text style={listStyles.deleteText}>删除</Text>
+          </Touchable>
+        </View>
+      </View>
+    </Touchable>
+  );
+
+  return (
+    <View style={listStyles.page}>
+      <PagedRefreshList<UserTenant> pages={pages} keyExtractor={(item) => String(item.id)} renderItem={renderItem} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  avatar: { width: 110, height: 110, borderRadius: 4 },
+  name: { fontSize: 16, color: colors.text },
+  description: { fontSize: 12, color: colors.textLight, lineHeight: 17 },
+});

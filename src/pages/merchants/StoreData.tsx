@@ -1,0 +1,203 @@
+import { Image } from 'expo-image';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenProps } from '@/app/navigation/params';
+import { api } from '@/api';
+import { FailedState } from '@/components/FailedState';
+import { Touchable } from '@/components/Touchable';
+import { useRequest } from '@/services/request';
+import { updateFriend } from '@/store/actions';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { colors } from '@/theme/colors';
+import { tones } from '@/theme/tones';
+import { FOLLOW_LABEL } from '@/utils/a11yLabels';
+import { showModal } from '@/utils/modal';
+import { resourceImage } from '@/utils/resource';
+import { safeSource } from '@/utils/safeUri';
+import { storage } from '@/utils/storage';
+
+import { abovePeers, BAR_WIDTH, barWidth, scoreRows, scoreText } from './storeDataModel';
+
+interface StoreRecord {
+  id?: number | string;
+  tenantName?: string;
+  avatar?: string;
+  valueStar?: number | string;
+  serviceStar?: number | string;
+  environmentStar?: number | string;
+}
+
+interface StoreDetailReply {
+  tenantInfoVO?: StoreRecord | null;
+  fansCount?: number | string;
+  hasFollowed?: boolean;
+}
+
+interface ServiceAccount {
+  id?: number | string;
+  nickname?: string;
+  serviceName?: string;
+  tenantId?: number | string;
+  avatar?: string;
+}
+
+const FOLLOW = resourceImage('resource/store/store-follow.png');
+const FOLLOWED = resourceImage('resource/store/store-followed.png');
+const INITIAL_STORE: StoreRecord = { valueStar: 0 };
+
+async function hasToken(): Promise<boolean> {
+  try {
+    return !!(await storage.load({ key: 'token' }));
+  } catch {
+    return false;
+  }
+}
+
+const isEmpty = (v: unknown) => v === null || v === undefined || v === '' || (typeof v === 'object' && Object.keys(v as object).length === 0);
+
+/** A store's profile: picture, name, follow badge and fans, its three scores against its peers, and two ways in. */
+export default function StoreData({ navigation, route }: ScreenProps<'StoreData'>) {
+  const dispatch = useAppDispatch();
+  const msgUserId = useAppSelector((state) => state.user.detail.msgUserId);
+  const [store, setStore] = useState<StoreRecord>(INITIAL_STORE);
+  const [fansCount, setFansCount] = useState<number | string>(0);
+  const [hasFollowed, setHasFollowed] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const storeId = store.id;
+
+  const detail = useRequest((tenantId: unknown) => api.getStoreDetail<StoreDetailReply | null>({ tenantId }));
+  const load = () => {
+    setFailed(false);
+    void detail.run(route.params?.tenantId).then((r) => {
+      if (r.status === 'skipped') return;
+      if (r.status === 'failed') {
+        setFailed(true);
+        return;
+      }
+      setStore(r.value?.tenantInfoVO ?? {});
+      setFansCount(r.value?.fansCount ?? 0);
+      setHasFollowed(!!r.value?.hasFollowed);
+    });
+  };
+  useEffect(load, []); // eslint-disable-line react-hooks/exhaustive-deps -- the profile loads once, at mount
+
+  // The badge changes only when the server has answered; a tap while its request runs does nothing.
+  const follow = useRequest(async (shopId: number | string, followed: boolean) => {
+    if (!(await hasToken())) return 'login' as const;
+    if (followed) await api.deleteShopCollection({ shopId });
+    else await api.addShopCollection({ shopId });
+    return !followed;
+  });
+  const toggleFollow = async () => {
+    if (storeId === undefined || storeId === null) return;
+    const r = await follow.run(storeId, hasFollowed);
+    if (r.status !== 'ok') return;
+    if (r.value === 'login') navigation.navigate('Login');
+    else setHasFollowed(r.value);
+  };
+
+  const contact = useRequest(async (tenantId: number | string) => {
+    if (!(await hasToken())) return 'login' as const;
+    return (await api.getStoreMsgUser({ tenantId, msgUserId })) as ServiceAccount | null;
+  });
+  const contactService = async () => {
+    if (storeId === undefined || storeId === null) return;
+    const r = await contact.run(storeId);
+    if (r.status !== 'ok') return;
+    if (r.value === 'login') {
+      navigation.navigate('Login');
+      return;
+    }
+    const partner = r.value;
+    if (isEmpty(partner) || !partner) {
+      showModal({ title: '温馨提示', content: '当前还没有正在服务中的客服，请稍后再试', showCancel: false, confirmText: '确认' });
+      return;
+    }
+    dispatch(
+      updateFriend({
+        id: partner.id,
+        nickname: partner.nickname,
+        serviceName: partner.serviceName,
+        tenantId: partner.tenantId,
+        avatar: partner.avatar,
+        msgUserId,
+      }),
+    );
+    navigation.navigate('Chat');
+  };
+
+  const enterStore = () => {
+    if (storeId !== undefined && storeId !== null) navigation.navigate('Store', { id: storeId });
+  };
+
+  if (failed) {
+    return (
+      <View style={styles.page}>
+        <FailedState onRetry={load} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.card}>
+        <View style={styles.storeRow}>
+          <Image source={safeSource(store.avatar)} style={styles.avatar} />
+          <Text style={styles.storeName} numberOfLines={1}>
+            {store.tenantName ?? ''}
+          </Text>
+          <Touchable
+            onPress={() => void toggleFollow()}
+            accessibilityRole="button"
+            accessibilityLabel={FOLLOW_LABEL}
+            accessibilityState={{ selected: hasFollowed }}
+            testID={hasFollowed ? 'store-data-followed' : 'store-data-follow'}
+          >
+            <Image source={{ uri: hasFollowed ? FOLLOWED : FOLLOW }} style={styles.badge} />
+          </Touchable>
+        </View>
+        <Text style={styles.fans}>{`粉丝数：${fansCount}`}</Text>
+      </View>
+
+      <View style={styles.card}>
+        <Text style={styles.cardTitle}>店铺好评率</Text>
+        {scoreRows(store).map((row) => (
+          <View key={row.label} style={styles.scoreRow} testID="store-data-score">
+            <Text style={styles.scoreLabel}>{row.label}</Text>
+            <View style={styles.track}>
+              <View style={[styles.fill, { width: barWidth(row.score) }]} testID="store-data-bar" />
+            </View>
+            <Text style={styles.score}>{scoreText(row.score)}</Text>
+            <Text style={styles.peers}>{`高于同行${abovePeers(row.score)}%`}</Text>
+          </View>
+        ))}
+      </View>
+
+      <Touchable style={styles.card} onPress={enterStore}>
+        <Text style={styles.action}>进入店铺</Text>
+      </Touchable>
+      <Touchable style={styles.card} onPress={() => void contactService()}>
+        <Text style={styles.action}>联系客服</Text>
+      </Touchable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.bgColor, paddingTop: 2 },
+  card: { backgroundColor: tones.white, marginHorizontal: 12, marginTop: 10, borderRadius: 8, padding: 14 },
+  storeRow: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: 66, height: 63, borderRadius: 6 },
+  storeName: { flex: 1, marginHorizontal: 10, fontSize: 16, color: colors.text },
+  badge: { width: 53, height: 22 },
+  fans: { marginTop: 10, fontSize: 13, color: colors.textLight },
+  cardTitle: { fontSize: 15, color: colors.text, marginBottom: 6 },
+  scoreRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  scoreLabel: { fontSize: 13, color: colors.text, width: 60 },
+  track: { width: BAR_WIDTH, height: 6, borderRadius: 3, backgroundColor: tones.pageGrey, overflow: 'hidden' },
+  fill: { height: 6, borderRadius: 3, backgroundColor: colors.primary },
+  score: { fontSize: 13, color: colors.text, width: 32, marginLeft: 8 },
+  peers: { fontSize: 12, color: colors.textLight },
+  action: { fontSize: 15, color: colors.text, textAlign: 'center' },
+});
