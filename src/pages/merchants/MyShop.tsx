@@ -57,7 +57,7 @@ export default function MyShop(_props: ScreenProps<'MyShop'>) {
             </Text>
             <View style={styles.badge} testID="my-shop-badge">
               <FontAwesome name="star" size={10} color={tones.white} />
-              <Text style={styles.badgeText}>{badge}</Text>
+              <Text style={styles.badgeText} testID="my-shop-star">{badge}</Text>
             </View>
           </View>
           <Text style={styles.number}>{`店铺编号：${shop?.id ?? ''}`}</Text>
