@@ -543,6 +543,63 @@ export interface DesignCategory {
  * What an endpoint's `value` holds, for the endpoints whose reply is written down: callers get it
  * typed and pass no type of their own. Every other key still takes the caller's `<T>`.
  */
+/** A reward of a post in 屿币, given or received (`getBlogCoinRewardPage`). */
+export interface GiftRecord {
+  id: Id;
+  blogId?: Id;
+  blogTitle?: string;
+  giftName?: string;
+  giftImage?: string;
+  amount?: number | string;
+  userNickname?: string;
+  userAvatar?: string;
+  targetNickname?: string;
+  targetAvatar?: string;
+  /** "yyyy-MM-dd hh:mm:ss" */
+  createdAt?: string;
+}
+
+/** A request from another user to have an order paid for them (`getAnotherPayOrderPage`). */
+export interface AnotherPayOrder {
+  id: Id;
+  orderUserNickname?: string;
+  orderUserAvatar?: string;
+  remark?: string;
+  orderTotalAmount?: number | string;
+  refundAmount?: number | string | null;
+  /** 0 waiting, 1 paid, 2 fully refunded, 3 partly refunded */
+  status?: number | string | null;
+  createdAt?: string;
+}
+
+/** A store the user follows (`getUserTenantPage`). */
+export interface UserTenant {
+  id: Id;
+  /** The store's id: it opens the store and unfollows it. */
+  tenantId?: Id;
+  avatar?: string;
+  tenantNickname?: string;
+  description?: string;
+  createdAt?: string;
+}
+
+/** A product the user viewed (`getTracksPage`); the server keeps at most 30. */
+export interface TrackRecord {
+  id: Id;
+  spuId?: Id;
+  mainImage?: string;
+  name?: string;
+  createdAt?: string;
+}
+
+/** The merchant's own shop as `getHomeStatistics` gives it; the page reads nothing else of the reply. */
+export interface OwnShop {
+  id?: Id;
+  shopName?: string;
+  avatar?: string;
+  overallStar?: number | string;
+}
+
 export interface ApiReplies {
   getUserDetail: UserDetailRecord;
   getUserInfo: UserInfoRecord;
@@ -617,6 +674,13 @@ export interface ApiReplies {
   getResourceToken: string | null;
   getUserAddressList: UserAddress[] | null;
   getUserAddress: UserAddress | null;
+  getBlogCoinRewardPage: PageOf<GiftRecord>;
+  getAnotherPayOrderPage: PageOf<AnotherPayOrder>;
+  /** Only `teacherLevel` is read; null counts as an empty identity. */
+  getUserIdentity: { teacherLevel?: number | string | null } | null;
+  getUserTenantPage: PageOf<UserTenant>;
+  getTracksPage: PageOf<TrackRecord>;
+  getHomeStatistics: { shop?: OwnShop | null } | null;
 }
 
 /** An endpoint with a known reply. */

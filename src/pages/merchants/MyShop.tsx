@@ -4,6 +4,7 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/params';
+import type { OwnShop } from '@/api/replies';
 import { api } from '@/api';
 import { Touchable } from '@/components/Touchable';
 import { navigationService } from '@/services/navigation';
@@ -16,13 +17,6 @@ import { safeSource } from '@/utils/safeUri';
 import { MerchantTabBar } from './components/MerchantTabBar';
 import { starBadge } from './merchantModel';
 
-interface OwnShop {
-  id?: number | string;
-  shopName?: string;
-  avatar?: string;
-  overallStar?: number | string;
-}
-
 const BACKGROUND = resourceImage('resource/merchant/my-shop-bg.png');
 // Routes no navigator registers yet: the service drops them until their screens exist.
 const ENTRIES = [
@@ -33,7 +27,7 @@ const ENTRIES = [
 /** The merchant's own page: the shop's header card, the wallet and settings entries, and the merchant bar. */
 export default function MyShop(_props: ScreenProps<'MyShop'>) {
   const [shop, setShop] = useState<OwnShop | null>(null);
-  const statistics = useRequest(() => api.getHomeStatistics<{ shop?: OwnShop | null } | null>({ isTotal: true }));
+  const statistics = useRequest(() => api.getHomeStatistics({ isTotal: true }));
 
   useEffect(() => {
     void statistics.run().then((r) => {

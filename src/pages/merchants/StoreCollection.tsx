@@ -18,7 +18,7 @@ import type { UserTenant } from './trackModel';
 /** The stores the user follows; each opens its storefront and can be unfollowed. */
 export default function StoreCollection({ navigation }: ScreenProps<'StoreCollection'>) {
   const fetchPage = useCallback(
-    (page: { pageNo: number; pageSize: number }) => api.getUserTenantPage<{ data?: UserTenant[]; total?: number }>(page),
+    (page: { pageNo: number; pageSize: number }) => api.getUserTenantPage(page),
     [],
   );
   const pages = usePagedList<UserTenant>(fetchPage, { pageSize: 10 });

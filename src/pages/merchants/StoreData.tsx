@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/params';
+import type { TenantInfo } from '@/api/replies';
 import { api } from '@/api';
 import { FailedState } from '@/components/FailedState';
 import { Touchable } from '@/components/Touchable';
@@ -19,20 +20,7 @@ import { storage } from '@/utils/storage';
 
 import { abovePeers, BAR_WIDTH, barWidth, scoreRows, scoreText } from './storeDataModel';
 
-interface StoreRecord {
-  id?: number | string;
-  tenantName?: string;
-  avatar?: string;
-  valueStar?: number | string;
-  serviceStar?: number | string;
-  environmentStar?: number | string;
-}
-
-interface StoreDetailReply {
-  tenantInfoVO?: StoreRecord | null;
-  fansCount?: number | string;
-  hasFollowed?: boolean;
-}
+type StoreRecord = Partial<TenantInfo>;
 
 interface ServiceAccount {
   id?: number | string;
@@ -66,7 +54,7 @@ export default function StoreData({ navigation, route }: ScreenProps<'StoreData'
   const [failed, setFailed] = useState(false);
   const storeId = store.id;
 
-  const detail = useRequest((tenantId: unknown) => api.getStoreDetail<StoreDetailReply | null>({ tenantId }));
+  const detail = useRequest((tenantId: unknown) => api.getStoreDetail({ tenantId }));
   const load = () => {
     setFailed(false);
     void detail.run(route.params?.tenantId).then((r) => {

@@ -20,7 +20,7 @@ import { addDeletion, NO_DELETIONS, shownTotal, type TrackRecord } from './track
 /** The products the user viewed; each opens its product and can be deleted. */
 export default function Track({ navigation }: ScreenProps<'Track'>) {
   const fetchPage = useCallback(
-    (page: { pageNo: number; pageSize: number }) => api.getTracksPage<{ data?: TrackRecord[]; total?: number }>(page),
+    (page: { pageNo: number; pageSize: number }) => api.getTracksPage(page),
     [],
   );
   const pages = usePagedList<TrackRecord>(fetchPage, { pageSize: 10 });

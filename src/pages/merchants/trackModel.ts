@@ -1,21 +1,6 @@
-/** A footprint: a product the user viewed (the server keeps at most 30). */
-export interface TrackRecord {
-  id: number | string;
-  spuId?: number | string;
-  mainImage?: string;
-  name?: string;
-  createdAt?: string;
-}
+import type { TrackRecord, UserTenant } from '@/api/replies';
 
-/** A store the user follows. */
-export interface UserTenant {
-  id: number | string;
-  tenantId?: number | string;
-  avatar?: string;
-  tenantNickname?: string;
-  description?: string;
-  createdAt?: string;
-}
+export type { TrackRecord, UserTenant };
 
 /** Rows deleted since the list's total was last read. */
 export interface Deletions {

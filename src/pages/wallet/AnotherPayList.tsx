@@ -15,7 +15,7 @@ import { anotherPayStatus, hasRefund, requestText, type AnotherPayOrder } from '
 /** The pay-for-another requests other users sent the user, with their state; read only. */
 export default function AnotherPayList(_props: ScreenProps<'AnotherPayList'>) {
   const fetchPage = useCallback(
-    (page: { pageNo: number; pageSize: number }) => api.getAnotherPayOrderPage<{ data?: AnotherPayOrder[]; total?: number }>(page),
+    (page: { pageNo: number; pageSize: number }) => api.getAnotherPayOrderPage(page),
     [],
   );
   const pages = usePagedList<AnotherPayOrder>(fetchPage, { pageSize: 10 });

@@ -35,7 +35,7 @@ export default function GiftFlow({ navigation }: ScreenProps<'GiftFlow'>) {
 
   const fetchPage = useCallback(
     (page: { pageNo: number; pageSize: number }) =>
-      api.getBlogCoinRewardPage<{ data?: GiftRecord[]; total?: number }>({ ...page, ...rewardFilter(direction, userId) }),
+      api.getBlogCoinRewardPage({ ...page, ...rewardFilter(direction, userId) }),
     [direction, userId],
   );
   const pages = usePagedList<GiftRecord>(fetchPage, { pageSize: 10, deps: [direction, userId] });

@@ -30,7 +30,7 @@ export default function NavPlus({ navigation, route }: ScreenProps<'NavPlus'>) {
     if (menu) navigation.setOptions({ title: menu.title });
   }, [navigation, menu]);
 
-  const loadIdentity = useRequest(() => api.getUserIdentity<Identity>());
+  const loadIdentity = useRequest(() => api.getUserIdentity());
   useEffect(() => {
     void loadIdentity.run().then((r) => {
       if (r.status === 'ok') setIdentity(r.value ?? null);

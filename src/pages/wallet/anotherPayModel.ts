@@ -1,19 +1,9 @@
 import Decimal from 'decimal.js';
 
+import type { AnotherPayOrder } from '@/api/replies';
 import { AnotherPayList, mapLabel } from '@/utils/enums';
 
-/** A request from another user to have an order paid for them. */
-export interface AnotherPayOrder {
-  id: number | string;
-  orderUserNickname?: string;
-  orderUserAvatar?: string;
-  remark?: string;
-  orderTotalAmount?: number | string;
-  refundAmount?: number | string | null;
-  /** 0 waiting, 1 paid, 2 fully refunded, 3 partly refunded */
-  status?: number | string | null;
-  createdAt?: string;
-}
+export type { AnotherPayOrder };
 
 /** The label of a request's state; a code outside the table reads as nothing. */
 export function anotherPayStatus(status: unknown): string {

@@ -1,21 +1,8 @@
 import type { RouteTarget } from '@/app/navigation/params';
+import type { GiftRecord } from '@/api/replies';
 import { BlogTypeEnum } from '@/utils/enums';
 
-/** One reward of a post, given or received. */
-export interface GiftRecord {
-  id: number | string;
-  blogId?: number | string;
-  blogTitle?: string;
-  giftName?: string;
-  giftImage?: string;
-  amount?: number | string;
-  userNickname?: string;
-  userAvatar?: string;
-  targetNickname?: string;
-  targetAvatar?: string;
-  /** "yyyy-MM-dd hh:mm:ss" */
-  createdAt?: string;
-}
+export type { GiftRecord };
 
 /** A record as the list draws it: its day, its time, and whether a day header stands above it. */
 export interface GiftRow extends GiftRecord {
