@@ -163,11 +163,35 @@ const orderRoutes = {
   },
 };
 
+// ---- return parcels of after-sale requests ----
+// Store 3 has a return address setting, every other store none. After-sale request 801 of the known user awaits
+// its return parcel; what `editAfterSaleLogistics` recorded is kept per request until reset.
+const RETURN_ADDRESSES = { 3: '浙江省杭州市西湖区文三路 90 号 湖畔摄影器材 售后部 收' };
+const returnParcels = new Map();
+
+const returnRoutes = {
+  'GET /api/store/getTenantConfig': ({ query }) => {
+    if (query.name !== 'RETURN_ADDRESS') throw new Fail('未知配置');
+    const value = RETURN_ADDRESSES[Number(query.tenantId)];
+    return value ? { name: 'RETURN_ADDRESS', value, tenantId: Number(query.tenantId) } : null;
+  },
+  'POST /api/order/editAfterSaleLogistics': ({ body, headers }) => {
+    signedIn(headers);
+    if (Number(body.id) !== 801) throw new Fail('售后单不存在');
+    if (!courierCompanies.some((c) => c.code === body.returnLogisticsCompany)) throw new Fail('快递公司不存在');
+    if (!String(body.returnLogisticsNumber ?? '').trim()) throw new Fail('快递单号不能为空');
+    returnParcels.set(801, { company: body.returnLogisticsCompany, number: body.returnLogisticsNumber });
+    return null;
+  },
+};
+
 export function reset() {
   resetOrders();
+  returnParcels.clear();
 }
 reset();
 
 export default {
   ...orderRoutes,
+  ...returnRoutes,
 };

@@ -141,7 +141,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'InvoiceAccountEdit', title: '编辑开票帐号', screen: placeholder }, // pages/orders
   { name: 'InvoiceApply', title: '发票申请', screen: placeholder }, // pages/orders
   { name: 'LogisticsTrace', title: '物流', screen: page(() => import('@/pages/orders/LogisticsTrace')) }, // pages/orders
-  { name: 'Logistics', title: '填写退货物流', screen: placeholder }, // pages/orders
+  { name: 'Logistics', title: '填写退货物流', screen: page(() => import('@/pages/orders/Logistics')) }, // pages/orders
   { name: 'OrderDetail', title: '订单详情', screen: page(() => import('@/pages/orders/OrderDetail')) }, // pages/orders
   { name: 'GoodCollectDetail', title: '收到的赞和收藏', screen: page(() => import('@/pages/social/GoodCollectDetail')) }, // pages/social
   { name: 'AddFocus', title: '新增关注', screen: page(() => import('@/pages/social/AddFocus')) }, // pages/social
