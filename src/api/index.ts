@@ -113,3 +113,4 @@ export type {
   UserDetailRecord,
   UserInfoRecord,
 } from './replies';
+export type { GoodsOrderRecord, GroupBuyGoodsRecord, VoucherShop } from './voucherReplies';

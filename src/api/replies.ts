@@ -2,6 +2,7 @@ import type { OrderInfo, UserAddress } from '@/types/orders';
 import type { CardPost } from '@/utils/postCardModel';
 
 import type { ApiParams, ApiRequestOptions, EndpointFunction } from './types';
+import type { GoodsOrderRecord, GroupBuyGoodsRecord } from './voucherReplies';
 
 type Id = string | number;
 
@@ -651,6 +652,12 @@ export interface ApiReplies {
   getAllCategoryList: CategoryRecord[];
   createPointRechargeOrder: RechargeOrder | null;
   createWechatPayOrder: PayReply | null;
+  // group-buy vouchers
+  getGoodsPage: PageOf<GroupBuyGoodsRecord>;
+  getGoodsDetail: GroupBuyGoodsRecord | null;
+  createGoodsOrder: PayReply | null;
+  getGoodsOrderPage: PageOf<GoodsOrderRecord>;
+  getGoodsOrderDetail: GoodsOrderRecord | null;
   getSTS: { credentials?: Partial<StsCredentials> } | null;
   getVideoPage: PageOf<CompanyVideo>;
   getVideoDetail: CompanyVideo;
