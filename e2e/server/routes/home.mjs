@@ -44,6 +44,8 @@ export const homeInfo = {
     { scene: 3, title: '设计模版', image: '/fixtures/img/tile.png', url: '{"path":"DesignOnline","query":{"isNavRoute":true,"id":9}}' },
     { scene: 3, title: '我的订单', image: '/fixtures/img/tile.png', url: '{"path":"/pages/mine/orderList"}' },
     { scene: 3, title: '我的地址', image: '/fixtures/img/tile.png', url: '{"path":"/pages/packageOne/addressList"}' },
+    { scene: 3, title: '团购优惠', image: '/fixtures/img/tile.png', url: '{"path":"/pages/packageTwo/goods-list"}' },
+    { scene: 3, title: '团购订单', image: '/fixtures/img/tile.png', url: '{"path":"GoodsOrderList","query":{"isNavRoute":true}}' },
     { scene: 0, title: '不该出现', image: '' },
   ],
   categoryList: [

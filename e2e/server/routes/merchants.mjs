@@ -1,6 +1,7 @@
 // Fixtures of local merchants, group-buy vouchers, shop clerks and shop orders. State lives in memory and starts over on reset().
 import { Fail } from '../fail.mjs';
 import { signedIn } from './account.mjs';
+import { now } from '../clock.mjs';
 
 // --- Scanning and verification: vouchers by hash id, order item codes and meeting sign-ups. ---
 
@@ -59,7 +60,140 @@ let vouchers;
 let orderItems;
 let meetings;
 
+// ---- group-buy vouchers: 25 offers, the signed-in buyer's voucher orders ----
+
+const VOUCHER_QR_HOST = 'https://qr.standin.test';
+
+const voucherShops = [
+  { id: 801, avatar: '/fixtures/img/avatar.png', shopName: '湖畔小馆（东门店）', address: '湖滨路 18 号', phone: '0571-88880001' },
+  { id: 802, avatar: '/fixtures/img/avatar.png', shopName: '湖畔小馆（西门店）', address: '西溪路 6 号', phone: '0571-88880002' },
+];
+
+/** Offer 1 costs 9.9 and is usable at both merchants; the others at none. */
+const goodsOffers = Array.from({ length: 25 }, (_, i) => {
+  const id = i + 1;
+  return {
+    id,
+    name: id === 1 ? '湖畔双人下午茶' : `团购套餐${id}`,
+    mainImage: '/fixtures/img/tile.png',
+    imageList: '/fixtures/img/lake.png,/fixtures/img/street.png',
+    minPrice: id === 1 ? 9.9 : 10 + id,
+    originalPrice: id === 1 ? 19.9 : 20 + id,
+    stock: id === 1 ? 120 : 0,
+    startTime: '2024-03-01 00:00:00',
+    endTime: '2024-12-31 23:59:59',
+    description: id === 1 ? '两人份茶点，周末节假日通用' : '工作日可用',
+    shopList: id === 1 ? voucherShops : [],
+  };
+});
+
+const offerOf = (id) => {
+  const offer = goodsOffers.find((g) => g.id === Number(id));
+  if (!offer) throw new Fail('商品不存在');
+  return offer;
+};
+
+const pad = (n) => String(n).padStart(2, '0');
+/** The stand-in's time now as the server writes it (China time, yyyy-MM-dd hh:mm:ss). */
+function serverTime(offsetMs = 0) {
+  const d = new Date(now() + offsetMs + 8 * 3600 * 1000);
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
+}
+
+function voucherOrder(id, offer, count, status, extra = {}) {
+  const price = offer.minPrice;
+  return {
+    id,
+    goodsId: offer.id,
+    goodsName: offer.name,
+    image: offer.mainImage,
+    description: offer.description,
+    price,
+    count,
+    payAmount: Math.round(price * count * 100) / 100,
+    tradeNo: `2024031300000${id}`.padEnd(20, '7'),
+    status,
+    verifyStatus: 0,
+    startTime: offer.startTime,
+    endTime: offer.endTime,
+    createdAt: serverTime(-Math.max(0, 5010 - id) * 60 * 1000),
+    verifyTime: '',
+    hashId: status === 1 ? `QV${id}-7f3a9c2e5b14d086` : '',
+    ...extra,
+  };
+}
+
+let goodsOrders = [];
+/** The bodies `createGoodsOrder` received since the last reset. */
+export const receivedGoodsOrders = [];
+let nextGoodsOrderId = 5100;
+
+function resetVouchers() {
+  const offer = goodsOffers[0];
+  goodsOrders = [
+    voucherOrder(5004, offer, 1, 0),
+    voucherOrder(5003, offer, 2, 1),
+    voucherOrder(5002, offer, 1, 1, { verifyStatus: 1, verifyTime: serverTime(-30 * 60 * 1000), hashId: 'QV5002-verified' }),
+    voucherOrder(5001, goodsOffers[1], 1, 2),
+    voucherOrder(5000, goodsOffers[2], 3, 3),
+  ];
+  receivedGoodsOrders.length = 0;
+  nextGoodsOrderId = 5100;
+}
+
+function requireBuyer(headers) {
+  if (!/^Bearer standin-token-/.test(String(headers.authorization ?? ''))) throw new Fail('请登录', '000010');
+}
+
+const pageOf = (rows, { pageNo = 1, pageSize = 10 }) => {
+  const size = Number(pageSize) || 10;
+  const start = ((Number(pageNo) || 1) - 1) * size;
+  return { data: rows.slice(start, start + size), total: rows.length };
+};
+
+const voucherRoutes = {
+  'POST /api/product/getGoodsPage': ({ body }) => {
+    const name = typeof body.name === 'string' ? body.name : '';
+    return pageOf(goodsOffers.filter((g) => g.name.includes(name)), body);
+  },
+  'GET /api/product/getGoodsDetail': ({ query }) => offerOf(query.id),
+  'POST /api/order/createGoodsOrder': ({ body, headers }) => {
+    requireBuyer(headers);
+    const offer = offerOf(body.goodsId);
+    const count = Number(body.count);
+    if (!Number.isInteger(count) || count < 1) throw new Fail('购买数量错误');
+    if (![0, 1].includes(Number(body.payType))) throw new Fail('支付方式错误');
+    receivedGoodsOrders.push({ ...body });
+    const id = nextGoodsOrderId++;
+    goodsOrders.unshift(voucherOrder(id, offer, count, 0, { createdAt: serverTime() }));
+    if (Number(body.payType) === 1) return { qrCode: `${VOUCHER_QR_HOST}/pay/G${id}?amount=${offer.minPrice * count}&sign=a+b` };
+    return { prepayId: `wx-G${id}`, partnerId: 'standin', nonceStr: 'n', timeStamp: '1700000000', packageValue: 'Sign=WXPay', sign: 's' };
+  },
+  'POST /api/order/getGoodsOrderPage': ({ body, headers }) => {
+    requireBuyer(headers);
+    const tradeNo = typeof body.tradeNo === 'string' ? body.tradeNo : '';
+    const goodsName = typeof body.goodsName === 'string' ? body.goodsName : '';
+    const rows = goodsOrders.filter((o) => (!tradeNo || o.tradeNo === tradeNo) && o.goodsName.includes(goodsName));
+    return pageOf(rows, body);
+  },
+  'GET /api/order/getGoodsOrderDetail': ({ query, headers }) => {
+    requireBuyer(headers);
+    const order = goodsOrders.find((o) => o.id === Number(query.id));
+    if (!order) throw new Fail('订单不存在');
+    return order;
+  },
+  'GET /api/order/cancelGoodsOrder': ({ query, headers }) => {
+    requireBuyer(headers);
+    const order = goodsOrders.find((o) => o.id === Number(query.id));
+    if (!order) throw new Fail('订单不存在');
+    if (order.status !== 0) throw new Fail('订单无法取消');
+    order.status = 3;
+    return null;
+  },
+};
+
 export function reset() {
+  resetVouchers();
   vouchers = scanVouchers();
   orderItems = scanOrderItems();
   meetings = meetUsers();
@@ -101,4 +235,5 @@ const verification = {
 
 export default {
   ...verification,
+  ...voucherRoutes,
 };

@@ -63,7 +63,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'MyInvoice', title: '开票记录', screen: placeholder }, // pages/orders
   { name: 'EmptyPage', headerShown: false, screen: page(() => import('@/pages/merchants/EmptyPage')) }, // pages/merchants
   { name: 'CloseUser', title: '账号注销', screen: page(() => import('@/pages/account/CloseUser')) }, // pages/account
-  { name: 'GoodsList', title: '团购优惠', screen: placeholder }, // pages/merchants
+  { name: 'GoodsList', title: '团购优惠', screen: page(() => import('@/pages/merchants/GoodsList')) }, // pages/merchants
   { name: 'GoodsShopList', title: '商户列表', screen: placeholder }, // pages/merchants
   { name: 'GoodsCheck', title: '扫码核销', screen: page(() => import('@/pages/merchants/GoodsCheck')) }, // pages/merchants
   { name: 'VerifyOrderInfo', title: '团购详情', screen: page(() => import('@/pages/merchants/VerifyOrderInfo')) }, // pages/merchants
@@ -82,11 +82,11 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'AlbumActivePut', title: '创建活动', screen: placeholder }, // pages/albums
   { name: 'AlbumActive', title: '影集活动', screen: placeholder }, // pages/albums
   { name: 'IdCode', title: '我的身份码', screen: placeholder }, // pages/merchants
-  { name: 'GoodsConfirmOrder', title: '确认订单', screen: placeholder }, // pages/merchants
-  { name: 'GoodsOrderList', title: '订单列表', screen: placeholder }, // pages/merchants
-  { name: 'GoodsOrderDetail', title: '订单详情', screen: placeholder }, // pages/merchants
+  { name: 'GoodsConfirmOrder', title: '确认订单', screen: page(() => import('@/pages/merchants/GoodsConfirmOrder')) }, // pages/merchants
+  { name: 'GoodsOrderList', title: '订单列表', screen: page(() => import('@/pages/merchants/GoodsOrderList')) }, // pages/merchants
+  { name: 'GoodsOrderDetail', title: '订单详情', screen: page(() => import('@/pages/merchants/GoodsOrderDetail')) }, // pages/merchants
   { name: 'GoodsReturn', title: '申请退款', screen: placeholder }, // pages/merchants
-  { name: 'GoodsDetail', title: '团购详情', screen: placeholder }, // pages/merchants
+  { name: 'GoodsDetail', title: '团购详情', screen: page(() => import('@/pages/merchants/GoodsDetail')) }, // pages/merchants
   { name: 'AnotherPayList', title: '代付记录', screen: page(() => import('@/pages/wallet/AnotherPayList')) }, // pages/wallet
   { name: 'Card', title: '名片', screen: placeholder }, // pages/wallet
   { name: 'ZhaoshangPay', title: '', screen: placeholder }, // pages/orders

@@ -3,9 +3,9 @@ import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { api } from '@/api';
+import { api, type GroupBuyGoodsRecord } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
-import { PagedRefreshList } from '@/components/RefreshList';
+import { PagedRefreshList } from '@/components/RefreshList/PagedRefreshList';
 import { Touchable } from '@/components/Touchable';
 import { usePagedList } from '@/services/request';
 import { colors } from '@/theme/colors';
@@ -14,7 +14,6 @@ import { tones } from '@/theme/tones';
 import { safeSource } from '@/utils/safeUri';
 
 import { useReloadOnRefresh } from './components/useReloadOnRefresh';
-import type { GroupBuyGoods } from './voucherModel';
 
 export type GoodsListProps = ScreenProps<'GoodsList'>;
 
@@ -27,7 +26,7 @@ export default function GoodsList({ navigation }: GoodsListProps) {
   // Every submission counts, so the same text submitted again reads page 1 again.
   const [query, setQuery] = useState({ name: '', round: 0 });
 
-  const pages = usePagedList<GroupBuyGoods>(
+  const pages = usePagedList<GroupBuyGoodsRecord>(
     (page) => api.getGoodsPage({ ...page, name: query.name }),
     { pageSize: GOODS_PAGE_SIZE, deps: [query] },
   );
@@ -41,7 +40,7 @@ export default function GoodsList({ navigation }: GoodsListProps) {
 
   const cardWidth = (width - 30) / 2;
 
-  const renderItem = ({ item }: { item: GroupBuyGoods }) => (
+  const renderItem = ({ item }: { item: GroupBuyGoodsRecord }) => (
     <Touchable
       style={[styles.card, { width: cardWidth }]}
       onPress={() => item.id !== undefined && navigation.navigate('GoodsDetail', { id: item.id })}
@@ -76,7 +75,7 @@ export default function GoodsList({ navigation }: GoodsListProps) {
 
   return (
     <View style={styles.page}>
-      <PagedRefreshList<GroupBuyGoods>
+      <PagedRefreshList<GroupBuyGoodsRecord>
         pages={pages}
         columns={2}
         renderItem={renderItem}

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
-import { PagedRefreshList } from '@/components/RefreshList';
+import { PagedRefreshList } from '@/components/RefreshList/PagedRefreshList';
 import { Touchable } from '@/components/Touchable';
 import { usePagedList, useRequest } from '@/services/request';
 import { updateTempOrderInfo } from '@/store/actions';

@@ -8,7 +8,7 @@ import { RegexRules } from '@/utils/regexRules';
 type Id = string | number;
 
 /** An offer as the screens hold it: detail pictures as a list, the validity text added. */
-export interface GroupBuyGoods extends Omit<GroupBuyGoodsRecord, 'imageList'> {
+export interface GroupBuyGoods extends GroupBuyGoodsRecord {
   imageList?: string[];
   validTime?: string;
   /** Vouchers to buy; set by whoever hands the offer to the confirmation. */
