@@ -181,9 +181,9 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'Commission', title: '佣金收入明细', headerStyle: 'overlay', screen: placeholder }, // pages/wallet
   { name: 'Verification', title: '验证码', screen: page(() => import('@/pages/account/Verification')) }, // pages/account
   { name: 'Zone', headerShown: false, title: '', screen: placeholder }, // pages/shop
-  { name: 'Withdrawal', title: '提现', headerStyle: 'grey', screen: placeholder }, // pages/wallet
-  { name: 'BankCard', title: '编辑银行卡', screen: placeholder }, // pages/wallet
-  { name: 'Wallet', title: '钱包', screen: placeholder }, // pages/wallet
+  { name: 'Withdrawal', title: '提现', headerStyle: 'grey', screen: page(() => import('@/pages/wallet/Withdrawal')) }, // pages/wallet
+  { name: 'BankCard', title: '编辑银行卡', screen: page(() => import('@/pages/wallet/BankCard')) }, // pages/wallet
+  { name: 'Wallet', title: '钱包', screen: page(() => import('@/pages/wallet/Wallet')) }, // pages/wallet
   { name: 'ChildMode', title: '青少年模式', screen: page(() => import('@/pages/account/ChildMode')) }, // pages/account
   { name: 'IncomeDetail', title: '提现明细', headerStyle: 'grey', screen: placeholder }, // pages/wallet
 ];
