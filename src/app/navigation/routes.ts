@@ -165,8 +165,8 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'CategoryTopic', title: ' ', screen: placeholder }, // pages/shop
   { name: 'ZoneDetails', title: '专区详情', screen: placeholder }, // pages/shop
   { name: 'ZoneCategoryDetails', title: '专区详情', screen: placeholder }, // pages/shop
-  { name: 'Vip', title: '我的会员', screen: placeholder }, // pages/wallet
-  { name: 'VipRecord', title: '会员购买记录', screen: placeholder }, // pages/wallet
+  { name: 'Vip', title: '我的会员', screen: page(() => import('@/pages/wallet/Vip')) }, // pages/wallet
+  { name: 'VipRecord', title: '会员购买记录', screen: page(() => import('@/pages/wallet/VipRecord')) }, // pages/wallet
   { name: 'FreeMall', title: '', screen: placeholder }, // pages/shop
   { name: 'CommissionMall', title: '佣金商城', screen: placeholder }, // pages/shop
   { name: 'Track', title: '我的足迹', screen: page(() => import('@/pages/merchants/Track')) }, // pages/merchants
