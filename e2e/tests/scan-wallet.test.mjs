@@ -70,3 +70,97 @@ test('a plain scan of an order item code lands on its dialog, verifies it and en
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('the wallet shows the balances, binds a card and files a withdrawal of 50 屿币', async () => {
+  const { page, context, errors } = await openPage('/', { storage: signedInAs(KNOWN_PHONE) });
+  await openCell(page, '钱包');
+  for (const text of ['冻结中的屿币', '1,000.50', '总屿币', '1500.5', '可提现', '380', '提现中', '120', '已提现', '300', '提现银行卡']) {
+    await seen(page, text);
+  }
+  assert.equal(await page.getByText('持卡人姓名').count(), 0);
+  await tap(page, '修改');
+  await seen(page, '添加银行卡');
+  await page.getByLabel('持卡人', { exact: true }).fill('张 三');
+  await page.getByLabel('卡号', { exact: true }).fill('12345678901');
+  await page.getByLabel('银行名称', { exact: true }).fill('中国银行');
+  await page.getByLabel('支行名称', { exact: true }).fill('杭州西湖支行');
+  await tap(page, '提交');
+  await seen(page, '请阅读并同意相关协议');
+  await tap(page, page.getByText(/我已阅读并同意/));
+  await tap(page, '提交');
+  await seen(page, '请填写正确的银行卡号');
+  await page.getByLabel('卡号', { exact: true }).fill('6222 0212 3456 7890');
+  await tap(page, '提交');
+  await seen(page, '成功');
+  const saved = (await calls('/api/fund/editBankAccount')).at(-1);
+  assert.deepEqual(saved.body, { name: '张三', account: '6222021234567890', bank: '中国银行', openBank: '杭州西湖支行' });
+  // Back on the wallet, which reads the card again.
+  await seen(page, '持卡人姓名');
+  await seen(page, '6222********7890');
+
+  await tap(page, '提现');
+  await seen(page, '当前可提现屿币：500，');
+  await page.getByTestId('withdraw-amount').fill('49');
+  await tap(page, '下一步');
+  await seen(page, '最低屿币提现为50');
+  await page.getByTestId('withdraw-amount').fill('50');
+  await tap(page, '下一步');
+  await seen(page, '确定提现50屿币吗');
+  await tap(page, '确定');
+  await seen(page, '提现成功，等待审核通过');
+  const filed = await calls('/api/fund/withdrawToAccount');
+  assert.deepEqual(filed.map((c) => c.body), [{ amount: '50', fromType: 0 }]);
+  await tap(page, '查看明细');
+  await seen(page, '提现明细');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a membership is bought with WeChat only once WeChat is there, and "支付成功" returns', async () => {
+  const { page, context, errors } = await openPage('/', { storage: signedInAs(KNOWN_PHONE) });
+  await openCell(page, '我的会员');
+  for (const text of ['我的会员购买记录', '水晶会员L1', '尊享特权', '获得9800套餐积分', '赔付保障']) await seen(page, text);
+  await tap(page, '钻石会员L4');
+  await seen(page, '获得499800套餐积分');
+  await tap(page, '立即购买');
+  await seen(page, '请选择支付方式');
+  await tap(page, '微信支付');
+  await tap(page, page.getByText('立即购买').last());
+  await closeAlert(page, '请安装微信', 5000);
+  assert.equal((await calls('/api/fund/createVipBuy')).length, 0);
+
+  await page.evaluate(() => {
+    window.__qlvE2E.payment.weChatInstalled = true;
+  });
+  await tap(page, '立即购买');
+  await tap(page, '微信支付');
+  await tap(page, page.getByText('立即购买').last());
+  await seen(page, '支付状态会有延迟，请确认支付');
+  const bought = await calls('/api/fund/createVipBuy');
+  assert.deepEqual(bought.map((c) => c.body), [{ type: 4, payClient: 4, payType: 0, buyType: 0 }]);
+  await tap(page, '支付成功');
+  await seen(page, page.getByRole('tab', { name: '云笺', selected: true }));
+  assert.ok((await calls('/api/user/getUserDetail')).length >= 2);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the purchase records page through 23 memberships', async () => {
+  const { page, context, errors } = await openPage('/', { storage: signedInAs(KNOWN_PHONE) });
+  await openCell(page, '我的会员');
+  await tap(page, '我的会员购买记录');
+  await seen(page, '会员购买记录');
+  // The membership page below keeps its own package cards, hidden.
+  await seen(page, page.getByText('水晶会员L1').filter({ visible: true }).first());
+  await seen(page, page.getByText('￥98').first());
+  for (let i = 0; i < 8 && !(await page.getByText('没有更多了').filter({ visible: true }).count()); i += 1) {
+    await page.mouse.move(195, 420);
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(400);
+  }
+  await seen(page, page.getByText('没有更多了').filter({ visible: true }).first());
+  const asked = (await calls('/api/fund/getVipBuyPage')).map((c) => c.body.pageNo);
+  assert.deepEqual(asked, [1, 2, 3]);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -68,6 +68,8 @@ const webConfig = [
   { name: 'GUESS_YOU_WANT', value: JSON.stringify([{ title: '湖', status: '0' }, { title: '日出', status: '1' }, { title: '街拍' }]) },
   { name: 'SEARCH_DISCOVERY', value: JSON.stringify([{ title: '晨雾', status: '3', hot: 12.34, type: '1' }, { title: '灯塔', hot: 'n/a', type: '0' }, { title: '海边' }]) },
   { name: 'KEYWORD', value: '风景,人像,湖' },
+  // The least withdrawal is 5 yuan, 50 屿币; the review-free daily ceiling is not read by the app.
+  { name: 'WITHDRAW_SETTING', value: JSON.stringify({ min: 5, max: 2000 }) },
 ];
 
 const articles = {

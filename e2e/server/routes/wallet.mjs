@@ -1,5 +1,102 @@
 // Fixtures of the wallet, withdrawals, money flows and memberships. State lives in memory and starts over on reset().
+import { Fail } from '../fail.mjs';
+import { signedIn } from './account.mjs';
+import { now } from '../clock.mjs';
 
-export function reset() {}
+// --- Balances, the payout card, withdrawals and membership purchases, per account id. ---
 
-export default {};
+/** 501's balances: 屿币 500 (120 of them in review), 1,000.50 frozen, 66 points. */
+const startMoney = () => ({ point: 500, totalFreeze: 1000.5, processingWithdraw: 120, totalWithdraw: 300, coin: 66, saleAmount: 0 });
+
+let money;
+let bankCards;
+let withdrawals;
+let vipBuys;
+
+function pad(n) {
+  return String(n).padStart(2, '0');
+}
+
+function serverTime(date) {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+}
+
+function pageOf(rows, body) {
+  const pageNo = Number(body.pageNo) || 1;
+  const pageSize = Number(body.pageSize) || 10;
+  return { data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length };
+}
+
+/** 23 earlier membership purchases of 501: pages 1 to 3. */
+function earlierVipBuys() {
+  return Array.from({ length: 23 }, (_, i) => ({
+    id: 7000 + i,
+    status: i % 4 === 0 ? 0 : 1,
+    amount: 98,
+    level: 1 + (i % 5),
+    tradeNo: i % 6 === 0 ? null : `VIP2024${String(i).padStart(4, '0')}`,
+    createdAt: '2024-02-01 10:00:00',
+  }));
+}
+
+export function reset() {
+  money = new Map([[501, startMoney()]]);
+  bankCards = new Map();
+  withdrawals = [];
+  vipBuys = new Map([[501, earlierVipBuys()]]);
+}
+reset();
+
+/** The withdrawals filed since the last reset, for the withdrawal records of this module. */
+export const filedWithdrawals = () => withdrawals;
+
+const WECHAT_ORDER = { partnerId: 'standin', nonceStr: 'n', timeStamp: '1700000000', packageValue: 'Sign=WXPay', sign: 's' };
+
+const walletHandlers = {
+  'GET /api/user/getUserMoneyInfo': ({ headers }) => money.get(signedIn(headers).detail.id) ?? {},
+  'GET /api/fund/getBankAccount': ({ headers }) => bankCards.get(signedIn(headers).detail.id) ?? null,
+  'POST /api/fund/editBankAccount': ({ body, headers }) => {
+    const id = signedIn(headers).detail.id;
+    for (const field of ['name', 'account', 'bank', 'openBank']) {
+      if (typeof body[field] !== 'string' || body[field] === '') throw new Fail('银行卡信息不完整');
+    }
+    const saved = bankCards.get(id);
+    if (saved && body.id !== saved.id) throw new Fail('银行卡不存在');
+    bankCards.set(id, { id: saved?.id ?? 80 + id, name: body.name, account: body.account, bank: body.bank, openBank: body.openBank });
+    return null;
+  },
+  'POST /api/fund/withdrawToAccount': ({ body, headers }) => {
+    const id = signedIn(headers).detail.id;
+    const balance = money.get(id);
+    const amount = Number(body.amount);
+    if (!bankCards.has(id)) throw new Fail('请先绑定银行卡');
+    if (typeof body.amount !== 'string' || !Number.isFinite(amount) || amount <= 0) throw new Fail('提现金额错误');
+    if (!balance || amount > balance.point) throw new Fail('屿币余额不足');
+    balance.point -= amount;
+    balance.processingWithdraw += amount;
+    withdrawals.push({ userId: id, amount: body.amount, fromType: body.fromType, createdAt: serverTime(new Date(now())) });
+    return null;
+  },
+  // The purchase is recorded unpaid: the stand-in, like the server, learns of a payment only from the pay app.
+  'POST /api/fund/createVipBuy': ({ body, headers }) => {
+    const id = signedIn(headers).detail.id;
+    const level = Number(body.type);
+    if (!(level >= 1 && level <= 5) || Number(body.buyType) !== 0) throw new Fail('套餐不存在');
+    const list = vipBuys.get(id) ?? [];
+    const tradeNo = `VIP${now()}`;
+    list.unshift({ id: 8000 + list.length, status: 0, amount: [98, 488, 998, 4998, 9998][level - 1], level, tradeNo, createdAt: serverTime(new Date(now())) });
+    vipBuys.set(id, list);
+    if (Number(body.payType) === 1) return { qrCode: `https://qr.alipay.com/${tradeNo}` };
+    return { ...WECHAT_ORDER, prepayId: `wx-${tradeNo}` };
+  },
+  'POST /api/fund/getVipBuyPage': ({ body, headers }) => pageOf(vipBuys.get(signedIn(headers).detail.id) ?? [], body),
+  'POST /api/fund/getPointRechargePage': ({ body, headers }) => {
+    signedIn(headers);
+    const rows = Array.from({ length: 3 }, (_, i) => ({ id: 9100 + i, status: 1, amount: 6, tradeNo: i === 2 ? null : `R2024${i}`, createdAt: '2024-03-01 09:00:00' }));
+    return pageOf(rows, body);
+  },
+};
+
+export default {
+  ...walletHandlers,
+};
