@@ -92,7 +92,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'ZhaoshangPay', title: '', screen: placeholder }, // pages/orders
   { name: 'SelectAddress', title: '选择位置', screen: page(() => import('@/pages/posts/SelectAddress')) }, // pages/posts
   { name: 'Camera', headerShown: false, title: '', screen: page(() => import('@/pages/merchants/Camera')) }, // pages/merchants
-  { name: 'ShopSpuDetail', headerShown: false, title: '', screen: placeholder }, // pages/merchants
+  { name: 'ShopSpuDetail', headerShown: false, title: '', screen: page(() => import('@/pages/merchants/ShopSpuDetail')) }, // pages/merchants
   { name: 'Nickname', title: '修改昵称', screen: page(() => import('@/pages/account/Nickname')) }, // pages/account
   { name: 'Brief', title: '修改简介', screen: page(() => import('@/pages/account/Brief')) }, // pages/account
   { name: 'Birthday', title: '生日', screen: page(() => import('@/pages/account/Birthday')) }, // pages/account

@@ -14,10 +14,9 @@ export interface MerchantSpu {
   video?: string;
   minPrice?: number;
   originalPrice?: number;
-  sales?: number;
+  sales?: number | string;
   tenantId?: number;
-  shopSpuType?: number;
-  [field: string]: unknown;
+  shopSpuType?: number | string;
 }
 
 export interface ShownMerchantSpu extends Omit<MerchantSpu, 'imageList' | 'content'> {
@@ -26,6 +25,7 @@ export interface ShownMerchantSpu extends Omit<MerchantSpu, 'imageList' | 'conte
   imageList: string[];
   content: string[];
   salesLabel: number | string;
+  [field: string]: unknown;
 }
 
 export interface MerchantActivity {
