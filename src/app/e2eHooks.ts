@@ -1,6 +1,7 @@
 import { paymentTestControls } from '@/platform/payment';
 import { qrCameraTestControls } from '@/platform/qrCamera';
 import { socialSdk } from '@/platform/socialSdk';
+import { miniNavigate } from '@/services/miniNavigate';
 import { navigationService } from '@/services/navigation';
 import { store } from '@/store';
 import { updateFriend } from '@/store/actions';
@@ -24,6 +25,8 @@ if (process.env.EXPO_PUBLIC_E2E === '1' && typeof globalThis !== 'undefined') {
     showToast,
     openChat,
     navigate,
+    // Opens a page path ("/pages/packageFour/afterSaleList?x=1") as a link of the server's menus would.
+    miniNavigate,
     payment: paymentTestControls,
     // Holds a code in front of the scanner: `qrCamera.emit(text, times)`.
     qrCamera: qrCameraTestControls,

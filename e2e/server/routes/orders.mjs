@@ -185,13 +185,143 @@ const returnRoutes = {
   },
 };
 
+// ---- after-sale requests ----
+
+const img = (headers, name) => `http://${headers.host}/fixtures/img/${name}`;
+// Each request belongs to one of the placed orders above (all paid more than any refund cap here).
+const AFTER_SALE_ORDERS = [TRACED_ORDER_ID, 9004, 9005, 9010, 9011, 9012];
+const pad = (n) => String(n).padStart(2, '0');
+/** A stand-in time as the server writes it, "yyyy-MM-dd hh:mm:ss", China time. */
+function stamp(ms) {
+  const d = new Date(ms + 8 * 3600 * 1000);
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
+}
+
+const PRODUCTS = ['雪山日出摄影集', '城市夜景明信片', '灯塔黄昏画册', '湖畔晨雾挂画'];
+
+/** Twelve requests of account 501, newest first: 7001 waits for review, 7002 is an agreed return, 7003 an exchange done. */
+function seedAfterSales() {
+  const rows = [];
+  const states = [1, 4, 2, 3, 2, 0];
+  for (let i = 0; i < 12; i += 1) {
+    const id = 7001 + i;
+    rows.push({
+      id,
+      orderId: AFTER_SALE_ORDERS[i % AFTER_SALE_ORDERS.length],
+      orderSkuId: 8101 + i,
+      type: i === 2 ? 2 : i % 2,
+      count: 1,
+      applyAmount: i === 2 ? 0 : 12,
+      customerRemark: i === 0 ? '包装破损' : '',
+      imageList: '',
+      refundReason: i === 2 ? null : 3,
+      exchangeReason: i === 2 ? 4 : null,
+      productStatus: 1,
+      status: states[i % states.length],
+      createdAt: '2024-03-10 09:30:00',
+      updatedAt: '2024-03-10 09:30:00',
+      dealTime: i % states.length === 0 ? null : '2024-03-11 10:00:00',
+      tenantId: 3,
+      returnLogisticsCompany: null,
+      returnLogisticsNumber: null,
+      productName: PRODUCTS[i % PRODUCTS.length],
+      imageName: ['lake.png', 'street.png', 'lighthouse.png', 'tile.png'][i % 4],
+      specValues: i % 2 ? 'A4@哑光' : '大号@白色',
+      price: 10,
+    });
+  }
+  return rows;
+}
+
+let afterSales = seedAfterSales();
+/** The bodies `editAfterSale` received, in order. */
+export const afterSaleEdits = [];
+
+const withImage = (row, headers) => {
+  const { imageName, ...rest } = row;
+  return { ...rest, image: img(headers, imageName) };
+};
+
+function afterSaleById(id) {
+  const row = afterSales.find((r) => r.id === Number(id));
+  if (!row) throw new Fail('售后不存在');
+  return row;
+}
+
+/** Each request's item: two bought at 10, order freight 5. */
+function orderSkuOf(orderSkuId, headers) {
+  const row = afterSales.find((r) => r.orderSkuId === Number(orderSkuId));
+  if (!row) throw new Fail('订单商品不存在');
+  return {
+    totalFreight: 5,
+    orderSku: {
+      id: row.orderSkuId,
+      orderId: row.orderId,
+      productName: row.productName,
+      image: img(headers, row.imageName),
+      specValues: row.specValues,
+      price: 10,
+      count: 2,
+      payAmount: 20,
+    },
+    orderAddress: { id: 31, name: '晨屿', phone: '13800138000', mergerName: '中国,浙江省,杭州市,西湖区', address: '湖畔路8号' },
+  };
+}
+
+const afterSaleHandlers = {
+  'POST /api/order/getAfterSalePage': ({ body, headers }) => {
+    signedIn(headers);
+    const name = typeof body.name === 'string' ? body.name.trim() : '';
+    const rows = afterSales.filter((r) => !name || r.productName.includes(name)).map((r) => withImage(r, headers));
+    const pageNo = Number(body.pageNo) || 1;
+    const pageSize = Number(body.pageSize) || 10;
+    return { data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length };
+  },
+  'GET /api/order/getAfterSale': ({ query, headers }) => {
+    signedIn(headers);
+    return withImage(afterSaleById(query.id), headers);
+  },
+  'GET /api/order/getOrderSkuAndOrderAddress': ({ query, headers }) => {
+    signedIn(headers);
+    return orderSkuOf(query.orderSkuId, headers);
+  },
+  'POST /api/order/editAfterSale': ({ body, headers }) => {
+    signedIn(headers);
+    afterSaleEdits.push(body);
+    if (body.id !== undefined) {
+      const row = afterSaleById(body.id);
+      Object.assign(row, {
+        type: body.type,
+        count: body.count,
+        applyAmount: Number(body.applyAmount),
+        customerRemark: body.customerRemark ?? '',
+        imageList: body.imageList ?? '',
+        refundReason: body.refundReason ?? null,
+        exchangeReason: body.exchangeReason ?? null,
+        productStatus: body.productStatus,
+        updatedAt: stamp(now()),
+      });
+    }
+    return null;
+  },
+  'GET /api/order/cancelAfterSale': ({ query, headers }) => {
+    signedIn(headers);
+    const row = afterSaleById(query.id);
+    Object.assign(row, { status: 0, updatedAt: stamp(now()) });
+    return null;
+  },
+};
+
 export function reset() {
   resetOrders();
   returnParcels.clear();
+  afterSales = seedAfterSales();
+  afterSaleEdits.length = 0;
 }
 reset();
 
 export default {
   ...orderRoutes,
   ...returnRoutes,
+  ...afterSaleHandlers,
 };

@@ -114,9 +114,9 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'ProductSearch', headerShown: false, title: '', screen: page(() => import('@/pages/shop/ProductSearch')) }, // pages/shop
   { name: 'Store', headerShown: false, title: '', screen: page(() => import('@/pages/shop/Store')) }, // pages/shop
   { name: 'StoreIntroduce', title: '店铺介绍', screen: placeholder }, // pages/shop
-  { name: 'AfterSale', title: '售后详情', screen: placeholder }, // pages/orders
-  { name: 'AfterSaleList', title: '售后', screen: placeholder }, // pages/orders
-  { name: 'AfterSaleSelect', title: '售后选择', screen: placeholder }, // pages/orders
+  { name: 'AfterSale', title: '售后详情', screen: page(() => import('@/pages/orders/AfterSale')) }, // pages/orders
+  { name: 'AfterSaleList', title: '售后', screen: page(() => import('@/pages/orders/AfterSaleList')) }, // pages/orders
+  { name: 'AfterSaleSelect', title: '售后选择', screen: page(() => import('@/pages/orders/AfterSaleSelect')) }, // pages/orders
   { name: 'Article', title: '', screen: page(() => import('@/pages/account/Article')) }, // pages/account
   { name: 'Privacy', title: '隐私协议', screen: page(() => import('@/pages/account/Privacy')) }, // pages/account
   { name: 'OnePost', title: '一键发圈', screen: page(() => import('@/sharing/OnePost')) }, // sharing
