@@ -158,14 +158,27 @@ it('"重置" clears the search and lists every order again', async () => {
   expect(sent().at(-1)).toEqual({ pageNo: 1, pageSize: 10, tradeNo: '', goodsName: '' });
 });
 
-it("a search while a page loads drops the earlier query's orders and shows the new query's", async () => {
+it.each([
+  ['a search', async () => search('套餐9'), { goodsName: '套餐9' }],
+  [
+    '"重置"',
+    async () => {
+      fireEvent(screen.getByPlaceholderText('商品名称/订单编号'), 'focus');
+      await act(async () => fireEvent.press(screen.getByText('重置')));
+    },
+    { goodsName: '' },
+  ],
+  ['a pull-down', async () => act(async () => list().props.refreshControl.props.onRefresh()), { goodsName: '' }],
+])("%s while a page loads drops that page's orders and shows the new reply", async (_what, trigger, fields) => {
   const slow = deferred<{ data: unknown[]; total: number }>();
   api.getGoodsOrderPage.mockImplementationOnce(() => slow.promise).mockResolvedValueOnce({ data: [order(9, 1)], total: 1 });
   renderScreen(GoodsOrderList, 'GoodsOrderList');
-  await search('套餐9');
+  await trigger();
+  await flush();
   await act(async () => slow.resolve({ data: orders, total: 5 }));
   await flush();
-  expect(sent().at(-1)).toMatchObject({ goodsName: '套餐9' });
+  expect(sent()).toHaveLength(2);
+  expect(sent()[1]).toMatchObject({ pageNo: 1, ...fields });
   expect(screen.getByText('套餐9')).toBeTruthy();
   expect(screen.queryByText('套餐1')).toBeNull();
 });
