@@ -11,6 +11,8 @@ export const SHOP_OWNER_PHONE = '13900139000';
 export const CREATOR_PHONE = '13600136000';
 /** A fourth known account, a shop clerk (`ROLE_CLERK`, same password). */
 export const CLERK_PHONE = '13500135000';
+/** A fifth known account, a partner of level 5 without a teacher level (same password). */
+export const PARTNER_PHONE = '13400134000';
 /** Every code the stand-in "sends" is this one. */
 export const SMS_CODE = '2468';
 
@@ -162,6 +164,7 @@ export function reset() {
     [SHOP_OWNER_PHONE, accountOf(SHOP_OWNER_PHONE, 502, '屿店主', { shopId: 3 })],
     [CREATOR_PHONE, accountOf(CREATOR_PHONE, 503, '屿创作者', { type: 1 })],
     [CLERK_PHONE, accountOf(CLERK_PHONE, 504, '屿店员', { roles: [{ name: 'ROLE_CLERK' }] })],
+    [PARTNER_PHONE, accountOf(PARTNER_PHONE, 505, '屿合伙人', { level: 5 })],
   ]);
   codes = new Map();
   nextId = 900;

@@ -46,6 +46,21 @@ export const homeInfo = {
     { scene: 3, title: '我的地址', image: '/fixtures/img/tile.png', url: '{"path":"/pages/packageOne/addressList"}' },
     { scene: 3, title: '团购优惠', image: '/fixtures/img/tile.png', url: '{"path":"/pages/packageTwo/goods-list"}' },
     { scene: 3, title: '团购订单', image: '/fixtures/img/tile.png', url: '{"path":"GoodsOrderList","query":{"isNavRoute":true}}' },
+    // Records, promotion menus, followed stores, footprints and the merchant's pages.
+    ...[
+      ['打赏记录', '{"path":"GiftFlow","query":{"isNavRoute":true}}'],
+      ['代付记录', '{"path":"AnotherPayList","query":{"isNavRoute":true}}'],
+      ['钱包总览', '{"path":"MyWallet","query":{"isNavRoute":true}}'],
+      ['关注店铺', '{"path":"StoreCollection","query":{"isNavRoute":true}}'],
+      ['我的足迹', '{"path":"/pages/packageOne/track"}'],
+      ['店铺资料', '{"path":"StoreData","query":{"isNavRoute":true,"tenantId":4}}'],
+      ['我的店铺', '{"path":"MyShop","query":{"isNavRoute":true}}'],
+      ['基本信息', '{"path":"BasicInformation","query":{"isNavRoute":true,"afterSalePhone":"13900139000","id":3}}'],
+      ['推广菜单', '{"path":"NavPlus","query":{"isNavRoute":true,"type":"invite"}}'],
+      ['会场菜单', '{"path":"NavPlus","query":{"isNavRoute":true,"type":"venue"}}'],
+      ['合作菜单', '{"path":"NavPlus","query":{"isNavRoute":true,"type":"cooperation"}}'],
+      ['主播菜单', '{"path":"NavPlus","query":{"isNavRoute":true,"type":"anchor"}}'],
+    ].map(([title, url]) => ({ scene: 3, title, image: '/fixtures/img/tile.png', url })),
     { scene: 0, title: '不该出现', image: '' },
   ],
   categoryList: [

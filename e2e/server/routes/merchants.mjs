@@ -2,6 +2,7 @@
 import { Fail } from '../fail.mjs';
 import { signedIn } from './account.mjs';
 import { now } from '../clock.mjs';
+import { followedStorePage, unfollowStore } from './social.mjs';
 
 // --- Scanning and verification: vouchers by hash id, order item codes and meeting sign-ups. ---
 
@@ -192,11 +193,77 @@ const voucherRoutes = {
   },
 };
 
+// --- Followed stores, footprints and the merchant's own shop. ---
+
+const ownImg = (name) => `/fixtures/img/${name}.png`;
+
+/** Twelve products 501 viewed, newest first: two pages and a bit. */
+function freshTracks() {
+  const names = ['湖景明信片', '雪山日出', '城市夜景', '灯塔黄昏', '晨雾长卷', '海边小屋', '秋日银杏', '雨夜霓虹', '草原星空', '古镇石桥', '樱花小径', '冬日暖阳'];
+  return names.map((name, i) => ({
+    id: 9101 + i,
+    spuId: [51, 71, 72, 73][i % 4],
+    userId: 501,
+    name,
+    mainImage: ownImg(['lake', 'street', 'lighthouse'][i % 3]),
+    createdAt: `2024-03-${String(13 - Math.floor(i / 3)).padStart(2, '0')} ${String(12 - (i % 3)).padStart(2, '0')}:00:00`,
+  }));
+}
+
+/** The shops by owner: 502 owns shop 3 and reaches the after-sale phone on 13900139000. */
+function freshShops() {
+  return new Map([[502, { id: 3, shopName: '澄屿摄影小店', avatar: ownImg('avatar'), overallStar: 4.9, afterSalePhone: '13900139000' }]]);
+}
+
+let tracks;
+let ownShops;
+
+const ownPages = {
+  'POST /api/mine/getUserTenantPage': ({ body, headers }) => {
+    signedIn(headers);
+    return followedStorePage(body);
+  },
+  'GET /api/mine/deleteUserTenant': ({ query, headers }) => {
+    signedIn(headers);
+    unfollowStore(query.tenantId);
+    return null;
+  },
+  'POST /api/user/getTracksPage': ({ body, headers }) => {
+    const { detail } = signedIn(headers);
+    return pageOf(tracks.filter((t) => t.userId === detail.id), body);
+  },
+  'GET /api/user/deleteTracks': ({ query, headers }) => {
+    const { detail } = signedIn(headers);
+    const at = tracks.findIndex((t) => t.id === Number(query.id) && t.userId === detail.id);
+    if (at < 0) throw new Fail('足迹不存在');
+    tracks.splice(at, 1);
+    return null;
+  },
+  'POST /api/merchant/getHomeStatistics': ({ headers }) => {
+    const shop = ownShops.get(signedIn(headers).detail.id);
+    if (!shop) throw new Fail('您还不是商家');
+    const { afterSalePhone: _phone, ...card } = shop;
+    return { shop: card, orderCount: 12, orderAmount: 3580.5, visitCount: 420 };
+  },
+  'POST /api/merchant/editShopAfterSalePhone': ({ body, headers }) => {
+    const shop = ownShops.get(signedIn(headers).detail.id);
+    if (!shop || Number(body.id) !== shop.id) throw new Fail('店铺不存在');
+    if (!/^[0-9]{11}$/.test(String(body.afterSalePhone ?? ''))) throw new Fail('手机号错误');
+    shop.afterSalePhone = String(body.afterSalePhone);
+    return null;
+  },
+};
+
+/** What the tests read back: the after-sale phone of a shop owner's shop. */
+export const afterSalePhoneOf = (ownerId) => ownShops.get(ownerId)?.afterSalePhone;
+
 export function reset() {
   resetVouchers();
   vouchers = scanVouchers();
   orderItems = scanOrderItems();
   meetings = meetUsers();
+  tracks = freshTracks();
+  ownShops = freshShops();
 }
 reset();
 
@@ -236,4 +303,5 @@ const verification = {
 export default {
   ...verification,
   ...voucherRoutes,
+  ...ownPages,
 };

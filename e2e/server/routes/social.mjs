@@ -106,6 +106,48 @@ const stores = {
   },
 };
 
+// --- Store profiles and followed stores: 4 has no service on duty, following 5 fails, 6 and 7 are followed at
+// the start (the followed-store list of merchants.mjs reads them from here). ---
+const profileStore = (id, tenantName, stars, description) => ({
+  tenantInfoVO: { id, tenantName, tenantNickname: tenantName, avatar: img('avatar'), imageUrl: img('banner'), description, ...stars },
+  fansCount: 40 + id,
+});
+Object.assign(stores, {
+  4: profileStore(4, '湖畔咖啡', { valueStar: 5, serviceStar: 4.8, environmentStar: 4.2 }, '湖边的一家小咖啡馆'),
+  5: profileStore(5, '山野民宿', { valueStar: 4.5, serviceStar: 4.6, environmentStar: 4.7 }, '暂停营业中'),
+  6: profileStore(6, '旧时光书店', { valueStar: 4.9, serviceStar: 4.9, environmentStar: 4.9 }, '二手书与老唱片'),
+  7: profileStore(7, '小满花店', { valueStar: 4.7, serviceStar: 4.4, environmentStar: 4.6 }, '每日鲜花，同城配送'),
+});
+/** Following this store fails on the server. */
+export const UNFOLLOWABLE_STORE_ID = 5;
+const FOLLOWED_AT_START = [
+  [6, '2024-03-01 10:00:00'],
+  [7, '2024-02-20 18:30:00'],
+];
+
+const pad2 = (n) => String(n).padStart(2, '0');
+function nowText() {
+  const d = new Date(now());
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
+}
+
+/** The stores the user follows, last followed first, as `getUserTenantPage` rows. */
+export function followedStorePage(params) {
+  const rows = [...storeFollowed.entries()]
+    .filter(([id]) => stores[id])
+    .sort((a, b) => (a[1] < b[1] ? 1 : a[1] > b[1] ? -1 : 0))
+    .map(([id, createdAt]) => {
+      const info = stores[id].tenantInfoVO;
+      return { id: 6000 + id, tenantId: id, avatar: info.avatar, tenantNickname: info.tenantNickname, description: info.description ?? '', createdAt };
+    });
+  return pageOf(rows, params);
+}
+
+/** Stops following a store (the followed-store list's delete). */
+export function unfollowStore(id) {
+  storeFollowed.delete(Number(id));
+}
+
 export const STORE_MSG_USER = { id: 808, nickname: '澄屿摄影小店', serviceName: '客服小澄', tenantId: STORE_ID, avatar: img('avatar') };
 
 /** Products of the store, for the product list's sorts and price bounds. */
@@ -174,7 +216,7 @@ export const isFollowing = (id) => following.has(Number(id));
 export function reset() {
   // Whom the signed-in user follows: 8 and 9, not the new follower 7.
   following = new Set([8, 9]);
-  storeFollowed = new Set();
+  storeFollowed = new Map(FOLLOWED_AT_START);
   conversations = freshConversations();
   unreadSent.clear();
 }
@@ -265,7 +307,8 @@ export default {
   },
   'POST /api/user/addShopCollection': ({ body, headers }) => {
     requireLogin(headers);
-    storeFollowed.add(Number(body.shopId));
+    if (Number(body.shopId) === UNFOLLOWABLE_STORE_ID) throw new Fail('店铺已暂停营业，暂时无法关注');
+    if (!storeFollowed.has(Number(body.shopId))) storeFollowed.set(Number(body.shopId), nowText());
     return null;
   },
   'GET /api/user/deleteShopCollection': ({ query, headers }) => {

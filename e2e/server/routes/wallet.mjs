@@ -39,11 +39,84 @@ function earlierVipBuys() {
   }));
 }
 
+// --- Post rewards and pay-for-another requests of the known user 501. ---
+
+const img = (name) => `/fixtures/img/${name}.png`;
+const ME = 501;
+
+/**
+ * Rewards between 501 and others, newest first. The twelve 501 gave run over a page boundary inside one day
+ * (rows 10 and 11 share 2024-03-12) and then across a day boundary; the three received open the picture post
+ * 101 and the video post 102.
+ */
+function freshRewards() {
+  const gift = { giftName: '玫瑰', giftImage: img('tile'), amount: 10 };
+  const given = Array.from({ length: 12 }, (_, i) => ({
+    ...gift,
+    id: 7001 + i,
+    blogId: 101,
+    blogTitle: '晨雾里的湖',
+    userId: ME,
+    userNickname: '晨屿',
+    userAvatar: img('avatar'),
+    targetId: 7,
+    targetNickname: '阿青',
+    targetAvatar: img('avatar'),
+    createdAt: i < 11 ? `2024-03-12 ${String(20 - i).padStart(2, '0')}:00:00` : '2024-03-11 09:30:00',
+  }));
+  const from = (id, userId, nickname, blogId, blogTitle, createdAt, extra = {}) => ({
+    ...gift,
+    ...extra,
+    id,
+    blogId,
+    blogTitle,
+    userId,
+    userNickname: nickname,
+    userAvatar: img('avatar'),
+    targetId: ME,
+    targetNickname: '晨屿',
+    targetAvatar: img('avatar'),
+    createdAt,
+  });
+  const received = [
+    from(7101, 8, '小舟', 101, '晨雾里的湖', '2024-03-13 10:15:00', { giftName: '星光', amount: 52 }),
+    from(7102, 9, '远山', 102, '街角的午后', '2024-03-12 18:40:00'),
+    from(7103, 9, '远山', 101, '晨雾里的湖', '2024-03-12 08:05:00'),
+  ];
+  return [...given, ...received];
+}
+
+/** Pay-for-another requests addressed to 501: one of each state, the partly refunded one with its refund. */
+const anotherPayOrders = [
+  { id: 8101, orderUserNickname: '阿青', orderUserAvatar: img('avatar'), remark: '湖景明信片 x2', orderTotalAmount: 60, refundAmount: 0, status: 0, createdAt: '2024-03-13 09:00:00' },
+  { id: 8102, orderUserNickname: '小舟', orderUserAvatar: img('avatar'), remark: '城市夜景', orderTotalAmount: 12, refundAmount: 0, status: 1, createdAt: '2024-03-12 16:20:00' },
+  { id: 8103, orderUserNickname: '远山', orderUserAvatar: img('avatar'), remark: '灯塔黄昏', orderTotalAmount: 30, refundAmount: 30, status: 2, createdAt: '2024-03-11 11:00:00' },
+  { id: 8104, orderUserNickname: '阿青', orderUserAvatar: img('avatar'), remark: '双人下午茶套餐', orderTotalAmount: 59.8, refundAmount: 20.5, status: 3, createdAt: '2024-03-10 14:30:00' },
+];
+
+let rewards;
+
+const records = {
+  // By giver (`userId`) or receiver (`targetId`); the app sends one of the two, its own id.
+  'POST /api/blog/getBlogCoinRewardPage': ({ body, headers }) => {
+    signedIn(headers);
+    let rows = rewards;
+    if (body.userId !== undefined) rows = rows.filter((r) => r.userId === Number(body.userId));
+    if (body.targetId !== undefined) rows = rows.filter((r) => r.targetId === Number(body.targetId));
+    return pageOf(rows, body);
+  },
+  'POST /api/order/getAnotherPayOrderPage': ({ body, headers }) => {
+    const { detail } = signedIn(headers);
+    return pageOf(detail.id === ME ? anotherPayOrders : [], body);
+  },
+};
+
 export function reset() {
   money = new Map([[501, startMoney()]]);
   bankCards = new Map();
   withdrawals = [];
   vipBuys = new Map([[501, earlierVipBuys()]]);
+  rewards = freshRewards();
 }
 reset();
 
@@ -99,4 +172,5 @@ const walletHandlers = {
 
 export default {
   ...walletHandlers,
+  ...records,
 };
