@@ -242,8 +242,7 @@ const ownPages = {
   'POST /api/merchant/getHomeStatistics': ({ headers }) => {
     const shop = ownShops.get(signedIn(headers).detail.id);
     if (!shop) throw new Fail('您还不是商家');
-    const { afterSalePhone: _phone, ...card } = shop;
-    return { shop: card, orderCount: 12, orderAmount: 3580.5, visitCount: 420 };
+    return { shop: { id: shop.id, shopName: shop.shopName, avatar: shop.avatar, overallStar: shop.overallStar }, orderCount: 12, orderAmount: 3580.5, visitCount: 420 };
   },
   'POST /api/merchant/editShopAfterSalePhone': ({ body, headers }) => {
     const shop = ownShops.get(signedIn(headers).detail.id);
