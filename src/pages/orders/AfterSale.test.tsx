@@ -315,6 +315,19 @@ describe('AfterSale in view mode', () => {
     expect(api.getAfterSale).toHaveBeenCalledTimes(1);
   });
 
+  it('a picture deleted from the uploader leaves the list sent on submit', async () => {
+    api.getAfterSale.mockResolvedValue({ ...RECORD, imageList: 'https://cdn.example/a.png,https://cdn.example/b.png' });
+    await mount({ id: 7001 });
+    await press('修改售后');
+    act(() => host.setParams({ type: 1, id: 7001, showType: 'edit' }));
+    mockFocus.fire();
+    await flush();
+    fireEvent.press(screen.getByTestId('image-uploader-delete-0'));
+    await flush();
+    await press('提交');
+    expect(api.editAfterSale).toHaveBeenCalledWith(expect.objectContaining({ imageList: 'https://cdn.example/b.png' }));
+  });
+
   it('opens the return shipment with the record\'s courier once one was sent', async () => {
     api.getAfterSale.mockResolvedValue({ ...RECORD, status: 4, returnLogisticsCompany: 'SF', returnLogisticsNumber: 'SF100' });
     const { navigation } = await mount({ id: 7001 });

@@ -7,6 +7,7 @@ import { ImageBackground, ScrollView, StyleSheet, Text, TextInput, View } from '
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
 import { FailedState } from '@/components/FailedState';
+import { ImageUploader } from '@/components/ImageUploader';
 import { Touchable } from '@/components/Touchable';
 import { useRequest } from '@/services/request';
 import { setRefresh, updateOrderAddress, updateOrderSku } from '@/store/actions';
@@ -311,6 +312,12 @@ export default function AfterSale({ navigation, route }: ScreenProps<'AfterSale'
           <Text style={styles.label}>
             上传凭证:<Text style={styles.note}>(补充描述,有助于商家更好解决售后问题)</Text>
           </Text>
+          <ImageUploader
+            max={3}
+            imageList={imageList}
+            onImageUpload={(urls) => setImageList((prev) => [...prev, ...urls])}
+            onDeleteImage={(index) => setImageList((prev) => prev.filter((_url, i) => i !== index))}
+          />
         </View>
       </ScrollView>
 
