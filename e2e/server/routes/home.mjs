@@ -61,6 +61,7 @@ export const homeInfo = {
       ['合作菜单', '{"path":"NavPlus","query":{"isNavRoute":true,"type":"cooperation"}}'],
       ['主播菜单', '{"path":"NavPlus","query":{"isNavRoute":true,"type":"anchor"}}'],
     ].map(([title, url]) => ({ scene: 3, title, image: '/fixtures/img/tile.png', url })),
+    { scene: 3, title: '商家活动', image: '/fixtures/img/tile.png', url: '{"path":"/pages/home/shopList"}' },
     { scene: 0, title: '不该出现', image: '' },
   ],
   categoryList: [

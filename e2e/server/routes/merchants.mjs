@@ -255,6 +255,54 @@ const ownPages = {
 
 /** What the tests read back: the after-sale phone of a shop owner's shop. */
 export const afterSalePhoneOf = (ownerId) => ownShops.get(ownerId)?.afterSalePhone;
+// ---- nearby merchants (shops 7 to 18), the detail of shop 7 and the bookings of its goods 71 ----
+
+/** Shop 7 is 1549 m away; shop 8 has no phone and no place; the rest fill a second page. */
+const nearbyShops = Array.from({ length: 12 }, (_, i) => {
+  const id = 7 + i;
+  return {
+    id,
+    shopName: id === 7 ? '澄屿陶艺馆' : `附近商家${id}`,
+    avatar: '/fixtures/img/avatar.png',
+    phone: id === 8 ? '' : `0576-8800${pad(id)}`,
+    address: id === 7 ? '中山路1号' : `解放路${id}号`,
+    mergerName: '中国,浙江省,台州市,椒江区',
+    longitude: id === 8 ? 0 : 121.44,
+    latitude: id === 8 ? 0 : 28.68,
+    distance: id === 7 ? 1549 : 200 * id,
+  };
+});
+
+const shopDetails = {
+  7: {
+    shop: { ...nearbyShops[0], imageList: '/fixtures/img/lake.png,/fixtures/img/street.png', businessStart: '09:00', businessEnd: '21:00', overallStar: 4.5, serviceStar: 4.6, environmentStar: 4.7, valueStar: 4.8 },
+    userCollectionType: 0,
+    flashSaleActivity: { id: 3, name: '春季秒杀', description: '每人限购一件' },
+    flashSpu: { id: 51, name: '晨雾湖景高清图', mainImage: '/fixtures/img/lake.png', minPrice: 80, originalPrice: 100, progress: 40, sorts: 12 },
+    bargainActivityList: [{ id: 5, bargainAmount: 0.3 }],
+    bargainSpuList: [{ id: 501, spuId: 52, activityId: 5, spuName: '街角午后短片', mainImage: '/fixtures/img/street.png', minPrice: 9.9 }],
+    experienceSpu: { id: 71, name: '手作陶艺体验课', mainImage: '/fixtures/img/tile.png', minPrice: 59 },
+    commentList: [],
+    commentCount: 0,
+    orderCount: 128,
+    rank: 3,
+  },
+};
+
+const merchantRoutes = {
+  'POST /api/shop/getNearbyShopPage': ({ body }) => pageOf(nearbyShops, body),
+  'GET /api/shop/getShopDetail': ({ query }) => {
+    const detail = shopDetails[Number(query.id)];
+    if (!detail) throw new Fail('店铺不存在');
+    // The flash sale runs from an hour ago to two hours on, by the stand-in's clock.
+    return { ...detail, flashSaleActivity: { ...detail.flashSaleActivity, startTime: serverTime(-3600 * 1000), endTime: serverTime(2 * 3600 * 1000) } };
+  },
+  // Every date has its 18:00 slot taken twice (full at capacity 2); a query without a date has none.
+  'POST /api/product/getSpuAppointmentByDate': ({ body }) => {
+    const day = typeof body.startTime === 'string' ? body.startTime.split(' ')[0] : '';
+    return day ? [{ appointmentTime: `${day} 18:00:00`, totalCount: 2 }] : [];
+  },
+};
 
 export function reset() {
   resetVouchers();
@@ -303,4 +351,5 @@ export default {
   ...verification,
   ...voucherRoutes,
   ...ownPages,
+  ...merchantRoutes,
 };

@@ -68,6 +68,31 @@ export const products = {
   },
 };
 
+// A local merchant's bookable goods (shop 7 of merchants.mjs): every weekday, four hour slots; the bookings by
+// hour come from merchants.mjs (`getSpuAppointmentByDate`).
+products[71] = {
+  spu: {
+    id: 71,
+    name: '手作陶艺体验课',
+    mainImage: '/fixtures/img/tile.png',
+    imageList: '/fixtures/img/lake.png,/fixtures/img/street.png',
+    content: '/fixtures/img/lighthouse.png',
+    video: '',
+    minPrice: 59,
+    originalPrice: 99,
+    sales: 36,
+    tenantId: 7,
+    shopSpuType: 0,
+  },
+  couponList: [{ id: 7101, type: 0, minAmount: 100, discountAmount: 10 }],
+  tenantInfoVO: { avatar: '/fixtures/img/avatar.png', tenantNickname: '澄屿陶艺馆', star: 4.8, serviceStar: '', spuNumber: 6 },
+  recommendSpuList: [{ id: 51, name: '晨雾湖景高清图', mainImage: '/fixtures/img/lake.png', minPrice: 100 }],
+  likeSpuList: [{ id: 71, name: '手作陶艺体验课' }],
+  attributeList: [{ id: 1, name: '时长', attributeValue: '2小时' }],
+  afterSaleContent: '<p>预约后可免费改期一次</p>',
+  appointmentSetting: { day: '[0,1,2,3,4,5,6]', hour: JSON.stringify([{ h: 9, c: 2 }, { h: 18, c: 2 }, { h: 19, c: 0 }, { h: 20, c: 3 }]) },
+};
+
 export const skus = {
   51: [
     { id: 5101, spuId: 51, tenantId: 3, specNames: '尺寸', specValues: 'A4', price: 100, stock: 10, stockUnit: '张', isDefault: 1, width: 3, height: 4, mainImage: '/fixtures/img/lake.png' },
@@ -75,6 +100,7 @@ export const skus = {
   ],
   52: [{ id: 5201, spuId: 52, tenantId: 3, specNames: '版本', specValues: '高清', price: 250, stock: 5, stockUnit: '个', isDefault: 1, width: 9, height: 16 }],
   53: [{ id: 5301, spuId: 53, tenantId: 3, specNames: '尺寸', specValues: 'A4', price: 80, stock: 3, stockUnit: '张', isDefault: 1 }],
+  71: [{ id: 7101, spuId: 71, tenantId: 7, specNames: '人数', specValues: '单人@周末', price: 59, stock: 20, image: '' }],
 };
 
 let collections;
