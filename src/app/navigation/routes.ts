@@ -72,8 +72,8 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'AlbumList', title: '影集列表', screen: placeholder }, // pages/albums
   { name: 'AlbumClaim', title: '影集领取', screen: placeholder }, // pages/albums
   { name: 'AlbumDetail', title: '影集详情', screen: placeholder }, // pages/albums
-  { name: 'AddressList', title: '收货地址', screen: placeholder }, // pages/orders
-  { name: 'Address', title: '编辑收货地址', screen: placeholder }, // pages/orders
+  { name: 'AddressList', title: '收货地址', screen: page(() => import('@/pages/orders/AddressList')) }, // pages/orders
+  { name: 'Address', title: '编辑收货地址', screen: page(() => import('@/pages/orders/Address')) }, // pages/orders
   { name: 'AlbumMine', title: '我的影集', screen: placeholder }, // pages/albums
   { name: 'ConfirmAlbumOrder', title: '确认订单', screen: placeholder }, // pages/albums
   { name: 'AlbumOrderList', title: '订单列表', screen: placeholder }, // pages/albums

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setRefresh } from '@/store/actions/app';
-import { deferred, flush, renderScreen } from '@/testing';
+import { deferred, flush, renderScreen, settleAnimations } from '@/testing';
 import type { OrderInfo } from '@/types/orders';
 
 import OrderList from './OrderList';
@@ -130,6 +130,8 @@ describe('OrderList', () => {
     api.getOrderPage.mockImplementation(serve([order(9001, { status: 0, totalPayAmount: 20, orderSkuList: [item(9001, { spuType: 0, count: 2 })] })]));
     const { navigation } = renderScreen(OrderList, 'OrderList');
     await flush();
+    // The list renders the rows past its first batch on a timer: let that run inside act too.
+    await settleAnimations(60);
     for (const text of ['下单时间：2024-03-13 10:00:00', '待付款', '免单商品', '商品9001', '编号：51', '共2件商品 实付：', '看相似', '取消订单', '再次购买']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
