@@ -145,3 +145,35 @@ test('我的店铺 shows the owner’s shop: name, number, the score’s integer
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+/** Opens a route by name, as a server-defined link does. */
+async function openRoute(page, name, params) {
+  await seen(page, page.getByRole('tab', { name: '云笺' }), 20000);
+  await closeMissingFixtureAlerts(page);
+  await page.evaluate(([n, p]) => window.__qlvE2E.navigate(n, p), [name, params]);
+}
+
+test('店铺资料 of a store whose follow fails: the server’s message, and the badge stays as it was', async () => {
+  const { page, context, errors } = await openPage('/', { storage: signedIn });
+  await openRoute(page, 'StoreData', { tenantId: 5 });
+  await seen(page, '山野民宿', 10000);
+  await tap(page, page.getByTestId('store-data-follow'));
+  await seen(page, '店铺已暂停营业，暂时无法关注', 5000);
+  await tap(page, '确定');
+  await seen(page, page.getByTestId('store-data-follow'));
+  assert.equal(await page.getByTestId('store-data-followed').count(), 0);
+  assert.equal((await calls('/api/user/addShopCollection')).length, 1);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('二级菜单 with a type it has no menu for: an empty menu under its own title', async () => {
+  const { page, context, errors } = await openPage('/', { storage: signedIn });
+  await openRoute(page, 'NavPlus', { type: 'unknown' });
+  await seen(page, visible(page, '二级菜单').last(), 10000);
+  await until(async () => (await calls('/api/user/getUserIdentity')).length > 0, 'the identity request');
+  await page.getByTestId('nav-plus-menu').waitFor({ state: 'attached' });
+  assert.equal(await page.getByTestId('nav-plus-entry').count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
