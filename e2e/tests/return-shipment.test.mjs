@@ -31,7 +31,7 @@ test('"填写退货物流": checks in order, records the parcel and "确认" goe
   await tap(page, '提交');
   await seen(page, '提交成功', 5000);
   const [sent] = await calls('/api/order/editAfterSaleLogistics');
-  assert.deepEqual(sent.body, { returnLogisticsNumber: 'SF1234567890', returnLogisticsCompany: 'SF', id: 801 });
+  assert.deepEqual(sent.body, { returnLogisticsNumber: 'SF1234567890', returnLogisticsCompany: 'SF', id: 7002 });
 
   await tap(page, '确认');
   await page.getByText('填写退货物流', { exact: true }).first().waitFor({ state: 'hidden', timeout: 5000 });

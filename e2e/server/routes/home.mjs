@@ -38,9 +38,9 @@ export const homeInfo = {
     { scene: 3, title: '扫一扫', image: '/fixtures/img/tile.png', url: '{"path":"Camera","query":{"isNavRoute":true}}' },
     { scene: 3, title: '我的会员', image: '/fixtures/img/tile.png', url: '{"path":"Vip","query":{"isNavRoute":true}}' },
     { scene: 3, title: '钱包', image: '/fixtures/img/tile.png', url: '{"path":"/pages/packageTwo/wallet"}' },
-    // The category browser, a return parcel of after-sale request 801 (store 3) and the design editor on template 9.
+    // The category browser, a return parcel of the agreed after-sale request 7002 (store 3) and the design editor on template 9.
     { scene: 3, title: '全部分类', image: '/fixtures/img/tile.png', url: '{"path":"/pages/category/index"}' },
-    { scene: 3, title: '退货物流', image: '/fixtures/img/tile.png', url: '{"path":"/pages/mine/logistics","query":{"id":801,"tenantId":3}}' },
+    { scene: 3, title: '退货物流', image: '/fixtures/img/tile.png', url: '{"path":"/pages/mine/logistics","query":{"id":7002,"tenantId":3}}' },
     { scene: 3, title: '设计模版', image: '/fixtures/img/tile.png', url: '{"path":"DesignOnline","query":{"isNavRoute":true,"id":9}}' },
     { scene: 3, title: '我的订单', image: '/fixtures/img/tile.png', url: '{"path":"/pages/mine/orderList"}' },
     { scene: 3, title: '我的地址', image: '/fixtures/img/tile.png', url: '{"path":"/pages/packageOne/addressList"}' },

@@ -164,10 +164,9 @@ const orderRoutes = {
 };
 
 // ---- return parcels of after-sale requests ----
-// Store 3 has a return address setting, every other store none. After-sale request 801 of the known user awaits
-// its return parcel; what `editAfterSaleLogistics` recorded is kept per request until reset.
+// Store 3 has a return address setting, every other store none. A parcel is recorded on an agreed return of the
+// after-sale block below (7002 and every sixth after it).
 const RETURN_ADDRESSES = { 3: '浙江省杭州市西湖区文三路 90 号 湖畔摄影器材 售后部 收' };
-const returnParcels = new Map();
 
 const returnRoutes = {
   'GET /api/store/getTenantConfig': ({ query }) => {
@@ -177,10 +176,11 @@ const returnRoutes = {
   },
   'POST /api/order/editAfterSaleLogistics': ({ body, headers }) => {
     signedIn(headers);
-    if (Number(body.id) !== 801) throw new Fail('售后单不存在');
+    const row = afterSaleById(body.id);
+    if (row.status !== 4) throw new Fail('当前售后状态不能填写退货物流');
     if (!courierCompanies.some((c) => c.code === body.returnLogisticsCompany)) throw new Fail('快递公司不存在');
     if (!String(body.returnLogisticsNumber ?? '').trim()) throw new Fail('快递单号不能为空');
-    returnParcels.set(801, { company: body.returnLogisticsCompany, number: body.returnLogisticsNumber });
+    Object.assign(row, { returnLogisticsCompany: body.returnLogisticsCompany, returnLogisticsNumber: body.returnLogisticsNumber });
     return null;
   },
 };
@@ -314,7 +314,6 @@ const afterSaleHandlers = {
 
 export function reset() {
   resetOrders();
-  returnParcels.clear();
   afterSales = seedAfterSales();
   afterSaleEdits.length = 0;
 }

@@ -33,7 +33,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'SpuEdit', title: '作品编辑', screen: page(() => import('@/pages/posts/SpuEdit')) }, // pages/posts
   { name: 'Apply', title: '创作者申请', screen: placeholder }, // pages/competitions
   { name: 'Register', title: '注册账号', screen: page(() => import('@/pages/account/Register')) }, // pages/account
-  { name: 'DesignOnline', title: '在线设计', screen: placeholder }, // pages/shop
+  { name: 'DesignOnline', title: '在线设计', screen: page(() => import('@/pages/shop/DesignOnline')) }, // pages/shop
   { name: 'Shop', title: '购物车', screen: placeholder }, // pages/orders
   { name: 'HistoryList', title: '我的设计', screen: placeholder }, // pages/shop
   { name: 'VideoUpload', headerShown: false, title: '', screen: page(() => import('@/pages/posts/VideoUpload')) }, // pages/posts

@@ -43,6 +43,20 @@ test('Alipay for a 98 yuan top-up sends amount "98" and opens the scan scheme wi
 });
 
 test.each([
+  ['Alipay', 1, { qrCode: QR }],
+  ['WeChat', 0, { partnerId: 'p', prepayId: 'wx-1', nonceStr: 'n', timeStamp: '1', packageValue: 'Sign=WXPay', sign: 's' }],
+])('a payer that learns the outcome itself (askPaid false) hands off to %s without the question', async (_name, payType, reply) => {
+  const { controls, onPaid, deps } = setup();
+  controls.openable = ['alipays://'];
+  controls.weChatInstalled = true;
+  const call: PayCall = { create: async () => reply, completePay: onPaid, askPaid: false };
+  await expect(startPayment(payType, call, deps)).resolves.toBe('handed-off');
+  expect(controls.opened.length + controls.payments.length).toBe(1);
+  expect(showModal).not.toHaveBeenCalled();
+  expect(onPaid).not.toHaveBeenCalled();
+});
+
+test.each([
   ['Alipay', 1, '请安装支付宝'],
   ['WeChat', 0, '请安装微信'],
 ])('without %s no order is created and the alert says so', async (_name, payType, text) => {

@@ -99,6 +99,11 @@ export interface PayCall {
   balance?: Decimal.Value | null;
   /** Shows the bank payment page with the server's HTML; without it the bank branch is refused. */
   openBankPage?: (html: string) => void;
+  /**
+   * false: after WeChat or Alipay nobody is asked whether the payment went through (a payer that learns the
+   * outcome from its own server, like the design page); `completePay` then never runs.
+   */
+  askPaid?: boolean;
 }
 
 export interface PayDeps {
@@ -170,7 +175,7 @@ async function handleAliPay(reply: PayReply, call: PayCall, payment: Payment, qr
     return 'bad-order';
   }
   await payment.openURL(alipayScanUrl(qr));
-  addListen(call.completePay);
+  if (call.askPaid !== false) addListen(call.completePay);
   return 'handed-off';
 }
 
@@ -197,7 +202,7 @@ async function handleWechatPay(reply: PayReply, call: PayCall, payment: Payment)
   }
   // A cancel or a failure reported by WeChat must not be confirmed as paid.
   if (outcome === 'cancelled' || outcome === 'failed') return 'not-paid';
-  addListen(call.completePay);
+  if (call.askPaid !== false) addListen(call.completePay);
   return 'handed-off';
 }
 

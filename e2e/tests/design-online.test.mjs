@@ -1,0 +1,73 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { apiLog, closeAlert, closeMissingFixtureAlerts, openPage, seen, signedIn, tap, until, useBrowser } from '../lib.mjs';
+
+useBrowser();
+
+const DESIGN_ORIGIN = process.env.E2E_DESIGN_ORIGIN ?? 'http://127.0.0.1:19765';
+
+const backControl = (page) => page.getByLabel('返回', { exact: true }).filter({ visible: true }).last();
+
+async function openEditor(page) {
+  await closeMissingFixtureAlerts(page);
+  await seen(page, page.getByRole('tab', { name: '云笺' }), 20000);
+  await tap(page, page.getByRole('tab', { name: '云笺' }));
+  await tap(page, page.getByText('设计模版', { exact: true }), { timeout: 10000 });
+  await seen(page, page.getByText('在线设计', { exact: true }).first(), 10000);
+}
+
+test('signed in, "在线设计" frames the design site with the ticket, and the bridge takes only its messages', async () => {
+  const { page, context, errors } = await openPage('/', { storage: signedIn });
+  await openEditor(page);
+
+  // The site answers late: the loading toast shows meanwhile, and goes once the frame has loaded.
+  await seen(page, '加载中...', 5000);
+  const frameElement = page.locator('iframe[title="design"]');
+  assert.equal(await frameElement.getAttribute('src'), `${DESIGN_ORIGIN}/?value=standin-ticket-501-1&id=9&payClient=4&OS=web`);
+  const editor = page.frameLocator('iframe[title="design"]');
+  await editor.getByText('设计编辑器', { exact: true }).waitFor({ timeout: 10000 });
+  await page.getByText('加载中...', { exact: true }).waitFor({ state: 'detached', timeout: 5000 });
+  assert.deepEqual(await editor.locator('#params li').allTextContents(), ['value=standin-ticket-501-1', 'id=9', 'payClient=4', 'OS=web']);
+  assert.equal((await apiLog()).filter((e) => e.path === '/api/auth/getTokenTicket').length, 1);
+
+  // Alipay is not on this "phone".
+  await editor.locator('#aliPay').click();
+  await seen(page, '请安装支付宝', 5000);
+  assert.equal(await closeAlert(page, '请安装支付宝'), true);
+  assert.deepEqual(await page.evaluate(() => window.__qlvE2E.payment.opened), []);
+
+  // WeChat is, but the page's prepay data has no prepayId.
+  await page.evaluate(() => {
+    window.__qlvE2E.payment.weChatInstalled = true;
+  });
+  await editor.locator('#wechatPay').click();
+  await seen(page, '微信支付发起失败，请联系管理员处理。', 5000);
+  await tap(page, page.getByText('确认', { exact: true }).filter({ visible: true }).last());
+  assert.deepEqual(await page.evaluate(() => window.__qlvE2E.payment.payments), []);
+  // Nobody is asked whether a payment went through.
+  assert.equal(await page.getByText('支付状态会有延迟，请确认支付').count(), 0);
+
+  // A "route" message opens the design history; back shows the editor as it was.
+  await editor.locator('#route').click();
+  await seen(page, page.getByText('我的设计', { exact: true }).first(), 5000);
+  await tap(page, backControl(page));
+  await editor.getByText('设计编辑器', { exact: true }).waitFor({ timeout: 5000 });
+  assert.equal(await frameElement.getAttribute('src'), `${DESIGN_ORIGIN}/?value=standin-ticket-501-1&id=9&payClient=4&OS=web`);
+
+  // The bank page opens on its own screen with the page's HTML.
+  await editor.locator('#zhaoshangPay').click();
+  await until(async () => (await page.evaluate(() => location.pathname)).toLowerCase().includes('zhaoshangpay'), 'the bank page screen');
+  await tap(page, backControl(page));
+  await editor.getByText('设计编辑器', { exact: true }).waitFor({ timeout: 5000 });
+
+  assert.deepEqual(errors, []);
+  // A page of another origin in the same frame posts a "route" message: it is not taken.
+  await editor.locator('#elsewhere').click();
+  await editor.getByText('别处的页面', { exact: true }).waitFor({ timeout: 5000 });
+  await page.waitForTimeout(800);
+  assert.equal(await page.getByText('我的设计', { exact: true }).filter({ visible: true }).count(), 0);
+  // The test's own storage set-up runs in every frame; a cross-site frame may not touch storage.
+  assert.deepEqual(errors.filter((e) => !/localStorage/.test(String(e?.message))), []);
+  await context.close();
+});
