@@ -1,0 +1,178 @@
+import { AlbumTypeEnum, FileTypeEnum } from '@/utils/enums/albums';
+import { parseFeature } from '@/utils/feature';
+import { humanizedNum } from '@/utils/format';
+
+/** One file of an album as the file pages return it, with what the screen adds. */
+export interface PhotoAlbumFile {
+  id: number | string;
+  fileName?: string;
+  fileType?: number;
+  type?: number;
+  previewImage?: string;
+  videoUrl?: string;
+  price?: number | string | null;
+  goodsCount?: number;
+  isGoods?: boolean;
+  isCollect?: boolean;
+  isBuy?: boolean;
+  albumOrderId?: number | string;
+  star?: number;
+  feature?: string;
+  coverImage?: string;
+  goodsShow?: number | string;
+  cacheVideo?: string;
+  checked?: boolean;
+}
+
+export interface FolderEntry {
+  type: 'folder';
+  name: string;
+  count: number;
+}
+
+export type AlbumEntry = PhotoAlbumFile | FolderEntry;
+
+export const isFolder = (entry: AlbumEntry | undefined): entry is FolderEntry => (entry as FolderEntry | undefined)?.type === 'folder';
+
+export interface AlbumInfo {
+  coverImage?: string;
+  title?: string;
+  description?: string;
+  [key: string]: unknown;
+}
+
+/** A route value as a whole number, or null (a server link carries texts). */
+export function wholeNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
+  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number(value);
+  return null;
+}
+
+/** The route's album id, kind (DEFAULT unless a whole number) and record. */
+export function readAlbumParams(params: { id?: unknown; type?: unknown; info?: unknown } | undefined) {
+  const id = wholeNumber(params?.id) ?? params?.id ?? '';
+  const type = wholeNumber(params?.type) ?? AlbumTypeEnum.DEFAULT;
+  const info = params?.info && typeof params.info === 'object' && !Array.isArray(params.info) ? (params.info as AlbumInfo) : {};
+  return { id: id as number | string, type, info };
+}
+
+export interface FileFilter {
+  /** 0 waterfall, 1 grid. */
+  type: 0 | 1;
+  /** The bib number. */
+  text: string;
+  /** '' for all types, else the tab's file type. */
+  fileType: number | '';
+}
+
+export const initialFilter = (): FileFilter => ({ type: 0, text: '', fileType: '' });
+
+export interface QueryInput {
+  pageNo: number;
+  pageSize: number;
+  photoAlbumId: number | string;
+  kind: number;
+  filter: Pick<FileFilter, 'text' | 'fileType'>;
+  imageUrl: string;
+  folder: string;
+}
+
+/** The body of a file page request. */
+export function fileQuery({ pageNo, pageSize, photoAlbumId, kind, filter, imageUrl, folder }: QueryInput): Record<string, unknown> {
+  const query: Record<string, unknown> = { pageNo, pageSize, photoAlbumId, fileType: filter.fileType, text: filter.text, imageUrl };
+  if (folder) query.folder = folder;
+  if (kind > AlbumTypeEnum.PHOTO) query.type = kind;
+  return query;
+}
+
+/** PHOTO albums list the user's own files; every other kind the activity files. */
+export const fileEndpoint = (kind: number) => (kind === AlbumTypeEnum.PHOTO ? 'getMyPhotoAlbumFilePage' : 'getActivityPhotoAlbumFilePage');
+
+export function folderEntries(records: unknown): FolderEntry[] {
+  if (!Array.isArray(records)) return [];
+  return records
+    .filter((r) => r && typeof r === 'object')
+    .map((r: { folder?: unknown; count?: unknown }) => ({ type: 'folder' as const, name: String(r.folder ?? ''), count: Number(r.count) || 0 }));
+}
+
+/** The page's files that can be shown (a picture or a video), with the like count and its display text. */
+export function showableFiles(data: unknown): PhotoAlbumFile[] {
+  if (!Array.isArray(data)) return [];
+  return (data as PhotoAlbumFile[])
+    .filter((f) => f && typeof f === 'object' && (f.videoUrl || f.previewImage))
+    .map((f) => {
+      const goodsCount = Number(f.goodsCount) || 0;
+      return { ...f, goodsCount, goodsShow: humanizedNum(goodsCount) };
+    });
+}
+
+/** The file after its like toggle went through. */
+export function afterGood(file: PhotoAlbumFile): PhotoAlbumFile {
+  const goodsCount = Math.max(0, (Number(file.goodsCount) || 0) + (file.isGoods ? -1 : 1));
+  return { ...file, isGoods: !file.isGoods, goodsCount, goodsShow: humanizedNum(goodsCount) };
+}
+
+export const goodText = (file: PhotoAlbumFile) => (file.isGoods ? '取消成功' : '点赞成功');
+export const collectText = (file: PhotoAlbumFile) => (file.isCollect ? '取消成功' : '收藏成功');
+
+/** What the viewers page through: files only, with each one's place in the screen's list. */
+export function viewerFiles(list: readonly AlbumEntry[]): { files: PhotoAlbumFile[]; places: number[] } {
+  const files: PhotoAlbumFile[] = [];
+  const places: number[] = [];
+  list.forEach((entry, i) => {
+    if (isFolder(entry) || entry.id === undefined || entry.id === null) return;
+    files.push(entry);
+    places.push(i);
+  });
+  return { files, places };
+}
+
+/** The annotation panel's values: an unreadable or non-object `feature` opens as an empty record. */
+export function openAnnotation(file: Pick<PhotoAlbumFile, 'feature' | 'star'>) {
+  const feature = parseFeature(file.feature);
+  return { feature, star: Number(file.star) || 0, remark: typeof feature.remark === 'string' ? feature.remark : '' };
+}
+
+/** The annotation sent: the remark written into the file's own `feature`, its other keys kept. */
+export function annotationFeature(feature: Record<string, unknown>, remark: string): string {
+  return JSON.stringify({ ...feature, remark });
+}
+
+/** The ids of the checked files, in list order. */
+export function checkedIds(list: readonly AlbumEntry[]): string {
+  return list
+    .filter((e): e is PhotoAlbumFile => !isFolder(e) && !!e.checked)
+    .map((f) => f.id)
+    .join(',');
+}
+
+export const checkedCount = (list: readonly AlbumEntry[]) => list.filter((e) => !isFolder(e) && e.checked).length;
+
+export const headerPicture = (info: AlbumInfo, list: readonly AlbumEntry[]) =>
+  info.coverImage || (list[0] && !isFolder(list[0]) ? list[0].coverImage : '') || '';
+
+export const SHARE_FALLBACK = '澄屿-以图像为媒介的社交娱乐电商平台';
+
+export interface AlbumShareInfo {
+  id?: number | string;
+  hashId?: string;
+  type: string;
+  title?: string;
+  content: string;
+  coverImage?: string;
+}
+
+/** The album's share record: PHOTO albums by their hash, ACTIVE albums by id, others not shared. */
+export function albumShare(kind: number, info: AlbumInfo, id: number | string, hashId?: string): AlbumShareInfo | null {
+  const base = { title: info.title, content: info.description || SHARE_FALLBACK, coverImage: info.coverImage };
+  if (kind === AlbumTypeEnum.PHOTO) return { ...base, hashId, type: 'albumDetailByHash' };
+  if (kind === AlbumTypeEnum.ACTIVE) return { ...base, id, type: 'albumDetail' };
+  return null;
+}
+
+export const TABS = [
+  { index: 0, key: 0, title: '全部', fileType: '' as const },
+  { index: 1, key: 1, title: '图片', fileType: FileTypeEnum.PICTURE },
+  { index: 2, key: 2, title: '视频', fileType: FileTypeEnum.VIDEO },
+  { index: 3, key: 3, title: '其他', fileType: FileTypeEnum.DESIGN_FILE },
+];
