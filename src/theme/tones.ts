@@ -112,6 +112,10 @@ export const tones = Object.freeze({
   noticeOrange: '#ff9f43',
   /** The badge of free-order goods in order lists. */
   freeOrderBadge: '#8895F3',
+  /** The selection veil over album tiles. */
+  albumVeil: 'rgba(0,0,0,0.3)',
+  /** Dark labels and bars over pictures (the album's photo count, the viewers' action bar). */
+  overPicture: 'rgba(0,0,0,0.6)',
 } as const);
 
 export type ToneKey = keyof typeof tones;

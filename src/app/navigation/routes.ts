@@ -77,7 +77,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'AlbumMine', title: '我的影集', screen: placeholder }, // pages/albums
   { name: 'ConfirmAlbumOrder', title: '确认订单', screen: placeholder }, // pages/albums
   { name: 'AlbumOrderList', title: '订单列表', screen: placeholder }, // pages/albums
-  { name: 'AlbumOrderDetail', title: '订单详情', screen: placeholder }, // pages/albums
+  { name: 'AlbumOrderDetail', title: '订单详情', screen: page(() => import('@/pages/albums/AlbumOrderDetail')) }, // pages/albums
   { name: 'AlbumPut', title: '影集上传', screen: placeholder }, // pages/albums
   { name: 'AlbumActivePut', title: '创建活动', screen: placeholder }, // pages/albums
   { name: 'AlbumActive', title: '影集活动', screen: placeholder }, // pages/albums

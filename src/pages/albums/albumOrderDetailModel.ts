@@ -80,13 +80,13 @@ const isPaid = (status: unknown) => Number(status) === AlbumOrderStatusEnum.PAID
 export function shapeAlbumOrder(order: AlbumOrder): ShownAlbumOrder {
   const code = Number(order.status);
   const paidAt = order.payTime ? dateUtil.parse(order.payTime, SERVER_TIME_PATTERN) : null;
-  const windowed = isPaid(order.status) && paidAt !== null;
+  const windowed = isPaid(order.status) && !!paidAt;
   return {
     ...order,
     statusLabel: AlbumOrderStatusList[code] ?? '',
     statusDesc: AlbumOrderStatusDescList[code] ?? '',
     downloadTime: windowed ? getAlbumDownloadExpire(order.payTime) || NO_TIME : NO_TIME,
-    downloadDate: windowed ? dateUtil.format(new Date(paidAt.getTime() + DAY_MS), SERVER_TIME_PATTERN) : undefined,
+    downloadDate: windowed && paidAt ? dateUtil.format(new Date(paidAt.getTime() + DAY_MS), SERVER_TIME_PATTERN) : undefined,
     photoAlbumFileList: Array.isArray(order.photoAlbumFileList) ? order.photoAlbumFileList : [],
     additionalSpuOrderList: (Array.isArray(order.additionalSpuOrderList) ? order.additionalSpuOrderList : []).map((line) => ({
       ...line,
