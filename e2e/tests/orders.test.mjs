@@ -1,0 +1,123 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { calls, closeMissingFixtureAlerts, openPage, recordTexts, seen, signedIn, tap, until, useBrowser, visible, waitSeen } from '../lib.mjs';
+
+useBrowser();
+
+/** The Home tab's Discover page, then one of its menu entries. */
+async function openEntry(page, title) {
+  await seen(page, page.getByRole('tab', { name: '云笺' }), 20000);
+  await closeMissingFixtureAlerts(page);
+  await tap(page, page.getByRole('tab', { name: '云笺' }));
+  await tap(page, visible(page, title).first(), { timeout: 10000 });
+}
+
+const shown = (page, pattern) => page.getByText(pattern).filter({ visible: true }).first();
+
+test('订单列表: rows show their facts; an unpaid order is cancelled; an 18-digit search goes out as tradeNo', async () => {
+  const { page, context, errors } = await openPage('/', { storage: signedIn });
+  await openEntry(page, '我的订单');
+  await seen(page, visible(page, '订单列表').first(), 10000);
+  await seen(page, shown(page, /^下单时间：/), 10000);
+  for (const text of ['待付款', '免单商品', '免单湖景', '看相似', '再次购买', '取消订单']) await seen(page, visible(page, text).first());
+  await seen(page, shown(page, /^编号：51$/));
+  await seen(page, visible(page, '共1件商品 实付：').first());
+  assert.deepEqual((await calls('/api/order/getOrderPage'))[0].body, { pageNo: 1, pageSize: 10 });
+
+  await recordTexts(page);
+  await tap(page, '取消订单');
+  await seen(page, '确定要取消订单吗？取消订单后此订单将会关闭，并删除。', 5000);
+  await tap(page, '确定');
+  await waitSeen(page, '取消成功');
+  await until(async () => (await calls('/api/order/getOrderPage')).length >= 2, 'the reload after the cancel');
+  assert.equal(Number((await calls('/api/order/deleteOrders'))[0].query.id), 9001);
+  await visible(page, '免单湖景').waitFor({ state: 'detached', timeout: 5000 });
+
+  const input = page.getByPlaceholder('商品名称/订单编号');
+  await tap(page, input);
+  await input.fill('202403130000009002');
+  await input.press('Enter');
+  await until(async () => (await calls('/api/order/getOrderPage')).some((c) => c.body.tradeNo === '202403130000009002'), 'the trade number search');
+  const search = (await calls('/api/order/getOrderPage')).at(-1).body;
+  assert.deepEqual(search, { pageNo: 1, pageSize: 10, tradeNo: '202403130000009002' });
+  await seen(page, visible(page, '晨雾湖景高清图').first(), 5000);
+  assert.equal(await visible(page, '灯塔黄昏').count(), 0);
+
+  // "重置" brings the whole list back.
+  await tap(page, '重置');
+  await seen(page, visible(page, '灯塔黄昏').first(), 5000);
+  const all = await calls('/api/order/getOrderPage');
+  const afterSearch = all.slice(all.findIndex((c) => c.body.tradeNo) + 1);
+  assert.deepEqual(afterSearch[0].body, { pageNo: 1, pageSize: 10 });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('订单详情 shows the paid order, its download ends as the web build cannot save, and the address card opens 物流', async () => {
+  const { page, context, errors } = await openPage('/', { storage: signedIn });
+  await openEntry(page, '我的订单');
+  await tap(page, visible(page, '晨雾湖景高清图').first(), { timeout: 10000 });
+  await seen(page, '已付款，等待商家发货', 10000);
+  assert.equal(Number((await calls('/api/order/getOrderDetail'))[0].query.orderId), 9002);
+  for (const text of ['林屿 13800138000', '北京市东城区东华门街道湖滨路 1 号', '【北京】快件派送中', '派送中', '下载有效期：4天', '商品价格', '实付款', '订单编号', '支付方式', '屿币支付', '发票申请', '再次购买']) {
+    await seen(page, visible(page, text).first());
+  }
+  await seen(page, '-10屿币');
+
+  await recordTexts(page);
+  await tap(page, '立即下载');
+  await waitSeen(page, '下载失败，请稍后重试');
+  assert.equal(Number((await calls('/api/order/getResourceToken'))[0].query.orderSkuId), 90021);
+
+  await tap(page, '林屿 13800138000');
+  await seen(page, '快递公司: 顺丰速运', 10000);
+  await seen(page, '快递单号: SF1234567890');
+  await seen(page, '共1种商品');
+  const events = await page.getByTestId('trace-step').allInnerTexts();
+  assert.deepEqual(
+    events.map((e) => e.split('\n')[0]),
+    ['【北京】快件派送中', '【杭州】快件已发往北京', '【杭州】快件已揽收'],
+  );
+  assert.equal((await calls('/api/common/getLogisticsCompanyList')).length, 1);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('收货地址: add an address on the default region, edit it, delete it', async () => {
+  const { page, context, errors } = await openPage('/', { storage: signedIn });
+  await openEntry(page, '我的地址');
+  await seen(page, visible(page, '收货地址').first(), 10000);
+  await seen(page, '暂无数据', 10000);
+
+  await tap(page, '+新增收货地址');
+  await seen(page, '北京 北京市 东城区', 10000);
+  await seen(page, '东华门街道');
+  await recordTexts(page);
+  await tap(page, page.getByTestId('address-save'));
+  await waitSeen(page, '请填写正确的手机号');
+  assert.equal((await calls('/api/user/editUserAddress')).length, 0);
+
+  await page.getByPlaceholder('收货人姓名').fill('林屿');
+  await page.getByPlaceholder('收货人手机号').fill('13800138000');
+  await page.getByPlaceholder('街道、门牌等').fill('湖滨路 1 号');
+  await tap(page, page.getByTestId('address-save'));
+  await seen(page, '北京北京市东城区东华门街道湖滨路 1 号', 10000);
+  const [saved] = await calls('/api/user/editUserAddress');
+  assert.equal(saved.body.mergerName, '北京,北京市,东城区,东华门街道');
+  assert.equal(saved.body.street, 110101001);
+
+  await tap(page, page.getByLabel('编辑').first());
+  await seen(page, visible(page, '保存').first(), 10000);
+  await seen(page, '北京 北京市 东城区', 10000);
+  await page.goBack();
+  await seen(page, '北京北京市东城区东华门街道湖滨路 1 号', 10000);
+
+  await tap(page, page.getByLabel('删除').first());
+  await seen(page, '确认删除吗', 5000);
+  await tap(page, '确认');
+  await waitSeen(page, '删除成功');
+  await seen(page, '暂无数据', 10000);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
