@@ -5,7 +5,8 @@ import { Provider } from 'react-redux';
 import { rootReducer, type RootState } from '@/store';
 
 import BrowseSearch from './BrowseSearch';
-import { createTestStore, deferred, flush } from '@/testing';
+import { DROP_PANEL_MS } from '@/components/DropPanel';
+import { createTestStore, deferred, flush, settleAnimations } from '@/testing';
 
 jest.mock('@/api', () =>
   require('@/testing/api').apiModule(
@@ -62,6 +63,18 @@ async function search(text: string) {
     fireEvent(input(), 'submitEditing');
   });
   await flush();
+}
+
+/** Opens the type menu and lets it end sliding in. */
+async function openTypeMenu() {
+  fireEvent.press(screen.getByTestId('search-type-filter'));
+  await settleAnimations(DROP_PANEL_MS + 50);
+}
+
+/** Chooses a type in the open menu: the page load it starts and the menu's close end inside act. */
+async function chooseType(label: string) {
+  await act(async () => fireEvent.press(screen.getByTestId(`type-menu-${label}`)));
+  await settleAnimations(DROP_PANEL_MS + 50);
 }
 
 beforeEach(() => {
@@ -158,6 +171,8 @@ describe('submitting', () => {
     const { navigation } = mount();
     await search('湖');
     fireEvent.press(screen.getByTestId('search-back'));
+    // The suggestions shown again read the web settings once more.
+    await flush();
     expect(screen.getByText('猜你想搜')).toBeTruthy();
     expect(navigation.goBack).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('search-back'));
@@ -246,27 +261,24 @@ describe('results', () => {
   it('the type menu sends the chosen type on tag "全部"; a tag from the strip clears it and the mark', async () => {
     mount();
     await search('湖');
-    fireEvent.press(screen.getByTestId('search-type-filter'));
-    await act(async () => fireEvent.press(screen.getByTestId('type-menu-视频')));
-    await flush();
+    await openTypeMenu();
+    await chooseType('视频');
     expect(api.getBlogPage).toHaveBeenLastCalledWith(expect.objectContaining({ type: 1, pageNo: 1, firstTagId: undefined }));
     await act(async () => fireEvent.press(screen.getByText('风景')));
     await flush();
     expect(api.getBlogPage).toHaveBeenLastCalledWith(expect.objectContaining({ type: '', firstTagId: 1, pageNo: 1 }));
-    fireEvent.press(screen.getByTestId('search-type-filter'));
+    await openTypeMenu();
     expect(screen.getByTestId('type-menu-全部')).toHaveStyle({ backgroundColor: 'rgba(231,58,50,0.2)' });
   });
 
   it('choosing the type already marked reloads page 1 with it', async () => {
     mount();
     await search('湖');
-    fireEvent.press(screen.getByTestId('search-type-filter'));
-    await act(async () => fireEvent.press(screen.getByTestId('type-menu-视频')));
-    await flush();
+    await openTypeMenu();
+    await chooseType('视频');
     const sent = api.getBlogPage.mock.calls.length;
-    fireEvent.press(screen.getByTestId('search-type-filter'));
-    await act(async () => fireEvent.press(screen.getByTestId('type-menu-视频')));
-    await flush();
+    await openTypeMenu();
+    await chooseType('视频');
     expect(api.getBlogPage).toHaveBeenCalledTimes(sent + 1);
     expect(api.getBlogPage).toHaveBeenLastCalledWith(expect.objectContaining({ type: 1, pageNo: 1, title: '湖' }));
   });
@@ -276,8 +288,8 @@ describe('results', () => {
     api.getBlogPage.mockReturnValueOnce(slow.promise).mockResolvedValue({ data: [post(2)], total: 1 });
     mount();
     await search('湖');
-    fireEvent.press(screen.getByTestId('search-type-filter'));
-    await act(async () => fireEvent.press(screen.getByTestId('type-menu-图文')));
+    await openTypeMenu();
+    await chooseType('图文');
     await act(async () => slow.resolve({ data: [post(1)], total: 1 }));
     await flush();
     expect(screen.queryByTestId('search-card-1')).toBeNull();
