@@ -3,7 +3,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { miniNavigate } from '@/services/miniNavigate';
-import { withTestStore } from '@/testing';
+import { settleAnimations, withTestStore } from '@/testing';
 
 import AppNavigator from './AppNavigator';
 import { tabScreens } from './IndexTabs';
@@ -22,6 +22,9 @@ beforeAll(() => {
 });
 
 afterEach(() => jest.restoreAllMocks());
+
+/** Lets a stack card's slide and the tab bar's after-transition update end inside act. */
+const settleTransition = () => settleAnimations(700);
 
 const stackNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 const currentRoute = () => navigationRef.getCurrentRoute();
@@ -82,16 +85,20 @@ describe('in the running navigator', () => {
     act(() => navigationService.push('ProductDetail', { spuId: 2 }));
     expect(stackNames()).toEqual(['Index', 'ProductDetail', 'ProductDetail']);
     expect(currentRoute()?.params).toEqual({ spuId: 2 });
+    await settleTransition();
   });
 
   test('replace swaps the top entry, goBack leaves it, and goBack at the root is harmless', async () => {
     act(() => navigationService.navigate('Login'));
     act(() => navigationService.replace('Register'));
     expect(stackNames()).toEqual(['Index', 'Register']);
+    await screen.findByText('注册账号');
+    await settleTransition();
     act(() => navigationService.goBack());
     await waitFor(() => expect(stackNames()).toEqual(['Index']));
     act(() => navigationService.goBack());
     expect(stackNames()).toEqual(['Index']);
+    await settleTransition();
   });
 
   test('navigate to a route deeper in the stack goes back to it with the new params', async () => {
@@ -100,6 +107,7 @@ describe('in the running navigator', () => {
     act(() => navigationService.navigate('OrderList', { status: 2 }));
     await waitFor(() => expect(stackNames()).toEqual(['Index', 'OrderList']));
     expect(currentRoute()?.params).toEqual({ status: 2 });
+    await settleTransition();
   });
 
   test('a tab name selects that tab of Index, from the stack too', async () => {
@@ -108,6 +116,7 @@ describe('in the running navigator', () => {
     act(() => navigationService.navigate('Message'));
     await waitFor(() => expect(currentRoute()?.name).toBe('Message'));
     expect(stackNames()).toEqual(['Index']);
+    await settleTransition();
   });
 
   test('names the app does not register are ignored without an error', () => {
