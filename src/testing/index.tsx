@@ -29,6 +29,9 @@ export async function settleAnimations(ms = 350): Promise<void> {
     await flush();
     return;
   }
+  // The loads already answered come first, so the animations their updates start (a switch drawn once a
+  // record has arrived) are running when the wait begins, however slowly a busy machine renders them.
+  await flush();
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, ms));
   });
