@@ -94,18 +94,21 @@ it('收到 empties the list and asks page 1 by targetId; the giver shows', async
   expect(screen.getByText('晨屿')).toBeTruthy();
 });
 
-it('a switch while a page loads drops the earlier reply and shows the new first page', async () => {
+it.each([
+  ['a switch to 收到', () => fireEvent.press(screen.getByText('收到')), { targetId: ME }],
+  ['a pull-down', () => list().props.refreshControl.props.onRefresh(), { userId: ME }],
+])('%s while a page loads drops the earlier reply and shows the new first page', async (_case, trigger, filter) => {
   const first = deferred<object>();
   api.getBlogCoinRewardPage.mockReturnValueOnce(first.promise).mockResolvedValueOnce({ data: [reward(2, '2026-03-10 10:00:00')], total: 1 });
   mount();
   await settle();
-  fireEvent.press(screen.getByText('收到'));
+  await act(async () => trigger());
   await settle();
   await act(async () => first.resolve({ data: [reward(1, '2026-03-10 10:00:00')], total: 1 }));
   await settle();
   expect(bodies()).toEqual([
     { pageNo: 1, pageSize: 10, userId: ME },
-    { pageNo: 1, pageSize: 10, targetId: ME },
+    { pageNo: 1, pageSize: 10, ...filter },
   ]);
   expect(list().props.data.map((r: { id: number }) => r.id)).toEqual([2]);
 });
