@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { agreed, calls, closeMissingFixtureAlerts, openPage, recordTexts, seen, signedIn, tap, useBrowser, waitSeen } from '../lib.mjs';
+import { agreed, calls, closeMissingFixtureAlerts, openPage, recordTexts, seen, shot, signedIn, tap, useBrowser, waitSeen } from '../lib.mjs';
 
 useBrowser();
 
@@ -32,6 +32,7 @@ test('商家活动 sends the converted position and lists the shops with distanc
   await seen(page, page.getByText('1.5km', { exact: true }), 10000);
   await seen(page, page.getByText('浙江省台州市椒江区中山路1号', { exact: true }));
   for (const entry of ['行业分类', '秒杀', '砍价', '体验价', '活动报名']) await seen(page, page.getByText(entry, { exact: true }).first());
+  await shot(page, 'shop-list');
   const [call] = await calls('/api/shop/getNearbyShopPage');
   assert.deepEqual(Object.keys(call.body).sort(), ['latitude', 'longitude', 'pageNo', 'pageSize', 'type']);
   assert.equal(call.body.pageNo, 1);
@@ -40,11 +41,20 @@ test('商家活动 sends the converted position and lists the shops with distanc
   assert.ok(Math.abs(call.body.longitude - HERE_GCJ.longitude) < 1e-5, String(call.body.longitude));
   assert.ok(Math.abs(call.body.latitude - HERE_GCJ.latitude) < 1e-5, String(call.body.latitude));
 
+  // Shop 8 has no place yet: either map answers so.
+  await tap(page, page.getByText('1.6km', { exact: true }));
+  await seen(page, '请选择导航地图');
+  await tap(page, '高德地图');
+  await seen(page, '该商店还没有定位信息');
+  await tap(page, '确认');
+  await page.getByText('该商店还没有定位信息').waitFor({ state: 'detached', timeout: 5000 });
+
   await tap(page, page.getByText('澄屿陶艺馆', { exact: true }));
   await seen(page, page.getByText('营业时间：09:00 - 21:00', { exact: true }), 10000);
   await seen(page, page.getByText('同类型商家排名第3名', { exact: true }));
   await seen(page, page.getByText('砍价专区', { exact: true }));
   await seen(page, page.getByText('暂无评论', { exact: true }));
+  await shot(page, 'shop-detail');
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -83,6 +93,7 @@ test('预约 opens the goods; 立即预约 shows the dates and slots, and a chos
   await tap(page, page.getByText('预约', { exact: true }));
   await seen(page, '通用券满100减10', 10000);
   await seen(page, '手作陶艺体验课');
+  await shot(page, 'shop-spu-detail');
   await tap(page, '立即预约');
 
   const sheet = page.getByTestId('appointment-sheet');
@@ -95,6 +106,7 @@ test('预约 opens the goods; 立即预约 shows the dates and slots, and a chos
   await seen(page, tile(18).getByText('已约满', { exact: true }));
   await seen(page, tile(19).getByText('不可预约', { exact: true }));
   await seen(page, tile(20).getByText('预约', { exact: true }));
+  await shot(page, 'appointment-sheet');
   const [booking] = await calls('/api/product/getSpuAppointmentByDate');
   assert.deepEqual(booking.body, { spuId: 71, startTime: '2024-3-13 00:00:00', endTime: '2024-3-14 00:00:00' });
 

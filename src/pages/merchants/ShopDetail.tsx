@@ -250,7 +250,7 @@ export default function ShopDetail({ navigation, route }: ShopDetailProps) {
           <View style={styles.card} testID="shop-flash-sale">
             <View style={styles.inline}>
               <Text style={styles.title}>限时秒杀</Text>
-              <CountDown days seconds={count.seconds} />
+              <CountDown days seconds={count.seconds} digitStyle={styles.digit} separatorStyle={styles.separator} />
               <Text style={styles.small}>{count.label}</Text>
             </View>
             <Text style={styles.text}>{flash.name}</Text>
@@ -414,6 +414,8 @@ const styles = StyleSheet.create({
   goodsImage: { width: 100, height: 100, borderRadius: 6, marginRight: 10, backgroundColor: tones.pageGrey },
   trialImage: { width: 80, height: 80, borderRadius: 6, marginRight: 10, backgroundColor: tones.pageGrey },
   hot: { color: colors.primary, fontWeight: '700' },
+  digit: { backgroundColor: colors.primary, color: tones.white },
+  separator: { color: colors.primary },
   progressTrack: { height: 6, borderRadius: 3, backgroundColor: colors.trackPrimary, marginVertical: 6, overflow: 'hidden' },
   progressFill: { height: 6, backgroundColor: colors.primary },
   struck: { marginLeft: 6, fontSize: 12, color: colors.textLight, textDecorationLine: 'line-through' },
