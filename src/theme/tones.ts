@@ -116,6 +116,22 @@ export const tones = Object.freeze({
   albumVeil: 'rgba(0,0,0,0.3)',
   /** Dark labels and bars over pictures (the album's photo count, the viewers' action bar). */
   overPicture: 'rgba(0,0,0,0.6)',
+  /** The pale blue-grey band of the topic and zone pages. */
+  zoneBand: '#f1f2f8',
+  /** The topic and zone pages' ground. */
+  zonePage: '#F8F8F8',
+  /** A chosen topic chip. */
+  zoneChipChosen: '#ff9f00',
+  /** The frame of a topic chip. */
+  zoneChipBorder: '#d0d4d7',
+  /** The material count of a zone. */
+  zoneCount: '#f39725',
+  /** The "全部专区" button. */
+  zoneButton: '#96a7b5',
+  /** The storefront category sidebar's ground under the entries not chosen. */
+  sidebarIdle: '#F6F7F8',
+  /** Their titles. */
+  sidebarIdleText: '#898989',
 } as const);
 
 export type ToneKey = keyof typeof tones;

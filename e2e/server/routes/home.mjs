@@ -6,6 +6,7 @@ import { isPickerQuery, pickerSpuPage } from './shop.mjs';
 import { storeSpuPage } from './social.mjs';
 import { videoPage } from './videos.mjs';
 import { materialPage } from './works.mjs';
+import { secondCategoryPage } from './zones.mjs';
 import { profileBlogPage, profileSpuPage } from './profile.mjs';
 
 const tags = [
@@ -84,6 +85,8 @@ const webConfig = [
   { name: 'GUESS_YOU_WANT', value: JSON.stringify([{ title: '湖', status: '0' }, { title: '日出', status: '1' }, { title: '街拍' }]) },
   { name: 'SEARCH_DISCOVERY', value: JSON.stringify([{ title: '晨雾', status: '3', hot: 12.34, type: '1' }, { title: '灯塔', hot: 'n/a', type: '0' }, { title: '海边' }]) },
   { name: 'KEYWORD', value: '风景,人像,湖' },
+  // Topic page titles by zone family: family 1 reads 精选专区.
+  { name: 'CATALOG_MAP', value: '专题合集,精选专区,节日专区' },
   // The least withdrawal is 5 yuan, 50 屿币; the review-free daily ceiling is not read by the app.
   { name: 'WITHDRAW_SETTING', value: JSON.stringify({ min: 5, max: 2000 }) },
 ];
@@ -120,7 +123,7 @@ export default {
   // other caller gets the recommended works.
   // Past the store and profile asks, the material list and the works search send `frontCategoryId`
   // (null when unset) with their filters.
-  'POST /api/product/getSpuPage': ({ body }) => (body.tenantId ? storeSpuPage(body) : body.userId ? profileSpuPage(body) : 'frontCategoryId' in body ? materialPage(body) : isPickerQuery(body) ? pickerSpuPage(body) : {
+  'POST /api/product/getSpuPage': ({ body }) => (body.secondCategoryId !== undefined ? secondCategoryPage(body) : body.tenantId ? storeSpuPage(body) : body.userId ? profileSpuPage(body) : 'frontCategoryId' in body ? materialPage(body) : isPickerQuery(body) ? pickerSpuPage(body) : {
     data: [
       { id: 51, mainImage: '/fixtures/img/lake.png', width: 300, height: 400, title: '推荐一' },
       { id: 52, mainImage: '/fixtures/img/street.png', width: 300, height: 300, title: '推荐二' },

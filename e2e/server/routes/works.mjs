@@ -5,6 +5,7 @@ import { Fail } from '../fail.mjs';
 
 import { signedIn } from './account.mjs';
 import { isFollowing } from './social.mjs';
+import { categoryTree } from './zones.mjs';
 
 const img = (name) => `/fixtures/img/${name}.png`;
 
@@ -103,7 +104,8 @@ export default {
     const pageSize = Number(body.pageSize) || 10;
     return { data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length };
   },
-  'POST /api/category/findAllBackCategoryList': ({ body }) => secondLevel(Number(body.pid)),
+  // A `rid` asks for a whole tree (the category topic); a `pid` for one level of second-level categories.
+  'POST /api/category/findAllBackCategoryList': ({ body }) => (body.rid !== undefined ? categoryTree(body.rid) : secondLevel(Number(body.pid))),
   'GET /api/product/getSpuEditDetail': ({ query }) => {
     if (Number(query.id) !== 61) throw new Fail('作品不存在');
     return structuredClone(editDetail);

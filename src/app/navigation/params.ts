@@ -178,7 +178,8 @@ export type RootStackParamList = {
   Topic: PageParams<{ type?: Id }>;
   CategoryTopic: { categoryId: Id };
   ZoneDetails: { zoneId: Id };
-  ZoneCategoryDetails: { categoryId: Id; categoryInfo?: unknown };
+  /** The second-level category record whose products are shown. */
+  ZoneCategoryDetails: { categoryInfo?: { id: Id; title?: string; image?: string; [field: string]: unknown } };
   Vip: undefined;
   VipRecord: { type?: Id } | undefined;
   FreeMall: PageParams;

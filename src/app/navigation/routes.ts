@@ -161,10 +161,10 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'ShopOrderList', title: '商家订单列表', headerStyle: 'grey', screen: placeholder }, // pages/merchants
   { name: 'StoreCollection', title: '店铺列表', screen: page(() => import('@/pages/merchants/StoreCollection')) }, // pages/merchants
   { name: 'Category', headerShown: false, title: ' ', screen: page(() => import('@/pages/shop/Category')) }, // pages/shop
-  { name: 'Topic', title: ' ', screen: placeholder }, // pages/shop
-  { name: 'CategoryTopic', title: ' ', screen: placeholder }, // pages/shop
-  { name: 'ZoneDetails', title: '专区详情', screen: placeholder }, // pages/shop
-  { name: 'ZoneCategoryDetails', title: '专区详情', screen: placeholder }, // pages/shop
+  { name: 'Topic', title: ' ', screen: page(() => import('@/pages/shop/Topic')) }, // pages/shop
+  { name: 'CategoryTopic', title: ' ', screen: page(() => import('@/pages/shop/CategoryTopic')) }, // pages/shop
+  { name: 'ZoneDetails', title: '专区详情', screen: page(() => import('@/pages/shop/ZoneDetails')) }, // pages/shop
+  { name: 'ZoneCategoryDetails', title: '专区详情', screen: page(() => import('@/pages/shop/ZoneCategoryDetails')) }, // pages/shop
   { name: 'Vip', title: '我的会员', screen: page(() => import('@/pages/wallet/Vip')) }, // pages/wallet
   { name: 'VipRecord', title: '会员购买记录', screen: page(() => import('@/pages/wallet/VipRecord')) }, // pages/wallet
   { name: 'FreeMall', title: '', screen: placeholder }, // pages/shop
