@@ -98,20 +98,32 @@ test('收货地址: add an address on the default region, edit it, delete it', a
   await waitSeen(page, '请填写正确的手机号');
   assert.equal((await calls('/api/user/editUserAddress')).length, 0);
 
+  // Another province by mouse: its city, first district and first street follow.
+  await tap(page, '选择地址');
+  const sheet = page.getByTestId('region-picker');
+  await tap(page, sheet.getByText('上海', { exact: true }));
+  await seen(page, sheet.getByText('黄浦区', { exact: true }), 5000);
+  await tap(page, sheet.getByText('确定', { exact: true }));
+  await seen(page, '上海 上海市 黄浦区', 5000);
+  await seen(page, '南京东路街道');
+
   await page.getByPlaceholder('收货人姓名').fill('林屿');
   await page.getByPlaceholder('收货人手机号').fill('13800138000');
   await page.getByPlaceholder('街道、门牌等').fill('湖滨路 1 号');
+  await tap(page, page.getByRole('switch'));
   await tap(page, page.getByTestId('address-save'));
-  await seen(page, '北京北京市东城区东华门街道湖滨路 1 号', 10000);
+  await seen(page, '上海上海市黄浦区南京东路街道湖滨路 1 号', 10000);
+  await seen(page, '默认');
   const [saved] = await calls('/api/user/editUserAddress');
-  assert.equal(saved.body.mergerName, '北京,北京市,东城区,东华门街道');
-  assert.equal(saved.body.street, 110101001);
+  assert.equal(saved.body.mergerName, '上海,上海市,黄浦区,南京东路街道');
+  assert.equal(saved.body.street, 310101001);
+  assert.equal(saved.body.main, 1);
 
   await tap(page, page.getByLabel('编辑').first());
   await seen(page, visible(page, '保存').first(), 10000);
-  await seen(page, '北京 北京市 东城区', 10000);
+  await seen(page, '上海 上海市 黄浦区', 10000);
   await page.goBack();
-  await seen(page, '北京北京市东城区东华门街道湖滨路 1 号', 10000);
+  await seen(page, '上海上海市黄浦区南京东路街道湖滨路 1 号', 10000);
 
   await tap(page, page.getByLabel('删除').first());
   await seen(page, '确认删除吗', 5000);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setRefresh } from '@/store/actions/app';
 import { updateIsCreateFirstAddress } from '@/store/actions/order';
-import { flush, renderScreen, settleAnimations } from '@/testing';
+import { deferred, flush, renderScreen, settleAnimations } from '@/testing';
 
 import AddressList from './AddressList';
 import { listAddressLabel } from './addressModel';
@@ -120,6 +120,19 @@ describe('AddressList', () => {
     expect(showToast).toHaveBeenCalledWith({ icon: 'success', title: '删除成功' });
     expect(api.getUserAddressList).toHaveBeenCalledTimes(2);
     expect(screen.queryByText('阿青')).toBeNull();
+  });
+
+  it('sends one delete at a time', async () => {
+    const reply = deferred<unknown>();
+    api.deleteUserAddress.mockReturnValue(reply.promise);
+    await open();
+    fireEvent.press(screen.getAllByLabelText('删除')[0]);
+    fireEvent.press(screen.getAllByLabelText('删除')[1]);
+    for (const [options] of showModal.mock.calls) await act(async () => options.success({ confirm: true }));
+    expect(api.deleteUserAddress).toHaveBeenCalledTimes(1);
+    await act(async () => reply.resolve(null));
+    await flush();
+    await settleAnimations(60);
   });
 
   it('the edit icon opens the editor on the entry, the add button a new one', async () => {

@@ -205,16 +205,31 @@ describe('OrderList', () => {
     expect(searchInput().props.value).toBe('');
   });
 
-  it('lets a search made while a page loads win: the earlier reply is dropped', async () => {
+  it.each([
+    ['a search', async () => submit('湖景'), { name: '湖景' }],
+    ['a reset', async () => {
+      fireEvent.changeText(searchInput(), '湖');
+      fireEvent.press(screen.getByText('重置'));
+      await flush();
+    }, {}],
+    ['a focus refresh', async (view: ReturnType<typeof renderScreen>) => {
+      act(() => {
+        view.store.dispatch(setRefresh(true));
+      });
+      view.navigation.focus();
+      await flush();
+    }, {}],
+  ])('lets %s made while a page loads win: the earlier reply is dropped', async (_name, during, filter) => {
     const first = deferred<unknown>();
-    api.getOrderPage.mockReturnValueOnce(first.promise).mockImplementation(async () => ({ data: [order(2, { orderSkuList: [item(2, { productName: '湖景' })] })], total: 1 }));
-    renderScreen(OrderList, 'OrderList');
+    api.getOrderPage.mockReturnValueOnce(first.promise).mockImplementation(async () => ({ data: [order(2, { orderSkuList: [item(2, { productName: '新的' })] })], total: 1 }));
+    const view = renderScreen(OrderList, 'OrderList');
     await flush();
-    await submit('湖景');
-    expect(bodies().at(-1)).toEqual({ pageNo: 1, pageSize: 10, name: '湖景' });
+    await during(view);
+    expect(bodies()).toEqual([{ pageNo: 1, pageSize: 10 }, { pageNo: 1, pageSize: 10, ...filter }]);
     await act(async () => first.resolve({ data: [order(1, { orderSkuList: [item(1, { productName: '旧的' })] })], total: 1 }));
     await flush();
-    expect(screen.getByText('湖景')).toBeTruthy();
+    await settleAnimations(60);
+    expect(screen.getByText('新的')).toBeTruthy();
     expect(screen.queryByText('旧的')).toBeNull();
   });
 
