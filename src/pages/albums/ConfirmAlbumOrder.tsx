@@ -1,0 +1,299 @@
+import Stepper from '@ant-design/react-native/lib/stepper';
+import { Image } from 'expo-image';
+import React, { useCallback, useEffect, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { api } from '@/api';
+import type { ScreenProps } from '@/app/navigation/params';
+import { CheckCircle } from '@/components/CheckCircle';
+import { CoinPrice } from '@/components/CoinPrice';
+import { ConfirmOrderStyles } from '@/components/ConfirmOrderStyles';
+import { OrderSkeleton } from '@/components/OrderSkeleton';
+import { COUNT_REFUSED, typedCount } from '@/components/sku';
+import { Touchable } from '@/components/Touchable';
+import { loadAccount } from '@/pages/home/components/startLoads';
+import { registerWechatForPay } from '@/pages/merchants/components/wechatRegistration';
+import { useRequest } from '@/services/request';
+import { refreshUserDetail } from '@/services/userDetail';
+import { setRefresh, updateIsCreateFirstAddress, updateShoppingCartRefresh, updateUserDetail } from '@/store/actions';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { colors } from '@/theme/colors';
+import { tones } from '@/theme/tones';
+import { showModal, showToast } from '@/utils/modal';
+import { safeSource } from '@/utils/safeUri';
+
+import { AdditionalSkuPicker } from './components/AdditionalSkuPicker';
+import { ConfirmAddressBlock } from './components/ConfirmAddressBlock';
+import { useConfirmPay } from './components/useConfirmPay';
+import { usePickedAddress } from './components/usePickedAddress';
+import {
+  ADDRESS_MISSING,
+  isGone,
+  loadPlan,
+  mainAddress,
+  orderBody,
+  priceRowLabel,
+  shapeAdditionalSpus,
+  specLabel,
+  stepperMax,
+  submitBlocker,
+  sumTotalPrice,
+  tickedGoods,
+  type AdditionalSku,
+  type AdditionalSpu,
+  type AlbumConfirmItem,
+  type ConfirmAddress,
+} from './confirmAlbumOrderModel';
+
+export type ConfirmAlbumOrderProps = ScreenProps<'ConfirmAlbumOrder'>;
+
+/** "确认订单" of album files: the lines, the tenant's goods with their address, and payment in 屿币, WeChat or Alipay. */
+export default function ConfirmAlbumOrder({ navigation, route }: ConfirmAlbumOrderProps) {
+  const dispatch = useAppDispatch();
+  const photoAlbumFileIds = useAppSelector((s) => s.order.photoAlbumFileIds);
+  const user = useAppSelector((s) => s.user);
+  const plan = loadPlan(route.params?.type);
+
+  const [lines, setLines] = useState<AlbumConfirmItem[] | null>(null);
+  const [goods, setGoods] = useState<AdditionalSpu[]>([]);
+  const [address, setAddress] = useState<ConfirmAddress | null>(null);
+  const [userMessage, setUserMessage] = useState('');
+  const [picking, setPicking] = useState<number | null>(null);
+
+  useEffect(() => {
+    void registerWechatForPay();
+    loadAccount({ user, updateUserDetail: (d: unknown) => dispatch(updateUserDetail(d as never)) }, false);
+    // Once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const linesRequest = useRequest((ids: unknown) => api.getAlbumConfirmOrderDetail({ photoAlbumFileIds: ids as string }), { mode: 'latest' });
+  const addressRequest = useRequest(() => api.getMainUserAddress(), { mode: 'latest' });
+  const goodsRequest = useRequest((tenantId: unknown) => api.getAdditionalSpuPage({ tenantId: tenantId as number }), { mode: 'latest' });
+  const { run: runLines } = linesRequest;
+  const { run: runAddress } = addressRequest;
+  const { run: runGoods } = goodsRequest;
+
+  const getAlbumConfirmOrderDetail = useCallback(() => {
+    void runLines(photoAlbumFileIds).then((r) => {
+      if (r.status !== 'ok') return;
+      const list = (Array.isArray(r.value) ? r.value : []) as AlbumConfirmItem[];
+      const tenantId = list[0]?.tenantId;
+      if (plan === 'extras' && tenantId !== undefined && tenantId !== null && tenantId !== '') {
+        void runAddress().then((a) => {
+          if (a.status === 'ok') setAddress((shown) => shown ?? mainAddress(a.value as Record<string, unknown>));
+        });
+        void runGoods(tenantId).then((g) => {
+          if (g.status === 'ok') setGoods(shapeAdditionalSpus((g.value as { data?: unknown } | null)?.data));
+        });
+      }
+      setLines(list);
+    });
+  }, [runLines, runAddress, runGoods, photoAlbumFileIds, plan]);
+
+  useEffect(() => {
+    if (plan !== 'none') getAlbumConfirmOrderDetail();
+    // The hand-over is read when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  usePickedAddress(navigation, setAddress);
+
+  const totalPrice = sumTotalPrice(lines ?? [], goods);
+  const ticked = tickedGoods(goods).length > 0;
+
+  const completion = useRequest(() => refreshUserDetail(dispatch));
+  const completePay = () => {
+    void completion.run().then((r) => {
+      if (r.status !== 'ok') return;
+      dispatch(updateShoppingCartRefresh(true));
+      dispatch(setRefresh(true));
+      navigation.replace('AlbumOrderList');
+    });
+  };
+
+  const handleGetQrcode = (payType: number | null, free: boolean) =>
+    api.createAlbumOrdersPay(
+      orderBody({ payType, photoAlbumFileIds, photoAlbumId: lines?.[0]?.photoAlbumId, userMessage, goods, address, free }),
+    ) as Promise<Record<string, unknown> | null>;
+
+  const { submit, sheet } = useConfirmPay({
+    ready: lines !== null,
+    total: totalPrice,
+    balance: user.detail?.point,
+    create: handleGetQrcode,
+    completePay,
+    canSubmit: () => {
+      if (submitBlocker(lines !== null, goods, address) !== 'address') return true;
+      showToast({ title: ADDRESS_MISSING, icon: 'fail' });
+      return false;
+    },
+  });
+
+  const handleChecked = (i: number) =>
+    setGoods((list) => list.map((g, k) => (k === i && !isGone(g) ? { ...g, select: !g.select } : g)));
+
+  const handleCountChange = (i: number, value: unknown) => {
+    const current = goods[i]?.count ?? 1;
+    const next = typedCount(current, value === null || value === undefined ? '' : String(value));
+    if (next.refused) {
+      showToast({ title: COUNT_REFUSED, icon: 'fail' });
+      return;
+    }
+    setGoods((list) => list.map((g, k) => (k === i ? { ...g, count: Math.min(next.count, stepperMax(g.sku)) } : g)));
+  };
+
+  const getSkuList = (i: number) => {
+    const spu = goods[i];
+    if (!spu || isGone(spu)) return;
+    if (!spu.additionalSkuList?.length) {
+      showModal({ title: '温馨提示', content: '该商品已下架', showCancel: false });
+      return;
+    }
+    setPicking(i);
+  };
+
+  const confirmAddToCart = (sku: AdditionalSku) => {
+    const i = picking;
+    setPicking(null);
+    if (i === null) return;
+    setGoods((list) =>
+      list.map((g, k) => (k === i ? { ...g, select: true, sku: { ...sku, specValuesLabel: specLabel(sku.specValues) } } : g)),
+    );
+  };
+
+  const goToAddress = () => {
+    if (!address) dispatch(updateIsCreateFirstAddress(true));
+    navigation.navigate('AddressList', { id: address?.id ?? '' });
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={ConfirmOrderStyles.page}
+      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      keyboardVerticalOffset={Platform.OS === 'ios' ? 90 : 0}
+    >
+      {lines === null ? (
+        <View style={styles.fill}>
+          <OrderSkeleton />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={ConfirmOrderStyles.scroll} keyboardShouldPersistTaps="handled">
+          {ticked ? <ConfirmAddressBlock address={address} onPress={goToAddress} /> : null}
+          <View style={ConfirmOrderStyles.card}>
+            <Text style={ConfirmOrderStyles.storeTitle}>澄屿</Text>
+            {lines.map((line, i) => (
+              <View key={i} style={ConfirmOrderStyles.line}>
+                <Image source={safeSource(line.previewImage) ?? null} style={ConfirmOrderStyles.lineImage} contentFit="cover" />
+                <View style={ConfirmOrderStyles.lineBody}>
+                  <Text style={ConfirmOrderStyles.lineName} numberOfLines={2}>
+                    {line.fileName ?? ''}
+                  </Text>
+                  <Text style={ConfirmOrderStyles.lineSpec} numberOfLines={1}>
+                    {line.remark ?? ''}
+                  </Text>
+                  <CoinPrice price={line.price ?? 0} showYuan />
+                </View>
+              </View>
+            ))}
+          </View>
+
+          {goods.length ? (
+            <View style={ConfirmOrderStyles.card}>
+              <Text style={ConfirmOrderStyles.storeTitle}>附加商品</Text>
+              {goods.map((g, i) => {
+                const gone = isGone(g);
+                return (
+                  <View key={`${String(g.id ?? '')}-${i}`} style={styles.goodsRow} testID={`album-goods-${i}`}>
+                    {gone ? (
+                      <Text style={styles.goneTag}>失效</Text>
+                    ) : (
+                      <CheckCircle check={g.select} size={20} onPress={() => handleChecked(i)} />
+                    )}
+                    <Image
+                      source={safeSource(g.image || g.mainImage) ?? null}
+                      style={[styles.goodsImage, gone ? styles.goneImage : null]}
+                      contentFit="cover"
+                    />
+                    <View style={styles.goodsBody}>
+                      <Text style={ConfirmOrderStyles.lineName} numberOfLines={1}>
+                        {g.name ?? ''}
+                      </Text>
+                      <Touchable onPress={() => getSkuList(i)} disabled={gone}>
+                        <Text style={ConfirmOrderStyles.lineSpec}>{g.sku.specValuesLabel || '请选择'}</Text>
+                      </Touchable>
+                      <View style={styles.goodsFoot}>
+                        {gone ? (
+                          <Text style={ConfirmOrderStyles.lineWarn}>宝贝已不能购买</Text>
+                        ) : (
+                          <>
+                            <Text style={styles.goodsPrice}>{`${String(g.sku.price ?? 0)} 屿币`}</Text>
+                            <Stepper min={1} step={1} max={stepperMax(g.sku)} value={g.count} onChange={(v) => handleCountChange(i, v)} />
+                          </>
+                        )}
+                      </View>
+                    </View>
+                  </View>
+                );
+              })}
+            </View>
+          ) : null}
+
+          <View style={ConfirmOrderStyles.card}>
+            <View style={ConfirmOrderStyles.priceRow}>
+              <Text style={ConfirmOrderStyles.priceLabel}>{priceRowLabel(lines)}</Text>
+              <CoinPrice price={totalPrice} showYuan />
+            </View>
+            <View style={ConfirmOrderStyles.priceRow}>
+              <Text style={ConfirmOrderStyles.priceLabel}>实付金额：</Text>
+              <CoinPrice price={totalPrice} showYuan color={colors.primary} />
+            </View>
+            <View style={ConfirmOrderStyles.priceRow}>
+              <Text style={ConfirmOrderStyles.priceLabel}>买家留言</Text>
+              <TextInput
+                style={ConfirmOrderStyles.messageInput}
+                value={userMessage}
+                onChangeText={setUserMessage}
+                placeholder="选填"
+                placeholderTextColor={tones.placeholder}
+              />
+            </View>
+          </View>
+          <Touchable onPress={() => navigation.navigate('BrowseCoin')}>
+            <Text style={ConfirmOrderStyles.link}>没有屿币？点击充值</Text>
+          </Touchable>
+        </ScrollView>
+      )}
+      <View style={[ConfirmOrderStyles.submitBar, styles.bar]}>
+        <View style={styles.total}>
+          <Text style={ConfirmOrderStyles.priceLabel}>合计：</Text>
+          <View testID="album-confirm-total">
+            <CoinPrice price={totalPrice} showYuan color={colors.primary} />
+          </View>
+        </View>
+        <Touchable style={styles.submit} onPress={submit} testID="album-confirm-submit">
+          <Text style={styles.submitText}>提交订单</Text>
+        </Touchable>
+      </View>
+      {picking !== null && goods[picking] ? (
+        <AdditionalSkuPicker spu={goods[picking]} onClose={() => setPicking(null)} onConfirm={confirmAddToCart} />
+      ) : null}
+      {sheet}
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: { paddingHorizontal: 14 },
+  total: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  submit: { backgroundColor: colors.primary, borderRadius: 20, paddingHorizontal: 22, paddingVertical: 10 },
+  submitText: { color: tones.white, fontSize: 15 },
+  goodsRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
+  goneTag: { fontSize: 11, color: tones.white, backgroundColor: tones.labelGrey, borderRadius: 3, paddingHorizontal: 3, overflow: 'hidden' },
+  goodsImage: { width: 70, height: 70, borderRadius: 6, marginLeft: 8, backgroundColor: colors.bgColor },
+  goneImage: { opacity: 0.5 },
+  goodsBody: { flex: 1, marginLeft: 10 },
+  goodsFoot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
+  goodsPrice: { fontSize: 14, color: tones.skuPrice },
+});
