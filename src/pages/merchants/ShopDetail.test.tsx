@@ -151,6 +151,15 @@ describe('collecting', () => {
     expect(api.addShopCollection).not.toHaveBeenCalled();
   });
 
+  it('does nothing when the reply carries no collection state', async () => {
+    api.getShopDetail.mockResolvedValue({ ...DETAIL, userCollectionType: undefined });
+    await mount();
+    fireEvent.press(screen.getByTestId('shop-collect'));
+    await flush();
+    expect(api.addShopCollection).not.toHaveBeenCalled();
+    expect(api.deleteShopCollection).not.toHaveBeenCalled();
+  });
+
   it('collects and uncollects, ignoring taps while a request runs', async () => {
     const pending = deferred();
     api.addShopCollection.mockReturnValueOnce(pending.promise);

@@ -42,7 +42,7 @@ import {
   shopSharePath,
   shownComments,
   type ShopDetailInfo,
-} from './merchantsModel';
+} from './localShopModel';
 
 export type ShopDetailProps = ScreenProps<'ShopDetail'>;
 
@@ -90,7 +90,9 @@ export default function ShopDetail({ navigation, route }: ShopDetailProps) {
       const act = reply.flashSaleActivity;
       setCount(act ? activityCountdown(act.startTime, act.endTime, new Date(), SHOP_COUNTDOWN_LABELS) : NO_COUNTDOWN);
       setInfo(reply);
-      setCollection(Number(reply.userCollectionType) === 1 ? 1 : 0);
+      // Only a known state can be toggled: a reply without one leaves the button alone.
+      const state = Number(reply.userCollectionType);
+      setCollection(state === 1 || state === 0 ? state : null);
     });
     void invite.run().then((r) => {
       if (r.status === 'ok' && typeof r.value === 'string' && r.value) setQrCode(`data:image/jpeg;base64,${r.value}`);

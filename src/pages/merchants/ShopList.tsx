@@ -18,7 +18,7 @@ import { ShopType, ShopTypeEnum } from '@/utils/enums';
 import { safeSource } from '@/utils/safeUri';
 
 import { openDirections } from './components/directions';
-import { decorateShop, type LocalShop, pickedPoint, positionToPoint, type QueryPoint, type ShownShop } from './merchantsModel';
+import { decorateShop, type LocalShop, pickedPoint, positionToPoint, type QueryPoint, type ShownShop } from './localShopModel';
 
 export type ShopListProps = ScreenProps<'ShopList'>;
 
@@ -52,7 +52,6 @@ export default function ShopList({ navigation }: ShopListProps) {
   // Each location pass starts the list again, even from the same point.
   const [pass, setPass] = useState(0);
   const [locating, setLocating] = useState(true);
-  const [located, setLocated] = useState(false);
   const [label, setLabel] = useState(INITIAL_LABEL);
   // A picked place outlives later passes: the user chose it over the phone's position.
   const picked = useRef(false);
@@ -80,7 +79,6 @@ export default function ShopList({ navigation }: ShopListProps) {
     const r = await finder.run();
     if (r.status === 'skipped') return;
     setLocating(false);
-    setLocated(true);
     const outcome: Pass = r.status === 'ok' ? r.value : { kind: 'failed' };
     if (outcome.kind === 'refused') {
       askForPermission();
@@ -117,7 +115,6 @@ export default function ShopList({ navigation }: ShopListProps) {
         picked.current = true;
         finder.reset();
         setLocating(false);
-        setLocated(true);
         setLabel(chosen.name);
         setPoint(chosen.point);
         setPass((n) => n + 1);
@@ -140,16 +137,14 @@ export default function ShopList({ navigation }: ShopListProps) {
           {label}
         </Text>
       </Touchable>
-      {located ? (
-        <View style={styles.entries}>
-          {entries.map((entry) => (
-            <Touchable key={entry.label} style={styles.entry} onPress={entry.open} accessibilityRole="button">
-              <Ionicons name={entry.icon} size={26} color={colors.primary} />
-              <Text style={styles.entryText}>{entry.label}</Text>
-            </Touchable>
-          ))}
-        </View>
-      ) : null}
+      <View style={styles.entries}>
+        {entries.map((entry) => (
+          <Touchable key={entry.label} style={styles.entry} onPress={entry.open} accessibilityRole="button">
+            <Ionicons name={entry.icon} size={26} color={colors.primary} />
+            <Text style={styles.entryText}>{entry.label}</Text>
+          </Touchable>
+        ))}
+      </View>
     </View>
   );
 

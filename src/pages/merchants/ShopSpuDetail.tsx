@@ -29,7 +29,7 @@ import { showModal, showToast } from '@/utils/modal';
 import { safeSource } from '@/utils/safeUri';
 import { storage } from '@/utils/storage';
 
-import { activityCountdown, type Countdown, NO_COUNTDOWN } from './merchantsModel';
+import { activityCountdown, type Countdown, NO_COUNTDOWN } from './localShopModel';
 import { AppointmentSheet, type AppointmentSheetHandle } from './shopSpuDetail/AppointmentSheet';
 import { type AppointmentDate, type AppointmentSetting, type AppointmentSlot, buildDates, buildSlots } from './shopSpuDetail/appointmentModel';
 import { RecommendSpuGrid, type RecommendSpu } from './shopSpuDetail/RecommendSpuGrid';

@@ -2,7 +2,7 @@ import { ActivityEnum, CouponTypeEnum } from '@/utils/enums';
 import { humanizedNum, priceFormat } from '@/utils/format';
 import { safeMediaUrl } from '@/utils/mediaUrl';
 
-import type { CountdownLabels } from './merchantsModel';
+import type { CountdownLabels } from './localShopModel';
 
 /** The merchant goods as the detail reply carries them. */
 export interface MerchantSpu {

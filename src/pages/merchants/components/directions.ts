@@ -3,7 +3,7 @@ import ActionSheet from '@ant-design/react-native/lib/action-sheet';
 import { showModal } from '@/utils/modal';
 import { type MapApp, turn2MapApp } from '@/utils/mapLinks';
 
-import { hasPlace, type LocalShop } from '../merchantsModel';
+import { hasPlace, type LocalShop } from '../localShopModel';
 
 const MAPS: readonly MapApp[] = ['baidu', 'gaode'];
 

@@ -13,7 +13,7 @@ import {
   shopPictures,
   shopSharePath,
   shownComments,
-} from './merchantsModel';
+} from './localShopModel';
 
 test.each([
   [1000, '1000m'],
