@@ -90,6 +90,13 @@ describe('AddressList', () => {
     expect(navigation.goBack).toHaveBeenCalled();
   });
 
+  it('leaves the first-address flag to the screen that takes the pick over', async () => {
+    const { store } = await open({ id: '' }, true);
+    fireEvent.press(screen.getByText('林屿'));
+    expect(store.getState().order.selectAddress).toMatchObject({ id: 7, checked: true, feature: { gender: '', tag: '家' } });
+    expect(store.getState().order.isCreateFirstAddress).toBe(true);
+  });
+
   it('outside picker mode a tap on a card does nothing', async () => {
     const { store, navigation } = await open();
     fireEvent.press(screen.getByText('阿青'));
