@@ -13,6 +13,8 @@ export const CREATOR_PHONE = '13600136000';
 export const CLERK_PHONE = '13500135000';
 /** A fifth known account, a partner of level 5 without a teacher level (same password). */
 export const PARTNER_PHONE = '13400134000';
+/** A sixth known account, a buyer with 100 屿币 who checks out from the cart (same password). */
+export const BUYER_PHONE = '13300133000';
 /** Every code the stand-in "sends" is this one. */
 export const SMS_CODE = '2468';
 
@@ -165,6 +167,7 @@ export function reset() {
     [CREATOR_PHONE, accountOf(CREATOR_PHONE, 503, '屿创作者', { type: 1 })],
     [CLERK_PHONE, accountOf(CLERK_PHONE, 504, '屿店员', { roles: [{ name: 'ROLE_CLERK' }] })],
     [PARTNER_PHONE, accountOf(PARTNER_PHONE, 505, '屿合伙人', { level: 5 })],
+    [BUYER_PHONE, accountOf(BUYER_PHONE, 506, '屿买家', { point: 100 })],
   ]);
   codes = new Map();
   nextId = 900;

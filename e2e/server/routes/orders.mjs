@@ -2,6 +2,7 @@
 import { now } from '../clock.mjs';
 import { Fail } from '../fail.mjs';
 import { signedIn } from './account.mjs';
+import { cartLines, skus as shopSkus, products as shopProducts } from './shop.mjs';
 
 // ---- placed orders: the order list, the detail, downloads and courier traces ----
 
@@ -312,10 +313,152 @@ const afterSaleHandlers = {
   },
 };
 
+// ---- Cart, confirmation, coupons and create-and-pay ----
+
+const clockDate = () => new Date(now());
+const pad2 = (n) => String(n).padStart(2, '0');
+const serverTime = (d) =>
+  `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
+
+/** SKUs the cart and the confirmation know beyond the shop's own, with a freight template each. */
+const cartSkus = {
+  6101: { id: 6101, spuId: 61, name: '山间小屋明信片', image: '/fixtures/img/street.png', price: 30, specValues: '标准@单张', weight: 0.3, length: 10, width: 15, height: 1 },
+  5102: { id: 5102, spuId: 51, name: '晨雾湖景高清图', image: '/fixtures/img/lake.png', price: 150, specValues: 'A3', hidden: true },
+};
+const COUNT_TEMPLATE = { type: 1, firstWeight: 6, additionalWeight: 2, notDelivery: '650000', codes: '310000' };
+
+const STORES = { 3: '澄屿好物', 4: '山间小铺' };
+
+function skuRecord(skuId) {
+  if (cartSkus[skuId]) return { ...cartSkus[skuId] };
+  for (const list of Object.values(shopSkus)) {
+    const sku = list.find((s) => s.id === Number(skuId));
+    if (sku) {
+      const spu = shopProducts[sku.spuId]?.spu ?? {};
+      return { id: sku.id, spuId: sku.spuId, name: spu.name, image: sku.mainImage ?? spu.mainImage, mainImage: spu.mainImage, price: sku.price, specValues: sku.specValues };
+    }
+  }
+  return null;
+}
+
+const tenantOfSku = (skuId) => (Number(skuId) === 6101 ? 4 : 3);
+
+function lineOf({ skuId, count = 1, activityId = null, activityType = null }) {
+  const sku = skuRecord(skuId);
+  if (!sku) throw new Fail('商品不存在');
+  const tenantId = tenantOfSku(skuId);
+  return {
+    sku,
+    count: Number(count),
+    activity: activityId ? { activityId, activityType, price: 0 } : {},
+    freight: Number(skuId) === 6101 ? COUNT_TEMPLATE : null,
+    tenantId,
+    tenantNickname: STORES[tenantId],
+  };
+}
+
+/** Coupons of every buyer, by status (0 未使用, 1 已使用, 2 已过期). */
+const couponsByStatus = {
+  0: [
+    { id: 11, title: '全场满20减5', type: 0, minAmount: 20, discountAmount: 5, tenantId: 0 },
+    { id: 12, title: '澄屿好物店铺券', type: 0, minAmount: 0, discountAmount: 3, tenantId: 3 },
+    { id: 13, title: '湖景专享券', type: 1, spuId: 51, minAmount: 50, discountAmount: 10, tenantId: 0 },
+    { id: 14, title: '新人券', type: 0, minAmount: 0, discountAmount: 2, tenantId: 0 },
+  ],
+  1: [{ id: 21, title: '已用满减券', type: 0, minAmount: 100, discountAmount: 10 }],
+  2: [{ id: 31, title: '过期满减券', type: 0, minAmount: 50, discountAmount: 8 }],
+};
+
+/** The cart: store 3's two valid lines and an invalid one, then store 4's line; shop.mjs's additions follow. */
+const SEED_CART = [
+  { skuId: 5101, count: 1 },
+  { skuId: 5102, count: 1 },
+  { skuId: 5201, count: 1 },
+  { skuId: 6101, count: 1 },
+];
+
+/** The orders the checkout created, oldest first (the order list reads them). */
+export const placedOrders = [];
+let deletedSkuIds;
+let nextOrderId;
+
+function resetCheckout() {
+  placedOrders.length = 0;
+  deletedSkuIds = new Set();
+  nextOrderId = 8001;
+}
+
+const couponWindow = () => ({ useStartTime: serverTime(new Date(clockDate().getTime() - 86400000)), useEndTime: serverTime(new Date(clockDate().getTime() + 30 * 86400000)) });
+
+function priceOf(items, couponId) {
+  let total = 0;
+  for (const item of items) total += Number(skuRecord(item.skuId)?.price ?? 0) * Number(item.count ?? 1);
+  const coupon = couponsByStatus[0].find((c) => c.id === couponId);
+  return Math.max(0, total - (coupon ? coupon.discountAmount : 0));
+}
+
+const checkoutHandlers = {
+  'POST /api/order/getShoppingCartSkuInfo': ({ headers }) => {
+    signedIn(headers);
+    const lines = [...SEED_CART, ...cartLines()].filter((l) => !deletedSkuIds.has(Number(l.skuId))).map(lineOf);
+    return { availableCoupon: { ...couponsByStatus[0][2] }, orderSkuItemVOList: lines };
+  },
+  'GET /api/order/deleteShoppingCart': ({ query, headers }) => {
+    signedIn(headers);
+    const ids = String(query.skuIds ?? query.skuId ?? '').split(',').filter(Boolean).map(Number);
+    if (!ids.length) throw new Fail('参数错误');
+    for (const id of ids) deletedSkuIds.add(id);
+    return null;
+  },
+  'POST /api/user/getUserCouponPage': ({ body, headers }) => {
+    signedIn(headers);
+    const rows = (couponsByStatus[Number(body.status ?? 0)] ?? []).map((c) => ({ ...c, ...couponWindow() }));
+    const pageNo = Math.max(1, Number(body.pageNo) || 1);
+    const pageSize = Number(body.pageSize) || 10;
+    return { data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length };
+  },
+  'POST /api/order/getConfirmOrderDetail': ({ body, headers }) => {
+    signedIn(headers);
+    const items = Array.isArray(body) ? body : [];
+    if (!items.length) throw new Fail('请选择商品');
+    return { address: null, skuList: items.map(lineOf), couponList: couponsByStatus[0].map((c) => ({ ...c, ...couponWindow() })), coinSettingList: [] };
+  },
+  'POST /api/order/createWechatPayOrder': ({ body, headers }) => {
+    const account = signedIn(headers);
+    const items = Array.isArray(body.orderItemDTOList) ? body.orderItemDTOList : [];
+    if (!items.length) throw new Fail('请选择商品');
+    const totalPrice = priceOf(items, body.couponId);
+    const payType = Number(body.payType);
+    if (payType === 3) {
+      if (Number(account.detail.point) < totalPrice) throw new Fail('屿币余额不足');
+      account.detail.point = Number(account.detail.point) - totalPrice;
+    }
+    const id = nextOrderId++;
+    placedOrders.push({
+      id,
+      orderNo: `QLV${id}`,
+      userId: account.detail.id,
+      items: items.map((i) => ({ ...i, sku: skuRecord(i.skuId) })),
+      payType,
+      couponId: body.couponId ?? null,
+      userMessage: body.userMessage ?? null,
+      totalPrice,
+      // Only a 屿币 payment is settled at once; the others wait for their wallet.
+      status: payType === 3 ? 'paid' : 'unpaid',
+      createTime: serverTime(clockDate()),
+    });
+    if (payType === 0) return { partnerId: 'stand-in-partner', prepayId: `wx-prepay-${id}`, nonceStr: 'n0nce', timeStamp: String(Math.floor(clockDate().getTime() / 1000)), packageValue: 'Sign=WXPay', sign: 'stand-in-sign' };
+    if (payType === 1) return { qrCode: `https://qr.alipay.example/pay/${id}?amount=${totalPrice}&from=app` };
+    if (payType === 4) return { ywtPayStr: `<html><body><form action="https://bank.example/pay"><p>招商银行支付 ${id}</p></form></body></html>` };
+    return null;
+  },
+};
+
 export function reset() {
   resetOrders();
   afterSales = seedAfterSales();
   afterSaleEdits.length = 0;
+  resetCheckout();
 }
 reset();
 
@@ -323,4 +466,5 @@ export default {
   ...orderRoutes,
   ...returnRoutes,
   ...afterSaleHandlers,
+  ...checkoutHandlers,
 };

@@ -146,7 +146,7 @@ export type RootStackParamList = {
   Config: PageParams;
   EditConfig: undefined;
   AboutMavo: undefined;
-  Coupon: PageParams<{ id?: Id; useCouponId?: Id }>;
+  Coupon: PageParams<{ id?: Id | boolean; useCouponId?: Id }>;
   History: PageParams;
   NoticeSys: { type?: Id };
   IdCard: PageParams;

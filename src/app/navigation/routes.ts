@@ -34,7 +34,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'Apply', title: '创作者申请', screen: placeholder }, // pages/competitions
   { name: 'Register', title: '注册账号', screen: page(() => import('@/pages/account/Register')) }, // pages/account
   { name: 'DesignOnline', title: '在线设计', screen: page(() => import('@/pages/shop/DesignOnline')) }, // pages/shop
-  { name: 'Shop', title: '购物车', screen: placeholder }, // pages/orders
+  { name: 'Shop', title: '购物车', screen: page(() => import('@/pages/orders/Shop')) }, // pages/orders
   { name: 'HistoryList', title: '我的设计', screen: placeholder }, // pages/shop
   { name: 'VideoUpload', headerShown: false, title: '', screen: page(() => import('@/pages/posts/VideoUpload')) }, // pages/posts
   { name: 'TemplateList', title: '模版中心', screen: page(() => import('@/pages/shop/TemplateList')) }, // pages/shop
@@ -89,7 +89,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'GoodsDetail', title: '团购详情', screen: page(() => import('@/pages/merchants/GoodsDetail')) }, // pages/merchants
   { name: 'AnotherPayList', title: '代付记录', screen: page(() => import('@/pages/wallet/AnotherPayList')) }, // pages/wallet
   { name: 'Card', title: '名片', screen: placeholder }, // pages/wallet
-  { name: 'ZhaoshangPay', title: '', screen: placeholder }, // pages/orders
+  { name: 'ZhaoshangPay', title: '', screen: page(() => import('@/pages/orders/ZhaoshangPay')) }, // pages/orders
   { name: 'SelectAddress', title: '选择位置', screen: page(() => import('@/pages/posts/SelectAddress')) }, // pages/posts
   { name: 'Camera', headerShown: false, title: '', screen: page(() => import('@/pages/merchants/Camera')) }, // pages/merchants
   { name: 'ShopSpuDetail', headerShown: false, title: '', screen: page(() => import('@/pages/merchants/ShopSpuDetail')) }, // pages/merchants
@@ -104,7 +104,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'ForgetPassword', title: '修改密码', screen: page(() => import('@/pages/account/ForgetPassword')) }, // pages/account
   { name: 'Help', title: '帮助', screen: page(() => import('@/pages/account/Help')) }, // pages/account
   { name: 'HomeHelp', title: '', screen: page(() => import('@/pages/account/HomeHelp')) }, // pages/account
-  { name: 'ConfirmOrder', title: '确认订单', screen: placeholder }, // pages/orders
+  { name: 'ConfirmOrder', title: '确认订单', screen: page(() => import('@/pages/orders/ConfirmOrder')) }, // pages/orders
   { name: 'CouponList', title: '优惠券', screen: placeholder }, // pages/orders
   { name: 'CustomPage', headerShown: false, title: '', screen: page(() => import('@/pages/shop/CustomPage')) }, // pages/shop
   { name: 'CompanyIntroduce', title: '公司简介', screen: page(() => import('@/pages/account/CompanyIntroduce')) }, // pages/account
@@ -132,7 +132,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'Config', title: '我的设置', headerStyle: 'grey', screen: page(() => import('@/pages/account/Config')) }, // pages/account
   { name: 'EditConfig', title: '编辑资料', headerStyle: 'grey', screen: page(() => import('@/pages/account/EditConfig')) }, // pages/account
   { name: 'AboutMavo', title: '关于澄屿', screen: page(() => import('@/pages/account/AboutMavo')) }, // pages/account
-  { name: 'Coupon', title: '我的优惠券', screen: placeholder }, // pages/orders
+  { name: 'Coupon', title: '我的优惠券', screen: page(() => import('@/pages/orders/Coupon')) }, // pages/orders
   { name: 'History', title: '消息', screen: page(() => import('@/pages/social/History')) }, // pages/social
   { name: 'NoticeSys', title: '系统通知', screen: page(() => import('@/pages/social/NoticeSys')) }, // pages/social
   { name: 'IdCard', title: '实名认证', screen: page(() => import('@/pages/account/IdCard')) }, // pages/account

@@ -42,6 +42,8 @@ export const ConfirmOrderStyles = StyleSheet.create({
   rowValue: { flexDirection: 'row', alignItems: 'center' },
   rowValueText: { fontSize: 14, color: colors.textLight, marginRight: 4 },
   rowValueChosen: { fontSize: 14, color: colors.primary, marginRight: 4 },
+  couponRow: { paddingBottom: 0 },
+  center: { alignItems: 'center', justifyContent: 'center' },
   link: { fontSize: 13, color: colors.primary, textAlign: 'center', marginTop: 16 },
 
   payItem: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 50 },

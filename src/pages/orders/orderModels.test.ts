@@ -54,7 +54,7 @@ describe('freight', () => {
     ['an override of another province is ignored', [{ ...A, freightLists: [{ province: '310000', firstWeight: 20, additionalWeight: 1 }] }, B], '110000', 24],
     ['no first-unit fee above 0 means no freight', [line(4, { count: 5, freight: { type: COUNT, firstWeight: 0, additionalWeight: 3 } })], '110000', 0],
   ] as const)('%s', (_name, lines, province, expected) => {
-    expect(calculatorFreight(lines as OrderSkuItem[], province).toNumber()).toBe(expected);
+    expect(calculatorFreight(lines as unknown as OrderSkuItem[], province).toNumber()).toBe(expected);
   });
 
   test('on equal first-unit fees the earlier line leads; the leader is told apart by position, not SKU id', () => {
@@ -72,8 +72,8 @@ describe('freight', () => {
     ['1.1 × 10 is eleven units, not twelve', { weight: 1.1, count: 10 }, 11],
     ['volume beats weight', { weight: 0.1, count: 1, size: 200 }, 2],
     ['no measures', { count: 2 }, 0],
-  ] as const)('weight units: %s', (_name, { weight, count, size }, units) => {
-    const l = line(1, { weight, count, size: size as number | undefined });
+  ])('weight units: %s', (_name, measures: { weight?: number; count: number; size?: number }, units) => {
+    const l = line(1, measures);
     expect(getSkuWeight(l, { type: WEIGHT }).toNumber()).toBe(units);
   });
 
@@ -100,8 +100,8 @@ describe('coupons', () => {
     ['a store coupon of the order store', all(3, 0, 5, { tenantId: 8 }), true, 8],
     ['a store coupon of another store', all(3, 0, 5, { tenantId: 8 }), false, 9],
     ['an unknown type', { id: 4, type: 7, minAmount: 0 }, false],
-  ] as const)('eligible: %s', (_name, coupon, expected, tenantId = 0) => {
-    expect(couponEligible(coupon, { ...input, tenantId })).toBe(expected);
+  ] as const)('eligible: %s', (_name, coupon, expected, tenantId?: number) => {
+    expect(couponEligible(coupon, { ...input, tenantId: tenantId ?? 0 })).toBe(expected);
   });
 
   test('the confirmation picks by threshold, the later one on a tie; the cart by discount', () => {
