@@ -150,8 +150,8 @@ export default function Shop({ navigation }: ShopProps) {
             <Text style={CartStyles.skuTitle} numberOfLines={1}>
               {line.sku.name ?? ''}
             </Text>
-            <Touchable onPress={() => openProduct(line)}>
-              <Text style={CartStyles.skuSpec} numberOfLines={1}>
+            <Touchable style={styles.spec} onPress={() => openProduct(line)}>
+              <Text style={[CartStyles.skuSpec, styles.specText]} numberOfLines={1}>
                 {line.specValuesLabel}
               </Text>
             </Touchable>
@@ -239,6 +239,8 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', backgroundColor: tones.white, paddingVertical: 14, paddingHorizontal: 12 },
   body: { flex: 1, justifyContent: 'space-between' },
   faded: { opacity: 0.5 },
+  spec: { alignSelf: 'flex-start', maxWidth: '90%' },
+  specText: { maxWidth: '100%' },
   gone: { fontSize: 13, color: colors.textLight },
   selectAll: { flexDirection: 'row', alignItems: 'center' },
   selectAllText: { marginLeft: 6, fontSize: 14, color: colors.text },

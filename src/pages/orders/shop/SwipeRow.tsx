@@ -31,7 +31,9 @@ export function SwipeRow({ children, actionText, onAction, testID }: SwipeRowPro
   const responder = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+        // Asked before the row's own buttons, so a drag that starts on one still slides the row.
+        onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderTerminationRequest: () => false,
         onPanResponderMove: (_e, g) => x.setValue(Math.min(0, Math.max(-ACTION_WIDTH, base.current + g.dx))),
         onPanResponderRelease: (_e, g) => settle(base.current + g.dx < -OPEN_AT ? -ACTION_WIDTH : 0),
         onPanResponderTerminate: () => settle(base.current),
