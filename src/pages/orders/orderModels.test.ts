@@ -91,17 +91,17 @@ describe('coupons', () => {
   const input = { priceAmount: 120, spuPayAmountMap: { 50: 60, 51: 0 }, tenantId: 0 };
 
   test.each([
-    ['ALL at exactly the amount', all(1, 120, 5), true],
-    ['ALL above the amount', all(1, 120.01, 5), false],
-    ['SPU within its subtotal', spu(2, 50, 60, 5), true],
-    ['SPU of a product not in the order', spu(2, 99, 0, 5), false],
-    ['SPU of a product with amount 0', spu(2, 51, 0, 5), false],
-    ['a store coupon for an order of no store', all(3, 0, 5, { tenantId: 8 }), false],
+    ['ALL at exactly the amount', all(1, 120, 5), true, 0],
+    ['ALL above the amount', all(1, 120.01, 5), false, 0],
+    ['SPU within its subtotal', spu(2, 50, 60, 5), true, 0],
+    ['SPU of a product not in the order', spu(2, 99, 0, 5), false, 0],
+    ['SPU of a product with amount 0', spu(2, 51, 0, 5), false, 0],
+    ['a store coupon for an order of no store', all(3, 0, 5, { tenantId: 8 }), false, 0],
     ['a store coupon of the order store', all(3, 0, 5, { tenantId: 8 }), true, 8],
     ['a store coupon of another store', all(3, 0, 5, { tenantId: 8 }), false, 9],
-    ['an unknown type', { id: 4, type: 7, minAmount: 0 }, false],
-  ] as const)('eligible: %s', (_name, coupon, expected, tenantId?: number) => {
-    expect(couponEligible(coupon, { ...input, tenantId: tenantId ?? 0 })).toBe(expected);
+    ['an unknown type', { id: 4, type: 7, minAmount: 0 }, false, 0],
+  ] as const)('eligible: %s', (_name, coupon, expected, tenantId) => {
+    expect(couponEligible(coupon, { ...input, tenantId })).toBe(expected);
   });
 
   test('the confirmation picks by threshold, the later one on a tie; the cart by discount', () => {
