@@ -110,6 +110,12 @@ test('预约 opens the goods; 立即预约 shows the dates and slots, and a chos
   const [booking] = await calls('/api/product/getSpuAppointmentByDate');
   assert.deepEqual(booking.body, { spuId: 71, startTime: '2024-3-13 00:00:00', endTime: '2024-3-14 00:00:00' });
 
+  // Without an hour the sheet asks for one, in a dialog drawn above it.
+  await tap(page, sheet.getByText('立即预约', { exact: true }));
+  await seen(page, '请选择时间');
+  await tap(page, '确定');
+  await page.getByText('请选择时间').waitFor({ state: 'detached', timeout: 5000 });
+
   await tap(page, tile(20));
   await tile(20).getByText('预约', { exact: true }).waitFor({ state: 'detached', timeout: 5000 });
   await tap(page, sheet.getByText('立即预约', { exact: true }));
