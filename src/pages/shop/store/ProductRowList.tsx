@@ -36,15 +36,15 @@ export interface ProductRowListProps {
 function Row({ item }: { item: ProductRow }) {
   return (
     <Touchable style={styles.row} onPress={() => navigationService.push('ProductDetail', { spuId: item.id } as never)} testID={`product-row-${String(item.id)}`}>
-      <Image source={safeSource(item.mainImage)} style={styles.image} />
+      <Image source={safeSource(item.mainImage)} style={styles.image} contentFit="fill" />
       <View style={styles.info}>
         <Text style={styles.name} numberOfLines={2}>
           {item.name}
         </Text>
         <CoinPrice price={item.minPrice} />
         <View style={styles.tags}>
-          {(item.tagList ?? []).map((tag) => (
-            <Text key={tag} style={styles.tag}>
+          {(item.tagList ?? []).map((tag, i) => (
+            <Text key={`${i}-${tag}`} style={styles.tag}>
               {tag}
             </Text>
           ))}
@@ -76,12 +76,12 @@ export function ProductRowList({ productList = [], loading = false, onRefresh, o
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', padding: 10, marginHorizontal: 10, marginTop: 10, backgroundColor: tones.white, borderRadius: 8 },
-  image: { width: '33%', aspectRatio: 1, borderRadius: 6, backgroundColor: colors.bgColor },
-  info: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
+  row: { flexDirection: 'row', alignItems: 'center', height: 150, padding: 10, marginHorizontal: 10, marginTop: 10, backgroundColor: tones.white, borderRadius: 8 },
+  image: { flex: 1, height: 120, borderRadius: 6, backgroundColor: colors.bgColor },
+  info: { flex: 2, height: 120, marginLeft: 10, justifyContent: 'space-between' },
   name: { fontSize: 14, color: colors.text },
   tags: { flexDirection: 'row', flexWrap: 'wrap' },
-  tag: { fontSize: 11, color: colors.primary, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.primary, borderRadius: 3, paddingHorizontal: 4, marginRight: 4, marginTop: 4 },
+  tag: { fontSize: 12, color: colors.primary, borderWidth: 1, borderColor: colors.primary, borderRadius: 3, paddingHorizontal: 4, marginRight: 4, marginTop: 4 },
   comment: { fontSize: 12, color: colors.textLight },
   footer: { alignItems: 'center', minHeight: 20 },
 });

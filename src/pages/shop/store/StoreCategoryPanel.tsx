@@ -1,17 +1,18 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
 import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import React, { useState, type ComponentProps } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useState, type ComponentProps } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { EmptyPlaceholder } from '@/components/EmptyPlaceholder';
-import { colors } from '@/theme/colors';
-import { chunkArray } from '@/utils/format';
 import { Touchable } from '@/components/Touchable';
+import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
-import { safeSource } from '@/utils/safeUri';
-import { safeMediaUrl } from '@/utils/mediaUrl';
+import { safeHttpUrl, safeSource } from '@/utils/safeUri';
 
 import type { ShopCategory } from '../storeModel';
+import { PANE_SIDE, panelPictureHeight, PICTURE_HEIGHT_BEFORE_LOAD, SIDEBAR_WIDTH, TILES_IN_VIEW } from './categoryPanelModel';
 
 export interface StoreCategoryPanelProps {
   firstCategory: ShopCategory[];
@@ -24,102 +25,142 @@ export interface StoreCategoryPanelProps {
   goToProductList: (category: ShopCategory) => void;
 }
 
-const SIDEBAR = 100;
-
 // The web view's player type is the web class; the hook's declared type is the shared interface.
 type ViewPlayer = ComponentProps<typeof VideoView>['player'];
 
-function LoopVideo({ url }: { url: string }) {
+/** A section's header video: muted, looping, without controls; a failure to play is only logged. */
+function SectionVideo({ url, width }: { url: string; width: number }) {
   const player = useVideoPlayer(url, (p) => {
     p.loop = true;
     p.muted = true;
     p.play();
   });
-  return <VideoView player={player as ViewPlayer} nativeControls={false} contentFit="cover" style={styles.video} />;
-}
-
-function Cover({ category, width }: { category: ShopCategory; width: number }) {
-  const [ratio, setRatio] = useState<number | null>(null);
-  const video = safeMediaUrl(category.videoUrl);
-  if (video) return <LoopVideo url={video} />;
-  if (!category.image) return null;
+  useEffect(() => {
+    const sub = player.addListener('statusChange', (e: { status?: string; error?: { message?: string } }) => {
+      if (e.status === 'error') console.warn('section video failed to play', e.error?.message ?? '');
+    });
+    return () => sub.remove();
+  }, [player]);
   return (
-    <Image
-      source={safeSource(category.image)}
-      style={{ width, height: ratio ? width / ratio : 0 }}
-      onLoad={(e) => {
-        const { width: w, height: h } = e.source;
-        if (w > 0 && h > 0) setRatio(w / h);
-      }}
-    />
+    <View style={[styles.video, { width }]} testID="store-category-video">
+      <VideoView player={player as ViewPlayer} nativeControls={false} contentFit="contain" style={StyleSheet.absoluteFill} />
+    </View>
   );
 }
 
-/** The storefront's category tab: first-level titles on the left, the chosen one's sub-categories on the right. */
+/** The storefront's category tab: first-level titles on the left, the chosen one's sections on the right. */
 export function StoreCategoryPanel(props: StoreCategoryPanelProps) {
   const { firstCategory, activeKey, selectFirstCategory, list, thirdCategoryMap, getTargetList, goToMore, goToProductList } = props;
-  const [panelWidth, setPanelWidth] = useState(0);
+  const { width: W, height: H } = useWindowDimensions();
+  const paneWidth = W - SIDEBAR_WIDTH;
+  const innerWidth = paneWidth - 2 * PANE_SIDE;
+  // One height for every section picture: the picture that loaded last sets it.
+  const [pictureHeight, setPictureHeight] = useState<number | null>(null);
+
   return (
-    <View style={styles.panel} testID="store-category-panel">
-      <ScrollView style={styles.sidebar}>
-        {firstCategory.map((c, i) => (
-          <Touchable key={String(c.id)} style={[styles.first, i === activeKey ? styles.firstActive : null]} onPress={() => getTargetList(c.id)}>
-            <Text style={[styles.firstText, i === activeKey ? styles.firstTextActive : null]}>{c.title}</Text>
-          </Touchable>
-        ))}
+    <View style={[styles.panel, { height: H - 300 }]} testID="store-category-panel">
+      <ScrollView style={styles.sidebar} contentContainerStyle={styles.sidebarContent}>
+        {firstCategory.map((c, i) => {
+          const chosen = i === activeKey;
+          return (
+            <Touchable
+              key={String(c.id)}
+              style={[styles.first, chosen ? styles.firstChosen : styles.firstIdle]}
+              onPress={() => getTargetList(c.id)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: chosen }}
+              testID={`store-category-first-${String(c.id)}`}
+            >
+              {chosen ? <View style={styles.firstBar} /> : null}
+              <Text style={chosen ? styles.firstTextChosen : styles.firstText} numberOfLines={2}>
+                {c.title}
+              </Text>
+            </Touchable>
+          );
+        })}
       </ScrollView>
-      <ScrollView style={styles.right} onLayout={(e) => setPanelWidth(e.nativeEvent.layout.width)}>
-        {list.length === 0 ? (
-          EmptyPlaceholder(false)
-        ) : (
-          <View>
-            <Text style={styles.selected}>{selectFirstCategory?.title}</Text>
-            {list.map((second) => (
-              <View key={String(second.id)} style={styles.second}>
-                <Cover category={second} width={panelWidth} />
-                <View style={styles.secondHead}>
-                  <Text style={styles.secondTitle}>{second.title}</Text>
-                  <Touchable onPress={() => goToMore(second)}>
-                    <Text style={styles.more}>更多</Text>
+      <ScrollView style={{ width: paneWidth }} contentContainerStyle={styles.paneContent}>
+        {list.length === 0 ? EmptyPlaceholder(false) : null}
+        {selectFirstCategory ? (
+          <View style={styles.titleLine}>
+            <LinearGradient colors={[tones.white, tones.silver]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.rule} />
+            <Text style={styles.title}>{selectFirstCategory.title}</Text>
+            <LinearGradient colors={[tones.silver, tones.white]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.rule} />
+          </View>
+        ) : null}
+        {list.map((second) => {
+          const video = safeHttpUrl(second.videoUrl);
+          const picture = !video ? safeSource(second.image) : undefined;
+          // Three tiles fill the row; the ones after them would lie past the pane's edge, unseen.
+          const tiles = (thirdCategoryMap[String(second.id)] ?? []).slice(0, TILES_IN_VIEW);
+          return (
+            <View key={String(second.id)} testID={`store-category-section-${String(second.id)}`}>
+              {video ? (
+                <SectionVideo url={video} width={innerWidth} />
+              ) : picture ? (
+                <Image
+                  source={picture}
+                  style={[styles.picture, { width: innerWidth, height: pictureHeight ?? PICTURE_HEIGHT_BEFORE_LOAD }]}
+                  contentFit="fill"
+                  onLoad={(e) => {
+                    const next = panelPictureHeight(W, e.source?.width, e.source?.height);
+                    if (next !== null) setPictureHeight(next);
+                  }}
+                  testID="store-category-picture"
+                />
+              ) : null}
+              <View style={styles.sectionHead}>
+                <Text style={styles.sectionTitle}>{second.title}</Text>
+                <Touchable style={styles.more} onPress={() => goToMore(second)} accessibilityRole="button">
+                  <Text style={styles.moreText}>更多</Text>
+                  <AntDesign name="right" size={10} color={colors.items} />
+                </Touchable>
+              </View>
+              <View style={[styles.tiles, { width: innerWidth }]}>
+                {tiles.map((third) => (
+                  <Touchable
+                    key={String(third.id)}
+                    style={[styles.tile, { width: innerWidth / 3 }]}
+                    onPress={() => goToProductList(third)}
+                    testID={`store-category-tile-${String(third.id)}`}
+                  >
+                    <Image source={safeSource(third.image)} style={styles.tileImage} contentFit="fill" />
+                    <Text style={styles.tileTitle} numberOfLines={1}>
+                      {third.title}
+                    </Text>
                   </Touchable>
-                </View>
-                {chunkArray(thirdCategoryMap[String(second.id)] ?? [], 3).map((row, r) => (
-                  <View key={r} style={styles.thirdRow}>
-                    {row.map((third) => (
-                      <Touchable key={String(third.id)} style={styles.third} onPress={() => goToProductList(third)}>
-                        <Image source={safeSource(third.image)} style={styles.thirdImage} contentFit="cover" />
-                        <Text style={styles.thirdTitle} numberOfLines={1}>
-                          {third.title}
-                        </Text>
-                      </Touchable>
-                    ))}
-                  </View>
                 ))}
               </View>
-            ))}
-          </View>
-        )}
+            </View>
+          );
+        })}
       </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, flexDirection: 'row', backgroundColor: tones.white },
-  sidebar: { width: SIDEBAR, flexGrow: 0, backgroundColor: colors.bgColor },
-  first: { height: 48, alignItems: 'center', justifyContent: 'center' },
-  firstActive: { backgroundColor: tones.white },
-  firstText: { fontSize: 13, color: colors.text },
-  firstTextActive: { color: colors.primary, fontWeight: 'bold' },
-  right: { flex: 1, paddingHorizontal: 10 },
-  selected: { fontSize: 15, fontWeight: 'bold', color: colors.text, marginVertical: 10 },
-  second: { marginBottom: 14 },
-  video: { width: '100%', height: 200 },
-  secondHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginVertical: 8 },
-  secondTitle: { fontSize: 14, color: colors.text },
-  more: { fontSize: 12, color: colors.textLight },
-  thirdRow: { flexDirection: 'row' },
-  third: { width: '33.33%', alignItems: 'center', marginBottom: 10 },
-  thirdImage: { width: '90%', height: 80, borderRadius: 4, backgroundColor: colors.bgColor },
-  thirdTitle: { marginTop: 4, fontSize: 12, color: colors.text },
+  panel: { flexDirection: 'row', backgroundColor: tones.white, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: tones.hairline },
+  sidebar: { width: SIDEBAR_WIDTH, flexGrow: 0, backgroundColor: tones.sidebarIdle },
+  sidebarContent: { paddingBottom: 150 },
+  first: { height: 50, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  firstIdle: { backgroundColor: tones.sidebarIdle },
+  firstChosen: { backgroundColor: tones.white },
+  firstBar: { position: 'absolute', left: 0, width: 4, height: 21, backgroundColor: tones.ink },
+  firstText: { fontSize: 14, color: tones.sidebarIdleText, textAlign: 'center' },
+  firstTextChosen: { fontSize: 15, color: tones.ink, textAlign: 'center' },
+  paneContent: { paddingTop: PANE_SIDE, paddingHorizontal: PANE_SIDE, paddingBottom: 170 },
+  titleLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  rule: { width: 48, height: 1 },
+  title: { fontSize: 16, color: tones.ink, marginHorizontal: 8 },
+  video: { height: 200, marginTop: 20, backgroundColor: tones.black },
+  picture: { marginTop: 20 },
+  sectionHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: tones.hairline },
+  sectionTitle: { fontSize: 13, color: tones.ink },
+  more: { flexDirection: 'row', alignItems: 'center' },
+  moreText: { fontSize: 12, color: colors.items, marginRight: 2 },
+  tiles: { flexDirection: 'row', flexWrap: 'nowrap', overflow: 'hidden' },
+  tile: { paddingVertical: 20, alignItems: 'center' },
+  tileImage: { width: '100%', height: 80 },
+  tileTitle: { marginTop: 6, fontSize: 14, color: tones.ink, textAlign: 'center' },
 });
