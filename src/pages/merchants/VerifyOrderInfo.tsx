@@ -15,9 +15,9 @@ import {
   refusal,
   refusalTips,
   statusLabel,
-  validTime,
   verifyLabel,
 } from './verifyOrderModel';
+import { validTime } from './voucherModel';
 
 const CLOSE_AFTER_MS = 1000;
 const HAS_VERIFY = 1;

@@ -1,6 +1,7 @@
 import { acceptedScanText, scanAction } from './cameraModel';
 import { landingCode, mayVerifyMeeting, otherOrders, scanTime } from './scanLandingModel';
-import { isRefused, refusal, refusalTips, validTime } from './verifyOrderModel';
+import { isRefused, refusal, refusalTips } from './verifyOrderModel';
+import { validTime } from './voucherModel';
 
 describe('what the scanner does with a read', () => {
   it.each`

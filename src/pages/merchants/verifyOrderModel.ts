@@ -28,11 +28,6 @@ const PAID = 1;
 const REFUND = 2;
 const HAS_VERIFY = 1;
 
-/** The first 11 characters of the start and of the end (the date and its blank), joined by "~ ". */
-export function validTime(startTime?: string | null, endTime?: string | null): string {
-  return `${(startTime ?? '').slice(0, 11)}~ ${(endTime ?? '').slice(0, 11)}`;
-}
-
 export function statusLabel(status: unknown): string {
   return GOODS_ORDER_STATUS[Number(status)] ?? '';
 }
