@@ -132,6 +132,10 @@ export const tones = Object.freeze({
   sidebarIdle: '#F6F7F8',
   /** Their titles. */
   sidebarIdleText: '#898989',
+  /** A figure below the period before (commission comparisons). */
+  incomeDown: '#2BA245',
+  /** The orange end of the clerk list's "添加" button. */
+  addClerkStart: '#ff9a3c',
 } as const);
 
 export type ToneKey = keyof typeof tones;

@@ -78,7 +78,7 @@ export type RootStackParamList = {
   EmptyPage: { result?: string };
   CloseUser: undefined;
   GoodsList: PageParams;
-  GoodsShopList: AnyParams;
+  GoodsShopList: { id?: Id } | undefined;
   GoodsCheck: AnyParams;
   VerifyOrderInfo: { hashId: Id };
   MemberList: AnyParams;

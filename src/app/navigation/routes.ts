@@ -64,11 +64,11 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'EmptyPage', headerShown: false, screen: page(() => import('@/pages/merchants/EmptyPage')) }, // pages/merchants
   { name: 'CloseUser', title: '账号注销', screen: page(() => import('@/pages/account/CloseUser')) }, // pages/account
   { name: 'GoodsList', title: '团购优惠', screen: page(() => import('@/pages/merchants/GoodsList')) }, // pages/merchants
-  { name: 'GoodsShopList', title: '商户列表', screen: placeholder }, // pages/merchants
+  { name: 'GoodsShopList', title: '商户列表', screen: page(() => import('@/pages/merchants/GoodsShopList')) }, // pages/merchants
   { name: 'GoodsCheck', title: '扫码核销', screen: page(() => import('@/pages/merchants/GoodsCheck')) }, // pages/merchants
   { name: 'VerifyOrderInfo', title: '团购详情', screen: page(() => import('@/pages/merchants/VerifyOrderInfo')) }, // pages/merchants
-  { name: 'MemberList', title: '店员列表', screen: placeholder }, // pages/merchants
-  { name: 'GoodsCheckList', title: '团购服务核销记录', screen: placeholder }, // pages/merchants
+  { name: 'MemberList', title: '店员列表', screen: page(() => import('@/pages/merchants/MemberList')) }, // pages/merchants
+  { name: 'GoodsCheckList', title: '团购服务核销记录', screen: page(() => import('@/pages/merchants/GoodsCheckList')) }, // pages/merchants
   { name: 'AlbumList', title: '影集列表', screen: placeholder }, // pages/albums
   { name: 'AlbumClaim', title: '影集领取', screen: placeholder }, // pages/albums
   { name: 'AlbumDetail', title: '影集详情', screen: placeholder }, // pages/albums
@@ -81,11 +81,11 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'AlbumPut', title: '影集上传', screen: placeholder }, // pages/albums
   { name: 'AlbumActivePut', title: '创建活动', screen: placeholder }, // pages/albums
   { name: 'AlbumActive', title: '影集活动', screen: placeholder }, // pages/albums
-  { name: 'IdCode', title: '我的身份码', screen: placeholder }, // pages/merchants
+  { name: 'IdCode', title: '我的身份码', screen: page(() => import('@/pages/merchants/IdCode')) }, // pages/merchants
   { name: 'GoodsConfirmOrder', title: '确认订单', screen: page(() => import('@/pages/merchants/GoodsConfirmOrder')) }, // pages/merchants
   { name: 'GoodsOrderList', title: '订单列表', screen: page(() => import('@/pages/merchants/GoodsOrderList')) }, // pages/merchants
   { name: 'GoodsOrderDetail', title: '订单详情', screen: page(() => import('@/pages/merchants/GoodsOrderDetail')) }, // pages/merchants
-  { name: 'GoodsReturn', title: '申请退款', screen: placeholder }, // pages/merchants
+  { name: 'GoodsReturn', title: '申请退款', screen: page(() => import('@/pages/merchants/GoodsReturn')) }, // pages/merchants
   { name: 'GoodsDetail', title: '团购详情', screen: page(() => import('@/pages/merchants/GoodsDetail')) }, // pages/merchants
   { name: 'AnotherPayList', title: '代付记录', screen: page(() => import('@/pages/wallet/AnotherPayList')) }, // pages/wallet
   { name: 'Card', title: '名片', screen: placeholder }, // pages/wallet
@@ -120,11 +120,11 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'Article', title: '', screen: page(() => import('@/pages/account/Article')) }, // pages/account
   { name: 'Privacy', title: '隐私协议', screen: page(() => import('@/pages/account/Privacy')) }, // pages/account
   { name: 'OnePost', title: '一键发圈', screen: page(() => import('@/sharing/OnePost')) }, // sharing
-  { name: 'BalanceFlow', title: '屿币流水', screen: placeholder }, // pages/wallet
-  { name: 'CoinFlow', title: '流水', screen: placeholder }, // pages/wallet
-  { name: 'CoinRank', title: '积分排行榜', screen: placeholder }, // pages/wallet
+  { name: 'BalanceFlow', title: '屿币流水', screen: page(() => import('@/pages/wallet/BalanceFlow')) }, // pages/wallet
+  { name: 'CoinFlow', title: '流水', screen: page(() => import('@/pages/wallet/CoinFlow')) }, // pages/wallet
+  { name: 'CoinRank', title: '积分排行榜', screen: page(() => import('@/pages/wallet/CoinRank')) }, // pages/wallet
   { name: 'GiftFlow', title: '打赏记录', screen: page(() => import('@/pages/wallet/GiftFlow')) }, // pages/wallet
-  { name: 'Package', title: '购买套餐', screen: placeholder }, // pages/wallet
+  { name: 'Package', title: '购买套餐', screen: page(() => import('@/pages/wallet/Package')) }, // pages/wallet
   { name: 'Chat', screen: page(() => import('@/pages/social/Chat')) }, // pages/social
   { name: 'Collection', title: '我的收藏', screen: placeholder }, // pages/orders
   { name: 'Comment', title: '商品评价', screen: placeholder }, // pages/orders
@@ -178,14 +178,14 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'VideoDetail', headerShown: false, title: '视频详情', screen: page(() => import('@/pages/account/VideoDetail')) }, // pages/account
   { name: 'InviteAttention', title: '邀请关注', screen: placeholder }, // pages/wallet
   { name: 'Invite', title: '分享邀请海报', screen: placeholder }, // pages/wallet
-  { name: 'Commission', title: '佣金收入明细', headerStyle: 'overlay', screen: placeholder }, // pages/wallet
+  { name: 'Commission', title: '佣金收入明细', headerStyle: 'overlay', screen: page(() => import('@/pages/wallet/Commission')) }, // pages/wallet
   { name: 'Verification', title: '验证码', screen: page(() => import('@/pages/account/Verification')) }, // pages/account
   { name: 'Zone', headerShown: false, title: '', screen: placeholder }, // pages/shop
   { name: 'Withdrawal', title: '提现', headerStyle: 'grey', screen: page(() => import('@/pages/wallet/Withdrawal')) }, // pages/wallet
   { name: 'BankCard', title: '编辑银行卡', screen: page(() => import('@/pages/wallet/BankCard')) }, // pages/wallet
   { name: 'Wallet', title: '钱包', screen: page(() => import('@/pages/wallet/Wallet')) }, // pages/wallet
   { name: 'ChildMode', title: '青少年模式', screen: page(() => import('@/pages/account/ChildMode')) }, // pages/account
-  { name: 'IncomeDetail', title: '提现明细', headerStyle: 'grey', screen: placeholder }, // pages/wallet
+  { name: 'IncomeDetail', title: '提现明细', headerStyle: 'grey', screen: page(() => import('@/pages/wallet/IncomeDetail')) }, // pages/wallet
 ];
 
 /** Header looks that occur besides the plain default header. */

@@ -1,0 +1,113 @@
+import { Image } from 'expo-image';
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { api } from '@/api';
+import type { ScreenProps } from '@/app/navigation/params';
+import { Touchable } from '@/components/Touchable';
+import { UnderlineTabs } from '@/components/UnderlineTabs';
+import { useRequest } from '@/services/request';
+import { colors } from '@/theme/colors';
+import { tones } from '@/theme/tones';
+import { priceFormat } from '@/utils/format';
+import { resourceImage } from '@/utils/resource';
+import { safeSource } from '@/utils/safeUri';
+
+import { RANK_TABS, rankKey } from './moneyRecordsModel';
+
+interface RankEntry {
+  userId?: number;
+  nickname?: string;
+  avatar?: string;
+  amount?: number;
+  amountLabel: string;
+  itemKey: string;
+}
+
+const MEDALS = [resourceImage('resource/medal-1.png'), resourceImage('resource/medal-2.png'), resourceImage('resource/medal-3.png')];
+
+export type CoinRankProps = ScreenProps<'CoinRank'>;
+
+/** Users ranked by the points they gained this week, month or year. */
+export default function CoinRank({ navigation }: CoinRankProps) {
+  const [tab, setTab] = useState(0);
+  const [list, setList] = useState<RankEntry[]>([]);
+  // A quick tab change keeps only the reply of the tab now shown.
+  const rank = useRequest((timeType: number) => api.getCoinRank({ timeType }), { mode: 'latest' });
+
+  useEffect(() => {
+    setList([]);
+    void rank.run(RANK_TABS[tab].timeType).then((r) => {
+      if (r.status !== 'ok') return;
+      const rows: Omit<RankEntry, 'amountLabel' | 'itemKey'>[] = Array.isArray(r.value) ? r.value : [];
+      setList(rows.map((e, i) => ({ ...e, amountLabel: priceFormat(e.amount ?? 0), itemKey: rankKey(i) })));
+    });
+  }, [tab, rank]);
+
+  const title = RANK_TABS[tab].title;
+  const open = (entry: RankEntry) => navigation.navigate('HomePageShow', { userId: entry.userId, type: 1 });
+  const champion = list[0];
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.tabs}>
+        <UnderlineTabs tabs={RANK_TABS.map((t) => ({ key: t.key, title: t.title }))} index={tab} onIndexChange={(i) => setTab(i)} />
+      </View>
+      {champion ? (
+        <Touchable style={styles.champion} onPress={() => open(champion)} accessibilityRole="button">
+          <Image source={safeSource(champion.avatar)} style={styles.championAvatar} />
+          <View style={styles.championText}>
+            <Text style={styles.championTitle}>{`${title}冠军`}</Text>
+            <Text style={styles.text}>{champion.nickname ?? ''}</Text>
+          </View>
+          <Text style={styles.championAmount}>{champion.amountLabel}</Text>
+        </Touchable>
+      ) : null}
+      <ScrollView style={styles.box} contentContainerStyle={styles.boxContent}>
+        <View style={styles.boxHead}>
+          <Text style={styles.boxTitle}>{`积分${title}排行榜`}</Text>
+          <Text style={styles.grey}>积分</Text>
+        </View>
+        {list.length === 0 ? <Text style={styles.empty}>暂无数据</Text> : null}
+        {list.map((entry, i) => (
+          <Touchable key={`${entry.userId}-${i}`} style={[styles.row, i > 0 && styles.divider]} onPress={() => open(entry)} accessibilityRole="button">
+            <View style={styles.place}>
+              {i < 3 ? (
+                <Image source={{ uri: MEDALS[i] }} style={styles.medal} accessibilityLabel={`第${i + 1}名`} />
+              ) : (
+                <Text style={styles.placeText}>{entry.itemKey}</Text>
+              )}
+            </View>
+            <Image source={safeSource(entry.avatar)} style={styles.avatar} />
+            <Text style={styles.nickname} numberOfLines={1}>{`【${entry.nickname ?? ''}】`}</Text>
+            <Text style={styles.text}>{entry.amountLabel}</Text>
+          </Touchable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.bgColor },
+  tabs: { height: 40, backgroundColor: tones.white },
+  champion: { flexDirection: 'row', alignItems: 'center', backgroundColor: tones.white, margin: 12, borderRadius: 8, padding: 14 },
+  championAvatar: { width: 48, height: 48, borderRadius: 24, backgroundColor: colors.bgColor },
+  championText: { flex: 1, marginLeft: 10 },
+  championTitle: { fontSize: 13, color: colors.primary, marginBottom: 4 },
+  championAmount: { fontSize: 22, fontWeight: 'bold', color: colors.text },
+  box: { flex: 1, backgroundColor: tones.white, marginHorizontal: 12, marginBottom: 12, borderRadius: 8 },
+  boxContent: { padding: 12 },
+  boxHead: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 8 },
+  boxTitle: { fontSize: 15, fontWeight: 'bold', color: colors.text },
+  grey: { fontSize: 13, color: colors.textLight },
+  empty: { textAlign: 'center', color: colors.textLight, paddingVertical: 30 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
+  place: { width: 32, alignItems: 'center' },
+  medal: { width: 22, height: 22 },
+  placeText: { fontSize: 14, color: colors.text },
+  avatar: { width: 30, height: 30, borderRadius: 15, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.border, marginHorizontal: 8 },
+  nickname: { flex: 1, fontSize: 14, color: colors.text },
+  text: { fontSize: 14, color: colors.text },
+});
