@@ -17,6 +17,8 @@ export type CoinFlowProps = ScreenProps<'CoinFlow'>;
 export default function CoinFlow({ navigation, route }: CoinFlowProps) {
   const dispatch = useAppDispatch();
   const refresh = useAppSelector((s) => s.app.refresh);
+  const refreshRef = useRef(refresh);
+  refreshRef.current = refresh;
   const variant = useMemo(() => flowVariant('CoinFlow', route.params?.type), [route.params?.type]);
   const [reloadKey, setReloadKey] = useState(0);
 
@@ -41,10 +43,10 @@ export default function CoinFlow({ navigation, route }: CoinFlowProps) {
     useCallback(() => {
       const first = !opened.current;
       opened.current = true;
-      if (!refresh) return;
+      if (!refreshRef.current) return;
       dispatch(setRefresh(false));
       if (!first) setReloadKey((k) => k + 1);
-    }, [refresh, dispatch]),
+    }, [dispatch]),
   );
 
   return (

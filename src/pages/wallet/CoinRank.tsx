@@ -33,16 +33,16 @@ export default function CoinRank({ navigation }: CoinRankProps) {
   const [tab, setTab] = useState(0);
   const [list, setList] = useState<RankEntry[]>([]);
   // A quick tab change keeps only the reply of the tab now shown.
-  const rank = useRequest((timeType: number) => api.getCoinRank({ timeType }), { mode: 'latest' });
+  const { run: loadRank } = useRequest((timeType: number) => api.getCoinRank({ timeType }), { mode: 'latest' });
 
   useEffect(() => {
     setList([]);
-    void rank.run(RANK_TABS[tab].timeType).then((r) => {
+    void loadRank(RANK_TABS[tab].timeType).then((r) => {
       if (r.status !== 'ok') return;
       const rows: Omit<RankEntry, 'amountLabel' | 'itemKey'>[] = Array.isArray(r.value) ? r.value : [];
       setList(rows.map((e, i) => ({ ...e, amountLabel: priceFormat(e.amount ?? 0), itemKey: rankKey(i) })));
     });
-  }, [tab, rank]);
+  }, [tab, loadRank]);
 
   const title = RANK_TABS[tab].title;
   const open = (entry: RankEntry) => navigation.navigate('HomePageShow', { userId: entry.userId, type: 1 });

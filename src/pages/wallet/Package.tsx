@@ -33,13 +33,13 @@ export default function Package({ navigation }: PackageProps) {
   const pkg = chosen === null ? null : PACKAGES[chosen];
 
   // The purchase counts on the user's word; the reloaded detail shows what the server credited.
-  const completion = useRequest(() => refreshUserDetail(dispatch));
+  const { run: reloadUser } = useRequest(() => refreshUserDetail(dispatch));
   const completePay = useCallback(async () => {
-    const r = await completion.run();
+    const r = await reloadUser();
     if (r.status !== 'ok') return;
     dispatch(setRefresh(true));
     navigation.goBack();
-  }, [completion, dispatch, navigation]);
+  }, [reloadUser, dispatch, navigation]);
 
   // The amount comes only from the fixed table.
   const { onSubmit } = usePayment({

@@ -44,28 +44,31 @@ export type VipProps = ScreenProps<'Vip'>;
 export default function Vip({ navigation }: VipProps) {
   const dispatch = useAppDispatch();
   const detail = useUserDetail();
+  // Read at focus time: the flag this page raises itself on "支付成功" is for the screens it returns to.
   const refresh = useAppSelector((s) => s.app.refresh);
+  const refreshRef = useRef(refresh);
+  refreshRef.current = refresh;
   const [selected, setSelected] = useState(0);
   const [visible, setVisible] = useState(false);
   const pkg = PACKAGES[selected] ?? PACKAGES[0];
 
-  const user = useRequest(
+  const { run: runUser } = useRequest(
     async () => {
       if (!(await hasToken())) return null;
       return refreshUserDetail(dispatch);
     },
     { mode: 'latest' },
   );
-  const loadUser = useCallback(() => void user.run(), [user]);
+  const loadUser = useCallback(() => void runUser(), [runUser]);
 
   // The purchase counts on the user's word; the reloaded detail shows whatever level the server gives.
-  const completion = useRequest(() => refreshUserDetail(dispatch));
+  const { run: reloadUser } = useRequest(() => refreshUserDetail(dispatch));
   const completePay = useCallback(async () => {
-    const r = await completion.run();
+    const r = await reloadUser();
     if (r.status !== 'ok') return;
     dispatch(setRefresh(true));
     navigation.goBack();
-  }, [completion, dispatch, navigation]);
+  }, [reloadUser, dispatch, navigation]);
 
   const { onSubmit } = usePayment({
     create: (payType) => api.createVipBuy(vipBuyBody(pkg, payType)),
@@ -85,10 +88,10 @@ export default function Vip({ navigation }: VipProps) {
         loadUser();
         return;
       }
-      if (!refresh) return;
+      if (!refreshRef.current) return;
       loadUser();
       dispatch(setRefresh(false));
-    }, [refresh, loadUser, dispatch]),
+    }, [loadUser, dispatch]),
   );
 
   const onPayType = (payType: number) => {

@@ -22,21 +22,21 @@ export type WalletProps = ScreenProps<'Wallet'>;
 export default function Wallet({ navigation }: WalletProps) {
   const [money, setMoney] = useState<MoneyInfo>({});
   const [card, setCard] = useState<BankAccount | null>(null);
-  const cardLoad = useRequest(() => api.getBankAccount(), { mode: 'latest' });
-  const moneyLoad = useRequest(() => api.getUserMoneyInfo({ unitType: UNIT_TYPE_SHOP }), { mode: 'latest' });
+  const { run: loadCard } = useRequest(() => api.getBankAccount(), { mode: 'latest' });
+  const { run: loadMoney } = useRequest(() => api.getUserMoneyInfo({ unitType: UNIT_TYPE_SHOP }), { mode: 'latest' });
 
   // Every focus reads both again: the figures change after a withdrawal, a top-up or a new card.
   useFocusEffect(
     useCallback(() => {
-      void cardLoad.run().then((r) => {
+      void loadCard().then((r) => {
         if (r.status !== 'ok') return;
         const bound = bankCardOf(r.value);
         setCard(bound ? maskedCard(bound) : null);
       });
-      void moneyLoad.run().then((r) => {
+      void loadMoney().then((r) => {
         if (r.status === 'ok') setMoney((r.value as MoneyInfo | null) ?? {});
       });
-    }, [cardLoad, moneyLoad]),
+    }, [loadCard, loadMoney]),
   );
 
   const figures = walletFigures(money);

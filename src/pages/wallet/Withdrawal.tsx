@@ -25,20 +25,20 @@ export default function Withdrawal({ navigation }: WithdrawalProps) {
   const [card, setCard] = useState<BankAccount | null>(null);
   const [money, setMoney] = useState<MoneyInfo | null>(null);
   const [config, setConfig] = useState<WebConfigMap | null>(null);
-  const configLoad = useRequest(() => getWebConfig(), { mode: 'latest' });
-  const cardLoad = useRequest(() => api.getBankAccount(), { mode: 'latest' });
-  const moneyLoad = useRequest(() => api.getUserMoneyInfo(), { mode: 'latest' });
+  const { run: loadConfig } = useRequest(() => getWebConfig(), { mode: 'latest' });
+  const { run: loadCard } = useRequest(() => api.getBankAccount(), { mode: 'latest' });
+  const { run: loadMoney } = useRequest(() => api.getUserMoneyInfo(), { mode: 'latest' });
   const submit = useRequest((body: { amount: string; fromType: number }) => api.withdrawToAccount(body));
 
   useFocusEffect(
     useCallback(() => {
-      void configLoad.run().then((r) => r.status === 'ok' && setConfig(r.value));
-      void cardLoad.run().then((r) => {
+      void loadConfig().then((r) => r.status === 'ok' && setConfig(r.value));
+      void loadCard().then((r) => {
         const bound = r.status === 'ok' ? bankCardOf(r.value) : null;
         if (bound) setCard(maskedCard(bound));
       });
-      void moneyLoad.run().then((r) => r.status === 'ok' && setMoney((r.value as MoneyInfo | null) ?? {}));
-    }, [cardLoad, configLoad, moneyLoad]),
+      void loadMoney().then((r) => r.status === 'ok' && setMoney((r.value as MoneyInfo | null) ?? {}));
+    }, [loadCard, loadConfig, loadMoney]),
   );
 
   // The balance and the minimum decide the checks: until both are known, "下一步" waits.

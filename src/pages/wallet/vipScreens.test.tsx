@@ -34,7 +34,7 @@ jest.mock('@react-navigation/native', () => {
     ...jest.requireActual('@react-navigation/native'),
     useFocusEffect: (effect: () => void) => {
       mockFocus.effect = effect;
-      R.useEffect(() => effect(), []);
+      R.useEffect(() => effect(), [effect]);
     },
   };
 });

@@ -13,7 +13,7 @@ jest.mock('@react-navigation/native', () => {
   return {
     useFocusEffect: (effect: () => void) => {
       mockFocus.effect = effect;
-      R.useEffect(() => effect(), []);
+      R.useEffect(() => effect(), [effect]);
     },
   };
 });
