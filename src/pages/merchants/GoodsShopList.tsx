@@ -10,7 +10,7 @@ import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
 import { safeSource } from '@/utils/safeUri';
 
-import type { LocalShop } from './merchantsModel';
+import type { LocalShop } from './localShopModel';
 
 export type GoodsShopListProps = ScreenProps<'GoodsShopList'>;
 

@@ -153,7 +153,7 @@ describe('the verification records', () => {
     act(() => {
       store.dispatch(setRefresh(true));
     });
-    const focus = navigation.addListener.mock.calls.find(([e]: [string]) => e === 'focus')[1];
+    const focus = navigation.addListener.mock.calls.find(([event]) => event === 'focus')![1];
     act(() => focus());
     await flush();
     expect(api.getVerifyGoodsOrderPage.mock.calls.at(-1)[0]).toMatchObject({ pageNo: 1 });

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { setRefresh } from '@/store/actions/app';
 import { updateUserDetail } from '@/store/actions/user';
