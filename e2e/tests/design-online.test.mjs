@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { apiLog, closeAlert, closeMissingFixtureAlerts, openPage, seen, signedIn, tap, until, useBrowser } from '../lib.mjs';
+import { apiLog, closeAlert, closeMissingFixtureAlerts, openPage, seen, signedIn, tap, useBrowser } from '../lib.mjs';
 
 useBrowser();
 
@@ -55,19 +55,23 @@ test('signed in, "在线设计" frames the design site with the ticket, and the 
   await editor.getByText('设计编辑器', { exact: true }).waitFor({ timeout: 5000 });
   assert.equal(await frameElement.getAttribute('src'), `${DESIGN_ORIGIN}/?value=standin-ticket-501-1&id=9&payClient=4&OS=web`);
 
+  assert.deepEqual(errors, []);
+
   // The bank page opens on its own screen with the page's HTML.
   await editor.locator('#zhaoshangPay').click();
-  await until(async () => (await page.evaluate(() => location.pathname)).toLowerCase().includes('zhaoshangpay'), 'the bank page screen');
+  const bank = page.frameLocator('iframe[title="招商银行"]');
+  await bank.getByText('一网通支付', { exact: true }).waitFor({ timeout: 10000 });
+  assert.equal(await editor.getByText('一网通支付').count(), 0);
   await tap(page, backControl(page));
   await editor.getByText('设计编辑器', { exact: true }).waitFor({ timeout: 5000 });
 
-  assert.deepEqual(errors, []);
   // A page of another origin in the same frame posts a "route" message: it is not taken.
   await editor.locator('#elsewhere').click();
   await editor.getByText('别处的页面', { exact: true }).waitFor({ timeout: 5000 });
   await page.waitForTimeout(800);
   assert.equal(await page.getByText('我的设计', { exact: true }).filter({ visible: true }).count(), 0);
-  // The test's own storage set-up runs in every frame; a cross-site frame may not touch storage.
+  // The test's own storage set-up runs in every frame; the bank page's opaque frame and a cross-site frame may
+  // not touch storage, which is all they may report.
   assert.deepEqual(errors.filter((e) => !/localStorage/.test(String(e?.message))), []);
   await context.close();
 });
