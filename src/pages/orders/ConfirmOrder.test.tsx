@@ -2,11 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { updateOrderItemList, updateSelectAddress, updateSelectCoupon } from '@/store/actions/order';
 import { updateUserDetail } from '@/store/actions/user';
-import { deferred, flush, renderScreen } from '@/testing';
+import { creatorLog, deferred, flush, renderScreen } from '@/testing';
 
 import ConfirmOrder from './ConfirmOrder';
 
 jest.mock('@/api', () => require('@/testing/api').apiModule('getConfirmOrderDetail', 'createWechatPayOrder', 'getUserDetail'));
+jest.mock('@/store/actions/app', () => require('@/testing').recording(jest.requireActual('@/store/actions/app')));
+jest.mock('@/store/actions/user', () => require('@/testing').recording(jest.requireActual('@/store/actions/user')));
 jest.mock('@/api/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/utils/modal', () => require('@/testing/modal').modalModule());
 jest.mock('@/utils/storage', () => ({ storage: { load: jest.fn(), save: jest.fn() } }));
@@ -78,6 +80,7 @@ const answer = (confirm: boolean) => act(async () => showModal.mock.calls.at(-1)
 
 beforeEach(() => {
   jest.clearAllMocks();
+  creatorLog.length = 0;
   controls.reset();
   sheet.props = null;
   storage.load.mockResolvedValue('token-1');
@@ -122,6 +125,8 @@ test('"立即支付" sends the request once, completes and replaces the screen b
   expect(navigation.replace).toHaveBeenCalledWith('OrderList', undefined);
   expect(store.getState().app).toMatchObject({ refresh: true, shoppingCartRefresh: true });
   expect(store.getState().user.detail.point).toBe(70);
+  // The balance is in the store before the screens that read it are told to refresh.
+  expect(creatorLog.slice(-3)).toEqual(['updateUserDetail {"id":506,"point":70}', 'updateShoppingCartRefresh true', 'setRefresh true']);
 });
 
 test('a failed balance fetch after payment still marks the refreshes and leaves the paid checkout', async () => {

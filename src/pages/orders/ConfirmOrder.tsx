@@ -2,6 +2,7 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useFocusEffect } from '@react-navigation/native';
+import Decimal from 'decimal.js';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, Text, TextInput, View } from 'react-native';
 
@@ -291,4 +292,4 @@ export default function ConfirmOrder({ navigation, route }: ConfirmOrderProps) {
   );
 }
 
-const finalPriceZero = sumTotals([], null, 0).totalPrice;
+const finalPriceZero = new Decimal(0);

@@ -28,7 +28,7 @@ export default function Coupon({ navigation, route }: CouponProps) {
   const dispatch = useAppDispatch();
   const input = useAppSelector((s) => s.order.couponDto) as CouponInput;
   const params = (route.params ?? {}) as { id?: unknown; useCouponId?: unknown };
-  const selection = Boolean(params.id) && params.id !== 'false' && params.id !== '0';
+  const selection = Boolean(params.id);
   const useCouponId = params.useCouponId;
   const [active, setActive] = useState(0);
 
