@@ -37,6 +37,16 @@ export async function settleAnimations(ms = 350): Promise<void> {
   });
 }
 
+/**
+ * Waits, inside act, past a list's next row batch: after each change a virtualised list renders the rows past
+ * its first batch on a 50 ms timer. A test that ends soon after a list changed leaves that timer to run in
+ * Testing Library's cleanup, outside act; `afterEach(settleLists)` inside each `describe` block waits for it
+ * (a block's hook runs before that cleanup, which is a root hook, so a root `afterEach` would come too late).
+ */
+export function settleLists(): Promise<void> {
+  return settleAnimations(60);
+}
+
 /** A promise the test settles by hand. */
 export function deferred<T = unknown>() {
   let resolve!: (value: T) => void;

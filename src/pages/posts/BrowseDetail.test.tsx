@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import BrowseDetail from './BrowseDetail';
 import { rootReducer } from '@/store';
-import { createTestStore, deferred, flush } from '@/testing';
+import { createTestStore, deferred, flush, settleLists } from '@/testing';
 
 jest.mock('@react-navigation/native', () => {
   const { useEffect } = jest.requireActual('react');
@@ -117,6 +117,8 @@ beforeEach(() => {
 });
 
 describe('the focus rule', () => {
+  afterEach(settleLists);
+
   it('loads the post and the first comment page once, and nothing again for the same parameters', async () => {
     const { store, rerender } = renderScreen({ id: 1 });
     await flush();
@@ -187,6 +189,8 @@ describe('the focus rule', () => {
 });
 
 describe('likes', () => {
+  afterEach(settleLists);
+
   it('two quick likes send one request and move the count once', async () => {
     const like = deferred();
     api.editBlogGoods.mockReturnValue(like.promise);
@@ -235,6 +239,8 @@ describe('likes', () => {
 });
 
 describe('sending a comment', () => {
+  afterEach(settleLists);
+
   const picked = [{ uri: 'ph://1', filename: 'a.HEIC', type: 'image' }];
 
   it('checks in order: the picture still compressing, then an empty input', async () => {
@@ -357,6 +363,8 @@ describe('sending a comment', () => {
 });
 
 describe('the thread', () => {
+  afterEach(settleLists);
+
   it('"展开" loads one reply page at a time and pages on', async () => {
     const page1 = deferred();
     api.getCommonCommentPage.mockResolvedValueOnce({
@@ -422,6 +430,8 @@ describe('the thread', () => {
 });
 
 describe('pictures', () => {
+  afterEach(settleLists);
+
   it('only the first picture shows until one has loaded, then all at its height; unsafe addresses load nothing', async () => {
     const { Image } = require('expo-image');
     api.getBlogDetail.mockResolvedValue(post(1, { imageList: 'https://p/1.png,javascript:alert(1),/p/3.png', feature: '{broken' }));
@@ -441,6 +451,8 @@ describe('pictures', () => {
 });
 
 describe('opening people and pictures', () => {
+  afterEach(settleLists);
+
   it("a reply's picture opens the viewer with the reply author's id; avatars open profiles", async () => {
     const { ImageViewerModal } = require('@/components/ImageViewerModal');
     api.getCommonCommentPage.mockResolvedValueOnce({
@@ -450,6 +462,8 @@ describe('opening people and pictures', () => {
     const { navigation } = renderScreen({ id: 1 });
     await flush();
     fireEvent.press(screen.getByTestId('comment-image-101'));
+    // The viewer's code loads on its first opening.
+    await flush();
     const viewer = screen.UNSAFE_getByType(ImageViewerModal).props;
     expect([viewer.modalVisible, viewer.imaeDataUrl, viewer.userId]).toEqual([true, ['https://c/r.png'], 9]);
     fireEvent.press(screen.getByTestId('comment-avatar-101'));
@@ -461,6 +475,8 @@ describe('opening people and pictures', () => {
 });
 
 describe('the other actions', () => {
+  afterEach(settleLists);
+
   it.each([
     [false, '收藏成功', '1'],
     [true, '取消收藏', '0'],

@@ -8,7 +8,7 @@ import { resetUserScope } from '@/store/actions/session';
 import { updateUserDetail } from '@/store/actions/user';
 
 import HomePage from './HomePage';
-import { deferred, fakeNavigation, flush, renderWithStore, settleAnimations } from '@/testing';
+import { deferred, fakeNavigation, flush, renderWithStore, settleLists } from '@/testing';
 import { screenProps } from '@/testing';
 
 jest.mock('@/api', () =>
@@ -82,13 +82,6 @@ beforeEach(() => {
   api.attentionAnchor.mockResolvedValue(null);
 });
 
-/**
- * A test that ends soon after the wall changed leaves the wall's next row batch on a 50 ms timer, which would
- * run in Testing Library's cleanup, outside act. Each block waits for it after every test: a hook inside a
- * block runs before that cleanup, which is a root hook.
- */
-const settleWall = () => settleAnimations(60);
-
 async function mount({ params, signedIn = true }: { params?: Record<string, unknown>; signedIn?: boolean } = {}) {
   const navigation = fakeNavigation();
   const { store } = renderWithStore(<HomePage {...screenProps('HomePageShow', { navigation, params })} />, (s) => {
@@ -102,7 +95,7 @@ const other = () => mount({ params: { userId: 7, type: 1 } });
 const tab = (title: string) => fireEvent.press(screen.getByText(title));
 
 describe('header', () => {
-  afterEach(settleWall);
+  afterEach(settleLists);
 
   it('nobody signed in: "登录 / 注册", shortcuts, drawer and settings, and no request', async () => {
     const { navigation } = await mount({ signedIn: false });
@@ -361,7 +354,7 @@ describe('header', () => {
 });
 
 describe('content tabs', () => {
-  afterEach(settleWall);
+  afterEach(settleLists);
 
   it('another user\'s profile: the post just viewed marks its card, and "刚刚看过" scrolls two rows past it', async () => {
     api.getBlogPage.mockResolvedValue({ data: [1, 2, 3, 4, 5, 6].map((id) => post(id, { userId: 7 })), total: 6 });
