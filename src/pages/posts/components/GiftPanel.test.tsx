@@ -134,6 +134,8 @@ test('balance 50 against a gift of 52: "余额不足" and the top-up sheet; clos
   expect(screen.getByText('立即充值 1元')).toBeTruthy();
   fireEvent.press(screen.getByTestId('recharge-close'));
   expect(screen.getByTestId('gift-panel')).toBeTruthy();
+  // The gifts slide back in.
+  await settled();
 });
 
 test('balance 52 against 52 gives the gift once, even on a double tap', async () => {
