@@ -3,6 +3,7 @@ import React, { createRef } from 'react';
 
 import { type FakeGallery, galleryEntry } from '@/platform/gallery/fake';
 import type { MediaItem } from '@/types/media';
+import { settleLists } from '@/testing';
 
 import { MediaPicker, type MediaPickerRef } from './index';
 
@@ -71,6 +72,8 @@ test('tapping a selected tile removes it and the other numbers close up', async 
   tap(1);
   expect(screen.getAllByTestId('gallery-tile-badge').map((b) => String(b.props.children))).toEqual(['1', '2']);
   expect(screen.getByText('确定(2)')).toBeTruthy();
+  // The tray's list renders its later rows on a timer.
+  await settleLists();
 });
 
 test('a refused tap shows its message and leaves the selection', async () => {

@@ -3,7 +3,7 @@ import React from 'react';
 import { FlatList } from 'react-native';
 
 import { FollowFeed } from './FollowFeed';
-import { deferred, flush, settleAnimations, withTestStore as withStore } from '@/testing';
+import { deferred, flush, settleAnimations, settleLists, withTestStore as withStore } from '@/testing';
 import type { InnerPageProps } from './types';
 
 type FakePlayer = { source: unknown; playing: boolean; muted: boolean; loop: boolean; play(): void; pause(): void };
@@ -113,6 +113,8 @@ beforeEach(() => {
 });
 
 describe('loading', () => {
+  afterEach(settleLists);
+
   test('the strip comes first, then page 1 of all followed users', async () => {
     await mount();
     expect(api.getAttentionAnchorList.mock.invocationCallOrder[0]).toBeLessThan(api.getBlogPage.mock.invocationCallOrder[0]);
@@ -173,6 +175,8 @@ describe('loading', () => {
 });
 
 describe('likes and collects', () => {
+  afterEach(settleLists);
+
   test('a like moves the count, tells the store and shows no toast; a collect moves its own count', async () => {
     const { store } = await mount();
     await act(async () => fireEvent.press(screen.getByTestId('follow-like-1')));
@@ -213,6 +217,8 @@ describe('likes and collects', () => {
 });
 
 describe('videos', () => {
+  afterEach(settleLists);
+
   beforeEach(() => {
     api.getBlogPage.mockResolvedValue({ data: [video(1), video(2), picture(3)], total: 3 });
   });
@@ -271,6 +277,8 @@ describe('videos', () => {
 });
 
 describe('rows', () => {
+  afterEach(settleLists);
+
   test('the comment icon opens the sheet for the post; the more icon shares; the row opens the post', async () => {
     const { props } = await mount();
     await act(async () => fireEvent.press(screen.getByTestId('follow-comment-1')));

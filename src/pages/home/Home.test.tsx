@@ -111,6 +111,8 @@ test('re-tapping "关注" reloads it; the bottom tab returns to "发现" without
 test('the drawer stays open on the back button and closes on the dimmed area', async () => {
   await mount();
   fireEvent.press(screen.getByTestId('home-drawer-icon'));
+  // The drawer's content loads on first open: let it arrive inside act.
+  await flush();
   const drawer = () => screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible);
   act(() => drawer()!.props.onRequestClose());
   expect(drawer()).toBeDefined();

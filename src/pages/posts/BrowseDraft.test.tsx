@@ -6,7 +6,7 @@ import { setRefresh, updateBlack, updateMap, updateUserDetail } from '@/store/ac
 
 import BlackList from './BlackList';
 import BrowseDraft from './BrowseDraft';
-import { createTestStore, deferred, flush } from '@/testing';
+import { createTestStore, deferred, flush, settleLists } from '@/testing';
 
 jest.mock('@/api', () => require('@/testing/api').apiModule('getBlogPage', 'deleteBlog', 'editBlogGoods'));
 jest.mock('@/api/alert', () => ({ showAlert: jest.fn() }));
@@ -56,6 +56,8 @@ beforeEach(() => {
 });
 
 describe('drafts', () => {
+  afterEach(settleLists);
+
   it('asks for the user\'s drafts (status 3) and places cards by running height, extra 120, ties left', async () => {
     // Window 750 wide: a card is 371; 101 is square (no feature), 102 tall (130 %), 103 square, 104 over 500.
     api.getBlogPage.mockResolvedValue({
@@ -213,6 +215,8 @@ describe('drafts', () => {
 });
 
 describe('black list', () => {
+  afterEach(settleLists);
+
   it('"暂无数据" with nobody on it', () => {
     setup(BlackList);
     expect(screen.getByText('暂无数据')).toBeTruthy();

@@ -4,7 +4,7 @@ import React from 'react';
 import { UPDATE_USER_DETAIL } from '@/store/actionTypes';
 
 import Store from './Store';
-import { flush, renderWithStore } from '@/testing';
+import { flush, renderWithStore, settleLists } from '@/testing';
 import { screenProps } from '@/testing';
 
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useNavigation: () => ({ navigate: jest.fn() }) }));
@@ -74,7 +74,8 @@ async function mount(params: object | undefined = { id: 3 }, detail: object = { 
   const result = renderWithStore(<Store {...screenProps('Store', { navigation, params })} />, (s) =>
     s.dispatch({ type: UPDATE_USER_DETAIL, payload: { id: 1, ...detail } }),
   );
-  await flush();
+  // The loads end, and the product list renders the rows past its first batch.
+  await settleLists();
   return { navigation, ...result };
 }
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import TemplateList from './TemplateList';
-import { deferred, flush } from '@/testing';
+import { deferred, flush, settleLists } from '@/testing';
 
 jest.mock('@/api', () =>
   require('@/testing/api').apiModule(
@@ -69,7 +69,7 @@ beforeEach(() => {
 
 it('opens on the link\'s category, layout and keyword; home information and page 1 once each', async () => {
   open({ categoryId: 31, layout: '3', search: '名片' });
-  await flush();
+  await settleLists();
   expect(api.getDesignHomeInfo).toHaveBeenCalledTimes(1);
   expect(pages()).toEqual([{ pageNo: 1, pageSize: 50, type: 0, designCategoryId: 31, layout: 3, name: '名片' }]);
   expect(api.getDesignCategoryLevelList).toHaveBeenCalledWith({ level: 1, pid: 31 });

@@ -7,7 +7,7 @@ import GetComment from './GetComment';
 import GoodCollectDetail from './GoodCollectDetail';
 import MyFocus from './MyFocus';
 import SystemNotice from './SystemNotice';
-import { deferred, fakeNavigation, flush } from '@/testing';
+import { deferred, fakeNavigation, flush, settleLists } from '@/testing';
 import { screenProps } from '@/testing';
 
 jest.mock('@/api', () =>
@@ -32,6 +32,8 @@ const endReached = () =>
   });
 
 describe('收到的赞和收藏', () => {
+  afterEach(settleLists);
+
   const rows = [
     { userId: 7, nickname: '阿青', type: 1, createdAt: '2026-12-20 09:05:00', blogId: 101, firstTagId: 1, secondTagId: 11, blog: { type: 1, coverImage: 'c.png' } },
     { userId: 8, nickname: '小舟', type: 0, createdAt: '2026-12-21 10:00:00', blogId: 102, blog: { type: 0, deleted: 1 } },
@@ -110,6 +112,8 @@ it('a failed page clears the loading flag, so a pull-down reads again', async ()
 });
 
 describe('the follow lists', () => {
+  afterEach(settleLists);
+
   const follower = { id: 31, userId: 7, anchorUserId: 501, attentionNickname: '阿青', createdAt: 't', isAttention: false };
 
   it('"回关" follows back ("关注成功"), a second press unfollows ("取关成功")', async () => {

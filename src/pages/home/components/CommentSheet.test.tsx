@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { FlatList } from 'react-native';
 
-import { deferred, flush, withTestStore as withStore } from '@/testing';
+import { deferred, flush, settleLists, withTestStore as withStore } from '@/testing';
 import { CommentSheet, type CommentSheetHandle } from './CommentSheet';
 
 jest.mock('@/api', () =>
@@ -63,6 +63,7 @@ test('init loads the first page of roots and shows the count, the post and the t
   expect(screen.getByText('4-8')).toBeTruthy();
   expect(screen.getByText('展开2条回复')).toBeTruthy();
   expect(screen.getByText('没有更多了')).toBeTruthy();
+  await settleLists();
 });
 
 test('展开 asks for the root\'s replies without pid, replaces the first reply and ignores presses meanwhile', async () => {

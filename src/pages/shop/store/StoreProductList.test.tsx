@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList } from 'react-native';
 
-import { deferred, flush, renderWithStore } from '@/testing';
+import { deferred, flush, renderWithStore, settleLists } from '@/testing';
 import { StoreProductList, type StoreProductListHandle } from './StoreProductList';
 
 jest.mock('@/api', () => require('@/testing/api').apiModule('getSpuPage'));
@@ -94,6 +94,7 @@ it('a pull-down after a search and a filter lists everything again and sets the 
   expect(screen.getByText('销量')).toHaveStyle({ color: '#3A3A3A' });
   fireEvent.press(screen.getByTestId('store-filter-search'));
   expect(screen.getByPlaceholderText('请输入最低价').props.value).toBe('');
+  await settleLists();
 });
 
 it('a filter change during a load drops the earlier reply', async () => {
