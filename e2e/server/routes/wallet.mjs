@@ -12,6 +12,9 @@ let money;
 let bankCards;
 let withdrawals;
 let vipBuys;
+// Days signed before, per month "yyyyMM"; the day of a sign-in is added to its month.
+const SIGNED_BEFORE = { 202402: [1, 2, 5], 202403: [1, 2, 3, 11] };
+let signIns;
 
 function pad(n) {
   return String(n).padStart(2, '0');
@@ -117,6 +120,7 @@ export function reset() {
   withdrawals = [];
   vipBuys = new Map([[501, earlierVipBuys()]]);
   rewards = freshRewards();
+  resetTeam();
 }
 reset();
 
@@ -170,7 +174,76 @@ const walletHandlers = {
   },
 };
 
+// --- The team page, business cards, invited users and the daily sign-in of 501. ---
+
+const TEAM = { inviteAttention: 25, member: 3, performance: 1234.5, point: 88.8, config: '{"levels":[1,2,3]}' };
+
+/** 13 direct-referral commissions: two pages; the third has no amount. */
+const commissions = Array.from({ length: 13 }, (_, i) => ({
+  id: 6100 + i,
+  subordinateNickname: `小屿${i + 1}`,
+  remark: i === 0 ? '湖景明信片套装' : `商品${i + 1}`,
+  amount: i === 2 ? 0 : 99 + i,
+  commission: i === 2 ? 0 : 9.9,
+}));
+
+/** 25 users 501 brought in, newest first; every fifth is a partner (level 2), every third plays the farm game. */
+const subordinates = () => Array.from({ length: 25 }, (_, i) => ({
+  id: 6200 + i,
+  subordinateId: 700 + i,
+  subordinateAvatar: img('avatar'),
+  subordinateNickname: `受邀${i + 1}`,
+  subordinateLevel: i % 5 === 0 ? 2 : 1,
+  isFarmUser: i % 3 === 0,
+  createdAt: serverTime(new Date(now() - (i + 1) * 90 * 60000)),
+}));
+
+const card = (userId) =>
+  userId === ME
+    ? { id: 41, userId: ME, name: '林屿', nickname: '晨屿', avatar: img('avatar'), description: '湖边的摄影师', weChatQr: img('qr'), wechat: 'linyu', phone: '13800138000', username: '13800138000', email: 'linyu@example.com', address: '湖滨路 1 号', mergerName: '浙江省杭州市', serviceName: 'chat', tenantId: 1 }
+    : { id: 40 + userId, userId, name: '', nickname: `受邀${userId - 699}`, avatar: img('avatar'), description: '', weChatQr: '', wechat: '', phone: '', username: `1390000${userId}`, email: '', address: '', mergerName: '', serviceName: 'chat', tenantId: 1 };
+
+export function resetTeam() {
+  signIns = new Map(Object.entries(SIGNED_BEFORE).map(([m, days]) => [m, [...days]]));
+}
+const team = {
+  'GET /api/user/getMyGroupStatistics': ({ headers }) => (signedIn(headers), TEAM),
+  'POST /api/user/getCommissionPage': ({ body, headers }) => {
+    signedIn(headers);
+    if (Number(body.tradeType) !== 9 || Number(body.type) !== 8) throw new Fail('参数错误');
+    return pageOf(commissions, body);
+  },
+  'GET /api/user/getMyBusinessCard': ({ query, headers }) => {
+    signedIn(headers);
+    const userId = Number(query.userId);
+    if (!(userId === ME || (userId >= 700 && userId < 725))) throw new Fail('名片不存在');
+    return card(userId);
+  },
+  'POST /api/user/getUserSubordinatePage': ({ body, headers }) => {
+    signedIn(headers);
+    const status = body.status === undefined || body.status === '' ? null : Number(body.status);
+    const rows = status === null ? subordinates() : subordinates().filter((u) => (status === 2 ? u.subordinateLevel === 2 : status === 0 ? u.subordinateLevel === 1 : false));
+    return pageOf(rows, body);
+  },
+  'GET /api/marketing/getMonthSignInRecord': ({ query, headers }) => {
+    signedIn(headers);
+    if (!/^\d{6}$/.test(String(query.month ?? ''))) throw new Fail('月份错误');
+    return (signIns.get(String(query.month)) ?? []).map((day) => ({ day }));
+  },
+  // The day is the stand-in's; one sign-in a day.
+  'GET /api/marketing/getSignIn': ({ headers }) => {
+    signedIn(headers);
+    const d = new Date(now());
+    const month = `${d.getFullYear()}${pad(d.getMonth() + 1)}`;
+    const days = signIns.get(month) ?? [];
+    if (days.includes(d.getDate())) throw new Fail('今日已签到');
+    signIns.set(month, [...days, d.getDate()]);
+    return 2;
+  },
+};
+
 export default {
   ...walletHandlers,
   ...records,
+  ...team,
 };

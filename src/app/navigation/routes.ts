@@ -173,7 +173,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'ShopList', title: '商家活动', screen: page(() => import('@/pages/merchants/ShopList')) }, // pages/merchants
   { name: 'ShopDetail', title: '店铺详情', screen: page(() => import('@/pages/merchants/ShopDetail')) }, // pages/merchants
   { name: 'NavPlus', title: '二级菜单', screen: page(() => import('@/pages/wallet/NavPlus')) }, // pages/wallet
-  { name: 'SignIn', title: '签到', headerStyle: 'signIn', screen: placeholder }, // pages/wallet
+  { name: 'SignIn', title: '签到', headerStyle: 'signIn', screen: page(() => import('@/pages/wallet/SignIn')) }, // pages/wallet
   { name: 'VideoList', title: '视频列表', screen: page(() => import('@/pages/account/VideoList')) }, // pages/account
   { name: 'VideoDetail', headerShown: false, title: '视频详情', screen: page(() => import('@/pages/account/VideoDetail')) }, // pages/account
   { name: 'InviteAttention', title: '邀请关注', screen: placeholder }, // pages/wallet
