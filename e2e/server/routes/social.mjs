@@ -213,7 +213,27 @@ let storeFollowed;
 /** Whether the signed-in user follows `id` (profile pages read it). */
 export const isFollowing = (id) => following.has(Number(id));
 
+// ---- Coupon centre: claimable coupons (status 1), claimed ones (2) and a sold-out one ----
+const dayText = (ms) => {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
+};
+const freshCentreCoupons = () =>
+  Array.from({ length: 12 }, (_, i) => ({
+    id: i === 0 ? COUPON_ID : 900 + i,
+    title: i === 0 ? '全场满减券' : `店铺券${i}`,
+    type: i % 2,
+    spuId: i % 2 ? 1001 : undefined,
+    minAmount: 1000,
+    discountAmount: 100,
+    stock: i === 2 ? 0 : 5,
+    status: i === 1 ? 2 : 1,
+    tenantId: 3,
+  }));
+let centreCoupons = freshCentreCoupons();
+
 export function reset() {
+  centreCoupons = freshCentreCoupons();
   // Whom the signed-in user follows: 8 and 9, not the new follower 7.
   following = new Set([8, 9]);
   storeFollowed = new Map(FOLLOWED_AT_START);
@@ -296,8 +316,24 @@ export default {
   'GET /api/web/getCustomPageDetail': ({ query }) => customPages[Number(query.id)] ?? { customPage: {}, customPageDataList: [] },
   'GET /api/marketing/selectCoupon': ({ query, headers }) => {
     requireLogin(headers);
-    if (Number(query.id) !== COUPON_ID) throw new Fail('优惠券不存在');
+    const coupon = centreCoupons.find((c) => c.id === Number(query.id));
+    if (!coupon) throw new Fail('优惠券不存在');
+    if (coupon.stock <= 0) throw new Fail('优惠券已抢光');
+    if (coupon.status !== 1) throw new Fail('已领取过该优惠券');
+    coupon.status = 2;
+    coupon.stock -= 1;
     return null;
+  },
+  'POST /api/marketing/getAllCouponPage': ({ body }) => {
+    const window = { useStartTime: dayText(now() - 86400000), useEndTime: dayText(now() + 30 * 86400000) };
+    const rows = centreCoupons.filter((c) => (body.id === null || body.id === undefined ? true : c.id === Number(body.id))).map((c) => ({ ...c, ...window }));
+    return pageOf(rows, body);
+  },
+  // 2 days, 3 hours and 4 minutes left on the user's coupon 501.
+  'GET /api/user/getUserCouponDetail': ({ query, headers }) => {
+    requireLogin(headers);
+    if (Number(query.id) !== 501) throw new Fail('优惠券不存在');
+    return { id: 501, discountAmount: 100, type: 1, minAmount: 1000, spuId: 1001, useEndTime: dayText(now() + ((2 * 24 + 3) * 60 + 4) * 60000) };
   },
 
   'GET /api/store/getStoreDetail': ({ query }) => {

@@ -59,7 +59,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'Design', title: '在线设计', screen: placeholder }, // pages/shop
   { name: 'Team', title: '我的团队', screen: placeholder }, // pages/wallet
   { name: 'BusinessActivities', title: '活动报名信息', screen: placeholder }, // pages/merchants
-  { name: 'CouponDetail', title: '补贴券详情', screen: placeholder }, // pages/orders
+  { name: 'CouponDetail', title: '补贴券详情', screen: page(() => import('@/pages/orders/CouponDetail')) }, // pages/orders
   { name: 'MyInvoice', title: '开票记录', screen: placeholder }, // pages/orders
   { name: 'EmptyPage', headerShown: false, screen: page(() => import('@/pages/merchants/EmptyPage')) }, // pages/merchants
   { name: 'CloseUser', title: '账号注销', screen: page(() => import('@/pages/account/CloseUser')) }, // pages/account
@@ -105,7 +105,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'Help', title: '帮助', screen: page(() => import('@/pages/account/Help')) }, // pages/account
   { name: 'HomeHelp', title: '', screen: page(() => import('@/pages/account/HomeHelp')) }, // pages/account
   { name: 'ConfirmOrder', title: '确认订单', screen: page(() => import('@/pages/orders/ConfirmOrder')) }, // pages/orders
-  { name: 'CouponList', title: '优惠券', screen: placeholder }, // pages/orders
+  { name: 'CouponList', title: '优惠券', screen: page(() => import('@/pages/orders/CouponList')) }, // pages/orders
   { name: 'CustomPage', headerShown: false, title: '', screen: page(() => import('@/pages/shop/CustomPage')) }, // pages/shop
   { name: 'CompanyIntroduce', title: '公司简介', screen: page(() => import('@/pages/account/CompanyIntroduce')) }, // pages/account
   { name: 'ProductDetail', title: '详情', screen: page(() => import('@/pages/shop/ProductDetail')) }, // pages/shop
@@ -150,7 +150,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'SystemNotice', title: '系统通知', screen: page(() => import('@/pages/social/SystemNotice')) }, // pages/social
   { name: 'WatchRecord', title: '浏览记录', screen: page(() => import('@/pages/home/WatchRecord')) }, // pages/home
   { name: 'MyWallet', title: '我的钱包', screen: page(() => import('@/pages/wallet/MyWallet')) }, // pages/wallet
-  { name: 'Test', title: '消息', screen: placeholder }, // pages/orders
+  { name: 'Test', title: '消息', screen: page(() => import('@/pages/orders/Test')) }, // pages/orders
   { name: 'OrderList', title: '订单列表', headerStyle: 'white', screen: page(() => import('@/pages/orders/OrderList')) }, // pages/orders
   { name: 'TaskOrderDetail', title: '订单详情', headerStyle: 'white', screen: placeholder }, // pages/tasks
   { name: 'TaskOrderList', title: '订单列表', headerStyle: 'white', screen: placeholder }, // pages/tasks

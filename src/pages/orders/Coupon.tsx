@@ -1,7 +1,5 @@
-import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
@@ -11,12 +9,11 @@ import { UnderlineTabs } from '@/components/UnderlineTabs';
 import { usePagedList } from '@/services/request';
 import { updateSelectCoupon } from '@/store/actions/order';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { colors } from '@/theme/colors';
 import { CouponListStyles as C } from '@/theme/styles';
-import { tones } from '@/theme/tones';
 import { resourceImage } from '@/utils/resource';
 
-import { COUPON_TABS, couponControl, couponMinimum, couponScope, dec, prepareCoupons } from './couponModel';
+import { CouponCard, CouponGreyPill, CouponPill } from './components/CouponCard';
+import { COUPON_TABS, couponControl, prepareCoupons } from './couponModel';
 import type { CouponInfo, CouponInput } from './types';
 
 export type CouponProps = ScreenProps<'Coupon'>;
@@ -51,43 +48,21 @@ export default function Coupon({ navigation, route }: CouponProps) {
 
   const renderItem = ({ item }: { item: CouponInfo }) => {
     const control = couponControl(item, { selection, tab: active, useCouponId });
-    const minimum = couponMinimum(item);
     return (
-      <View style={C.header} testID={`coupon-${item.id}`}>
-        <View style={C.left}>
-          <LinearGradient colors={[colors.gradientStart, colors.gradientEnd]} style={C.price}>
-            <View style={C.priceWrap}>
-              <Text style={C.priceAmount}>{dec(item.discountAmount).toString()}</Text>
-              <Text style={C.unit}>屿币</Text>
-            </View>
-            {minimum ? <Text style={C.conditions}>{minimum}</Text> : null}
-          </LinearGradient>
-          <View style={styles.middle}>
-            <Text style={C.title} numberOfLines={1}>
-              {item.title ?? ''}
-            </Text>
-            <Text style={C.place}>{couponScope(item)}</Text>
-            <Text style={C.time}>{`有效期：${item.startTime ?? ''}至${item.endTime ?? ''}`}</Text>
-          </View>
-        </View>
-        <View style={C.dashedLine} />
-        <View style={C.right}>
-          <View style={C.btnWrap}>
-            {control.grey ? (
-              <View style={C.btnInactiveWrap2}>
-                <Text style={C.btnInactive2}>{control.label}</Text>
-              </View>
-            ) : (
-              <Touchable onPress={() => act(item, control.action)} disabled={!control.action} accessibilityRole="button">
-                <LinearGradient colors={[colors.gradientStart, colors.gradientEnd]} style={C.lineBtnWrap}>
-                  <Text style={C.lineBtn}>{control.label}</Text>
-                </LinearGradient>
-              </Touchable>
-            )}
-          </View>
-        </View>
-        {STAMPS[active] ? <Image source={{ uri: STAMPS[active] }} style={C.image} contentFit="contain" /> : null}
-      </View>
+      <CouponCard
+        coupon={item}
+        testID={`coupon-${item.id}`}
+        stamp={STAMPS[active]}
+        control={
+          control.grey ? (
+            <CouponGreyPill label={control.label} />
+          ) : (
+            <Touchable onPress={() => act(item, control.action)} disabled={!control.action} accessibilityRole="button">
+              <CouponPill label={control.label} />
+            </Touchable>
+          )
+        }
+      />
     );
   };
 
@@ -99,6 +74,3 @@ export default function Coupon({ navigation, route }: CouponProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  middle: { flex: 1, marginLeft: 10, justifyContent: 'center', backgroundColor: tones.white },
-});

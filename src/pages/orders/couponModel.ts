@@ -97,10 +97,19 @@ export function couponControl(coupon: CouponInfo, { selection, tab, useCouponId 
   return { label: '不可用', grey: true, action: null };
 }
 
-/** The card's scope line; the threshold is in 屿币, shown in yuan (÷ 10). */
+/** A coupon amount in 屿币 as yuan (÷ 10), for every place a coupon shows "元" or "¥". */
+export function coinToYuan(value: unknown): string {
+  return dec(value).div(10).toString();
+}
+
+/** "全场" for a whole-order coupon, "指定商品" for a product coupon. */
+export function couponScopeName(coupon: CouponInfo): string {
+  return Number(coupon.type) === CouponTypeEnum.ALL ? '全场' : '指定商品';
+}
+
+/** The card's scope line; the threshold is in 屿币, shown in yuan. */
 export function couponScope(coupon: CouponInfo): string {
-  const scope = Number(coupon.type) === CouponTypeEnum.ALL ? '全场' : '指定商品';
-  return `${scope}消费满${dec(coupon.minAmount).div(10).toString()}元可用`;
+  return `${couponScopeName(coupon)}消费满${coinToYuan(coupon.minAmount)}元可用`;
 }
 
 /** "满…可用" under the amount, only for a coupon with a threshold. */

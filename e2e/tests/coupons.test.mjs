@@ -1,0 +1,46 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { calls, closeMissingFixtureAlerts, openPage, recordTexts, seen, signedIn, tap, useBrowser, visible, waitSeen } from '../lib.mjs';
+
+useBrowser();
+
+async function openRoute(name, params) {
+  const opened = await openPage('/', { storage: signedIn });
+  const { page } = opened;
+  await page.waitForFunction(() => Boolean(window.__qlvE2E?.navigate), null, { timeout: 20000 });
+  await seen(page, page.getByTestId('home-drawer-icon'), 20000);
+  await closeMissingFixtureAlerts(page);
+  await page.evaluate(([n, p]) => window.__qlvE2E.navigate(n, p), [name, params]);
+  return opened;
+}
+
+test('the coupon centre claims a coupon once and shows it claimed after the reload', async () => {
+  const { page, context, errors } = await openRoute('CouponList', { relateId: 1001, tenantId: 3 });
+  const first = page.getByTestId('centre-coupon-77');
+  await seen(page, first, 10000);
+  await seen(page, first.getByText('全场消费满100元可用', { exact: true }));
+  await seen(page, page.getByTestId('centre-coupon-901').getByText('已领取', { exact: true }));
+  assert.deepEqual((await calls('/api/marketing/getAllCouponPage')).map((e) => e.body), [{ pageNo: 1, pageSize: 10, relateId: 1001, id: null, tenantId: 3 }]);
+
+  await recordTexts(page);
+  await tap(page, first.getByText(' 领取 ', { exact: true }));
+  await waitSeen(page, '优惠券领取成功，赶快去使用吧 ~');
+  await tap(page, visible(page, '确认'));
+  await seen(page, first.getByText('已领取', { exact: true }), 10000);
+  assert.deepEqual((await calls('/api/marketing/selectCoupon')).map((e) => e.query), [{ id: '77' }]);
+  const pages = (await calls('/api/marketing/getAllCouponPage')).map((e) => e.body.pageNo);
+  assert.equal(pages.at(-1), 1);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the coupon detail counts down to the end of an unused coupon', async () => {
+  const { page, context, errors } = await openRoute('CouponDetail', { id: 501, status: 0 });
+  await seen(page, visible(page, '使用条件：指定商品消费满100元可用'), 10000);
+  await seen(page, page.getByText(/距补贴失效剩余：2天3时[34]分\d+秒/));
+  await tap(page, visible(page, '立即使用'));
+  await page.waitForTimeout(300);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
