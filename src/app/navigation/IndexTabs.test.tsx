@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import IndexTabs, { tabScreens } from './IndexTabs';
 import { onPutPress } from './onPutPress';
 import { TabIcons } from './tabIcons';
+import { settleAnimations } from '@/testing';
 
 jest.mock('./onPutPress', () => ({ onPutPress: jest.fn() }));
 
@@ -35,6 +36,12 @@ function renderTabs(path?: string) {
   return ref;
 }
 
+/** Waits for the tab's page, then, inside act, for the tab bar's own update 32 ms after a switch has ended. */
+async function pageShown(tab: string) {
+  await screen.findByTestId(`tab-page-${tab}`);
+  await settleAnimations(60);
+}
+
 const tabLabel = (tab: string, label: string) => within(screen.getByTestId(`tab-${tab}`)).getByText(label);
 const colorOf = (tab: string, label: string) => StyleSheet.flatten(tabLabel(tab, label).props.style).color;
 
@@ -49,13 +56,13 @@ test.each`
   ${'Nowhere'}  | ${'Browse'}
 `('Index opened with path $path shows $shown first', async ({ path, shown }) => {
   const ref = renderTabs(path);
-  await screen.findByTestId(`tab-page-${shown}`);
+  await pageShown(shown);
   expect(ref.getCurrentRoute()?.name).toBe(shown);
 });
 
 test('labels are bold 18, red when selected and black otherwise, with no font scaling', async () => {
   renderTabs();
-  await screen.findByTestId('tab-page-Browse');
+  await pageShown('Browse');
   expect(colorOf('Browse', '首页')).toBe('#E73A32');
   expect(colorOf('Home', '云笺')).toBe('#000');
   expect(colorOf('Message', '消息')).toBe('#000');
@@ -66,18 +73,19 @@ test('labels are bold 18, red when selected and black otherwise, with no font sc
 
 test('a label tab switches the page; the Message tab has the header 消息, 我的 has none', async () => {
   const ref = renderTabs();
-  await screen.findByTestId('tab-page-Browse');
+  await pageShown('Browse');
   fireEvent.press(screen.getByTestId('tab-Message'));
-  await screen.findByTestId('tab-page-Message');
+  await pageShown('Message');
   expect(screen.getAllByText('消息')).toHaveLength(2); // tab label and header title
   fireEvent.press(screen.getByTestId('tab-HomePage'));
   await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('HomePage'));
+  await settleAnimations(60);
   expect(screen.getAllByText('我的')).toHaveLength(1); // the tab label alone: no header
 });
 
 test('the publish button runs onPutPress with a navigation object and never selects its tab', async () => {
   const ref = renderTabs();
-  await screen.findByTestId('tab-page-Browse');
+  await pageShown('Browse');
   fireEvent.press(screen.getByTestId('tab-put'));
   expect(onPutPress).toHaveBeenCalledTimes(1);
   expect(typeof jest.mocked(onPutPress).mock.calls[0][0].navigate).toBe('function');
@@ -93,7 +101,7 @@ test.each(['Home', 'Message', 'HomePage'] as const)('a finger going down on the 
   tabScreens[tab] = loader;
   try {
     renderTabs();
-    await waitFor(() => expect(screen.getByTestId('tab-page-Browse')).toBeTruthy());
+    await pageShown('Browse');
     fireEvent(screen.getByTestId(`tab-${tab}`), 'pressIn', { nativeEvent: {} });
     expect(loader.preload).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId(`tab-page-${tab}`)).toBeNull();

@@ -109,6 +109,7 @@ test('removing the last item in the tray hides the confirm button', async () => 
   fireEvent.press(screen.getByTestId(`media-tray-delete-${pics[0].image.uri}`));
   expect(screen.queryByText(/确定\(/)).toBeNull();
   expect(screen.queryAllByTestId('gallery-tile-badge')).toHaveLength(0);
+  await settleLists();
 });
 
 test('the close icon hides the sheet and then calls close', async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import NoticeSys from './NoticeSys';
-import { deferred, flush } from '@/testing';
+import { deferred, flush, settleLists } from '@/testing';
 import { screenProps } from '@/testing';
 
 jest.mock('@/api', () => require('@/testing/api').apiModule('getShopAnnouncementPage'));
@@ -26,7 +26,7 @@ it.each([
   [{ type: 9 }, 0],
 ])('opened with %p asks for catalog %p', async (params, catalog) => {
   render(<NoticeSys {...screenProps('NoticeSys', { params })} />);
-  await flush();
+  await settleLists();
   expect(api.getShopAnnouncementPage).toHaveBeenCalledWith({ pageNo: 1, pageSize: 10, catalog });
   expect(screen.getByText(`目录${catalog}`)).toBeTruthy();
 });

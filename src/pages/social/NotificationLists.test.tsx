@@ -91,6 +91,7 @@ it('with total 25 the list reads pages 1 to 3 and then stops', async () => {
   expect(screen.getByText('没有更多了')).toBeTruthy();
   fireEvent.press(screen.getByText('通知1-3'));
   expect(navigation.navigate).toHaveBeenCalledWith('Article', { id: 103, type: 'notice' });
+  await settleLists();
 });
 
 it('a failed page clears the loading flag, so a pull-down reads again', async () => {

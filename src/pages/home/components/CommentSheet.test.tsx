@@ -129,6 +129,7 @@ test('sending a root comment puts it first and adds one to the count', async () 
   const texts = screen.getAllByText(/新评论|根评论/).map((n) => n.props.children);
   expect(texts).toEqual(['新评论', '根评论']);
   expect(screen.getByTestId('comment-input').props.value).toBe('');
+  await settleLists();
 });
 
 test('answering a reply sends its root and id with whom it answers, and the answer lands under the root', async () => {
