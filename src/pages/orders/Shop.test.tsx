@@ -131,3 +131,13 @@ test('without a token nothing is asked and the empty placeholder shows', async (
   expect(api.getShoppingCartSkuInfo).not.toHaveBeenCalled();
   expect(screen.getByText('暂无数据')).toBeTruthy();
 });
+
+test('the row offers "删除" to assistive technology too', async () => {
+  open();
+  await flush();
+  const row = screen.getByTestId('cart-line-2');
+  expect(row.props.accessibilityActions).toEqual([{ name: 'delete', label: '删除' }]);
+  await act(async () => fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'delete' } }));
+  expect(api.deleteShoppingCart).toHaveBeenCalledWith({ skuId: 2 });
+  expect(screen.queryByTestId('cart-line-2')).toBeNull();
+});

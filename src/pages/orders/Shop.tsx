@@ -191,7 +191,7 @@ export default function Shop({ navigation }: ShopProps) {
           </View>
         )}
         onRefresh={() => void getList()}
-        refreshing={false}
+        refreshing={cart.loading && loaded}
         loading={!loaded && !failed}
         failed={failed && groups.length === 0}
         onRetry={() => void getList()}

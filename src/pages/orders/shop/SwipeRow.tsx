@@ -44,7 +44,15 @@ export function SwipeRow({ children, actionText, onAction, testID }: SwipeRowPro
   );
 
   return (
-    <View style={styles.wrap} testID={testID}>
+    <View
+      style={styles.wrap}
+      testID={testID}
+      // Without a finger to drag, assistive technology offers the same action.
+      accessibilityActions={[{ name: 'delete', label: actionText }]}
+      onAccessibilityAction={(e) => {
+        if (e.nativeEvent.actionName === 'delete') onAction();
+      }}
+    >
       {open ? (
         <Touchable
           style={styles.action}
