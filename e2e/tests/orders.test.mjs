@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { calls, closeMissingFixtureAlerts, openPage, recordTexts, seen, signedIn, tap, until, useBrowser, visible, waitSeen } from '../lib.mjs';
+import { calls, closeMissingFixtureAlerts, openPage, recordTexts, seen, signedIn, signedInAs, tap, until, useBrowser, visible, waitSeen } from '../lib.mjs';
+import { BUYER_PHONE } from '../server/routes/account.mjs';
 
 useBrowser();
 
@@ -41,7 +42,7 @@ test('订单列表: rows show their facts; an unpaid order is cancelled; an 18-d
   await until(async () => (await calls('/api/order/getOrderPage')).some((c) => c.body.tradeNo === '202403130000009002'), 'the trade number search');
   const search = (await calls('/api/order/getOrderPage')).at(-1).body;
   assert.deepEqual(search, { pageNo: 1, pageSize: 10, tradeNo: '202403130000009002' });
-  await seen(page, visible(page, '晨雾湖景高清图').first(), 5000);
+  await seen(page, visible(page, '晨雾湖景原图').first(), 5000);
   assert.equal(await visible(page, '灯塔黄昏').count(), 0);
 
   // "重置" brings the whole list back.
@@ -57,7 +58,7 @@ test('订单列表: rows show their facts; an unpaid order is cancelled; an 18-d
 test('订单详情 shows the paid order, its download ends as the web build cannot save, and the address card opens 物流', async () => {
   const { page, context, errors } = await openPage('/', { storage: signedIn });
   await openEntry(page, '我的订单');
-  await tap(page, visible(page, '晨雾湖景高清图').first(), { timeout: 10000 });
+  await tap(page, visible(page, '晨雾湖景原图').first(), { timeout: 10000 });
   await seen(page, '已付款，等待商家发货', 10000);
   assert.equal(Number((await calls('/api/order/getOrderDetail'))[0].query.orderId), 9002);
   for (const text of ['林屿 13800138000', '北京市东城区东华门街道湖滨路 1 号', '【北京】快件派送中', '派送中', '下载有效期：4天', '商品价格', '实付款', '订单编号', '支付方式', '屿币支付', '发票申请', '再次购买']) {
@@ -130,6 +131,42 @@ test('收货地址: add an address on the default region, edit it, delete it', a
   await tap(page, '确认');
   await waitSeen(page, '删除成功');
   await seen(page, '暂无数据', 10000);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('再次购买 hands the order\'s lines to 确认订单; the paid checkout lands on the list with the new order on top', async () => {
+  const { page, context, errors } = await openPage('/', { storage: signedInAs(BUYER_PHONE) });
+  await openEntry(page, '我的订单');
+  await seen(page, visible(page, '免单湖景').first(), 10000);
+  await tap(page, page.getByTestId('order-card').first().getByText('再次购买', { exact: true }));
+  await seen(page, '确认订单', 10000);
+  await seen(page, visible(page, '晨雾湖景高清图').first(), 10000);
+  const [confirm] = await calls('/api/order/getConfirmOrderDetail');
+  assert.deepEqual(confirm.body, [{ activityId: null, activityType: null, skuId: 5101, count: 1 }]);
+
+  await tap(page, '提交订单');
+  await seen(page, '请选择支付方式', 5000);
+  await tap(page, visible(page, '账户屿币余额(100屿币) '));
+  await tap(page, '立即购买');
+  await seen(page, shown(page, /^当前需要支付\d+(\.\d+)?屿币，您确认支付吗？$/));
+  await tap(page, '立即支付');
+  // The confirmation replaced itself with a new list over the one it was opened from.
+  await seen(page, visible(page, '订单列表').last(), 10000);
+  const placed = page.getByTestId('order-card').filter({ hasText: '晨雾湖景高清图' });
+  await seen(page, placed.getByText('已付款', { exact: true }), 10000);
+  assert.equal(await placed.count(), 1);
+  const cards = await page.getByTestId('order-card').allInnerTexts();
+  // Newest first: in the new list the placed order stands right above the unpaid fixture order.
+  const at = cards.findIndex((t) => t.includes('晨雾湖景高清图'));
+  assert.ok(cards[at + 1].includes('免单湖景'), 'the new order comes first');
+
+  await tap(page, placed.getByText('晨雾湖景高清图', { exact: true }));
+  await seen(page, '已付款，等待商家发货', 10000);
+  await seen(page, '202403130000008001');
+  await seen(page, '屿币支付');
+  const [create] = await calls('/api/order/createWechatPayOrder');
+  assert.deepEqual(create.body.orderItemDTOList, [{ count: 1, skuId: 5101 }]);
   assert.deepEqual(errors, []);
   await context.close();
 });

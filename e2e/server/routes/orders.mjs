@@ -93,7 +93,7 @@ function fixedOrders() {
         orderDiscountList: [{ type: '40', discountAmount: 10 }],
         totalPayAmount: 90,
       },
-      [sku(TRACED_ORDER_ID, 1, { productName: '晨雾湖景高清图', status: 2 })],
+      [sku(TRACED_ORDER_ID, 1, { productName: '晨雾湖景原图', status: 2 })],
     ),
     order(9003, 1, { closeTime: hoursAgo(1) }, [sku(9003, 1, { spuId: 52, spuType: 2, productName: '街角午后短片', fileType: 1, status: 1 })]),
     order(9004, 3, { payTime: hoursAgo(30), completeTime: hoursAgo(4) }, [sku(9004, 1, { spuId: 53, spuType: 4, productName: '限时湖景', status: 3 })]),
@@ -118,20 +118,68 @@ function resetOrders() {
   deletedOrders = new Set();
 }
 
-function visibleOrders() {
-  return orders.filter((o) => !deletedOrders.has(o.id));
+/** An order the checkout placed (`placedOrders`, below) as the order list and the detail read it. */
+function placedAsOrder(placed) {
+  const status = placed.status === 'paid' ? 2 : 0;
+  const orderSkuList = placed.items.map((item, n) => ({
+    id: placed.id * 10 + n + 1,
+    orderId: placed.id,
+    skuId: item.skuId,
+    spuId: item.sku?.spuId,
+    spuType: 3,
+    productName: item.sku?.name ?? '',
+    image: item.sku?.image ?? '',
+    price: item.sku?.price ?? 0,
+    count: Number(item.count ?? 1),
+    specValues: item.sku?.specValues ?? '',
+    activityId: item.activityId ?? null,
+    activityType: item.activityType ?? null,
+    fileType: 0,
+    fileFormat: '',
+    status,
+  }));
+  return {
+    id: placed.id,
+    tradeNo: `20240313${String(placed.id).padStart(10, '0')}`,
+    tenantId: 3,
+    status,
+    createdAt: placed.createTime,
+    payTime: status === 2 ? placed.createTime : '',
+    closeTime: '',
+    completeTime: '',
+    payType: placed.payType,
+    closeReason: 0,
+    userMessage: placed.userMessage ?? '',
+    totalFreight: 0,
+    totalPayAmount: placed.totalPrice,
+    logisticsNumber: '',
+    logisticsCompany: '',
+    logisticsTrace: '',
+    commentId: null,
+    orderDiscountList: [],
+    orderAddress: null,
+    orderSkuList,
+  };
 }
 
-function orderOf(id) {
-  const order = visibleOrders().find((o) => o.id === Number(id));
+/** The account's orders, newest first: what its checkouts placed, then the fixed ones. */
+function visibleOrders(account) {
+  const placed = placedOrders.filter((p) => !account || p.userId === account.detail?.id).map(placedAsOrder).reverse();
+  return [...placed, ...orders].filter((o) => !deletedOrders.has(o.id));
+}
+
+function orderOf(id, account) {
+  const order = visibleOrders(account).find((o) => o.id === Number(id));
   if (!order) throw new Fail('订单不存在');
   return order;
 }
 
 const orderRoutes = {
+  // A guest has no orders: this stand-in answers an empty page rather than a login failure (the drawer opens the
+  // list for anyone).
   'POST /api/order/getOrderPage': ({ body, headers }) => {
-    signedIn(headers);
-    let rows = visibleOrders();
+    if (!/^Bearer standin-token-/.test(String(headers.authorization ?? ''))) return { data: [], total: 0 };
+    let rows = visibleOrders(signedIn(headers));
     if (body.status !== undefined && body.status !== null) rows = rows.filter((o) => o.status === Number(body.status));
     if (body.tradeNo) rows = rows.filter((o) => o.tradeNo === String(body.tradeNo));
     if (body.name) rows = rows.filter((o) => o.orderSkuList.some((s) => s.productName.includes(String(body.name))));
@@ -140,14 +188,10 @@ const orderRoutes = {
     return { data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length };
   },
   'GET /api/order/deleteOrders': ({ query, headers }) => {
-    signedIn(headers);
-    deletedOrders.add(orderOf(query.id).id);
+    deletedOrders.add(orderOf(query.id, signedIn(headers)).id);
     return null;
   },
-  'GET /api/order/getOrderDetail': ({ query, headers }) => {
-    signedIn(headers);
-    return orderOf(query.orderId);
-  },
+  'GET /api/order/getOrderDetail': ({ query, headers }) => orderOf(query.orderId, signedIn(headers)),
   'GET /api/order/getResourceToken': ({ query, headers }) => {
     signedIn(headers);
     return `rt+${Number(query.orderSkuId)}/a=b`;
