@@ -70,6 +70,15 @@ export const homeInfo = {
       ['活动报名', '{"path":"BusinessActivities","query":{"isNavRoute":true}}'],
     ].map(([title, url]) => ({ scene: 3, title, image: '/fixtures/img/tile.png', url })),
     { scene: 3, title: '商家活动', image: '/fixtures/img/tile.png', url: '{"path":"/pages/home/shopList"}' },
+    // Money records and the shop's staff.
+    ...[
+      ['佣金收入', '{"path":"/pages/packageTwo/commission"}'],
+      ['屿币流水', '{"path":"BalanceFlow","query":{"isNavRoute":true}}'],
+      ['购买套餐', '{"path":"Package","query":{"isNavRoute":true}}'],
+      ['我的身份码', '{"path":"IdCode","query":{"isNavRoute":true}}'],
+      ['店员列表', '{"path":"MemberList","query":{"isNavRoute":true}}'],
+      ['核销记录', '{"path":"GoodsCheckList","query":{"isNavRoute":true}}'],
+    ].map(([title, url]) => ({ scene: 3, title, image: '/fixtures/img/tile.png', url })),
     { scene: 0, title: '不该出现', image: '' },
   ],
   categoryList: [

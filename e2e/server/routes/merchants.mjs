@@ -290,7 +290,8 @@ const shopDetails = {
 };
 
 const merchantRoutes = {
-  'POST /api/shop/getNearbyShopPage': ({ body }) => pageOf(nearbyShops, body),
+  // With `relateId` the merchants where one voucher offer can be used; otherwise the nearby merchants by position.
+  'POST /api/shop/getNearbyShopPage': ({ body }) => (body.relateId !== undefined ? pageOf(offerShops(body.relateId), body) : pageOf(nearbyShops, body)),
   'GET /api/shop/getShopDetail': ({ query }) => {
     const detail = shopDetails[Number(query.id)];
     if (!detail) throw new Fail('店铺不存在');
@@ -304,7 +305,84 @@ const merchantRoutes = {
   },
 };
 
+// --- Voucher merchants, refunds, verification records and the shop's clerks. ---
+
+/** Where an offer can be used: offer 1's two merchants of its detail and ten more, twelve in all. */
+const offerShops = (relateId) =>
+  Number(relateId) === 1
+    ? [
+        ...voucherShops,
+        ...Array.from({ length: 10 }, (_, i) => ({ id: 900 + i, shopName: `湖畔咖啡${i + 1}号店`, avatar: '/fixtures/img/avatar.png', address: `西湖区湖滨路${i + 1}号`, phone: `0571-8800${String(i).padStart(4, '0')}` })),
+      ]
+    : [];
+
+const verifiedVouchers = () =>
+  Array.from({ length: 12 }, (_, i) => ({
+    id: 950 + i,
+    userAvatar: '/fixtures/img/avatar.png',
+    userNickname: i % 2 ? '远山' : '晨屿',
+    image: '/fixtures/img/tile.png',
+    goodsName: i % 3 ? '双人下午茶套餐' : '手冲咖啡体验课',
+    count: 1 + (i % 2),
+    tradeNo: `20240310000${String(i).padStart(7, '0')}`,
+    verifyTime: '2024-03-10 12:00:00',
+    userPhone: '13800138000',
+  }));
+
+/** Staff codes the stand-in hands out, and the users they stand for. */
+const STAFF_CODES = new Map([['STAFF-504', { id: 504, nickname: '屿店员', avatar: '/fixtures/img/avatar.png' }]]);
+let clerks;
+let nextClerkRole;
+
+function freshClerks() {
+  return [
+    { id: 31, userId: 7, nickname: '远山', avatar: '/fixtures/img/avatar.png', phone: '13900001111', createdAt: '2024-03-01 09:00:00' },
+    { id: 32, userId: 9, nickname: '山海', avatar: '/fixtures/img/avatar.png', phone: '13900002222', createdAt: '2024-03-02 09:00:00' },
+  ];
+}
+
+const staffRoutes = {
+  'POST /api/order/refundGoodsOrder': ({ body, headers }) => {
+    requireBuyer(headers);
+    const order = goodsOrders.find((o) => o.id === Number(body.id));
+    if (!order) throw new Fail('订单不存在');
+    if (order.status !== 1 || order.verifyStatus === 1) throw new Fail('该订单无法退款');
+    order.status = 2;
+    order.customerRemark = body.customerRemark;
+    return null;
+  },
+  'POST /api/order/getVerifyGoodsOrderPage': ({ body, headers }) => {
+    signedIn(headers);
+    const tradeNo = typeof body.tradeNo === 'string' ? body.tradeNo : '';
+    const goodsName = typeof body.goodsName === 'string' ? body.goodsName : '';
+    return pageOf(verifiedVouchers().filter((r) => (!tradeNo || r.tradeNo === tradeNo) && r.goodsName.includes(goodsName)), body);
+  },
+  'POST /api/user/getStaffCode': ({ headers }) => `STAFF-${signedIn(headers).detail.id}`,
+  'POST /api/staff/getShopUserRolePage': ({ body, headers }) => {
+    signedIn(headers);
+    const rows = clerks.filter((c) => (!body.phone || c.phone === body.phone) && (!body.nickname || c.nickname.includes(body.nickname)));
+    return pageOf(rows, body);
+  },
+  'GET /api/staff/addClerk': ({ query, headers }) => {
+    signedIn(headers);
+    const user = STAFF_CODES.get(String(query.hashId));
+    if (!user) throw new Fail('身份码无效或已过期');
+    if (clerks.some((c) => c.userId === user.id)) throw new Fail('该用户已是店员');
+    clerks.push({ id: nextClerkRole++, userId: user.id, nickname: user.nickname, avatar: user.avatar, phone: '13500135000', createdAt: serverTime() });
+    return null;
+  },
+  'GET /api/staff/removeClerk': ({ query, headers }) => {
+    signedIn(headers);
+    const before = clerks.length;
+    clerks = clerks.filter((c) => c.id !== Number(query.id));
+    if (clerks.length === before) throw new Fail('店员不存在');
+    return null;
+  },
+};
+
 export function reset() {
+  clerks = freshClerks();
+  nextClerkRole = 40;
   resetVouchers();
   vouchers = scanVouchers();
   orderItems = scanOrderItems();
@@ -352,4 +430,5 @@ export default {
   ...voucherRoutes,
   ...ownPages,
   ...merchantRoutes,
+  ...staffRoutes,
 };

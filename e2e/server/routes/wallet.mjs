@@ -242,8 +242,76 @@ const team = {
   },
 };
 
+// --- Withdrawal records, money flows, the points ranking and commission income (account 501). ---
+
+/** Three earlier withdrawals of 501 to its bank card; the records page adds those filed since the reset. */
+const earlierWithdrawals = [
+  { id: 601, account: '6222****7890', type: 'BANK', amount: 100, status: 1, createdAt: '2024-03-05 14:07:09', remainingAmount: 620 },
+  { id: 602, account: '6222****7890', type: 'BANK', amount: 200, status: 2, createdAt: '2024-03-12 09:30:00', remainingAmount: 420 },
+  { id: 603, account: 'wx-standin', type: 'WECHAT', amount: 0.5, status: 3, createdAt: '2024-02-10 08:00:00' },
+];
+
+const flowOf = (i, extra) => ({ id: 700 + i, amount: 5 + i, remark: `流水${i + 1}`, createdAt: '2024-03-1' + (i % 3) + ' 10:00:00', point: 500 - i, coin: 66 - i, ...extra });
+
+const balanceFlows = Array.from({ length: 12 }, (_, i) => flowOf(i, { tradeType: i % 14, type: i % 2 }));
+const coinFlows = Array.from({ length: 6 }, (_, i) => flowOf(i, { tradeType: (i * 3) % 21, type: i % 2 }));
+/** Commission flows of March 2024: a "佣金" kind (8) and a "奖励" kind (23). */
+const commissionFlows = [
+  { id: 801, tradeType: 8, type: 0, amount: 12, point: 512, createdAt: '2024-03-12 10:00:00' },
+  { id: 802, tradeType: 23, type: 0, amount: 30, point: 542, createdAt: '2024-03-11 10:00:00' },
+  { id: 803, tradeType: 101, type: 1, amount: 50, point: 492, createdAt: '2024-03-10 10:00:00' },
+];
+
+const rankings = {
+  1: [
+    { userId: 7, nickname: '远山', avatar: '/fixtures/img/avatar.png', amount: 1234.5 },
+    { userId: 8, nickname: '湖畔拾光', avatar: '/fixtures/img/avatar.png', amount: 800 },
+    { userId: 501, nickname: '晨屿', avatar: '/fixtures/img/avatar.png', amount: 66 },
+    { userId: 9, nickname: '山海', avatar: '/fixtures/img/avatar.png', amount: 12 },
+  ],
+  2: [{ userId: 8, nickname: '湖畔拾光', avatar: '/fixtures/img/avatar.png', amount: 3000 }],
+  3: [{ userId: 9, nickname: '山海', avatar: '/fixtures/img/avatar.png', amount: 99999 }],
+};
+
+function withdrawRowsOf(id) {
+  if (id !== ME) return [];
+  const filed = withdrawals
+    .filter((w) => w.userId === id)
+    .map((w, i) => ({ id: 650 + i, account: '6222****7890', type: 'BANK', amount: Number(w.amount), status: 2, createdAt: w.createdAt }));
+  return [...filed.reverse(), ...earlierWithdrawals];
+}
+
+const moneyRecords = {
+  // The stand-in keeps one list for every period: the records screen's periods differ only in what they send.
+  'POST /api/fund/getWithdrawPage': ({ body, headers }) => {
+    const rows = withdrawRowsOf(signedIn(headers).detail.id);
+    const extra = rows.reduce((sum, r) => sum + r.amount, 0);
+    return { ...pageOf(rows, body), extra };
+  },
+  'POST /api/fund/getBalanceFlowPage': ({ body, headers }) => {
+    signedIn(headers);
+    if (Array.isArray(body.types)) return pageOf(commissionFlows.filter((f) => body.types.includes(f.tradeType)), body);
+    return pageOf(balanceFlows, body);
+  },
+  'POST /api/fund/getCoinFlowPage': ({ body, headers }) => {
+    signedIn(headers);
+    return pageOf(coinFlows, body);
+  },
+  'POST /api/fund/getCoinRank': ({ body }) => rankings[Number(body.timeType)] ?? [],
+  'GET /api/user/getMyIncomeChange': ({ headers }) => {
+    signedIn(headers);
+    return { todayAmount: 150, yesterdayAmount: 100, weekAmount: 300, lastWeekAmount: 300, monthAmount: 1, lastMonthAmount: 3 };
+  },
+  'POST /api/user/getBalanceFlowCount': ({ body, headers }) => {
+    signedIn(headers);
+    const flows = commissionFlows.filter((f) => (body.types ?? []).includes(f.tradeType));
+    return { inAmount: flows.filter((f) => f.type === 0).reduce((s, f) => s + f.amount, 0), outAmount: flows.filter((f) => f.type === 1).reduce((s, f) => s + f.amount, 0) };
+  },
+};
+
 export default {
   ...walletHandlers,
   ...records,
   ...team,
+  ...moneyRecords,
 };

@@ -1,0 +1,133 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { KNOWN_PHONE } from '../server/routes/account.mjs';
+import { calls, openPage, seen, signedInAs, tap, until, useBrowser } from '../lib.mjs';
+
+useBrowser();
+
+/** From the tab "云笺", the Discover menu cell `title`. */
+async function openCell(page, title) {
+  await seen(page, page.getByRole('tab', { name: '云笺' }), 20000);
+  await tap(page, page.getByRole('tab', { name: '云笺' }));
+  await tap(page, page.getByText(title, { exact: true }).first(), { timeout: 10000 });
+}
+
+const shown = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
+
+test('the withdrawal records: count and total, a record\'s detail, and the month period', async () => {
+  const { page, context, errors } = await openPage('/', { storage: signedInAs(KNOWN_PHONE) });
+  await openCell(page, '钱包');
+  await tap(page, '提现明细');
+  await seen(page, '共提现支出3笔，合计');
+  await seen(page, '300.50屿币');
+  await seen(page, '3月5日 14:07');
+  await tap(page, shown(page, '提现成功'));
+  await seen(page, '提现详情');
+  // The dialog is drawn after the list, which carries the same figure under it.
+  await seen(page, page.getByText('银行卡', { exact: true }).last());
+  await seen(page, page.getByText('100屿币', { exact: true }).last());
+  await tap(page, '知道了');
+  await tap(page, '月明细');
+  const sent = await until(async () => (await calls('/api/fund/getWithdrawPage')).find((c) => c.body.timeType === 2), 'the month request');
+  assert.match(sent.body.date, /^\d{4}-\d{1,2}-\d{1,2} 00:00:00$/);
+  assert.equal(sent.body.pageNo, 1);
+  assert.equal((await calls('/api/fund/getWithdrawPage'))[0].body.timeType, undefined);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the points flow leads to the ranking, whose year tab asks for timeType 3', async () => {
+  const { page, context, errors } = await openPage('/', { storage: signedInAs(KNOWN_PHONE) });
+  await openCell(page, '钱包');
+  await tap(page, '积分明细');
+  await seen(page, '积分流水');
+  await seen(page, shown(page, '流水1'));
+  await tap(page, '排行榜');
+  await seen(page, '积分排行榜');
+  await seen(page, '周冠军');
+  await seen(page, '积分周排行榜');
+  await seen(page, shown(page, '1,234.50'));
+  await tap(page, '年');
+  await seen(page, '年冠军');
+  assert.deepEqual((await calls('/api/fund/getCoinRank')).map((c) => c.body.timeType), [1, 3]);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a paid voucher is refunded for "其他" and the list shows it "已退款"', async () => {
+  const { page, context, errors } = await openPage('/', { storage: signedInAs(KNOWN_PHONE) });
+  await openCell(page, '团购订单');
+  await seen(page, '订单列表');
+  await tap(page, page.getByTestId('order-refund-5003'));
+  await seen(page, '申请金额');
+  await seen(page, '¥19.8');
+  await tap(page, '申请原因');
+  // The wheel selects by scrolling; at its end it holds the last reason, 其他.
+  await page.getByTestId('option-picker-wheel').evaluate(async (root) => {
+    const find = () => [...root.querySelectorAll('div')].find((d) => d.scrollHeight > d.clientHeight + 10);
+    for (let i = 0; i < 50 && !find(); i += 1) await new Promise((resolve) => setTimeout(resolve, 100));
+    const scroller = find();
+    scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight;
+    scroller.dispatchEvent(new Event('scroll', { bubbles: true }));
+  });
+  await page.waitForTimeout(400);
+  await tap(page, page.getByTestId('option-picker-ok'));
+  await seen(page, shown(page, '其他'));
+  // The header carries the same words as the button.
+  await tap(page, page.getByText('申请退款', { exact: true }).filter({ visible: true }).last());
+  await seen(page, '退款成功');
+  const refund = await calls('/api/order/refundGoodsOrder');
+  assert.deepEqual(refund.map((c) => c.body), [{ id: 5003, customerRemark: '其他' }]);
+  await seen(page, page.getByTestId('goods-order-5003').getByText('已退款'), 8000);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a shop adds the clerk whose staff code it scans, and removes one by a swipe', async () => {
+  const { page, context, errors } = await openPage('/', { storage: signedInAs(KNOWN_PHONE) });
+  await openCell(page, '店员列表');
+  await seen(page, ' 按住头像向左滑动，可移除店员 ');
+  await seen(page, shown(page, '远山'));
+  await tap(page, '添加');
+  await page.getByTestId('qr-camera').waitFor({ timeout: 10000 });
+  await page.evaluate(() => window.__qlvE2E.qrCamera.emit('STAFF-504', 3));
+  await seen(page, '添加成功');
+  await tap(page, '确认');
+  await seen(page, shown(page, '屿店员'));
+  assert.deepEqual((await calls('/api/staff/addClerk')).map((c) => c.query.hashId), ['STAFF-504']);
+
+  const row = page.getByTestId('clerk-row').filter({ hasText: '远山' });
+  const box = await row.boundingBox();
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 120, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.move(box.x + box.width - 200, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await tap(page, shown(page, '移除'));
+  await seen(page, '确认要移除？');
+  await tap(page, '确认');
+  await seen(page, '移除成功');
+  assert.deepEqual((await calls('/api/staff/removeClerk')).map((c) => c.query.id), ['31']);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the points packages: "黄金套餐" reads "488元 立即购买" and opens the pay sheet; the commission figures', async () => {
+  const { page, context, errors } = await openPage('/', { storage: signedInAs(KNOWN_PHONE) });
+  await openCell(page, '购买套餐');
+  await seen(page, '积分余额');
+  await tap(page, ' 立即购买');
+  await seen(page, '请选择套餐');
+  await tap(page, '黄金套餐');
+  await tap(page, '488元 立即购买');
+  await seen(page, '请选择支付方式');
+  await page.goBack();
+  await openCell(page, '佣金收入');
+  await seen(page, '可提现余额');
+  await seen(page, '较昨日50%');
+  await seen(page, '较上周持平');
+  await seen(page, '共2笔收入,合计');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
