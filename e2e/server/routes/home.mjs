@@ -79,6 +79,7 @@ export const homeInfo = {
       ['店员列表', '{"path":"MemberList","query":{"isNavRoute":true}}'],
       ['核销记录', '{"path":"GoodsCheckList","query":{"isNavRoute":true}}'],
     ].map(([title, url]) => ({ scene: 3, title, image: '/fixtures/img/tile.png', url })),
+    { scene: 3, title: '活动影集', image: '/fixtures/img/tile.png', url: '{"path":"/pages/web/album-detail","query":{"id":31,"type":2}}' },
     { scene: 0, title: '不该出现', image: '' },
   ],
   categoryList: [

@@ -71,7 +71,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'GoodsCheckList', title: '团购服务核销记录', screen: page(() => import('@/pages/merchants/GoodsCheckList')) }, // pages/merchants
   { name: 'AlbumList', title: '影集列表', screen: placeholder }, // pages/albums
   { name: 'AlbumClaim', title: '影集领取', screen: placeholder }, // pages/albums
-  { name: 'AlbumDetail', title: '影集详情', screen: placeholder }, // pages/albums
+  { name: 'AlbumDetail', title: '影集详情', screen: page(() => import('@/pages/albums/AlbumDetail')) }, // pages/albums
   { name: 'AddressList', title: '收货地址', screen: page(() => import('@/pages/orders/AddressList')) }, // pages/orders
   { name: 'Address', title: '编辑收货地址', screen: page(() => import('@/pages/orders/Address')) }, // pages/orders
   { name: 'AlbumMine', title: '我的影集', screen: placeholder }, // pages/albums

@@ -116,7 +116,7 @@ export default function AlbumOrderDetail({ navigation, route }: AlbumOrderDetail
   const downloadAll = () => {
     if (batch.isBusy()) return;
     if (!downloadable.length) {
-      showToast({ title: '暂无可下载的文件', duration: 1500 });
+      showToast({ title: '暂无可下载的文件', duration: 1.5 });
       return;
     }
     void batch.run(downloadable).then((r) => {

@@ -160,6 +160,7 @@ export interface AlbumShareInfo {
   title?: string;
   content: string;
   coverImage?: string;
+  [key: string]: unknown;
 }
 
 /** The album's share record: PHOTO albums by their hash, ACTIVE albums by id, others not shared. */

@@ -1,0 +1,214 @@
+// Fixtures of the albums: activity album 31 with two folders, files of every type, a bought picture and its
+// paid order 8001, the confirmation lines, the tenant's extra goods, the pay call and the download credential.
+// State lives in memory and starts over on reset().
+import fs from 'node:fs';
+
+import { Fail } from '../fail.mjs';
+import { now } from '../clock.mjs';
+import { signedIn } from './account.mjs';
+
+const ALBUM = 31;
+const pad = (n) => String(n).padStart(2, '0');
+/** The stand-in's time as the server writes it (China time, yyyy-MM-dd hh:mm:ss). */
+function serverTime(offsetMs = 0) {
+  const d = new Date(now() + offsetMs + 8 * 3600 * 1000);
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
+}
+
+const PICTURES = ['/fixtures/img/lake.png', '/fixtures/img/lighthouse.png', '/fixtures/img/street.png', '/fixtures/img/banner.png'];
+
+/** Album 31's files: 3101 is bought (order 8001); 3104 is a video; 3105 other; 3106 has nothing to show. */
+function albumFiles() {
+  const file = (id, extra) => ({
+    id,
+    photoAlbumId: ALBUM,
+    type: 2,
+    fileType: 0,
+    fileName: `晨跑-${id}.jpg`,
+    previewImage: PICTURES[id % PICTURES.length],
+    price: 12.5,
+    goodsCount: 3,
+    isGoods: false,
+    isCollect: false,
+    isBuy: false,
+    star: 0,
+    feature: '',
+    bib: '',
+    folder: '',
+    face: false,
+    ...extra,
+  });
+  return [
+    file(3101, { isBuy: true, albumOrderId: 8001, fileName: '湖边冲线.jpg', bib: '1024', face: true }),
+    file(3102, { price: 10, bib: '1024' }),
+    file(3103, { price: 8.8, face: true }),
+    file(3104, { fileType: 1, fileName: '起跑.mp4', videoUrl: '/fixtures/img/lake.png', price: 20 }),
+    file(3105, { fileType: 2, fileName: '路线.pdf', price: 0 }),
+    file(3106, { previewImage: '', fileName: '损坏.jpg' }),
+    ...Array.from({ length: 12 }, (_, i) => file(3110 + i, { folder: i < 6 ? '上午' : '下午', price: 5 })),
+  ];
+}
+
+let files = albumFiles();
+let orders = new Map();
+let nextOrder = 8100;
+/** The bodies of every pay call, in order. */
+export const received = { pays: [] };
+
+function paidOrder() {
+  const bought = files.find((f) => f.id === 3101);
+  return {
+    id: 8001,
+    tradeNo: 'AL202403130001',
+    status: 1,
+    type: 2,
+    payType: 3,
+    payAmount: 12.5,
+    createdAt: serverTime(-40 * 60000),
+    payTime: serverTime(-30 * 60000),
+    photoAlbumFileList: [{ id: bought.id, fileName: bought.fileName, previewImage: bought.previewImage, price: bought.price, type: 2, fileType: 0 }],
+  };
+}
+
+export function reset() {
+  files = albumFiles();
+  orders = new Map([[8001, paidOrder()]]);
+  nextOrder = 8100;
+  received.pays = [];
+}
+reset();
+
+const byId = (id) => files.find((f) => String(f.id) === String(id));
+const shown = ({ bib, folder, face, ...rest }) => rest;
+
+function filePage({ body, headers }) {
+  signedIn(headers);
+  if (Number(body.photoAlbumId) !== ALBUM) return { data: [], total: 0 };
+  const pageNo = Number(body.pageNo) || 1;
+  const pageSize = Number(body.pageSize) || 10;
+  const rows = files.filter(
+    (f) =>
+      (body.fileType === undefined || body.fileType === '' || Number(body.fileType) === f.fileType) &&
+      (body.folder ? f.folder === body.folder : true) &&
+      (body.text ? f.bib === String(body.text) : true) &&
+      (body.imageUrl ? f.face : true),
+  );
+  return { data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(shown), total: rows.length };
+}
+
+function toggle(field, { query, headers }) {
+  signedIn(headers);
+  const f = byId(query.id);
+  if (!f) throw new Fail('文件不存在');
+  f[field] = !f[field];
+  if (field === 'isGoods') f.goodsCount += f.isGoods ? 1 : -1;
+  return true;
+}
+
+const GOODS = [
+  {
+    id: 71,
+    name: '实木相框',
+    mainImage: '/fixtures/img/tile.png',
+    additionalSkuList: [
+      { id: 711, price: 30, specValues: '原木@七寸', specNames: '颜色@尺寸', stock: 5, stockUnit: '个' },
+      { id: 712, price: 45, specValues: '原木@十寸', specNames: '颜色@尺寸', stock: 0, stockUnit: '个' },
+    ],
+  },
+  { id: 72, name: '旧款相册', mainImage: '/fixtures/img/tile.png', deleted: true, additionalSkuList: [{ id: 721, price: 10, specValues: '' }] },
+];
+
+function sumOf(ids) {
+  // Tenths of 屿币 as whole numbers, so the balance check never meets a binary fraction.
+  return ids.reduce((sum, id) => sum + Math.round((Number(byId(id)?.price) || 0) * 100), 0) / 100;
+}
+
+const FIXTURE_PICTURE = new URL('../public/img/lake.png', import.meta.url);
+
+export const raw = {
+  // The bought file itself, by its one-file credential.
+  'GET /api/albumOrders/downloadResource': (req, res, body, url) => {
+    const hash = url.searchParams.get('hashId') ?? '';
+    if (!/^rt-\d+-\d+$/.test(hash)) {
+      res.writeHead(403, { 'content-type': 'text/plain' });
+      res.end('forbidden');
+      return;
+    }
+    res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'no-store' });
+    res.end(fs.readFileSync(FIXTURE_PICTURE));
+  },
+};
+
+export default {
+  'POST /api/photoAlbum/getPhotoAlbumFileFolder': ({ body, headers }) => {
+    signedIn(headers);
+    if (Number(body.photoAlbumId) !== ALBUM) return null;
+    const counts = new Map();
+    for (const f of files) {
+      if (!f.folder || (body.fileType !== undefined && body.fileType !== '' && Number(body.fileType) !== f.fileType)) continue;
+      counts.set(f.folder, (counts.get(f.folder) ?? 0) + 1);
+    }
+    return [...counts].map(([folder, count]) => ({ folder, count }));
+  },
+  'POST /api/photoAlbum/getActivityPhotoAlbumFilePage': filePage,
+  'POST /api/photoAlbumFile/getMyPhotoAlbumFilePage': filePage,
+  'GET /api/photoAlbum/editPhotoAlbumFileGoods': (ctx) => toggle('isGoods', ctx),
+  'GET /api/photoAlbum/editPhotoAlbumFileCollect': (ctx) => toggle('isCollect', ctx),
+  'POST /api/photoAlbumFile/editPhotoAlbumFileFeature': ({ body, headers }) => {
+    signedIn(headers);
+    const f = byId(body.id);
+    if (!f) throw new Fail('文件不存在');
+    f.star = Number(body.star) || 0;
+    f.feature = String(body.feature ?? '');
+    return true;
+  },
+  'GET /api/photoAlbum/shareAlbumHashid': ({ query }) => `share-${query.id}`,
+  'GET /api/albumOrders/getConfirmOrderDetail': ({ query, headers }) => {
+    signedIn(headers);
+    return String(query.photoAlbumFileIds ?? '')
+      .split(',')
+      .map(byId)
+      .filter(Boolean)
+      .map((f) => ({ fileName: f.fileName, previewImage: f.previewImage, remark: '', price: f.price, type: f.type, tenantId: 3, photoAlbumId: ALBUM }));
+  },
+  'POST /api/photoAlbum/getAdditionalSpuPage': () => ({ data: GOODS, total: GOODS.length }),
+  'POST /api/albumOrders/pay': ({ body, headers }) => {
+    const account = signedIn(headers);
+    received.pays.push(body);
+    const ids = String(body.photoAlbumFileIds ?? '').split(',').filter(Boolean);
+    if (!ids.length || Number(body.photoAlbumId) !== ALBUM) throw new Fail('订单信息有误');
+    const amount = sumOf(ids);
+    const point = Number(body.payType) === 3;
+    if (point && Math.round(Number(account.detail.point) * 100) < Math.round(amount * 100)) throw new Fail('屿币余额不足');
+    const id = nextOrder++;
+    const paid = point || amount === 0;
+    if (point) account.detail.point = (Math.round(Number(account.detail.point) * 100) - Math.round(amount * 100)) / 100;
+    orders.set(id, {
+      id,
+      tradeNo: `AL${id}`,
+      status: paid ? 1 : 0,
+      type: 2,
+      payType: body.payType,
+      payAmount: amount,
+      createdAt: serverTime(),
+      payTime: paid ? serverTime() : null,
+      photoAlbumFileList: ids.map(byId).map((f) => ({ id: f.id, fileName: f.fileName, previewImage: f.previewImage, price: f.price, type: f.type, fileType: f.fileType })),
+    });
+    if (Number(body.payType) === 1) return { qrCode: `https://qr.example/alipay/${id}` };
+    if (Number(body.payType) === 0) return { prepayId: `wx-A${id}`, partnerId: 'p1', nonceStr: 'n1', timeStamp: '1710300000', packageValue: 'Sign=WXPay', sign: 's1' };
+    return {};
+  },
+  'GET /api/albumOrders/getAlbumOrdersDetail': ({ query, headers }) => {
+    signedIn(headers);
+    const order = orders.get(Number(query.id));
+    if (!order) throw new Fail('订单不存在');
+    return order;
+  },
+  'GET /api/albumOrders/getResourceToken': ({ query, headers }) => {
+    signedIn(headers);
+    const order = orders.get(Number(query.albumOrderId));
+    if (!order || order.status !== 1) throw new Fail('订单未支付');
+    if (!order.photoAlbumFileList.some((f) => String(f.id) === String(query.photoAlbumFileId))) throw new Fail('文件不在订单中');
+    return `rt-${order.id}-${query.photoAlbumFileId}`;
+  },
+};

@@ -1,0 +1,73 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { calls, closeMissingFixtureAlerts, openPage, recordTexts, seen, shot, signedIn, tap, until, useBrowser, visible, waitSeen } from '../lib.mjs';
+
+useBrowser();
+
+async function openAlbum(page) {
+  await seen(page, page.getByRole('tab', { name: '云笺' }), 20000);
+  await closeMissingFixtureAlerts(page);
+  await tap(page, page.getByRole('tab', { name: '云笺' }));
+  await tap(page, page.getByText('活动影集', { exact: true }).first(), { timeout: 10000 });
+  await seen(page, '照片:18', 15000);
+}
+
+const labelled = (page, label) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+
+test('an activity album: tabs and searches, two files bought with 屿币, then the bought picture opens its paid order', async () => {
+  const { page, errors } = await openPage('/', { storage: signedIn });
+  await openAlbum(page);
+  for (const text of ['全部', '图片', '视频', '其他', '人脸识别', '号牌搜索']) await seen(page, text);
+  // The folder request and page 1 went out with the album id and kind from the link.
+  const [first] = await calls('/api/photoAlbum/getActivityPhotoAlbumFilePage');
+  assert.deepEqual(first.body, { pageNo: 1, pageSize: 10, photoAlbumId: 31, type: 2 });
+  await seen(page, '上午(6)');
+  await shot(page, 'album-detail');
+
+  await tap(page, labelled(page, '下载').last());
+  await tap(page, page.getByTestId('album-veil-3102').filter({ visible: true }));
+  await tap(page, page.getByTestId('album-veil-3103').filter({ visible: true }));
+  await tap(page, '立即购买(2)');
+
+  await seen(page, '确认订单', 10000);
+  await seen(page, '实付金额：', 10000);
+  await seen(page, '晨跑-3102.jpg');
+  await shot(page, 'album-confirm');
+  await tap(page, '提交订单');
+  await seen(page, '请选择支付方式', 5000);
+  await tap(page, page.getByText(/^账户屿币余额\(50屿币\)/).filter({ visible: true }));
+  await tap(page, visible(page, '立即购买').last());
+  await seen(page, '当前需要支付18.8屿币，您确认支付吗？', 5000);
+  await recordTexts(page);
+  await tap(page, '立即支付');
+  await waitSeen(page, '支付成功', 10000);
+  const pays = await calls('/api/albumOrders/pay');
+  assert.deepEqual(
+    pays.map((c) => c.body),
+    [{ payType: 3, payClient: 4, photoAlbumFileIds: '3102,3103', photoAlbumId: 31 }],
+  );
+  // The confirmation replaced itself with the order list.
+  await seen(page, 'AlbumOrderList', 10000);
+
+  // Back on the album, which reloads for the purchase; the bought picture's viewer leads to its order.
+  await tap(page, labelled(page, '返回').last());
+  await seen(page, '照片:18', 10000);
+  await until(async () => (await calls('/api/photoAlbum/getActivityPhotoAlbumFilePage')).length >= 2, 'the reload after the purchase');
+  if (await visible(page, '取消').count()) await tap(page, visible(page, '取消').last());
+  await tap(page, page.getByTestId('album-file-3101').filter({ visible: true }));
+  await seen(page, page.getByTestId('album-viewer-bar').getByText('已购买', { exact: true }), 10000);
+  await shot(page, 'album-viewer');
+  await tap(page, page.getByTestId('album-viewer-bar').getByText('已购买', { exact: true }));
+
+  await seen(page, '订单详情', 10000);
+  await seen(page, '已付款', 10000);
+  await seen(page, '共 1 个文件可下载');
+  await seen(page, '下载有效期：剩余23小时');
+  await shot(page, 'album-order');
+  await tap(page, '立即下载');
+  await until(async () => (await calls('/api/albumOrders/getResourceToken')).length === 1, 'the download credential');
+  const [token] = await calls('/api/albumOrders/getResourceToken');
+  assert.deepEqual(token.query, { albumOrderId: '8001', photoAlbumFileId: '3101' });
+  assert.deepEqual(errors, []);
+});
