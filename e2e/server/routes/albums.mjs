@@ -79,7 +79,14 @@ export function reset() {
 reset();
 
 const byId = (id) => files.find((f) => String(f.id) === String(id));
-const shown = ({ bib, folder, face, ...rest }) => rest;
+/** A file as the server sends it: without the stand-in's own matching fields. */
+function shown(f) {
+  const rest = { ...f };
+  delete rest.bib;
+  delete rest.folder;
+  delete rest.face;
+  return rest;
+}
 
 function filePage({ body, headers }) {
   signedIn(headers);
