@@ -57,9 +57,14 @@ describe('AddressList', () => {
     expect(screen.getAllByText('默认')).toHaveLength(1);
   });
 
-  it('with no addresses shows "暂无数据" above the add button', async () => {
-    api.getUserAddressList.mockResolvedValue([]);
-    await open();
+  it('with no addresses shows "暂无数据" above the add button, and not before the answer', async () => {
+    const reply = deferred<unknown>();
+    api.getUserAddressList.mockReturnValue(reply.promise);
+    renderScreen(AddressList, 'AddressList');
+    await flush();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    await act(async () => reply.resolve([]));
+    await flush();
     expect(screen.getByText('暂无数据')).toBeTruthy();
     expect(screen.getByText('+新增收货地址')).toBeTruthy();
   });

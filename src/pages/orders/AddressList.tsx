@@ -63,6 +63,8 @@ export default function AddressList({ navigation, route }: ScreenProps<'AddressL
   const [entries, setEntries] = useState<AddressEntry[]>([]);
   const [picker, setPicker] = useState(false);
   const [failed, setFailed] = useState(false);
+  // Until the first answer the list counts as loading, so "暂无数据" never flashes before it.
+  const [answered, setAnswered] = useState(false);
 
   const read = useRequest(() => api.getUserAddressList(), { mode: 'latest' });
   const remove = useRequest((id: AddressEntry['id']) => api.deleteUserAddress({ id }));
@@ -73,6 +75,7 @@ export default function AddressList({ navigation, route }: ScreenProps<'AddressL
   const load = useCallback(() => {
     setFailed(false);
     void read.run().then((r) => {
+      if (r.status !== 'skipped') setAnswered(true);
       if (r.status === 'failed') setFailed(true);
       if (r.status !== 'ok') return;
       // The picker rule is taken again at every load.
@@ -131,7 +134,7 @@ export default function AddressList({ navigation, route }: ScreenProps<'AddressL
       ) : (
         <RefreshList<AddressEntry>
           list={entries}
-          loading={read.loading}
+          loading={read.loading || !answered}
           hasMore={false}
           onRefresh={load}
           keyExtractor={(item, index) => String(item.id ?? index)}
