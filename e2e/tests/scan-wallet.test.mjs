@@ -111,7 +111,8 @@ test('the wallet shows the balances, binds a card and files a withdrawal of 50 �
   const filed = await calls('/api/fund/withdrawToAccount');
   assert.deepEqual(filed.map((c) => c.body), [{ amount: '50', fromType: 0 }]);
   await tap(page, '查看明细');
-  await seen(page, '提现明细');
+  // The wallet below carries a link of the same words: the records page shows its own summary line.
+  await seen(page, page.getByText(/^共提现支出\d+笔，合计$/));
   assert.deepEqual(errors, []);
   await context.close();
 });
