@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import BrowseProduct from './BrowseProduct';
-import { deferred, flush } from '@/testing';
+import { deferred, flush, settleLists } from '@/testing';
 
 jest.mock('@/api', () => require('@/testing/api').apiModule('getSpuPage'));
 jest.mock('@/utils/modal', () => require('@/testing/modal').modalModule());
@@ -124,6 +124,7 @@ it('a search during a load drops the earlier reply', async () => {
   await flush();
   expect(screen.queryByTestId('product-card-99')).toBeNull();
   expect(screen.getByTestId('product-card-3')).toBeTruthy();
+  await settleLists();
 });
 
 it('a failed page clears loading: the next page can be asked for again', async () => {

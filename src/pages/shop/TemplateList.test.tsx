@@ -85,14 +85,14 @@ it.each([
   ['no parameters', undefined],
 ])('with %s the form is the page alone', async (_name, params) => {
   open(params);
-  await flush();
+  await settleLists();
   expect(pages()).toEqual([{ pageNo: 1, pageSize: 50, type: 0 }]);
   expect(api.getDesignCategoryLevelList).not.toHaveBeenCalled();
 });
 
 it('"方形" sends layout 3, "全部" none', async () => {
   open();
-  await flush();
+  await settleLists();
   await press('template-layout-方形');
   expect(pages().at(-1)).toEqual({ pageNo: 1, pageSize: 50, type: 0, layout: 3 });
   await press('template-layout-全部');
@@ -101,7 +101,7 @@ it('"方形" sends layout 3, "全部" none', async () => {
 
 it('"创建时间" three times: asc, desc, then no sort; the icon follows', async () => {
   open();
-  await flush();
+  await settleLists();
   const sent = [];
   for (const icon of ['asc', 'desc', 'default']) {
     await press('template-sort-created_at');
@@ -118,7 +118,7 @@ it('"创建时间" three times: asc, desc, then no sort; the icon follows', asyn
 
 it('"重置" after a category, a tile and a layout lists everything; tiles stay unmarked, the text stays', async () => {
   open();
-  await flush();
+  await settleLists();
   await press('template-category-31');
   expect(pages().at(-1)).toEqual({ pageNo: 1, pageSize: 50, type: 0, designCategoryId: 31 });
   await press('template-second-101');
@@ -138,7 +138,7 @@ it('"重置" after a category, a tile and a layout lists everything; tiles stay 
 
 it('pressing the highlighted category again keeps it and reloads', async () => {
   open({ categoryId: 31 });
-  await flush();
+  await settleLists();
   await press('template-category-31');
   expect(pages()).toHaveLength(2);
   expect(pages()[1]).toEqual({ pageNo: 1, pageSize: 50, type: 0, designCategoryId: 31 });
@@ -148,7 +148,7 @@ it('a filter change during a load drops the earlier reply', async () => {
   const first = deferred();
   api.getDesignTemplatePage.mockReturnValueOnce(first.promise);
   open();
-  await flush();
+  await settleLists();
   await press('template-layout-横版');
   await act(async () => first.resolve({ data: [template(9), template(8), template(7)], total: 3 }));
   await flush();
@@ -160,7 +160,7 @@ it('a failed page clears loading, so a pull-down reads again; an unreadable temp
     .mockRejectedValueOnce(new Error('500'))
     .mockResolvedValueOnce({ data: [template(1, { template: '{broken' }), template(2)], total: 2 });
   open();
-  await flush();
+  await settleLists();
   expect(screen.queryAllByTestId('wf-tile')).toHaveLength(0);
   await act(async () => list().refreshControl.props.onRefresh());
   await flush();
@@ -186,7 +186,7 @@ it('the star has one busy flag; on success it flips and "操作成功" shows; a 
   const reply = deferred();
   api.editDesignTemplateCollection.mockReturnValueOnce(reply.promise);
   open();
-  await flush();
+  await settleLists();
   const star = () => screen.getAllByTestId('wf-star')[0];
   const colour = () => star().findAll((n) => n.props.name === 'star')[0].props.color;
   expect(colour()).toBe('#000');
@@ -222,7 +222,7 @@ it('on a slow home-information reply the list still holds each template once', a
   const home = deferred();
   api.getDesignHomeInfo.mockReturnValueOnce(home.promise);
   open();
-  await flush();
+  await settleLists();
   await act(async () => home.resolve({ designCategoryList: [{ id: 31, title: '名片模版' }] }));
   await flush();
   expect(screen.getByText('名片模版')).toBeTruthy();

@@ -35,7 +35,7 @@ it('a tab change during a load drops the earlier reply and shows page 1 of the n
   const slow = deferred<unknown>();
   api.getShopAnnouncementPage.mockReturnValueOnce(slow.promise);
   render(<NoticeSys {...screenProps('NoticeSys', { params: { type: 0 } })} />);
-  await flush();
+  await settleLists();
   fireEvent.press(screen.getByText('店铺通知'));
   await flush();
   await act(async () => slow.resolve({ data: [notice('迟到的', '')], total: 1 }));
@@ -52,7 +52,7 @@ it.each([
 ])('%s toasts "%s"', async (_, path, toast) => {
   api.getShopAnnouncementPage.mockResolvedValue({ data: [notice('一', path)], total: 1 });
   render(<NoticeSys {...screenProps('NoticeSys', { params: {} })} />);
-  await flush();
+  await settleLists();
   fireEvent.press(screen.getByText('按钮一'));
   expect(showToast).toHaveBeenCalledWith({ title: toast, icon: 'fail' });
   expect(navigationService.navigate).not.toHaveBeenCalled();
@@ -61,7 +61,7 @@ it.each([
 it('a page-table link opens its route with its query', async () => {
   api.getShopAnnouncementPage.mockResolvedValue({ data: [notice('一', { path: '/pages/packageThree/store', query: { id: 3 } })], total: 1 });
   render(<NoticeSys {...screenProps('NoticeSys', { params: {} })} />);
-  await flush();
+  await settleLists();
   fireEvent.press(screen.getByText('按钮一'));
   expect(navigationService.navigate).toHaveBeenCalledWith('Store', { id: 3 });
 });

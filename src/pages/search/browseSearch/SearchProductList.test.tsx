@@ -6,7 +6,7 @@ import { DROP_PANEL_MS } from '@/components/DropPanel';
 
 import { SearchProductList } from './SearchProductList';
 import { rootReducer } from '@/store';
-import { createTestStore, flush, settleAnimations } from '@/testing';
+import { createTestStore, flush, settleAnimations, settleLists } from '@/testing';
 
 jest.mock('@/api', () => require('@/testing/api').apiModule('getSpuPage', 'findAllBackCategoryList'));
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ navigate: jest.fn() }) }));
@@ -42,6 +42,7 @@ it('page 1 of 50 by name, no field untouched is sent; nothing found shows the en
   expect(screen.getByText('筛选')).toBeTruthy();
   expect(screen.getByText('没有更多了')).toBeTruthy();
   expect(screen.queryByText('暂无数据')).toBeNull();
+  await settleLists();
 });
 
 it('the panel: a category loads 16 tiles, a tile and the sort reload page 1; undoing the category clears both', async () => {

@@ -26,7 +26,7 @@ const lastSent = () => sent().at(-1);
 async function mount(props: { searchValue?: string } = {}) {
   let handle: StoreProductListHandle | null = null;
   const result = renderWithStore(<StoreProductList tenantId={3} {...props} onRef={(h) => (handle = h)} />);
-  await flush();
+  await settleLists();
   return { ...result, handle: () => handle! };
 }
 
@@ -107,6 +107,7 @@ it('a filter change during a load drops the earlier reply', async () => {
   await flush();
   expect(screen.queryByText('迟到的')).toBeNull();
   expect(screen.getByText('雪山日出')).toBeTruthy();
+  await settleLists();
 });
 
 it('"暂无数据" shows only once an empty reply has come', async () => {
@@ -136,4 +137,5 @@ it('a swipe down over the popup\'s grip closes it without loading', async () => 
   fireEvent(grip, 'touchEnd', { nativeEvent: { pageY: 460 } });
   expect(screen.queryByTestId('price-popup')).toBeNull();
   expect(api.getSpuPage).toHaveBeenCalledTimes(1);
+  await settleLists();
 });
