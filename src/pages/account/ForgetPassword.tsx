@@ -10,7 +10,7 @@ import { showModal } from '@/utils/modal';
 import { newPasswordError } from './components/accountRules';
 import { CaptchaCodeForm } from './components/CaptchaCodeForm';
 import { signOut } from './components/signOut';
-import { useCaptchaForm } from './components/useCaptchaForm';
+import { useCaptchaForm } from '@/services/captcha/useCaptchaForm';
 
 export type ForgetPasswordProps = ScreenProps<'ForgetPassword'>;
 

@@ -20,7 +20,8 @@ import { showToast } from '@/utils/modal';
 import { Touchable } from '@/components/Touchable';
 import { tones } from '@/theme/tones';
 
-import { PHONE_ERROR, PHONE_PATTERN, removeBlanks } from './components/accountRules';
+import { removeBlanks } from './components/accountRules';
+import { PHONE_ERROR, PHONE_PATTERN } from '@/services/captcha/phoneRules';
 import { AgreementModal } from './login/AgreementModal';
 import { DigitField } from './components/DigitField';
 import { getRegisterId } from './components/getRegisterId';

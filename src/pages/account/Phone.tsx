@@ -9,7 +9,7 @@ import { showModal } from '@/utils/modal';
 
 import { CaptchaCodeForm } from './components/CaptchaCodeForm';
 import { signOut } from './components/signOut';
-import { useCaptchaForm } from './components/useCaptchaForm';
+import { useCaptchaForm } from '@/services/captcha/useCaptchaForm';
 
 export type PhoneProps = ScreenProps<'Phone'>;
 

@@ -13,7 +13,7 @@ import { saveTokenToLocal } from '@/utils/tokenFile';
 import { newPasswordError } from './components/accountRules';
 import { CaptchaCodeForm } from './components/CaptchaCodeForm';
 import { NEXT_PATH_DELAY_MS } from './components/loginCompletion';
-import { useCaptchaForm } from './components/useCaptchaForm';
+import { useCaptchaForm } from '@/services/captcha/useCaptchaForm';
 import { refreshUserDetail } from '@/services/userDetail';
 import { noop } from '@/utils/noop';
 

@@ -18,11 +18,12 @@ import { showToast } from '@/utils/modal';
 import { Touchable } from '@/components/Touchable';
 import { tones } from '@/theme/tones';
 
-import { isKnownPhone, PHONE_ERROR, PHONE_PATTERN, phoneCodeError } from './components/accountRules';
+import { isKnownPhone } from './components/accountRules';
+import { PHONE_ERROR, PHONE_PATTERN, phoneCodeError } from '@/services/captcha/phoneRules';
 import { DigitField } from './components/DigitField';
 import { getRegisterId } from './components/getRegisterId';
 import { completeLogin } from './components/loginCompletion';
-import { useCountDown } from './components/useCountDown';
+import { useCountDown } from '@/services/captcha/useCountDown';
 
 const creators = { updateUserAnchor, updateUserDetail, updateShoppingCartRefresh, setRefresh };
 

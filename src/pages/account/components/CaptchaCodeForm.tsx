@@ -5,8 +5,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { PasswordFormStyles } from '@/theme/styles';
 import { tones } from '@/theme/tones';
 
-import type { CaptchaForm } from './useCaptchaForm';
-import { CaptchaCodeFields } from './CaptchaCodeFields';
+import type { CaptchaForm } from '@/services/captcha/useCaptchaForm';
+import { CaptchaCodeFields } from '@/components/CaptchaCodeFields';
 import { ConfirmStrip } from './ConfirmStrip';
 
 export interface CaptchaCodeFormProps {

@@ -1,20 +1,5 @@
 // Input rules shared by the account screens.
 
-/** Phone numbers here are exactly eleven digits. */
-export const PHONE_PATTERN = /^[0-9]{11}$/;
-/** SMS codes are exactly four digits. */
-export const SMS_CODE_PATTERN = /^[0-9]{4}$/;
-
-export const PHONE_ERROR = '手机号错误';
-export const SMS_CODE_ERROR = '短信验证码错误';
-
-/** What is wrong with a phone number and the SMS code sent to it, the number first; null when both are good. */
-export function phoneCodeError(phone: string, code: string): string | null {
-  if (!PHONE_PATTERN.test(phone)) return PHONE_ERROR;
-  if (!SMS_CODE_PATTERN.test(code)) return SMS_CODE_ERROR;
-  return null;
-}
-
 /** A phone-number status of the server that means the number already has an account. */
 export function isKnownPhone(status: unknown): boolean {
   return status === 'REGISTER' || status === 'REGISTER_APP';

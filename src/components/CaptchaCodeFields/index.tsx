@@ -6,7 +6,7 @@ import { PasswordFormStyles } from '@/theme/styles';
 import { colors } from '@/theme/colors';
 import { Touchable } from '@/components/Touchable';
 
-import type { CaptchaExchange } from './useCaptchaExchange';
+import type { CaptchaExchange } from '@/services/captcha/useCaptchaExchange';
 
 export interface CaptchaCodeFieldsProps {
   exchange: CaptchaExchange;

@@ -8,7 +8,7 @@ import { useRequest } from '@/services/request';
 import type { SmsTypeEnum } from '@/utils/enums';
 import { useStableHandlers } from '@/utils/stableHandlers';
 
-import { PHONE_ERROR, PHONE_PATTERN } from './accountRules';
+import { PHONE_ERROR, PHONE_PATTERN } from './phoneRules';
 import { useCountDown } from './useCountDown';
 
 /** Seconds of the countdown after a code was sent. */

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { phoneCodeError } from './accountRules';
+import { phoneCodeError } from './phoneRules';
 import { type CaptchaExchange, type CaptchaExchangeOptions, useCaptchaExchange } from './useCaptchaExchange';
 
 /** The phone number, captcha answer and SMS code of a form that asks for a code, with its captcha exchange. */
