@@ -53,3 +53,28 @@ test('签到: February 2024 with 29 days and today; a sign-in gains the points a
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('商家订单列表: a shipped order’s receipt is confirmed after "确认收货吗？", and the list starts again at page 1', async () => {
+  const { page, context, errors } = await openPage('/', { storage: signedIn });
+  await openEntry(page, '商家订单');
+  await seen(page, '免单双人餐', 10000);
+  await seen(page, '免单商品');
+  await seen(page, '共3件商品');
+  assert.deepEqual((await calls('/api/order/getOrderPage'))[0].body, { pageNo: 1, pageSize: 10, orderType: 2 });
+
+  await tap(page, visible(page, '确认收货').first());
+  await seen(page, '确认收货吗？', 5000);
+  await tap(page, '确认');
+  await seen(page, '已确认收货', 5000);
+  assert.equal(Number((await calls('/api/order/confirmOrder'))[0].query.orderId), 8302);
+  await until(async () => (await calls('/api/order/getOrderPage')).length === 2, 'the list to be read again');
+  // 8302 waits for its comment now: only the untracked courier's order can still be confirmed.
+  await until(async () => (await visible(page, '确认收货').count()) === 1, 'one order left to confirm');
+
+  await tap(page, page.getByRole('tab', { name: '待服务' }));
+  await until(async () => (await calls('/api/order/getOrderPage')).at(-1).body.status === 2, 'the paid tab to be read');
+  await seen(page, '兑换商品', 8000);
+  assert.equal(await visible(page, '查看物流').count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

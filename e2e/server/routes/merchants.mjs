@@ -380,9 +380,107 @@ const staffRoutes = {
   },
 };
 
+// --- Shop orders of merchants' goods (list type 2), and merchants' activity registrations. ---
+
+const shopStamp = (hours) => {
+  const d = new Date(now() - hours * 3600000);
+  const p = (n) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+};
+
+/** Orders in every status; 8302 is shipped by SF, 8303 by an untracked courier, 8304 paid but not shipped. */
+function freshShopOrders() {
+  const item = (orderId, n, over = {}) => ({ id: orderId * 10 + n, orderId, spuId: 51, spuType: 3, productName: `湖畔小店商品${orderId % 100}`, image: '/fixtures/img/lake.png', price: 120, count: 1, specValues: '大份@微辣', ...over });
+  const order = (id, status, over = {}, items = [item(id, 1)]) => ({
+    id,
+    tenantId: 3,
+    shopName: '湖畔小店',
+    createdAt: shopStamp(id - 8300),
+    status,
+    logisticsNumber: '',
+    logisticsCompany: '',
+    ...over,
+    orderSkuList: items,
+    totalPayAmount: items.reduce((sum, i) => sum + i.price * i.count, 0),
+  });
+  return [
+    order(8301, 0, {}, [item(8301, 1, { spuType: 0, productName: '免单双人餐' })]),
+    order(8302, 2, { logisticsNumber: 'SF8302', logisticsCompany: 'SF' }, [item(8302, 1, { count: 2 }), item(8302, 2, { specValues: '' })]),
+    order(8303, 2, { logisticsNumber: 'QT8303', logisticsCompany: 'OTHER' }, [item(8303, 1, { spuType: 2, productName: '兑换茶具' })]),
+    order(8304, 2),
+    order(8305, 3, {}, [item(8305, 1, { spuType: 4, productName: '佣金好物' })]),
+    order(8306, 4),
+    order(8307, 1),
+    order(8308, 5),
+  ];
+}
+let shopOrders;
+
+/** The shop orders' page for `getOrderPage` with `orderType` 2 (answered by orders.mjs). */
+export function shopOrderPage(body) {
+  let rows = shopOrders;
+  if (body.status !== undefined && body.status !== null && body.status !== '') rows = rows.filter((o) => o.status === Number(body.status));
+  const pageNo = Number(body.pageNo) || 1;
+  const pageSize = Number(body.pageSize) || 10;
+  return { data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length };
+}
+
+const shopOrderOf = (id) => {
+  const found = shopOrders.find((o) => o.id === Number(id));
+  if (!found) throw new Fail('订单不存在');
+  return found;
+};
+
+// Registration 88 is a booking item of 501 with Monday and Wednesday and two slots; 89's feature is unreadable.
+const ACTIVITY_FEATURE = JSON.stringify({
+  price: '99', amount: '20', activeImage: ['/fixtures/img/lake.png'], serviceList: [], infoList: ['/fixtures/img/lake.png'], videoUrl: '',
+  day: JSON.stringify([1, 3]), hour: JSON.stringify([{ h: 9, c: 2 }, { h: 14, c: 3 }]),
+});
+let activityRegisters;
+export const receivedActivityRegisters = () => activityRegisters;
+
+function resetShopOrders() {
+  shopOrders = freshShopOrders();
+  activityRegisters = new Map([
+    [88, { id: 88, type: 0, title: '湖畔茶艺体验', feature: ACTIVITY_FEATURE }],
+    [89, { id: 89, type: 0, title: '旧的报名', feature: '{bad' }],
+  ]);
+}
+
+const shopOrderRoutes = {
+  'GET /api/order/confirmOrder': ({ query, headers }) => {
+    signedIn(headers);
+    const found = shopOrderOf(query.orderId);
+    if (found.status !== 2 || !found.logisticsNumber) throw new Fail('订单未发货');
+    found.status = 3;
+    return null;
+  },
+  'GET /api/order/payOrderWithWechatPay': ({ query, headers }) => {
+    signedIn(headers);
+    const found = shopOrderOf(query.orderId);
+    if (found.status !== 0) throw new Fail('订单不是待付款状态');
+    return { partnerId: 'standin', prepayId: `wx-shop-${found.id}`, nonceStr: 'n', timeStamp: '1700000000', sign: 's', signType: 'RSA', paySign: 'ps' };
+  },
+  'GET /api/shop/getActivityRegisterDetail': ({ query, headers }) => {
+    signedIn(headers);
+    const found = activityRegisters.get(Number(query.id));
+    if (!found) throw new Fail('报名不存在');
+    return found;
+  },
+  // Kept as sent, so a test reads the body back.
+  'POST /api/shop/editActivityRegister': ({ body, headers }) => {
+    signedIn(headers);
+    if (typeof body.feature !== 'string' || !body.title) throw new Fail('参数错误');
+    const id = body.id ? Number(body.id) : 100 + activityRegisters.size;
+    activityRegisters.set(id, { ...body, id });
+    return null;
+  },
+};
+
 export function reset() {
   clerks = freshClerks();
   nextClerkRole = 40;
+  resetShopOrders();
   resetVouchers();
   vouchers = scanVouchers();
   orderItems = scanOrderItems();
@@ -431,4 +529,5 @@ export default {
   ...ownPages,
   ...merchantRoutes,
   ...staffRoutes,
+  ...shopOrderRoutes,
 };

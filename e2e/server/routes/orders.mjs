@@ -2,6 +2,7 @@
 import { now } from '../clock.mjs';
 import { Fail } from '../fail.mjs';
 import { signedIn } from './account.mjs';
+import { shopOrderPage } from './merchants.mjs';
 import { cartLines, skus as shopSkus, products as shopProducts } from './shop.mjs';
 
 // ---- placed orders: the order list, the detail, downloads and courier traces ----
@@ -179,6 +180,8 @@ const orderRoutes = {
   // list for anyone).
   'POST /api/order/getOrderPage': ({ body, headers }) => {
     if (!/^Bearer standin-token-/.test(String(headers.authorization ?? ''))) return { data: [], total: 0 };
+    // Merchants' shop orders are merchants.mjs's.
+    if (Number(body.orderType) === 2) return (signedIn(headers), shopOrderPage(body));
     let rows = visibleOrders(signedIn(headers));
     if (body.status !== undefined && body.status !== null) rows = rows.filter((o) => o.status === Number(body.status));
     if (body.tradeNo) rows = rows.filter((o) => o.tradeNo === String(body.tradeNo));

@@ -158,7 +158,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'TaskComment', title: '任务商品评价', headerStyle: 'white', screen: placeholder }, // pages/tasks
   { name: 'TaskGoodsEdit', title: '任务详情', headerStyle: 'white', screen: placeholder }, // pages/tasks
   { name: 'TaskConfirmOrder', title: '确认订单', headerStyle: 'white', screen: placeholder }, // pages/tasks
-  { name: 'ShopOrderList', title: '商家订单列表', headerStyle: 'grey', screen: placeholder }, // pages/merchants
+  { name: 'ShopOrderList', title: '商家订单列表', headerStyle: 'grey', screen: page(() => import('@/pages/merchants/ShopOrderList')) }, // pages/merchants
   { name: 'StoreCollection', title: '店铺列表', screen: page(() => import('@/pages/merchants/StoreCollection')) }, // pages/merchants
   { name: 'Category', headerShown: false, title: ' ', screen: page(() => import('@/pages/shop/Category')) }, // pages/shop
   { name: 'Topic', title: ' ', screen: page(() => import('@/pages/shop/Topic')) }, // pages/shop

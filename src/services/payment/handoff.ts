@@ -241,3 +241,39 @@ export async function startPayment(
 /** The top-up's create call: a recharge of `price` yuan (decimal text) with the pay type. */
 export const createRecharge = (price: string) => (payType: number) =>
   api.createPointRechargeOrder({ payClient: PayClientEnum.APP, payType, amount: price });
+
+/**
+ * How a payment of an existing order through WeChat ended, as far as the phone can tell:
+ * - `no-wallet`: WeChat is missing (said so); the order's pay request was never asked for;
+ * - `bad-order`: the server's pay request lacks what the WeChat SDK needs; nothing was started;
+ * - `success`, `cancelled`, `failed`, `unknown`: what WeChat reported.
+ * The caller tells the user; a failed pay request rejects (the HTTP client has shown its alert).
+ */
+export type WechatOrderOutcome = 'no-wallet' | 'bad-order' | WeChatPayOutcome;
+
+const filled = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+
+/**
+ * Pays an order that exists already (a shop order's "去支付") with WeChat: the app is checked before the pay
+ * request is asked for, and a pay request without its partner, prepay id or signature starts nothing.
+ */
+export async function payOrderWithWechat(
+  request: () => Promise<PayReply | null | undefined>,
+  { payment = phonePayment }: PayDeps = {},
+): Promise<WechatOrderOutcome> {
+  if (!(await hasWallet(PayTypeEnum.WECHAT, payment))) return 'no-wallet';
+  const reply = (await withLoadingToast(request)) ?? {};
+  const fields = {
+    partnerId: filled(reply.partnerId),
+    prepayId: filled(reply.prepayId),
+    nonceStr: filled(reply.nonceStr),
+    timeStamp: filled(reply.timeStamp),
+    sign: filled(reply.sign),
+  };
+  if (!fields.partnerId || !fields.prepayId || !fields.sign) return 'bad-order';
+  try {
+    return await withTimeout(payment.weChatPay({ ...fields, package: `prepay_id=${fields.prepayId}` }), WECHAT_PAY_TIMEOUT_MS);
+  } catch {
+    return 'unknown';
+  }
+}

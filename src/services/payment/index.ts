@@ -25,11 +25,13 @@ export {
   checkedQrCode,
   createRecharge,
   NOT_PAID_TEXT,
+  payOrderWithWechat,
   startPayment,
   type PayCall,
   type PayDeps,
   type PayReply,
   type PayResult,
   type QrSettings,
+  type WechatOrderOutcome,
 } from './handoff';
 export { usePayment } from './usePayment';
