@@ -17,6 +17,8 @@ const mockFocus = { effect: null as null | (() => void), fire: () => act(() => m
 jest.mock('@react-navigation/native', () => {
   const R = jest.requireActual('react');
   return {
+    // The rest of the library stays real: modules below the screen create the navigation ref at load.
+    ...jest.requireActual('@react-navigation/native'),
     useFocusEffect: (effect: () => void) => {
       mockFocus.effect = effect;
       R.useEffect(() => {
