@@ -286,3 +286,19 @@ it('takes the address the picker left in the store on focus and clears it', asyn
   expect(screen.getByText('杭州市湖滨路 2 号')).toBeTruthy();
   expect(store.getState().order.selectAddress).toEqual({});
 });
+
+it('without an address the block opens the picker for a first address, and a picked one ends that mode', async () => {
+  api.getMainUserAddress.mockResolvedValue(null);
+  const { navigation, store } = open(1);
+  await flush();
+  await act(async () => fireEvent.press(screen.getAllByRole('checkbox')[0]));
+  await act(async () => fireEvent.press(screen.getByTestId('confirm-address')));
+  expect(navigation.navigate).toHaveBeenCalledWith('AddressList', { id: '' });
+  expect(store.getState().order.isCreateFirstAddress).toBe(true);
+  await act(async () => {
+    store.dispatch(updateSelectAddress({ id: 9, name: '阿青', phone: '139', mergerName: '浙江省', addressLabel: '湖滨路 3 号', feature: '{"tag":"家"}' }));
+  });
+  await navigation.focus();
+  expect(screen.getByText('家')).toBeTruthy();
+  expect(store.getState().order.isCreateFirstAddress).toBe(false);
+});
