@@ -1,7 +1,8 @@
-import type { OrderInfo, UserAddress } from '@/types/orders';
+import type { CartInfo, ConfirmOrderDetail, CouponInfo as UserCoupon, OrderInfo, UserAddress } from '@/types/orders';
 import type { CardPost } from '@/utils/postCardModel';
 
 import type { ApiParams, ApiRequestOptions, EndpointFunction } from './types';
+import type { AppointmentCount, LocalShop, ShopDetailInfo } from './merchantReplies';
 import type { GoodsOrderRecord, GroupBuyGoodsRecord } from './voucherReplies';
 
 type Id = string | number;
@@ -640,6 +641,10 @@ export interface ApiReplies {
   getLocation: unknown;
   getSearchHistory: unknown;
   getCategoryInfo: unknown;
+  /** A courier trace, as an object or as its JSON text. */
+  getLogisticsTrace: unknown;
+  /** The regions of one level under a parent, read as `{value, label}` entries. */
+  getAreaList: unknown;
   browsingHistoryPage: PageOf<BlogPost>;
   getAttentionAnchorList: AttentionAnchor[];
   findAllBackCategoryList: BackCategoryRecord[];
@@ -688,6 +693,16 @@ export interface ApiReplies {
   getUserTenantPage: PageOf<UserTenant>;
   getTracksPage: PageOf<TrackRecord>;
   getHomeStatistics: { shop?: OwnShop | null } | null;
+  // checkout
+  getShoppingCartSkuInfo: CartInfo | null;
+  getConfirmOrderDetail: ConfirmOrderDetail | null;
+  getUserCouponPage: PageOf<UserCoupon>;
+  /** Read for its category, to find similar products. */
+  getSpu: { categoryId?: number | string; [field: string]: unknown } | null;
+  // local merchants
+  getNearbyShopPage: PageOf<LocalShop>;
+  getShopDetail: ShopDetailInfo | null;
+  getSpuAppointmentByDate: AppointmentCount[] | null;
 }
 
 /** An endpoint with a known reply. */

@@ -72,7 +72,7 @@ export default function ShopDetail({ navigation, route }: ShopDetailProps) {
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
 
-  const detail = useRequest((shopId: number) => api.getShopDetail<ShopDetailInfo>({ id: shopId }), { mode: 'latest' });
+  const detail = useRequest((shopId: number) => api.getShopDetail({ id: shopId }), { mode: 'latest' });
   const invite = useRequest(() => api.getInviteQrcode(), { mode: 'latest' });
   // One flag per button: a tap while its request runs does nothing.
   const collect = useRequest((shopId: unknown, collected: boolean) =>

@@ -18,7 +18,7 @@ import { ShopType, ShopTypeEnum } from '@/utils/enums';
 import { safeSource } from '@/utils/safeUri';
 
 import { openDirections } from './components/directions';
-import { decorateShop, type LocalShop, pickedPoint, positionToPoint, type QueryPoint, type ShownShop } from './localShopModel';
+import { decorateShop, pickedPoint, positionToPoint, type QueryPoint, type ShownShop } from './localShopModel';
 
 export type ShopListProps = ScreenProps<'ShopList'>;
 
@@ -59,7 +59,7 @@ export default function ShopList({ navigation }: ShopListProps) {
   const finder = useRequest(locate, { mode: 'latest' });
   const shops = usePagedList<ShownShop>(
     async ({ pageNo, pageSize }) => {
-      const reply = await api.getNearbyShopPage<{ data?: LocalShop[]; total?: number }>({
+      const reply = await api.getNearbyShopPage({
         pageNo,
         pageSize,
         type: ShopType.NORMAL,

@@ -5,28 +5,9 @@ import { wgsToGcj } from '@/utils/coords';
 import { dateUtil, SERVER_TIME_PATTERN } from '@/utils/date';
 import { safeMediaUrl } from '@/utils/mediaUrl';
 
-type Id = number | string;
+import type { BargainActivity, BargainSpu, LocalShop, ShopComment, ShopDetailInfo } from '@/api/merchantReplies';
 
-/** A local merchant as the nearby page and the merchant detail send it. */
-export interface LocalShop {
-  id?: Id;
-  shopName?: string;
-  avatar?: string;
-  phone?: string;
-  address?: string;
-  mergerName?: string;
-  longitude?: number | null;
-  latitude?: number | null;
-  distance?: number | null;
-  imageList?: string;
-  businessStart?: string;
-  businessEnd?: string;
-  overallStar?: number;
-  serviceStar?: number;
-  environmentStar?: number;
-  valueStar?: number;
-  [field: string]: unknown;
-}
+export type { BargainActivity, BargainSpu, LocalShop, ShopComment, ShopDetailInfo } from '@/api/merchantReplies';
 
 export interface ShownShop extends LocalShop {
   addressLabel: string;
@@ -115,54 +96,13 @@ export function activityCountdown(startTime: unknown, endTime: unknown, now: Dat
 
 // ---- merchant detail ----
 
-export interface BargainActivity {
-  id?: Id;
-  bargainAmount?: number;
-  [field: string]: unknown;
-}
-
-export interface BargainSpu {
-  id?: Id;
-  spuId?: Id;
-  activityId?: Id;
-  spuName?: string;
-  mainImage?: string;
-  minPrice?: number;
-  [field: string]: unknown;
-}
-
 export interface PricedBargainSpu extends BargainSpu {
   finalPrice: string;
-}
-
-export interface ShopComment {
-  id?: Id;
-  avatar?: string;
-  nickname?: string;
-  star?: number;
-  updatedAt?: string;
-  content?: string;
-  video?: string;
-  imageList?: string;
 }
 
 export interface ShownComment extends Omit<ShopComment, 'imageList'> {
   images: string[];
   date: string;
-}
-
-export interface ShopDetailInfo {
-  shop?: LocalShop | null;
-  userCollectionType?: number;
-  flashSaleActivity?: { id?: Id; name?: string; description?: string; startTime?: string; endTime?: string } | null;
-  flashSpu?: { id?: Id; name?: string; mainImage?: string; minPrice?: number; originalPrice?: number; progress?: number; sorts?: number } | null;
-  bargainActivityList?: BargainActivity[] | null;
-  bargainSpuList?: BargainSpu[] | null;
-  experienceSpu?: { id?: Id; name?: string; mainImage?: string; minPrice?: number } | null;
-  commentList?: ShopComment[] | null;
-  commentCount?: number;
-  orderCount?: number;
-  rank?: number;
 }
 
 export const SHOP_COUNTDOWN_LABELS: CountdownLabels = Object.freeze({ ended: '已结束', running: '后结束', notStarted: '后开始' });

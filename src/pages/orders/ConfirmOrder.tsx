@@ -39,7 +39,7 @@ import {
   unitPrice,
 } from './confirmOrderModel';
 import { storeOfItems } from './couponModel';
-import type { ConfirmOrderDetail, CouponInfo, OrderItemDto, OrderSkuItem } from './types';
+import type { CouponInfo, OrderItemDto, OrderSkuItem } from './types';
 
 export type ConfirmOrderProps = ScreenProps<'ConfirmOrder'>;
 
@@ -92,7 +92,7 @@ export default function ConfirmOrder({ navigation, route }: ConfirmOrderProps) {
     if (totals) dispatch(updateCouponDto(totals.input));
   }, [dispatch, totals]);
 
-  const detail = useRequest(() => api.getConfirmOrderDetail<ConfirmOrderDetail>(items));
+  const detail = useRequest(() => api.getConfirmOrderDetail(items));
   const getDetail = useCallback(async () => {
     const r = await detail.run();
     if (r.status !== 'ok') return r.status;

@@ -32,7 +32,7 @@ export default function Coupon({ navigation, route }: CouponProps) {
   // A tab change or pull-down drops the replies of the earlier read; a failed read never leaves the list stuck.
   const fetchPage = useCallback(
     async (page: { pageNo: number; pageSize: number }) => {
-      const reply = await api.getUserCouponPage<{ data?: CouponInfo[]; total?: number }>({ status: active, ...page });
+      const reply = await api.getUserCouponPage({ status: active, ...page });
       return { data: prepareCoupons(reply?.data ?? [], { selection, tab: active, input }), total: reply?.total ?? 0 };
     },
     [active, selection, input],

@@ -28,7 +28,7 @@ export default function LogisticsTrace({ route }: ScreenProps<'LogisticsTrace'>)
       // The names come first: the trace is read only once they are at hand.
       const companies = await getLogisticsCompany();
       const passed = passedTrace(params);
-      const raw = passed ?? (await api.getLogisticsTrace<unknown>({ orderId: params?.orderId }));
+      const raw = passed ?? (await api.getLogisticsTrace({ orderId: params?.orderId }));
       return traceView(raw, companies);
     },
     { mode: 'latest' },

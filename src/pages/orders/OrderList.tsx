@@ -120,7 +120,7 @@ export default function OrderList({ navigation, route }: ScreenProps<'OrderList'
   );
 
   const cancel = useRequest((id: OrderInfo['id']) => api.deleteOrders({ id }));
-  const similar = useRequest((spuId: unknown) => api.getSpu<{ categoryId?: number | string } | null>({ id: spuId }));
+  const similar = useRequest((spuId: unknown) => api.getSpu({ id: spuId }));
 
   const handlers = useStableHandlers<RowHandlers>({
     openDetail: (orderId) => navigation.navigate('OrderDetail', { orderId: orderId as number }),

@@ -37,7 +37,7 @@ import {
 } from './cartModel';
 import { unitPrice } from './confirmOrderModel';
 import { SwipeRow } from './shop/SwipeRow';
-import type { CartInfo, CouponInfo } from './types';
+import type { CouponInfo } from './types';
 
 export type ShopProps = ScreenProps<'Shop'>;
 
@@ -59,9 +59,9 @@ export default function Shop({ navigation }: ShopProps) {
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
 
-  const cart = useRequest(async () => ((await hasToken()) ? api.getShoppingCartSkuInfo<CartInfo>() : null), { mode: 'latest' });
+  const cart = useRequest(async () => ((await hasToken()) ? api.getShoppingCartSkuInfo() : null), { mode: 'latest' });
   const couponPage = useRequest(
-    async () => ((await hasToken()) ? api.getUserCouponPage<{ data?: CouponInfo[] }>({ pageNo: 0, pageSize: 100, status: 0 }) : null),
+    async () => ((await hasToken()) ? api.getUserCouponPage({ pageNo: 0, pageSize: 100, status: 0 }) : null),
     { mode: 'latest' },
   );
   const remove = useRequest((skuId: number) => api.deleteShoppingCart({ skuId }));

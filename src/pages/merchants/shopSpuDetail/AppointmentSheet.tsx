@@ -15,7 +15,6 @@ import { ShopSpuTypeEnum } from '@/utils/enums';
 import { showToast } from '@/utils/modal';
 
 import {
-  type AppointmentCount,
   type AppointmentDate,
   type AppointmentItem,
   type AppointmentSlot,
@@ -59,7 +58,7 @@ export const AppointmentSheet = forwardRef<AppointmentSheetHandle, Props>(functi
 
   // Only the reply for the date chosen last may set the slot states.
   const bookings = useRequest(
-    (id: number, day: string | null) => api.getSpuAppointmentByDate<AppointmentCount[] | null>(bookingQuery(id, day)),
+    (id: number, day: string | null) => api.getSpuAppointmentByDate(bookingQuery(id, day)),
     { mode: 'latest' },
   );
   const skus = useRequest((query: Record<string, unknown>) => api.getSkuList(query), { mode: 'latest' });

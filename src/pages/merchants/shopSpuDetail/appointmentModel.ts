@@ -1,6 +1,10 @@
 import { dateUtil, SERVER_TIME_PATTERN } from '@/utils/date';
 import { ActivityEnum, ShopTypeEnum } from '@/utils/enums';
 
+import type { AppointmentCount } from '@/api/merchantReplies';
+
+export type { AppointmentCount } from '@/api/merchantReplies';
+
 /** The goods' bookable dates and hours, as the merchant's registration wrote them. */
 export interface AppointmentSetting {
   activityDate?: string | null;
@@ -29,11 +33,6 @@ export interface AppointmentSlot {
   number: number;
   status: typeof BOOKABLE | typeof NOT_BOOKABLE;
   statusLabel: typeof LABEL_BOOKABLE | typeof LABEL_FULL | typeof LABEL_CLOSED;
-}
-
-export interface AppointmentCount {
-  appointmentTime?: string | null;
-  totalCount?: number | null;
 }
 
 const DATE_COUNT = 5;

@@ -17,7 +17,7 @@ interface Resolved {
 }
 
 function fetchLevel(level: number, pid: number): Promise<AreaNode[]> {
-  return api.getAreaList<unknown>({ level, pid: String(pid) }).then(toNodes);
+  return api.getAreaList({ level, pid: String(pid) }).then(toNodes);
 }
 
 /** The children of the node at `nodePath`, loaded (and hung on the tree) when missing or when `reload` asks. */
