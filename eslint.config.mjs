@@ -11,6 +11,12 @@ import { layersPlugin } from './scripts/eslint-layers.mjs';
 // A hex colour alone or inside a style text ("1px solid #eee"), as an esquery pattern.
 const HEX = '/(^|[\\s(,])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b/';
 
+// A reply type belongs in ApiReplies (src/api/replies.ts), where every caller of the endpoint shares it.
+const API_REPLY_BY_HAND = {
+  selector: "CallExpression[typeArguments][callee.type='MemberExpression'][callee.object.name='api']",
+  message: 'Give the reply type its ApiReplies row in src/api/replies.ts and call api.<key>(...) without a type argument.',
+};
+
 const layers = {
   files: ['src/**/*.{ts,tsx,js,jsx}'],
   ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
@@ -65,6 +71,7 @@ export default tseslint.config(
       ],
     },
   },
+  { files: ['src/**/*.{ts,tsx}'], rules: { 'no-restricted-syntax': ['error', API_REPLY_BY_HAND] } },
   // Page files draw with the theme's names (`colors`, `tones`), never a colour of their own.
   {
     files: ['src/pages/**/*.{ts,tsx}'],
@@ -72,6 +79,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-syntax': [
         'error',
+        API_REPLY_BY_HAND,
         {
           selector: `Literal[value=${HEX}]`,
           message: 'A page names its colours from the theme (colors or tones in src/theme), not as hex.',
