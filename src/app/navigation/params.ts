@@ -123,7 +123,7 @@ export type RootStackParamList = {
   CustomPage: PageParams<{ id?: Id }>;
   CompanyIntroduce: undefined;
   ProductDetail: PageParams<{ spuId?: Id; activityType?: Id; activityId?: Id; subscribeId?: Id }>;
-  TaskDetail: { spuId?: Id; id?: Id };
+  TaskDetail: { id?: Id; spuId?: Id };
   ProductList: PageParams<{ searchValue?: string; materialType?: Id; firstCategoryId?: Id; secondCategoryId?: Id }>;
   ProductSearch: { searchValue?: string; type?: Id } | undefined;
   Store: PageParams<{ id?: Id }>;

@@ -109,7 +109,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'CustomPage', headerShown: false, title: '', screen: page(() => import('@/pages/shop/CustomPage')) }, // pages/shop
   { name: 'CompanyIntroduce', title: '公司简介', screen: page(() => import('@/pages/account/CompanyIntroduce')) }, // pages/account
   { name: 'ProductDetail', title: '详情', screen: page(() => import('@/pages/shop/ProductDetail')) }, // pages/shop
-  { name: 'TaskDetail', title: '详情', screen: placeholder }, // pages/tasks
+  { name: 'TaskDetail', title: '详情', screen: page(() => import('@/pages/tasks/TaskDetail')) }, // pages/tasks
   { name: 'ProductList', title: '商品列表', screen: page(() => import('@/pages/shop/ProductList')) }, // pages/shop
   { name: 'ProductSearch', headerShown: false, title: '', screen: page(() => import('@/pages/shop/ProductSearch')) }, // pages/shop
   { name: 'Store', headerShown: false, title: '', screen: page(() => import('@/pages/shop/Store')) }, // pages/shop

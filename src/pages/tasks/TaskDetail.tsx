@@ -1,0 +1,183 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { api } from '@/api';
+import type { ScreenProps } from '@/app/navigation/params';
+import { DetailSkeleton } from '@/components/DetailSkeleton';
+import { FailedState } from '@/components/FailedState';
+import { ImageViewerModal } from '@/components/ImageViewerModal';
+import { Touchable } from '@/components/Touchable';
+import { UnderlineTabs } from '@/components/UnderlineTabs';
+import { useRequest } from '@/services/request';
+import { updateIsCreateFirstAddress, updateOrderItemList, updateSelectAddress } from '@/store/actions/order';
+import { updateMainAddress } from '@/store/actions/user';
+import { useAppSelector, useBoundActions } from '@/store/hooks';
+import { colors } from '@/theme/colors';
+import { tones } from '@/theme/tones';
+import { ReportTypeEnum } from '@/utils/enums';
+
+import { TaskGallery } from './taskDetail/TaskGallery';
+import { CommentCard, DescriptionCard, DetailPictures, MerchantBlock } from './taskDetail/TaskSections';
+import {
+  SECTION_TABS,
+  type ShownTaskSpu,
+  type TaskComment,
+  type TaskSpu,
+  detailQuery,
+  isTask,
+  shapeTaskSpu,
+  shownComments,
+  tabBarOpacity,
+} from './taskDetailModel';
+
+const creators = { updateOrderItemList, updateSelectAddress, updateIsCreateFirstAddress, updateMainAddress };
+const TABS = SECTION_TABS.map((title, key) => ({ key, title }));
+type Section = 'name' | 'merchant' | 'description' | 'comments';
+const TAB_SECTION: Section[] = ['name', 'merchant', 'description', 'comments'];
+
+/** One item of the task market: task goods to buy or a task to take, with its comments. */
+export default function TaskDetail({ navigation, route }: ScreenProps<'TaskDetail'>) {
+  const { width: W } = useWindowDimensions();
+  const statusBar = useSafeAreaInsets().top;
+  const query = useMemo(() => detailQuery(route.params), [route.params]);
+  const actions = useBoundActions(creators);
+  const selectAddress = useAppSelector((s) => s.order.selectAddress);
+  const isCreateFirstAddress = useAppSelector((s) => s.order.isCreateFirstAddress);
+
+  const [spu, setSpu] = useState<ShownTaskSpu | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const [comments, setComments] = useState<TaskComment[]>([]);
+  const [viewer, setViewer] = useState({ visible: false, index: 0, list: [] as string[] });
+  const [opacity, setOpacity] = useState(0);
+  const [tab, setTab] = useState(0);
+  const positions = useRef<Record<Section, number>>({ name: 0, merchant: 0, description: 0, comments: 0 });
+  const scrollRef = useRef<ScrollView>(null);
+  const shownId = useRef<number | undefined>(undefined);
+
+  const detail = useRequest((q: { id: number }) => api.getTaskSpuDetail(q) as Promise<TaskSpu>, { mode: 'latest' });
+  const commentPage = useRequest((taskSpuId: number) => api.getTaskOrderCommentPage({ taskSpuId, fromTypeList: [0, 1], status: 1 }));
+  const runDetail = detail.run;
+  const runComments = commentPage.run;
+
+  useEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <Touchable
+          onPress={() => shownId.current !== undefined && navigation.navigate('BrowseReport', { id: shownId.current, type: ReportTypeEnum.TASK })}
+          style={styles.report}
+          accessibilityRole="button"
+          accessibilityLabel="举报"
+          testID="task-report"
+        >
+          <AntDesign name="warning" size={22} color={tones.ink} />
+        </Touchable>
+      ),
+    });
+  }, [navigation]);
+
+  useEffect(() => {
+    if (!query) return;
+    setFailed(false);
+    void runDetail(query).then((r) => {
+      if (r.status === 'failed') {
+        console.error(r.error);
+        setFailed(true);
+      }
+      if (r.status !== 'ok' || !r.value) return;
+      const shown = shapeTaskSpu(r.value);
+      shownId.current = shown.id;
+      setSpu(shown);
+      void runComments(shown.id).then((c) => {
+        if (c.status === 'failed') console.error(c.error);
+        if (c.status === 'ok') setComments(shownComments((c.value as { data?: unknown } | undefined)?.data));
+      });
+    });
+  }, [query, attempt, runDetail, runComments]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!selectAddress?.id) return;
+      actions.updateMainAddress({ ...selectAddress });
+      actions.updateSelectAddress({});
+      if (isCreateFirstAddress) actions.updateIsCreateFirstAddress(false);
+    }, [selectAddress, isCreateFirstAddress, actions]),
+  );
+
+  const preview = (index: number, list: string[]) => setViewer({ visible: true, index, list });
+  const place = (section: Section) => (e: LayoutChangeEvent) => {
+    const { y, height } = e.nativeEvent.layout;
+    positions.current[section] = section === 'description' ? y + height : y;
+  };
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => setOpacity(tabBarOpacity(e.nativeEvent.contentOffset.y, W, statusBar));
+  const chooseTab = (index: number) => {
+    setTab(index);
+    scrollRef.current?.scrollTo({ y: Math.max(0, positions.current[TAB_SECTION[index]] - statusBar), animated: true });
+  };
+
+  const goToConfirmOrder = () => {
+    if (!spu) return;
+    // The confirmation reads this as the item's id, a single number.
+    actions.updateOrderItemList(spu.id as never);
+    navigation.navigate('TaskConfirmOrder', undefined);
+  };
+
+  if (!query) return <FailedState />;
+  if (failed && !spu) return <FailedState onRetry={() => setAttempt((n) => n + 1)} />;
+  if (!spu) return <DetailSkeleton />;
+
+  return (
+    <View style={styles.page}>
+      <ScrollView ref={scrollRef} onScroll={onScroll} scrollEventThrottle={100} contentContainerStyle={styles.content} testID="task-scroll">
+        <TaskGallery spu={spu} width={W} onPreview={preview} />
+        <MerchantBlock spu={spu} onLayout={place('merchant')} onNameLayout={place('name')} />
+        <DescriptionCard spu={spu} onLayout={place('description')} />
+        <DetailPictures spu={spu} width={W} onPreview={preview} />
+        <CommentCard list={comments} onPreview={preview} onLayout={place('comments')} />
+        <Text style={styles.end}>已经到底啦</Text>
+      </ScrollView>
+
+      {opacity > 0 ? (
+        <View style={[styles.tabBar, { opacity }]} testID="task-section-tabs">
+          <UnderlineTabs tabs={TABS} index={tab} onIndexChange={chooseTab} />
+        </View>
+      ) : null}
+
+      <View style={styles.bottom}>
+        <Touchable style={styles.button} onPress={goToConfirmOrder} accessibilityRole="button" testID="task-take">
+          <Text style={styles.buttonText}>{isTask(spu) ? '接受任务' : '立即购买'}</Text>
+        </Touchable>
+      </View>
+
+      <ImageViewerModal
+        modalVisible={viewer.visible}
+        imaeDataUrl={viewer.list}
+        currentImageIndex={viewer.index}
+        cancel={() => setViewer((v) => ({ ...v, visible: false }))}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.bgColor },
+  content: { paddingBottom: 150 },
+  report: { paddingHorizontal: 12 },
+  tabBar: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: tones.white },
+  end: { textAlign: 'center', color: tones.muted, fontSize: 12, marginTop: 16 },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 12, backgroundColor: tones.white },
+  button: { height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.primary },
+  buttonText: { color: tones.white, fontSize: 16, fontWeight: '600' },
+});
