@@ -24,7 +24,7 @@ test('a task without a work time still shapes, with empty times; goods keep thei
   expect(shapeTaskSpu({ id: 2, type: 0, workRole: ',1,' })).toMatchObject({ workRole: ',1,', roles: [] });
 });
 
-test.each([
+test.each<[{ video?: string; imageList: string[] }, number, number, number]>([
   [{ video: 'v.mp4', imageList: ['a', 'b', 'c'] }, 4, 1, 2],
   [{ imageList: ['a', 'b', 'c'] }, 3, 1, 1],
   [{ video: 'v.mp4', imageList: [] }, 1, 0, 1],
