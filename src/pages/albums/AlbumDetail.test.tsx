@@ -147,6 +147,13 @@ describe('the file query', () => {
     await act(async () => fireEvent.press(screen.getByText('图片')));
     await flush();
     expect(fileQueries().at(-1)).toMatchObject({ text: '1024', fileType: 0 });
+
+    await act(async () => fireEvent.press(screen.getByText('号牌搜索')));
+    expect(screen.getByPlaceholderText('请填写号牌').props.value).toBe('1024');
+    await act(async () => fireEvent.press(screen.getByLabelText('清除号牌')));
+    await act(async () => fireEvent.press(screen.getByText('确定')));
+    await flush();
+    expect(fileQueries().at(-1)).toMatchObject({ text: '', fileType: 0, pageNo: 1 });
   });
 });
 

@@ -412,15 +412,21 @@ export default function AlbumDetail({ navigation, route }: AlbumDetailProps) {
               <Text style={styles.sheetTitle}>
                 <Text style={styles.required}>*</Text>请填写号牌
               </Text>
-              <TextInput
-                style={styles.bibInput}
-                value={pending.text}
-                onChangeText={(text) => setPending((p) => ({ ...p, text }))}
-                placeholder="请填写号牌"
-                placeholderTextColor={tones.placeholder}
-                keyboardType="numeric"
-                clearButtonMode="while-editing"
-              />
+              <View style={styles.bibRow}>
+                <TextInput
+                  style={styles.bibInput}
+                  value={pending.text}
+                  onChangeText={(text) => setPending((p) => ({ ...p, text }))}
+                  placeholder="请填写号牌"
+                  placeholderTextColor={tones.placeholder}
+                  keyboardType="numeric"
+                />
+                {pending.text ? (
+                  <Touchable style={styles.bibClear} onPress={() => setPending((p) => ({ ...p, text: '' }))} accessibilityLabel="清除号牌">
+                    <IconOutline name="close-circle" size={16} color={tones.muted} />
+                  </Touchable>
+                ) : null}
+              </View>
             </View>
           )}
           <View style={styles.sheetButtons}>
@@ -512,7 +518,9 @@ const styles = StyleSheet.create({
   required: { color: colors.primary },
   choice: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   choiceText: { marginLeft: 8, fontSize: 14, color: colors.text },
-  bibInput: { height: 40, borderColor: tones.hairline, borderWidth: 1, borderRadius: 6, paddingHorizontal: 10, color: colors.text },
+  bibRow: { flexDirection: 'row', alignItems: 'center' },
+  bibClear: { position: 'absolute', right: 8, padding: 4 },
+  bibInput: { flex: 1, height: 40, borderColor: tones.hairline, borderWidth: 1, borderRadius: 6, paddingHorizontal: 10, color: colors.text },
   sheetButtons: { flexDirection: 'row', marginTop: 'auto', paddingTop: 20 },
   sheetButton: { flex: 1, marginHorizontal: 6, height: 40 },
 });
