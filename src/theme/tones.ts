@@ -4,6 +4,8 @@
 export const tones = Object.freeze({
   /** Plain white: page and card grounds, text on dark or red. */
   white: '#fff',
+  /** The chosen rating chip of the comment lists. */
+  commentChipActive: '#ff4c2b',
   /** Plain black: video grounds, dark text. */
   black: '#000',
   /** Dark text of titles and labels. */

@@ -194,7 +194,30 @@ function usernameOf(headers) {
   return match ? match[1] : null;
 }
 
+// ---- Buyers' comments: 25 on product 1001 (every third with two pictures, one of them twice), 12 on store 3 ----
+const commentRow = (id, extra) => ({
+  id,
+  nickname: `买家${id}`,
+  avatar: '/resource/avatar-comment.png',
+  star: (id % 5) + 1,
+  updatedAt: '2026-03-10 10:00:00',
+  content: `评价内容${id}`,
+  imageList: id % 3 === 0 ? '/fixtures/img/lake.png,/fixtures/img/lake.png' : '',
+  specValues: '大号@白色',
+  ...extra,
+});
+const commentBands = { 1: [4, 5], 2: [3], 3: [1, 2] };
+function commentPage(body) {
+  const all = body.tenantId !== undefined ? Array.from({ length: 12 }, (_, i) => commentRow(3000 + i)) : Number(body.spuId) === 1001 ? Array.from({ length: 25 }, (_, i) => commentRow(2000 + i)) : [];
+  const type = Number(body.type) || 0;
+  const rows = type === 4 ? all.filter((c) => c.imageList) : commentBands[type] ? all.filter((c) => commentBands[type].includes(c.star)) : all;
+  const pageNo = Number(body.pageNo) || 1;
+  const pageSize = Number(body.pageSize) || 10;
+  return { data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length };
+}
+
 export default {
+  'POST /api/product/getCommentPage': ({ body }) => commentPage(body),
   'GET /api/design/getDesignHomeInfo': () => ({ designCategoryList: designCategories }),
   'POST /api/design/getDesignCategoryLevelList': ({ body }) => secondLevels[Number(body.pid)] ?? [],
   'POST /api/design/getDesignTemplatePage': ({ body, headers }) => {

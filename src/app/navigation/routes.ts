@@ -128,7 +128,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'Chat', screen: page(() => import('@/pages/social/Chat')) }, // pages/social
   { name: 'Collection', title: '我的收藏', screen: placeholder }, // pages/orders
   { name: 'Comment', title: '商品评价', screen: placeholder }, // pages/orders
-  { name: 'CommentList', title: '评价列表', screen: placeholder }, // pages/orders
+  { name: 'CommentList', title: '评价列表', screen: page(() => import('@/pages/orders/CommentList')) }, // pages/orders
   { name: 'Config', title: '我的设置', headerStyle: 'grey', screen: page(() => import('@/pages/account/Config')) }, // pages/account
   { name: 'EditConfig', title: '编辑资料', headerStyle: 'grey', screen: page(() => import('@/pages/account/EditConfig')) }, // pages/account
   { name: 'AboutMavo', title: '关于澄屿', screen: page(() => import('@/pages/account/AboutMavo')) }, // pages/account
