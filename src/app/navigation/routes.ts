@@ -60,7 +60,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'Team', title: '我的团队', screen: placeholder }, // pages/wallet
   { name: 'BusinessActivities', title: '活动报名信息', screen: placeholder }, // pages/merchants
   { name: 'CouponDetail', title: '补贴券详情', screen: page(() => import('@/pages/orders/CouponDetail')) }, // pages/orders
-  { name: 'MyInvoice', title: '开票记录', screen: placeholder }, // pages/orders
+  { name: 'MyInvoice', title: '开票记录', screen: page(() => import('@/pages/orders/MyInvoice')) }, // pages/orders
   { name: 'EmptyPage', headerShown: false, screen: page(() => import('@/pages/merchants/EmptyPage')) }, // pages/merchants
   { name: 'CloseUser', title: '账号注销', screen: page(() => import('@/pages/account/CloseUser')) }, // pages/account
   { name: 'GoodsList', title: '团购优惠', screen: page(() => import('@/pages/merchants/GoodsList')) }, // pages/merchants
@@ -136,10 +136,10 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'History', title: '消息', screen: page(() => import('@/pages/social/History')) }, // pages/social
   { name: 'NoticeSys', title: '系统通知', screen: page(() => import('@/pages/social/NoticeSys')) }, // pages/social
   { name: 'IdCard', title: '实名认证', screen: page(() => import('@/pages/account/IdCard')) }, // pages/account
-  { name: 'InvoiceAccountList', title: '开票帐号列表', screen: placeholder }, // pages/orders
+  { name: 'InvoiceAccountList', title: '开票帐号列表', screen: page(() => import('@/pages/orders/InvoiceAccountList')) }, // pages/orders
   { name: 'StoreData', title: '店铺资料', screen: page(() => import('@/pages/merchants/StoreData')) }, // pages/merchants
-  { name: 'InvoiceAccountEdit', title: '编辑开票帐号', screen: placeholder }, // pages/orders
-  { name: 'InvoiceApply', title: '发票申请', screen: placeholder }, // pages/orders
+  { name: 'InvoiceAccountEdit', title: '编辑开票帐号', screen: page(() => import('@/pages/orders/InvoiceAccountEdit')) }, // pages/orders
+  { name: 'InvoiceApply', title: '发票申请', screen: page(() => import('@/pages/orders/InvoiceApply')) }, // pages/orders
   { name: 'LogisticsTrace', title: '物流', screen: page(() => import('@/pages/orders/LogisticsTrace')) }, // pages/orders
   { name: 'Logistics', title: '填写退货物流', screen: page(() => import('@/pages/orders/Logistics')) }, // pages/orders
   { name: 'OrderDetail', title: '订单详情', screen: page(() => import('@/pages/orders/OrderDetail')) }, // pages/orders
