@@ -34,7 +34,7 @@ const company = { title: '澄屿科技', taxNumber: '91330', address: '杭州', 
 describe('invoice title checks', () => {
   it.each([
     ['个人 with 增值税专用发票 and nothing else', {}, 0, 1, false, '增值税专用发票抬头类型不可以为个人'],
-    ['个人 with 增值税专用发票 even agreed and filled', { title: '张三', ...company }, 0, 1, true, '增值税专用发票抬头类型不可以为个人'],
+    ['个人 with 增值税专用发票 even agreed and filled', { ...company, title: '张三' }, 0, 1, true, '增值税专用发票抬头类型不可以为个人'],
     ['单位 with 增值税专用发票, all filled, unchecked', company, 1, 1, false, '请阅读并同意《增票资质确认书》'],
     ['单位 with 增值税专用发票, a bank field empty, checked', { ...company, openBank: '' }, 1, 1, true, '必填项都需要填写'],
     ['单位 with 增值税专用发票, all filled, checked', company, 1, 1, true, null],
