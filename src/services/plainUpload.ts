@@ -86,3 +86,17 @@ export async function uploadPictures(uris: readonly string[], token: string): Pr
   for (const uri of uris) await appendFile(form, { uri, type: PART_TYPE, name: PICTURE_PART_NAME }, 'files');
   return uploadedUrlsOf(await postUploadForm(config.updateImages, form, token));
 }
+
+/**
+ * Uploads one local video to the multi-file endpoint as the part "files", named after the last segment of its
+ * path (or the picked file's own name where the path is a browser object address). Resolves the stored
+ * addresses, or null for a failed upload.
+ */
+export async function uploadVideo(path: string, filename: string, token: string): Promise<string[] | null> {
+  const clean = path.split(/[?#]/)[0];
+  const segment = clean.slice(clean.lastIndexOf('/') + 1);
+  const name = /^(blob|data):/i.test(path) && filename ? filename : segment || filename;
+  const form = new FormData();
+  await appendFile(form, { uri: path, type: PART_TYPE, name }, 'files');
+  return uploadedUrlsOf(await postUploadForm(config.updateImages, form, token));
+}

@@ -4,6 +4,11 @@
 export const tones = Object.freeze({
   /** Plain white: page and card grounds, text on dark or red. */
   white: '#fff',
+  /** The green send buttons of the order comment editor. */
+  commentSendStart: '#3fd18a',
+  commentSendEnd: '#14b06b',
+  /** The backdrop under the free mall's category pop-up. */
+  mallBackdrop: 'rgba(0, 0, 0, 0.7)',
   /** The chosen rating chip of the comment lists. */
   commentChipActive: '#ff4c2b',
   /** Plain black: video grounds, dark text. */

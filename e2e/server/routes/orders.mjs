@@ -501,7 +501,88 @@ const checkoutHandlers = {
   },
 };
 
+
+// ---- Order comments and invoices ----
+
+/** Comments by order item: item 8102 has a shown comment; editOrderComment keeps what it received. */
+let orderComments = new Map();
+export const commentEdits = [];
+const seedComments = () =>
+  new Map([[8102, { id: 61, orderSkuId: 8102, status: 1, star: 4, serviceStar: 5, environmentStar: 4, valueStar: 5, content: '包装很好', imageList: '', video: '', anonymous: 0 }]]);
+
+let invoiceAccounts = [];
+const invoiceApplies = [];
+let nextInvoiceId = 1;
+const seedInvoiceAccounts = () => [
+  { id: 301, title: '张三', titleType: 0, invoiceType: 0, taxNumber: '', address: '', phone: '', openBank: '', bankAccount: '', email: 'zhang@example.com' },
+  { id: 302, title: '澄屿科技有限公司', titleType: 1, invoiceType: 1, taxNumber: '91330100MA2', address: '杭州市西湖区', phone: '0571-88888888', openBank: '杭州银行', bankAccount: '6222000011112222', email: '' },
+];
+/** 25 applications, newest first; the first has a picture file, the second a PDF. */
+const invoiceRecords = Array.from({ length: 25 }, (_, i) => ({
+  id: 5001 + i,
+  title: i % 2 ? '澄屿科技有限公司' : '张三',
+  invoiceType: i % 2,
+  titleType: i % 2,
+  status: i < 2 ? 1 : 0,
+  amount: 80 + i,
+  fileUrl: i === 0 ? 'https://files.example.com/invoice/5001.PNG' : i === 1 ? 'https://files.example.com/invoice/5002.pdf' : '',
+  createdAt: '2026-03-10 10:00:00',
+}));
+
+function resetCommentsAndInvoices() {
+  orderComments = seedComments();
+  commentEdits.length = 0;
+  invoiceAccounts = seedInvoiceAccounts();
+  invoiceApplies.length = 0;
+  nextInvoiceId = 400;
+}
+
+const commentAndInvoiceHandlers = {
+  'GET /api/order/getOrderCommentDetail': ({ query, headers }) => {
+    signedIn(headers);
+    return orderComments.get(Number(query.orderSkuId)) ?? null;
+  },
+  'POST /api/order/editOrderComment': ({ body, headers }) => {
+    signedIn(headers);
+    commentEdits.push(body);
+    const id = Number(body.orderSkuId);
+    const before = orderComments.get(id);
+    orderComments.set(id, { ...before, ...body, id: before?.id ?? 60 + commentEdits.length, status: before?.status ?? 1 });
+    return null;
+  },
+  'GET /api/order/toggleOrderComment': ({ query, headers }) => {
+    signedIn(headers);
+    const comment = [...orderComments.values()].find((c) => c.id === Number(query.id));
+    if (!comment) throw new Fail('评价不存在');
+    comment.status = comment.status === 1 ? 0 : 1;
+    return null;
+  },
+  'GET /api/invoice/getInvoiceAccountList': () => invoiceAccounts,
+  'GET /api/invoice/getInvoiceAccountDetail': ({ query }) => invoiceAccounts.find((a) => a.id === Number(query.id)) ?? null,
+  'POST /api/invoice/editInvoiceAccount': ({ body }) => {
+    if (body.id) invoiceAccounts = invoiceAccounts.map((a) => (a.id === Number(body.id) ? { ...body, id: a.id } : a));
+    else invoiceAccounts.push({ ...body, id: nextInvoiceId++ });
+    return null;
+  },
+  'GET /api/invoice/deleteInvoiceAccount': ({ query }) => {
+    invoiceAccounts = invoiceAccounts.filter((a) => a.id !== Number(query.id));
+    return null;
+  },
+  // Order 9002 may still be invoiced for 80 (100 less 20 done).
+  'GET /api/invoice/getUserInvoiceDetail': ({ query }) => (Number(query.orderId) === 9002 ? { canInvoiced: 100, invoiced: 20 } : { canInvoiced: 0, invoiced: 0 }),
+  'POST /api/invoice/editInvoiceApply': ({ body }) => {
+    invoiceApplies.push(body);
+    return null;
+  },
+  'POST /api/invoice/getInvoiceApplyPage': ({ body }) => {
+    const pageNo = Number(body.pageNo) || 1;
+    const pageSize = Number(body.pageSize) || 10;
+    return { data: invoiceRecords.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: invoiceRecords.length };
+  },
+};
+
 export function reset() {
+  resetCommentsAndInvoices();
   resetOrders();
   afterSales = seedAfterSales();
   afterSaleEdits.length = 0;
@@ -514,4 +595,5 @@ export default {
   ...returnRoutes,
   ...afterSaleHandlers,
   ...checkoutHandlers,
+  ...commentAndInvoiceHandlers,
 };

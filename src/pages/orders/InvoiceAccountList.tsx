@@ -85,7 +85,11 @@ export default function InvoiceAccountList({ navigation, route }: ScreenProps<'I
           <View style={styles.rowWrap}>
             <SwipeAction right={[{ text: '删除', backgroundColor: colors.primary, color: tones.white, onPress: () => askDelete(item) }]} closeOnAction>
               <View style={styles.row} testID={`invoice-account-${String(item.id)}`}>
-                {select ? <CheckCircle size={24} check={item.checked === true} onPress={() => pick(item)} style={styles.check} /> : null}
+                {select ? (
+                  <View testID={`invoice-account-check-${String(item.id)}`} style={styles.check}>
+                    <CheckCircle size={24} check={item.checked === true} onPress={() => pick(item)} />
+                  </View>
+                ) : null}
                 <View style={styles.body}>
                   <Text style={styles.title}>{item.title ?? ''}</Text>
                   <Text style={styles.type}>{item.typeLabel}</Text>
