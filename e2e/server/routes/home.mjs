@@ -113,6 +113,38 @@ const articles = {
   PRIVACY_AGREEMENT: { title: '隐私政策', content: '<p>隐私政策第一条：我们保护您的信息。</p>' },
 };
 
+// ---- Free-order mall: 12 free-order products (type 0) by category `rid`, sort and page, with view counts ----
+const freeMallProducts = Array.from({ length: 12 }, (_, i) => ({
+  id: 7101 + i,
+  name: `免单好物${i + 1}`,
+  mainImage: '/fixtures/img/lake.png',
+  minPrice: [300, 120, 560, 80, 240, 999, 150, 60, 420, 330, 210, 90][i],
+  sales: i === 0 ? 75 : i,
+  feature: i === 0 ? '{"fakeSales":30}' : '',
+  pv: 1000 + i,
+  commentTotal: i % 3 ? 0 : 10 + i,
+  commentGood: i % 3 ? 0 : 9,
+  type: 0,
+  tenantId: 3,
+  rid: i < 6 ? 21 : 22,
+}));
+
+function freeMallPage(body) {
+  let rows = freeMallProducts.filter((p) => body.rid === null || body.rid === undefined || p.rid === Number(body.rid));
+  if (body.sortKey === 'min_price') rows = [...rows].sort((a, b) => (body.sortType === 'asc' ? a.minPrice - b.minPrice : b.minPrice - a.minPrice));
+  if (body.sortKey === 'sales') rows = [...rows].sort((a, b) => b.sales - a.sales);
+  const pageNo = Number(body.pageNo) || 1;
+  const pageSize = Number(body.pageSize) || 10;
+  return { data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length };
+}
+
+/** The ticker's payout queue: two ordinary users and one that is not shown. */
+const rewardQueue = [
+  { userType: 0, userNickname: '湖边的猫', userAvatar: '/resource/avatar-1.png', amount: 120, audioUrl: '' },
+  { userType: 0, userNickname: '山里的风', userAvatar: '/resource/avatar-2.png', amount: 66, audioUrl: '' },
+  { userType: 1, userNickname: '不该出现', amount: 1 },
+];
+
 export default {
   'GET /api/blog/getTagCategoryWeight': () => ({ tagCategoryIds: [1, 2], videoCount: 1, pictureCount: 2 }),
   'GET /api/blog/getAllTagCategoryList': () => tags,
@@ -134,13 +166,15 @@ export default {
   },
   'GET /api/blog/editBlogGoods': () => null,
   'GET /api/home/getHomeInfo': () => homeInfo,
+  'GET /api/user/getRewardQueue': () => rewardQueue,
+  'GET /api/user/editVoiceSet': () => null,
   'GET /api/web/getWebConfigList': () => webConfig,
   'GET /api/article/getEffectArticle': ({ query }) => articles[query.effect] ?? {},
   // A storefront asks by `tenantId`, the post's product picker with a page and a keyword alone; every
   // other caller gets the recommended works.
   // Past the store and profile asks, the material list and the works search send `frontCategoryId`
   // (null when unset) with their filters.
-  'POST /api/product/getSpuPage': ({ body }) => (body.secondCategoryId !== undefined ? secondCategoryPage(body) : body.tenantId ? storeSpuPage(body) : body.userId ? profileSpuPage(body) : 'frontCategoryId' in body ? materialPage(body) : isPickerQuery(body) ? pickerSpuPage(body) : {
+  'POST /api/product/getSpuPage': ({ body }) => (body.wantPv !== undefined && Number(body.type) === 0 ? freeMallPage(body) : body.secondCategoryId !== undefined ? secondCategoryPage(body) : body.tenantId ? storeSpuPage(body) : body.userId ? profileSpuPage(body) : 'frontCategoryId' in body ? materialPage(body) : isPickerQuery(body) ? pickerSpuPage(body) : {
     data: [
       { id: 51, mainImage: '/fixtures/img/lake.png', width: 300, height: 400, title: '推荐一' },
       { id: 52, mainImage: '/fixtures/img/street.png', width: 300, height: 300, title: '推荐二' },

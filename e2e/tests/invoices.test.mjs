@@ -1,0 +1,59 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { calls, closeMissingFixtureAlerts, openPage, recordTexts, seen, signedIn, tap, useBrowser, visible, waitSeen } from '../lib.mjs';
+
+useBrowser();
+
+async function openRoute(name, params) {
+  const opened = await openPage('/', { storage: signedIn });
+  const { page } = opened;
+  await page.waitForFunction(() => Boolean(window.__qlvE2E?.navigate), null, { timeout: 20000 });
+  await seen(page, page.getByTestId('home-drawer-icon'), 20000);
+  await closeMissingFixtureAlerts(page);
+  await page.evaluate(([n, p]) => window.__qlvE2E.navigate(n, p), [name, params]);
+  return opened;
+}
+
+test('an application for an order picks a title from the list and is sent', async () => {
+  const { page, context, errors } = await openRoute('InvoiceApply', { orderId: 9002, tradeNo: 'T9002' });
+  await seen(page, visible(page, '当前最多可开票金额：¥ 80'), 10000);
+  await tap(page, page.getByTestId('invoice-apply-account'));
+  const row = page.getByTestId('invoice-account-302');
+  await seen(page, row, 10000);
+  await seen(page, row.getByText('增值税专用发票 | 单位', { exact: true }));
+  await tap(page, page.getByTestId('invoice-account-check-302'));
+  await seen(page, page.getByTestId('invoice-apply-account').getByText('澄屿科技有限公司', { exact: true }), 10000);
+  await seen(page, visible(page, '91330100MA2'));
+  await seen(page, visible(page, '单位名称'));
+  await page.getByLabel('开票金额').fill('80');
+  await recordTexts(page);
+  await tap(page, visible(page, '确定'));
+  await waitSeen(page, '开票申请提交成功，请等待客服处理');
+  assert.deepEqual((await calls('/api/invoice/editInvoiceApply')).map((e) => e.body), [{ amount: '80', invoiceAccountId: 302, orderId: 9002 }]);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the title editor refuses a personal title on a VAT special invoice', async () => {
+  const { page, context, errors } = await openRoute('InvoiceAccountEdit');
+  await seen(page, visible(page, '发票抬头'), 10000);
+  await tap(page, visible(page, '发票类型'));
+  await seen(page, page.getByTestId('option-picker-wheel'), 5000);
+  await page.getByTestId('option-picker-wheel').evaluate(async (root) => {
+    const find = () => [...root.querySelectorAll('div')].find((d) => d.scrollHeight > d.clientHeight + 10);
+    for (let i = 0; i < 50 && !find(); i += 1) await new Promise((resolve) => setTimeout(resolve, 100));
+    const scroller = find();
+    scroller.scrollTop = scroller.scrollHeight;
+    scroller.dispatchEvent(new Event('scroll', { bubbles: true }));
+  });
+  await page.waitForTimeout(500);
+  await tap(page, page.getByTestId('option-picker-ok'));
+  await seen(page, visible(page, '增值税专用发票'), 5000);
+  await recordTexts(page);
+  await tap(page, visible(page, '确定'));
+  await waitSeen(page, '增值税专用发票抬头类型不可以为个人');
+  assert.equal((await calls('/api/invoice/editInvoiceAccount')).length, 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
