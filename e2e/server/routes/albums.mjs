@@ -5,7 +5,7 @@ import fs from 'node:fs';
 
 import { Fail } from '../fail.mjs';
 import { now } from '../clock.mjs';
-import { signedIn } from './account.mjs';
+import { SMS_CODE, signedIn } from './account.mjs';
 
 const ALBUM = 31;
 const pad = (n) => String(n).padStart(2, '0');
@@ -55,6 +55,12 @@ let nextOrder = 8100;
 /** The bodies of every pay call, in order. */
 export const received = { pays: [] };
 
+/** The prepared album that can be claimed by name: its name and password. */
+export const CLAIM_NAME = '张三';
+export const CLAIM_PASSWORD = '135790';
+/** Bodies of the claims that succeeded, in order. */
+export const claims = [];
+
 function paidOrder() {
   const bought = files.find((f) => f.id === 3101);
   return {
@@ -75,6 +81,7 @@ export function reset() {
   orders = new Map([[8001, paidOrder()]]);
   nextOrder = 8100;
   received.pays = [];
+  claims.length = 0;
 }
 reset();
 
@@ -217,5 +224,19 @@ export default {
     if (!order || order.status !== 1) throw new Fail('订单未支付');
     if (!order.photoAlbumFileList.some((f) => String(f.id) === String(query.photoAlbumFileId))) throw new Fail('文件不在订单中');
     return `rt-${order.id}-${query.photoAlbumFileId}`;
+  },
+  // Claiming a prepared album: by the phone's SMS code (as the account forms send it) or by name and password.
+  'POST /api/photoAlbum/claimPhotoAlbum': ({ body, headers }) => {
+    signedIn(headers);
+    const keys = Object.keys(body ?? {}).sort().join(',');
+    if (keys === 'code,phone') {
+      if (!/^\d{11}$/.test(String(body.phone)) || body.code !== SMS_CODE) throw new Fail('验证码错误');
+    } else if (keys === 'name,password') {
+      if (body.name !== CLAIM_NAME || body.password !== CLAIM_PASSWORD) throw new Fail('姓名或密码错误');
+    } else {
+      throw new Fail('领取信息有误');
+    }
+    claims.push(body);
+    return null;
   },
 };

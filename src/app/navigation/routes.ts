@@ -70,7 +70,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'MemberList', title: '店员列表', screen: page(() => import('@/pages/merchants/MemberList')) }, // pages/merchants
   { name: 'GoodsCheckList', title: '团购服务核销记录', screen: page(() => import('@/pages/merchants/GoodsCheckList')) }, // pages/merchants
   { name: 'AlbumList', title: '影集列表', screen: placeholder }, // pages/albums
-  { name: 'AlbumClaim', title: '影集领取', screen: placeholder }, // pages/albums
+  { name: 'AlbumClaim', title: '影集领取', screen: page(() => import('@/pages/albums/AlbumClaim')) }, // pages/albums
   { name: 'AlbumDetail', title: '影集详情', screen: page(() => import('@/pages/albums/AlbumDetail')) }, // pages/albums
   { name: 'AddressList', title: '收货地址', screen: page(() => import('@/pages/orders/AddressList')) }, // pages/orders
   { name: 'Address', title: '编辑收货地址', screen: page(() => import('@/pages/orders/Address')) }, // pages/orders

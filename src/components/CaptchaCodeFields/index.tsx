@@ -19,11 +19,24 @@ export interface CaptchaCodeFieldsProps {
   clear?: boolean;
   /** A press on the picture fetches a new captcha. */
   pictureRefreshes?: boolean;
+  captchaPlaceholder?: string;
+  codePlaceholder?: string;
 }
 
 /** The captcha answer with its picture, and the SMS code with the label that asks for it. */
 export function CaptchaCodeFields(props: CaptchaCodeFieldsProps) {
-  const { exchange, phone, captchaCode, onCaptchaCode, code, onCode, clear = true, pictureRefreshes = true } = props;
+  const {
+    exchange,
+    phone,
+    captchaCode,
+    onCaptchaCode,
+    code,
+    onCode,
+    clear = true,
+    pictureRefreshes = true,
+    captchaPlaceholder = '图形验证码',
+    codePlaceholder = '短信验证码',
+  } = props;
   const picture = exchange.captchaImage ? (
     <Image
       source={{ uri: exchange.captchaImage }}
@@ -40,7 +53,7 @@ export function CaptchaCodeFields(props: CaptchaCodeFieldsProps) {
         clear={clear}
         value={captchaCode}
         onChange={onCaptchaCode}
-        placeholder="图形验证码"
+        placeholder={captchaPlaceholder}
         testID="captcha-code"
         style={styles.input}
         extra={
@@ -62,7 +75,7 @@ export function CaptchaCodeFields(props: CaptchaCodeFieldsProps) {
         clear={clear}
         value={code}
         onChange={onCode}
-        placeholder="短信验证码"
+        placeholder={codePlaceholder}
         testID="sms-code"
         style={styles.input}
         extra={
