@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setRefresh } from '@/store/actions/app';
-import { deferred, flush, renderScreen, settleAnimations } from '@/testing';
+import { deferred, flush, renderScreen, settleAnimations, settleLists } from '@/testing';
 import type { OrderInfo } from '@/types/orders';
 
 import OrderList from './OrderList';
@@ -126,6 +126,9 @@ describe('rules', () => {
 });
 
 describe('OrderList', () => {
+
+  afterEach(settleLists);
+
   it('shows a row with its time, status, items, totals and buttons, and opens the detail from an item', async () => {
     api.getOrderPage.mockImplementation(serve([order(9001, { status: 0, totalPayAmount: 20, orderSkuList: [item(9001, { spuType: 0, count: 2 })] })]));
     const { navigation } = renderScreen(OrderList, 'OrderList');

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { updateShoppingCartRefresh } from '@/store/actions/app';
-import { flush, renderScreen } from '@/testing';
+import { flush, renderScreen, settleLists } from '@/testing';
 
 import Shop from './Shop';
 
@@ -53,91 +53,95 @@ beforeEach(() => {
   api.deleteShoppingCart.mockResolvedValue(null);
 });
 
-test('opens with the first store valid lines selected and the best discount taken off', async () => {
-  const { store } = open();
-  await flush();
-  expect(api.getUserCouponPage).toHaveBeenCalledWith({ pageNo: 0, pageSize: 100, status: 0 });
-  expect([ticked(1), ticked(2)]).toEqual([true, false]);
-  expect(within(screen.getByTestId('cart-line-3')).queryByTestId('check-circle')).toBeNull();
-  expect(screen.getByText('失效')).toBeTruthy();
-  expect(screen.getByText('宝贝已不能购买')).toBeTruthy();
-  expect(screen.getByText('结算(2)')).toBeTruthy();
-  expect(screen.getByText('9元 已优惠:10屿币')).toBeTruthy();
-  expect(screen.getByText('全场最高优惠10屿币')).toBeTruthy();
-  expect(store.getState().order.couponDto).toEqual({ priceAmount: 100, spuPayAmountMap: { 10: 100 }, tenantId: 8 });
-});
+describe('Shop', () => {
+  afterEach(settleLists);
 
-test('a line of the other store alone goes to checkout with its activity', async () => {
-  const { store, navigation } = open();
-  await flush();
-  fireEvent.press(checkOf(2));
-  expect(screen.getByText('结算(1)')).toBeTruthy();
-  expect([ticked(1), ticked(2)]).toEqual([false, true]);
-  fireEvent.press(screen.getByTestId('cart-submit'));
-  expect(store.getState().order.orderItemList).toEqual([{ activityId: 5, activityType: '11', count: 1, skuId: 2, spuId: 20, tenantId: 9 }]);
-  expect(navigation.navigate).toHaveBeenCalledWith('ConfirmOrder', undefined);
-});
-
-test('nothing selected: "请选择商品" and no checkout', async () => {
-  const { navigation } = open();
-  await flush();
-  fireEvent.press(checkOf(1));
-  expect(screen.getByText('结算(0)')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('cart-submit'));
-  expect(showToast).toHaveBeenCalledWith({ title: '请选择商品', icon: 'fail' });
-  expect(navigation.navigate).not.toHaveBeenCalled();
-});
-
-test('a deleted line leaves the totals; a failed delete keeps it', async () => {
-  open();
-  await flush();
-  api.deleteShoppingCart.mockRejectedValueOnce(new Error('500'));
-  await act(async () => swipeDelete(1));
-  expect(screen.getByTestId('cart-line-1')).toBeTruthy();
-  await act(async () => swipeDelete(1));
-  expect(api.deleteShoppingCart).toHaveBeenLastCalledWith({ skuId: 1 });
-  expect(showToast).toHaveBeenCalledWith({ title: '删除成功', icon: 'success' });
-  expect(screen.queryByTestId('cart-line-1')).toBeNull();
-  expect(screen.getByText('结算(0)')).toBeTruthy();
-});
-
-test('a reload whose reply has no coupon hides the banner; it runs on focus only when flagged', async () => {
-  const { store } = open();
-  await flush();
-  api.getShoppingCartSkuInfo.mockResolvedValue({ orderSkuItemVOList: CART.orderSkuItemVOList });
-  await act(async () => {
-    store.dispatch(updateShoppingCartRefresh(true));
+  test('opens with the first store valid lines selected and the best discount taken off', async () => {
+    const { store } = open();
+    await flush();
+    expect(api.getUserCouponPage).toHaveBeenCalledWith({ pageNo: 0, pageSize: 100, status: 0 });
+    expect([ticked(1), ticked(2)]).toEqual([true, false]);
+    expect(within(screen.getByTestId('cart-line-3')).queryByTestId('check-circle')).toBeNull();
+    expect(screen.getByText('失效')).toBeTruthy();
+    expect(screen.getByText('宝贝已不能购买')).toBeTruthy();
+    expect(screen.getByText('结算(2)')).toBeTruthy();
+    expect(screen.getByText('9元 已优惠:10屿币')).toBeTruthy();
+    expect(screen.getByText('全场最高优惠10屿币')).toBeTruthy();
+    expect(store.getState().order.couponDto).toEqual({ priceAmount: 100, spuPayAmountMap: { 10: 100 }, tenantId: 8 });
   });
-  await flush();
-  expect(api.getShoppingCartSkuInfo).toHaveBeenCalledTimes(2);
-  expect(store.getState().app.shoppingCartRefresh).toBe(false);
-  expect(screen.queryByTestId('cart-banner')).toBeNull();
-});
 
-test('"全选" toggles the valid lines of the chosen store only', async () => {
-  open();
-  await flush();
-  fireEvent.press(within(screen.getByTestId('cart-select-all')).getByText('全选'));
-  expect([ticked(1), ticked(2)]).toEqual([false, false]);
-  fireEvent.press(within(screen.getByTestId('cart-select-all')).getByText('全选'));
-  expect([ticked(1), ticked(2)]).toEqual([true, false]);
-  expect(screen.getByText('结算(2)')).toBeTruthy();
-});
+  test('a line of the other store alone goes to checkout with its activity', async () => {
+    const { store, navigation } = open();
+    await flush();
+    fireEvent.press(checkOf(2));
+    expect(screen.getByText('结算(1)')).toBeTruthy();
+    expect([ticked(1), ticked(2)]).toEqual([false, true]);
+    fireEvent.press(screen.getByTestId('cart-submit'));
+    expect(store.getState().order.orderItemList).toEqual([{ activityId: 5, activityType: '11', count: 1, skuId: 2, spuId: 20, tenantId: 9 }]);
+    expect(navigation.navigate).toHaveBeenCalledWith('ConfirmOrder', undefined);
+  });
 
-test('without a token nothing is asked and the empty placeholder shows', async () => {
-  storage.load.mockRejectedValue(new Error('none'));
-  open();
-  await flush();
-  expect(api.getShoppingCartSkuInfo).not.toHaveBeenCalled();
-  expect(screen.getByText('暂无数据')).toBeTruthy();
-});
+  test('nothing selected: "请选择商品" and no checkout', async () => {
+    const { navigation } = open();
+    await flush();
+    fireEvent.press(checkOf(1));
+    expect(screen.getByText('结算(0)')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('cart-submit'));
+    expect(showToast).toHaveBeenCalledWith({ title: '请选择商品', icon: 'fail' });
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
 
-test('the row offers "删除" to assistive technology too', async () => {
-  open();
-  await flush();
-  const row = screen.getByTestId('cart-line-2');
-  expect(row.props.accessibilityActions).toEqual([{ name: 'delete', label: '删除' }]);
-  await act(async () => fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'delete' } }));
-  expect(api.deleteShoppingCart).toHaveBeenCalledWith({ skuId: 2 });
-  expect(screen.queryByTestId('cart-line-2')).toBeNull();
+  test('a deleted line leaves the totals; a failed delete keeps it', async () => {
+    open();
+    await flush();
+    api.deleteShoppingCart.mockRejectedValueOnce(new Error('500'));
+    await act(async () => swipeDelete(1));
+    expect(screen.getByTestId('cart-line-1')).toBeTruthy();
+    await act(async () => swipeDelete(1));
+    expect(api.deleteShoppingCart).toHaveBeenLastCalledWith({ skuId: 1 });
+    expect(showToast).toHaveBeenCalledWith({ title: '删除成功', icon: 'success' });
+    expect(screen.queryByTestId('cart-line-1')).toBeNull();
+    expect(screen.getByText('结算(0)')).toBeTruthy();
+  });
+
+  test('a reload whose reply has no coupon hides the banner; it runs on focus only when flagged', async () => {
+    const { store } = open();
+    await flush();
+    api.getShoppingCartSkuInfo.mockResolvedValue({ orderSkuItemVOList: CART.orderSkuItemVOList });
+    await act(async () => {
+      store.dispatch(updateShoppingCartRefresh(true));
+    });
+    await flush();
+    expect(api.getShoppingCartSkuInfo).toHaveBeenCalledTimes(2);
+    expect(store.getState().app.shoppingCartRefresh).toBe(false);
+    expect(screen.queryByTestId('cart-banner')).toBeNull();
+  });
+
+  test('"全选" toggles the valid lines of the chosen store only', async () => {
+    open();
+    await flush();
+    fireEvent.press(within(screen.getByTestId('cart-select-all')).getByText('全选'));
+    expect([ticked(1), ticked(2)]).toEqual([false, false]);
+    fireEvent.press(within(screen.getByTestId('cart-select-all')).getByText('全选'));
+    expect([ticked(1), ticked(2)]).toEqual([true, false]);
+    expect(screen.getByText('结算(2)')).toBeTruthy();
+  });
+
+  test('without a token nothing is asked and the empty placeholder shows', async () => {
+    storage.load.mockRejectedValue(new Error('none'));
+    open();
+    await flush();
+    expect(api.getShoppingCartSkuInfo).not.toHaveBeenCalled();
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+  });
+
+  test('the row offers "删除" to assistive technology too', async () => {
+    open();
+    await flush();
+    const row = screen.getByTestId('cart-line-2');
+    expect(row.props.accessibilityActions).toEqual([{ name: 'delete', label: '删除' }]);
+    await act(async () => fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'delete' } }));
+    expect(api.deleteShoppingCart).toHaveBeenCalledWith({ skuId: 2 });
+    expect(screen.queryByTestId('cart-line-2')).toBeNull();
+  });
 });
