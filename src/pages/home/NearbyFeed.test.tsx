@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 
 import { NearbyFeed } from './NearbyFeed';
-import { deferred, flush, withTestStore as withStore } from '@/testing';
+import { deferred, flush, settleLists, withTestStore as withStore } from '@/testing';
 import type { InnerPageProps } from './types';
 
 jest.mock('@/api', () => require('@/testing/api').apiModule('getBlogPage', 'editBlogGoods'));
@@ -45,6 +45,9 @@ beforeEach(() => {
 });
 
 describe('start', () => {
+
+  afterEach(settleLists);
+
   test('a read position is converted and sent with exactly the page fields', async () => {
     await mount();
     expect(pageCalls()).toHaveLength(1);
@@ -129,6 +132,9 @@ describe('start', () => {
 });
 
 describe('cards', () => {
+
+  afterEach(settleLists);
+
   test('records without an id are left out; cards go to their columns', async () => {
     // Window 750: cards 371 wide; 100 % → 371, then 50 % → 185 goes right, then 10 % → 37 goes right.
     api.getBlogPage.mockResolvedValue({
@@ -161,6 +167,9 @@ describe('cards', () => {
 });
 
 describe('like', () => {
+
+  afterEach(settleLists);
+
   test('likes and unlikes with a toast each, counts moving by one, and tells the store', async () => {
     const { store } = await mount();
     await act(async () => fireEvent.press(screen.getByTestId('post-like-1')));
