@@ -87,6 +87,13 @@ describe('request rule', () => {
     expect(params.name).toBe('');
   });
 
+  it('keeps the empty fields a call names in keepEmpty, for that call only', async () => {
+    await http.newHttpRequest(postEntry)({ content: '', tagList: '', name: '' }, { keepEmpty: ['content', 'tagList'] });
+    await http.newHttpRequest(postEntry)({ content: '', tagList: '' });
+    expect(JSON.parse(server.requests[0].body)).toEqual({ content: '', tagList: '' });
+    expect(JSON.parse(server.requests[1].body)).toEqual({});
+  });
+
   it('sends a GET record as the query with the same rule', async () => {
     await http.newHttpRequest(getEntry)({ name: '', video: '', page: 1, kw: '花 店' });
     const { query, body } = server.requests[0];

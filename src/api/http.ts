@@ -68,7 +68,8 @@ function forgetToken(): void {
 async function requestRule(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
   request.headers.set('X-Tag', CLIENT_TAG);
   request.headers.set('content-type', 'application/json');
-  dropEmptyRequestFields(request, ['video']);
+  const keep = (request as { keepEmpty?: unknown }).keepEmpty;
+  dropEmptyRequestFields(request, ['video', ...(Array.isArray(keep) ? keep.filter((k): k is string => typeof k === 'string') : [])]);
   let token: string | undefined;
   try {
     token = await bearerToken();

@@ -20,8 +20,13 @@ export interface ApiEnvelope<T = unknown> {
 /** A params record (any object type) or, for a few POST endpoints, a list. */
 export type ApiParams = object;
 
-/** Per-call request options handed to the HTTP client (extra headers, a time-out). */
-export type ApiRequestOptions = Omit<AxiosRequestConfig, 'url' | 'method' | 'baseURL' | 'params' | 'data'>;
+/**
+ * Per-call request options handed to the HTTP client (extra headers, a time-out). `keepEmpty` names fields
+ * that travel even as the empty text, for edits that clear a field: the client otherwise leaves them out.
+ */
+export type ApiRequestOptions = Omit<AxiosRequestConfig, 'url' | 'method' | 'baseURL' | 'params' | 'data'> & {
+  keepEmpty?: readonly string[];
+};
 
 /** `T` is what the caller expects in the envelope's `value`. */
 export type EndpointFunction = <T = any>(params?: ApiParams | null, options?: ApiRequestOptions) => Promise<T>;
