@@ -155,7 +155,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'TaskOrderDetail', title: '订单详情', headerStyle: 'white', screen: placeholder }, // pages/tasks
   { name: 'TaskOrderList', title: '订单列表', headerStyle: 'white', screen: page(() => import('@/pages/tasks/TaskOrderList')) }, // pages/tasks
   { name: 'TaskOrderManage', title: '光社订单管理', headerStyle: 'white', screen: page(() => import('@/pages/tasks/TaskOrderManage')) }, // pages/tasks
-  { name: 'TaskComment', title: '任务商品评价', headerStyle: 'white', screen: placeholder }, // pages/tasks
+  { name: 'TaskComment', title: '任务商品评价', headerStyle: 'white', screen: page(() => import('@/pages/tasks/TaskComment')) }, // pages/tasks
   { name: 'TaskGoodsEdit', title: '任务详情', headerStyle: 'white', screen: placeholder }, // pages/tasks
   { name: 'TaskConfirmOrder', title: '确认订单', headerStyle: 'white', screen: placeholder }, // pages/tasks
   { name: 'ShopOrderList', title: '商家订单列表', headerStyle: 'grey', screen: page(() => import('@/pages/merchants/ShopOrderList')) }, // pages/merchants

@@ -30,7 +30,7 @@ const submit = async (text: string) => {
   fireEvent(input(), 'submitEditing');
   await flush();
 };
-const strip = ({ pageNo, pageSize, ...rest }: Record<string, unknown>) => rest;
+const strip = ({ pageNo: _pageNo, pageSize: _pageSize, ...rest }: Record<string, unknown>) => rest;
 
 beforeEach(() => {
   jest.clearAllMocks();

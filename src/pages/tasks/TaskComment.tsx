@@ -1,0 +1,184 @@
+import TextareaItem from '@ant-design/react-native/lib/textarea-item';
+import { Image } from 'expo-image';
+import React, { useEffect, useLayoutEffect, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { api } from '@/api';
+import type { ScreenProps } from '@/app/navigation/params';
+import { CheckCircle } from '@/components/CheckCircle';
+import { ImageUploader } from '@/components/ImageUploader';
+import { StarRating } from '@/components/StarRating';
+import { Touchable } from '@/components/Touchable';
+import { useRequest } from '@/services/request';
+import { setRefresh } from '@/store/actions/app';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { colors } from '@/theme/colors';
+import { tones } from '@/theme/tones';
+import { showModal } from '@/utils/modal';
+import { safeSource } from '@/utils/safeUri';
+
+import {
+  COMMENT_KEEP_EMPTY,
+  CONTENT_MAX,
+  checkComment,
+  commentBody,
+  commentButtons,
+  commentKind,
+  formOf,
+  statusLine,
+  titleOf,
+  type TaskOrderComment,
+} from './taskCommentModel';
+import type { TaskOrder } from './taskOrderModel';
+
+const notice = (content: string, success?: () => void) =>
+  showModal({ title: '温馨提示', content, showCancel: false, confirmText: '确认', confirmColor: colors.primaryText, success });
+
+/** A comment on a task order, the publisher's rating of the worker, or an arbitration request. */
+export default function TaskComment({ navigation, route }: ScreenProps<'TaskComment'>) {
+  const dispatch = useAppDispatch();
+  const kind = commentKind(route.params?.fromType);
+  const item = (route.params?.item ?? null) as TaskOrder | null;
+  const sku = useAppSelector((s) => s.order.orderSku) as { productName?: string; specValuesLabel?: string };
+  const [record, setRecord] = useState<TaskOrderComment>({});
+  const [star, setStar] = useState(0);
+  const [images, setImages] = useState<string[]>([]);
+  const [text, setText] = useState('');
+  const [anonymous, setAnonymous] = useState(false);
+
+  useLayoutEffect(() => {
+    if (kind !== 0) navigation.setOptions({ title: titleOf(kind) });
+  }, [navigation, kind]);
+
+  const load = useRequest((orderId: unknown) => api.getTaskOrderCommentPage<{ data?: unknown }>({ taskOrderId: orderId, fromType: kind }), {
+    mode: 'latest',
+  });
+  const save = useRequest((body: Record<string, unknown>) => api.editTaskOrderComment(body, { keepEmpty: [...COMMENT_KEEP_EMPTY] }));
+  const toggle = useRequest((id: unknown) => api.toggleTaskOrderComment({ id }));
+  const loadRun = load.run;
+
+  useEffect(() => {
+    void loadRun(item?.id).then((r) => {
+      if (r.status !== 'ok') return;
+      const data = (r.value as { data?: unknown } | null)?.data;
+      const first = Array.isArray(data) ? data[0] : undefined;
+      if (!first || typeof first !== 'object') return;
+      const loaded = first as TaskOrderComment;
+      const form = formOf(loaded);
+      setRecord(loaded);
+      if (form.images.length) setImages([...form.images]);
+      setText(form.text);
+      setAnonymous(form.anonymous);
+      setStar(form.star);
+    });
+    // The order is fixed for the screen's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [loadRun]);
+
+  const handleSubmit = async () => {
+    const message = checkComment(kind, text, star, images);
+    if (message) {
+      notice(message);
+      return;
+    }
+    const r = await save.run(commentBody(kind, item, { text, images, anonymous, star }, record));
+    if (r.status !== 'ok') return;
+    notice('提交成功', () => {
+      setText('');
+      dispatch(setRefresh(true));
+      navigation.goBack();
+    });
+  };
+
+  const handleToggle = async () => {
+    const r = await toggle.run(record.id);
+    if (r.status !== 'ok') return;
+    notice('操作成功', () => navigation.goBack());
+  };
+
+  const line = statusLine(kind, record);
+  const buttons = commentButtons(kind, record);
+  const arbitration = kind === 2;
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.page}
+      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      keyboardVerticalOffset={Platform.OS === 'ios' ? 90 : 0}
+    >
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.card}>
+          <Image source={safeSource(item?.taskSpu?.mainImage) ?? null} style={styles.image} />
+          <View style={styles.cardText}>
+            <Text style={styles.name} numberOfLines={2}>
+              {sku?.productName ?? ''}
+            </Text>
+            <Text style={styles.spec}>{sku?.specValuesLabel ?? ''}</Text>
+          </View>
+        </View>
+        {!arbitration ? (
+          <View style={styles.row}>
+            <Text style={styles.label}>评分</Text>
+            <StarRating star={star} size={20} onPress={(k: number) => setStar(k)} />
+          </View>
+        ) : null}
+        <Text style={styles.label}>{arbitration ? '上传仲裁证明图片' : '上传图片'}</Text>
+        <ImageUploader
+          imageList={images}
+          max={3}
+          onImageUpload={(urls) => setImages((list) => [...list, ...urls])}
+          onDeleteImage={(index) => setImages((list) => list.filter((_, i) => i !== index))}
+        />
+        <TextareaItem
+          rows={6}
+          count={CONTENT_MAX}
+          value={text}
+          onChange={(t) => setText(t ?? '')}
+          placeholder={arbitration ? '请填写仲裁理由' : '请填写评价'}
+          testID="comment-text"
+        />
+        {!arbitration ? (
+          <Touchable style={styles.row} onPress={() => setAnonymous((a) => !a)} accessibilityRole="checkbox" accessibilityState={{ checked: anonymous }}>
+            <CheckCircle check={anonymous} onPress={() => setAnonymous((a) => !a)} />
+            <Text style={styles.anonymous}>匿名发布</Text>
+          </Touchable>
+        ) : null}
+        {line ? <Text style={styles.status}>{line}</Text> : null}
+        {line && record.reply ? <Text style={styles.status}>{`审核回复：${record.reply}`}</Text> : null}
+        <View style={styles.buttons}>
+          {buttons.map((b) => (
+            <Touchable
+              key={b}
+              style={[styles.button, b !== 'submit' && styles.ghost]}
+              onPress={b === 'submit' ? handleSubmit : handleToggle}
+              disabled={b === 'submit' ? save.loading : toggle.loading}
+            >
+              <Text style={b === 'submit' ? styles.buttonText : styles.ghostText}>
+                {b === 'submit' ? (record.id !== undefined && record.id !== null ? '提交修改' : '提交') : b === 'close' ? '关闭评价' : `重新打开${arbitration ? '仲裁' : '评价'}`}
+              </Text>
+            </Touchable>
+          ))}
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: tones.white },
+  content: { padding: 16, paddingBottom: 60 },
+  card: { flexDirection: 'row', marginBottom: 16 },
+  image: { width: 70, height: 70, borderRadius: 6, backgroundColor: tones.pageGrey },
+  cardText: { flex: 1, marginLeft: 10 },
+  name: { fontSize: 14, color: colors.text },
+  spec: { fontSize: 12, color: tones.muted, marginTop: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 10, gap: 10 },
+  label: { fontSize: 15, color: colors.text, marginVertical: 8 },
+  anonymous: { fontSize: 14, color: colors.text },
+  status: { fontSize: 13, color: tones.inkSoft, marginTop: 8 },
+  buttons: { marginTop: 24, gap: 12 },
+  button: { height: 44, borderRadius: 22, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: tones.white, fontSize: 16 },
+  ghost: { backgroundColor: tones.white, borderWidth: 1, borderColor: colors.primary },
+  ghostText: { color: colors.primary, fontSize: 16 },
+});
