@@ -635,6 +635,10 @@ export interface ApiReplies {
   getMainUserAddress: LooseRecord | null;
   getStoreMsgUser: LooseRecord | null;
   getOnePostPage: PageOf<LooseRecord>;
+  // Task orders, their comments and the user's competition works: the screens check each row as they read it.
+  getTaskOrderPage: PageOf<LooseRecord>;
+  getTaskOrderCommentPage: PageOf<LooseRecord>;
+  getMyCompetitionWorkPage: PageOf<LooseRecord>;
   // Replies whose screens check every field as they read them.
   getCompanyIntroduction: unknown;
   getCompetitionCategoryList: unknown;

@@ -50,7 +50,7 @@ export default function TaskComment({ navigation, route }: ScreenProps<'TaskComm
     if (kind !== 0) navigation.setOptions({ title: titleOf(kind) });
   }, [navigation, kind]);
 
-  const load = useRequest((orderId: unknown) => api.getTaskOrderCommentPage<{ data?: unknown }>({ taskOrderId: orderId, fromType: kind }), {
+  const load = useRequest((orderId: unknown) => api.getTaskOrderCommentPage({ taskOrderId: orderId, fromType: kind }), {
     mode: 'latest',
   });
   const save = useRequest((body: Record<string, unknown>) => api.editTaskOrderComment(body, { keepEmpty: [...COMMENT_KEEP_EMPTY] }));

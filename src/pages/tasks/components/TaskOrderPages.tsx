@@ -140,7 +140,7 @@ export function TaskOrderPages({ kind, manage, navigation, openDetail }: Props) 
   const fetchPage = useCallback(
     async (page: { pageNo: number; pageSize: number }) => {
       const body = taskOrderPageBody(page, { kind, tab, search: search.query, text: textRef.current, manage });
-      const reply = await api.getTaskOrderPage<{ data?: unknown; total?: number }>(body);
+      const reply = await api.getTaskOrderPage(body);
       return { data: pageRows(reply), total: reply?.total };
     },
     [kind, tab, search, manage],

@@ -1,0 +1,73 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { getWebConfig } from '@/api/webConfig';
+import type { ScreenProps } from '@/app/navigation/params';
+import { BackButton } from '@/components/BackButton';
+import { Touchable } from '@/components/Touchable';
+import { CompetitionFeed } from '@/pages/home/CompetitionFeed';
+import { fetchUserDetail } from '@/services/userDetail';
+import { setConfig } from '@/store/actions/app';
+import { updateUserDetail } from '@/store/actions/user';
+import { useAppDispatch } from '@/store/hooks';
+import { colors } from '@/theme/colors';
+import { tones } from '@/theme/tones';
+import { storage } from '@/utils/storage';
+
+export const COMPETITION_PAGES = ['赛事', '线上活动', '专题策划'] as const;
+
+const noop = () => undefined;
+
+/** The stand-alone competition list: three pages, each the same competition feed, rebuilt on every page change. */
+export default function Competition({ navigation }: ScreenProps<'Competition'>) {
+  const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+  const [active, setActive] = useState(0);
+
+  useEffect(() => {
+    let alive = true;
+    storage
+      .load({ key: 'token' })
+      .then((token: unknown) => (token ? fetchUserDetail() : undefined))
+      .then((detail: unknown) => {
+        if (detail && alive) dispatch(updateUserDetail(detail as never));
+      })
+      .catch(noop);
+    getWebConfig()
+      .then((config) => alive && dispatch(setConfig(config)))
+      .catch(noop);
+    return () => {
+      alive = false;
+    };
+  }, [dispatch]);
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <View style={styles.bar}>
+        <BackButton />
+        {COMPETITION_PAGES.map((title, i) => (
+          <Touchable key={title} style={styles.tab} onPress={() => setActive(i)} accessibilityRole="tab" accessibilityState={{ selected: i === active }}>
+            <Text style={i === active ? styles.activeTitle : styles.title}>{title}</Text>
+            {i === active ? <LinearGradient colors={[colors.primary, colors.rateStar]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.underline} /> : null}
+          </Touchable>
+        ))}
+      </View>
+      {/* Keyed by the page: a page change builds the list anew, from its first page with nothing chosen. */}
+      <View style={styles.body}>
+        <CompetitionFeed key={active} goToDetail={(item) => navigation.navigate('CompetitionDetail', { id: item.id })} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: tones.white },
+  bar: { flexDirection: 'row', alignItems: 'center', height: 44, paddingRight: 12 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', height: 44 },
+  activeTitle: { fontSize: 18, fontWeight: '500', color: colors.text },
+  title: { fontSize: 16, fontWeight: '400', color: colors.textLight },
+  underline: { width: 16, height: 3, borderRadius: 2, marginTop: 2 },
+  body: { flex: 1 },
+});
