@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
 import { test } from 'node:test';
 
 import { calls, closeMissingFixtureAlerts, openPage, seen, signedIn, tap, until, useBrowser, visible } from '../lib.mjs';
@@ -75,6 +76,41 @@ test('商家订单列表: a shipped order’s receipt is confirmed after "确认
   await until(async () => (await calls('/api/order/getOrderPage')).at(-1).body.status === 2, 'the paid tab to be read');
   await seen(page, '兑换商品', 8000);
   assert.equal(await visible(page, '查看物流').count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('邀请关注: 25 invited users page to "没有更多了"; 合伙人 starts at page 1 with status 2', async () => {
+  const { page, context, errors } = await openPage('/', { storage: signedIn });
+  await openEntry(page, '邀请关注');
+  await seen(page, '受邀2水晶会员L1', 10000);
+  await seen(page, '1小时前');
+  const list = page.getByTestId('invited-user');
+  for (let n = 0; n < 10 && (await visible(page, '没有更多了').count()) === 0; n += 1) {
+    await list.last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(300);
+  }
+  await seen(page, '没有更多了', 8000);
+  assert.deepEqual((await calls('/api/user/getUserSubordinatePage')).map((c) => c.body.pageNo), [1, 2, 3]);
+
+  await tap(page, page.getByRole('tab', { name: '合伙人' }));
+  await until(async () => (await calls('/api/user/getUserSubordinatePage')).at(-1).body.status === 2, 'the partners to be read');
+  assert.deepEqual((await calls('/api/user/getUserSubordinatePage')).at(-1).body, { pageNo: 1, pageSize: 10, status: 2 });
+  await seen(page, '受邀1黄金会员L2', 8000);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('分享邀请海报: "保存图片" saves a PNG of the poster and says "已保存到系统相册"', async () => {
+  const { page, context, errors } = await openPage('/', { storage: signedIn });
+  await openEntry(page, '邀请海报');
+  await seen(page, '邀您共享电商直播副业时代', 10000);
+  await seen(page, page.getByTestId('invite-qr'), 8000);
+  const [download] = await Promise.all([page.waitForEvent('download', { timeout: 15000 }), tap(page, '保存图片')]);
+  await seen(page, '已保存到系统相册', 10000);
+  assert.match(download.suggestedFilename(), /\.png$/);
+  assert.equal(fs.readFileSync(await download.path()).subarray(1, 4).toString('latin1'), 'PNG');
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -5,6 +5,7 @@ import { api } from '@/api';
 import { config } from '@/config';
 import { useRequest } from '@/services/request';
 import { useUserDetail } from '@/services/userDetail';
+import { InvitePosterStyles as look } from '@/components/styles/InvitePosterStyles';
 
 import { firstBannerImage, invitePath } from './inviteModel';
 import { qrDataUrl, savePosterView } from './posterModel';
@@ -64,22 +65,22 @@ export function InviteShareModal({ visible, close, title = '澄屿', qrCode, pat
     <Modal visible={!!visible} transparent animationType="fade" onRequestClose={close}>
       <View style={styles.layer}>
         <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="invite-share-backdrop" />
-        <View ref={poster} collapsable={false} style={[styles.poster, { width: cardWidth }]} testID="invite-poster">
-          <View style={[styles.banner, { width: cardWidth, height: width - 8 }]}>
-            {image ? <Image source={{ uri: image }} style={[styles.banner, { width: cardWidth, height: width - 8 }]} resizeMode="stretch" /> : null}
+        <View ref={poster} collapsable={false} style={[look.poster, styles.posterPlace, { width: cardWidth }]} testID="invite-poster">
+          <View style={[look.banner, { width: cardWidth, height: width - 8 }]}>
+            {image ? <Image source={{ uri: image }} style={[look.banner, { width: cardWidth, height: width - 8 }]} resizeMode="stretch" /> : null}
           </View>
-          <View style={styles.row}>
-            <View style={styles.left}>
-              <Text style={styles.title}>{title}</Text>
-              <View style={styles.user}>
-                {detail?.avatar ? <Image source={{ uri: detail.avatar }} style={styles.avatar} /> : <View style={styles.avatar} />}
-                <View style={styles.names}>
-                  <Text style={styles.friend}>{`好友 ${detail?.nickname ?? ''}`}</Text>
-                  <Text style={styles.slogan}>邀您共享电商直播副业时代</Text>
+          <View style={look.row}>
+            <View style={look.left}>
+              <Text style={look.title}>{title}</Text>
+              <View style={look.user}>
+                {detail?.avatar ? <Image source={{ uri: detail.avatar }} style={look.avatar} /> : <View style={look.avatar} />}
+                <View style={look.names}>
+                  <Text style={look.friend}>{`好友 ${detail?.nickname ?? ''}`}</Text>
+                  <Text style={look.slogan}>邀您共享电商直播副业时代</Text>
                 </View>
               </View>
             </View>
-            <View style={styles.qrBox}>{qr ? <Image source={{ uri: qr }} style={styles.qr} resizeMode="stretch" testID="invite-qr" /> : null}</View>
+            <View style={look.qrBox}>{qr ? <Image source={{ uri: qr }} style={look.qr} resizeMode="stretch" testID="invite-qr" /> : null}</View>
           </View>
         </View>
         <View style={styles.sheet}>
@@ -103,18 +104,7 @@ export default InviteShareModal;
 
 const styles = StyleSheet.create({
   layer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
-  poster: { marginTop: 80, marginHorizontal: 14, backgroundColor: '#fff', borderRadius: 10 },
-  banner: { borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 20 },
-  left: { marginLeft: 10, flexShrink: 1 },
-  title: { fontSize: 16, lineHeight: 40, color: '#3A3A3A' },
-  user: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#eee' },
-  names: { marginLeft: 10, flexShrink: 1 },
-  friend: { color: '#9E9E9E' },
-  slogan: { marginTop: 10, color: '#3A3A3A' },
-  qrBox: { width: 80, height: 80, marginRight: 20 },
-  qr: { width: 80, height: 80 },
+  posterPlace: { marginTop: 80 },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#fff', borderTopLeftRadius: 8, borderTopRightRadius: 8, paddingVertical: 14 },
   sheetTitle: { fontSize: 16, textAlign: 'center', color: '#333' },
   entries: { flexDirection: 'row', marginTop: 14 },

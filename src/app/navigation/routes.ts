@@ -176,8 +176,8 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'SignIn', title: '签到', headerStyle: 'signIn', screen: page(() => import('@/pages/wallet/SignIn')) }, // pages/wallet
   { name: 'VideoList', title: '视频列表', screen: page(() => import('@/pages/account/VideoList')) }, // pages/account
   { name: 'VideoDetail', headerShown: false, title: '视频详情', screen: page(() => import('@/pages/account/VideoDetail')) }, // pages/account
-  { name: 'InviteAttention', title: '邀请关注', screen: placeholder }, // pages/wallet
-  { name: 'Invite', title: '分享邀请海报', screen: placeholder }, // pages/wallet
+  { name: 'InviteAttention', title: '邀请关注', screen: page(() => import('@/pages/wallet/InviteAttention')) }, // pages/wallet
+  { name: 'Invite', title: '分享邀请海报', screen: page(() => import('@/pages/wallet/Invite')) }, // pages/wallet
   { name: 'Commission', title: '佣金收入明细', headerStyle: 'overlay', screen: page(() => import('@/pages/wallet/Commission')) }, // pages/wallet
   { name: 'Verification', title: '验证码', screen: page(() => import('@/pages/account/Verification')) }, // pages/account
   { name: 'Zone', headerShown: false, title: '', screen: placeholder }, // pages/shop
