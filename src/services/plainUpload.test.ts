@@ -7,7 +7,7 @@ import { nodeFetch, RnFormData } from '@/testing/nodeFetch';
 import { parseMultipart } from '@/testing/ossStandIn';
 import { startLocalServer, type LocalServer } from '@/testing/server';
 
-import { uploadPictures, uploadedUrlsOf } from './plainUpload';
+import { pictureMimeType, uploadPictures, uploadedUrlsOf } from './plainUpload';
 
 jest.mock('@/config', () => {
   const actual = jest.requireActual('@/config');
@@ -67,6 +67,29 @@ test('posts every picture as a part "files" named "image.png", in order, with th
     ['files', 'image.png', 'multipart/form-data', 'picture-bytes-0'],
     ['files', 'image.png', 'multipart/form-data', 'picture-bytes-1'],
   ]);
+});
+
+test('with the pickers\' file names each part carries its picture\'s own type, the boundary set by the client', async () => {
+  answer(200, { code: '000000', value: ['https://cdn.example/1.png', 'https://cdn.example/2.png'] });
+  await uploadPictures(pictures, 'tok-9', ['IMG_1.PNG', 'scan.jpeg']);
+  const [seen] = server.requests;
+  const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(String(seen.headers['content-type']))?.[1];
+  const parts = parseMultipart(Buffer.from(seen.body, 'utf8'), boundary!);
+  expect(parts.map((p) => [p.name, p.filename, p.contentType])).toEqual([
+    ['files', 'image.png', 'image/png'],
+    ['files', 'image.png', 'image/jpeg'],
+  ]);
+});
+
+test.each([
+  ['a.png', 'image/png'],
+  ['a.JPG', 'image/jpeg'],
+  ['a.webp', 'image/webp'],
+  ['IMG.HEIC', 'image/jpeg'],
+  ['noextension', 'image/jpeg'],
+  ['', 'image/jpeg'],
+])('%p goes up as %p', (name, type) => {
+  expect(pictureMimeType(name)).toBe(type);
 });
 
 test.each([

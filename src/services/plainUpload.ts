@@ -77,13 +77,34 @@ export async function uploadSingleForm(form: FormData, token: string): Promise<s
   return uploadedUrlOf(await postUploadForm(config.updateImage, form, token));
 }
 
+const PICTURE_TYPES: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  bmp: 'image/bmp',
+  // The gallery hands HEIC pictures over converted to JPEG.
+  heic: 'image/jpeg',
+};
+
+/** A picture's MIME type by the extension of its file name; JPEG when the name tells nothing. */
+export function pictureMimeType(fileName: string): string {
+  const at = fileName.lastIndexOf('.');
+  return (at >= 0 && PICTURE_TYPES[fileName.slice(at + 1).toLowerCase()]) || 'image/jpeg';
+}
+
 /**
  * Uploads local pictures in one request to the multi-file endpoint, one part "files" per picture in the
- * given order, each named "image.png". Resolves the stored addresses, or null for a failed upload.
+ * given order, each named "image.png". With `fileNames` each part carries its picture's own MIME type
+ * (as the creator application's ID photos must), else the type the endpoint's other callers send. Resolves the stored addresses, or null for a failed upload.
  */
-export async function uploadPictures(uris: readonly string[], token: string): Promise<string[] | null> {
+export async function uploadPictures(uris: readonly string[], token: string, fileNames?: readonly string[]): Promise<string[] | null> {
   const form = new FormData();
-  for (const uri of uris) await appendFile(form, { uri, type: PART_TYPE, name: PICTURE_PART_NAME }, 'files');
+  for (const [i, uri] of uris.entries()) {
+    const type = fileNames ? pictureMimeType(fileNames[i] ?? '') : PART_TYPE;
+    await appendFile(form, { uri, type, name: PICTURE_PART_NAME }, 'files');
+  }
   return uploadedUrlsOf(await postUploadForm(config.updateImages, form, token));
 }
 

@@ -31,7 +31,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'CompetitionDetail', headerShown: false, title: '赛事详情', screen: placeholder }, // pages/competitions
   { name: 'CompetitionPut', title: '我要投稿', screen: placeholder }, // pages/competitions
   { name: 'SpuEdit', title: '作品编辑', screen: page(() => import('@/pages/posts/SpuEdit')) }, // pages/posts
-  { name: 'Apply', title: '创作者申请', screen: placeholder }, // pages/competitions
+  { name: 'Apply', title: '创作者申请', screen: page(() => import('@/pages/competitions/Apply')) }, // pages/competitions
   { name: 'Register', title: '注册账号', screen: page(() => import('@/pages/account/Register')) }, // pages/account
   { name: 'DesignOnline', title: '在线设计', screen: page(() => import('@/pages/shop/DesignOnline')) }, // pages/shop
   { name: 'Shop', title: '购物车', screen: page(() => import('@/pages/orders/Shop')) }, // pages/orders
