@@ -25,7 +25,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'Manage', title: '相册管理', headerStyle: 'album', screen: placeholder }, // pages/albums
   { name: 'UsbServer', title: '相册管理', headerStyle: 'album', screen: placeholder }, // pages/albums
   { name: 'FtpServer', title: '相册管理', headerStyle: 'album', screen: placeholder }, // pages/albums
-  { name: 'MyWork', title: '我的作品', screen: placeholder }, // pages/competitions
+  { name: 'MyWork', title: '我的作品', screen: page(() => import('@/pages/competitions/MyWork')) }, // pages/competitions
   { name: 'Competition', headerShown: false, title: '赛事列表', screen: page(() => import('@/pages/competitions/Competition')) }, // pages/competitions
   { name: 'Work', headerShown: false, title: '作品详情', screen: placeholder }, // pages/competitions
   { name: 'CompetitionDetail', headerShown: false, title: '赛事详情', screen: placeholder }, // pages/competitions
