@@ -79,6 +79,7 @@ export const homeInfo = {
       ['店员列表', '{"path":"MemberList","query":{"isNavRoute":true}}'],
       ['核销记录', '{"path":"GoodsCheckList","query":{"isNavRoute":true}}'],
     ].map(([title, url]) => ({ scene: 3, title, image: '/fixtures/img/tile.png', url })),
+    { scene: 3, title: '活动影集', image: '/fixtures/img/tile.png', url: '{"path":"/pages/web/album-detail","query":{"id":31,"type":2}}' },
     // Task orders, the order comment, the user's works and the stand-alone competition list.
     ...[
       ['任务订单入口', '{"path":"TaskOrderList","query":{"isNavRoute":true,"type":1}}'],
@@ -86,7 +87,6 @@ export const homeInfo = {
       ['我的作品入口', '{"path":"MyWork","query":{"isNavRoute":true}}'],
       ['赛事列表入口', '{"path":"/pages/packageTwo/competition"}'],
     ].map(([title, url]) => ({ scene: 3, title, image: '/fixtures/img/tile.png', url })),
-    { scene: 3, title: '活动影集', image: '/fixtures/img/tile.png', url: '{"path":"/pages/web/album-detail","query":{"id":31,"type":2}}' },
     { scene: 0, title: '不该出现', image: '' },
   ],
   categoryList: [
