@@ -1,0 +1,37 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { calls, closeMissingFixtureAlerts, openPage, seen, signedIn, tap, until, useBrowser, visible } from '../lib.mjs';
+
+useBrowser();
+
+async function openRoute(name, params) {
+  const opened = await openPage('/', { storage: signedIn });
+  const { page } = opened;
+  await page.waitForFunction(() => Boolean(window.__qlvE2E?.navigate), null, { timeout: 20000 });
+  await seen(page, page.getByTestId('home-drawer-icon'), 20000);
+  await closeMissingFixtureAlerts(page);
+  await page.evaluate(([n, p]) => window.__qlvE2E.navigate(n, p), [name, params]);
+  return opened;
+}
+
+test('the title list from settings: no check marks, a leftward drag offers "删除", which asks and deletes', async () => {
+  const { page, context, errors } = await openRoute('InvoiceAccountList');
+  const row = page.getByTestId('invoice-account-301');
+  await seen(page, row, 10000);
+  assert.equal(await page.getByTestId('invoice-account-check-301').count(), 0);
+  const box = await row.boundingBox();
+  await page.mouse.move(box.x + box.width - 40, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 100, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.move(box.x + box.width - 160, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await tap(page, visible(page, '删除').first());
+  await seen(page, visible(page, '确认删除吗'), 5000);
+  await tap(page, visible(page, '确认'));
+  await seen(page, visible(page, '删除成功'), 5000);
+  await until(async () => (await page.getByTestId('invoice-account-301').count()) === 0, 'the deleted title is gone');
+  assert.deepEqual((await calls('/api/invoice/deleteInvoiceAccount')).map((e) => e.query), [{ id: '301' }]);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
