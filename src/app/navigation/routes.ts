@@ -152,7 +152,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'MyWallet', title: '我的钱包', screen: page(() => import('@/pages/wallet/MyWallet')) }, // pages/wallet
   { name: 'Test', title: '消息', screen: page(() => import('@/pages/orders/Test')) }, // pages/orders
   { name: 'OrderList', title: '订单列表', headerStyle: 'white', screen: page(() => import('@/pages/orders/OrderList')) }, // pages/orders
-  { name: 'TaskOrderDetail', title: '订单详情', headerStyle: 'white', screen: placeholder }, // pages/tasks
+  { name: 'TaskOrderDetail', title: '订单详情', headerStyle: 'white', screen: page(() => import('@/pages/tasks/TaskOrderDetail')) }, // pages/tasks
   { name: 'TaskOrderList', title: '订单列表', headerStyle: 'white', screen: page(() => import('@/pages/tasks/TaskOrderList')) }, // pages/tasks
   { name: 'TaskOrderManage', title: '光社订单管理', headerStyle: 'white', screen: page(() => import('@/pages/tasks/TaskOrderManage')) }, // pages/tasks
   { name: 'TaskComment', title: '任务商品评价', headerStyle: 'white', screen: page(() => import('@/pages/tasks/TaskComment')) }, // pages/tasks

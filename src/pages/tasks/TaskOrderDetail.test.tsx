@@ -1,0 +1,184 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+import { legacy_createStore as createStore } from 'redux';
+
+import { rootReducer } from '@/store';
+import { flush } from '@/testing';
+
+import TaskOrderDetail from './TaskOrderDetail';
+
+jest.mock('@/api', () =>
+  require('@/testing/api').apiModule('getTaskOrderDetail', 'editTaskOrderTaskStatus', 'auditTaskOrder', 'completeTaskOrder', 'editTaskOrderLogistics', 'confirmTaskOrder'),
+);
+jest.mock('@/utils/modal', () => require('@/testing/modal').modalModule());
+jest.mock('@/services/logistics', () => ({
+  ...jest.requireActual('@/services/logistics'),
+  getLogisticsCompany: jest.fn(async () => [{ value: 'SF', label: '顺丰速运' }]),
+}));
+jest.mock('@/services/plainUpload', () => ({ storedToken: jest.fn(async () => 't'), uploadPictures: jest.fn() }));
+jest.mock('@/components/MediaPicker', () => {
+  const R = jest.requireActual('react');
+  return {
+    MediaPicker: R.forwardRef((p: any, ref: any) => {
+      R.useImperativeHandle(ref, () => ({ init: () => (globalThis as any).mockPickerOpened?.() }));
+      (globalThis as any).mockPickerSubmit = p.submit;
+      return null;
+    }),
+  };
+});
+jest.mock('@/utils/media', () => ({
+  convertPHtoFile: jest.fn(async (uri: string, filename: string, type: string) => ({ uri, filename, type, path: `file://${filename}` })),
+  compressImage: jest.fn(async (items: unknown[]) => items),
+}));
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+
+const { api } = require('@/api');
+const { showModal, showToast, showLoading, hideLoading } = require('@/utils/modal');
+const { uploadPictures } = require('@/services/plainUpload');
+
+const PENDING = { id: 31, taskSpuType: 1, taskStatus: 1, tradeNo: '2024031500000000031', remark: '', taskSpu: { id: 9, name: '婚礼跟拍', workLocation: '杭州' } };
+const FAILED = { ...PENDING, taskStatus: 7, workingCertificate: '{"imageList":["https://x/old.png"],"content":"旧备注"}' };
+const PAID = { id: 41, taskSpuType: 0, status: 2, logisticsStatus: 0, taskSpu: { id: 4, name: '相册' }, taskOrderAddress: { id: 1, name: '林', phone: '138', mergerName: '中国,浙江省,杭州市,西湖区', address: '1号' } };
+
+async function mount(order: unknown, params: Record<string, unknown>) {
+  api.getTaskOrderDetail.mockResolvedValue(order);
+  const store = createStore(rootReducer);
+  const navigation = { navigate: jest.fn(), replace: jest.fn(), setOptions: jest.fn() };
+  render(
+    <Provider store={store}>
+      <TaskOrderDetail navigation={navigation as never} route={{ key: 'k', name: 'TaskOrderDetail', params } as never} />
+    </Provider>,
+  );
+  await flush();
+  return { navigation };
+}
+
+/** Answers the last dialog with 确认. */
+async function confirmDialog() {
+  const options = showModal.mock.calls[showModal.mock.calls.length - 1][0];
+  await act(async () => options.success({ confirm: true }));
+  await flush();
+  return options;
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  for (const name of ['editTaskOrderTaskStatus', 'auditTaskOrder', 'completeTaskOrder', 'editTaskOrderLogistics', 'confirmTaskOrder']) api[name].mockResolvedValue(null);
+});
+
+test.each([
+  ['确认任务', '确认任务吗', 2],
+  ['拒绝任务', '确认拒绝任务吗', 3],
+])('the publisher %s a pending task: %s, the remark, then 操作成功 and the management list', async (control, question, taskStatus) => {
+  const { navigation } = await mount(PENDING, { orderId: 31, isManage: true });
+  expect(api.getTaskOrderDetail).toHaveBeenCalledWith({ id: 31 });
+  expect(screen.getByText('无')).toBeTruthy();
+  fireEvent.changeText(screen.getByPlaceholderText('请输入确认任务备注'), '好的');
+  fireEvent.press(screen.getByText(control));
+  const options = await confirmDialog();
+  expect(options).toMatchObject({ title: '温馨提示', content: question, cancelText: '取消', confirmText: '确认' });
+  expect(api.editTaskOrderTaskStatus).toHaveBeenCalledWith({ id: 31, taskStatus, remark: '好的' });
+  expect(showToast).toHaveBeenCalledWith({ title: '操作成功', icon: 'success' });
+  expect(navigation.replace).toHaveBeenCalledWith('TaskOrderManage', { type: 1 });
+});
+
+test('a failed decision keeps the typed remark and the screen', async () => {
+  api.editTaskOrderTaskStatus.mockRejectedValue(new Error('x'));
+  const { navigation } = await mount(PENDING, { orderId: 31, isManage: true });
+  fireEvent.changeText(screen.getByPlaceholderText('请输入确认任务备注'), '好的');
+  fireEvent.press(screen.getByText('确认任务'));
+  await confirmDialog();
+  expect(screen.getByDisplayValue('好的')).toBeTruthy();
+  expect(navigation.replace).not.toHaveBeenCalled();
+});
+
+test('a refused proof comes back; completing uploads only the new picture and keeps the order shown', async () => {
+  uploadPictures.mockResolvedValue(['https://x/new.png']);
+  const { navigation } = await mount(FAILED, { orderId: 31 });
+  expect(screen.getAllByTestId('task-order-proof-picture')).toHaveLength(1);
+  expect(screen.getByDisplayValue('旧备注')).toBeTruthy();
+  await act(async () => (globalThis as any).mockPickerSubmit([{ uri: 'ph://1', filename: 'a.jpg', type: 'image' }, { uri: 'ph://2', type: 'video' }]));
+  await flush();
+  expect(screen.getAllByTestId('task-order-proof-picture')).toHaveLength(2);
+  fireEvent.press(screen.getByText('完成任务'));
+  expect((await confirmDialog()).content).toBe('确认完成任务吗');
+  expect(showLoading).toHaveBeenCalledWith({ title: '上传中' });
+  expect(hideLoading).toHaveBeenCalled();
+  expect(uploadPictures).toHaveBeenCalledWith(['file://a.jpg'], 't');
+  expect(api.completeTaskOrder).toHaveBeenCalledWith({
+    id: 31,
+    workingCertificate: JSON.stringify({ imageList: ['https://x/old.png', 'https://x/new.png'], content: '旧备注' }),
+  });
+  expect(showToast).toHaveBeenCalledWith({ title: '提交成功', icon: 'none' });
+  expect(navigation.replace).toHaveBeenCalledWith('TaskOrderList', { type: 1 });
+});
+
+test('a failed upload closes 上传中, sends nothing and keeps the picked pictures', async () => {
+  uploadPictures.mockResolvedValue(null);
+  await mount(FAILED, { orderId: 31 });
+  await act(async () => (globalThis as any).mockPickerSubmit([{ uri: 'ph://1', filename: 'a.jpg', type: 'image' }]));
+  await flush();
+  fireEvent.press(screen.getByText('完成任务'));
+  await confirmDialog();
+  expect(hideLoading).toHaveBeenCalled();
+  expect(api.completeTaskOrder).not.toHaveBeenCalled();
+  expect(screen.getAllByTestId('task-order-proof-picture')).toHaveLength(2);
+});
+
+test('清空 then 完成任务 asks 请上传证明 and its confirmation opens the picker', async () => {
+  const opened = jest.fn();
+  (globalThis as any).mockPickerOpened = opened;
+  await mount(FAILED, { orderId: 31 });
+  fireEvent.press(screen.getByText('清空'));
+  fireEvent.press(screen.getByText('完成任务'));
+  expect((await confirmDialog()).content).toBe('请上传证明');
+  expect(opened).toHaveBeenCalled();
+  expect(api.completeTaskOrder).not.toHaveBeenCalled();
+});
+
+test('shipping wants a courier and a number; then 确认发货吗 sends both', async () => {
+  const { navigation } = await mount(PAID, { orderId: 41, isManage: true });
+  expect(screen.getByText('浙江省杭州市西湖区1号')).toBeTruthy();
+  expect(screen.getByText('-')).toBeTruthy();
+  fireEvent.changeText(screen.getByPlaceholderText('请输入快递单号'), '8899');
+  fireEvent.press(screen.getByText('发货'));
+  expect(showToast).toHaveBeenCalledWith({ title: '请填写完整物流信息', icon: 'error' });
+  expect(showModal).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByText('请选择'));
+  fireEvent.press(screen.getByText('顺丰速运'));
+  fireEvent.press(screen.getByText('发货'));
+  expect((await confirmDialog()).content).toBe('确认发货吗');
+  expect(api.editTaskOrderLogistics).toHaveBeenCalledWith({ id: 41, logisticsCompany: 'SF', logisticsNumber: '8899' });
+  expect(navigation.replace).toHaveBeenCalledWith('TaskOrderManage', { type: 0 });
+});
+
+test('a press while a step is on its way is ignored', async () => {
+  let finish: () => void = () => undefined;
+  api.confirmTaskOrder.mockReturnValue(new Promise<void>((r) => (finish = r)));
+  const { navigation } = await mount({ ...PAID, logisticsStatus: 1 }, { orderId: 41 });
+  fireEvent.press(screen.getByText('确认收货'));
+  await confirmDialog();
+  fireEvent.press(screen.getByText('确认收货'));
+  expect(showModal).toHaveBeenCalledTimes(1);
+  await act(async () => finish());
+  await flush();
+  expect(api.confirmTaskOrder).toHaveBeenCalledTimes(1);
+  expect(api.confirmTaskOrder).toHaveBeenCalledWith({ taskOrderId: 41 });
+  expect(navigation.navigate).toHaveBeenCalledWith('TaskOrderList', { type: 0 });
+});
+
+test('an order that cannot load shows no buttons but a retry that loads it', async () => {
+  api.getTaskOrderDetail.mockRejectedValueOnce(new Error('x')).mockResolvedValue(PENDING);
+  const store = createStore(rootReducer);
+  render(
+    <Provider store={store}>
+      <TaskOrderDetail navigation={{ navigate: jest.fn() } as never} route={{ key: 'k', name: 'TaskOrderDetail', params: { orderId: 31, isManage: true } } as never} />
+    </Provider>,
+  );
+  await flush();
+  expect(screen.queryByText('确认任务')).toBeNull();
+  fireEvent.press(screen.getByText('重试'));
+  await flush();
+  expect(screen.getByText('确认任务')).toBeTruthy();
+});
