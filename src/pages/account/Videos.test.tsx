@@ -6,7 +6,7 @@ import type { FakePhotoLibrary } from '@/platform/photoLibrary/fake';
 import VideoDetail, { saveCompanyVideo } from './VideoDetail';
 import VideoList from './VideoList';
 import { dateLabel, playerFrame, videoExtension, videoUrlOf } from './videoModel';
-import { screenProps } from '@/testing';
+import { screenProps, settleLists } from '@/testing';
 
 jest.mock('@/api', () => require('@/testing/api').apiModule('getVideoPage', 'getVideoDetail'));
 jest.mock('expo-video', () => require('@/components/VideoPlayer/testing').expoVideoMock());
@@ -63,6 +63,9 @@ describe('model', () => {
 });
 
 describe('VideoList', () => {
+
+  afterEach(settleLists);
+
   const list = () => screen.getByTestId('refresh-list').findAll((n) => typeof n.props.onEndReached === 'function')[0];
   const refresh = () => screen.getByTestId('refresh-list').findAll((n) => n.props.refreshControl)[0].props.refreshControl.props.onRefresh;
 
