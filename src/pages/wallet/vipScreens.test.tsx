@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setRefresh } from '@/store/actions/app';
 import { updateUserDetail } from '@/store/actions/user';
-import { deferred, flush, renderScreen } from '@/testing';
+import { deferred, flush, renderScreen, settleLists } from '@/testing';
 
 import Vip from './Vip';
 import VipRecord from './VipRecord';
@@ -68,6 +68,9 @@ beforeEach(() => {
 });
 
 describe('the membership page', () => {
+
+  afterEach(settleLists);
+
   it('registers with WeChat, loads the user and shows the first package\'s privileges before the six common ones', async () => {
     openVip();
     await flush();
@@ -165,6 +168,9 @@ describe('the membership page', () => {
 });
 
 describe('the purchase records', () => {
+
+  afterEach(settleLists);
+
   const record = (id: number, extra: Record<string, unknown> = {}) => ({ id, status: 1, amount: 98, level: 1, tradeNo: `T${id}`, createdAt: '2024-03-01 10:00:00', ...extra });
   const pageOf = (total: number) => ({ pageNo, pageSize }: { pageNo: number; pageSize: number }) =>
     Promise.resolve({
