@@ -4,7 +4,7 @@ import React from 'react';
 import DrawerPage from './DrawerPage';
 import Help from './Help';
 import HomeHelp from './HomeHelp';
-import { screenProps } from '@/testing';
+import { screenProps, settleLists } from '@/testing';
 
 jest.mock('@/api', () => require('@/testing/api').apiModule('getArticlePageByCatalog'));
 
@@ -33,6 +33,9 @@ function list() {
 beforeEach(() => jest.clearAllMocks());
 
 describe('Help', () => {
+
+  afterEach(settleLists);
+
   it('a catalog of exactly 10 articles asks no second page and says 没有更多了', async () => {
     catalogOf(10);
     render(<Help {...screenProps('Help', { navigation: navigationMock() })} />);
@@ -77,6 +80,9 @@ describe('Help', () => {
 });
 
 describe('HomeHelp', () => {
+
+  afterEach(settleLists);
+
   it.each([
     ['SCHOOL', '澄屿学院', { pageNo: 1, pageSize: 10, search: 'SCHOOL' }],
     ['VIDEO', '澄屿视频报道', { pageNo: 1, pageSize: 10, search: 'VIDEO' }],
@@ -106,6 +112,9 @@ describe('HomeHelp', () => {
 });
 
 describe('DrawerPage', () => {
+
+  afterEach(settleLists);
+
   it.each([
     ['NEW', '新手帮助', ['注册登录', '条款协议', '版权知识', '上传须知'], [13, 16, 17, 27]],
     ['ASK', '常见问题', ['购买问题', '下载问题'], [14, 15]],
