@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { setRefresh, updateUserDetail } from '@/store/actions';
 
 import BrowseCoin from './BrowseCoin';
-import { createTestStore, flush } from '@/testing';
+import { createTestStore, flush, settleLists } from '@/testing';
 
 jest.mock('@/api', () => require('@/testing/api').apiModule('getUserDetail', 'createPointRechargeOrder'));
 jest.mock('@/api/alert', () => ({ showAlert: jest.fn() }));
@@ -74,120 +74,124 @@ beforeEach(() => {
   api.createPointRechargeOrder.mockResolvedValue({ qrCode: 'https://qr.example/pay/1' });
 });
 
-it('registers with WeChat and loads the user once on opening', async () => {
-  setup();
-  await flush();
-  expect(registerWechat).toHaveBeenCalledTimes(1);
-  expect(api.getUserDetail).toHaveBeenCalledTimes(1);
-  expect(screen.getByText('我的屿币：50')).toBeTruthy();
-  expect(screen.getByText('立即充值 1元')).toBeTruthy();
-});
+describe('BrowseCoin', () => {
+  afterEach(settleLists);
 
-it('without a stored token nothing is loaded', async () => {
-  storage.load.mockRejectedValue(new Error('not found'));
-  setup();
-  await flush();
-  expect(api.getUserDetail).not.toHaveBeenCalled();
-});
+  it('registers with WeChat and loads the user once on opening', async () => {
+    setup();
+    await flush();
+    expect(registerWechat).toHaveBeenCalledTimes(1);
+    expect(api.getUserDetail).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('我的屿币：50')).toBeTruthy();
+    expect(screen.getByText('立即充值 1元')).toBeTruthy();
+  });
 
-it('the 298 package reads "立即充值 298元" and sends amount "298" as text', async () => {
-  controls.openable = ['alipays://'];
-  setup();
-  await flush();
-  await act(async () => fireEvent.press(screen.getByTestId('coin-package-4')));
-  expect(screen.getByText('立即充值 298元')).toBeTruthy();
-  await payWith(1);
-  expect(api.createPointRechargeOrder).toHaveBeenCalledWith({ payClient: 4, payType: 1, amount: '298' });
-  expect(controls.opened).toHaveLength(1);
-  expect(showModal.mock.calls[0][0].content).toBe('支付状态会有延迟，请确认支付');
-});
+  it('without a stored token nothing is loaded', async () => {
+    storage.load.mockRejectedValue(new Error('not found'));
+    setup();
+    await flush();
+    expect(api.getUserDetail).not.toHaveBeenCalled();
+  });
 
-it('"支付成功" reloads the user, sets app.refresh and goes back; "取消" does nothing', async () => {
-  controls.openable = ['alipays://'];
-  const { store, navigation } = setup();
-  await flush();
-  await payWith(1);
-  await act(async () => showModal.mock.calls[0][0].success({ confirm: false }));
-  expect(api.getUserDetail).toHaveBeenCalledTimes(1);
-  api.getUserDetail.mockResolvedValueOnce({ id: 501, nickname: '晨屿', point: 2030 });
-  await act(async () => showModal.mock.calls[0][0].success({ confirm: true }));
-  await flush();
-  expect(store.getState().user.detail.point).toBe(2030);
-  expect(store.getState().app.refresh).toBe(true);
-  expect(navigation.goBack).toHaveBeenCalledTimes(1);
-});
+  it('the 298 package reads "立即充值 298元" and sends amount "298" as text', async () => {
+    controls.openable = ['alipays://'];
+    setup();
+    await flush();
+    await act(async () => fireEvent.press(screen.getByTestId('coin-package-4')));
+    expect(screen.getByText('立即充值 298元')).toBeTruthy();
+    await payWith(1);
+    expect(api.createPointRechargeOrder).toHaveBeenCalledWith({ payClient: 4, payType: 1, amount: '298' });
+    expect(controls.opened).toHaveLength(1);
+    expect(showModal.mock.calls[0][0].content).toBe('支付状态会有延迟，请确认支付');
+  });
 
-it('a failed user load after "支付成功" leaves the page open', async () => {
-  controls.openable = ['alipays://'];
-  const { store, navigation } = setup();
-  await flush();
-  await payWith(1);
-  api.getUserDetail.mockRejectedValueOnce(new Error('500'));
-  await act(async () => showModal.mock.calls[0][0].success({ confirm: true }));
-  await flush();
-  expect(navigation.goBack).not.toHaveBeenCalled();
-  expect(store.getState().app.refresh).toBe(false);
-});
+  it('"支付成功" reloads the user, sets app.refresh and goes back; "取消" does nothing', async () => {
+    controls.openable = ['alipays://'];
+    const { store, navigation } = setup();
+    await flush();
+    await payWith(1);
+    await act(async () => showModal.mock.calls[0][0].success({ confirm: false }));
+    expect(api.getUserDetail).toHaveBeenCalledTimes(1);
+    api.getUserDetail.mockResolvedValueOnce({ id: 501, nickname: '晨屿', point: 2030 });
+    await act(async () => showModal.mock.calls[0][0].success({ confirm: true }));
+    await flush();
+    expect(store.getState().user.detail.point).toBe(2030);
+    expect(store.getState().app.refresh).toBe(true);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
 
-it.each([
-  ['WeChat', 0, '请安装微信'],
-  ['Alipay', 1, '请安装支付宝'],
-])('without %s the alert shows and no order is made', async (_name, payType, text) => {
-  setup();
-  await flush();
-  await payWith(payType);
-  expect(showAlert).toHaveBeenCalledWith(text, '', [{ text: '确定' }]);
-  expect(api.createPointRechargeOrder).not.toHaveBeenCalled();
-});
+  it('a failed user load after "支付成功" leaves the page open', async () => {
+    controls.openable = ['alipays://'];
+    const { store, navigation } = setup();
+    await flush();
+    await payWith(1);
+    api.getUserDetail.mockRejectedValueOnce(new Error('500'));
+    await act(async () => showModal.mock.calls[0][0].success({ confirm: true }));
+    await flush();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(store.getState().app.refresh).toBe(false);
+  });
 
-it('one order at a time: a second choice while the first order is made is ignored', async () => {
-  controls.openable = ['alipays://'];
-  let release!: (v: unknown) => void;
-  api.createPointRechargeOrder.mockReturnValueOnce(new Promise((resolve) => (release = resolve)));
-  setup();
-  await flush();
-  await payWith(1);
-  await payWith(1);
-  expect(api.createPointRechargeOrder).toHaveBeenCalledTimes(1);
-  await act(async () => release({ qrCode: 'https://qr.example/pay/1' }));
-  await flush();
-  expect(controls.opened).toHaveLength(1);
-});
+  it.each([
+    ['WeChat', 0, '请安装微信'],
+    ['Alipay', 1, '请安装支付宝'],
+  ])('without %s the alert shows and no order is made', async (_name, payType, text) => {
+    setup();
+    await flush();
+    await payWith(payType);
+    expect(showAlert).toHaveBeenCalledWith(text, '', [{ text: '确定' }]);
+    expect(api.createPointRechargeOrder).not.toHaveBeenCalled();
+  });
 
-it('a return with app.refresh set reloads the balance and clears the flag; without it nothing loads', async () => {
-  const { store } = setup();
-  await flush();
-  await act(async () => mockFocus.again());
-  await flush();
-  expect(api.getUserDetail).toHaveBeenCalledTimes(1);
-  await act(async () => store.dispatch(setRefresh(true)));
-  api.getUserDetail.mockResolvedValueOnce({ id: 501, nickname: '晨屿', point: 80 });
-  await act(async () => mockFocus.again());
-  await flush();
-  expect(api.getUserDetail).toHaveBeenCalledTimes(2);
-  expect(store.getState().app.refresh).toBe(false);
-  expect(screen.getByText('我的屿币：80')).toBeTruthy();
-});
+  it('one order at a time: a second choice while the first order is made is ignored', async () => {
+    controls.openable = ['alipays://'];
+    let release!: (v: unknown) => void;
+    api.createPointRechargeOrder.mockReturnValueOnce(new Promise((resolve) => (release = resolve)));
+    setup();
+    await flush();
+    await payWith(1);
+    await payWith(1);
+    expect(api.createPointRechargeOrder).toHaveBeenCalledTimes(1);
+    await act(async () => release({ qrCode: 'https://qr.example/pay/1' }));
+    await flush();
+    expect(controls.opened).toHaveLength(1);
+  });
 
-it('"我的屿币购买记录" opens the coin records', async () => {
-  const { navigation } = setup();
-  await act(async () => fireEvent.press(screen.getByText('我的屿币购买记录')));
-  expect(navigation.navigate).toHaveBeenCalledWith('VipRecord', { type: 'coin' });
-});
+  it('a return with app.refresh set reloads the balance and clears the flag; without it nothing loads', async () => {
+    const { store } = setup();
+    await flush();
+    await act(async () => mockFocus.again());
+    await flush();
+    expect(api.getUserDetail).toHaveBeenCalledTimes(1);
+    await act(async () => store.dispatch(setRefresh(true)));
+    api.getUserDetail.mockResolvedValueOnce({ id: 501, nickname: '晨屿', point: 80 });
+    await act(async () => mockFocus.again());
+    await flush();
+    expect(api.getUserDetail).toHaveBeenCalledTimes(2);
+    expect(store.getState().app.refresh).toBe(false);
+    expect(screen.getByText('我的屿币：80')).toBeTruthy();
+  });
 
-it.each([
-  ['cancelled', false],
-  ['failed', false],
-  ['success', true],
-] as const)('a WeChat payment that ends "%s" asks for the confirmation: %p', async (outcome, asks) => {
-  controls.weChatInstalled = true;
-  controls.weChatOutcome = outcome;
-  api.createPointRechargeOrder.mockResolvedValue({ prepayId: 'wx1', partnerId: 'p', nonceStr: 'n', timeStamp: '1', packageValue: 'Sign=WXPay', sign: 's' });
-  setup();
-  await flush();
-  await payWith(0);
-  expect(controls.payments).toHaveLength(1);
-  expect(showModal).toHaveBeenCalledTimes(asks ? 1 : 0);
-  expect(showToast).toHaveBeenCalledTimes(asks ? 0 : 1);
-  if (!asks) expect(showToast).toHaveBeenCalledWith({ title: '支付未完成', icon: 'fail' });
+  it('"我的屿币购买记录" opens the coin records', async () => {
+    const { navigation } = setup();
+    await act(async () => fireEvent.press(screen.getByText('我的屿币购买记录')));
+    expect(navigation.navigate).toHaveBeenCalledWith('VipRecord', { type: 'coin' });
+  });
+
+  it.each([
+    ['cancelled', false],
+    ['failed', false],
+    ['success', true],
+  ] as const)('a WeChat payment that ends "%s" asks for the confirmation: %p', async (outcome, asks) => {
+    controls.weChatInstalled = true;
+    controls.weChatOutcome = outcome;
+    api.createPointRechargeOrder.mockResolvedValue({ prepayId: 'wx1', partnerId: 'p', nonceStr: 'n', timeStamp: '1', packageValue: 'Sign=WXPay', sign: 's' });
+    setup();
+    await flush();
+    await payWith(0);
+    expect(controls.payments).toHaveLength(1);
+    expect(showModal).toHaveBeenCalledTimes(asks ? 1 : 0);
+    expect(showToast).toHaveBeenCalledTimes(asks ? 0 : 1);
+    if (!asks) expect(showToast).toHaveBeenCalledWith({ title: '支付未完成', icon: 'fail' });
+  });
 });
