@@ -118,6 +118,11 @@ export function reset() {
   subscribed = new Set();
   bargains = [];
   favourites = new Map();
+  // Twelve favourites of products the other shop fixtures do not use, so the product page's own marks stay.
+  for (let i = 1; i <= 12; i += 1) {
+    const spuId = 900 + i;
+    collections.set(spuId, { id: 600 + i, spuId, name: `收藏的素材${i}`, mainImage: '/fixtures/img/lake.png', categoryId: 40 + (i % 3) });
+  }
 }
 reset();
 
@@ -267,6 +272,13 @@ export default {
     const record = { id: nextCollectionId++, spuId };
     collections.set(spuId, record);
     return record;
+  },
+  'POST /api/user/getCollectionPage': ({ body, headers }) => {
+    requireLogin(headers);
+    const rows = [...collections.values()].filter((r) => r.name);
+    const pageNo = Number(body.pageNo) || 1;
+    const pageSize = Number(body.pageSize) || 10;
+    return { data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length };
   },
   'GET /api/user/deleteCollection': ({ query, headers }) => {
     requireLogin(headers);

@@ -126,7 +126,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'GiftFlow', title: '打赏记录', screen: page(() => import('@/pages/wallet/GiftFlow')) }, // pages/wallet
   { name: 'Package', title: '购买套餐', screen: page(() => import('@/pages/wallet/Package')) }, // pages/wallet
   { name: 'Chat', screen: page(() => import('@/pages/social/Chat')) }, // pages/social
-  { name: 'Collection', title: '我的收藏', screen: placeholder }, // pages/orders
+  { name: 'Collection', title: '我的收藏', screen: page(() => import('@/pages/orders/Collection')) }, // pages/orders
   { name: 'Comment', title: '商品评价', screen: page(() => import('@/pages/orders/Comment')) }, // pages/orders
   { name: 'CommentList', title: '评价列表', screen: page(() => import('@/pages/orders/CommentList')) }, // pages/orders
   { name: 'Config', title: '我的设置', headerStyle: 'grey', screen: page(() => import('@/pages/account/Config')) }, // pages/account
