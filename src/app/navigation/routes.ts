@@ -53,7 +53,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'BrowseVideoDetail', headerShown: false, title: '', screen: page(() => import('@/pages/video/BrowseVideoDetail')) }, // pages/video
   { name: 'BrowseDraft', title: '我的草稿', screen: page(() => import('@/pages/posts/BrowseDraft')) }, // pages/posts
   { name: 'DesignOrderList', title: '在线设计订单', screen: placeholder }, // pages/shop
-  { name: 'Certificate', title: certificateTitle, screen: placeholder }, // pages/shop
+  { name: 'Certificate', title: certificateTitle, screen: page(() => import('@/pages/shop/Certificate')) }, // pages/shop
   { name: 'BasicInformation', title: '基本信息', screen: page(() => import('@/pages/merchants/BasicInformation')) }, // pages/merchants
   { name: 'MyShop', title: '我的', screen: page(() => import('@/pages/merchants/MyShop')) }, // pages/merchants
   { name: 'Design', title: '在线设计', screen: placeholder }, // pages/shop

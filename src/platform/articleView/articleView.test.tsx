@@ -42,7 +42,7 @@ test('the phone web view runs no script, keeps no storage or files, and never mo
 });
 
 describe('the web-page rules', () => {
-  const { frameSandbox, guardedHtml, isAllowedInView, mayMessage } = jest.requireActual('./policy');
+  const { frameSandbox, guardedHtml, isAllowedInView, mayMessage, messageSender } = jest.requireActual('./policy');
   const design = ['https://design.example'];
 
   test.each([
@@ -76,6 +76,17 @@ describe('the web-page rules', () => {
     ['a page of the app origin never gets it', { uri: 'http://localhost:8081/x' }, true, 'allow-scripts allow-forms'],
   ])('web frame: %s', (_name, source, scripts, sandbox) => {
     expect(frameSandbox(source, { scripts }, 'http://localhost:8081')).toBe(sandbox);
+  });
+
+  test.each([
+    ['a page of another origin, by its origin', 'https://design.example', 'https://design.example/p', true, 'https://design.example/'],
+    ['the opaque frame of an app-origin page the view opened', 'null', 'http://localhost:8081/cert', true, 'http://localhost:8081/cert'],
+    ['an opaque sender while the view shows another origin', 'null', 'https://design.example/p', true, 'null/'],
+    ['an opaque sender of a page without scripts', 'null', 'http://localhost:8081/cert', false, 'null/'],
+    ['an opaque sender with no page opened', 'null', null, true, 'null/'],
+  ])('web message sender: %s', (_name, origin, start, scripts, sender) => {
+    expect(messageSender(origin, start, scripts, 'http://localhost:8081')).toBe(sender);
+    expect(mayMessage(messageSender(origin, start, scripts, 'http://localhost:8081'), { allowedOrigins: ['https://design.example', 'http://localhost:8081'], onMessage: () => undefined })).toBe(sender !== 'null/');
   });
 
   test('inline HTML with scripts gets a policy of https loads and posts only; without scripts it is unchanged', () => {

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { openArticleLink } from './links';
-import { frameSandbox, guardedHtml, isAllowedInView, mayMessage, startAddress } from './policy';
+import { frameSandbox, guardedHtml, isAllowedInView, mayMessage, messageSender, startAddress } from './policy';
 import type { ArticleViewProps, WebPageProps } from './types';
 
 export type { ArticleViewProps, WebPageOptions, WebPageProps, WebPageSource } from './types';
@@ -56,12 +56,13 @@ export function WebPage({ source, title = 'page', style, testID, scripts = false
     if (!onMessage) return undefined;
     const receive = (event: MessageEvent) => {
       if (event.source !== frameRef.current?.contentWindow) return;
-      if (typeof event.data !== 'string' || !mayMessage(`${event.origin}/`, { allowedOrigins, onMessage })) return;
+      const sender = messageSender(event.origin, start, scripts, appOrigin());
+      if (typeof event.data !== 'string' || !mayMessage(sender, { allowedOrigins, onMessage })) return;
       onMessage(event.data);
     };
     window.addEventListener('message', receive);
     return () => window.removeEventListener('message', receive);
-  }, [allowedOrigins, onMessage]);
+  }, [allowedOrigins, onMessage, start, scripts]);
 
   const shown = inline ? source.html : start;
   useEffect(() => {

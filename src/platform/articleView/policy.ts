@@ -25,6 +25,17 @@ export function mayMessage(url: string | null | undefined, options: Pick<WebPage
   return isAllowedInView(url, options);
 }
 
+/**
+ * The address a web message counts as coming from. A page of the app's own origin with scripts runs in an
+ * opaque frame (see `frameSandbox`), so its messages carry the origin "null": they count as the page's own
+ * only when the view opened that page itself, the sender being checked to be the view's own frame. Every
+ * other sender is known by its origin.
+ */
+export function messageSender(eventOrigin: string, start: string | null, scripts: boolean, appOrigin: string | null): string {
+  if (eventOrigin === 'null' && scripts && start && appOrigin && originOf(start) === originOf(`${appOrigin}/`)) return start;
+  return `${eventOrigin}/`;
+}
+
 /** The address a page source may open with: an allowed page address, else nothing. */
 export function startAddress(source: WebPageSource, options: Pick<WebPageOptions, 'allowedOrigins'>): string | null {
   if (!('uri' in source)) return null;
