@@ -143,6 +143,25 @@ export const tones = Object.freeze({
   incomeDown: '#2BA245',
   /** The orange end of the clerk list's "添加" button. */
   addClerkStart: '#ff9a3c',
+  /** The design home's colour swatches, each named by the colour it searches for. */
+  swatchGold: '#D4AF37',
+  swatchSilver: '#C0C0C0',
+  swatchRed: '#E53935',
+  swatchOrange: '#FB8C00',
+  swatchYellow: '#FDD835',
+  swatchGreen: '#43A047',
+  swatchCyan: '#00BCD4',
+  swatchBlue: '#1E88E5',
+  swatchPurple: '#8E24AA',
+  /** A collected template's star. */
+  starOn: '#FF9500',
+  /** The store introduction's chosen tab title and its underline. */
+  storeTabActive: '#2A2B2D',
+  storeTabLine: '#FF7E80',
+  /** Its gallery sub-titles not chosen. */
+  storeSubIdle: '#B5B5B5',
+  /** The advertising line of a zone or mall card. */
+  advertise: '#C9A063',
 } as const);
 
 export type ToneKey = keyof typeof tones;

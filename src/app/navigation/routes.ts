@@ -56,7 +56,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'Certificate', title: certificateTitle, screen: page(() => import('@/pages/shop/Certificate')) }, // pages/shop
   { name: 'BasicInformation', title: '基本信息', screen: page(() => import('@/pages/merchants/BasicInformation')) }, // pages/merchants
   { name: 'MyShop', title: '我的', screen: page(() => import('@/pages/merchants/MyShop')) }, // pages/merchants
-  { name: 'Design', title: '在线设计', screen: placeholder }, // pages/shop
+  { name: 'Design', title: '在线设计', screen: page(() => import('@/pages/shop/Design')) }, // pages/shop
   { name: 'Team', title: '我的团队', screen: page(() => import('@/pages/wallet/Team')) }, // pages/wallet
   { name: 'BusinessActivities', title: '活动报名信息', screen: placeholder }, // pages/merchants
   { name: 'CouponDetail', title: '补贴券详情', screen: page(() => import('@/pages/orders/CouponDetail')) }, // pages/orders
