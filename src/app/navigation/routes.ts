@@ -35,7 +35,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'Register', title: '注册账号', screen: page(() => import('@/pages/account/Register')) }, // pages/account
   { name: 'DesignOnline', title: '在线设计', screen: page(() => import('@/pages/shop/DesignOnline')) }, // pages/shop
   { name: 'Shop', title: '购物车', screen: page(() => import('@/pages/orders/Shop')) }, // pages/orders
-  { name: 'HistoryList', title: '我的设计', screen: placeholder }, // pages/shop
+  { name: 'HistoryList', title: '我的设计', screen: page(() => import('@/pages/shop/HistoryList')) }, // pages/shop
   { name: 'VideoUpload', headerShown: false, title: '', screen: page(() => import('@/pages/posts/VideoUpload')) }, // pages/posts
   { name: 'TemplateList', title: '模版中心', screen: page(() => import('@/pages/shop/TemplateList')) }, // pages/shop
   { name: 'BrowseDetail', title: '', screen: page(() => import('@/pages/posts/BrowseDetail')) }, // pages/posts
@@ -52,7 +52,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'BrowseSearch', headerShown: false, title: '搜索', screen: page(() => import('@/pages/search/BrowseSearch')) }, // pages/search
   { name: 'BrowseVideoDetail', headerShown: false, title: '', screen: page(() => import('@/pages/video/BrowseVideoDetail')) }, // pages/video
   { name: 'BrowseDraft', title: '我的草稿', screen: page(() => import('@/pages/posts/BrowseDraft')) }, // pages/posts
-  { name: 'DesignOrderList', title: '在线设计订单', screen: placeholder }, // pages/shop
+  { name: 'DesignOrderList', title: '在线设计订单', screen: page(() => import('@/pages/shop/DesignOrderList')) }, // pages/shop
   { name: 'Certificate', title: certificateTitle, screen: page(() => import('@/pages/shop/Certificate')) }, // pages/shop
   { name: 'BasicInformation', title: '基本信息', screen: page(() => import('@/pages/merchants/BasicInformation')) }, // pages/merchants
   { name: 'MyShop', title: '我的', screen: page(() => import('@/pages/merchants/MyShop')) }, // pages/merchants

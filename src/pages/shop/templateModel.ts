@@ -44,7 +44,8 @@ export const EMPTY_FILTERS: TemplateFilters = Object.freeze({
   sortType: null,
 });
 
-function sizeOf(template: unknown): { width: number; height: number } | null {
+/** The design size in a template document's `resize`; null when the text is no JSON or the size is not two positive numbers. */
+export function designSize(template: unknown): { width: number; height: number } | null {
   if (typeof template !== 'string') return null;
   try {
     const resize = JSON.parse(template)?.resize;
@@ -65,7 +66,7 @@ export function prepareTemplates(data: unknown): TemplateTile[] {
   return data
     .filter((t): t is DesignTemplate => !!t && typeof t === 'object')
     .map((t) => {
-      const size = sizeOf(t.template);
+      const size = designSize(t.template);
       const tile: TemplateTile = { ...t, src: t.mainImage };
       if (size) {
         tile.width = size.width;
