@@ -64,8 +64,13 @@ function taskQuery(rows, body) {
 }
 
 export default {
-  'GET /api/home/getBanner': ({ query, headers }) =>
-    Number(query.scene) === 8 ? [{ id: 1, image: `http://${headers.host}/fixtures/img/tile.png` }] : [],
+  'GET /api/home/getBanner': ({ query, headers }) => {
+    const scene = query.scene === undefined || query.scene === '' ? null : Number(query.scene);
+    if (scene === 8) return [{ id: 1, image: `http://${headers.host}/fixtures/img/tile.png` }];
+    // The design home's banners (scene 7). A request that names no scene gets none.
+    if (scene === 7) return [{ id: 2, image: `http://${headers.host}/fixtures/img/lake.png`, url: '' }];
+    return [];
+  },
   'GET /api/article/getArticle': ({ query }) => articleRecords[Number(query.id)] ?? { title: '', content: '' },
 
   'POST /api/competition/getCompetitionCategoryList': () => competitionCategories,

@@ -224,6 +224,22 @@ function commentPage(body) {
 export default {
   'POST /api/product/getCommentPage': ({ body }) => commentPage(body),
   'GET /api/design/getDesignHomeInfo': () => ({ designCategoryList: designCategories }),
+  // The design home's rows: one of two tabs (the first with its "查看更多" query), and one row without tabs.
+  'GET /api/design/getDesignHomeCategoryTemplateList': ({ headers }) => {
+    const user = usernameOf(headers);
+    const mine = user ? favouritesOf(user) : new Set();
+    const cards = (rows) => rows.map((t) => ({ id: t.id, mainImage: t.mainImage, isCollection: mine.has(t.id) }));
+    return [
+      {
+        title: '热门模版',
+        buttonsTemplateVOList: [
+          { content: '名片', button: JSON.stringify({ query: { categoryId: 31 } }), designTemplateList: cards(templates.slice(0, 4)) },
+          { content: '海报', button: '', designTemplateList: cards(templates.slice(8, 10)) },
+        ],
+      },
+      { title: '空的一行', buttonsTemplateVOList: [] },
+    ];
+  },
   'POST /api/design/getDesignCategoryLevelList': ({ body }) => secondLevels[Number(body.pid)] ?? [],
   'POST /api/design/getDesignTemplatePage': ({ body, headers }) => {
     let rows = templates;

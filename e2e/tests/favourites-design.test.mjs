@@ -1,0 +1,91 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { agreed, calls, closeMissingFixtureAlerts, openPage, seen, signedIn, tap, useBrowser } from '../lib.mjs';
+
+useBrowser();
+
+/** A link of the server's menus: a page path, or a route name with `isNavRoute`. */
+async function openLink(page, path, query) {
+  await page.waitForFunction(() => Boolean(window.__qlvE2E?.miniNavigate), null, { timeout: 20000 });
+  await seen(page, page.getByTestId('home-drawer-icon'), 20000);
+  await page.evaluate(([p, q]) => window.__qlvE2E.miniNavigate(q ? { path: p, query: q } : { path: p }), [path, query]);
+}
+
+const dialogButton = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true }).last();
+
+test('favourites: a delete asks, removes the row in place; 查看相似 lists the category', async () => {
+  const { page, context, errors } = await openPage('/', { storage: signedIn });
+  await closeMissingFixtureAlerts(page);
+  await openLink(page, '/pages/packageOne/collection');
+  await seen(page, '我的收藏', 10000);
+  await seen(page, '收藏的素材1', 10000);
+  await seen(page, '收藏的素材2');
+
+  await tap(page, page.getByText('删除', { exact: true }).first());
+  await seen(page, '确认删除该收藏吗？');
+  await tap(page, dialogButton(page, '确认'));
+  await seen(page, '删除成功', 5000);
+  await page.getByText('收藏的素材1', { exact: true }).waitFor({ state: 'detached', timeout: 5000 });
+  await seen(page, '收藏的素材2');
+  assert.deepEqual((await calls('/api/user/deleteCollection')).map((c) => c.query), [{ id: '601' }]);
+  assert.equal((await calls('/api/user/getCollectionPage')).length, 1);
+
+  await tap(page, page.getByText('查看相似', { exact: true }).first());
+  await seen(page, page.getByText('相似商品', { exact: true }).first(), 10000);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('design home by its route link: banner, categories, a row; the star; 我的设计 behind the login', async () => {
+  const { page, context, errors } = await openPage('/', { storage: agreed });
+  await openLink(page, 'Design', { isNavRoute: true });
+  await seen(page, '搜索海量精美设计', 10000);
+  await page.getByTestId('design-banners').waitFor({ timeout: 10000 });
+  await seen(page, '名片模版');
+  await seen(page, '热门模版');
+  assert.equal(await page.getByText('空的一行', { exact: true }).count(), 0);
+
+  await tap(page, '我的设计');
+  await seen(page, '请登录');
+  await tap(page, dialogButton(page, '取消'));
+  assert.equal(await page.getByText('仅保留60天的作图记录，有下载需要的作品请您及时保存哦').count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('signed in: the star collects; 我的设计 lists designs and deletes one', async () => {
+  const { page, context, errors } = await openPage('/', { storage: signedIn });
+  await closeMissingFixtureAlerts(page);
+  await openLink(page, 'Design', { isNavRoute: true });
+  await seen(page, '热门模版', 10000);
+  await tap(page, page.getByTestId('design-star-4001'));
+  await seen(page, '操作成功', 5000);
+  assert.deepEqual((await calls('/api/design/editDesignTemplateCollection')).map((c) => c.query), [{ id: '4001' }]);
+
+  await tap(page, '我的设计');
+  await seen(page, '仅保留60天的作图记录，有下载需要的作品请您及时保存哦', 10000);
+  await page.locator('[data-testid="wf-tile"]').nth(2).waitFor({ timeout: 10000 });
+  assert.equal(await page.locator('[data-testid="wf-tile"]').count(), 3);
+  await tap(page, page.getByText('删除', { exact: true }).first());
+  await seen(page, '确定删除该设计吗');
+  await tap(page, dialogButton(page, '确认'));
+  await seen(page, '操作成功', 5000);
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="wf-tile"]').length === 2, null, { timeout: 5000 });
+  assert.equal((await calls('/api/design/getDesignHistoryPage')).length, 2);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('certificate query: its title, no ticket, and the page\'s picture is downloaded', async () => {
+  const { page, context, errors } = await openPage('/', { storage: signedIn });
+  await closeMissingFixtureAlerts(page);
+  const origin = new URL(page.url()).origin;
+  await openLink(page, 'Certificate', { isNavRoute: true, url: `${origin}/fixtures/certificate.html` });
+  await seen(page, page.getByText('证书查询', { exact: true }).first(), 10000);
+  await page.frameLocator('iframe[title="certificate"]').getByText('证书查询页').waitFor({ timeout: 10000 });
+  await seen(page, '下载中...', 5000);
+  assert.equal((await calls('/api/auth/getTokenTicket')).length, 0);
+  assert.deepEqual(errors.filter((e) => !/localStorage/.test(String(e?.message))), []);
+  await context.close();
+});
