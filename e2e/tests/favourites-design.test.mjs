@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { agreed, calls, closeMissingFixtureAlerts, openPage, seen, signedIn, tap, useBrowser } from '../lib.mjs';
+import { agreed, calls, closeMissingFixtureAlerts, openPage, seen, signedIn, tap, until, useBrowser } from '../lib.mjs';
 
 useBrowser();
 
@@ -31,8 +31,10 @@ test('favourites: a delete asks, removes the row in place; 查看相似 lists th
   assert.deepEqual((await calls('/api/user/deleteCollection')).map((c) => c.query), [{ id: '601' }]);
   assert.equal((await calls('/api/user/getCollectionPage')).length, 1);
 
+  // The product list takes "相似商品" as its title only with a front category; it lists the row's back category.
   await tap(page, page.getByText('查看相似', { exact: true }).first());
-  await seen(page, page.getByText('相似商品', { exact: true }).first(), 10000);
+  await seen(page, page.getByText('商品列表', { exact: true }).first(), 10000);
+  await until(async () => (await calls('/api/product/getSpuPage')).some((c) => c.body.backCategoryId === 42), 'the similar products of category 42');
   assert.deepEqual(errors, []);
   await context.close();
 });
