@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { agreed, calls, closeMissingFixtureAlerts, openPage, seen, signedIn, tap, until, useBrowser } from '../lib.mjs';
+import { agreed, calls, closeMissingFixtureAlerts, openPage, recordTexts, seen, signedIn, tap, until, useBrowser, waitSeen } from '../lib.mjs';
 
 useBrowser();
 
@@ -83,11 +83,39 @@ test('certificate query: its title, no ticket, and the page\'s picture is downlo
   const { page, context, errors } = await openPage('/', { storage: signedIn });
   await closeMissingFixtureAlerts(page);
   const origin = new URL(page.url()).origin;
+  // The download's toasts come and go quickly on the web.
+  await recordTexts(page);
   await openLink(page, 'Certificate', { isNavRoute: true, url: `${origin}/fixtures/certificate.html` });
   await seen(page, page.getByText('证书查询', { exact: true }).first(), 10000);
   await page.frameLocator('iframe[title="certificate"]').getByText('证书查询页').waitFor({ timeout: 10000 });
-  await seen(page, '下载中...', 5000);
+  await waitSeen(page, '下载中...', 5000);
+  await page.evaluate(() => console.log(JSON.stringify(window.__seen.slice(-8))));
   assert.equal((await calls('/api/auth/getTokenTicket')).length, 0);
   assert.deepEqual(errors.filter((e) => !/localStorage/.test(String(e?.message))), []);
+  await context.close();
+});
+
+test('commission mall by its page path: tag pills, a tag reloads with it, 价格 reorders', async () => {
+  const { page, context, errors } = await openPage('/', { storage: agreed });
+  await openLink(page, '/pages/packageFour/commissionMall');
+  await seen(page, page.getByText('佣金商城', { exact: true }).first(), 10000);
+  await seen(page, '佣金好物1', 10000);
+  await seen(page, '佣金攻略');
+  await seen(page, '新品');
+
+  await tap(page, '新品');
+  await seen(page, '佣金好物2', 5000);
+  await page.getByText('佣金好物1', { exact: true }).waitFor({ state: 'detached', timeout: 5000 });
+  assert.equal((await calls('/api/product/getSpuPage')).at(-1).body.tag, '新品');
+
+  const names = () => page.locator('[data-testid="commission-card"]').evaluateAll((cards) => cards.map((c) => c.textContent.match(/佣金好物\d+/)?.[0]));
+  await tap(page, page.getByTestId('sort-min_price').first());
+  await until(async () => (await calls('/api/product/getSpuPage')).at(-1).body.sortType === 'desc', 'the price order, falling');
+  await until(async () => (await names())[0] === '佣金好物2', 'the dearest first');
+  await tap(page, page.getByTestId('sort-min_price').first());
+  await until(async () => (await names())[0] === '佣金好物14', 'the cheapest first');
+  const last = (await calls('/api/product/getSpuPage')).at(-1).body;
+  assert.deepEqual([last.tag, last.sortKey, last.sortType, last.pageNo], ['新品', 'min_price', 'asc', 1]);
+  assert.deepEqual(errors, []);
   await context.close();
 });

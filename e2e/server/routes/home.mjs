@@ -88,6 +88,9 @@ export const homeInfo = {
       ['赛事列表入口', '{"path":"/pages/packageTwo/competition"}'],
     ].map(([title, url]) => ({ scene: 3, title, image: '/fixtures/img/tile.png', url })),
     { scene: 0, title: '不该出现', image: '' },
+    // The commission mall's icons.
+    { scene: 2, title: '佣金攻略', image: '/fixtures/img/tile.png', url: '' },
+    { scene: 2, title: '推广素材', image: '/fixtures/img/tile.png', url: '' },
   ],
   categoryList: [
     { id: 21, level: 0, materialType: 0, title: '节日海报', image: '/fixtures/img/tile.png' },
@@ -101,7 +104,34 @@ export const homeInfo = {
   designCategoryList: [{ id: 31, title: '名片模版', image: '' }],
   brandList: [{ id: 41, name: '春日专题', image: '' }],
   hotSearch: '海报,插画',
+  // The commission mall's tag pills.
+  tagSearch: '爆款,新品',
 };
+
+// The commission mall's goods (type 4): tags by position, prices falling with the position, every third with an advertising line.
+const commissionGoods = Array.from({ length: 14 }, (_, i) => ({
+  id: 7001 + i,
+  name: `佣金好物${i + 1}`,
+  mainImage: '/fixtures/img/tile.png',
+  minPrice: 10 * (14 - i) + (i % 2),
+  originalPrice: 20 * (14 - i),
+  sales: i * 37,
+  type: 4,
+  feature: i % 3 === 0 ? JSON.stringify({ fakeSales: 5, advertise: '限时返佣' }) : '',
+  tags: i % 2 === 0 ? ['爆款'] : ['新品'],
+  categoryId: i < 7 ? 21 : 22,
+}));
+
+function commissionPage(body) {
+  let rows = commissionGoods.filter((p) => !body.tag || p.tags.includes(String(body.tag)));
+  if (body.rid !== undefined && body.rid !== '') rows = rows.filter((p) => p.categoryId === Number(body.rid));
+  if (body.name) rows = rows.filter((p) => p.name.includes(String(body.name)));
+  const key = body.sortKey === 'min_price' ? 'minPrice' : body.sortKey === 'sales' ? 'sales' : null;
+  if (key) rows = rows.slice().sort((a, b) => (body.sortType === 'asc' ? a[key] - b[key] : b[key] - a[key]));
+  const pageNo = Number(body.pageNo) || 1;
+  const pageSize = Number(body.pageSize) || 10;
+  return { data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(({ tags: _tags, ...p }) => p), total: rows.length };
+}
 
 /** The web settings: the service phone, the search page's suggestion lists and the work keywords. */
 const webConfig = [
@@ -181,7 +211,7 @@ export default {
   // other caller gets the recommended works.
   // Past the store and profile asks, the material list and the works search send `frontCategoryId`
   // (null when unset) with their filters.
-  'POST /api/product/getSpuPage': ({ body }) => (body.wantPv !== undefined && Number(body.type) === 0 ? freeMallPage(body) : body.secondCategoryId !== undefined ? secondCategoryPage(body) : body.tenantId ? storeSpuPage(body) : body.userId ? profileSpuPage(body) : 'frontCategoryId' in body ? materialPage(body) : isPickerQuery(body) ? pickerSpuPage(body) : {
+  'POST /api/product/getSpuPage': ({ body }) => (Number(body.type) === 4 ? commissionPage(body) : body.wantPv !== undefined && Number(body.type) === 0 ? freeMallPage(body) : body.secondCategoryId !== undefined ? secondCategoryPage(body) : body.tenantId ? storeSpuPage(body) : body.userId ? profileSpuPage(body) : 'frontCategoryId' in body ? materialPage(body) : isPickerQuery(body) ? pickerSpuPage(body) : {
     data: [
       { id: 51, mainImage: '/fixtures/img/lake.png', width: 300, height: 400, title: '推荐一' },
       { id: 52, mainImage: '/fixtures/img/street.png', width: 300, height: 300, title: '推荐二' },

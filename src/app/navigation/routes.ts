@@ -168,7 +168,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'Vip', title: '我的会员', screen: page(() => import('@/pages/wallet/Vip')) }, // pages/wallet
   { name: 'VipRecord', title: '会员购买记录', screen: page(() => import('@/pages/wallet/VipRecord')) }, // pages/wallet
   { name: 'FreeMall', title: '', screen: page(() => import('@/pages/shop/FreeMall')) }, // pages/shop
-  { name: 'CommissionMall', title: '佣金商城', screen: placeholder }, // pages/shop
+  { name: 'CommissionMall', title: '佣金商城', screen: page(() => import('@/pages/shop/CommissionMall')) }, // pages/shop
   { name: 'Track', title: '我的足迹', screen: page(() => import('@/pages/merchants/Track')) }, // pages/merchants
   { name: 'ShopList', title: '商家活动', screen: page(() => import('@/pages/merchants/ShopList')) }, // pages/merchants
   { name: 'ShopDetail', title: '店铺详情', screen: page(() => import('@/pages/merchants/ShopDetail')) }, // pages/merchants
