@@ -81,6 +81,7 @@ test('signed in: the star collects; 我的设计 lists designs and deletes one',
 
 test('certificate query: its title, no ticket, and the page\'s picture is downloaded', async () => {
   const { page, context, errors } = await openPage('/', { storage: signedIn });
+  page.on('console', (m) => console.log('PAGE', m.text()));
   await closeMissingFixtureAlerts(page);
   const origin = new URL(page.url()).origin;
   // The download's toasts come and go quickly on the web.
@@ -88,6 +89,8 @@ test('certificate query: its title, no ticket, and the page\'s picture is downlo
   await openLink(page, 'Certificate', { isNavRoute: true, url: `${origin}/fixtures/certificate.html` });
   await seen(page, page.getByText('证书查询', { exact: true }).first(), 10000);
   await page.frameLocator('iframe[title="certificate"]').getByText('证书查询页').waitFor({ timeout: 10000 });
+  await page.waitForTimeout(3000);
+  console.log('SEEN', JSON.stringify(await page.evaluate(() => window.__seen)), await page.locator('iframe[title="certificate"]').getAttribute('sandbox'), await page.locator('iframe[title="certificate"]').getAttribute('src'));
   await waitSeen(page, '下载中...', 5000);
   await page.evaluate(() => console.log(JSON.stringify(window.__seen.slice(-8))));
   assert.equal((await calls('/api/auth/getTokenTicket')).length, 0);

@@ -16,10 +16,23 @@ const ZONES = [
   { id: 101, title: '湖光山色', mainImage: img('lake'), zoneCatalogId: 11, type: 1 },
   { id: 102, title: '城市街景', mainImage: img('street'), zoneCatalogId: 11, type: 1 },
   { id: 103, title: '人像精选', mainImage: img('tile'), zoneCatalogId: 12, type: 1 },
+  // A promotion zone no catalogue lists (type 9): 130 priced products, of which the page shows 100.
+  { id: 190, title: '年货节', mainImage: img('lake'), zoneCatalogId: 0, type: 9 },
 ];
 
-/** Zone 101 holds seven materials; the others three. */
+/** Zone 101 holds seven materials; the others three; promotion zone 190 has 130 priced products. */
 function zoneProducts(zoneId) {
+  if (zoneId === 190) {
+    return Array.from({ length: 130 }, (_, i) => ({
+      spuId: 19000 + i + 1,
+      image: img(PICTURES[i % PICTURES.length]),
+      name: `年货${i + 1}`,
+      price: 50 + i,
+      originalPrice: 100 + i,
+      sales: [80, 12000, 250000, 0][i % 4],
+      feature: i === 0 ? JSON.stringify({ fakeSales: 50, advertise: '满减' }) : '',
+    }));
+  }
   const count = zoneId === 101 ? 7 : 3;
   return Array.from({ length: count }, (_, i) => ({
     id: zoneId * 100 + i + 1,

@@ -180,7 +180,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'Invite', title: '分享邀请海报', screen: page(() => import('@/pages/wallet/Invite')) }, // pages/wallet
   { name: 'Commission', title: '佣金收入明细', headerStyle: 'overlay', screen: page(() => import('@/pages/wallet/Commission')) }, // pages/wallet
   { name: 'Verification', title: '验证码', screen: page(() => import('@/pages/account/Verification')) }, // pages/account
-  { name: 'Zone', headerShown: false, title: '', screen: placeholder }, // pages/shop
+  { name: 'Zone', headerShown: false, title: '', screen: page(() => import('@/pages/shop/Zone')) }, // pages/shop
   { name: 'Withdrawal', title: '提现', headerStyle: 'grey', screen: page(() => import('@/pages/wallet/Withdrawal')) }, // pages/wallet
   { name: 'BankCard', title: '编辑银行卡', screen: page(() => import('@/pages/wallet/BankCard')) }, // pages/wallet
   { name: 'Wallet', title: '钱包', screen: page(() => import('@/pages/wallet/Wallet')) }, // pages/wallet
