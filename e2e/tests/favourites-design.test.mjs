@@ -79,9 +79,11 @@ test('signed in: the star collects; 我的设计 lists designs and deletes one',
   await context.close();
 });
 
-test('certificate query: its title, no ticket, and the page\'s picture is downloaded', async () => {
+test('certificate query: its title, no ticket, and the page\'s picture goes to the download', async () => {
   const { page, context, errors } = await openPage('/', { storage: signedIn });
-  page.on('console', (m) => console.log('PAGE', m.text()));
+  // The web build has no file system to save into: the download is started, and fails at once.
+  const consoleTexts = [];
+  page.on('console', (m) => consoleTexts.push(m.text()));
   await closeMissingFixtureAlerts(page);
   const origin = new URL(page.url()).origin;
   // The download's toasts come and go quickly on the web.
@@ -89,10 +91,8 @@ test('certificate query: its title, no ticket, and the page\'s picture is downlo
   await openLink(page, 'Certificate', { isNavRoute: true, url: `${origin}/fixtures/certificate.html` });
   await seen(page, page.getByText('证书查询', { exact: true }).first(), 10000);
   await page.frameLocator('iframe[title="certificate"]').getByText('证书查询页').waitFor({ timeout: 10000 });
-  await page.waitForTimeout(3000);
-  console.log('SEEN', JSON.stringify(await page.evaluate(() => window.__seen)), await page.locator('iframe[title="certificate"]').getAttribute('sandbox'), await page.locator('iframe[title="certificate"]').getAttribute('src'));
-  await waitSeen(page, '下载中...', 5000);
-  await page.evaluate(() => console.log(JSON.stringify(window.__seen.slice(-8))));
+  await waitSeen(page, '下载失败，请稍后重试', 5000);
+  await until(() => consoleTexts.some((t) => t.includes('downloadAsync')), 'the picture download started');
   assert.equal((await calls('/api/auth/getTokenTicket')).length, 0);
   assert.deepEqual(errors.filter((e) => !/localStorage/.test(String(e?.message))), []);
   await context.close();
