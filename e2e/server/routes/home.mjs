@@ -130,7 +130,7 @@ function commissionPage(body) {
   if (key) rows = rows.slice().sort((a, b) => (body.sortType === 'asc' ? a[key] - b[key] : b[key] - a[key]));
   const pageNo = Number(body.pageNo) || 1;
   const pageSize = Number(body.pageSize) || 10;
-  return { data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(({ tags: _tags, ...p }) => p), total: rows.length };
+  return { data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((p) => Object.fromEntries(Object.entries(p).filter(([k]) => k !== 'tags'))), total: rows.length };
 }
 
 /** The web settings: the service phone, the search page's suggestion lists and the work keywords. */

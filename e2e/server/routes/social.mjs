@@ -99,6 +99,13 @@ const stores = {
     },
     fansCount: 12345,
     rankRemark: '摄影类店铺第3名',
+    // The store introduction: galleries by position (only four of six; the reply carries them as `content`
+    // with absolute addresses) and two service lines, one without a phone.
+    galleries: [['lake', 'street'], ['tile'], [], ['lighthouse', 'lake', 'street']],
+    customerServices: [
+      { nickname: '小澄', phone: '400-000-0001' },
+      { nickname: '小屿', phone: '' },
+    ],
     recommendCustomPage: {
       customPage: { backgroundColor: '#ffffff' },
       customPageDataList: [block(0, { width: 100, image: img('banner') })],
@@ -336,10 +343,12 @@ export default {
     return { id: 501, discountAmount: 100, type: 1, minAmount: 1000, spuId: 1001, useEndTime: dayText(now() + ((2 * 24 + 3) * 60 + 4) * 60000) };
   },
 
-  'GET /api/store/getStoreDetail': ({ query }) => {
+  'GET /api/store/getStoreDetail': ({ query, headers }) => {
     const store = stores[Number(query.tenantId)];
     if (!store) throw new Fail('店铺不存在');
-    return { ...store, hasFollowed: storeFollowed.has(store.tenantInfoVO.id) };
+    const { galleries, ...reply } = store;
+    const content = galleries ? JSON.stringify(galleries.map((g) => g.map((name) => ({ url: `http://${headers.host}${img(name)}` })))) : undefined;
+    return { ...reply, content, hasFollowed: storeFollowed.has(store.tenantInfoVO.id) };
   },
   'POST /api/user/addShopCollection': ({ body, headers }) => {
     requireLogin(headers);

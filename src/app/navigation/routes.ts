@@ -113,7 +113,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'ProductList', title: '商品列表', screen: page(() => import('@/pages/shop/ProductList')) }, // pages/shop
   { name: 'ProductSearch', headerShown: false, title: '', screen: page(() => import('@/pages/shop/ProductSearch')) }, // pages/shop
   { name: 'Store', headerShown: false, title: '', screen: page(() => import('@/pages/shop/Store')) }, // pages/shop
-  { name: 'StoreIntroduce', title: '店铺介绍', screen: placeholder }, // pages/shop
+  { name: 'StoreIntroduce', title: '店铺介绍', screen: page(() => import('@/pages/shop/StoreIntroduce')) }, // pages/shop
   { name: 'AfterSale', title: '售后详情', screen: page(() => import('@/pages/orders/AfterSale')) }, // pages/orders
   { name: 'AfterSaleList', title: '售后', screen: page(() => import('@/pages/orders/AfterSaleList')) }, // pages/orders
   { name: 'AfterSaleSelect', title: '售后选择', screen: page(() => import('@/pages/orders/AfterSaleSelect')) }, // pages/orders

@@ -1,0 +1,252 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { VideoView, useVideoPlayer } from 'expo-video';
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { api } from '@/api';
+import type { ScreenProps } from '@/app/navigation/params';
+import { FailedState } from '@/components/FailedState';
+import { ImageViewerModal } from '@/components/ImageViewerModal';
+import { Touchable } from '@/components/Touchable';
+import { UnderlineTabs } from '@/components/UnderlineTabs';
+import { useRequest } from '@/services/request';
+import { updateFriend } from '@/store/actions';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { colors } from '@/theme/colors';
+import { tones } from '@/theme/tones';
+import { StoreImageList } from '@/utils/enums';
+import { showModal } from '@/utils/modal';
+import { safeSource } from '@/utils/safeUri';
+
+import { hasStoredToken } from './components/loginGate';
+import { INTRO_TABS, TAB_GALLERY, parseGalleries } from './storeIntroduceModel';
+
+interface TenantInfo {
+  id?: number | string;
+  tenantName?: string;
+  tenantNickname?: string;
+  avatar?: string;
+  description?: string;
+}
+interface ServiceEntry {
+  nickname?: string;
+  phone?: string;
+}
+interface StoreIntro {
+  tenant: TenantInfo;
+  galleries: string[][];
+  services: ServiceEntry[];
+  videoUrl: string;
+}
+
+const EMPTY: StoreIntro = { tenant: {}, galleries: [], services: [], videoUrl: '' };
+const REOPEN_MS = 1000;
+
+function StoreVideo({ url }: { url: string }) {
+  const player = useVideoPlayer(url, (p) => {
+    p.muted = true;
+    p.loop = true;
+    p.play();
+  });
+  useEffect(() => {
+    const sub = player.addListener('statusChange', ({ error }) => {
+      // A video that will not play only leaves its black box.
+      if (error) console.warn('store video', error.message);
+    });
+    return () => sub.remove();
+  }, [player]);
+  return <VideoView player={player} nativeControls={false} contentFit="contain" style={styles.video} testID="store-video" />;
+}
+
+/** "店铺介绍": a store's header, video, picture galleries and service staff, with a chat to its service. */
+export default function StoreIntroduce({ navigation, route }: ScreenProps<'StoreIntroduce'>) {
+  const dispatch = useAppDispatch();
+  const me = useAppSelector((s) => s.user.detail) as { msgUserId?: number | string };
+  const [intro, setIntro] = useState<StoreIntro>(EMPTY);
+  const [failed, setFailed] = useState(false);
+  const [tab, setTab] = useState(0);
+  const [gallery, setGallery] = useState<number | null>(0);
+  const [viewer, setViewer] = useState<{ visible: boolean; urls: string[]; index: number }>({ visible: false, urls: [], index: 0 });
+  const reopen = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const detail = useRequest((tenantId: unknown) => api.getStoreDetail({ tenantId }));
+  const chat = useRequest(async (tenantId: unknown) => {
+    if (!(await hasStoredToken())) return 'login' as const;
+    return api.getStoreMsgUser({ tenantId, msgUserId: me.msgUserId });
+  });
+
+  const load = () => {
+    setFailed(false);
+    void detail.run(route.params?.tenantId).then((r) => {
+      if (r.status === 'failed') setFailed(true);
+      if (r.status !== 'ok') return;
+      const reply = (r.value ?? {}) as { tenantInfoVO?: TenantInfo; content?: unknown; customerServices?: unknown; videoUrl?: unknown };
+      setIntro({
+        tenant: reply.tenantInfoVO ?? {},
+        galleries: parseGalleries(reply.content),
+        services: Array.isArray(reply.customerServices) ? (reply.customerServices as ServiceEntry[]) : [],
+        videoUrl: typeof reply.videoUrl === 'string' ? reply.videoUrl : '',
+      });
+    });
+  };
+
+  useEffect(() => {
+    load();
+    return () => {
+      if (reopen.current) clearTimeout(reopen.current);
+    };
+    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const chooseTab = (i: number) => {
+    setTab(i);
+    setGallery(TAB_GALLERY[i] ?? null);
+  };
+
+  const preview = (urls: string[], index: number) => {
+    if (reopen.current) clearTimeout(reopen.current);
+    reopen.current = null;
+    if (!viewer.visible) {
+      setViewer({ visible: true, urls, index });
+      return;
+    }
+    setViewer({ visible: false, urls, index });
+    reopen.current = setTimeout(() => {
+      reopen.current = null;
+      setViewer((v) => ({ ...v, visible: true }));
+    }, REOPEN_MS);
+  };
+
+  const startChat = async () => {
+    const r = await chat.run(intro.tenant.id);
+    if (r.status !== 'ok') return;
+    if (r.value === 'login') {
+      navigation.navigate('Login');
+      return;
+    }
+    const partner = r.value as { id?: unknown; nickname?: string; serviceName?: string; tenantId?: unknown; avatar?: string } | null;
+    if (!partner || typeof partner !== 'object') {
+      showModal({ title: '温馨提示', content: '当前还没有正在服务中的客服，请稍后再试', showCancel: false });
+      return;
+    }
+    dispatch(
+      updateFriend({
+        id: partner.id,
+        nickname: partner.nickname,
+        serviceName: partner.serviceName,
+        tenantId: partner.tenantId,
+        avatar: partner.avatar,
+        msgUserId: me.msgUserId,
+      }),
+    );
+    navigation.navigate('Chat');
+  };
+
+  const pictures = gallery === null ? [] : (intro.galleries[gallery] ?? []);
+  const { tenant } = intro;
+
+  return (
+    <View style={styles.page}>
+      <ScrollView>
+        <View style={styles.header}>
+          <View style={styles.headLine}>
+            <View style={styles.names}>
+              <Text style={styles.name} numberOfLines={1}>
+                {tenant.tenantName ?? ''}
+              </Text>
+              <Text style={styles.nickname} numberOfLines={1}>
+                {tenant.tenantNickname ?? ''}
+              </Text>
+            </View>
+            <Image source={safeSource(tenant.avatar)} style={styles.avatar} />
+          </View>
+          <Text style={styles.description} numberOfLines={4}>
+            {tenant.description ?? ''}
+          </Text>
+        </View>
+        {intro.videoUrl ? <StoreVideo url={intro.videoUrl} /> : null}
+        {failed ? (
+          <FailedState onRetry={load} />
+        ) : (
+          <>
+            <View style={styles.tabs}>
+              <UnderlineTabs
+                tabs={[...INTRO_TABS]}
+                index={tab}
+                onIndexChange={(i) => chooseTab(i)}
+                scrollEnabled
+                focusedColor={tones.storeTabActive}
+                indicatorColor={tones.storeTabLine}
+                focusedSize={15}
+                disFocusedSize={15}
+              />
+            </View>
+            <View style={styles.body}>
+              {tab === 0 ? (
+                <View style={styles.subTitles}>
+                  {StoreImageList.map((title, i) => (
+                    <Touchable key={title} onPress={() => setGallery(i)} style={styles.subTitle}>
+                      <Text style={[styles.subText, gallery === i ? styles.subOn : styles.subIdle]}>{title}</Text>
+                    </Touchable>
+                  ))}
+                </View>
+              ) : null}
+              {tab === 4 ? (
+                intro.services.map((s, i) => (
+                  <View key={i} style={styles.service} testID="store-service">
+                    <Text style={styles.serviceName}>{s.nickname ?? ''}</Text>
+                    <Touchable accessibilityLabel="联系客服" onPress={() => void startChat()} style={styles.message}>
+                      <Ionicons name="chatbubble-ellipses-outline" size={20} color={colors.text} />
+                    </Touchable>
+                    <Text style={styles.phone}>{s.phone ? s.phone : ''}</Text>
+                  </View>
+                ))
+              ) : (
+                <View style={styles.grid}>
+                  {pictures.map((url, i) => (
+                    <Touchable key={`${url}-${i}`} onPress={() => preview(pictures, i)} testID="store-thumb">
+                      <Image source={safeSource(url)} style={styles.thumb} contentFit="cover" />
+                    </Touchable>
+                  ))}
+                </View>
+              )}
+            </View>
+          </>
+        )}
+      </ScrollView>
+      <ImageViewerModal
+        modalVisible={viewer.visible}
+        imaeDataUrl={viewer.urls}
+        currentImageIndex={viewer.index}
+        cancel={() => setViewer((v) => ({ ...v, visible: false }))}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  header: { padding: 14, backgroundColor: tones.white },
+  headLine: { flexDirection: 'row', alignItems: 'center' },
+  names: { flex: 1 },
+  name: { fontSize: 17, fontWeight: 'bold', color: colors.text },
+  nickname: { marginTop: 4, fontSize: 12, color: colors.textLight },
+  avatar: { width: 48, height: 48, borderRadius: 24 },
+  description: { marginTop: 10, fontSize: 12, lineHeight: 18, color: colors.textLight },
+  video: { width: '100%', height: 200, backgroundColor: tones.black },
+  tabs: { height: 50, backgroundColor: tones.white },
+  body: { padding: 14 },
+  subTitles: { flexDirection: 'row', marginBottom: 12 },
+  subTitle: { marginRight: 20 },
+  subText: { fontSize: 14 },
+  subOn: { color: tones.black },
+  subIdle: { color: tones.storeSubIdle },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 25 },
+  thumb: { width: 92, height: 92, borderRadius: 6 },
+  service: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  serviceName: { fontSize: 14, color: colors.text },
+  message: { marginLeft: 10, padding: 4 },
+  phone: { flex: 1, textAlign: 'right', fontSize: 14, color: colors.text },
+});
