@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { VideoView, useVideoPlayer } from 'expo-video';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api';
@@ -40,6 +40,9 @@ interface StoreIntro {
   videoUrl: string;
 }
 
+// The web build types the view's player as its own kind of player.
+type ViewPlayer = ComponentProps<typeof VideoView>['player'];
+
 const EMPTY: StoreIntro = { tenant: {}, galleries: [], services: [], videoUrl: '' };
 const REOPEN_MS = 1000;
 
@@ -56,7 +59,7 @@ function StoreVideo({ url }: { url: string }) {
     });
     return () => sub.remove();
   }, [player]);
-  return <VideoView player={player} nativeControls={false} contentFit="contain" style={styles.video} testID="store-video" />;
+  return <VideoView player={player as ViewPlayer} nativeControls={false} contentFit="contain" style={styles.video} testID="store-video" />;
 }
 
 /** "店铺介绍": a store's header, video, picture galleries and service staff, with a chat to its service. */
