@@ -10,20 +10,8 @@ jest.mock('@/api', () => require('@/testing/api').apiModule('createGoodsOrder', 
 jest.mock('@/api/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/utils/modal', () => require('@/testing/modal').modalModule());
 jest.mock('@/sharing/wechat', () => ({ registerWechat: jest.fn(async () => undefined) }));
-jest.mock('@/platform/payment', () => {
-  const fake = jest.requireActual('@/platform/payment/fake').createFakePayment();
-  return { payment: fake.payment, controls: fake.controls };
-});
-jest.mock('@/components/PayTypeSheet', () => {
-  const sheet = { props: null as Record<string, any> | null };
-  return {
-    sheet,
-    PayTypeSheet: (props: Record<string, unknown>) => {
-      sheet.props = props;
-      return null;
-    },
-  };
-});
+jest.mock('@/platform/payment', () => require('@/testing/pay').paymentModule());
+jest.mock('@/components/PayTypeSheet', () => require('@/testing/pay').payTypeSheetModule());
 
 const { api } = jest.requireMock('@/api') as { api: { createGoodsOrder: jest.Mock; getUserDetail: jest.Mock } };
 const { showAlert } = jest.requireMock('@/api/alert') as { showAlert: jest.Mock };

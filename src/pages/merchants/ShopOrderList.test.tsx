@@ -10,10 +10,7 @@ jest.mock('@/api/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/utils/modal', () => require('@/testing/modal').modalModule());
 jest.mock('@/utils/loadingToast', () => ({ withLoadingToast: (fn: () => unknown) => fn() }));
 jest.mock('@/services/navigation', () => ({ navigationService: { navigate: jest.fn() } }));
-jest.mock('@/platform/payment', () => {
-  const fake = jest.requireActual('@/platform/payment/fake').createFakePayment();
-  return { payment: fake.payment, controls: fake.controls };
-});
+jest.mock('@/platform/payment', () => require('@/testing/pay').paymentModule());
 
 const { api } = jest.requireMock('@/api') as { api: Record<string, jest.Mock> };
 const modal = jest.requireMock('@/utils/modal') as Record<string, jest.Mock>;

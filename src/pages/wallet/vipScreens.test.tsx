@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setRefresh } from '@/store/actions/app';
 import { updateUserDetail } from '@/store/actions/user';
 import { deferred, flush, renderScreen, settleLists } from '@/testing';
+import type { FocusHolder } from '@/testing/focus';
 
 import Vip from './Vip';
 import VipRecord from './VipRecord';
@@ -13,31 +14,12 @@ jest.mock('@/api/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/utils/modal', () => require('@/testing/modal').modalModule());
 jest.mock('@/utils/storage', () => ({ storage: { load: jest.fn() } }));
 jest.mock('@/sharing/wechat', () => ({ registerWechat: jest.fn(async () => undefined) }));
-jest.mock('@/platform/payment', () => {
-  const fake = jest.requireActual('@/platform/payment/fake').createFakePayment();
-  return { payment: fake.payment, controls: fake.controls };
-});
-jest.mock('@/components/PayTypeSheet', () => {
-  const sheet = { props: null as Record<string, any> | null };
-  return {
-    sheet,
-    PayTypeSheet: (props: Record<string, unknown>) => {
-      sheet.props = props;
-      return null;
-    },
-  };
-});
-const mockFocus: { effect?: () => void; again: () => void } = { again: () => act(() => mockFocus.effect?.()) };
-jest.mock('@react-navigation/native', () => {
-  const R = jest.requireActual('react');
-  return {
-    ...jest.requireActual('@react-navigation/native'),
-    useFocusEffect: (effect: () => void) => {
-      mockFocus.effect = effect;
-      R.useEffect(() => effect(), [effect]);
-    },
-  };
-});
+jest.mock('@/platform/payment', () => require('@/testing/pay').paymentModule());
+jest.mock('@/components/PayTypeSheet', () => require('@/testing/pay').payTypeSheetModule());
+const mockFocus: FocusHolder = {};
+jest.mock('@react-navigation/native', () => require('@/testing/focus').focusModule(() => mockFocus));
+/** A return to the screen. */
+const focusAgain = () => act(() => mockFocus.effect?.());
 
 const { api } = require('@/api');
 const { showAlert } = require('@/api/alert');
@@ -149,11 +131,11 @@ describe('the membership page', () => {
     act(() => {
       store.dispatch(setRefresh(true));
     });
-    mockFocus.again();
+    focusAgain();
     await flush();
     expect(api.getUserDetail).toHaveBeenCalledTimes(2);
     expect(store.getState().app.refresh).toBe(false);
-    mockFocus.again();
+    focusAgain();
     await flush();
     expect(api.getUserDetail).toHaveBeenCalledTimes(2);
   });

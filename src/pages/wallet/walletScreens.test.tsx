@@ -1,22 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { deferred, flush, renderScreen } from '@/testing';
+import type { FocusHolder } from '@/testing/focus';
 
 import BankCard from './BankCard';
 import Wallet from './Wallet';
 import Withdrawal from './Withdrawal';
 
-// Focus as the stack gives it: once on mount; `mockFocus.again()` is a return to the screen.
-const mockFocus: { effect?: () => void; again: () => void } = { again: () => act(() => mockFocus.effect?.()) };
-jest.mock('@react-navigation/native', () => {
-  const R = jest.requireActual('react');
-  return {
-    useFocusEffect: (effect: () => void) => {
-      mockFocus.effect = effect;
-      R.useEffect(() => effect(), [effect]);
-    },
-  };
-});
+const mockFocus: FocusHolder = {};
+jest.mock('@react-navigation/native', () => require('@/testing/focus').focusModule(() => mockFocus));
+/** A return to the screen. */
+const focusAgain = () => act(() => mockFocus.effect?.());
 jest.mock('@/api', () =>
   require('@/testing/api').apiModule(
     'getBankAccount',
@@ -48,7 +42,7 @@ describe('the wallet', () => {
       expect(screen.getByText(text)).toBeTruthy();
     }
     api.getUserMoneyInfo.mockResolvedValue({ point: 150 });
-    mockFocus.again();
+    focusAgain();
     await flush();
     expect(api.getBankAccount).toHaveBeenCalledTimes(2);
     // 总屿币 and 可提现 both read 150 now.
