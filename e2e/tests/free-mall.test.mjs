@@ -21,7 +21,9 @@ test('the free-order mall by its page path: tabs, cards, price order, rows, the 
 
   await tap(page, page.getByTestId('free-mall-sort').getByText('价格', { exact: true }));
   await seen(page, page.getByTestId('free-mall-card-7106'), 10000);
-  const body = (await calls('/api/product/getSpuPage')).at(-1).body;
+  // The sorted first page; a list that does not fill the window asks for the next page by itself after it.
+  const sorted = (await calls('/api/product/getSpuPage')).filter((c) => c.body.sortKey === 'min_price');
+  const body = sorted[0].body;
   assert.deepEqual([body.sortKey, body.sortType, body.pageNo, body.wantPv], ['min_price', 'desc', 1, 1]);
   // 999, 560, 420 屿币 first.
   assert.deepEqual((await cardIds(page)).slice(0, 3), ['free-mall-card-7106', 'free-mall-card-7103', 'free-mall-card-7109']);
