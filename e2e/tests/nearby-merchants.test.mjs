@@ -31,7 +31,8 @@ test('商家活动 sends the converted position and lists the shops with distanc
   await openShopList(page);
   await seen(page, page.getByText('1.5km', { exact: true }), 10000);
   await seen(page, page.getByText('浙江省台州市椒江区中山路1号', { exact: true }));
-  for (const entry of ['行业分类', '秒杀', '砍价', '体验价', '活动报名']) await seen(page, page.getByText(entry, { exact: true }).first());
+  // The Discover page below holds menu cells of some of the same words, hidden under this screen.
+  for (const entry of ['行业分类', '秒杀', '砍价', '体验价', '活动报名']) await seen(page, page.getByText(entry, { exact: true }).filter({ visible: true }).first());
   await shot(page, 'shop-list');
   const [call] = await calls('/api/shop/getNearbyShopPage');
   assert.deepEqual(Object.keys(call.body).sort(), ['latitude', 'longitude', 'pageNo', 'pageSize', 'type']);

@@ -7,16 +7,19 @@ useBrowser();
 
 const PNG = [0x89, 0x50, 0x4e, 0x47];
 
-/** Every resource picture the page holds now, once each has finished loading: `{ src, width }`. */
+/**
+ * Every resource picture the page shows in the window now, once each has finished loading: `{ src, width }`. Pictures
+ * below the fold or on a hidden screen may wait for the browser's lazy loading, so they are not judged.
+ */
 async function resourcePictures(page) {
-  await page.waitForFunction(
-    () => [...document.images].filter((i) => /\/(user-)?resource\//.test(i.src)).every((i) => i.complete),
-    null,
-    { timeout: 10000 },
-  );
-  return page.evaluate(() =>
-    [...document.images].filter((i) => /\/(user-)?resource\//.test(i.src)).map((i) => ({ src: i.src, width: i.naturalWidth })),
-  );
+  const inView = () =>
+    [...document.images].filter((i) => {
+      if (!/\/(user-)?resource\//.test(i.src)) return false;
+      const r = i.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < window.innerHeight;
+    });
+  await page.waitForFunction(`(${inView.toString()})().every((i) => i.complete)`, null, { timeout: 10000 });
+  return page.evaluate(`(${inView.toString()})().map((i) => ({ src: i.src, width: i.naturalWidth }))`);
 }
 
 test('the profile, the Message tab and "云笺" draw their resource pictures, with no 404', async () => {
