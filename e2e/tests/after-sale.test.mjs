@@ -18,19 +18,30 @@ async function openList() {
 }
 
 /** Opens the picker of the row titled `title`, turns its wheel to the first option and takes it. */
-async function pickFirst(page, title) {
-  await tap(page, page.getByTestId(`after-sale-picker-${title}`));
-  await seen(page, page.getByTestId('option-picker-wheel'), 5000);
-  await page.getByTestId('option-picker-wheel').evaluate(async (root) => {
-    // The wheel scrolls once its rows are laid out, a moment after the sheet appears.
-    const find = () => [...root.querySelectorAll('div')].find((d) => d.scrollHeight > d.clientHeight + 10 && d.scrollTop > 0);
-    for (let i = 0; i < 50 && !find(); i += 1) await new Promise((resolve) => setTimeout(resolve, 100));
-    const scroller = find();
-    scroller.scrollTop = 0;
-    scroller.dispatchEvent(new Event('scroll', { bubbles: true }));
-  });
-  await page.waitForTimeout(400);
-  await tap(page, page.getByTestId('option-picker-ok'));
+async function pickFirst(page, title, expected) {
+  const shown = page.getByTestId(`after-sale-picker-${title}`).getByText(expected, { exact: true });
+  // The wheel takes its value when its scroll settles, which a busy machine may report late: look, and turn it again.
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    await tap(page, page.getByTestId(`after-sale-picker-${title}`));
+    await seen(page, page.getByTestId('option-picker-wheel'), 5000);
+    await page.getByTestId('option-picker-wheel').evaluate(async (root) => {
+      // The wheel scrolls once its rows are laid out, a moment after the sheet appears.
+      const find = () => [...root.querySelectorAll('div')].find((d) => d.scrollHeight > d.clientHeight + 10 && d.scrollTop > 0);
+      for (let i = 0; i < 50 && !find(); i += 1) await new Promise((resolve) => setTimeout(resolve, 100));
+      const scroller = find();
+      if (!scroller) return;
+      scroller.scrollTop = 0;
+      scroller.dispatchEvent(new Event('scroll', { bubbles: true }));
+    });
+    await page.waitForTimeout(800);
+    await tap(page, page.getByTestId('option-picker-ok'));
+    try {
+      await shown.waitFor({ timeout: 2000 });
+      return;
+    } catch {
+      // not taken yet: open the wheel again
+    }
+  }
 }
 
 /** The first row's "查看详情": the request waiting for review. */
@@ -81,9 +92,9 @@ test('"修改售后" changes the kind to a refund without return; the cap check 
   assert.equal(await page.getByTestId('after-sale-amount').inputValue(), '15');
 
   // Both pickers open on the record's choices; the wheel is turned to its first option.
-  await pickFirst(page, '货物状态');
+  await pickFirst(page, '货物状态', '未收到货');
   await seen(page, page.getByTestId('after-sale-picker-货物状态').getByText('未收到货', { exact: true }));
-  await pickFirst(page, '退款原因');
+  await pickFirst(page, '退款原因', '7天无理由退换货');
   await seen(page, page.getByTestId('after-sale-picker-退款原因').getByText('7天无理由退换货', { exact: true }));
 
   await page.getByTestId('after-sale-amount').fill('15.01');
