@@ -48,7 +48,7 @@ it.each([
   ['A4', 'A4'],
   ['', ''],
   [null, ''],
-])('the specification %j reads %j', (spec, label) => expect(specLabel(spec)).toBe(label));
+])('the variant values %j read %j', (spec, label) => expect(specLabel(spec)).toBe(label));
 
 it('counts the pieces of all items and labels the status', () => {
   const order = deriveOrder({ id: 1, status: 3, orderSkuList: [{ count: 2 }, { count: '3' }, { count: 1, specValues: 'A@B' }] });

@@ -5,6 +5,7 @@ import { updateOrderSku } from '@/store/actions';
 
 import Logistics from './Logistics';
 import { checkReturnForm, returnAddressOf, wholeId } from './logisticsModel';
+import { colors } from '@/theme/colors';
 
 jest.mock('@/api', () =>
   require('@/testing/api').apiModule({
@@ -103,7 +104,7 @@ test('a recorded parcel: the last company chosen and the number go out, "确认"
   typeNumber(' YT9876543210 ');
   await press提交();
   expect(api.editAfterSaleLogistics).toHaveBeenCalledWith({ returnLogisticsNumber: 'YT9876543210', returnLogisticsCompany: 'YTO', id: 801 });
-  expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '温馨提示', content: '提交成功', showCancel: false, confirmText: '确认', confirmColor: '#FF2A41' }));
+  expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '温馨提示', content: '提交成功', showCancel: false, confirmText: '确认', confirmColor: colors.primaryText }));
   expect(navigation.goBack).not.toHaveBeenCalled();
   act(() => showModal.mock.calls[0][0].success({ confirm: true }));
   expect(navigation.goBack).toHaveBeenCalledTimes(1);

@@ -6,6 +6,7 @@ import { flush, renderScreen } from '@/testing';
 import { storage } from '@/utils/storage';
 
 import LogisticsTrace from './LogisticsTrace';
+import { colors } from '@/theme/colors';
 
 // The real storage over memory, on a clock the test moves, so the cache's week is the storage's own expiry.
 const mockClock = { now: 1_710_000_000_000 };
@@ -59,8 +60,8 @@ describe('LogisticsTrace', () => {
     expect(screen.getByText('快递单号: SF1234')).toBeTruthy();
     const titles = stepTitles();
     expect(titles.map((t) => t.props.children)).toEqual(['派送中', '运输中', '已揽收']);
-    expect(StyleSheet.flatten(titles[0].props.style)).toMatchObject({ color: '#E73A32', fontSize: 16 });
-    expect(StyleSheet.flatten(titles[1].props.style)).toMatchObject({ color: '#9E9E9E' });
+    expect(StyleSheet.flatten(titles[0].props.style)).toMatchObject({ color: colors.primary, fontSize: 16 });
+    expect(StyleSheet.flatten(titles[1].props.style)).toMatchObject({ color: colors.textLight });
     expect(screen.getByText('2024-03-13 10:20:00')).toBeTruthy();
   });
 

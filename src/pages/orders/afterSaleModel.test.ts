@@ -160,7 +160,7 @@ describe('after-sale list', () => {
     expect(typeInfo(record)).toBe(info);
   });
 
-  it('joins the specification values with commas', () => {
+  it('joins the variant values with commas', () => {
     expect(decorate({ specValues: '红色@XL' }).specValuesLabel).toBe('红色,XL');
     expect(decorate({}).specValuesLabel).toBe('');
   });

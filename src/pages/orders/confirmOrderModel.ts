@@ -13,7 +13,7 @@ export function unitPrice(line: OrderSkuItem): Decimal {
   return promo.isZero() ? dec(line.sku?.price) : promo;
 }
 
-/** The specification values for display: "@" joined becomes "," joined. */
+/** The variant values for display: "@" joined becomes "," joined. */
 export const specLabel = (specValues: unknown) => (typeof specValues === 'string' ? specValues.split('@').join(',') : '');
 
 /** Goods amount and its subtotals per product. */

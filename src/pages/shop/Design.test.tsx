@@ -5,6 +5,7 @@ import { deferred, flush, renderScreen } from '@/testing';
 
 import Design from './Design';
 import { moreQuery, pictureHeight, templateRows } from './designHomeModel';
+import { tones } from '@/theme/tones';
 
 jest.mock('@/api', () =>
   require('@/testing/api').apiModule('getBanner', 'getDesignHomeInfo', 'getDesignHomeCategoryTemplateList', 'editDesignTemplateCollection'),
@@ -78,11 +79,11 @@ test('a chip shows its own cards with no request; 查看更多 opens the shown t
 
 test('the star twice: two requests, orange then black, 操作成功 each time', async () => {
   await mount();
-  expect(starColour(1)).toBe('#000');
+  expect(starColour(1)).toBe(tones.black);
   await press(screen.getByTestId('design-star-1'));
-  expect(starColour(1)).toBe('#FF9500');
+  expect(starColour(1)).toBe(tones.starOn);
   await press(screen.getByTestId('design-star-1'));
-  expect(starColour(1)).toBe('#000');
+  expect(starColour(1)).toBe(tones.black);
   expect(api.editDesignTemplateCollection.mock.calls).toEqual([[{ id: 1 }], [{ id: 1 }]]);
   expect(showToast.mock.calls.map((c) => c[0].title)).toEqual(['操作成功', '操作成功']);
 });
@@ -98,7 +99,7 @@ test('a star pressed again while its request is out sends nothing more; a failur
     reply.reject(new Error('500'));
     await flush();
   });
-  expect(starColour(1)).toBe('#000');
+  expect(starColour(1)).toBe(tones.black);
   expect(showToast).not.toHaveBeenCalled();
 });
 

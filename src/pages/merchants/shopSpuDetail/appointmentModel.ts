@@ -171,7 +171,7 @@ export interface BookingSku {
   [field: string]: unknown;
 }
 
-/** SKUs that travel with the booking: the goods' picture where one has none, the spec values readable. */
+/** SKUs that travel with the booking: the goods' picture where one has none, the variant values readable. */
 export function bookingSkus(list: unknown, mainImage: string | undefined): (BookingSku & { specValuesLabel: string })[] {
   if (!Array.isArray(list)) return [];
   return list
