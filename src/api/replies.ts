@@ -338,7 +338,7 @@ export interface Sku {
   originalPrice?: number;
   stock?: number;
   stockUnit?: string;
-  /** Names of the product's specification columns, joined by "@". */
+  /** Names of the product's variant columns, joined by "@". */
   specNames?: string;
   /** This SKU's value in each column, same order, joined by "@"; also its identity within the product. */
   specValues?: string;

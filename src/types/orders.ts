@@ -17,7 +17,7 @@ export interface OrderSku {
   /** Unit price in 屿币. */
   price?: number | string | null;
   count?: number | string | null;
-  /** SKU specification values joined by "@". */
+  /** SKU variant values joined by "@". */
   specValues?: string | null;
   activityId?: Id | null;
   /** `ActivityEnum` text code. */

@@ -15,7 +15,7 @@ export interface ProductCommentRowProps {
   onImage: (images: string[], tapped: string) => void;
 }
 
-/** One buyer's comment: author, stars and time; the text; the pictures in one line; the bought specification. */
+/** One buyer's comment: author, stars and time; the text; the pictures in one line; the bought variant. */
 export function ProductCommentRow({ comment, onImage }: ProductCommentRowProps) {
   const avatar = safeSource(comment.avatar);
   return (

@@ -13,7 +13,7 @@ export interface ProductCommentRecord {
   specValues?: string | null;
 }
 
-/** A comment as the lists keep it: its pictures as a list, its specification values joined by ",". */
+/** A comment as the lists keep it: its pictures as a list, its variant values joined by ",". */
 export interface ProductComment extends Omit<ProductCommentRecord, 'imageList'> {
   imageList: string[];
   specValuesLabel: string;
