@@ -2,6 +2,8 @@ import type { CompositeScreenProps } from '@react-navigation/native';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { StackScreenProps } from '@react-navigation/stack';
 
+import type { TransferredFile } from '@/pages/albums/transferModel';
+
 // Only types live here: screens, services and the route table all read the params from this
 // module, so none of them has to load the table (and with it every screen) to know a route's shape.
 
@@ -37,8 +39,8 @@ export type TabName = keyof TabParamList;
 export type RootStackParamList = {
   Index: { path?: TabName | ''; screen?: TabName; params?: object } | undefined;
   Manage: AnyParams;
-  UsbServer: { returnData?: (kind: 'usb', files: unknown[]) => void };
-  FtpServer: { returnData?: (kind: 'ftp', files: unknown[]) => void };
+  UsbServer: { returnData?: (kind: 'usb', files: TransferredFile[]) => void };
+  FtpServer: { returnData?: (kind: 'ftp', files: TransferredFile[]) => void };
   MyWork: { id?: Id } | undefined;
   Competition: PageParams;
   Work: WorkParams;
