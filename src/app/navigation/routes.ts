@@ -22,7 +22,7 @@ const indexTabs: ScreenLoader = () => require('./IndexTabs').default;
  */
 export const routeTable: readonly RouteEntry[] = [
   { name: 'Index', headerShown: false, title: '', screen: indexTabs },
-  { name: 'Manage', title: '相册管理', headerStyle: 'album', screen: placeholder }, // pages/albums
+  { name: 'Manage', title: '相册管理', headerStyle: 'album', screen: page(() => import('@/pages/albums/Manage')) }, // pages/albums
   { name: 'UsbServer', title: '相册管理', headerStyle: 'album', screen: placeholder }, // pages/albums
   { name: 'FtpServer', title: '相册管理', headerStyle: 'album', screen: placeholder }, // pages/albums
   { name: 'MyWork', title: '我的作品', screen: page(() => import('@/pages/competitions/MyWork')) }, // pages/competitions
