@@ -114,3 +114,34 @@ test('分享邀请海报: "保存图片" saves a PNG of the poster and says "已
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('我的团队: the figures, the label and the commissions; "我的名片" shows the own card, copies it and forwards it', async () => {
+  const { page, context, errors } = await openPage('/', { storage: signedIn });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openEntry(page, '我的团队');
+  await seen(page, '¥1234.5', 10000);
+  await seen(page, '25人');
+  await seen(page, '3人');
+  await seen(page, '¥88.8');
+  // The statistics carry a config and 501 has no recommender level.
+  await seen(page, '用户');
+  await seen(page, '湖景明信片套装', 8000);
+  assert.deepEqual((await calls('/api/user/getCommissionPage'))[0].body, { pageNo: 1, pageSize: 10, tradeType: 9, type: 8 });
+
+  await tap(page, '我的名片');
+  await seen(page, '湖边的摄影师', 10000);
+  await seen(page, '林屿');
+  await seen(page, '编辑名片');
+  await seen(page, '浙江省杭州市');
+  assert.equal(await visible(page, '发私信').count(), 0);
+  assert.deepEqual((await calls('/api/user/getMyBusinessCard')).map((c) => c.query.userId), ['501']);
+
+  await tap(page, '保存电话');
+  await seen(page, '已复制', 5000);
+  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), '林屿 13800138000');
+  // The browser has no WeChat to forward to.
+  await tap(page, '转发名片');
+  await seen(page, '请安装微信', 5000);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -88,7 +88,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'GoodsReturn', title: '申请退款', screen: page(() => import('@/pages/merchants/GoodsReturn')) }, // pages/merchants
   { name: 'GoodsDetail', title: '团购详情', screen: page(() => import('@/pages/merchants/GoodsDetail')) }, // pages/merchants
   { name: 'AnotherPayList', title: '代付记录', screen: page(() => import('@/pages/wallet/AnotherPayList')) }, // pages/wallet
-  { name: 'Card', title: '名片', screen: placeholder }, // pages/wallet
+  { name: 'Card', title: '名片', screen: page(() => import('@/pages/wallet/Card')) }, // pages/wallet
   { name: 'ZhaoshangPay', title: '', screen: page(() => import('@/pages/orders/ZhaoshangPay')) }, // pages/orders
   { name: 'SelectAddress', title: '选择位置', screen: page(() => import('@/pages/posts/SelectAddress')) }, // pages/posts
   { name: 'Camera', headerShown: false, title: '', screen: page(() => import('@/pages/merchants/Camera')) }, // pages/merchants

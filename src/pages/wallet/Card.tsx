@@ -1,0 +1,226 @@
+import { useFocusEffect } from '@react-navigation/native';
+import * as Clipboard from 'expo-clipboard';
+import { Image } from 'expo-image';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenProps } from '@/app/navigation/params';
+import { api } from '@/api';
+import { FailedState } from '@/components/FailedState';
+import { ImageViewerModal } from '@/components/ImageViewerModal';
+import { Touchable } from '@/components/Touchable';
+import { callPhone } from '@/services/download';
+import { navigationService } from '@/services/navigation';
+import { storedToken } from '@/services/plainUpload';
+import { useRequest } from '@/services/request';
+import { useUserDetail } from '@/services/userDetail';
+import { miniProgramCard, sendToWechat, useWechatRegistration } from '@/sharing/wechat';
+import { setRefresh, updateFriend } from '@/store/actions';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { colors } from '@/theme/colors';
+import { tones } from '@/theme/tones';
+import { showToast } from '@/utils/modal';
+import { resourceImage } from '@/utils/resource';
+import { safeImageUri, safeSource } from '@/utils/safeUri';
+
+import {
+  NO_DESCRIPTION,
+  cardName,
+  cardOwner,
+  cardPath,
+  cardShareTitle,
+  chatUserOf,
+  contactNumber,
+  contactRows,
+  copyText,
+  offersWechat,
+  type BusinessCard,
+  type ContactRowKind,
+} from './cardModel';
+
+const DEFAULT_AVATAR = resourceImage('resource/default-avatar.png');
+const icon = (name: string) => resourceImage(`resource/wallet/card-${name}.png`);
+const ROW_ICONS: Record<ContactRowKind, string> = {
+  phone: icon('phone'),
+  email: icon('email'),
+  address: icon('address'),
+  region: icon('region'),
+  home: icon('home'),
+};
+
+/** A business card: the viewer's own, or another user's when the route names one. */
+export default function Card({ navigation, route }: ScreenProps<'Card'>) {
+  const dispatch = useAppDispatch();
+  const user = useUserDetail();
+  const refresh = useAppSelector((s) => s.app.refresh);
+  const [{ userId, isOther }] = useState(() => cardOwner(route.params?.userId, user.id));
+  const [card, setCard] = useState<BusinessCard>({});
+  const [failed, setFailed] = useState(false);
+  const [viewerOpen, setViewerOpen] = useState(false);
+
+  const register = useWechatRegistration();
+  useEffect(() => {
+    // Registered as the page opens, so the first forward does not wait for it.
+    void register().catch(() => undefined);
+  }, [register]);
+
+  const load = useRequest(() => api.getMyBusinessCard({ userId }), { mode: 'latest' });
+  const runLoad = load.run;
+  const reload = useCallback(() => {
+    if (userId === undefined) return;
+    void runLoad().then((r) => {
+      if (r.status === 'skipped') return;
+      setFailed(r.status === 'failed');
+      if (r.status === 'ok') setCard(r.value && typeof r.value === 'object' ? (r.value as BusinessCard) : {});
+    });
+  }, [runLoad, userId]);
+
+  useEffect(() => reload(), [reload]);
+
+  const refreshRef = useRef(refresh);
+  refreshRef.current = refresh;
+  useFocusEffect(
+    useCallback(() => {
+      if (!refreshRef.current) return;
+      dispatch(setRefresh(false));
+      reload();
+    }, [dispatch, reload]),
+  );
+
+  const chat = useRequest(async () => {
+    if (!(await storedToken())) return 'login' as const;
+    return chatUserOf(await api.getNormalMsgUser({ userId }));
+  });
+
+  const copy = async () => {
+    try {
+      await Clipboard.setStringAsync(copyText(card));
+    } catch (e) {
+      // Nothing was copied, so nothing is reported as copied.
+      console.warn('card copy failed', e);
+      return;
+    }
+    showToast({ title: '已复制' });
+  };
+
+  const dial = () => void callPhone(contactNumber(card));
+
+  const forward = () => {
+    const message = miniProgramCard({
+      title: cardShareTitle(card),
+      path: cardPath(card.userId, user.inviteCode),
+      thumbImageUrl: safeImageUri(card.avatar),
+    });
+    void sendToWechat(register, { kind: 'miniProgram', message });
+  };
+
+  const startChat = async () => {
+    const r = await chat.run();
+    if (r.status !== 'ok' || !r.value) return;
+    if (r.value === 'login') {
+      navigation.navigate('Login');
+      return;
+    }
+    dispatch(
+      updateFriend({
+        id: r.value.id,
+        nickname: card.nickname ?? '',
+        serviceName: card.serviceName ?? '',
+        tenantId: card.tenantId ?? undefined,
+        avatar: card.avatar ?? '',
+        msgUserId: user.msgUserId,
+      }),
+    );
+    navigation.navigate('Chat');
+  };
+
+  const openRow = (kind: ContactRowKind) => {
+    if (kind === 'phone') void copy();
+    else if (kind === 'home') navigation.navigate('HomePageShow', { userId, type: 1 });
+  };
+
+  const qr = safeImageUri(card.weChatQr);
+  const actions = [
+    { label: '拨打电话', picture: icon('call'), onPress: dial, shown: true },
+    { label: '转发名片', picture: icon('forward'), onPress: forward, shown: true },
+    { label: '添加微信', picture: icon('wechat'), onPress: () => setViewerOpen(true), shown: offersWechat(card) && !!qr },
+    { label: '保存电话', picture: icon('save'), onPress: () => void copy(), shown: true },
+    { label: '发私信', picture: icon('message'), onPress: () => void startChat(), shown: isOther },
+  ].filter((a) => a.shown);
+
+  if (failed) {
+    return (
+      <View style={styles.page}>
+        <FailedState onRetry={reload} />
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      {!isOther ? (
+        <View style={styles.editRow}>
+          <Touchable onPress={() => navigationService.navigate('CreateCard', { id: card.id })} accessibilityRole="button">
+            <Text style={styles.edit}>编辑名片</Text>
+          </Touchable>
+        </View>
+      ) : null}
+      <View style={styles.card}>
+        <View style={styles.head}>
+          <Image source={safeSource(card.avatar) ?? { uri: DEFAULT_AVATAR }} style={styles.avatar} testID="card-avatar" />
+          <View style={styles.headText}>
+            <Text style={styles.name} numberOfLines={1}>
+              {cardName(card)}
+            </Text>
+            <Text style={styles.description} numberOfLines={1}>
+              {card.description || NO_DESCRIPTION}
+            </Text>
+          </View>
+          {qr ? (
+            <Touchable onPress={() => setViewerOpen(true)} accessibilityRole="imagebutton" accessibilityLabel="微信二维码" testID="card-qr">
+              <Image source={{ uri: qr }} style={styles.qr} />
+            </Touchable>
+          ) : null}
+        </View>
+        {contactRows(card).map((row) => (
+          <Touchable key={row.kind} style={styles.row} onPress={() => openRow(row.kind)} disabled={row.kind !== 'phone' && row.kind !== 'home'} testID={`card-row-${row.kind}`}>
+            <Image source={{ uri: ROW_ICONS[row.kind] }} style={styles.rowIcon} />
+            <Text style={styles.rowText} numberOfLines={1}>
+              {row.text}
+            </Text>
+          </Touchable>
+        ))}
+      </View>
+      <View style={styles.actions}>
+        {actions.map((a) => (
+          <Touchable key={a.label} style={styles.action} onPress={a.onPress} accessibilityRole="button">
+            <Image source={{ uri: a.picture }} style={styles.actionIcon} />
+            <Text style={styles.actionText}>{a.label}</Text>
+          </Touchable>
+        ))}
+      </View>
+      <ImageViewerModal modalVisible={viewerOpen && !!qr} imaeDataUrl={qr ? [qr] : []} currentImageIndex={0} cancel={() => setViewerOpen(false)} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.bgColor },
+  content: { padding: 14 },
+  editRow: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: 10 },
+  edit: { fontSize: 14, color: colors.primaryText },
+  card: { backgroundColor: tones.white, borderRadius: 10, padding: 16 },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: 60, height: 60, borderRadius: 30, backgroundColor: colors.bgColor },
+  headText: { flex: 1, marginHorizontal: 12 },
+  name: { fontSize: 18, fontWeight: '600', color: colors.text },
+  description: { marginTop: 6, fontSize: 13, color: colors.textLight },
+  qr: { width: 60, height: 60 },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
+  rowIcon: { width: 16, height: 16, marginRight: 8 },
+  rowText: { flex: 1, fontSize: 14, color: colors.text },
+  actions: { flexDirection: 'row', justifyContent: 'space-around', backgroundColor: tones.white, borderRadius: 10, marginTop: 14, paddingVertical: 16 },
+  action: { alignItems: 'center' },
+  actionIcon: { width: 32, height: 32 },
+  actionText: { marginTop: 6, fontSize: 12, color: colors.text },
+});
