@@ -36,6 +36,7 @@ function albumFiles() {
     bib: '',
     folder: '',
     face: false,
+    owner: null,
     ...extra,
   });
   return [
@@ -45,7 +46,7 @@ function albumFiles() {
     file(3104, { fileType: 1, fileName: '起跑.mp4', videoUrl: '/fixtures/img/lake.png', price: 20 }),
     file(3105, { fileType: 2, fileName: '路线.pdf', price: 0 }),
     file(3106, { previewImage: '', fileName: '损坏.jpg' }),
-    ...Array.from({ length: 12 }, (_, i) => file(3110 + i, { folder: i < 6 ? '上午' : '下午', price: 5 })),
+    ...Array.from({ length: 12 }, (_, i) => file(3110 + i, { folder: i < 6 ? '上午' : '下午', price: 5, ...mineExtra(3110 + i) })),
   ];
 }
 
@@ -92,11 +93,13 @@ function shown(f) {
   delete rest.bib;
   delete rest.folder;
   delete rest.face;
+  delete rest.owner;
   return rest;
 }
 
 function filePage({ body, headers }) {
-  signedIn(headers);
+  const account = signedIn(headers);
+  if (body.photoAlbumId === undefined) return ownFilePage(account, body);
   if (Number(body.photoAlbumId) !== ALBUM) return { data: [], total: 0 };
   const pageNo = Number(body.pageNo) || 1;
   const pageSize = Number(body.pageSize) || 10;
@@ -118,6 +121,46 @@ function toggle(field, { query, headers }) {
   if (field === 'isGoods') f.goodsCount += f.isGoods ? 1 : -1;
   return true;
 }
+
+// ---- "我的影集": the signed-in user's own files, and the liked and collected ones ----
+
+/** 3112-3114 were uploaded by account 501; 3110 is liked and 3111 collected. */
+function mineExtra(id) {
+  if (id === 3110) return { isGoods: true, goodsCount: 4 };
+  if (id === 3111) return { isCollect: true };
+  if (id >= 3112 && id <= 3114) return { owner: 501 };
+  return {};
+}
+
+function pageOf(rows, body) {
+  const pageNo = Number(body.pageNo) || 1;
+  const pageSize = Number(body.pageSize) || 10;
+  return { data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(shown), total: rows.length };
+}
+
+/** The own files without an album: only by the asking user's own id (without one the server would list everyone's). */
+function ownFilePage(account, body) {
+  if (body.userId === undefined || String(body.userId) !== String(account.detail.id)) throw new Fail('用户信息有误');
+  return pageOf(files.filter((f) => f.owner === account.detail.id), body);
+}
+
+const mine = {
+  'POST /api/photoAlbum/getPhotoAlbumFileGoodsPage': ({ body, headers }) => {
+    signedIn(headers);
+    return pageOf(files.filter((f) => f.isGoods), body);
+  },
+  'POST /api/photoAlbum/getPhotoAlbumFileCollectPage': ({ body, headers }) => {
+    signedIn(headers);
+    return pageOf(files.filter((f) => f.isCollect), body);
+  },
+  'GET /api/photoAlbum/deleteMyPhotoAlbumFile': ({ query, headers }) => {
+    const account = signedIn(headers);
+    const f = byId(query.id);
+    if (!f || f.owner !== account.detail.id) throw new Fail('文件不存在');
+    files = files.filter((x) => x !== f);
+    return true;
+  },
+};
 
 const GOODS = [
   {
@@ -154,6 +197,7 @@ export const raw = {
 };
 
 export default {
+  ...mine,
   'POST /api/photoAlbum/getPhotoAlbumFileFolder': ({ body, headers }) => {
     signedIn(headers);
     if (Number(body.photoAlbumId) !== ALBUM) return null;

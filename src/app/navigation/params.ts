@@ -95,8 +95,8 @@ export type RootStackParamList = {
   AlbumOrderList: undefined;
   AlbumOrderDetail: { id: Id };
   AlbumPut: { id?: Id; info?: unknown; photoAlbumId?: Id };
-  AlbumActivePut: { id?: Id } | undefined;
-  AlbumActive: { type?: Id };
+  AlbumActivePut: { id?: Id; info?: unknown } | undefined;
+  AlbumActive: { type?: Id } | undefined;
   IdCode: AnyParams;
   GoodsConfirmOrder: AnyParams;
   GoodsOrderList: AnyParams;

@@ -74,7 +74,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'AlbumDetail', title: '影集详情', screen: page(() => import('@/pages/albums/AlbumDetail')) }, // pages/albums
   { name: 'AddressList', title: '收货地址', screen: page(() => import('@/pages/orders/AddressList')) }, // pages/orders
   { name: 'Address', title: '编辑收货地址', screen: page(() => import('@/pages/orders/Address')) }, // pages/orders
-  { name: 'AlbumMine', title: '我的影集', screen: placeholder }, // pages/albums
+  { name: 'AlbumMine', title: '我的影集', screen: page(() => import('@/pages/albums/AlbumMine')) }, // pages/albums
   { name: 'ConfirmAlbumOrder', title: '确认订单', screen: page(() => import('@/pages/albums/ConfirmAlbumOrder')) }, // pages/albums
   { name: 'AlbumOrderList', title: '订单列表', screen: placeholder }, // pages/albums
   { name: 'AlbumOrderDetail', title: '订单详情', screen: page(() => import('@/pages/albums/AlbumOrderDetail')) }, // pages/albums

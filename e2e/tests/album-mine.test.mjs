@@ -1,0 +1,47 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { calls, closeMissingFixtureAlerts, openPage, recordTexts, seen, shot, signedIn, tap, until, useBrowser, visible, waitSeen } from '../lib.mjs';
+
+useBrowser();
+
+/** Opens a route as a link into the app would, once the tabs are up. */
+async function openRoute(page, name, params) {
+  await seen(page, page.locator('[role="tab"]').first(), 20000);
+  await closeMissingFixtureAlerts(page);
+  await recordTexts(page);
+  await page.evaluate(([n, p]) => window.__qlvE2E.navigate(n, p), [name, params]);
+}
+
+const onScreen = (page, testId) => page.getByTestId(testId).filter({ visible: true });
+
+test('我的影集: the three tabs, the own files by the user id, a delete asked first and then gone', async () => {
+  const { page, errors } = await openPage('/', { storage: signedIn });
+  await openRoute(page, 'AlbumMine');
+  await seen(page, '我的影集', 10000);
+  for (const title of ['我的', '点赞', '收藏']) await seen(page, visible(page, title).last());
+  // A picture of the user's own files, drawn at its own proportions once loaded.
+  const picture = await seen(page, onScreen(page, 'mine-picture-3112'), 10000);
+  await until(async () => ((await picture.boundingBox())?.height ?? 0) > 50, 'the picture drawn at its height');
+  const [first] = await calls('/api/photoAlbum/getActivityPhotoAlbumFilePage');
+  assert.deepEqual(first.body, { pageNo: 1, pageSize: 10, userId: 501 });
+  await shot(page, 'album-mine');
+
+  await tap(page, onScreen(page, 'mine-delete-3112'));
+  await seen(page, '确定要删除吗？', 5000);
+  await tap(page, visible(page, '删除').last());
+  await waitSeen(page, '删除成功');
+  await onScreen(page, 'mine-file-3112').waitFor({ state: 'detached', timeout: 5000 });
+  await seen(page, onScreen(page, 'mine-file-3113'));
+  const deletes = await calls('/api/photoAlbum/deleteMyPhotoAlbumFile');
+  assert.deepEqual(deletes.map((c) => c.query), [{ id: '3112' }]);
+
+  // The liked files, and a like taken back in the viewer.
+  await tap(page, visible(page, '点赞').last());
+  await tap(page, onScreen(page, 'mine-file-3110'), { timeout: 10000 });
+  const bar = page.getByTestId('album-viewer-bar');
+  await tap(page, bar.getByLabel('4', { exact: true }));
+  await waitSeen(page, '取消成功');
+  await seen(page, bar.getByText('3', { exact: true }));
+  assert.deepEqual(errors, []);
+});

@@ -1,0 +1,348 @@
+import { IconOutline } from '@ant-design/icons-react-native';
+import { Image } from 'expo-image';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, PanResponder, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { api } from '@/api';
+import type { ScreenProps } from '@/app/navigation/params';
+import { EmptyPlaceholder } from '@/components/EmptyPlaceholder';
+import { FailedState } from '@/components/FailedState';
+import { PagedRefreshList } from '@/components/RefreshList/PagedRefreshList';
+import { Touchable } from '@/components/Touchable';
+import { UnderlineTabs } from '@/components/UnderlineTabs';
+import { handleCache } from '@/services/download';
+import { usePagedList, useRequest } from '@/services/request';
+import { refreshUserDetail } from '@/services/userDetail';
+import { updatePhotoAlbumFileIds, updateUserDetail } from '@/store/actions';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { colors } from '@/theme/colors';
+import { tones } from '@/theme/tones';
+import { FileTypeEnum } from '@/utils/enums/albums';
+import { showModal, showToast } from '@/utils/modal';
+import { safeSource } from '@/utils/safeUri';
+import { storage } from '@/utils/storage';
+
+import {
+  afterCollect,
+  afterGood,
+  cellHeight,
+  cellWidth,
+  changeAt,
+  collectText,
+  goodText,
+  knownUserId,
+  MINE_TABS,
+  pageFiles,
+  tabQuery,
+  viewerKind,
+  type MineTab,
+  type PhotoAlbumFile,
+  type UserId,
+} from './albumMineModel';
+import { AlbumImageViewer } from './components/AlbumImageViewer';
+import { AlbumVideoViewer } from './components/AlbumVideoViewer';
+
+export type AlbumMineProps = ScreenProps<'AlbumMine'>;
+
+type Viewer = { kind: 'image' | 'video'; tab: number; index: number; files: PhotoAlbumFile[] };
+type SetFiles = React.Dispatch<React.SetStateAction<PhotoAlbumFile[]>>;
+/** Whether the user's id is known yet: the own files are asked for only with it. */
+type Account = 'checking' | 'known' | 'none' | 'failed';
+
+const EMPTY_STRIP = Platform.OS === 'ios' ? 125 : 100;
+/** How far a horizontal swipe must go before it changes the tab. */
+const SWIPE_DISTANCE = 20;
+
+async function stored(key: 'token' | 'userDetail'): Promise<unknown> {
+  try {
+    return (await storage.load({ key })) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+interface TabPageProps {
+  tab: MineTab;
+  userId: UserId | null;
+  register: (tab: number, setList: SetFiles | null) => void;
+  onPreview: (files: PhotoAlbumFile[], index: number, tab: number) => void;
+  onDelete: (file: PhotoAlbumFile, setList: SetFiles) => void;
+}
+
+/** One tab's two-column grid; built anew each time its tab comes into view, so it reads page 1 afresh. */
+function TabPage({ tab, userId, register, onPreview, onDelete }: TabPageProps) {
+  const { width } = useWindowDimensions();
+  const [sizes, setSizes] = useState<Record<string, { width: number; height: number }>>({});
+  const pages = usePagedList<PhotoAlbumFile>(async (page) => {
+    const query = tabQuery(tab, page, userId);
+    if (!query) return { data: [], total: 0 };
+    const reply = (await api[tab.endpoint](query)) as { data?: unknown; total?: unknown } | null;
+    const files = pageFiles(reply?.data);
+    // One after another before the page shows, so a video opens on an address already known.
+    for (const file of files) {
+      if (file.videoUrl) file.cacheVideo = await handleCache(file.videoUrl).catch(() => undefined);
+    }
+    return { data: files, total: Number(reply?.total) || 0 };
+  });
+  const { list, setList, onRefresh } = pages;
+
+  useEffect(() => {
+    register(tab.key, setList);
+    return () => register(tab.key, null);
+  }, [register, tab.key, setList]);
+
+  const reload = useCallback(() => {
+    setSizes({});
+    void onRefresh();
+  }, [onRefresh]);
+
+  const w = cellWidth(width);
+  const renderItem = ({ item, index }: { item: PhotoAlbumFile; index: number }) => {
+    const key = `${String(item.id)}-${index}`;
+    return (
+      <Touchable style={[styles.cell, { width: w }]} onPress={() => onPreview(list, index, tab.key)} testID={`mine-file-${String(item.id)}`}>
+        <Image
+          source={safeSource(item.previewImage) ?? null}
+          style={{ width: w, height: cellHeight(width, sizes[key]) }}
+          contentFit="cover"
+          onLoad={(e) => {
+            const { width: pw, height: ph } = e.source;
+            if (pw && ph) setSizes((m) => (m[key] ? m : { ...m, [key]: { width: pw, height: ph } }));
+          }}
+          testID={`mine-picture-${String(item.id)}`}
+        />
+        {Number(item.fileType) === FileTypeEnum.VIDEO ? (
+          <View style={styles.play} pointerEvents="none">
+            <IconOutline name="play-circle" size={16} color={tones.white} />
+          </View>
+        ) : null}
+        {tab.own ? (
+          <Touchable style={styles.delete} onPress={() => onDelete(item, setList)} hitSlop={10} accessibilityLabel="删除" testID={`mine-delete-${String(item.id)}`}>
+            <IconOutline name="delete" size={16} color={tones.white} />
+          </Touchable>
+        ) : null}
+      </Touchable>
+    );
+  };
+
+  return (
+    <PagedRefreshList<PhotoAlbumFile>
+      pages={pages}
+      onRefresh={reload}
+      columns={2}
+      renderItem={renderItem}
+      keyExtractor={(item, i) => `${String(item.id)}-${i}`}
+      paddingBottom={EMPTY_STRIP}
+    />
+  );
+}
+
+/** "我的影集": the user's own, liked and collected album files in three tabs, with the viewers, buying and deleting. */
+export default function AlbumMine({ navigation }: AlbumMineProps) {
+  const dispatch = useAppDispatch();
+  const { width } = useWindowDimensions();
+  const userId = knownUserId(useAppSelector((s) => s.user.detail?.id));
+  const [tab, setTab] = useState(0);
+  // Every change of tab builds the page that comes into view anew.
+  const [generation, setGeneration] = useState(0);
+  const [account, setAccount] = useState<Account>(userId === null ? 'checking' : 'known');
+  const [viewer, setViewer] = useState<Viewer | null>(null);
+  const lists = useRef(new Map<number, SetFiles>());
+
+  const detail = useRequest(() => refreshUserDetail(dispatch), { mode: 'latest' });
+  const like = useRequest((id: PhotoAlbumFile['id']) => api.editPhotoAlbumFileGoods({ id }));
+  const collect = useRequest((id: PhotoAlbumFile['id']) => api.editPhotoAlbumFileCollect({ id }));
+  const remove = useRequest((id: PhotoAlbumFile['id']) => api.deleteMyPhotoAlbumFile({ id }));
+  const runDetail = detail.run;
+
+  const ensureUser = useCallback(async () => {
+    if (!(await stored('token'))) {
+      setAccount('none');
+      return;
+    }
+    const cached = await stored('userDetail');
+    if (cached && typeof cached === 'object' && knownUserId((cached as { id?: unknown }).id) !== null) {
+      dispatch(updateUserDetail(cached as Record<string, unknown>));
+      return;
+    }
+    setAccount('checking');
+    const outcome = await runDetail();
+    if (outcome.status === 'failed') setAccount('failed');
+    else if (outcome.status === 'ok' && knownUserId(outcome.value?.id) === null) setAccount('none');
+  }, [dispatch, runDetail]);
+
+  useEffect(() => {
+    if (userId !== null) setAccount('known');
+  }, [userId]);
+
+  useEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <Touchable style={styles.headerLink} onPress={() => navigation.navigate('AlbumOrderList')}>
+          <Text style={styles.headerLinkText}>影集订单</Text>
+        </Touchable>
+      ),
+    });
+    if (userId === null) void ensureUser();
+    // Once, as the screen is built.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const register = useCallback((key: number, setList: SetFiles | null) => {
+    if (setList) lists.current.set(key, setList);
+    else lists.current.delete(key);
+  }, []);
+
+  const changeTab = useCallback((next: number) => {
+    if (next < 0 || next >= MINE_TABS.length) return;
+    setTab(next);
+    setGeneration((g) => g + 1);
+  }, []);
+
+  const latestTab = useRef(tab);
+  latestTab.current = tab;
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > SWIPE_DISTANCE && Math.abs(g.dx) > 2 * Math.abs(g.dy),
+        onPanResponderRelease: (_, g) => {
+          if (Math.abs(g.dx) > SWIPE_DISTANCE) changeTab(latestTab.current + (g.dx < 0 ? 1 : -1));
+        },
+      }),
+    [changeTab],
+  );
+
+  const handlePreview = useCallback((files: PhotoAlbumFile[], index: number, from: number) => {
+    const kind = viewerKind(files[index]);
+    if (kind) setViewer({ kind, tab: from, index, files });
+  }, []);
+
+  // The viewer's list and the list of the tab it came from change together.
+  const writeBack = (open: Viewer, index: number, file: PhotoAlbumFile, change: (f: PhotoAlbumFile) => PhotoAlbumFile) => {
+    setViewer((v) => (v && v.tab === open.tab ? { ...v, files: changeAt(v.files, index, file.id, change) } : v));
+    lists.current.get(open.tab)?.((rows) => changeAt(rows, index, file.id, change));
+  };
+
+  const handleGood = async (file: PhotoAlbumFile, index: number) => {
+    const open = viewer;
+    if (!open) return;
+    const outcome = await like.run(file.id);
+    if (outcome.status !== 'ok') return;
+    showToast({ title: goodText(file) });
+    writeBack(open, index, file, afterGood);
+  };
+
+  const handleCollect = async (file: PhotoAlbumFile, index: number) => {
+    const open = viewer;
+    if (!open) return;
+    const outcome = await collect.run(file.id);
+    if (outcome.status !== 'ok') return;
+    showToast({ title: collectText(file) });
+    writeBack(open, index, file, afterCollect);
+  };
+
+  const handleBuy = (file: PhotoAlbumFile) => {
+    setViewer(null);
+    if (file.isBuy) {
+      navigation.navigate('AlbumOrderDetail', { id: file.albumOrderId as number });
+      return;
+    }
+    dispatch(updatePhotoAlbumFileIds(String(file.id)));
+    navigation.navigate('ConfirmAlbumOrder', { type: file.type });
+  };
+
+  const deleteFile = useCallback(
+    (file: PhotoAlbumFile, setList: SetFiles) => {
+      showModal({
+        title: '温馨提示',
+        content: '确定要删除吗？',
+        cancelText: '取消',
+        confirmText: '删除',
+        success: ({ confirm }) => {
+          if (!confirm) return;
+          void remove.run(file.id).then((outcome) => {
+            if (outcome.status !== 'ok') return;
+            showToast({ title: '删除成功', icon: 'success' });
+            setList((rows) => rows.filter((row) => String(row.id) !== String(file.id)));
+          });
+        },
+      });
+    },
+    // `run` keeps its identity.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [remove.run],
+  );
+
+  const current = MINE_TABS[tab];
+  const renderPage = () => {
+    if (!current.own || userId !== null) {
+      return (
+        <TabPage
+          key={`${current.key}-${generation}-${String(userId)}`}
+          tab={current}
+          userId={userId}
+          register={register}
+          onPreview={handlePreview}
+          onDelete={deleteFile}
+        />
+      );
+    }
+    if (account === 'failed') return <FailedState onRetry={() => void ensureUser()} />;
+    if (account === 'checking') return <ActivityIndicator style={styles.waiting} color={tones.muted} testID="mine-waiting" />;
+    return EmptyPlaceholder(false);
+  };
+
+  const shown = viewer ? viewer.files[viewer.index] : undefined;
+
+  return (
+    <View style={styles.page}>
+      <UnderlineTabs
+        tabs={MINE_TABS.map(({ key, title }) => ({ key, title }))}
+        index={tab}
+        onIndexChange={(i) => changeTab(i)}
+        focusedColor={colors.text}
+        indicatorColor={colors.primary}
+        indicatorStyle={[styles.indicator, { marginLeft: width / (2 * MINE_TABS.length) - 16 }]}
+      />
+      <View style={styles.body} {...swipe.panHandlers}>
+        {renderPage()}
+      </View>
+
+      {viewer?.kind === 'image' ? (
+        <AlbumImageViewer
+          modalVisible
+          imaeDataUrl={viewer.files}
+          currentImageIndex={viewer.index}
+          good={(f, i) => void handleGood(f, i)}
+          collect={(f, i) => void handleCollect(f, i)}
+          buy={(f) => handleBuy(f)}
+          cancel={() => setViewer(null)}
+        />
+      ) : null}
+      {viewer?.kind === 'video' && shown ? (
+        <AlbumVideoViewer
+          modalVisible
+          data={shown}
+          videoUrl={shown.cacheVideo}
+          currentImageIndex={viewer.index}
+          good={(f, i) => void handleGood(f, i)}
+          collect={(f, i) => void handleCollect(f, i)}
+          buy={(f) => handleBuy(f)}
+          cancel={() => setViewer(null)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: tones.white },
+  headerLink: { paddingHorizontal: 12 },
+  headerLinkText: { color: colors.text, fontSize: 14 },
+  indicator: { width: 32, height: 2 },
+  body: { flex: 1 },
+  waiting: { marginTop: 100 },
+  cell: { marginHorizontal: 4, marginTop: 8, overflow: 'hidden', borderRadius: 4 },
+  play: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  delete: { position: 'absolute', right: 10, bottom: 10, width: 16, height: 16 },
+});
