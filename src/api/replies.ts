@@ -280,6 +280,8 @@ export interface RechargeOrder {
  */
 export interface PayReply extends RechargeOrder {
   ywtPayStr?: string;
+  /** The order's trade number, which a mini-program payment page is opened with. */
+  tradeNo?: string | number;
 }
 
 /** Temporary object-storage credentials (`getSTS`). */
@@ -661,6 +663,9 @@ export interface ApiReplies {
   getAllCategoryList: CategoryRecord[];
   createPointRechargeOrder: RechargeOrder | null;
   createWechatPayOrder: PayReply | null;
+  // task market orders
+  getConfirmTaskOrderDetail: LooseRecord | null;
+  createTaskSpuOrder: PayReply | null;
   // group-buy vouchers
   getGoodsPage: PageOf<GroupBuyGoodsRecord>;
   getGoodsDetail: GroupBuyGoodsRecord | null;

@@ -173,7 +173,7 @@ export type RootStackParamList = {
   TaskOrderManage: { type?: Id; status?: Id } | undefined;
   TaskComment: { fromType?: Id; item?: unknown };
   TaskGoodsEdit: AnyParams;
-  TaskConfirmOrder: AnyParams;
+  TaskConfirmOrder: undefined;
   ShopOrderList: PageParams<{ status?: Id }>;
   StoreCollection: AnyParams;
   Category: PageParams;

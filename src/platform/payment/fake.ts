@@ -11,12 +11,14 @@ export function createFakePayment(): { payment: Payment; controls: PaymentTestCo
     weChatOutcome: 'success',
     opened: [],
     payments: [],
+    miniPrograms: [],
     reset() {
       controls.openable = [];
       controls.weChatInstalled = false;
       controls.weChatOutcome = 'success';
       controls.opened = [];
       controls.payments = [];
+      controls.miniPrograms = [];
     },
   };
   const payment: Payment = {
@@ -28,6 +30,9 @@ export function createFakePayment(): { payment: Payment; controls: PaymentTestCo
     weChatPay: async (request) => {
       controls.payments.push(request);
       return controls.weChatOutcome;
+    },
+    launchMiniProgram: async (launch) => {
+      controls.miniPrograms.push({ ...launch });
     },
   };
   return { payment, controls };

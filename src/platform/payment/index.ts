@@ -4,7 +4,7 @@ import { socialSdk } from '@/platform/socialSdk';
 
 import type { Payment, PaymentTestControls } from './types';
 
-export type { Payment, PaymentTestControls, WeChatPayOutcome, WeChatPayRequest } from './types';
+export type { MiniProgramLaunch, Payment, PaymentTestControls, WeChatPayOutcome, WeChatPayRequest } from './types';
 
 // No WeChat SDK is linked into this build, so WeChat counts as not installed and a payment cannot
 // start; the URL opener is the phone's own.
@@ -15,6 +15,7 @@ export const payment: Payment = {
   },
   isWeChatInstalled: () => socialSdk.isWXAppInstalled().catch(() => false),
   weChatPay: async () => 'failed',
+  launchMiniProgram: (launch) => socialSdk.launchMiniProgram(launch),
 };
 
 export const paymentTestControls: PaymentTestControls | undefined = undefined;

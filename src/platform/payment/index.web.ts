@@ -1,6 +1,6 @@
 import { createFakePayment } from './fake';
 
-export type { Payment, PaymentTestControls, WeChatPayOutcome, WeChatPayRequest } from './types';
+export type { MiniProgramLaunch, Payment, PaymentTestControls, WeChatPayOutcome, WeChatPayRequest } from './types';
 
 // A browser has no wallet app: nothing can be opened, WeChat is absent. Opened URLs are kept so
 // that a browser test can read them and set what the "phone" offers.

@@ -11,6 +11,14 @@ export interface WeChatPayRequest {
   sign: string;
 }
 
+/** A WeChat mini-program page to open: its account (original ID), the page path with its query, and its kind. */
+export interface MiniProgramLaunch {
+  userName: string;
+  path: string;
+  /** 0 release, 1 development, 2 trial. */
+  miniProgramType: 0 | 1 | 2;
+}
+
 /** The phone services a top-up needs: the wallet apps and the URL opener. */
 export interface Payment {
   /** Whether the phone has an app that opens this URL (e.g. "alipays://"). */
@@ -19,6 +27,8 @@ export interface Payment {
   isWeChatInstalled(): Promise<boolean>;
   /** Starts a WeChat payment and reports its outcome ("unknown" when the SDK cannot tell). */
   weChatPay(request: WeChatPayRequest): Promise<WeChatPayOutcome>;
+  /** Opens a WeChat mini-program page (a payment page of the mini-program); rejects when WeChat cannot open it. */
+  launchMiniProgram(launch: MiniProgramLaunch): Promise<void>;
 }
 
 /** What the browser tests set and read (test builds only). */
@@ -29,5 +39,7 @@ export interface PaymentTestControls {
   weChatOutcome: WeChatPayOutcome;
   opened: string[];
   payments: WeChatPayRequest[];
+  /** The mini-program pages opened. */
+  miniPrograms: MiniProgramLaunch[];
   reset(): void;
 }

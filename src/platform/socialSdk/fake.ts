@@ -1,11 +1,12 @@
-import type { SocialSdk, WechatImage, WechatMiniProgram, WechatWebpage } from './types';
+import type { SocialSdk, WechatImage, WechatMiniProgram, WechatMiniProgramLaunch, WechatWebpage } from './types';
 
 export type SocialSdkCall =
   | { name: 'init' | 'setup' | 'isWXAppInstalled' }
   | { name: 'registerApp'; appId: string; universalLink: string }
   | { name: 'shareWebpage'; page: WechatWebpage }
   | { name: 'shareMiniProgram'; card: WechatMiniProgram }
-  | { name: 'shareImage'; image: WechatImage };
+  | { name: 'shareImage'; image: WechatImage }
+  | { name: 'launchMiniProgram'; launch: WechatMiniProgramLaunch };
 
 export interface FakeSocialSdk extends SocialSdk {
   /** Every call, in order. */
@@ -46,6 +47,10 @@ export function createFakeSocialSdk(options: { installed?: boolean } = {}): Fake
     },
     shareImage(image) {
       fake.calls.push({ name: 'shareImage', image: { ...image } });
+      return fake.shareError ? Promise.reject(fake.shareError) : Promise.resolve();
+    },
+    launchMiniProgram(launch) {
+      fake.calls.push({ name: 'launchMiniProgram', launch: { ...launch } });
       return fake.shareError ? Promise.reject(fake.shareError) : Promise.resolve();
     },
   };

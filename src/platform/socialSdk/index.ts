@@ -1,6 +1,6 @@
 import type { SocialSdk } from './types';
 
-export type { SocialSdk, WechatImage, WechatMiniProgram, WechatScene, WechatWebpage } from './types';
+export type { SocialSdk, WechatImage, WechatMiniProgram, WechatMiniProgramLaunch, WechatScene, WechatWebpage } from './types';
 
 // No share SDK is linked into this build: set-up calls do nothing and WeChat counts as absent,
 // so the share screens tell the user instead of sending anything.
@@ -22,6 +22,7 @@ export const socialSdk: SocialSdk = {
   shareWebpage: () => Promise.reject(new Error('socialSdk: no share SDK is linked')),
   shareMiniProgram: () => Promise.reject(new Error('socialSdk: no share SDK is linked')),
   shareImage: () => Promise.reject(new Error('socialSdk: no share SDK is linked')),
+  launchMiniProgram: () => Promise.reject(new Error('socialSdk: no share SDK is linked')),
 };
 
 export default socialSdk;

@@ -25,6 +25,14 @@ export interface WechatMiniProgram {
   path: string;
 }
 
+/** A mini-program page that WeChat opens (not a card): the account, the page path with its query, and its kind. */
+export interface WechatMiniProgramLaunch {
+  userName: string;
+  path: string;
+  /** 0 release, 1 development, 2 trial. */
+  miniProgramType: 0 | 1 | 2;
+}
+
 /** A local picture file handed to WeChat. */
 export interface WechatImage {
   imageUrl: string;
@@ -44,4 +52,6 @@ export interface SocialSdk {
   shareWebpage(page: WechatWebpage): Promise<void>;
   shareMiniProgram(card: WechatMiniProgram): Promise<void>;
   shareImage(image: WechatImage): Promise<void>;
+  /** Opens a mini-program page in WeChat; rejects when it cannot be opened. */
+  launchMiniProgram(launch: WechatMiniProgramLaunch): Promise<void>;
 }

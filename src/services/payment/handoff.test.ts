@@ -133,6 +133,48 @@ test.each([
   expect(showModal).toHaveBeenCalledTimes(confirms ? 1 : 0);
 });
 
+describe('WeChat through a mini-program payment page', () => {
+  const page = { userName: 'gh_mini', path: 'pages/home/pay?tradeNo=T1', miniProgramType: 0 as const };
+  const miniCall = (onPaid: () => void, create: PayCall['create']): PayCall => ({
+    create,
+    completePay: onPaid,
+    miniProgram: (reply) => (reply.tradeNo ? { ...page, path: `pages/home/pay?tradeNo=${String(reply.tradeNo)}` } : null),
+  });
+
+  test('opens the page the order leads to, never WeChat Pay, then asks whether it was paid', async () => {
+    const { controls, onPaid, deps } = setup();
+    controls.weChatInstalled = true;
+    const create = jest.fn(async () => ({ tradeNo: 'T1', prepayId: 'ignored' }));
+    await expect(startPayment(0, miniCall(onPaid, create), deps)).resolves.toBe('handed-off');
+    expect(controls.miniPrograms).toEqual([page]);
+    expect(controls.payments).toEqual([]);
+    expect(showModal.mock.calls.map((c: [{ content: string }]) => c[0].content)).toEqual(['支付状态会有延迟，请确认支付']);
+    showModal.mock.calls[0][0].success({ confirm: true });
+    expect(onPaid).toHaveBeenCalledTimes(1);
+  });
+
+  test('without WeChat no order is created', async () => {
+    const { controls, onPaid, deps } = setup();
+    const create = jest.fn(async () => ({ tradeNo: 'T1' }));
+    await expect(startPayment(0, miniCall(onPaid, create), deps)).resolves.toBe('no-wallet');
+    expect(create).not.toHaveBeenCalled();
+    expect(showAlert).toHaveBeenCalledWith('请安装微信', '', expect.any(Array));
+    expect(controls.miniPrograms).toEqual([]);
+  });
+
+  test.each([
+    ['a reply without a trade number', {}, false],
+    ['a page WeChat refuses to open', { tradeNo: 'T1' }, true],
+  ])('%s gives the failure notice and no confirmation', async (_, reply, refuses) => {
+    const { controls, payment, onPaid, deps } = setup();
+    controls.weChatInstalled = true;
+    if (refuses) payment.launchMiniProgram = async () => Promise.reject(new Error('not opened'));
+    await expect(startPayment(0, miniCall(onPaid, async () => reply), deps)).resolves.toBe('bad-order');
+    expect(showModal.mock.calls.map((c: [{ content: string }]) => c[0].content)).toEqual(['微信支付发起失败，请联系管理员处理。']);
+    expect(controls.miniPrograms).toEqual([]);
+  });
+});
+
 test('a failed order rejects and opens nothing', async () => {
   const { controls, onPaid, deps } = setup();
   controls.openable = ['alipays://'];

@@ -3,7 +3,7 @@ import Decimal from 'decimal.js';
 import { api, type PayReply } from '@/api';
 import { showAlert } from '@/api/alert';
 import { config } from '@/config';
-import { payment as phonePayment, type Payment, type WeChatPayOutcome } from '@/platform/payment';
+import { payment as phonePayment, type MiniProgramLaunch, type Payment, type WeChatPayOutcome } from '@/platform/payment';
 import { PayClientEnum, PayTypeEnum } from '@/utils/enums';
 import { withTimeout } from '@/utils/async';
 import { withLoadingToast } from '@/utils/loadingToast';
@@ -104,6 +104,11 @@ export interface PayCall {
    * outcome from its own server, like the design page); `completePay` then never runs.
    */
   askPaid?: boolean;
+  /**
+   * WeChat through a mini-program's payment page instead of WeChat Pay (task goods): the page the created
+   * order leads to, or null when the reply cannot be paid there (no trade number).
+   */
+  miniProgram?: (reply: PayReply) => MiniProgramLaunch | null;
 }
 
 export interface PayDeps {
@@ -206,6 +211,19 @@ async function handleWechatPay(reply: PayReply, call: PayCall, payment: Payment)
   return 'handed-off';
 }
 
+async function handleMiniProgramPay(reply: PayReply, call: PayCall, payment: Payment): Promise<PayResult> {
+  const launch = call.miniProgram?.(reply) ?? null;
+  let opened = false;
+  if (launch) opened = await payment.launchMiniProgram(launch).then(() => true, () => false);
+  if (!opened) {
+    // Asking "支付成功?" for a payment page that never opened would invite a false confirmation.
+    failureNotice(WECHAT_START_FAILED);
+    return 'bad-order';
+  }
+  if (call.askPaid !== false) addListen(call.completePay);
+  return 'handed-off';
+}
+
 function handleZhaoshangPay(reply: PayReply, call: PayCall): PayResult {
   const html = typeof reply.ywtPayStr === 'string' ? reply.ywtPayStr : '';
   if (!html || !call.openBankPage) {
@@ -234,7 +252,7 @@ export async function startPayment(
   if (!(await hasWallet(payType, payment))) return 'no-wallet';
   const reply = (await withLoadingToast(() => call.create(payType))) ?? {};
   if (payType === PayTypeEnum.ALIPAY) return handleAliPay(reply, call, payment, qrSettings);
-  if (payType === PayTypeEnum.WECHAT) return handleWechatPay(reply, call, payment);
+  if (payType === PayTypeEnum.WECHAT) return call.miniProgram ? handleMiniProgramPay(reply, call, payment) : handleWechatPay(reply, call, payment);
   return handleZhaoshangPay(reply, call);
 }
 

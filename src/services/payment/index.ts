@@ -8,7 +8,9 @@
  * - `completePay()`: its completion step, run on the user's "支付成功" after WeChat/Alipay and right
  *   after a successful 屿币 payment;
  * - `amount` and `balance` (decimal values in 屿币) where the 屿币 balance is offered;
- * - `openBankPage(html)` only to override the default (store the page, open `ZhaoshangPay`).
+ * - `openBankPage(html)` only to override the default (store the page, open `ZhaoshangPay`);
+ * - `miniProgram(reply)` where WeChat pays on a mini-program's payment page instead of WeChat Pay: the
+ *   page the created order opens (`launchMiniProgram` of src/platform/payment), null when it has none.
  *
  * `const { onSubmit, paying } = usePayment(call)`, then `onSubmit(payType)` with the pay-type sheet's
  * choice (close the sheet first). The wallet app is checked before anything is created; one payment

@@ -3,7 +3,7 @@ import React, { useRef, useState } from 'react';
 
 import type { PayReply } from '@/api';
 import { PayTypeSheet } from '@/components/PayTypeSheet';
-import { usePayment } from '@/services/payment';
+import { usePayment, type PayCall } from '@/services/payment';
 import { useRequest } from '@/services/request';
 import { showToast } from '@/utils/modal';
 
@@ -19,6 +19,8 @@ export interface ConfirmPayOptions {
   completePay: () => void;
   /** Checks of the screen's own before the sheet opens (an address for goods); false stops. */
   canSubmit?: () => boolean;
+  /** WeChat on a mini-program's payment page instead of WeChat Pay (task goods); see `PayCall`. */
+  miniProgram?: PayCall['miniProgram'];
 }
 
 const isZero = (total: string) => {
@@ -35,7 +37,7 @@ const isZero = (total: string) => {
  * and completes ("支付成功") while the sheet stays up; any other total hands the chosen type to the
  * shared payment (the wallet app checked first, one order per press, the 屿币 confirmation).
  */
-export function useConfirmPay({ ready, total, balance, create, completePay, canSubmit }: ConfirmPayOptions) {
+export function useConfirmPay({ ready, total, balance, create, completePay, canSubmit, miniProgram }: ConfirmPayOptions) {
   const [visible, setVisible] = useState(false);
   const recorded = useRef<number | null>(null);
 
@@ -44,6 +46,7 @@ export function useConfirmPay({ ready, total, balance, create, completePay, canS
     completePay,
     amount: total,
     balance: (balance ?? 0) as Decimal.Value,
+    miniProgram,
   });
 
   const free = useRequest(() => create(recorded.current, true));

@@ -1,0 +1,236 @@
+import Stepper from '@ant-design/react-native/lib/stepper';
+import { Image } from 'expo-image';
+import React, { useCallback, useEffect, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { api } from '@/api';
+import type { ScreenProps } from '@/app/navigation/params';
+import { CoinPrice } from '@/components/CoinPrice';
+import { ConfirmOrderStyles } from '@/components/ConfirmOrderStyles';
+import { OrderSkeleton } from '@/components/OrderSkeleton';
+import { COUNT_REFUSED, typedCount } from '@/components/sku';
+import { Touchable } from '@/components/Touchable';
+import { config } from '@/config';
+import { loadAccount } from '@/pages/home/components/startLoads';
+import { registerWechatForPay } from '@/pages/merchants/components/wechatRegistration';
+import { useRequest } from '@/services/request';
+import { refreshUserDetail } from '@/services/userDetail';
+import { miniProgramTypeOf } from '@/sharing/wechat';
+import { setRefresh, updateIsCreateFirstAddress, updateShoppingCartRefresh, updateUserDetail } from '@/store/actions';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { colors } from '@/theme/colors';
+import { tones } from '@/theme/tones';
+import { withLoadingToast } from '@/utils/loadingToast';
+import { showToast } from '@/utils/modal';
+import { safeSource } from '@/utils/safeUri';
+
+import { ConfirmAddressBlock } from '../albums/components/ConfirmAddressBlock';
+import { useConfirmPay } from '../albums/components/useConfirmPay';
+import { usePickedAddress } from '../albums/components/usePickedAddress';
+import { ADDRESS_MISSING, mainAddress, type ConfirmAddress } from '../albums/confirmAlbumOrderModel';
+import {
+  countMax,
+  isTaskLine,
+  miniProgramLaunch,
+  orderBody,
+  shapeLines,
+  sumTotalPrice,
+  type TaskConfirmLine,
+} from './taskConfirmOrderModel';
+
+export type TaskConfirmOrderProps = ScreenProps<'TaskConfirmOrder'>;
+
+/** "确认订单" of one task-market item: a task is claimed without payment, task goods are bought and paid. */
+export default function TaskConfirmOrder({ navigation }: TaskConfirmOrderProps) {
+  const dispatch = useAppDispatch();
+  const taskSpuId = useAppSelector((s) => s.order.orderItemList) as unknown;
+  const user = useAppSelector((s) => s.user);
+
+  const [lines, setLines] = useState<TaskConfirmLine[] | null>(null);
+  const [address, setAddress] = useState<ConfirmAddress | null>(null);
+  const [userMessage, setUserMessage] = useState('');
+
+  useEffect(() => {
+    void registerWechatForPay();
+    loadAccount({ user, updateUserDetail: (d: unknown) => dispatch(updateUserDetail(d as never)) }, false);
+    // Once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const detailRequest = useRequest((id: unknown) => api.getConfirmTaskOrderDetail({ taskSpuId: id as number }), { mode: 'latest' });
+  const addressRequest = useRequest(() => api.getMainUserAddress(), { mode: 'latest' });
+  const { run: runDetail } = detailRequest;
+  const { run: runAddress } = addressRequest;
+
+  const getDetail = useCallback(() => {
+    // Without an item handed over there is nothing to load: the placeholder stays.
+    if (typeof taskSpuId !== 'number' && (typeof taskSpuId !== 'string' || taskSpuId === '')) return;
+    void runDetail(taskSpuId).then((r) => {
+      if (r.status !== 'ok') return;
+      const list = shapeLines(r.value);
+      if (list[0] && !isTaskLine(list[0])) {
+        void runAddress().then((a) => {
+          if (a.status === 'ok') setAddress((shown) => shown ?? mainAddress(a.value as Record<string, unknown>));
+        });
+      }
+      setLines(list);
+    });
+  }, [runDetail, runAddress, taskSpuId]);
+
+  useEffect(() => {
+    getDetail();
+    // The hand-over is read when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  usePickedAddress(navigation, setAddress);
+
+  const line = lines?.[0];
+  const goods = line !== undefined && !isTaskLine(line);
+  const totalPrice = sumTotalPrice(lines ?? []);
+
+  /** Fetches the account, flags the lists for a reload and replaces the screen with the order list of the item's kind. */
+  const leave = async (type: unknown) => {
+    await refreshUserDetail(dispatch);
+    dispatch(updateShoppingCartRefresh(true));
+    dispatch(setRefresh(true));
+    navigation.replace('TaskOrderList', { type: Number(type) });
+  };
+  const completion = useRequest((type: unknown) => leave(type));
+  const completePay = () => void completion.run(line?.type);
+
+  // The claim stays busy until the screen is left, so a second press cannot claim twice.
+  const claim = useRequest(async (item: TaskConfirmLine) => {
+    await withLoadingToast(() => api.createTaskSpuOrder(orderBody(item, { payType: null, userMessage, address })));
+    showToast({ title: '领取成功', icon: 'success' });
+    await leave(item.type);
+  });
+
+  const handleGetQrcode = (payType: number | null, free: boolean) =>
+    api.createTaskSpuOrder(orderBody(line as TaskConfirmLine, { payType: free ? null : payType, userMessage, address }));
+
+  const { submit, sheet } = useConfirmPay({
+    ready: goods,
+    total: totalPrice,
+    balance: user.detail?.point,
+    create: handleGetQrcode,
+    completePay,
+    canSubmit: () => {
+      if (address?.id !== undefined && address.id !== null && address.id !== '') return true;
+      showToast({ title: ADDRESS_MISSING, icon: 'fail' });
+      return false;
+    },
+    miniProgram: (reply) =>
+      miniProgramLaunch(reply, {
+        userId: user.detail?.id,
+        price: totalPrice,
+        userName: config.wechat.miniProgramUserName,
+        miniProgramType: miniProgramTypeOf(config.env),
+      }),
+  });
+
+  const submitWechatConfirmOrder = () => {
+    // Before the item has arrived its kind and id are unknown: nothing to claim or buy yet.
+    if (!line) return;
+    if (isTaskLine(line)) void claim.run(line);
+    else submit();
+  };
+
+  const handleSkuCountChange = (value: unknown) => {
+    if (!line) return;
+    const next = typedCount(line.count, value === null || value === undefined ? '' : String(value));
+    if (next.refused) {
+      showToast({ title: COUNT_REFUSED, icon: 'fail' });
+      return;
+    }
+    const count = Math.min(next.count, countMax(line.stock));
+    setLines((list) => (list ?? []).map((l, i) => (i === 0 ? { ...l, count } : l)));
+  };
+
+  const goToAddress = () => {
+    if (!address) dispatch(updateIsCreateFirstAddress(true));
+    navigation.navigate('AddressList', { id: address?.id ?? '' });
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={ConfirmOrderStyles.page}
+      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      keyboardVerticalOffset={Platform.OS === 'ios' ? 90 : 0}
+    >
+      {lines === null ? (
+        <View style={styles.fill}>
+          <OrderSkeleton />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={ConfirmOrderStyles.scroll} keyboardShouldPersistTaps="handled">
+          {goods ? <ConfirmAddressBlock address={address} onPress={goToAddress} /> : null}
+          <View style={ConfirmOrderStyles.card}>
+            <Text style={ConfirmOrderStyles.storeTitle}>澄屿</Text>
+            {lines.map((l, i) => (
+              <View key={i} style={ConfirmOrderStyles.line}>
+                <Image source={safeSource(l.mainImage) ?? null} style={ConfirmOrderStyles.lineImage} contentFit="cover" />
+                <View style={ConfirmOrderStyles.lineBody}>
+                  <Text style={ConfirmOrderStyles.lineName} numberOfLines={2}>
+                    {l.name ?? ''}
+                  </Text>
+                  <Text style={ConfirmOrderStyles.lineSpec} numberOfLines={1}>
+                    {l.description ?? ''}
+                  </Text>
+                  <View style={styles.lineFoot}>
+                    <CoinPrice price={isTaskLine(l) ? (l.commission ?? 0) : (l.minPrice ?? 0)} />
+                    {isTaskLine(l) ? null : (
+                      <Stepper min={1} step={1} max={countMax(l.stock)} value={l.count} onChange={handleSkuCountChange} />
+                    )}
+                  </View>
+                </View>
+              </View>
+            ))}
+          </View>
+
+          <View style={ConfirmOrderStyles.card}>
+            <View style={ConfirmOrderStyles.priceRow}>
+              <Text style={ConfirmOrderStyles.priceLabel}>{line && isTaskLine(line) ? '任务佣金' : '销售价'}</Text>
+              <CoinPrice price={totalPrice} />
+            </View>
+            <View style={ConfirmOrderStyles.priceRow}>
+              <Text style={ConfirmOrderStyles.priceLabel}>实付金额：</Text>
+              <CoinPrice price={totalPrice} color={colors.primary} />
+            </View>
+            <View style={ConfirmOrderStyles.priceRow}>
+              <Text style={ConfirmOrderStyles.priceLabel}>买家留言</Text>
+              <TextInput
+                style={ConfirmOrderStyles.messageInput}
+                value={userMessage}
+                onChangeText={setUserMessage}
+                placeholder="选填"
+                placeholderTextColor={tones.placeholder}
+              />
+            </View>
+          </View>
+        </ScrollView>
+      )}
+      <View style={[ConfirmOrderStyles.submitBar, styles.bar]}>
+        <View style={styles.total}>
+          <Text style={ConfirmOrderStyles.priceLabel}>合计：</Text>
+          <View testID="task-confirm-total">
+            <CoinPrice price={totalPrice} color={colors.primary} />
+          </View>
+        </View>
+        <Touchable style={styles.submit} onPress={submitWechatConfirmOrder} accessibilityRole="button" testID="task-confirm-submit">
+          <Text style={styles.submitText}>{line && isTaskLine(line) ? '领取任务' : '提交订单'}</Text>
+        </Touchable>
+      </View>
+      {sheet}
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: { paddingHorizontal: 14 },
+  total: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  submit: { backgroundColor: colors.primary, borderRadius: 20, paddingHorizontal: 22, paddingVertical: 10 },
+  submitText: { color: tones.white, fontSize: 15 },
+  lineFoot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
+});
