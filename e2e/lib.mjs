@@ -305,6 +305,14 @@ export async function closeMissingFixtureAlerts(page) {
   }
 }
 
+/** The Home tab's Discover page ("云笺"), then the menu entry `title` on it. */
+export async function openDiscoverEntry(page, title) {
+  await seen(page, page.getByRole('tab', { name: '云笺' }), 20000);
+  await closeMissingFixtureAlerts(page);
+  await tap(page, page.getByRole('tab', { name: '云笺' }));
+  await tap(page, visible(page, title).first(), { timeout: 10000 });
+}
+
 /** The Browse tab's start, then the home drawer open. */
 export async function openDrawer(page) {
   await page.getByText('晨雾里的湖').waitFor({ timeout: 20000 });

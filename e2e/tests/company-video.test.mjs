@@ -1,21 +1,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { agreed, isOnTop, openPage, seen, tap, useBrowser } from '../lib.mjs';
+import { agreed, isOnTop, openDiscoverEntry, openPage, seen, tap, useBrowser } from '../lib.mjs';
 
 useBrowser();
-
-async function openDiscoverShortcut(page, title) {
-  await seen(page, page.getByRole('tab', { name: '云笺' }), 20000);
-  await tap(page, page.getByRole('tab', { name: '云笺' }));
-  await tap(page, page.getByText(title, { exact: true }).first(), { timeout: 10000 });
-}
 
 const timeText = /^\d{2}:\d{2}$/;
 
 test('a company video plays with its own bar: elapsed time that moves, the total time and a seek slider', async () => {
   const { page, context, errors } = await openPage('/', { storage: agreed });
-  await openDiscoverShortcut(page, '公司视频');
+  await openDiscoverEntry(page, '公司视频');
   await tap(page, page.getByText('公司视频1', { exact: true }), { timeout: 10000 });
   const player = page.getByTestId('video-detail-player');
   await player.waitFor({ timeout: 10000 });
@@ -37,7 +31,7 @@ test('a company video plays with its own bar: elapsed time that moves, the total
 
 test('the company introduction\'s carousel video has the full-screen toggle and no back button', async () => {
   const { page, context, errors } = await openPage('/', { storage: agreed });
-  await openDiscoverShortcut(page, '公司简介');
+  await openDiscoverEntry(page, '公司简介');
   await seen(page, page.getByText('1/4', { exact: true }), 10000);
   const toggle = page.getByTestId('company-video-fullscreen').first();
   await toggle.waitFor({ timeout: 5000 });

@@ -3,18 +3,11 @@ import { test } from 'node:test';
 
 import jsQR from 'jsqr';
 
-import { calls, closeAlert, closeMissingFixtureAlerts, openPage, recordTexts, seen, shot, signedIn, tap, useBrowser, visible, waitSeen } from '../lib.mjs';
+import { calls, closeAlert, openDiscoverEntry, openPage, recordTexts, seen, shot, signedIn, tap, useBrowser, visible, waitSeen } from '../lib.mjs';
 
 useBrowser();
 
 const HINT = '向指定商户出示以上二维码即可进行消费，一个二维码只能核销一次。';
-
-async function openDiscoverEntry(page, title) {
-  await seen(page, page.getByRole('tab', { name: '云笺' }), 20000);
-  await closeMissingFixtureAlerts(page);
-  await tap(page, page.getByRole('tab', { name: '云笺' }));
-  await tap(page, page.getByText(title, { exact: true }).first(), { timeout: 10000 });
-}
 
 /** The voucher order card of `id` in the order list. */
 const card = (page, id) => page.getByTestId(`goods-order-${id}`).filter({ visible: true });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import { test } from 'node:test';
 
-import { agreed, apiLog, openDrawer, openPage, seen, signedIn, tap, useBrowser } from '../lib.mjs';
+import { agreed, apiLog, openDiscoverEntry, openDrawer, openPage, seen, signedIn, tap, useBrowser } from '../lib.mjs';
 
 /** The first logged call that `match` accepts, once it has arrived. */
 async function loggedCall(match, ms = 10000) {
@@ -15,12 +15,6 @@ async function loggedCall(match, ms = 10000) {
 }
 
 useBrowser();
-
-async function openDiscoverShortcut(page, title) {
-  await seen(page, page.getByRole('tab', { name: '云笺' }), 20000);
-  await tap(page, page.getByRole('tab', { name: '云笺' }));
-  await tap(page, page.getByText(title, { exact: true }).first(), { timeout: 10000 });
-}
 
 test('"新手帮助" shows its four rows and "上传须知" opens article 27', async () => {
   const { page, context, errors } = await openPage('/', { storage: agreed });
@@ -87,7 +81,7 @@ test('"澄屿学院" shows its cards', async () => {
 
 test('VideoList: six pills, "宣传片" sends catalog AD, an item opens VideoDetail with 下载 and a product card', async () => {
   const { page, context, errors } = await openPage('/', { storage: agreed });
-  await openDiscoverShortcut(page, '公司视频');
+  await openDiscoverEntry(page, '公司视频');
   for (const label of ['全部', '为你推荐', '内部活动', '宣传片', '产品介绍', '一起赚钱']) {
     await seen(page, page.getByText(label, { exact: true }), 10000);
   }
@@ -117,7 +111,7 @@ test('CompanyIntroduce reads 1/4, and 在线客服 with nobody on duty shows the
   await seen(page, page.getByText('晨雾里的湖'), 20000);
   // A signed-in start asks for records this stand-in does not hold; its alert is not this test's business.
   await page.getByText('确定', { exact: true }).click({ timeout: 3000 }).catch(() => undefined);
-  await openDiscoverShortcut(page, '公司简介');
+  await openDiscoverEntry(page, '公司简介');
   await seen(page, '1/4', 10000);
   await tap(page, page.getByText('客服', { exact: true }).last());
   await tap(page, page.getByText('在线客服', { exact: true }).last());
@@ -130,7 +124,7 @@ test('CompanyIntroduce reads 1/4, and 在线客服 with nobody on duty shows the
 test('OnePost: 复制文本 gives 复制成功; 生成海报 and 保存海报 save a PNG of the poster card alone', async () => {
   const { page, context, errors } = await openPage('/', { storage: agreed });
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await openDiscoverShortcut(page, '一键发圈');
+  await openDiscoverEntry(page, '一键发圈');
   await seen(page, page.getByText('春日新品上架，快来看看吧'), 10000);
   await tap(page, page.getByText('复制文本', { exact: true }).first());
   await seen(page, page.getByText('复制成功'), 5000);

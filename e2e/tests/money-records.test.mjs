@@ -2,22 +2,15 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { KNOWN_PHONE } from '../server/routes/account.mjs';
-import { calls, openPage, seen, signedInAs, tap, until, useBrowser } from '../lib.mjs';
+import { calls, openDiscoverEntry, openPage, seen, signedInAs, tap, until, useBrowser } from '../lib.mjs';
 
 useBrowser();
-
-/** From the tab "云笺", the Discover menu cell `title`. */
-async function openCell(page, title) {
-  await seen(page, page.getByRole('tab', { name: '云笺' }), 20000);
-  await tap(page, page.getByRole('tab', { name: '云笺' }));
-  await tap(page, page.getByText(title, { exact: true }).first(), { timeout: 10000 });
-}
 
 const shown = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
 
 test('the withdrawal records: count and total, a record\'s detail, and the month period', async () => {
   const { page, context, errors } = await openPage('/', { storage: signedInAs(KNOWN_PHONE) });
-  await openCell(page, '钱包');
+  await openDiscoverEntry(page, '钱包');
   await tap(page, '提现明细');
   await seen(page, '共提现支出3笔，合计');
   await seen(page, '300.50屿币');
@@ -39,7 +32,7 @@ test('the withdrawal records: count and total, a record\'s detail, and the month
 
 test('the points flow leads to the ranking, whose year tab asks for timeType 3', async () => {
   const { page, context, errors } = await openPage('/', { storage: signedInAs(KNOWN_PHONE) });
-  await openCell(page, '钱包');
+  await openDiscoverEntry(page, '钱包');
   await tap(page, '积分明细');
   await seen(page, '积分流水');
   await seen(page, shown(page, '流水1'));
@@ -57,7 +50,7 @@ test('the points flow leads to the ranking, whose year tab asks for timeType 3',
 
 test('a paid voucher is refunded for "其他" and the list shows it "已退款"', async () => {
   const { page, context, errors } = await openPage('/', { storage: signedInAs(KNOWN_PHONE) });
-  await openCell(page, '团购订单');
+  await openDiscoverEntry(page, '团购订单');
   await seen(page, '订单列表');
   await tap(page, page.getByTestId('order-refund-5003'));
   await seen(page, '申请金额');
@@ -86,7 +79,7 @@ test('a paid voucher is refunded for "其他" and the list shows it "已退款"'
 
 test('a shop adds the clerk whose staff code it scans, and removes one by a swipe', async () => {
   const { page, context, errors } = await openPage('/', { storage: signedInAs(KNOWN_PHONE) });
-  await openCell(page, '店员列表');
+  await openDiscoverEntry(page, '店员列表');
   await seen(page, ' 按住头像向左滑动，可移除店员 ');
   await seen(page, shown(page, '远山'));
   await tap(page, '添加');
@@ -115,7 +108,7 @@ test('a shop adds the clerk whose staff code it scans, and removes one by a swip
 
 test('the points packages: "黄金套餐" reads "488元 立即购买" and opens the pay sheet; the commission figures', async () => {
   const { page, context, errors } = await openPage('/', { storage: signedInAs(KNOWN_PHONE) });
-  await openCell(page, '购买套餐');
+  await openDiscoverEntry(page, '购买套餐');
   await seen(page, '积分余额');
   await tap(page, ' 立即购买');
   await seen(page, '请选择套餐');
@@ -123,7 +116,7 @@ test('the points packages: "黄金套餐" reads "488元 立即购买" and opens 
   await tap(page, '488元 立即购买');
   await seen(page, '请选择支付方式');
   await page.goBack();
-  await openCell(page, '佣金收入');
+  await openDiscoverEntry(page, '佣金收入');
   await seen(page, '可提现余额');
   await seen(page, '较昨日50%');
   await seen(page, '较上周持平');

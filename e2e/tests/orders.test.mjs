@@ -1,24 +1,16 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { calls, closeMissingFixtureAlerts, openPage, recordTexts, seen, signedIn, signedInAs, tap, until, useBrowser, visible, waitSeen } from '../lib.mjs';
+import { calls, openDiscoverEntry, openPage, recordTexts, seen, signedIn, signedInAs, tap, until, useBrowser, visible, waitSeen } from '../lib.mjs';
 import { BUYER_PHONE } from '../server/routes/account.mjs';
 
 useBrowser();
-
-/** The Home tab's Discover page, then one of its menu entries. */
-async function openEntry(page, title) {
-  await seen(page, page.getByRole('tab', { name: '云笺' }), 20000);
-  await closeMissingFixtureAlerts(page);
-  await tap(page, page.getByRole('tab', { name: '云笺' }));
-  await tap(page, visible(page, title).first(), { timeout: 10000 });
-}
 
 const shown = (page, pattern) => page.getByText(pattern).filter({ visible: true }).first();
 
 test('订单列表: rows show their facts; an unpaid order is cancelled; an 18-digit search goes out as tradeNo', async () => {
   const { page, context, errors } = await openPage('/', { storage: signedIn });
-  await openEntry(page, '我的订单');
+  await openDiscoverEntry(page, '我的订单');
   await seen(page, visible(page, '订单列表').first(), 10000);
   await seen(page, shown(page, /^下单时间：/), 10000);
   for (const text of ['待付款', '免单商品', '免单湖景', '看相似', '再次购买', '取消订单']) await seen(page, visible(page, text).first());
@@ -57,7 +49,7 @@ test('订单列表: rows show their facts; an unpaid order is cancelled; an 18-d
 
 test('订单详情 shows the paid order, its download ends as the web build cannot save, and the address card opens 物流', async () => {
   const { page, context, errors } = await openPage('/', { storage: signedIn });
-  await openEntry(page, '我的订单');
+  await openDiscoverEntry(page, '我的订单');
   await tap(page, visible(page, '晨雾湖景原图').first(), { timeout: 10000 });
   await seen(page, '已付款，等待商家发货', 10000);
   assert.equal(Number((await calls('/api/order/getOrderDetail'))[0].query.orderId), 9002);
@@ -87,7 +79,7 @@ test('订单详情 shows the paid order, its download ends as the web build cann
 
 test('收货地址: add an address on the default region, edit it, delete it', async () => {
   const { page, context, errors } = await openPage('/', { storage: signedIn });
-  await openEntry(page, '我的地址');
+  await openDiscoverEntry(page, '我的地址');
   await seen(page, visible(page, '收货地址').first(), 10000);
   await seen(page, '暂无数据', 10000);
 
@@ -137,7 +129,7 @@ test('收货地址: add an address on the default region, edit it, delete it', a
 
 test('再次购买 hands the order\'s lines to 确认订单; the paid checkout lands on the list with the new order on top', async () => {
   const { page, context, errors } = await openPage('/', { storage: signedInAs(BUYER_PHONE) });
-  await openEntry(page, '我的订单');
+  await openDiscoverEntry(page, '我的订单');
   await seen(page, visible(page, '免单湖景').first(), 10000);
   await tap(page, page.getByTestId('order-card').first().getByText('再次购买', { exact: true }));
   await seen(page, '确认订单', 10000);

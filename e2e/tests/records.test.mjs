@@ -1,22 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { calls, closeMissingFixtureAlerts, openPage, recordTexts, seen, signedIn, signedInAs, tap, until, useBrowser, visible, waitSeen } from '../lib.mjs';
+import { calls, closeMissingFixtureAlerts, openDiscoverEntry, openPage, recordTexts, seen, signedIn, signedInAs, tap, until, useBrowser, visible, waitSeen } from '../lib.mjs';
 import { PARTNER_PHONE, SHOP_OWNER_PHONE } from '../server/routes/account.mjs';
 
 useBrowser();
 
-/** The Home tab's Discover page, then one of its menu entries. */
-async function openEntry(page, title) {
-  await seen(page, page.getByRole('tab', { name: '云笺' }), 20000);
-  await closeMissingFixtureAlerts(page);
-  await tap(page, page.getByRole('tab', { name: '云笺' }));
-  await tap(page, visible(page, title).first(), { timeout: 10000 });
-}
-
 test('打赏记录: 收到 lists the rewards received by the receiver’s id, and a row opens the rewarded post', async () => {
   const { page, context, errors } = await openPage('/', { storage: signedIn });
-  await openEntry(page, '打赏记录');
+  await openDiscoverEntry(page, '打赏记录');
   // Given: the receiver 阿青 on every row, one header for a day.
   await seen(page, visible(page, '2024-03-12').first(), 10000);
   assert.equal(await visible(page, '2024-03-12').count(), 1);
@@ -42,7 +34,7 @@ test('打赏记录: 收到 lists the rewards received by the receiver’s id, an
 
 test('我的足迹: the header counts the footprints, and a confirmed deletion removes the row and lowers the count', async () => {
   const { page, context, errors } = await openPage('/', { storage: signedIn });
-  await openEntry(page, '我的足迹');
+  await openDiscoverEntry(page, '我的足迹');
   await seen(page, '当前共12条，最多为您保存30条', 10000);
   await seen(page, '湖景明信片');
   await recordTexts(page);
@@ -60,7 +52,7 @@ test('我的足迹: the header counts the footprints, and a confirmed deletion r
 
 test('店铺资料: scores above peers, a follow that turns the badge, and no service on duty', async () => {
   const { page, context, errors } = await openPage('/', { storage: signedIn });
-  await openEntry(page, '店铺资料');
+  await openDiscoverEntry(page, '店铺资料');
   await seen(page, '湖畔咖啡', 10000);
   for (const text of ['高于同行11.11%', '高于同行6.67%', '高于同行0%', '粉丝数：44']) await seen(page, text);
   await tap(page, page.getByTestId('store-data-follow'));
@@ -79,7 +71,7 @@ test('店铺资料: scores above peers, a follow that turns the badge, and no se
 
 test('会场 menu for a level-5 partner without a teacher level ends with two entries', async () => {
   const { page, context, errors } = await openPage('/', { storage: signedInAs(PARTNER_PHONE) });
-  await openEntry(page, '会场菜单');
+  await openDiscoverEntry(page, '会场菜单');
   await seen(page, '会场列表', 10000);
   await until(async () => (await calls('/api/user/getUserIdentity')).length > 0, 'the identity request');
   await until(async () => (await visible(page, '我创建的会场').count()) === 0, 'venue creation to hide');
@@ -91,7 +83,7 @@ test('会场 menu for a level-5 partner without a teacher level ends with two en
 
 test('基本信息: ten digits are refused with 手机号错误; eleven are saved and the page goes back', async () => {
   const { page, context, errors } = await openPage('/', { storage: signedInAs(SHOP_OWNER_PHONE) });
-  await openEntry(page, '基本信息');
+  await openDiscoverEntry(page, '基本信息');
   await seen(page, '消费者和平台可与您联系解决售后问题', 10000);
   const field = page.getByPlaceholder('请输入11位手机号码');
   assert.equal(await field.inputValue(), '13900139000');
@@ -112,7 +104,7 @@ test('基本信息: ten digits are refused with 手机号错误; eleven are save
 
 test('代付记录 shows each request’s state and the refund of a partly refunded one', async () => {
   const { page, context, errors } = await openPage('/', { storage: signedIn });
-  await openEntry(page, '代付记录');
+  await openDiscoverEntry(page, '代付记录');
   await seen(page, '部分退款', 10000);
   for (const text of ['待支付', '支付成功', '已退全款', '已退款：￥20.5', '已退款：￥30', '邀请您为他代付【双人下午茶套餐】', '￥59.8']) await seen(page, text);
   assert.equal(await page.getByText(/^已退款：/).filter({ visible: true }).count(), 2);
@@ -122,7 +114,7 @@ test('代付记录 shows each request’s state and the refund of a partly refun
 
 test('关注店铺 lists the followed stores, newest first, and a row opens its storefront', async () => {
   const { page, context, errors } = await openPage('/', { storage: signedInAs(SHOP_OWNER_PHONE) });
-  await openEntry(page, '关注店铺');
+  await openDiscoverEntry(page, '关注店铺');
   await seen(page, '旧时光书店', 10000);
   await seen(page, '小满花店');
   // Followed on 03-01 and on 02-20: the later first.
@@ -136,7 +128,7 @@ test('关注店铺 lists the followed stores, newest first, and a row opens its 
 
 test('我的店铺 shows the owner’s shop: name, number, the score’s integer part, and the merchant bar', async () => {
   const { page, context, errors } = await openPage('/', { storage: signedInAs(SHOP_OWNER_PHONE) });
-  await openEntry(page, '我的店铺');
+  await openDiscoverEntry(page, '我的店铺');
   await seen(page, '店铺编号：3', 10000);
   await seen(page, '澄屿摄影小店');
   assert.equal(await page.getByTestId('my-shop-star').textContent(), '4');

@@ -2,16 +2,9 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { CLERK_PHONE, KNOWN_PHONE } from '../server/routes/account.mjs';
-import { calls, closeAlert, openPage, seen, signedInAs, tap, useBrowser } from '../lib.mjs';
+import { calls, closeAlert, openDiscoverEntry, openPage, seen, signedInAs, tap, useBrowser } from '../lib.mjs';
 
 useBrowser();
-
-/** From the tab "云笺", the Discover menu cell `title`. */
-async function openCell(page, title) {
-  await seen(page, page.getByRole('tab', { name: '云笺' }), 20000);
-  await tap(page, page.getByRole('tab', { name: '云笺' }));
-  await tap(page, page.getByText(title, { exact: true }).first(), { timeout: 10000 });
-}
 
 /** Holds `text` in front of the scanner `times` times, once its view is up. */
 async function scan(page, text, times = 1) {
@@ -22,7 +15,7 @@ async function scan(page, text, times = 1) {
 
 test('a clerk scans a voucher, confirms "确认核销" and is back on "扫码核销"', async () => {
   const { page, context, errors } = await openPage('/', { storage: signedInAs(CLERK_PHONE) });
-  await openCell(page, '扫码核销');
+  await openDiscoverEntry(page, '扫码核销');
   await seen(page, '团购服务核销记录');
   await tap(page, '扫一扫进行核销');
   await seen(page, '将二维码放入框内，即可自动扫描');
@@ -44,7 +37,7 @@ test('a clerk scans a voucher, confirms "确认核销" and is back on "扫码核
 
 test('a user without a role is told so and no scanner opens', async () => {
   const { page, context, errors } = await openPage('/', { storage: signedInAs(KNOWN_PHONE) });
-  await openCell(page, '扫码核销');
+  await openDiscoverEntry(page, '扫码核销');
   await tap(page, '扫一扫进行核销');
   await seen(page, '您不是店员或店长，不可以核销订单');
   assert.equal(await page.getByTestId('qr-camera').count(), 0);
@@ -54,7 +47,7 @@ test('a user without a role is told so and no scanner opens', async () => {
 
 test('a plain scan of an order item code lands on its dialog, verifies it and ends on the Browse tab', async () => {
   const { page, context, errors } = await openPage('/', { storage: signedInAs(CLERK_PHONE) });
-  await openCell(page, '扫一扫');
+  await openDiscoverEntry(page, '扫一扫');
   await scan(page, 'hello');
   await seen(page, '扫描失败，请将手机对准二维码重新尝试');
   await closeAlert(page, '扫描失败，请将手机对准二维码重新尝试');
@@ -73,7 +66,7 @@ test('a plain scan of an order item code lands on its dialog, verifies it and en
 
 test('the wallet shows the balances, binds a card and files a withdrawal of 50 屿币', async () => {
   const { page, context, errors } = await openPage('/', { storage: signedInAs(KNOWN_PHONE) });
-  await openCell(page, '钱包');
+  await openDiscoverEntry(page, '钱包');
   for (const text of ['冻结中的屿币', '1,000.50', '总屿币', '1500.5', '可提现', '380', '提现中', '120', '已提现', '300', '提现银行卡']) {
     await seen(page, text);
   }
@@ -119,7 +112,7 @@ test('the wallet shows the balances, binds a card and files a withdrawal of 50 �
 
 test('a membership is bought with WeChat only once WeChat is there, and "支付成功" returns', async () => {
   const { page, context, errors } = await openPage('/', { storage: signedInAs(KNOWN_PHONE) });
-  await openCell(page, '我的会员');
+  await openDiscoverEntry(page, '我的会员');
   for (const text of ['我的会员购买记录', '水晶会员L1', '尊享特权', '获得9800套餐积分', '赔付保障']) await seen(page, text);
   await tap(page, '钻石会员L4');
   await seen(page, '获得499800套餐积分');
@@ -148,7 +141,7 @@ test('a membership is bought with WeChat only once WeChat is there, and "支付�
 
 test('the purchase records page through 23 memberships', async () => {
   const { page, context, errors } = await openPage('/', { storage: signedInAs(KNOWN_PHONE) });
-  await openCell(page, '我的会员');
+  await openDiscoverEntry(page, '我的会员');
   await tap(page, '我的会员购买记录');
   await seen(page, '会员购买记录');
   // The membership page below keeps its own package cards, hidden.
