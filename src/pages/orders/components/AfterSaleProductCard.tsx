@@ -12,7 +12,7 @@ export interface AfterSaleProductCardProps {
   size: number;
 }
 
-/** The item an after-sale request is about: picture, name (two lines at most) and its specification. */
+/** The item an after-sale request is about: picture, name (two lines at most) and its chosen variant. */
 export function AfterSaleProductCard({ image, name, spec, size }: AfterSaleProductCardProps) {
   const source = safeSource(image);
   return (
