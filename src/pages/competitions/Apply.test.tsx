@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import Apply from './Apply';
-import { flush } from '@/testing';
+import { flush, settleAnimations } from '@/testing';
 
 jest.mock('@/api', () => require('@/testing/api').apiModule('getCreatorApply', 'editCreatorApply', 'getArticle'));
 jest.mock('@ant-design/react-native/lib/toast', () => ({
@@ -75,6 +75,8 @@ test('the upper slot fills idCardBack and the lower idCardFront; the front is as
   expect(screen.getByTestId('apply-card-front').props.source).toEqual({ uri: 'https://img/front.png' });
   next();
   expect(screen.getByText('银行卡号')).toBeTruthy();
+  // The second step's switches draw their thumbs on animation frames: let them finish inside act.
+  await settleAnimations();
 });
 
 test('a failed upload closes its loading toast and leaves the slot as it was', async () => {
@@ -121,4 +123,5 @@ test('without the agreement "提交申请" only shows the notice', async () => {
   await flush();
   expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '温馨提示', content: '请阅读并同意以上协议' }));
   expect(api.editCreatorApply).not.toHaveBeenCalled();
+  await settleAnimations();
 });

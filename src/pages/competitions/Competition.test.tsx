@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { flush, renderScreen } from '@/testing';
+import { flush, renderScreen, settleLists } from '@/testing';
 
 import Competition from './Competition';
 
@@ -33,6 +33,7 @@ it.each`
   expect(store.getState().app.webConfig).toMatchObject({ siteName: '澄屿' });
   expect(fetchUserDetail).toHaveBeenCalledTimes(asked ? 1 : 0);
   if (asked) expect(store.getState().user.detail).toMatchObject({ id: 501 });
+  await settleLists();
 });
 
 it('shows the three pages over one feed, opens a detail, and a page switch rebuilds the feed from page 1 with "全部"', async () => {
@@ -49,4 +50,5 @@ it('shows the three pages over one feed, opens a detail, and a page switch rebui
   expect(api.getCompetitionCategoryList).toHaveBeenCalledTimes(2);
   fireEvent.press(screen.getByTestId('competition-card-201'));
   expect(navigation.navigate).toHaveBeenCalledWith('CompetitionDetail', { id: 201 });
+  await settleLists();
 });

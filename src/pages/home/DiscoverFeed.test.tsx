@@ -5,7 +5,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { initialState as blogInitial } from '@/store/reducers/blog';
 
 import { DiscoverFeed, type DiscoverFeedProps } from './DiscoverFeed';
-import { deferred, flush, withTestStore as withStore } from '@/testing';
+import { deferred, flush, settleLists, withTestStore as withStore } from '@/testing';
 
 const flags = { IS_IOS: false };
 jest.mock('@/platform/flags', () => ({
@@ -98,6 +98,8 @@ beforeEach(() => {
 });
 
 describe('start', () => {
+  afterEach(settleLists);
+
   test('Android runs the four start loads once, right away', async () => {
     storage.entries.set('token', 'tk');
     const { props } = await mount();
@@ -174,6 +176,8 @@ describe('start', () => {
 });
 
 describe('random paging', () => {
+  afterEach(settleLists);
+
   test('total 95: nine random pages with the tag ids, then the counter without them, also after a pull-down', async () => {
     api.getBlogPage.mockImplementation(async () => ({ data: [post(Math.random() * 1000)], total: 95 }));
     const blog = { ...blogInitial, blogTotal: 95, tagIds: [7, 8] };
@@ -238,6 +242,8 @@ describe('random paging', () => {
 });
 
 describe('replies and failures', () => {
+  afterEach(settleLists);
+
   test('a reply of the tag before a change is dropped and the new tag then loads', async () => {
     const first = deferred<any>();
     api.getBlogPage.mockReturnValueOnce(first.promise);
@@ -313,6 +319,8 @@ describe('replies and failures', () => {
 });
 
 describe('cards', () => {
+  afterEach(settleLists);
+
   test('cards are half the window less 4 wide, videos carry the play badge', async () => {
     api.getBlogPage.mockResolvedValue({
       data: [post(1, { feature: '{"height":50}' }), post(2, { type: 1, feature: '{"duration":9}' })],

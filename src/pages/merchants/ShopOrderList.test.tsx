@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { APP_REFRESH } from '@/store/actionTypes';
-import { flush, renderScreen } from '@/testing';
+import { flush, renderScreen, settleLists } from '@/testing';
 
 import ShopOrderList from './ShopOrderList';
 
@@ -25,7 +25,11 @@ const bodies = () => api.getOrderPage.mock.calls.map((c) => c[0]);
 const tabTitles = ['全部', '待付款', '待服务', '待评价'];
 /** The tab marked, read from the tab bar's selected state. */
 const marked = () => tabTitles.filter((t) => screen.getByRole('tab', { name: t }).props.accessibilityState?.selected);
-const answerDialog = (confirm: boolean) => modal.showModal.mock.calls.at(-1)[0].success({ confirm });
+const answerDialog = (confirm: boolean) => {
+  act(() => {
+    modal.showModal.mock.calls.at(-1)[0].success({ confirm });
+  });
+};
 
 const WECHAT_REPLY = { partnerId: 'p1', prepayId: 'wx123', nonceStr: 'n', timeStamp: '17', sign: 's', signType: 'RSA', paySign: 'ps' };
 
@@ -44,6 +48,7 @@ it.each([
 ])('route params %j mark %s and send %j', async (params, tab, body) => {
   renderScreen(ShopOrderList, 'ShopOrderList', { params });
   await flush();
+  await settleLists();
   expect(marked()).toEqual([tab]);
   expect(bodies()).toEqual([body]);
 });
@@ -60,6 +65,7 @@ it('shows the pieces, the buttons and the kind, and hands the first item with th
   expect(navigation.navigate).toHaveBeenCalledWith('LogisticsTrace', { orderId: 9002 });
   fireEvent.press(screen.getByText('商品9002-2'));
   expect(navigationService.navigate).toHaveBeenCalledWith('ShopOrderDetail', { orderId: 9002 });
+  await settleLists();
 });
 
 it('confirms receipt only on "确认", then reloads page 1 of the same tab', async () => {
@@ -92,6 +98,7 @@ it('pays through WeChat and, on "确认" of "支付成功", moves the filter and
   expect(store.getState().user.detail.id).toBe(501);
   answerDialog(true);
   await flush();
+  await settleLists();
   expect(marked()).toEqual(['待服务']);
   expect(bodies().at(-1)).toEqual({ pageNo: 1, pageSize: 10, orderType: 2, status: 2 });
 });

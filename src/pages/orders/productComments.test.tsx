@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList } from 'react-native';
 
-import { deferred, flush, renderScreen, renderWithStore } from '@/testing';
+import { deferred, flush, renderScreen, renderWithStore, settleLists } from '@/testing';
 import CommentList from '@/pages/orders/CommentList';
 import { StoreCommentList } from '@/pages/shop/StoreCommentList';
 import { updateCommentStatistics } from '@/store/actions/app';
@@ -109,6 +109,7 @@ describe('StoreCommentList', () => {
     await flush();
     fireEvent.press(screen.getByLabelText('评价图片3'));
     expect(screen.getByTestId('viewer').props.children).toBe('2/https://p/1.png https://p/2.png https://p/3.png https://p/4.png https://p/5.png');
+    await settleLists();
   });
 });
 

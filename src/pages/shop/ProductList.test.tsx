@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import ProductList from './ProductList';
 import { rootReducer } from '@/store';
-import { createTestStore, deferred, flush } from '@/testing';
+import { createTestStore, deferred, flush, settleLists } from '@/testing';
 
 jest.mock('@/api', () => require('@/testing/api').apiModule('getSpuPage', 'findAllBackCategoryList'));
 jest.mock('@/components/WaterFall', () => {
@@ -62,6 +62,7 @@ it.each([
   else expect(navigation.setOptions).not.toHaveBeenCalled();
   const shown = categories.filter((c) => screen.queryByTestId(`filter-category-${c.id}`)).map((c) => c.title);
   expect(shown.sort()).toEqual([...chips].sort());
+  await settleLists();
 });
 
 it('opened for a category: 16 of 20 tiles and "查看更多"; more shows all and "收起"', async () => {

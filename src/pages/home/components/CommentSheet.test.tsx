@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { FlatList } from 'react-native';
 
-import { deferred, flush, settleLists, withTestStore as withStore } from '@/testing';
+import { deferred, flush, settleAnimations, settleLists, withTestStore as withStore } from '@/testing';
 import { CommentSheet, type CommentSheetHandle } from './CommentSheet';
 
 jest.mock('@/api', () =>
@@ -204,6 +204,7 @@ test('举报 closes the sheet and opens the report form for the comment', async 
     message: expect.objectContaining({ id: 11, content: '一楼' }),
     info: post,
   });
+  await settleAnimations();
 });
 
 test.each`
