@@ -712,6 +712,12 @@ export interface ApiReplies {
   getNearbyShopPage: PageOf<LocalShop>;
   getShopDetail: ShopDetailInfo | null;
   getSpuAppointmentByDate: AppointmentCount[] | null;
+  // album lists and album orders: rows are checked one by one where they are shown
+  getMyPhotoAlbumPage: PageOf<unknown>;
+  getActivityPhotoAlbumPage: PageOf<unknown>;
+  getSchoolPhotoAlbumPage: PageOf<unknown>;
+  copyAlbumToUser: unknown;
+  getAlbumOrderPage: PageOf<unknown>;
 }
 
 /** An endpoint with a known reply. */

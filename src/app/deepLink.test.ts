@@ -130,7 +130,12 @@ describe('album link', () => {
     ['albumType=3', { type: 3 }],
     ['albumType=', { type: 1 }],
     ['albumType=abc', { type: 1 }],
-    ['hashId=', { type: 1, hashId: '' }],
+    ['hashId=Ab-9_z', { type: 1, hashId: 'Ab-9_z' }],
+    // Only a plain token is handed on as the hash to import; anything else opens the list without one.
+    ['hashId=', { type: 1 }],
+    ['hashId=h1%26type%3D2', { type: 1 }],
+    ['hashId=..%2Fh1', { type: 1 }],
+    ['hashId=h%201', { type: 1 }],
   ])('with a stored token, ?type=albumDetail&%s opens AlbumList %p', async (query, params) => {
     load.mockResolvedValue('tok');
     await handleOpenURL({ url: link(`type=albumDetail&${query}`) });

@@ -5,6 +5,7 @@ import { store } from '@/store';
 import { updateNextPath } from '@/store/actions/app';
 import { dateUtil, SERVER_TIME_PATTERN } from '@/utils/date';
 import { AlbumTypeEnum } from '@/utils/enums/albums';
+import { isPlainToken } from '@/utils/ids';
 import type { AnyRecord } from '@/types/records';
 
 import { restoreTokenFromFile, storedToken } from './storedToken';
@@ -56,7 +57,8 @@ export function albumTypeOf(text: string | undefined): number {
 
 async function openAlbumLink(query: DeepLinkQuery): Promise<void> {
   const params: { type: number; hashId?: string } = { type: albumTypeOf(query.albumType) };
-  if (query.hashId !== undefined) params.hashId = query.hashId;
+  // The hash goes to the server as a query value: a link's other text never rides along with it.
+  if (isPlainToken(query.hashId)) params.hashId = query.hashId;
   if (await tokenForLink()) {
     navigationService.navigate('AlbumList', params);
     return;

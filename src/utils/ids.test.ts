@@ -1,4 +1,4 @@
-import { idText, sameId } from './ids';
+import { idText, isPlainToken, sameId } from './ids';
 
 test.each([
   [7, '7', true],
@@ -25,4 +25,20 @@ test.each([
   ['a1', 'a1'],
 ])('idText(%p) is %p', (id, text) => {
   expect(idText(id)).toBe(text);
+});
+
+test.each([
+  ['h1', true],
+  ['Ab-9_z', true],
+  ['', false],
+  ['a b', false],
+  ['h1&type=2', false],
+  ['../h1', false],
+  ['h%2F1', false],
+  ['h1\n', false],
+  ['影集', false],
+  [12, false],
+  [undefined, false],
+])('isPlainToken(%p) is %p', (value, plain) => {
+  expect(isPlainToken(value)).toBe(plain);
 });

@@ -10,3 +10,13 @@ export function sameId(a: unknown, b: unknown): boolean {
   const text = idText(a);
   return text !== '' && text === idText(b);
 }
+
+const PLAIN_TOKEN = /^[A-Za-z0-9_-]+$/;
+
+/**
+ * A code from outside (a link, a scan) that may go into a request as it is: letters, digits, "-" and "_"
+ * only, so it can never add a parameter, a path piece or an encoded character to what is sent.
+ */
+export function isPlainToken(value: unknown): value is string {
+  return typeof value === 'string' && PLAIN_TOKEN.test(value);
+}

@@ -7,6 +7,8 @@ import { settleAnimations, withTestStore } from '@/testing';
 
 import AppNavigator from './AppNavigator';
 import { tabScreens } from './IndexTabs';
+import { routeTable } from './routes';
+import { placeholder } from './screenLoaders';
 import { isReadyRef, navigationRef, navigationService } from '@/services/navigation';
 
 // Routes open their real screens; the video layer has no native module under jest.
@@ -58,12 +60,14 @@ describe('in the running navigator', () => {
     for (const label of ['首页', '云笺', '消息', '我的']) expect(screen.getByText(label)).toBeTruthy();
   });
 
-  test('a placeholder shows its route name and params, callbacks named rather than shown', async () => {
+  // A route whose screen is not written yet, so it keeps its placeholder (none once every screen is in).
+  const waiting = routeTable.find((row) => row.screen === placeholder);
+  (waiting ? test : test.skip)('a placeholder shows its route name and params, callbacks named rather than shown', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined); // callbacks in params are by design
-    // A route whose screen belongs to a later area, so it keeps its placeholder.
-    act(() => navigationService.navigate('AlbumList' as string, { returnData: () => undefined }));
-    expect(await screen.findByText('影集列表')).toBeTruthy();
-    expect(screen.getAllByText('AlbumList').length).toBeGreaterThan(0);
+    const row = waiting!;
+    act(() => navigationService.navigate(row.name as string, { returnData: () => undefined }));
+    expect(await screen.findByText(row.title ?? row.name)).toBeTruthy();
+    expect(screen.getAllByText(row.name).length).toBeGreaterThan(0);
     expect(screen.getByTestId('placeholder-params')).toHaveTextContent(/"returnData": "\[function\]"/);
   });
 

@@ -69,14 +69,14 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'VerifyOrderInfo', title: '团购详情', screen: page(() => import('@/pages/merchants/VerifyOrderInfo')) }, // pages/merchants
   { name: 'MemberList', title: '店员列表', screen: page(() => import('@/pages/merchants/MemberList')) }, // pages/merchants
   { name: 'GoodsCheckList', title: '团购服务核销记录', screen: page(() => import('@/pages/merchants/GoodsCheckList')) }, // pages/merchants
-  { name: 'AlbumList', title: '影集列表', screen: placeholder }, // pages/albums
+  { name: 'AlbumList', title: '影集列表', screen: page(() => import('@/pages/albums/AlbumList')) }, // pages/albums
   { name: 'AlbumClaim', title: '影集领取', screen: page(() => import('@/pages/albums/AlbumClaim')) }, // pages/albums
   { name: 'AlbumDetail', title: '影集详情', screen: page(() => import('@/pages/albums/AlbumDetail')) }, // pages/albums
   { name: 'AddressList', title: '收货地址', screen: page(() => import('@/pages/orders/AddressList')) }, // pages/orders
   { name: 'Address', title: '编辑收货地址', screen: page(() => import('@/pages/orders/Address')) }, // pages/orders
   { name: 'AlbumMine', title: '我的影集', screen: page(() => import('@/pages/albums/AlbumMine')) }, // pages/albums
   { name: 'ConfirmAlbumOrder', title: '确认订单', screen: page(() => import('@/pages/albums/ConfirmAlbumOrder')) }, // pages/albums
-  { name: 'AlbumOrderList', title: '订单列表', screen: placeholder }, // pages/albums
+  { name: 'AlbumOrderList', title: '订单列表', screen: page(() => import('@/pages/albums/AlbumOrderList')) }, // pages/albums
   { name: 'AlbumOrderDetail', title: '订单详情', screen: page(() => import('@/pages/albums/AlbumOrderDetail')) }, // pages/albums
   { name: 'AlbumPut', title: '影集上传', screen: placeholder }, // pages/albums
   { name: 'AlbumActivePut', title: '创建活动', screen: placeholder }, // pages/albums

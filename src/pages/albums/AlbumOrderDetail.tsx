@@ -12,8 +12,6 @@ import { Touchable } from '@/components/Touchable';
 import { config } from '@/config';
 import { checkPermission, downloadFileToLocal, downloadFileWithTip } from '@/services/download';
 import { useRequest } from '@/services/request';
-import { updatePhotoAlbumFileIds } from '@/store/actions';
-import { useAppDispatch } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { OrderItemRowStyles } from '@/theme/styles';
 import { tones } from '@/theme/tones';
@@ -34,6 +32,7 @@ import {
   type AlbumOrderFile,
   type ShownAlbumOrder,
 } from './albumOrderDetailModel';
+import { useBuyAlbumFiles } from './components/useBuyAlbumFiles';
 
 export type AlbumOrderDetailProps = ScreenProps<'AlbumOrderDetail'>;
 
@@ -45,7 +44,7 @@ const present = (v: unknown) => v !== undefined && v !== null && v !== '';
 /** "订单详情" of an album order: its files with their download window, single and batch downloads, and buy again. */
 export default function AlbumOrderDetail({ navigation, route }: AlbumOrderDetailProps) {
   const id = route.params?.id;
-  const dispatch = useAppDispatch();
+  const buyAgain = useBuyAlbumFiles(navigation);
   const [order, setOrder] = useState<ShownAlbumOrder | null>(null);
   const [failed, setFailed] = useState(false);
   const [progress, setProgress] = useState('');
@@ -124,11 +123,7 @@ export default function AlbumOrderDetail({ navigation, route }: AlbumOrderDetail
     });
   };
 
-  const goToConfirmOrder = () => {
-    const target = confirmTarget(order);
-    dispatch(updatePhotoAlbumFileIds(target.ids));
-    navigation.navigate('ConfirmAlbumOrder', { type: target.type });
-  };
+  const goToConfirmOrder = () => buyAgain(confirmTarget(order));
 
   if (!order) {
     return <View style={styles.page}>{failed ? <FailedState onRetry={getDetail} /> : null}</View>;

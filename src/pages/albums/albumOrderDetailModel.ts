@@ -140,11 +140,14 @@ export function downloadAddress(base: string, token: unknown): string {
   return `${base}${DOWNLOAD_PATH}${encodeURIComponent(token)}`;
 }
 
+/** The hand-over of files to buy: their ids joined by ",". */
+export const albumFileIds = (files: readonly Pick<AlbumOrderFile, 'id'>[]) => files.map((f) => f.id).join(',');
+
 /** What "立即付款"/"再次购买" hands to the confirmation: every file id, and the first file's album kind (PHOTO without files). */
 export function confirmTarget(order: ShownAlbumOrder | null): { ids: string; type: number } {
   const files = order?.photoAlbumFileList ?? [];
   const first = files[0]?.type;
-  return { ids: files.map((f) => f.id).join(','), type: first === undefined || first === null || first === '' ? AlbumTypeEnum.PHOTO : Number(first) };
+  return { ids: albumFileIds(files), type: first === undefined || first === null || first === '' ? AlbumTypeEnum.PHOTO : Number(first) };
 }
 
 export function batchSummary(ok: number, failed: number): string {
