@@ -66,7 +66,7 @@ describe('in the running navigator', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined); // callbacks in params are by design
     const row = waiting!;
     act(() => navigationService.navigate(row.name as string, { returnData: () => undefined }));
-    expect(await screen.findByText(row.title ?? row.name)).toBeTruthy();
+    expect(await screen.findByText(typeof row.title === 'string' ? row.title : row.name)).toBeTruthy();
     expect(screen.getAllByText(row.name).length).toBeGreaterThan(0);
     expect(screen.getByTestId('placeholder-params')).toHaveTextContent(/"returnData": "\[function\]"/);
   });
