@@ -45,3 +45,24 @@ test('我的影集: the three tabs, the own files by the user id, a delete asked
   await seen(page, bar.getByText('3', { exact: true }));
   assert.deepEqual(errors, []);
 });
+
+test('影集活动: the count, a refused activity with its reply, and a passed one opening its album', async () => {
+  const { page, errors } = await openPage('/', { storage: signedIn });
+  await openRoute(page, 'AlbumActive');
+  await seen(page, '共3组影集', 10000);
+  const refused = onScreen(page, 'activity-row-601');
+  await seen(page, refused.getByText('拒绝', { exact: true }));
+  await seen(page, refused.getByText('审核回复：封面不清晰，请重新上传', { exact: true }));
+  await seen(page, onScreen(page, 'activity-row-602').getByText('待审核', { exact: true }));
+  const [first] = await calls('/api/photoAlbum/getMyAlbumActivityPage');
+  // The empty search text is left out by the HTTP client, as every empty text is.
+  assert.deepEqual(first.body, { pageNo: 1, pageSize: 10 });
+  await shot(page, 'album-active');
+
+  await page.getByPlaceholder('请输入搜索关键词').filter({ visible: true }).fill('马拉松');
+  await page.keyboard.press('Enter');
+  await seen(page, '共1组影集', 5000);
+  await tap(page, onScreen(page, 'activity-row-603'));
+  await seen(page, '照片:18', 10000);
+  assert.deepEqual(errors, []);
+});

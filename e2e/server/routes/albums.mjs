@@ -51,6 +51,10 @@ function albumFiles() {
 }
 
 let files = albumFiles();
+// The album activities (set by reset(), below) and the bodies of every `editAlbumActivity` call, in order.
+let activities = [];
+let nextActivity = 700;
+export const activityEdits = [];
 let orders = new Map();
 let nextOrder = 8100;
 /** The bodies of every pay call, in order. */
@@ -83,6 +87,7 @@ export function reset() {
   nextOrder = 8100;
   received.pays = [];
   claims.length = 0;
+  resetActivities();
 }
 reset();
 
@@ -162,6 +167,75 @@ const mine = {
   },
 };
 
+// ---- album activities of account 501, and the editor's saves ----
+
+function albumActivities() {
+  const activity = (id, extra) => ({
+    id,
+    owner: 501,
+    photoAlbumId: null,
+    content: '清晨沿湖边跑一圈，记录每一位跑者。',
+    tag: '跑步',
+    location: '西湖北山街',
+    image: PICTURES[id % PICTURES.length],
+    fileCount: 0,
+    auditStatus: 0,
+    auditRemark: '',
+    ...extra,
+  });
+  return [
+    activity(601, { title: '湖边晨跑', auditStatus: 2, auditRemark: '封面不清晰，请重新上传', updatedAt: serverTime(-2 * 3600 * 1000) }),
+    activity(602, { title: '城市夜跑', tag: '', location: '', updatedAt: serverTime(-5 * 60000) }),
+    activity(603, { title: '春季马拉松', auditStatus: 1, photoAlbumId: ALBUM, fileCount: 18, updatedAt: serverTime(-3 * 86400 * 1000) }),
+    activity(604, { title: '其他人的活动', owner: 502, updatedAt: serverTime(-60000) }),
+  ];
+}
+
+function resetActivities() {
+  activities = albumActivities();
+  nextActivity = 700;
+  activityEdits.length = 0;
+}
+
+const text = (v) => (typeof v === 'string' ? v : '');
+
+const activityRoutes = {
+  'POST /api/photoAlbum/getMyAlbumActivityPage': ({ body, headers }) => {
+    const account = signedIn(headers);
+    const title = text(body.title);
+    const rows = activities
+      .filter((a) => a.owner === account.detail.id && (!title || String(a.title).includes(title)))
+      .sort((a, b) => (a.updatedAt < b.updatedAt ? 1 : -1));
+    const pageNo = Number(body.pageNo) || 1;
+    const pageSize = Number(body.pageSize) || 10;
+    const shownActivity = (a) => {
+      const rest = { ...a };
+      delete rest.owner;
+      return rest;
+    };
+    return { data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(shownActivity), total: rows.length };
+  },
+  // Saves a new activity (pending) or changes one still pending or refused, which goes back to pending.
+  'POST /api/photoAlbum/editAlbumActivity': ({ body, headers }) => {
+    const account = signedIn(headers);
+    activityEdits.push(body);
+    if (!text(body.title).trim() || !text(body.content).trim()) throw new Fail('请填写标题和描述');
+    if (!/^(https?:\/\/|\/)\S+$/.test(text(body.image))) throw new Fail('请上传封面图');
+    const fields = { title: body.title, content: body.content, image: body.image, auditStatus: 0, auditRemark: '', updatedAt: serverTime() };
+    if ('tag' in body) fields.tag = text(body.tag);
+    if ('location' in body) fields.location = text(body.location);
+    if (body.id === undefined || body.id === null) {
+      activities.push({ id: nextActivity++, owner: account.detail.id, photoAlbumId: null, fileCount: 0, tag: '', location: '', ...fields });
+      return true;
+    }
+    const found = activities.find((a) => String(a.id) === String(body.id) && a.owner === account.detail.id);
+    if (!found) throw new Fail('活动不存在');
+    if (found.auditStatus === 1) throw new Fail('活动已通过审核');
+    Object.assign(found, fields);
+    return true;
+  },
+};
+
 const GOODS = [
   {
     id: 71,
@@ -198,6 +272,7 @@ export const raw = {
 
 export default {
   ...mine,
+  ...activityRoutes,
   'POST /api/photoAlbum/getPhotoAlbumFileFolder': ({ body, headers }) => {
     signedIn(headers);
     if (Number(body.photoAlbumId) !== ALBUM) return null;
