@@ -78,9 +78,19 @@ test.each([
   fireEvent.press(screen.getByText(control));
   const options = await confirmDialog();
   expect(options).toMatchObject({ title: '温馨提示', content: question, cancelText: '取消', confirmText: '确认' });
-  expect(api.editTaskOrderTaskStatus).toHaveBeenCalledWith({ id: 31, taskStatus, remark: '好的' });
+  expect(api.editTaskOrderTaskStatus).toHaveBeenCalledWith({ id: 31, taskStatus, remark: '好的' }, { keepEmpty: ['remark'] });
   expect(showToast).toHaveBeenCalledWith({ title: '操作成功', icon: 'success' });
   expect(navigation.replace).toHaveBeenCalledWith('TaskOrderManage', { type: 1 });
+});
+
+test.each([
+  ['a decision still sends its empty remark', 1, '确认任务', 'editTaskOrderTaskStatus', [{ id: 31, taskStatus: 2, remark: '' }, { keepEmpty: ['remark'] }]],
+  ['an audit sends none', 5, '审核通过', 'auditTaskOrder', [{ id: 31, taskStatus: 6 }]],
+])('with nothing typed, %s', async (_, taskStatus, control, endpoint, sent) => {
+  await mount({ ...PENDING, taskStatus }, { orderId: 31, isManage: true });
+  fireEvent.press(screen.getByText(control));
+  await confirmDialog();
+  expect(api[endpoint].mock.calls).toEqual([sent]);
 });
 
 test('a failed decision keeps the typed remark and the screen', async () => {

@@ -162,7 +162,8 @@ export default function TaskOrderDetail({ navigation, route }: ScreenProps<'Task
           if (!urls) return;
           sent = { ...inputs, proofUrls: urls };
         }
-        await (api[t.endpoint] as (body: unknown) => Promise<unknown>)(t.body(order, sent));
+        const send = api[t.endpoint] as (body: unknown, options?: { keepEmpty: readonly string[] }) => Promise<unknown>;
+        await (t.keepEmpty ? send(t.body(order, sent), { keepEmpty: t.keepEmpty }) : send(t.body(order, sent)));
         // Only a request that went through empties what was typed.
         if (t.clears === 'decision') setDecisionRemark('');
         if (t.clears === 'audit') setAuditRemark(undefined);

@@ -122,6 +122,8 @@ export interface Transition {
   next: { route: 'TaskOrderManage' | 'TaskOrderList'; params: { type: 0 | 1 }; replace: boolean };
   /** Which remark field the success empties. */
   clears?: 'decision' | 'audit';
+  /** Empty fields the server expects all the same (the HTTP client drops empty texts otherwise). */
+  keepEmpty?: readonly string[];
 }
 
 const audit = (taskStatus: number) => (order: TaskOrderRecord, inputs: Inputs) => ({
@@ -141,6 +143,7 @@ export const TRANSITIONS: Record<Control, Transition> = {
     toast: DONE_TOAST,
     next: MANAGE_TASKS,
     clears: 'decision',
+    keepEmpty: ['remark'],
   },
   // Refusing is final, so its question says so instead of borrowing the accepting one.
   拒绝任务: {
@@ -150,6 +153,7 @@ export const TRANSITIONS: Record<Control, Transition> = {
     toast: DONE_TOAST,
     next: MANAGE_TASKS,
     clears: 'decision',
+    keepEmpty: ['remark'],
   },
   审核通过: { dialog: '确认审核吗', endpoint: 'auditTaskOrder', body: audit(S.SETTLED), toast: DONE_TOAST, next: MANAGE_TASKS, clears: 'audit' },
   审核拒绝: { dialog: '确认审核拒绝吗', endpoint: 'auditTaskOrder', body: audit(S.FAILED), toast: DONE_TOAST, next: MANAGE_TASKS, clears: 'audit' },

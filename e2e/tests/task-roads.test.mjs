@@ -1,0 +1,62 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { calls, closeMissingFixtureAlerts, openPage, recordTexts, seen, shot, signedIn, tap, until, useBrowser, visible, waitSeen } from '../lib.mjs';
+
+useBrowser();
+
+async function openLink(page, title) {
+  await seen(page, page.getByRole('tab', { name: '云笺' }), 20000);
+  await closeMissingFixtureAlerts(page);
+  await tap(page, page.getByRole('tab', { name: '云笺' }));
+  await tap(page, page.getByText(title, { exact: true }).first(), { timeout: 10000 });
+}
+
+test('a task from its link: "接受任务", the confirmation with "任务佣金", "领取任务" claims it with its id alone', async () => {
+  const { page, errors } = await openPage('/', { storage: signedIn });
+  await openLink(page, '任务详情入口');
+  await seen(page, visible(page, '接受任务'), 10000);
+  assert.deepEqual((await calls('/api/user/getTaskSpuDetail')).map((c) => c.query), [{ id: '9' }]);
+  await tap(page, visible(page, '接受任务'));
+
+  await seen(page, visible(page, '确认订单').first(), 10000);
+  await seen(page, visible(page, '任务佣金'));
+  await seen(page, visible(page, '婚礼跟拍').last());
+  assert.deepEqual((await calls('/api/order/getConfirmTaskOrderDetail')).map((c) => c.query), [{ taskSpuId: '9' }]);
+  assert.equal((await calls('/api/user/getMainUserAddress')).length, 0);
+  await shot(page, 'task-confirm');
+
+  await recordTexts(page);
+  await page.getByPlaceholder('选填').filter({ visible: true }).fill('周末有空');
+  await tap(page, visible(page, '领取任务'));
+  await waitSeen(page, '领取成功');
+  await until(async () => (await calls('/api/order/createTaskSpuOrder')).length === 1, 'the claim');
+  const [claim] = await calls('/api/order/createTaskSpuOrder');
+  assert.deepEqual(claim.body, { taskSpuId: 9 });
+  // The confirmation makes way for the task order list, on the task tabs, where the new claim is listed.
+  await until(async () => (await calls('/api/order/getTaskOrderPage')).some((c) => String(c.body.taskSpuType) === '1'), 'the task order list');
+  await seen(page, visible(page, '待确认'), 10000);
+  assert.deepEqual(errors, []);
+});
+
+test('the publisher on a pending claim: "确认任务" and "拒绝任务"; confirming asks "确认任务吗" and gives "操作成功"', async () => {
+  const { page, errors } = await openPage('/', { storage: signedIn });
+  await openLink(page, '任务审核入口');
+  await seen(page, visible(page, '确认任务'), 10000);
+  await seen(page, visible(page, '拒绝任务'));
+  await seen(page, visible(page, '待发布者确认'));
+  await shot(page, 'task-order-manage-pending');
+
+  await tap(page, visible(page, '确认任务'));
+  await seen(page, visible(page, '确认任务吗'));
+  await recordTexts(page);
+  await tap(page, visible(page, '确认'));
+  await waitSeen(page, '操作成功');
+  await until(async () => (await calls('/api/user/editTaskOrderTaskStatus')).length === 1, 'the decision');
+  const [decision] = await calls('/api/user/editTaskOrderTaskStatus');
+  assert.deepEqual(decision.body, { id: 8101, taskStatus: 2, remark: '' });
+  // The detail makes way for the publisher's list, where the server has moved the claim on.
+  await seen(page, visible(page, '发布者已确认').first(), 10000);
+  assert.equal(await visible(page, '待发布者确认').count(), 0);
+  assert.deepEqual(errors, []);
+});
