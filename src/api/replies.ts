@@ -676,6 +676,11 @@ export interface ApiReplies {
   getVideoPage: PageOf<CompanyVideo>;
   getVideoDetail: CompanyVideo;
   getCompetitionPage: PageOf<CompetitionInfo>;
+  // The competition detail: its record, its works (checked row by row) and the like and vote toggles.
+  getCompetitionDetail: CompetitionInfo | null;
+  getCompetitionWorkPage: PageOf<LooseRecord>;
+  editCompetitionWorkGoods: unknown;
+  editCompetitionWorkTicket: unknown;
   getSkuList: Sku[] | null;
   getProductDetail: ProductDetailInfo | null;
   getTraceCollectionShoppingCart: { userCollection?: ProductCollection | null } | null;

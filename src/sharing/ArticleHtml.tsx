@@ -25,10 +25,10 @@ function ArticleImage({ uri, maxWidth }: { uri: string; maxWidth: number }) {
 
 const LIST_INDENT = 16;
 
-function Paragraph({ block }: { block: Extract<ArticleBlock, { kind: 'text' }> }) {
+function Paragraph({ block, plainLinks }: { block: Extract<ArticleBlock, { kind: 'text' }>; plainLinks?: boolean }) {
   const body = (
     <Text style={[styles.text, block.bold && styles.bold, block.marker !== undefined && styles.itemText]}>
-      {block.runs
+      {block.runs && !plainLinks
         ? block.runs.map((run, i) =>
             run.href ? (
               <Text
@@ -74,15 +74,18 @@ function Table({ rows }: { rows: string[][] }) {
   );
 }
 
-/** An article of the server drawn in the app's own font, base line height 20. */
-export function ArticleHtml({ html, width }: { html: string; width: number }) {
+/**
+ * An article of the server drawn in the app's own font, base line height 20. With `plainLinks` a link is
+ * drawn as its text alone and opens nothing.
+ */
+export function ArticleHtml({ html, width, plainLinks = false }: { html: string; width: number; plainLinks?: boolean }) {
   const blocks = useMemo(() => articleBlocks(html), [html]);
   return (
     <View testID="article-html">
       {blocks.map((block, i) => {
         if (block.kind === 'image') return <ArticleImage key={i} uri={block.uri} maxWidth={width} />;
         if (block.kind === 'table') return <Table key={i} rows={block.rows} />;
-        return <Paragraph key={i} block={block} />;
+        return <Paragraph key={i} block={block} plainLinks={plainLinks} />;
       })}
     </View>
   );

@@ -162,6 +162,12 @@ export const tones = Object.freeze({
   storeSubIdle: '#B5B5B5',
   /** The advertising line of a zone or mall card. */
   advertise: '#C9A063',
+  /** The work screen's dark ground. */
+  workGround: '#131313',
+  /** The ranking's crowns of the 2nd, 1st and 3rd places. */
+  crownSilver: '#d6d6d6',
+  crownGold: '#fdd461',
+  crownBronze: '#f5af6c',
 } as const);
 
 export type ToneKey = keyof typeof tones;

@@ -1,6 +1,7 @@
 // Fixtures of the side drawer, the article pages, the competition feed and the 光社 task market.
 
 import { now } from '../clock.mjs';
+import { Fail } from '../fail.mjs';
 
 const pad = (n) => String(n).padStart(2, '0');
 
@@ -43,6 +44,96 @@ function competitions() {
   ];
 }
 
+// ---- Competition detail: the record, its works, and the like and vote toggles as the server keeps them.
+// Competition 5 is open for submission, two voting stages, 3 likes left today; the feed's competitions
+// (201-203) open with the same works. One work has no file and must never show.
+function competitionDetailSeed() {
+  const base = {
+    id: 5,
+    title: '湖光山色摄影赛',
+    content: '拍下你眼中的湖与山',
+    description: '<p>参赛须知：每人最多投稿 3 件。</p><p><a href="https://example.com/rules">完整规则</a></p><img src="/fixtures/img/lake.png"><img src="https://example.com/rule.png"><script>document.title="脚本运行了"</script>',
+    imageList: '/fixtures/img/lake.png,/fixtures/img/lighthouse.png',
+    type: 0,
+    workCount: 4,
+    submitStartTime: at(-24),
+    submitEndTime: at(48),
+    multiwheel: 1,
+    wheel1StartTime: at(-12),
+    wheel1EndTime: at(12),
+    voteStartTime: at(-12),
+    voteEndTime: at(36),
+    thresholdGoodsLimit: 10,
+    goodsSetting: 5,
+    todayGoodsCount: 2,
+    isJudge: 0,
+    canVotes: 4,
+    userWorkCount: 1,
+    workLimit: 3,
+  };
+  const feed = Object.fromEntries(competitions().map((c) => [c.id, { ...base, ...c, description: `<p>${c.content}</p>`, todayGoodsCount: 0 }]));
+  return { 5: base, ...feed };
+}
+
+function competitionWorksSeed() {
+  const work = (id, extra) => ({
+    id, competitionId: 5, userId: 8, nickname: `摄影师${id}`, avatar: '/fixtures/img/avatar.png', description: '清晨的湖面', keyword: '湖#山',
+    location: '杭州', type: 0, goodsCount: 0, hasGoods: false, ticketCount: 0, hasTicket: false, auditStatus: 1, updatedAt: at(-2), ...extra,
+  });
+  return [
+    work(501, { title: '晨雾湖面', url: '/fixtures/img/lake.png,/fixtures/img/tile.png', goodsCount: 12, ticketCount: 2 }),
+    work(502, { title: '灯塔远眺', url: '/fixtures/img/lighthouse.png', goodsCount: 7 }),
+    work(503, { title: '街角黄昏', url: '/fixtures/img/street.png', goodsCount: 7, hasGoods: true }),
+    work(504, { title: '没有文件的作品', url: '' }),
+  ];
+}
+
+let competitionDetails = competitionDetailSeed();
+let competitionWorks = competitionWorksSeed();
+
+export function reset() {
+  competitionDetails = competitionDetailSeed();
+  competitionWorks = competitionWorksSeed();
+}
+
+function competitionWork(id) {
+  const work = competitionWorks.find((w) => w.id === Number(id));
+  if (!work) throw new Fail('作品不存在');
+  return work;
+}
+
+const competitionDetailRoutes = {
+  'GET /api/competition/getCompetitionDetail': ({ query }) => {
+    const record = competitionDetails[Number(query.id)];
+    if (!record) throw new Fail('赛事不存在');
+    return record;
+  },
+  'POST /api/competition/getCompetitionWorkPage': ({ body }) => {
+    const id = Number(body.competitionId);
+    // The feed's competitions share the fixture works.
+    const rows = competitionWorks.map((w) => ({ ...w, competitionId: id in competitionDetails ? id : w.competitionId }));
+    return pageOf(rows, body);
+  },
+  'GET /api/competition/getCompetitionWorkDetail': ({ query }) => competitionWork(query.id),
+  // A like toggle: it counts against the day's likes of the competition the client names.
+  'GET /api/competition/editCompetitionWorkGoods': ({ query }) => {
+    const work = competitionWork(query.id);
+    const competition = competitionDetails[Number(query.competitionId)];
+    if (!competition) throw new Fail('缺少赛事');
+    if (!work.hasGoods && competition.todayGoodsCount >= competition.goodsSetting) throw new Fail('今天点赞数已满');
+    work.hasGoods = !work.hasGoods;
+    work.goodsCount += work.hasGoods ? 1 : -1;
+    competition.todayGoodsCount += work.hasGoods ? 1 : -1;
+    return null;
+  },
+  'GET /api/competition/editCompetitionWorkTicket': ({ query }) => {
+    const work = competitionWork(query.id);
+    work.hasTicket = !work.hasTicket;
+    work.ticketCount += work.hasTicket ? 1 : -1;
+    return null;
+  },
+};
+
 const ME = 7;
 
 function taskItems() {
@@ -83,4 +174,6 @@ export default {
 
   'POST /api/user/getTaskSpuPage': ({ body }) => taskQuery(taskItems(), body),
   'POST /api/user/getMyTaskSpuPage': ({ body }) => taskQuery(taskItems().filter((r) => r.userId === ME), body),
+
+  ...competitionDetailRoutes,
 };

@@ -27,8 +27,8 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'FtpServer', title: '相册管理', headerStyle: 'album', screen: placeholder }, // pages/albums
   { name: 'MyWork', title: '我的作品', screen: page(() => import('@/pages/competitions/MyWork')) }, // pages/competitions
   { name: 'Competition', headerShown: false, title: '赛事列表', screen: page(() => import('@/pages/competitions/Competition')) }, // pages/competitions
-  { name: 'Work', headerShown: false, title: '作品详情', screen: placeholder }, // pages/competitions
-  { name: 'CompetitionDetail', headerShown: false, title: '赛事详情', screen: placeholder }, // pages/competitions
+  { name: 'Work', headerShown: false, title: '作品详情', screen: page(() => import('@/pages/competitions/Work')) }, // pages/competitions
+  { name: 'CompetitionDetail', headerShown: false, title: '赛事详情', screen: page(() => import('@/pages/competitions/CompetitionDetail')) }, // pages/competitions
   { name: 'CompetitionPut', title: '我要投稿', screen: placeholder }, // pages/competitions
   { name: 'SpuEdit', title: '作品编辑', screen: page(() => import('@/pages/posts/SpuEdit')) }, // pages/posts
   { name: 'Apply', title: '创作者申请', screen: page(() => import('@/pages/competitions/Apply')) }, // pages/competitions
