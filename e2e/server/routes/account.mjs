@@ -23,10 +23,10 @@ const PHONE = /^[0-9]{11}$/;
 /** Every user's chat user id is derived from the user id. */
 export const chatUserIdOf = (id) => 10000 + id;
 
-function accountOf(phone, id, nickname, extra = {}) {
+function accountOf(phone, id, nickname, extra = {}, infoExtra = {}) {
   return {
     detail: { id, username: phone, nickname, avatar: '', coin: 0, point: 0, chatToken: `chat-${id}`, msgUserId: chatUserIdOf(id), roles: [], ...extra },
-    info: { id, userAvatar: '', userNickname: nickname, brief: '', gender: 0 },
+    info: { id, userAvatar: '', userNickname: nickname, brief: '', gender: 0, ...infoExtra },
   };
 }
 
@@ -164,7 +164,8 @@ export function reset() {
     // 50 屿币: below the 52 of the dearest fixture gift, so the gift panel asks for a top-up.
     [KNOWN_PHONE, accountOf(KNOWN_PHONE, 501, '晨屿', { point: 50 })],
     [SHOP_OWNER_PHONE, accountOf(SHOP_OWNER_PHONE, 502, '屿店主', { shopId: 3 })],
-    [CREATOR_PHONE, accountOf(CREATOR_PHONE, 503, '屿创作者', { type: 1 })],
+    // A creator in the user detail and in the anchor record (which the album detail's "我要上传" reads).
+    [CREATOR_PHONE, accountOf(CREATOR_PHONE, 503, '屿创作者', { type: 1 }, { type: 1 })],
     [CLERK_PHONE, accountOf(CLERK_PHONE, 504, '屿店员', { roles: [{ name: 'ROLE_CLERK' }] })],
     [PARTNER_PHONE, accountOf(PARTNER_PHONE, 505, '屿合伙人', { level: 5 })],
     [BUYER_PHONE, accountOf(BUYER_PHONE, 506, '屿买家', { point: 100 })],

@@ -81,8 +81,16 @@ function paidOrder() {
   };
 }
 
+/** The album upload's registrations that were accepted, in order (`uploadPhotoFileWithParam` bodies). */
+export const uploads = [];
+/** A batch named this sees its second registration refused. */
+export const FAIL_SECOND_NAME = '第二张失败';
+let namedUploads = new Map();
+
 export function reset() {
   files = albumFiles();
+  uploads.length = 0;
+  namedUploads = new Map();
   orders = new Map([[8001, paidOrder()]]);
   nextOrder = 8100;
   received.pays = [];
@@ -270,6 +278,45 @@ export const raw = {
   },
 };
 
+/** One stored file registered into the activity album by its creator; it joins the album's files. */
+function registerUpload({ body, headers }) {
+  signedIn(headers);
+  if (Number(body.photoAlbumId) !== ALBUM) throw new Fail('影集不存在');
+  if (body.id !== undefined) throw new Fail('文件信息有误');
+  const fileName = String(body.fileName ?? '');
+  const price = Number(body.price);
+  const fileUrl = String(body.fileUrl ?? '');
+  if (!fileName) throw new Fail('请填写标题');
+  if (!Number.isInteger(price) || price < 1) throw new Fail('请设置屿币价格');
+  if (!/^https?:\/\/\S+$/.test(fileUrl)) throw new Fail('文件地址有误');
+  const nth = (namedUploads.get(fileName) ?? 0) + 1;
+  namedUploads.set(fileName, nth);
+  if (fileName === FAIL_SECOND_NAME && nth === 2) throw new Fail('文件保存失败');
+  uploads.push({ ...body });
+  const video = /\.(mp4|mov|m4v)$/i.test(fileUrl);
+  const id = 3200 + uploads.length;
+  files.push({
+    id,
+    photoAlbumId: ALBUM,
+    type: 2,
+    fileType: video ? 1 : 0,
+    fileName,
+    previewImage: video ? '' : fileUrl,
+    ...(video ? { videoUrl: fileUrl } : {}),
+    price,
+    goodsCount: 0,
+    isGoods: false,
+    isCollect: false,
+    isBuy: false,
+    star: 0,
+    feature: '',
+    bib: '',
+    folder: '',
+    face: false,
+  });
+  return null;
+}
+
 export default {
   ...mine,
   ...activityRoutes,
@@ -358,4 +405,6 @@ export default {
     claims.push(body);
     return null;
   },
+  // The album upload's registrations.
+  'POST /api/photoAlbum/uploadFileWithParam': registerUpload,
 };

@@ -7,15 +7,15 @@ import { tones } from '@/theme/tones';
 
 export type SheetEntry = '视频作品' | '图文作品';
 
-export interface ChoiceSheetProps {
+export interface ChoiceSheetProps<E extends string = SheetEntry> {
   visible: boolean;
-  entries: SheetEntry[];
-  onChoose: (entry: SheetEntry) => void;
+  entries: E[];
+  onChoose: (entry: E) => void;
   onClose: () => void;
 }
 
 /** Slides up over a black backdrop at 40 %: what kind of media to add. */
-export function ChoiceSheet({ visible, entries, onChoose, onClose }: ChoiceSheetProps) {
+export function ChoiceSheet<E extends string = SheetEntry>({ visible, entries, onChoose, onClose }: ChoiceSheetProps<E>) {
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} testID="choice-sheet-backdrop" />

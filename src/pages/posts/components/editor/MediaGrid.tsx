@@ -26,12 +26,14 @@ export interface MediaGridProps {
   onDragging: (dragging: boolean) => void;
   /** Overrides when the add tile shows (a work takes one file only). */
   showAdd?: boolean;
+  /** The band along the first picture ("作品" unless the screen names it otherwise). */
+  caption?: string;
 }
 
 const COLUMNS = 3;
 
 /** The pictures (drag to reorder; the first is the cover), the video tile and the add tile. */
-export function MediaGrid({ files, videoFile, onAdd, onReorder, onPressPicture, onDeletePicture, onDeleteVideo, onDragging, showAdd }: MediaGridProps) {
+export function MediaGrid({ files, videoFile, onAdd, onReorder, onPressPicture, onDeletePicture, onDeleteVideo, onDragging, showAdd, caption = '作品' }: MediaGridProps) {
   const { width } = useWindowDimensions();
   const tile = width / COLUMNS;
   const inner = tile * 0.9;
@@ -46,7 +48,7 @@ export function MediaGrid({ files, videoFile, onAdd, onReorder, onPressPicture, 
       />
       {index === 0 && !dragging ? (
         <View style={[styles.band, { width: inner }]}>
-          <Text style={styles.bandText}>作品</Text>
+          <Text style={styles.bandText}>{caption}</Text>
         </View>
       ) : null}
       <Touchable accessibilityRole="button" accessibilityLabel={REMOVE_LABEL} style={styles.close} onPress={() => onDeletePicture(index)} testID={`editor-picture-delete-${index}`}>
