@@ -313,6 +313,14 @@ export async function openDiscoverEntry(page, title) {
   await tap(page, visible(page, title).first(), { timeout: 10000 });
 }
 
+/** Once the first screen is up (its start alerts closed), opens a route by name, as a server-defined link does. */
+export async function openRoute(page, name, params) {
+  await page.waitForFunction(() => Boolean(window.__qlvE2E?.navigate), null, { timeout: 20000 });
+  await seen(page, page.getByTestId('home-drawer-icon'), 20000);
+  await closeMissingFixtureAlerts(page);
+  await page.evaluate(([n, p]) => window.__qlvE2E.navigate(n, p), [name, params]);
+}
+
 /** The Browse tab's start, then the home drawer open. */
 export async function openDrawer(page) {
   await page.getByText('晨雾里的湖').waitFor({ timeout: 20000 });

@@ -1,21 +1,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { agreed, openPage, seen, tap, useBrowser } from '../lib.mjs';
+import { agreed, openPage, openRoute, seen, tap, useBrowser } from '../lib.mjs';
 
 useBrowser();
-
-async function open(page, name, params) {
-  await page.waitForFunction(() => Boolean(window.__qlvE2E?.navigate), null, { timeout: 20000 });
-  await seen(page, page.getByTestId('home-drawer-icon'), 20000);
-  await page.evaluate(([n, p]) => window.__qlvE2E.navigate(n, p), [name, params]);
-}
 
 test('Privacy without consent offers "我拒绝" and "我同意"; "我同意" stores 1 and goes back', async () => {
   // With a refusal stored the first-run gate asks as well: refuse it, then the privacy page asks.
   const { page, context, errors } = await openPage('/', { storage: { 'qlv:agreement': '{"data":0,"expires":null}' } });
   await tap(page, '不同意', { timeout: 20000 });
-  await open(page, 'Privacy');
+  await openRoute(page, 'Privacy');
   await seen(page, page.getByText('隐私政策第一条：我们保护您的信息。'), 10000);
   await seen(page, '我拒绝');
   await tap(page, '我同意');
@@ -28,7 +22,7 @@ test('Privacy without consent offers "我拒绝" and "我同意"; "我同意" st
 
 test('Privacy after consent shows the text without buttons', async () => {
   const { page, context } = await openPage('/', { storage: agreed });
-  await open(page, 'Privacy');
+  await openRoute(page, 'Privacy');
   await seen(page, page.getByText('隐私政策第一条：我们保护您的信息。'), 10000);
   assert.equal(await page.getByText('我同意', { exact: true }).count(), 0);
   await context.close();
@@ -36,7 +30,7 @@ test('Privacy after consent shows the text without buttons', async () => {
 
 test('AboutMavo shows the version and "当前为最新版"', async () => {
   const { page, context, errors } = await openPage('/', { storage: agreed });
-  await open(page, 'AboutMavo');
+  await openRoute(page, 'AboutMavo');
   await seen(page, 'V1.1.580', 10000);
   await seen(page, '当前为最新版');
   await seen(page, page.getByText('关于澄屿').first());
@@ -46,7 +40,7 @@ test('AboutMavo shows the version and "当前为最新版"', async () => {
 
 test('an article link never moves the article: the page stays and no script of it runs', async () => {
   const { page, context, errors } = await openPage('/', { storage: agreed });
-  await open(page, 'Article', { id: 18 });
+  await openRoute(page, 'Article', { id: 18 });
   await seen(page, page.getByText('通知公告').first(), 10000);
   const frame = page.frameLocator('iframe[title="article"]');
   await seen(page, frame.getByText('春节期间客服照常服务。'), 10000);
@@ -73,7 +67,7 @@ test('an article link never moves the article: the page stays and no script of i
 
 test('an article whose feature is not JSON still shows its text', async () => {
   const { page, context } = await openPage('/', { storage: agreed });
-  await open(page, 'Article', { id: 22 });
+  await openRoute(page, 'Article', { id: 22 });
   const frame = page.frameLocator('iframe[title="article"]');
   await seen(page, frame.getByText('第三方共享清单正文。'), 10000);
   assert.equal(await frame.locator('video').count(), 0);

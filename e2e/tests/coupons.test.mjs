@@ -1,22 +1,19 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { calls, closeMissingFixtureAlerts, openPage, recordTexts, seen, signedIn, tap, useBrowser, visible, waitSeen } from '../lib.mjs';
+import { calls, openPage, openRoute, recordTexts, seen, signedIn, tap, useBrowser, visible, waitSeen } from '../lib.mjs';
 
 useBrowser();
 
-async function openRoute(name, params) {
+/** A signed-in start, then the route `name` opened as a link would. */
+async function openSignedIn(name, params) {
   const opened = await openPage('/', { storage: signedIn });
-  const { page } = opened;
-  await page.waitForFunction(() => Boolean(window.__qlvE2E?.navigate), null, { timeout: 20000 });
-  await seen(page, page.getByTestId('home-drawer-icon'), 20000);
-  await closeMissingFixtureAlerts(page);
-  await page.evaluate(([n, p]) => window.__qlvE2E.navigate(n, p), [name, params]);
+  await openRoute(opened.page, name, params);
   return opened;
 }
 
 test('the coupon centre claims a coupon once and shows it claimed after the reload', async () => {
-  const { page, context, errors } = await openRoute('CouponList', { relateId: 1001, tenantId: 3 });
+  const { page, context, errors } = await openSignedIn('CouponList', { relateId: 1001, tenantId: 3 });
   const first = page.getByTestId('centre-coupon-77');
   await seen(page, first, 10000);
   await seen(page, first.getByText('全场消费满100元可用', { exact: true }));
@@ -36,7 +33,7 @@ test('the coupon centre claims a coupon once and shows it claimed after the relo
 });
 
 test('the coupon detail counts down to the end of an unused coupon', async () => {
-  const { page, context, errors } = await openRoute('CouponDetail', { id: 501, status: 0 });
+  const { page, context, errors } = await openSignedIn('CouponDetail', { id: 501, status: 0 });
   await seen(page, visible(page, '使用条件：指定商品消费满100元可用'), 10000);
   await seen(page, page.getByText(/距补贴失效剩余：2天3时[34]分\d+秒/));
   await tap(page, visible(page, '立即使用'));

@@ -1,22 +1,19 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { calls, closeMissingFixtureAlerts, openPage, seen, signedIn, tap, until, useBrowser, visible } from '../lib.mjs';
+import { calls, openPage, openRoute, seen, signedIn, tap, until, useBrowser, visible } from '../lib.mjs';
 
 useBrowser();
 
-async function openRoute(name, params) {
+/** A signed-in start, then the route `name` opened as a link would. */
+async function openSignedIn(name, params) {
   const opened = await openPage('/', { storage: signedIn });
-  const { page } = opened;
-  await page.waitForFunction(() => Boolean(window.__qlvE2E?.navigate), null, { timeout: 20000 });
-  await seen(page, page.getByTestId('home-drawer-icon'), 20000);
-  await closeMissingFixtureAlerts(page);
-  await page.evaluate(([n, p]) => window.__qlvE2E.navigate(n, p), [name, params]);
+  await openRoute(opened.page, name, params);
   return opened;
 }
 
 test('the title list from settings: no check marks, a leftward drag offers "删除", which asks and deletes', async () => {
-  const { page, context, errors } = await openRoute('InvoiceAccountList');
+  const { page, context, errors } = await openSignedIn('InvoiceAccountList');
   const row = page.getByTestId('invoice-account-301');
   await seen(page, row, 10000);
   assert.equal(await page.getByTestId('invoice-account-check-301').count(), 0);

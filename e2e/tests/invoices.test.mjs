@@ -1,22 +1,19 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { calls, closeMissingFixtureAlerts, openPage, recordTexts, seen, signedIn, tap, useBrowser, visible, waitSeen } from '../lib.mjs';
+import { calls, openPage, openRoute, recordTexts, seen, signedIn, tap, useBrowser, visible, waitSeen } from '../lib.mjs';
 
 useBrowser();
 
-async function openRoute(name, params) {
+/** A signed-in start, then the route `name` opened as a link would. */
+async function openSignedIn(name, params) {
   const opened = await openPage('/', { storage: signedIn });
-  const { page } = opened;
-  await page.waitForFunction(() => Boolean(window.__qlvE2E?.navigate), null, { timeout: 20000 });
-  await seen(page, page.getByTestId('home-drawer-icon'), 20000);
-  await closeMissingFixtureAlerts(page);
-  await page.evaluate(([n, p]) => window.__qlvE2E.navigate(n, p), [name, params]);
+  await openRoute(opened.page, name, params);
   return opened;
 }
 
 test('an application for an order picks a title from the list and is sent', async () => {
-  const { page, context, errors } = await openRoute('InvoiceApply', { orderId: 9002, tradeNo: 'T9002' });
+  const { page, context, errors } = await openSignedIn('InvoiceApply', { orderId: 9002, tradeNo: 'T9002' });
   await seen(page, visible(page, '当前最多可开票金额：¥ 80'), 10000);
   await tap(page, page.getByTestId('invoice-apply-account'));
   const row = page.getByTestId('invoice-account-302');
@@ -36,7 +33,7 @@ test('an application for an order picks a title from the list and is sent', asyn
 });
 
 test('the title editor refuses a personal title on a VAT special invoice', async () => {
-  const { page, context, errors } = await openRoute('InvoiceAccountEdit');
+  const { page, context, errors } = await openSignedIn('InvoiceAccountEdit');
   await seen(page, visible(page, '发票抬头'), 10000);
   await tap(page, visible(page, '发票类型'));
   await seen(page, page.getByTestId('option-picker-wheel'), 5000);

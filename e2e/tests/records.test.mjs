@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { calls, closeMissingFixtureAlerts, openDiscoverEntry, openPage, recordTexts, seen, signedIn, signedInAs, tap, until, useBrowser, visible, waitSeen } from '../lib.mjs';
+import { calls, openDiscoverEntry, openPage, openRoute, recordTexts, seen, signedIn, signedInAs, tap, until, useBrowser, visible, waitSeen } from '../lib.mjs';
 import { PARTNER_PHONE, SHOP_OWNER_PHONE } from '../server/routes/account.mjs';
 
 useBrowser();
@@ -137,13 +137,6 @@ test('我的店铺 shows the owner’s shop: name, number, the score’s integer
   assert.deepEqual(errors, []);
   await context.close();
 });
-
-/** Opens a route by name, as a server-defined link does. */
-async function openRoute(page, name, params) {
-  await seen(page, page.getByRole('tab', { name: '云笺' }), 20000);
-  await closeMissingFixtureAlerts(page);
-  await page.evaluate(([n, p]) => window.__qlvE2E.navigate(n, p), [name, params]);
-}
 
 test('店铺资料 of a store whose follow fails: the server’s message, and the badge stays as it was', async () => {
   const { page, context, errors } = await openPage('/', { storage: signedIn });
