@@ -5,13 +5,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '@/app/navigation/params';
 import { api } from '@/api';
 import { PagedRefreshList } from '@/components/RefreshList/PagedRefreshList';
-import { Touchable } from '@/components/Touchable';
 import { usePagedList, useRequest } from '@/services/request';
 import { colors } from '@/theme/colors';
 import { showToast } from '@/utils/modal';
 import { safeSource } from '@/utils/safeUri';
 
 import { confirmDialog } from './components/confirm';
+import { DeletableRow } from './components/DeletableRow';
 import { listStyles } from './components/listStyles';
 import type { UserTenant } from './trackModel';
 
@@ -35,23 +35,20 @@ export default function StoreCollection({ navigation }: ScreenProps<'StoreCollec
   };
 
   const renderItem = ({ item }: { item: UserTenant }) => (
-    <Touchable style={listStyles.row} onPress={() => navigation.navigate('Store', { id: item.tenantId })} testID="store-collection-row">
-      <Image source={safeSource(item.avatar)} style={styles.avatar} contentFit="fill" />
-      <View style={listStyles.body}>
-        <Text style={styles.name} numberOfLines={1}>
-          {item.tenantNickname ?? ''}
-        </Text>
-        <Text style={styles.description} numberOfLines={2}>
-          {item.description ?? ''}
-        </Text>
-        <View style={listStyles.bottom}>
-          <Text style={listStyles.time}>{item.createdAt ?? ''}</Text>
-          <Touchable style={listStyles.delete} onPress={() => void deleteUserTenant(item)} testID="store-collection-delete">
-            <Text style={listStyles.deleteText}>删除</Text>
-          </Touchable>
-        </View>
-      </View>
-    </Touchable>
+    <DeletableRow
+      picture={<Image source={safeSource(item.avatar)} style={styles.avatar} contentFit="fill" />}
+      time={item.createdAt}
+      onPress={() => navigation.navigate('Store', { id: item.tenantId })}
+      onDelete={() => void deleteUserTenant(item)}
+      testID="store-collection"
+    >
+      <Text style={styles.name} numberOfLines={1}>
+        {item.tenantNickname ?? ''}
+      </Text>
+      <Text style={styles.description} numberOfLines={2}>
+        {item.description ?? ''}
+      </Text>
+    </DeletableRow>
   );
 
   return (

@@ -6,7 +6,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '@/app/navigation/params';
 import { api } from '@/api';
 import { PagedRefreshList } from '@/components/RefreshList/PagedRefreshList';
-import { Touchable } from '@/components/Touchable';
 import { usePagedList, useRequest } from '@/services/request';
 import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
@@ -14,6 +13,7 @@ import { showToast } from '@/utils/modal';
 import { safeSource } from '@/utils/safeUri';
 
 import { confirmDialog } from './components/confirm';
+import { DeletableRow } from './components/DeletableRow';
 import { listStyles } from './components/listStyles';
 import { addDeletion, NO_DELETIONS, shownTotal, type TrackRecord } from './trackModel';
 
@@ -50,20 +50,17 @@ export default function Track({ navigation }: ScreenProps<'Track'>) {
   );
 
   const renderItem = ({ item }: { item: TrackRecord }) => (
-    <Touchable style={listStyles.row} onPress={() => navigation.navigate('ProductDetail', { spuId: item.spuId })} testID="track-row">
-      <Image source={safeSource(item.mainImage)} style={styles.image} contentFit="contain" />
-      <View style={listStyles.body}>
-        <Text style={listStyles.name} numberOfLines={2}>
-          {item.name ?? ''}
-        </Text>
-        <View style={listStyles.bottom}>
-          <Text style={listStyles.time}>{item.createdAt ?? ''}</Text>
-          <Touchable style={listStyles.delete} onPress={() => void deleteTrack(item)} testID="track-delete">
-            <Text style={listStyles.deleteText}>删除</Text>
-          </Touchable>
-        </View>
-      </View>
-    </Touchable>
+    <DeletableRow
+      picture={<Image source={safeSource(item.mainImage)} style={styles.image} contentFit="contain" />}
+      time={item.createdAt}
+      onPress={() => navigation.navigate('ProductDetail', { spuId: item.spuId })}
+      onDelete={() => void deleteTrack(item)}
+      testID="track"
+    >
+      <Text style={listStyles.name} numberOfLines={2}>
+        {item.name ?? ''}
+      </Text>
+    </DeletableRow>
   );
 
   return (
