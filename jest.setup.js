@@ -8,3 +8,23 @@ require('react-native-gesture-handler/jestSetup');
 // Icon fonts count as loaded, as they are once the app has started; otherwise every icon sets its state after the
 // render that drew it, outside the test's act.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+// A virtualised list renders the rows past its first batch on its own 50 ms timer after each change. In a test
+// that timer is time passing, like the test's own waits: its update runs inside act, so a batch that lands after a
+// test's last look (or during the next test's start) is applied like any other instead of outside act.
+{
+  const { act } = require('react');
+  const VirtualizedList = require('@react-native/virtualized-lists/Lists/VirtualizedList').default;
+  const schedule = VirtualizedList.prototype._scheduleCellsToRenderUpdate;
+  VirtualizedList.prototype._scheduleCellsToRenderUpdate = function scheduleInsideAct() {
+    const before = this._updateCellsToRenderTimeoutID;
+    schedule.call(this);
+    const id = this._updateCellsToRenderTimeoutID;
+    if (id == null || id === before) return;
+    clearTimeout(id);
+    this._updateCellsToRenderTimeoutID = setTimeout(() => {
+      this._updateCellsToRenderTimeoutID = null;
+      act(() => this._updateCellsToRender());
+    }, this.props.updateCellsBatchingPeriod ?? 50);
+  };
+}

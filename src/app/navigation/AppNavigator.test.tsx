@@ -50,14 +50,16 @@ test('calls before the container is ready change nothing; the same call afterwar
   act(() => navigationService.navigate('Manage'));
   expect(await screen.findByText('相册管理')).toBeTruthy();
   expect(stackNames()).toEqual(['Index', 'Manage']);
+  await settleTransition();
 });
 
 describe('in the running navigator', () => {
   beforeEach(renderApp);
 
-  test('the app opens on Index with the Browse tab and the four tab labels', () => {
+  test('the app opens on Index with the Browse tab and the four tab labels', async () => {
     expect(currentRoute()?.name).toBe('Browse');
     for (const label of ['首页', '云笺', '消息', '我的']) expect(screen.getByText(label)).toBeTruthy();
+    await settleTransition();
   });
 
   // A route whose screen is not written yet, so it keeps its placeholder (none once every screen is in).
@@ -69,6 +71,7 @@ describe('in the running navigator', () => {
     expect(await screen.findByText(typeof row.title === 'string' ? row.title : row.name)).toBeTruthy();
     expect(screen.getAllByText(row.name).length).toBeGreaterThan(0);
     expect(screen.getByTestId('placeholder-params')).toHaveTextContent(/"returnData": "\[function\]"/);
+    await settleTransition();
   });
 
   test.each`

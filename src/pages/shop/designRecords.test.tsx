@@ -53,10 +53,10 @@ describe('design history', () => {
     await act(async () => fireEvent.press(screen.getAllByText('删除')[1]));
     const ask = showModal.mock.calls[0][0];
     expect([ask.title, ask.content, ask.cancelText, ask.confirmText]).toEqual(['提示', '确定删除该设计吗', '取消', '确认']);
-    ask.success({ confirm: false });
+    act(() => ask.success({ confirm: false }));
     await settle();
     expect(api.deleteDesignHistory).not.toHaveBeenCalled();
-    ask.success({ confirm: true });
+    act(() => ask.success({ confirm: true }));
     await settle();
     expect(api.deleteDesignHistory).toHaveBeenCalledWith({ id: 2 });
     expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '操作成功' }));
