@@ -39,6 +39,29 @@ test('a task from its link: "接受任务", the confirmation with "任务佣金"
   assert.deepEqual(errors, []);
 });
 
+test('task goods: "立即购买", the main address, 屿币 after the confirmation, "支付成功" and the goods orders', async () => {
+  const { page, errors } = await openPage('/', { storage: signedIn });
+  await openLink(page, '任务商品入口');
+  await tap(page, visible(page, '立即购买'), { timeout: 10000 });
+  await seen(page, visible(page, '销售价'), 10000);
+  await seen(page, visible(page, '林屿  13800138000'), 10000);
+  assert.deepEqual((await calls('/api/order/getConfirmTaskOrderDetail')).map((c) => c.query), [{ taskSpuId: '4' }]);
+
+  await tap(page, visible(page, '提交订单'));
+  await seen(page, '请选择支付方式', 5000);
+  await tap(page, page.getByText(/^账户屿币余额\(50屿币\)/).filter({ visible: true }));
+  await tap(page, visible(page, '立即购买').last());
+  await seen(page, '当前需要支付5屿币，您确认支付吗？', 5000);
+  await recordTexts(page);
+  await tap(page, '立即支付');
+  await waitSeen(page, '支付成功', 10000);
+  const made = await calls('/api/order/createTaskSpuOrder');
+  assert.deepEqual(made.map((c) => c.body), [{ taskSpuId: 4, payClient: 4, payType: 3, count: 1, userAddressId: 31 }]);
+  // The goods order list takes the confirmation's place.
+  await until(async () => (await calls('/api/order/getTaskOrderPage')).some((c) => String(c.body.taskSpuType) === '0'), 'the goods order list');
+  assert.deepEqual(errors, []);
+});
+
 test('the publisher on a pending claim: "确认任务" and "拒绝任务"; confirming asks "确认任务吗" and gives "操作成功"', async () => {
   const { page, errors } = await openPage('/', { storage: signedIn });
   await openLink(page, '任务审核入口');

@@ -86,8 +86,9 @@ export const homeInfo = {
       ['任务评价入口', '{"path":"TaskComment","query":{"isNavRoute":true,"fromType":0,"item":{"id":8101,"tenantId":12,"taskSpu":{"mainImage":"/fixtures/img/lake.png"}}}}'],
       ['我的作品入口', '{"path":"MyWork","query":{"isNavRoute":true}}'],
       ['赛事列表入口', '{"path":"/pages/packageTwo/competition"}'],
-      // Task 9 of the task market, and the publisher's view of the pending claim 8101.
+      // Task 9 and task goods 4 of the task market, and the publisher's view of the pending claim 8101.
       ['任务详情入口', '{"path":"TaskDetail","query":{"isNavRoute":true,"id":9}}'],
+      ['任务商品入口', '{"path":"TaskDetail","query":{"isNavRoute":true,"id":4}}'],
       ['任务审核入口', '{"path":"TaskOrderDetail","query":{"isNavRoute":true,"orderId":8101,"isManage":true}}'],
     ].map(([title, url]) => ({ scene: 3, title, image: '/fixtures/img/tile.png', url })),
     { scene: 0, title: '不该出现', image: '' },

@@ -140,6 +140,18 @@ it('the bottom button does nothing until the item has arrived', async () => {
   expect(api.createTaskSpuOrder).toHaveBeenCalledTimes(1);
 });
 
+it('a failed load offers a retry instead of the placeholder, and the retry loads the item', async () => {
+  api.getConfirmTaskOrderDetail.mockRejectedValueOnce(new Error('500'));
+  open(9);
+  await flush();
+  await press();
+  expect(api.createTaskSpuOrder).not.toHaveBeenCalled();
+  await act(async () => fireEvent.press(screen.getByTestId('failed-retry')));
+  await flush();
+  expect(screen.getByText('任务佣金')).toBeTruthy();
+  expect(api.getConfirmTaskOrderDetail).toHaveBeenCalledTimes(2);
+});
+
 it('without an item handed over nothing is asked for', async () => {
   open([] as never);
   await flush();

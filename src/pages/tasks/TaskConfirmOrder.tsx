@@ -7,6 +7,7 @@ import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
 import { CoinPrice } from '@/components/CoinPrice';
 import { ConfirmOrderStyles } from '@/components/ConfirmOrderStyles';
+import { FailedState } from '@/components/FailedState';
 import { OrderSkeleton } from '@/components/OrderSkeleton';
 import { COUNT_REFUSED, typedCount } from '@/components/sku';
 import { Touchable } from '@/components/Touchable';
@@ -49,6 +50,7 @@ export default function TaskConfirmOrder({ navigation }: TaskConfirmOrderProps) 
   const [lines, setLines] = useState<TaskConfirmLine[] | null>(null);
   const [address, setAddress] = useState<ConfirmAddress | null>(null);
   const [userMessage, setUserMessage] = useState('');
+  const [failed, setFailed] = useState(false);
 
   useEffect(() => {
     void registerWechatForPay();
@@ -65,7 +67,9 @@ export default function TaskConfirmOrder({ navigation }: TaskConfirmOrderProps) 
   const getDetail = useCallback(() => {
     // Without an item handed over there is nothing to load: the placeholder stays.
     if (typeof taskSpuId !== 'number' && (typeof taskSpuId !== 'string' || taskSpuId === '')) return;
+    setFailed(false);
     void runDetail(taskSpuId).then((r) => {
+      if (r.status === 'failed') setFailed(true);
       if (r.status !== 'ok') return;
       const list = shapeLines(r.value);
       if (list[0] && !isTaskLine(list[0])) {
@@ -159,9 +163,7 @@ export default function TaskConfirmOrder({ navigation }: TaskConfirmOrderProps) 
       keyboardVerticalOffset={Platform.OS === 'ios' ? 90 : 0}
     >
       {lines === null ? (
-        <View style={styles.fill}>
-          <OrderSkeleton />
-        </View>
+        <View style={styles.fill}>{failed ? <FailedState onRetry={getDetail} /> : <OrderSkeleton />}</View>
       ) : (
         <ScrollView contentContainerStyle={ConfirmOrderStyles.scroll} keyboardShouldPersistTaps="handled">
           {goods ? <ConfirmAddressBlock address={address} onPress={goToAddress} /> : null}
