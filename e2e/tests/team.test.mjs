@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import { test } from 'node:test';
 
-import { calls, closeMissingFixtureAlerts, openPage, seen, signedIn, tap, until, useBrowser, visible } from '../lib.mjs';
+import { calls, chooseFiles, closeMissingFixtureAlerts, openPage, seen, signedIn, tap, until, useBrowser, visible } from '../lib.mjs';
 
 useBrowser();
 
@@ -142,6 +142,67 @@ test('我的团队: the figures, the label and the commissions; "我的名片" s
   // The browser has no WeChat to forward to.
   await tap(page, '转发名片');
   await seen(page, '请安装微信', 5000);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+/** One fixture picture through the field's uploader: the chooser, the picked tile, "确定(1)". */
+async function uploadInto(page, fieldId, name) {
+  const field = page.getByTestId(fieldId);
+  await chooseFiles(page, () => tap(page, field.getByTestId('image-uploader-add')), [name]);
+  await tap(page, page.locator('[data-testid^="gallery-tile-blob:"]').first(), { timeout: 10000 });
+  await tap(page, page.getByText('确定(1)'));
+  await seen(page, field.getByTestId('image-uploader-picture-0'), 10000);
+}
+
+test('活动报名信息: the empty form asks for the type; a booking item with pictures, 周一 周三 and a slot of 2 is sent', async () => {
+  const { page, context, errors } = await openPage('/', { storage: signedIn });
+  await openEntry(page, '活动报名');
+  await seen(page, '准确填写服务或商品，便于业务审核并发布活动', 10000);
+  await tap(page, '提交');
+  await seen(page, '请选择活动类型', 5000);
+  assert.equal((await calls('/api/shop/editActivityRegister')).length, 0);
+
+  await tap(page, page.getByTestId('activity-type'));
+  await tap(page, page.getByTestId('option-picker-ok'));
+  await seen(page, '预约项目', 5000);
+  await page.getByTestId('activity-title').fill('湖畔茶艺');
+  await page.getByTestId('activity-price').fill('99');
+  await page.getByTestId('activity-amount').fill('20');
+  await uploadInto(page, 'activity-activeImage-field', 'img/lake.png');
+  await uploadInto(page, 'activity-infoList-field', 'img/street.png');
+
+  await tap(page, page.getByTestId('activity-weekdays'));
+  const popup = page.getByTestId('weekday-popup');
+  await tap(page, popup.getByText('周一', { exact: true }));
+  await tap(page, popup.getByText('周三', { exact: true }));
+  await tap(page, popup.getByText('确定', { exact: true }));
+  await seen(page, '周一 周三', 5000);
+
+  await tap(page, page.getByTestId('activity-slot-9'));
+  await page.getByTestId('head-count-input').fill('2');
+  await tap(page, page.getByTestId('head-count-dialog').getByText('确认', { exact: true }));
+  await seen(page, '人数:2人', 5000);
+
+  await tap(page, '提交');
+  await until(async () => (await calls('/api/shop/editActivityRegister')).length === 1, 'the registration to be sent');
+  const { body } = (await calls('/api/shop/editActivityRegister'))[0];
+  assert.deepEqual(Object.keys(body), ['type', 'title', 'feature']);
+  assert.equal(body.type, 0);
+  assert.equal(body.title, '湖畔茶艺');
+  const feature = JSON.parse(body.feature);
+  assert.deepEqual(Object.keys(feature), ['price', 'amount', 'activeImage', 'serviceList', 'infoList', 'videoUrl', 'day', 'hour']);
+  assert.equal(feature.price, '99');
+  assert.equal(feature.amount, '20');
+  assert.equal(feature.activeImage.length, 1);
+  assert.match(feature.activeImage[0], /\/fixtures\/img\/[^?]+\?n=1$/);
+  assert.match(feature.infoList[0], /\/fixtures\/img\/[^?]+\?n=2$/);
+  assert.deepEqual(feature.serviceList, []);
+  assert.equal(feature.day, '[1,3]');
+  assert.equal(feature.hour, '[{"h":9,"c":2}]');
+  // Sent once, the form closes back to where it was opened.
+  await until(async () => (await visible(page, '准确填写服务或商品，便于业务审核并发布活动').count()) === 0, 'the form to close');
+  assert.equal((await calls('/api/shop/editActivityRegister')).length, 1);
   assert.deepEqual(errors, []);
   await context.close();
 });

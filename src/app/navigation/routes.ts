@@ -58,7 +58,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'MyShop', title: '我的', screen: page(() => import('@/pages/merchants/MyShop')) }, // pages/merchants
   { name: 'Design', title: '在线设计', screen: page(() => import('@/pages/shop/Design')) }, // pages/shop
   { name: 'Team', title: '我的团队', screen: page(() => import('@/pages/wallet/Team')) }, // pages/wallet
-  { name: 'BusinessActivities', title: '活动报名信息', screen: placeholder }, // pages/merchants
+  { name: 'BusinessActivities', title: '活动报名信息', screen: page(() => import('@/pages/merchants/BusinessActivities')) }, // pages/merchants
   { name: 'CouponDetail', title: '补贴券详情', screen: page(() => import('@/pages/orders/CouponDetail')) }, // pages/orders
   { name: 'MyInvoice', title: '开票记录', screen: page(() => import('@/pages/orders/MyInvoice')) }, // pages/orders
   { name: 'EmptyPage', headerShown: false, screen: page(() => import('@/pages/merchants/EmptyPage')) }, // pages/merchants
