@@ -96,8 +96,8 @@ export function reset() {
   received.pays = [];
   claims.length = 0;
   resetActivities();
+  resetLists();
 }
-reset();
 
 const byId = (id) => files.find((f) => String(f.id) === String(id));
 /** A file as the server sends it: without the stand-in's own matching fields. */
@@ -244,6 +244,103 @@ const activityRoutes = {
   },
 };
 
+// ---- album lists, the shared-album import and the album order list ----
+
+/** The share hash of album 51, which another user shared; `copyAlbumToUser` puts it into the asker's own albums. */
+export const SHARED_HASH = 'h1';
+const SHARED_ALBUM = 51;
+
+function albumRecord(id, title, type, fileCount, ageMs) {
+  return { id, title, type, coverImage: PICTURES[id % PICTURES.length], fileCount, updatedAt: serverTime(-ageMs), description: `${title}的照片` };
+}
+
+const HOUR = 3600 * 1000;
+/** The albums every list kind holds, by kind; the user's own (kind 1) are per account, in `ownAlbums`. */
+function kindAlbums() {
+  return [
+    albumRecord(ALBUM, '晨跑活动', 2, 18, 3 * HOUR),
+    albumRecord(32, '湖畔音乐节', 2, 40, 2 * 24 * HOUR),
+    albumRecord(61, '秋日样片', 3, 12, 5 * 24 * HOUR),
+    albumRecord(62, '春季样片', 3, 0, 6 * 24 * HOUR),
+    albumRecord(71, '汉服租赁', 7, 9, 24 * HOUR),
+  ];
+}
+const firstOwnAlbums = () => [albumRecord(41, '毕业照', 1, 24, 3 * HOUR), albumRecord(42, '全家福', 1, 6, 26 * HOUR)];
+
+/** Account id → that account's own photo albums; an account starts with two. */
+let ownAlbums = new Map();
+
+/** Album 8002 is unpaid and holds three files, 8003 was refunded; 8001 (paid) and the paid ones come from above. */
+function listOrders() {
+  const line = (id) => {
+    const f = byId(id);
+    return { id: f.id, fileName: f.fileName, previewImage: f.previewImage, price: f.price, type: f.type, fileType: f.fileType };
+  };
+  return [
+    [8002, { id: 8002, tradeNo: 'AL202403140002', status: 0, type: 2, payType: null, payAmount: 23.8, userMessage: null, createdAt: serverTime(-20 * 60000), payTime: null, photoAlbumFileList: [3102, 3103, 3110].map(line) }],
+    [8003, { id: 8003, tradeNo: 'AL202403120003', status: 2, type: 2, payType: 3, payAmount: 5, createdAt: serverTime(-50 * HOUR), payTime: serverTime(-49 * HOUR), photoAlbumFileList: [line(3111)] }],
+  ];
+}
+
+function resetLists() {
+  ownAlbums = new Map();
+  for (const [id, order] of listOrders()) orders.set(id, order);
+}
+
+function ownOf(account) {
+  if (!ownAlbums.has(account.detail.id)) ownAlbums.set(account.detail.id, firstOwnAlbums());
+  return ownAlbums.get(account.detail.id);
+}
+
+function albumPage(rows, body) {
+  const title = String(body.title ?? '');
+  return pageOf(rows.filter((a) => a.title.includes(title)), body);
+}
+
+const lists = {
+  'POST /api/photoAlbum/getMyPhotoAlbumPage': ({ body, headers }) => {
+    const account = signedIn(headers);
+    if (Number(body.type) !== 1) throw new Fail('影集类型有误');
+    return albumPage(ownOf(account), body);
+  },
+  // The activity albums are one list: the server takes no kind for it.
+  'POST /api/photoAlbum/getActivityPhotoAlbumPage': ({ body, headers }) => {
+    signedIn(headers);
+    if (body.type !== undefined) throw new Fail('影集类型有误');
+    return albumPage(kindAlbums().filter((a) => a.type === 2), body);
+  },
+  'POST /api/photoAlbum/getSchoolPhotoAlbumPage': ({ body, headers }) => {
+    signedIn(headers);
+    const type = Number(body.type);
+    if (!(type >= 3 && type <= 7)) throw new Fail('影集类型有误');
+    return albumPage(kindAlbums().filter((a) => a.type === type), body);
+  },
+  // Importing a shared album: once per account, a second import of the same hash changes nothing.
+  'GET /api/photoAlbum/copyAlbumToUser': ({ query, headers }) => {
+    const account = signedIn(headers);
+    if (query.hashid !== SHARED_HASH) throw new Fail('分享链接已失效');
+    const own = ownOf(account);
+    if (!own.some((a) => a.id === SHARED_ALBUM)) own.unshift(albumRecord(SHARED_ALBUM, '海边婚纱照', 1, 36, 10 * 60000));
+    return null;
+  },
+  // Newest first; a search keeps the orders holding a file whose name contains `fileName`, or whose trade number is `tradeNo`.
+  'POST /api/albumOrders/getAlbumOrderPage': ({ body, headers }) => {
+    signedIn(headers);
+    const fileName = String(body.fileName ?? '');
+    const tradeNo = String(body.tradeNo ?? '');
+    const rows = [...orders.values()]
+      .sort((a, b) => b.id - a.id)
+      .filter((o) => (tradeNo ? o.tradeNo === tradeNo : true))
+      .filter((o) => (fileName ? o.photoAlbumFileList.some((f) => String(f.fileName).includes(fileName)) : true));
+    const pageNo = Number(body.pageNo) || 1;
+    const pageSize = Number(body.pageSize) || 10;
+    return { data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length };
+  },
+};
+
+// Called once the whole module's state is declared: resetting reaches every block's store.
+reset();
+
 const GOODS = [
   {
     id: 71,
@@ -320,6 +417,7 @@ function registerUpload({ body, headers }) {
 export default {
   ...mine,
   ...activityRoutes,
+  ...lists,
   'POST /api/photoAlbum/getPhotoAlbumFileFolder': ({ body, headers }) => {
     signedIn(headers);
     if (Number(body.photoAlbumId) !== ALBUM) return null;
