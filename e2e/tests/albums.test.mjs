@@ -47,8 +47,10 @@ test('an activity album: tabs and searches, two files bought with 屿币, then t
     pays.map((c) => c.body),
     [{ payType: 3, payClient: 4, photoAlbumFileIds: '3102,3103', photoAlbumId: 31 }],
   );
-  // The confirmation replaced itself with the order list.
-  await seen(page, 'AlbumOrderList', 10000);
+  // The confirmation replaced itself with the order list, which lists the new paid order first.
+  const placed = page.getByTestId('album-order-8100').filter({ visible: true });
+  await seen(page, placed.getByText('共2件商品', { exact: true }), 10000);
+  await seen(page, placed.getByText('已付款', { exact: true }));
 
   // Back on the album, which reloads for the purchase; the bought picture's viewer leads to its order.
   await tap(page, labelled(page, '返回').last());

@@ -329,7 +329,7 @@ const lists = {
     const fileName = String(body.fileName ?? '');
     const tradeNo = String(body.tradeNo ?? '');
     const rows = [...orders.values()]
-      .sort((a, b) => b.id - a.id)
+      .sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt)) || b.id - a.id)
       .filter((o) => (tradeNo ? o.tradeNo === tradeNo : true))
       .filter((o) => (fileName ? o.photoAlbumFileList.some((f) => String(f.fileName).includes(fileName)) : true));
     const pageNo = Number(body.pageNo) || 1;
