@@ -1,13 +1,13 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api';
 import { config } from '@/config';
 import { useRequest } from '@/services/request';
 import { useUserDetail } from '@/services/userDetail';
-import { InvitePosterStyles as look } from '@/components/styles/InvitePosterStyles';
 
 import { firstBannerImage, invitePath } from './inviteModel';
+import { InvitePoster } from './InvitePoster';
 import { qrDataUrl, savePosterView } from './posterModel';
 import { SHARE_ICONS, ShareEntry } from './ShareEntry';
 import { miniProgramCard, sendToWechat, useWechatRegistration } from './wechat';
@@ -25,7 +25,6 @@ export interface InviteShareModalProps {
 
 /** The invitation poster with the user's invite QR code, and its share sheet. */
 export function InviteShareModal({ visible, close, title = '澄屿', qrCode, path }: InviteShareModalProps) {
-  const { width } = useWindowDimensions();
   const detail = useUserDetail();
   const [image, setImage] = useState('');
   const [qrCodeInvite, setQrCodeInvite] = useState('');
@@ -60,29 +59,11 @@ export function InviteShareModal({ visible, close, title = '澄屿', qrCode, pat
   const save = (toMoments: boolean) => void savePosterView(poster.current, { format: 'jpg', toMoments, register });
 
   const qr = qrCode || qrCodeInvite;
-  const cardWidth = width - 28;
   return (
     <Modal visible={!!visible} transparent animationType="fade" onRequestClose={close}>
       <View style={styles.layer}>
         <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="invite-share-backdrop" />
-        <View ref={poster} collapsable={false} style={[look.poster, styles.posterPlace, { width: cardWidth }]} testID="invite-poster">
-          <View style={[look.banner, { width: cardWidth, height: width - 8 }]}>
-            {image ? <Image source={{ uri: image }} style={[look.banner, { width: cardWidth, height: width - 8 }]} resizeMode="stretch" /> : null}
-          </View>
-          <View style={look.row}>
-            <View style={look.left}>
-              <Text style={look.title}>{title}</Text>
-              <View style={look.user}>
-                {detail?.avatar ? <Image source={{ uri: detail.avatar }} style={look.avatar} /> : <View style={look.avatar} />}
-                <View style={look.names}>
-                  <Text style={look.friend}>{`好友 ${detail?.nickname ?? ''}`}</Text>
-                  <Text style={look.slogan}>邀您共享电商直播副业时代</Text>
-                </View>
-              </View>
-            </View>
-            <View style={look.qrBox}>{qr ? <Image source={{ uri: qr }} style={look.qr} resizeMode="stretch" testID="invite-qr" /> : null}</View>
-          </View>
-        </View>
+        <InvitePoster ref={poster} title={title} image={image} qr={qr} avatar={detail?.avatar} nickname={detail?.nickname} style={styles.posterPlace} />
         <View style={styles.sheet}>
           <Text style={styles.sheetTitle}>分享至</Text>
           <View style={styles.entries}>

@@ -1,12 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/params';
 import { api } from '@/api';
 import { config } from '@/config';
 import { GradientButton } from '@/components/GradientButton';
-import { InvitePosterStyles as look } from '@/components/styles/InvitePosterStyles';
 import { firstBannerImage } from '@/sharing/inviteModel';
+import { InvitePoster } from '@/sharing/InvitePoster';
 import { qrDataUrl, savePosterView } from '@/sharing/posterModel';
 import { useWechatRegistration } from '@/sharing/wechat';
 import { useRequest } from '@/services/request';
@@ -15,7 +15,6 @@ import { colors } from '@/theme/colors';
 
 /** The invite poster with the user's invite QR code, saved to the photo library as a picture. */
 export default function Invite(_props: ScreenProps<'Invite'>) {
-  const { width } = useWindowDimensions();
   const detail = useUserDetail();
   const [image, setImage] = useState('');
   const [qr, setQr] = useState('');
@@ -34,27 +33,9 @@ export default function Invite(_props: ScreenProps<'Invite'>) {
 
   const save = useRequest(() => savePosterView(poster.current, { format: 'png', toMoments: false, register }));
 
-  const cardWidth = width - 28;
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <View ref={poster} collapsable={false} style={[look.poster, { width: cardWidth }]} testID="invite-poster">
-        <View style={[look.banner, { width: cardWidth, height: width - 8 }]}>
-          {image ? <Image source={{ uri: image }} style={[look.banner, { width: cardWidth, height: width - 8 }]} resizeMode="stretch" /> : null}
-        </View>
-        <View style={look.row}>
-          <View style={look.left}>
-            <Text style={look.title}>澄屿</Text>
-            <View style={look.user}>
-              {detail?.avatar ? <Image source={{ uri: detail.avatar }} style={look.avatar} /> : <View style={look.avatar} />}
-              <View style={look.names}>
-                <Text style={look.friend}>{`好友 ${detail?.nickname ?? ''}`}</Text>
-                <Text style={look.slogan}>邀您共享电商直播副业时代</Text>
-              </View>
-            </View>
-          </View>
-          <View style={look.qrBox}>{qr ? <Image source={{ uri: qr }} style={look.qr} resizeMode="stretch" testID="invite-qr" /> : null}</View>
-        </View>
-      </View>
+      <InvitePoster ref={poster} title="澄屿" image={image} qr={qr} avatar={detail?.avatar} nickname={detail?.nickname} />
       <GradientButton text="保存图片" style={styles.button} onPress={() => void save.run()} />
       <Text style={styles.tip}>保存图片到手机相册后，将图片分享到您的圈子</Text>
     </ScrollView>
