@@ -35,6 +35,8 @@ const env = {
   EXPO_PUBLIC_OSS_ENDPOINT: 'standin.local',
   EXPO_PUBLIC_OSS_BUCKET: 'qlv-standin',
   EXPO_PUBLIC_IMAGE_EDIT_URL: designOrigin,
+  // the mini-program whose payment page task goods open
+  EXPO_PUBLIC_MINI_PROGRAM_USERNAME: 'gh_standin0001',
   // The tests' own dates (a date picker's today) in the app's zone, as the pages and the stand-in have it.
   TZ: 'Asia/Shanghai',
 };

@@ -62,6 +62,30 @@ test('task goods: "立即购买", the main address, 屿币 after the confirmatio
   assert.deepEqual(errors, []);
 });
 
+test('task goods with WeChat: the order is created, the mini-program opens on its payment page, then "支付成功"', async () => {
+  const { page, errors } = await openPage('/', { storage: signedIn });
+  await openLink(page, '任务商品入口');
+  await tap(page, visible(page, '立即购买'), { timeout: 10000 });
+  await seen(page, visible(page, '林屿  13800138000'), 10000);
+  await page.evaluate(() => {
+    window.__qlvE2E.payment.weChatInstalled = true;
+  });
+  await tap(page, visible(page, '提交订单'));
+  await tap(page, visible(page, '微信支付'));
+  await tap(page, visible(page, '立即购买').last());
+  await seen(page, '支付状态会有延迟，请确认支付', 5000);
+  const [made] = await calls('/api/order/createTaskSpuOrder');
+  assert.deepEqual(made.body, { taskSpuId: 4, payClient: 4, payType: 0, count: 1, userAddressId: 31 });
+  const opened = await page.evaluate(() => window.__qlvE2E.payment.miniPrograms);
+  assert.deepEqual(opened, [
+    { userName: 'gh_standin0001', miniProgramType: 0, path: 'pages/home/pay?tradeNo=202403150000008501&userId=501&price=5&type=album' },
+  ]);
+  assert.deepEqual(await page.evaluate(() => window.__qlvE2E.payment.payments), []);
+  await tap(page, '支付成功');
+  await until(async () => (await calls('/api/order/getTaskOrderPage')).some((c) => String(c.body.taskSpuType) === '0'), 'the goods order list');
+  assert.deepEqual(errors, []);
+});
+
 test('the publisher on a pending claim: "确认任务" and "拒绝任务"; confirming asks "确认任务吗" and gives "操作成功"', async () => {
   const { page, errors } = await openPage('/', { storage: signedIn });
   await openLink(page, '任务审核入口');
