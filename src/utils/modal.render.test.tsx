@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { hideLoading, showModal, showToast } from './modal';
+import { hideLoading, showLoading, showModal, showToast } from './modal';
 
 // The helper drawn by the real kit inside its provider, as the app root mounts it.
 describe('modal helper in the UI kit', () => {
@@ -25,6 +25,17 @@ describe('modal helper in the UI kit', () => {
     expect(screen.getByText('已复制')).toBeTruthy();
     act(() => hideLoading(key));
     expect(screen.queryByText('已复制')).toBeNull();
+  });
+
+  it('keeps a loading notice without a time-out until its key removes it', () => {
+    let key = 0;
+    act(() => {
+      key = showLoading({ title: '信息上传中...', duration: 0 });
+    });
+    act(() => jest.advanceTimersByTime(10000));
+    expect(screen.getByText('信息上传中...')).toBeTruthy();
+    act(() => hideLoading(key));
+    expect(screen.queryByText('信息上传中...')).toBeNull();
   });
 
   it('answers a tap on the dialog buttons', () => {

@@ -31,6 +31,8 @@ export interface ToastOptions {
 
 export interface LoadingOptions {
   title?: string | null;
+  /** Seconds until it closes by itself; 0 keeps it until `hideLoading`. The kit's own default when missing. */
+  duration?: number | null;
 }
 
 const DEFAULT_DURATION = 2;
@@ -74,7 +76,8 @@ export function showToast(options: ToastOptions = {}): PortalKey {
 }
 
 export function showLoading(options?: LoadingOptions | null): PortalKey {
-  return Toast.loading(options?.title ?? '');
+  const title = options?.title ?? '';
+  return typeof options?.duration === 'number' ? Toast.loading(title, options.duration) : Toast.loading(title);
 }
 
 export function hideLoading(key: PortalKey | null | undefined): void {

@@ -1,5 +1,9 @@
-// The task and task-goods editor's rules: reading a record for editing, the check, tags and the saved payload.
+// The task and task-goods editor's rules: reading a record for editing, the check, tags, work times, roles,
+// the picture groups' room and the saved payload.
 import Decimal from 'decimal.js';
+
+import { dateUtil } from '@/utils/date';
+import { RoleMap, mapLabel } from '@/utils/enums';
 
 export type Entry = { url: string; path?: string; filename?: string };
 
@@ -55,19 +59,23 @@ export function addTags(tags: readonly string[], typed: string): { tags: string[
   return { tags: out, repeated };
 }
 
+/** The alert of a tag typed twice. */
+export const TAG_REPEATED = { title: '提示', content: '此选项已经存在，请不要重复添加' } as const;
+
 const filled = (v: unknown) => (typeof v === 'string' ? v !== '' : typeof v === 'number' ? v !== 0 : false);
 
+// Prices, commissions and stock may be 0, typed or as stored; blanks around the digits are not a number the server reads.
 function isDecimal(v: unknown): boolean {
   if (typeof v === 'number') return Number.isFinite(v) && v >= 0;
-  if (typeof v !== 'string' || !/^\d+(\.\d+)?$/.test(v.trim())) return false;
-  return new Decimal(v.trim()).gte(0);
+  if (typeof v !== 'string' || !/^\d+(\.\d+)?$/.test(v)) return false;
+  return new Decimal(v).gte(0);
 }
-const isWhole = (v: unknown) => (typeof v === 'number' ? Number.isInteger(v) && v >= 0 : typeof v === 'string' && /^\d+$/.test(v.trim()));
+const isWhole = (v: unknown) => (typeof v === 'number' ? Number.isInteger(v) && v >= 0 : typeof v === 'string' && /^\d+$/.test(v));
 const isDigits = (v: unknown) => v === undefined || v === null || v === '' || (typeof v === 'string' ? /^\d+$/.test(v) : Number.isInteger(v));
 
 export type Flag = 'name' | 'description' | 'main' | 'carousel' | 'detail' | 'minPrice' | 'stock' | 'commission' | 'workRole' | 'workStartTime' | 'workEndTime' | 'workerPhone';
 
-/** Every flag worked out together; a typed price of 0 counts as filled, a stored number 0 does not. */
+/** Every flag worked out together; 0 is a price, a commission and a stock like any other. */
 export function checkForm(s: EditorState): Flag[] {
   const f = s.form;
   const task = Number(f.type) === 1;
@@ -78,10 +86,10 @@ export function checkForm(s: EditorState): Flag[] {
   if (!s.carousel.length) flags.push('carousel');
   if (!s.detail.length) flags.push('detail');
   if (!task) {
-    if (!filled(f.minPrice) || !isDecimal(f.minPrice)) flags.push('minPrice');
-    if (!filled(f.stock) || !isWhole(f.stock)) flags.push('stock');
+    if (!isDecimal(f.minPrice)) flags.push('minPrice');
+    if (!isWhole(f.stock)) flags.push('stock');
   } else {
-    if (!filled(f.commission) || !isDecimal(f.commission)) flags.push('commission');
+    if (!isDecimal(f.commission)) flags.push('commission');
     if (!s.roles.length) flags.push('workRole');
     if (!filled(f.workStartTime)) flags.push('workStartTime');
     if (!filled(f.workEndTime)) flags.push('workEndTime');
@@ -100,4 +108,65 @@ export function buildPayload(s: EditorState, urls: { main: string[]; carousel: s
   body.imageList = urls.carousel.join(',');
   body.content = urls.detail.join(',');
   return body;
+}
+
+/** Optional fields an edit may clear: the server must get them empty, not miss them and keep the old value. */
+export const KEEP_EMPTY = ['tagList', 'workLocation', 'workerPhone'] as const;
+
+/** What a text input shows for a form value: texts as they are, numbers (0 included) as digits. */
+export function fieldText(v: unknown): string {
+  if (typeof v === 'string') return v;
+  return typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+}
+
+// ---- picture groups ----
+
+export type Group = 'main' | 'carousel' | 'detail';
+export const GROUP_LIMIT: Readonly<Record<Group, number>> = { main: 1, carousel: 20, detail: 20 };
+
+/** How many pictures a group may still take. */
+export const roomLeft = (group: Group, held: number) => Math.max(0, GROUP_LIMIT[group] - held);
+
+/** Picked entries appended in the order handed over, never beyond the group's limit. */
+export function appendEntries(group: Group, held: readonly Entry[], added: readonly Entry[]): Entry[] {
+  return [...held, ...added].slice(0, Math.max(held.length, GROUP_LIMIT[group]));
+}
+
+// ---- work roles ----
+
+/** A tap on a role row: appended when new, removed when there; the order of choosing is kept. */
+export const toggleRole = (roles: readonly string[], code: string): string[] =>
+  roles.includes(code) ? roles.filter((r) => r !== code) : [...roles, code];
+
+/** The row's text: the chosen roles' labels joined by ",". */
+export const roleText = (roles: readonly string[]) =>
+  roles
+    .map((r) => mapLabel(RoleMap, r))
+    .filter((label): label is string => !!label)
+    .join(',');
+
+// ---- work times ----
+
+export const TIME_PATTERN = 'yyyy-MM-dd hh:mm';
+const TIME_TEXT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?$/;
+
+/** The moment of a time text the pickers read ("yyyy-MM-dd hh:mm", seconds allowed); undefined for any other text. */
+export function readMoment(text: unknown): Date | undefined {
+  if (typeof text !== 'string' || !TIME_TEXT.test(text)) return undefined;
+  return dateUtil.parse(text, text.length > 16 ? 'yyyy-MM-dd hh:mm:ss' : TIME_PATTERN);
+}
+
+/** The picker chooses a day; the time of day is the one it opened at. */
+export function chosenTime(day: Date, openedAt: Date): string {
+  const at = new Date(day.getFullYear(), day.getMonth(), day.getDate(), openedAt.getHours(), openedAt.getMinutes());
+  return dateUtil.format(at, TIME_PATTERN);
+}
+
+/** A start later than the chosen end clears the end, so the check asks for a new one. */
+export function withStart(form: Record<string, unknown>, start: string): Record<string, unknown> {
+  const next: Record<string, unknown> = { ...form, workStartTime: start };
+  const from = readMoment(start);
+  const end = readMoment(form.workEndTime);
+  if (from && end && from.getTime() > end.getTime()) next.workEndTime = '';
+  return next;
 }
