@@ -168,6 +168,9 @@ export const tones = Object.freeze({
   crownSilver: '#d6d6d6',
   crownGold: '#fdd461',
   crownBronze: '#f5af6c',
+  /** The task editor: a field still to fill in after a failed check, and the hints of the fields. */
+  fieldError: '#FF3D3D',
+  fieldHint: '#898989',
 } as const);
 
 export type ToneKey = keyof typeof tones;

@@ -172,7 +172,7 @@ export type RootStackParamList = {
   TaskOrderList: { type?: Id; status?: Id } | undefined;
   TaskOrderManage: { type?: Id; status?: Id } | undefined;
   TaskComment: { fromType?: Id; item?: unknown };
-  TaskGoodsEdit: AnyParams;
+  TaskGoodsEdit: PageParams<{ id?: Id }>;
   TaskConfirmOrder: undefined;
   ShopOrderList: PageParams<{ status?: Id }>;
   StoreCollection: AnyParams;

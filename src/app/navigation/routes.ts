@@ -156,7 +156,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'TaskOrderList', title: '订单列表', headerStyle: 'white', screen: page(() => import('@/pages/tasks/TaskOrderList')) }, // pages/tasks
   { name: 'TaskOrderManage', title: '光社订单管理', headerStyle: 'white', screen: page(() => import('@/pages/tasks/TaskOrderManage')) }, // pages/tasks
   { name: 'TaskComment', title: '任务商品评价', headerStyle: 'white', screen: page(() => import('@/pages/tasks/TaskComment')) }, // pages/tasks
-  { name: 'TaskGoodsEdit', title: '任务详情', headerStyle: 'white', screen: placeholder }, // pages/tasks
+  { name: 'TaskGoodsEdit', title: '任务详情', headerStyle: 'white', screen: page(() => import('@/pages/tasks/TaskGoodsEdit')) }, // pages/tasks
   { name: 'TaskConfirmOrder', title: '确认订单', headerStyle: 'white', screen: page(() => import('@/pages/tasks/TaskConfirmOrder')) }, // pages/tasks
   { name: 'ShopOrderList', title: '商家订单列表', headerStyle: 'grey', screen: page(() => import('@/pages/merchants/ShopOrderList')) }, // pages/merchants
   { name: 'StoreCollection', title: '店铺列表', screen: page(() => import('@/pages/merchants/StoreCollection')) }, // pages/merchants

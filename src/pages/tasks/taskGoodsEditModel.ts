@@ -5,7 +5,8 @@ import Decimal from 'decimal.js';
 import { dateUtil } from '@/utils/date';
 import { RoleMap, mapLabel } from '@/utils/enums';
 
-export type Entry = { url: string; path?: string; filename?: string };
+/** A stored picture (its `url` only) or a picked one (a local `url`, `path` and `filename`). */
+export type Entry = { url: string; path?: string; filename?: string; [extra: string]: unknown };
 
 const COMPACT = /^([A-Za-z0-9]{4})([A-Za-z0-9]{2})([A-Za-z0-9]{2}) (\d{2}):(\d{2}):\d{2}$/;
 
