@@ -37,6 +37,7 @@ import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
 import { BACK_LABEL } from '@/utils/a11yLabels';
 import { getStatusBar } from '@/utils/format';
+import { useStableHandlers } from '@/utils/stableHandlers';
 import { showModal, showToast } from '@/utils/modal';
 import { safeImageUri } from '@/utils/safeUri';
 
@@ -242,7 +243,7 @@ export default function CompetitionDetail({ navigation, route }: ScreenProps<'Co
     });
   }, [navigation, info]);
 
-  const openPicture = (index: number) => {
+  const openPictureNow = (index: number) => {
     if (reopen.current) clearTimeout(reopen.current);
     const pictures = info.imageList;
     if (viewer.visible) {
@@ -254,12 +255,19 @@ export default function CompetitionDetail({ navigation, route }: ScreenProps<'Co
     } else setViewer({ list: pictures, index, visible: true });
   };
 
-  const chooseTab = (index: number) => {
+  const chooseTabNow = (index: number) => {
     if (index === RANKING_TAB) setRankKind('good');
     const offset = tabY - headerRow - (Platform.OS === 'android' ? bar : 0);
     list.current?.scrollToOffset({ offset: Math.max(0, offset), animated: true });
     setTab(index);
   };
+
+  // One identity each, so the rows and the header are not drawn again on every scroll frame.
+  const { openPicture, chooseTab, goodPress } = useStableHandlers({
+    openPicture: openPictureNow,
+    chooseTab: chooseTabNow,
+    goodPress: (workId: CompetitionWork['id']) => void handleGood(workId),
+  });
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = e.nativeEvent.contentOffset.y;
@@ -274,7 +282,7 @@ export default function CompetitionDetail({ navigation, route }: ScreenProps<'Co
   const showMine = info.userWorkCount !== 0;
   const shownInfo = useMemo(() => ({ ...info, canGoods: board.canGoods }), [info, board.canGoods]);
 
-  const renderItem = ({ item }: { item: DetailRow }) => {
+  const renderItem = useCallback(({ item }: { item: DetailRow }) => {
     switch (item.kind) {
       case 'rules':
         return (
@@ -299,15 +307,15 @@ export default function CompetitionDetail({ navigation, route }: ScreenProps<'Co
       case 'empty':
         return <EmptyWorks showButton={showSubmit} onPress={submit} />;
       case 'work':
-        return <WorkCard work={item.work} spu={shownInfo} overTime={info.overTime} detail={detail} vote={handleVote} good={(workId) => void handleGood(workId)} />;
+        return <WorkCard work={item.work} spu={shownInfo} overTime={info.overTime} detail={detail} vote={handleVote} good={goodPress} />;
       default:
         return <CompetitionRankingRows row={item} kind={rankKind} onKind={setRankKind} detail={detail} />;
     }
-  };
+  }, [info.imageList, info.overTime, html, slide, width, showSubmit, submit, shownInfo, detail, handleVote, goodPress, rankKind, openPicture]);
 
   const tabBar = (key: string) => <UnderlineTabs key={key} tabs={TABS} index={tab} onIndexChange={chooseTab} focusedColor={colors.primary} indicatorColor={colors.primary} />;
 
-  const header = (
+  const header = useMemo(() => (
     <View onLayout={(e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height)}>
       <View style={styles.coverGround}>
         <Image source={safeImageUri(info.mainImage) ? { uri: safeImageUri(info.mainImage) } : undefined} style={[styles.cover, { width, height: height / 3.5 }]} contentFit="cover" />
@@ -336,7 +344,8 @@ export default function CompetitionDetail({ navigation, route }: ScreenProps<'Co
         {tabBar('page-tabs')}
       </View>
     </View>
-  );
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  ), [info, board.canGoods, tab, width, height]);
 
   const bodyMin = height - 2 * bar - 60;
   const headerBar = StatusBar.currentHeight ?? 0;
