@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import { test } from 'node:test';
 
-import { calls, chooseFiles, closeMissingFixtureAlerts, openPage, seen, signedIn, tap, until, useBrowser, visible } from '../lib.mjs';
+import { calls, chooseFiles, closeMissingFixtureAlerts, openPage, seen, signedIn, signedInAs, tap, until, useBrowser, visible } from '../lib.mjs';
 
 useBrowser();
 
@@ -203,6 +203,48 @@ test('活动报名信息: the empty form asks for the type; a booking item with 
   // Sent once, the form closes back to where it was opened.
   await until(async () => (await visible(page, '准确填写服务或商品，便于业务审核并发布活动').count()) === 0, 'the form to close');
   assert.equal((await calls('/api/shop/editActivityRegister')).length, 1);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('名片 of an invited user: opened by a partner from "邀请关注", with the account name as number and "发私信"', async () => {
+  const { page, context, errors } = await openPage('/', { storage: signedInAs('13400134000') });
+  await openEntry(page, '邀请关注');
+  await tap(page, visible(page, '查看名片').first(), { timeout: 10000 });
+  await seen(page, '受邀1', 10000);
+  await seen(page, '这个人很懒，还没写呢');
+  await seen(page, '1390000700');
+  await seen(page, '发私信');
+  assert.equal(await visible(page, '编辑名片').count(), 0);
+  // A WeChat account is not set and there is no QR picture: no "添加微信".
+  assert.equal(await visible(page, '添加微信').count(), 0);
+  assert.deepEqual((await calls('/api/user/getMyBusinessCard')).map((c) => c.query.userId), ['700']);
+
+  await tap(page, '发私信');
+  await until(async () => (await calls('/api/common/getNormalMsgUser')).length === 1, 'the chat user to be asked for');
+  assert.equal((await calls('/api/common/getNormalMsgUser'))[0].query.userId, '700');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('编辑报名: registration 88 loads into the form and is sent back with its id', async () => {
+  const { page, context, errors } = await openPage('/', { storage: signedIn });
+  await openEntry(page, '编辑报名');
+  await seen(page, '周一 周三', 10000);
+  assert.equal(Number((await calls('/api/shop/getActivityRegisterDetail'))[0].query.id), 88);
+  assert.equal(await page.getByTestId('activity-title').inputValue(), '湖畔茶艺体验');
+  await seen(page, '预约项目');
+  await seen(page, '人数:2人');
+  await seen(page, '人数:3人');
+  await page.getByTestId('activity-title').fill('湖畔茶艺夜场');
+  await tap(page, '提交');
+  await until(async () => (await calls('/api/shop/editActivityRegister')).length === 1, 'the registration to be sent');
+  const { body } = (await calls('/api/shop/editActivityRegister'))[0];
+  assert.equal(body.id, 88);
+  assert.equal(body.title, '湖畔茶艺夜场');
+  const feature = JSON.parse(body.feature);
+  assert.equal(feature.day, '[1,3]');
+  assert.equal(feature.hour, '[{"h":9,"c":2},{"h":14,"c":3}]');
   assert.deepEqual(errors, []);
   await context.close();
 });

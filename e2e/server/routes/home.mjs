@@ -61,13 +61,15 @@ export const homeInfo = {
       ['会场菜单', '{"path":"NavPlus","query":{"isNavRoute":true,"type":"venue"}}'],
       ['合作菜单', '{"path":"NavPlus","query":{"isNavRoute":true,"type":"cooperation"}}'],
       ['主播菜单', '{"path":"NavPlus","query":{"isNavRoute":true,"type":"anchor"}}'],
-      // The team page, the invitations, the daily sign-in, shop orders and the activity form.
+      // The team page, the invitations, the daily sign-in, shop orders, the activity form (new, and registration 88) and the own card.
       ['我的团队', '{"path":"Team","query":{"isNavRoute":true}}'],
       ['邀请关注', '{"path":"InviteAttention","query":{"isNavRoute":true}}'],
       ['邀请海报', '{"path":"/pages/mine/invite"}'],
       ['每日签到', '{"path":"SignIn","query":{"isNavRoute":true}}'],
       ['商家订单', '{"path":"/pages/mine/shopOrderList"}'],
       ['活动报名', '{"path":"BusinessActivities","query":{"isNavRoute":true}}'],
+      ['编辑报名', '{"path":"BusinessActivities","query":{"isNavRoute":true,"id":"88"}}'],
+      ['名片页', '{"path":"Card","query":{"isNavRoute":true}}'],
     ].map(([title, url]) => ({ scene: 3, title, image: '/fixtures/img/tile.png', url })),
     { scene: 3, title: '商家活动', image: '/fixtures/img/tile.png', url: '{"path":"/pages/home/shopList"}' },
     // Money records and the shop's staff.
