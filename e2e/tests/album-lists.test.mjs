@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { apiLog, calls, closeMissingFixtureAlerts, openPage, seen, shot, signedIn, tap, until, useBrowser, visible } from '../lib.mjs';
-import { SHARED_HASH } from '../server/routes/albums.mjs';
+import { CLAIM_NAME, CLAIM_PASSWORD, SHARED_HASH } from '../server/routes/albums.mjs';
 
 useBrowser();
 
@@ -24,12 +24,18 @@ test('a shared-album link imports the album first, then lists the own albums wit
   // The empty search title is left out on the way, as the client does for every empty field.
   assert.deepEqual(first.body, { pageNo: 1, pageSize: 10, type: 1 });
 
-  // The claim dialog offers both claims, over the list.
+  // The claim dialog offers both claims over the list; a claim by name comes back to a reloaded list.
   await tap(page, '认领我的影集');
   await seen(page, '姓名密码认领', 5000);
   await seen(page, '手机卡认领');
-  await tap(page, '手机卡认领');
-  await seen(page, '影集领取', 10000);
+  await tap(page, '姓名密码认领');
+  await seen(page, '输入信息，澄屿影集认领', 10000);
+  await page.getByPlaceholder('请输入姓名', { exact: true }).last().fill(CLAIM_NAME);
+  await page.getByPlaceholder('请输入密码', { exact: true }).last().fill(CLAIM_PASSWORD);
+  await tap(page, page.getByText('确认领取', { exact: true }).last());
+  await seen(page, '共3组影集', 10000);
+  await until(async () => (await calls('/api/photoAlbum/getMyPhotoAlbumPage')).length === 2, 'the reload after the claim');
+  assert.equal((await calls('/api/photoAlbum/copyAlbumToUser')).length, 1, 'the import is not repeated on the way back');
   assert.deepEqual(errors, []);
 });
 

@@ -26,6 +26,7 @@ import {
   shownAlbums,
   type ShownAlbum,
 } from './albumListModel';
+import { albumRowStyles } from './components/albumRowStyles';
 import { useRefreshFlagReload } from './components/useRefreshFlagReload';
 
 export type AlbumListProps = ScreenProps<'AlbumList'>;
@@ -176,20 +177,6 @@ export default function AlbumList({ navigation, route }: AlbumListProps) {
     </View>
   );
 }
-
-/** The row card and the rounded cover, which the activity list draws its rows with too. */
-export const albumRowStyles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: tones.white,
-    borderRadius: 8,
-    marginHorizontal: 12,
-    marginBottom: 10,
-    padding: 10,
-  },
-  cover: { width: 80, height: 80, borderRadius: 8, backgroundColor: tones.skeleton },
-});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.bgColor },
