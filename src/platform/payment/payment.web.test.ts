@@ -16,3 +16,13 @@ test('a phone without wallet apps opens nothing it cannot, records what it opens
   controls.reset();
   expect([controls.opened, controls.openable, controls.weChatInstalled]).toEqual([[], [], false]);
 });
+
+test('mini-program pages are recorded as opened, as copies, until the reset', async () => {
+  const { payment, controls } = createFakePayment();
+  const launch = { userName: 'gh_x', path: 'pages/home/pay?tradeNo=1', miniProgramType: 2 as const };
+  await payment.launchMiniProgram(launch);
+  launch.path = 'changed';
+  expect(controls.miniPrograms).toEqual([{ userName: 'gh_x', path: 'pages/home/pay?tradeNo=1', miniProgramType: 2 }]);
+  controls.reset();
+  expect(controls.miniPrograms).toEqual([]);
+});
