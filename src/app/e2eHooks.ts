@@ -1,6 +1,7 @@
 import { paymentTestControls } from '@/platform/payment';
 import { qrCameraTestControls } from '@/platform/qrCamera';
 import { socialSdk } from '@/platform/socialSdk';
+import { usbCameraTestControls } from '@/platform/usbCamera';
 import { miniNavigate } from '@/services/miniNavigate';
 import { navigationService } from '@/services/navigation';
 import { store } from '@/store';
@@ -32,5 +33,7 @@ if (process.env.EXPO_PUBLIC_E2E === '1' && typeof globalThis !== 'undefined') {
     qrCamera: qrCameraTestControls,
     // The web share SDK records its calls; a test may set `installed` to let a share through.
     socialSdk,
+    // The browser's stand-in USB camera: `usbCamera.attach()`, `usbCamera.sendList([...])`.
+    usbCamera: usbCameraTestControls,
   };
 }

@@ -1,4 +1,4 @@
-import type { PermissionStatus, SavePermissions } from './types';
+import type { PermissionRationale, PermissionStatus, SavePermissions, StorageWritePermission } from './types';
 
 /** Test double: answers `checkResult` / `requestResult` and counts calls. */
 export function createFakeSavePermissions(checkResult: PermissionStatus = 'granted', requestResult: PermissionStatus = 'granted') {
@@ -18,4 +18,16 @@ export function createFakeSavePermissions(checkResult: PermissionStatus = 'grant
     },
   };
   return { savePermissions, state };
+}
+
+/** Test double of the storage write permission: answers `answer`, keeps the rationales it was asked with. */
+export function createFakeStorageWrite(answer: 'granted' | 'denied' | 'unneeded' = 'granted') {
+  const state = { answer, asked: [] as PermissionRationale[] };
+  const storageWritePermission: StorageWritePermission = {
+    async request(rationale) {
+      state.asked.push(rationale);
+      return state.answer;
+    },
+  };
+  return { storageWritePermission, state };
 }

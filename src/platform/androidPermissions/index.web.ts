@@ -1,6 +1,6 @@
-import type { SavePermissions } from './types';
+import type { SavePermissions, StorageWritePermission } from './types';
 
-export type { PermissionStatus, SavePermissions } from './types';
+export type { PermissionRationale, PermissionStatus, SavePermissions, StorageWritePermission } from './types';
 
 // A browser saves through its own download prompt; there is nothing to grant.
 export const savePermissions: SavePermissions = {
@@ -11,4 +11,11 @@ export const savePermissions: SavePermissions = {
     return 'granted';
   },
   async openSettings() {},
+};
+
+// The app's own storage in a browser needs no grant.
+export const storageWritePermission: StorageWritePermission = {
+  async request() {
+    return 'unneeded';
+  },
 };
