@@ -6,6 +6,7 @@ import { createFakeVideoCache } from '@/platform/videoCache/fake';
 import {
   callPhone,
   checkPermission,
+  saveLocalToPhoto,
   downloadFileToLocal,
   downloadFileWithTip,
   handleCache,
@@ -398,4 +399,28 @@ test.each([
   ['a<b>:c', 'a_b__c'],
 ])('safeBaseName(%p) is %p', (input, output) => {
   expect(safeBaseName(input)).toBe(output);
+});
+
+describe('saveLocalToPhoto', () => {
+  test.each([
+    ['android', '/storage/ftp/a.jpg', 'file:///storage/ftp/a.jpg', true, '已保存到系统相册！'],
+    ['android', 'file:///storage/ftp/a.jpg', 'file:///storage/ftp/a.jpg', false, '保存失败！'],
+    ['ios', '/var/docs/a.jpg', 'file:///var/docs/a.jpg', true, '已保存到系统相册'],
+    ['ios', '/var/docs/a.jpg', 'file:///var/docs/a.jpg', false, '保存失败'],
+  ])('%s saves %p from %p (saved: %p) and tells %p', async (os, path, saved, ok, told) => {
+    setOS(os);
+    if (!ok) mockSave.mockRejectedValueOnce(new Error('disk full'));
+    await expect(saveLocalToPhoto(path)).resolves.toBe(ok);
+    expect(mockSave).toHaveBeenCalledWith(saved);
+    if (os === 'android') expect(androidToast).toHaveBeenCalledWith(told, ToastAndroid.SHORT);
+    else expect(alert).toHaveBeenCalledWith(told);
+    expect(mockFs.deleteAsync).not.toHaveBeenCalled();
+  });
+
+  test('a refused permission saves nothing', async () => {
+    mockPerm.state.checkResult = 'denied';
+    mockPerm.state.requestResult = 'denied';
+    await expect(saveLocalToPhoto('/a.jpg')).resolves.toBe(false);
+    expect(mockSave).not.toHaveBeenCalled();
+  });
 });

@@ -209,6 +209,22 @@ export async function saveToPhoto(url: string): Promise<void> {
   saveFeedback(true);
 }
 
+/**
+ * Saves a file already on the phone (a received or fetched picture) to the photo library, after the
+ * permission check, and tells the user how it ended. Resolves whether it was saved; never rejects.
+ */
+export async function saveLocalToPhoto(uri: string): Promise<boolean> {
+  if (!(await checkPermission())) return false;
+  try {
+    await saveToLibraryAsync(uri.startsWith('/') ? `file://${uri}` : uri);
+  } catch {
+    saveFeedback(false);
+    return false;
+  }
+  saveFeedback(true);
+  return true;
+}
+
 /** A server-given name as a plain base name: no folders, no dots in front, only safe characters. */
 export function safeBaseName(name: string | undefined): string {
   const last = String(name ?? '').split(/[\\/]/).pop() ?? '';

@@ -16,6 +16,8 @@ function standIn(): string {
 
 const listeners = new Set<() => void>();
 let events: EventSource | null = null;
+// Each start and stop takes a new number: a start that a stop overtook stops its server again.
+let generation = 0;
 
 async function post<T>(path: string, body: object): Promise<T> {
   const reply = await fetch(`${standIn()}${path}`, {
@@ -37,14 +39,20 @@ export const ftpServer: FtpServerService = {
   linkedOnStart: false,
   async start({ port }) {
     if (!E2E) throw new Error('浏览器不能运行FTP服务');
+    const mine = ++generation;
     const { username, password } = freshCredentials();
     const started = await post<{ port: number; root: string }>('/__ftp/start', { port, username, password });
+    if (mine !== generation) {
+      await post('/__ftp/stop', {}).catch(() => undefined);
+      throw new Error('FTP服务已停止');
+    }
     closeEvents();
     events = new EventSource(`${standIn()}/__ftp/events`);
     events.addEventListener('login', () => listeners.forEach((l) => l()));
     return { username, password, root: started.root, port: started.port };
   },
   async stop() {
+    generation += 1;
     closeEvents();
     if (E2E) await post('/__ftp/stop', {}).catch(() => undefined);
   },
@@ -59,7 +67,7 @@ export const ftpServer: FtpServerService = {
     const files = (await reply.json()) as Omit<ReceivedFile, 'uri'>[];
     return files
       .filter((f) => isPlainFileName(f.name))
-      .map((f) => ({ ...f, uri: `${standIn()}/__ftp/file/${encodeURIComponent(f.name)}` }));
+      .map((f) => ({ ...f, uri: `${standIn()}/__ftp/file?name=${encodeURIComponent(f.name)}` }));
   },
   async remove(name) {
     if (!isPlainFileName(name)) throw new Error('文件名无效');

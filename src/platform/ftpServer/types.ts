@@ -34,7 +34,7 @@ export interface FtpServerService {
    * rejects with a message a user can read when it cannot run.
    */
   start(options: { port: number }): Promise<FtpSession>;
-  /** Stops it; the received files stay. */
+  /** Stops it, or a start still under way (which then rejects); the received files stay. */
   stop(): Promise<void>;
   /** A client logged in; returns the unsubscribe. */
   onLogin(listener: () => void): () => void;

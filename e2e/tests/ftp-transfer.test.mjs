@@ -1,0 +1,94 @@
+import assert from 'node:assert/strict';
+import { Readable } from 'node:stream';
+import { test } from 'node:test';
+
+import { Client } from 'basic-ftp';
+
+import { ORIGIN, agreed, closeMissingFixtureAlerts, openPage, seen, tap, until, useBrowser, visible } from '../lib.mjs';
+
+useBrowser();
+
+/** A small real JPEG, drawn by the page's own canvas. */
+async function jpegBytes(page, width, height) {
+  const data = await page.evaluate(
+    ([w, h]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const g = canvas.getContext('2d');
+      g.fillStyle = '#3a7bd5';
+      g.fillRect(0, 0, w, h);
+      return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
+    },
+    [width, height],
+  );
+  return Buffer.from(data, 'base64');
+}
+
+/** The value after a connection line's label ("FTP端口号: 3333" → "3333"), read once it is on top. */
+async function lineValue(page, label) {
+  const line = await seen(page, visible(page, new RegExp(`^${label}`)).first(), 10000);
+  return (await line.textContent()).slice(label.length).trim();
+}
+
+async function login(user, password, port) {
+  const client = new Client(5000);
+  await client.access({ host: '127.0.0.1', port: Number(port), user, password });
+  return client;
+}
+
+test('the FTP screen starts a server with fresh credentials, lists a JPEG a client sends and hands it back', async () => {
+  const { page, errors } = await openPage('/', { storage: agreed });
+  await page.waitForFunction(() => !!window.__qlvE2E, null, { timeout: 20000 });
+  await closeMissingFixtureAlerts(page);
+  await page.evaluate(() =>
+    window.__qlvE2E.navigate('FtpServer', {
+      returnData: (kind, files) => {
+        window.__handedBack = { kind, files };
+      },
+    }),
+  );
+  await seen(page, '未连接', 10000);
+  await seen(page, 'FTP未连接');
+  await seen(page, '已启动', 10000);
+  assert.equal(await lineValue(page, 'FTP服务器: '), '');
+  const port = await lineValue(page, 'FTP端口号: ');
+  const user = await lineValue(page, 'FTP用户名: ');
+  const password = await lineValue(page, 'FTP密码: ');
+  assert.match(port, /^\d+$/);
+  assert.match(user, /^qlv\w{5}$/);
+  assert.match(password, /^\w{10}$/);
+
+  await assert.rejects(login('anonymous', 'guest@example.com', port), /530/);
+  await assert.rejects(login(user, `${password}x`, port), /530/);
+
+  const jpeg = await jpegBytes(page, 64, 48);
+  const client = await login(user, password, port);
+  await client.uploadFrom(Readable.from(jpeg), 'DSC_0001.JPG');
+  const sentAt = Date.now();
+  client.close();
+
+  await seen(page, '已连接', 3000);
+  const row = await seen(page, 'DSC_0001.JPG', Math.max(500, 3000 - (Date.now() - sentAt) + 500));
+  assert.ok(Date.now() - sentAt <= 3500, `listed ${Date.now() - sentAt} ms after the upload`);
+  await seen(page, '64 x 48', 5000);
+  await tap(page, row);
+  await tap(page, '确定 (1)');
+  const back = await until(() => page.evaluate(() => window.__handedBack), 'the hand-back', 5000);
+  assert.equal(back.kind, 'ftp');
+  assert.equal(back.files.length, 1);
+  const [file] = back.files;
+  assert.deepEqual(
+    { ...file, path: undefined, uri: undefined },
+    { fileSize: jpeg.length, filename: 'DSC_0001.JPG', width: 64, height: 48, type: 'image', playableDuration: null, path: undefined, uri: undefined },
+  );
+  assert.equal(file.path, file.uri);
+  // The handed-back address gives the very bytes the client sent.
+  const fetched = Buffer.from(await (await fetch(file.path.startsWith('http') ? file.path : `${ORIGIN}${file.path}`)).arrayBuffer());
+  assert.ok(fetched.equals(jpeg));
+  await page.getByText('FTP未连接').waitFor({ state: 'detached', timeout: 5000 }).catch(() => {});
+  assert.equal(await visible(page, '确定 (1)').count(), 0, 'the screen went back');
+  // Leaving stops the server.
+  await until(async () => !(await (await fetch(`${ORIGIN}/__ftp/state`)).json()).running, 'the server to stop', 5000);
+  assert.deepEqual(errors, []);
+});
