@@ -33,7 +33,12 @@ async function lineValue(page, label) {
 
 async function login(user, password, port) {
   const client = new Client(5000);
-  await client.access({ host: '127.0.0.1', port: Number(port), user, password });
+  try {
+    await client.access({ host: '127.0.0.1', port: Number(port), user, password });
+  } catch (e) {
+    client.close();
+    throw e;
+  }
   return client;
 }
 
@@ -64,14 +69,17 @@ test('the FTP screen starts a server with fresh credentials, lists a JPEG a clie
 
   const jpeg = await jpegBytes(page, 64, 48);
   const client = await login(user, password, port);
-  await client.uploadFrom(Readable.from(jpeg), 'DSC_0001.JPG');
+  try {
+    await client.uploadFrom(Readable.from(jpeg), 'DSC_0001.JPG');
+  } finally {
+    client.close();
+  }
   const sentAt = Date.now();
-  client.close();
 
   await seen(page, '已连接', 3000);
   const row = await seen(page, 'DSC_0001.JPG', Math.max(500, 3000 - (Date.now() - sentAt) + 500));
   assert.ok(Date.now() - sentAt <= 3500, `listed ${Date.now() - sentAt} ms after the upload`);
-  await seen(page, '64 x 48', 5000);
+  await seen(page, visible(page, / 64 x 48$/).first(), 5000);
   await tap(page, row);
   await tap(page, '确定 (1)');
   const back = await until(() => page.evaluate(() => window.__handedBack), 'the hand-back', 5000);

@@ -7,7 +7,7 @@
 //   GET  /__ftp/file?name=<name>            one of them
 //   POST /__ftp/remove {name}, POST /__ftp/stop
 //   GET  /__ftp/state                       {running, port, logins, refused} for the tests
-// Files land in a temporary folder of this module's own, removed with the server by `reset()`.
+// Files land in a temporary folder of this module's own; stopping keeps them, `reset()` removes them.
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
@@ -17,7 +17,15 @@ import bunyan from 'bunyan';
 import FtpSrv from 'ftp-srv';
 
 let current = null;
+// The received folder outlives the server, as the phone's does: a later start offers its files again, and the
+// upload reads the handed-back files after the screen stopped the server. `reset()` removes it.
+let folder = null;
 const watchers = new Set();
+
+function receivedFolder() {
+  if (!folder) folder = { root: fs.mkdtempSync(path.join(os.tmpdir(), 'qlv-ftp-')), completed: [] };
+  return folder;
+}
 
 const quiet = () => bunyan.createLogger({ name: 'ftp-standin', level: 'fatal' });
 
@@ -45,7 +53,6 @@ async function stopServer() {
   }
   // ftp-srv adds signal handlers that exit the process; they go with their server.
   for (const [signal, handlers] of running.signalHandlers) for (const h of handlers) process.removeListener(signal, h);
-  fs.rmSync(running.root, { recursive: true, force: true });
 }
 
 /** A plain name of a file in the server's own folder; anything else is no file of ours. */
@@ -55,12 +62,13 @@ function plainName(name) {
 
 async function startServer({ username, password }) {
   await stopServer();
-  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'qlv-ftp-'));
+  const received = receivedFolder();
+  const { root } = received;
   const port = await freePort();
   const before = new Map(SIGNALS.map((s) => [s, new Set(process.listeners(s))]));
   const server = new FtpSrv({ url: `ftp://127.0.0.1:${port}`, pasv_url: '127.0.0.1', pasv_min: 40000, pasv_max: 60000, anonymous: false, log: quiet() });
   const signalHandlers = new Map(SIGNALS.map((s) => [s, process.listeners(s).filter((h) => !before.get(s).has(h))]));
-  const state = { server, root, port, logins: 0, refused: 0, completed: [], signalHandlers };
+  const state = { server, port, logins: 0, refused: 0, signalHandlers };
   server.on('login', ({ connection, username: user, password: pass }, resolve, reject) => {
     if (user !== username || pass !== password) {
       state.refused += 1;
@@ -72,7 +80,7 @@ async function startServer({ username, password }) {
       if (error || !serverPath) return;
       const name = path.basename(serverPath);
       if (path.dirname(path.resolve(serverPath)) !== path.resolve(root) || !plainName(name)) return;
-      state.completed = state.completed.filter((n) => n !== name).concat(name);
+      received.completed = received.completed.filter((n) => n !== name).concat(name);
     });
     resolve({ root });
     for (const w of watchers) w.write('event: login\ndata: {}\n\n');
@@ -84,10 +92,10 @@ async function startServer({ username, password }) {
 }
 
 function receivedFiles() {
-  if (!current) return [];
-  return current.completed.flatMap((name) => {
+  if (!folder) return [];
+  return folder.completed.flatMap((name) => {
     try {
-      const stat = fs.statSync(path.join(current.root, name));
+      const stat = fs.statSync(path.join(folder.root, name));
       return stat.isFile() ? [{ name, size: stat.size, modificationTime: Math.round(stat.mtimeMs) }] : [];
     } catch {
       return [];
@@ -113,7 +121,10 @@ const TYPES = { '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.png': 'image/png'
 export async function reset() {
   for (const w of watchers) w.end();
   watchers.clear();
+  const gone = folder;
+  folder = null;
   await stopServer();
+  if (gone) fs.rmSync(gone.root, { recursive: true, force: true });
 }
 
 export const raw = {
@@ -141,8 +152,8 @@ export const raw = {
   'GET /__ftp/files': (req, res) => json(res, 200, receivedFiles()),
   'GET /__ftp/file': (req, res, body, url) => {
     const name = url.searchParams.get('name');
-    if (!current || !plainName(name) || !current.completed.includes(name)) return json(res, 404, { message: 'no such file' });
-    const file = path.join(current.root, name);
+    if (!folder || !plainName(name) || !folder.completed.includes(name)) return json(res, 404, { message: 'no such file' });
+    const file = path.join(folder.root, name);
     if (!fs.existsSync(file)) return json(res, 404, { message: 'no such file' });
     res.writeHead(200, { 'content-type': TYPES[path.extname(name).toLowerCase()] ?? 'application/octet-stream', 'cache-control': 'no-store', 'access-control-allow-origin': '*' });
     fs.createReadStream(file).pipe(res);
@@ -151,9 +162,9 @@ export const raw = {
     json(res, 200, { running: !!current, port: current?.port ?? null, logins: current?.logins ?? 0, refused: current?.refused ?? 0 }),
   'POST /__ftp/remove': (req, res, body) => {
     const { name } = parse(body);
-    if (!current || !plainName(name)) return json(res, 400, { message: 'no such file' });
-    fs.rmSync(path.join(current.root, name), { force: true });
-    current.completed = current.completed.filter((n) => n !== name);
+    if (!folder || !plainName(name)) return json(res, 400, { message: 'no such file' });
+    fs.rmSync(path.join(folder.root, name), { force: true });
+    folder.completed = folder.completed.filter((n) => n !== name);
     return json(res, 200, {});
   },
 };

@@ -23,7 +23,7 @@ const indexTabs: ScreenLoader = () => require('./IndexTabs').default;
 export const routeTable: readonly RouteEntry[] = [
   { name: 'Index', headerShown: false, title: '', screen: indexTabs },
   { name: 'Manage', title: '相册管理', headerStyle: 'album', screen: page(() => import('@/pages/albums/Manage')) }, // pages/albums
-  { name: 'UsbServer', title: '相册管理', headerStyle: 'album', screen: placeholder }, // pages/albums
+  { name: 'UsbServer', title: '相册管理', headerStyle: 'album', screen: page(() => import('@/pages/albums/UsbServer')) }, // pages/albums
   { name: 'FtpServer', title: '相册管理', headerStyle: 'album', screen: page(() => import('@/pages/albums/FtpServer')) }, // pages/albums
   { name: 'MyWork', title: '我的作品', screen: page(() => import('@/pages/competitions/MyWork')) }, // pages/competitions
   { name: 'Competition', headerShown: false, title: '赛事列表', screen: page(() => import('@/pages/competitions/Competition')) }, // pages/competitions

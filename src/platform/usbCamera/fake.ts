@@ -1,4 +1,9 @@
+import { freeFileName } from '@/platform/fileNames';
+
 import type { CameraPicture, FetchedPicture, UsbCameraService } from './types';
+
+/** The fake camera folder. */
+export const FAKE_FOLDER = 'file:///data/usb/';
 
 type Listeners = {
   attached: Set<(usable: boolean) => void>;
@@ -10,7 +15,8 @@ type Listeners = {
 
 /**
  * A camera a test drives: `attach`, `detach`, `sendList` and, in "queue" mode, `addFile` and
- * `sendThumbnail`. `fetchFull` answers from `full` (by handle) unless the handle is in `failFetch`;
+ * `sendThumbnail`. `fetchFull` answers from `full` (by handle) unless the handle is in `failFetch`, stored
+ * in the folder as a real side stores it (a safe name no file there has yet; `state.folder` lists them);
  * `calls` records every operation in order. The browser build uses one too, driven from the tests.
  */
 export function createFakeUsbCamera(mode: 'list' | 'queue' = 'list') {
@@ -48,8 +54,9 @@ export function createFakeUsbCamera(mode: 'list' | 'queue' = 'list') {
       if (state.fetchGate) await state.fetchGate;
       const picture = state.full.get(handle);
       if (!picture || state.failFetch.has(handle)) throw new Error('读取原图失败');
-      state.folder.push(picture.name);
-      return { ...picture };
+      const name = freeFileName(picture.name, state.folder);
+      state.folder.push(name);
+      return { ...picture, name, uri: picture.uri.startsWith('data:') ? picture.uri : `${FAKE_FOLDER}${name}` };
     },
     async clearFolder() {
       state.calls.push('clear');

@@ -16,14 +16,6 @@ export const TYPE_LABEL = '图片直播';
 const NATIVE_DRIVER = !IS_WEB;
 const BAR_HIDDEN = 100;
 
-/** The pixel size a picture's load event reports: the phone's `source`, or the browser's decoded image. */
-function loadedSize(event: unknown): { width: number; height: number } | null {
-  const native = (event as { nativeEvent?: { source?: { width?: number; height?: number }; target?: { naturalWidth?: number; naturalHeight?: number } } })?.nativeEvent;
-  const width = native?.source?.width ?? native?.target?.naturalWidth;
-  const height = native?.source?.height ?? native?.target?.naturalHeight;
-  return width && height ? { width, height } : null;
-}
-
 export type Pill = { title: string; sub: string; on?: boolean };
 
 /** "上传分类: 图片直播" over the status pills; a pill with `on` is green, the others the primary colour. */
@@ -73,10 +65,18 @@ export function TransferRow({
         source={{ uri: row.path }}
         style={styles.picture}
         resizeMode="cover"
-        onLoad={(e) => {
-          const size = loadedSize(e);
-          if (onPictureSize && size) onPictureSize(row.key, size.width, size.height);
-        }}
+        // The load event's own size differs between the phone and the browser; the loaded picture's
+        // size is read from the image cache instead.
+        onLoad={
+          onPictureSize
+            ? () =>
+                Image.getSize(
+                  row.path,
+                  (width, height) => onPictureSize(row.key, width, height),
+                  () => undefined,
+                )
+            : undefined
+        }
       />
       <View style={styles.rowText}>
         <Text style={styles.name} numberOfLines={1}>
