@@ -1,16 +1,11 @@
 import SearchBar from '@ant-design/react-native/lib/search-bar';
 import AntDesign from '@expo/vector-icons/AntDesign';
-import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
-import { useRequest } from '@/services/request';
-import { addSearchHistory, updateSearchHistory } from '@/store/actions';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
-import { storage } from '@/utils/storage';
 import { Touchable } from '@/components/Touchable';
 import { tones } from '@/theme/tones';
 import { BACK_LABEL } from '@/utils/a11yLabels';
@@ -18,28 +13,12 @@ import { BACK_LABEL } from '@/utils/a11yLabels';
 import { SearchResults } from './browseSearch/SearchResults';
 import { SearchSuggestions } from './browseSearch/SearchSuggestions';
 import { cleanHistory, showsSuggestions } from './searchModel';
+import { useSearchHistory } from './useSearchHistory';
 
 export type BrowseSearchProps = ScreenProps<'BrowseSearch'>;
 
 /** The bar counts as in use this long after the field gains focus. */
 export const FOCUS_DELAY_MS = 200;
-
-async function hasToken(): Promise<boolean> {
-  try {
-    return !!(await storage.load({ key: 'token' }));
-  } catch {
-    return false;
-  }
-}
-
-/** Stored history, or null when the key is missing or has expired. */
-async function storedHistory() {
-  try {
-    return cleanHistory(await storage.load({ key: 'searchHistory' }));
-  } catch {
-    return null;
-  }
-}
 
 interface BarHandle {
   inputRef?: { focus(): void; blur(): void } | null;
@@ -47,10 +26,8 @@ interface BarHandle {
 
 /** "搜索": history and suggestions while the bar is in use, the result tabs of the last search otherwise. */
 export default function BrowseSearch({ navigation }: BrowseSearchProps) {
-  const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
-  const history = useAppSelector((s) => s.app.searchHistory);
-  const historyEmpty = useEffectEvent(() => history.length === 0);
+  const { history, remember, clearHistory } = useSearchHistory(cleanHistory);
   const [value, setValue] = useState('');
   const [isFocus, setIsFocus] = useState(false);
   // What the results show: the text of the last submit, and a count so that each search builds them anew.
@@ -58,33 +35,11 @@ export default function BrowseSearch({ navigation }: BrowseSearchProps) {
   const bar = useRef<BarHandle>(null);
   const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const record = useRequest((content: string) => api.createSearchHistory({ content }), { mode: 'latest' });
-  const serverHistory = useRequest(() => api.getSearchHistory(), { mode: 'latest' });
-  const clear = useRequest(() => api.clearSearchHistory());
-
   const stopFocusTimer = () => {
     if (focusTimer.current) clearTimeout(focusTimer.current);
     focusTimer.current = null;
   };
   useEffect(() => stopFocusTimer, []);
-
-  useEffect(() => {
-    if (history.length) return;
-    void (async () => {
-      const stored = await storedHistory();
-      if (stored) {
-        dispatch(updateSearchHistory(stored));
-        return;
-      }
-      if (!(await hasToken())) return;
-      const r = await serverHistory.run();
-      const list = r.status === 'ok' ? cleanHistory(r.value) : [];
-      // A search made meanwhile is kept: the server list only fills a history that is still empty.
-      if (list.length && historyEmpty()) dispatch(updateSearchHistory(list));
-    })();
-    // Restored once, on mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const handleClickSearch = (text: string) => {
     stopFocusTimer();
@@ -92,10 +47,7 @@ export default function BrowseSearch({ navigation }: BrowseSearchProps) {
     setIsFocus(false);
     if (text) {
       setSearched((s) => ({ text, count: s.count + 1 }));
-      dispatch(addSearchHistory({ content: text }));
-      void hasToken().then((signedIn) => {
-        if (signedIn) void record.run(text);
-      });
+      remember(text);
     }
     bar.current?.inputRef?.blur();
   };
@@ -117,15 +69,6 @@ export default function BrowseSearch({ navigation }: BrowseSearchProps) {
     }
     setValue('');
     bar.current?.inputRef?.focus();
-  };
-
-  const onClearHistory = async () => {
-    if (await hasToken()) {
-      const r = await clear.run();
-      if (r.status !== 'ok') return;
-    }
-    dispatch(updateSearchHistory([]));
-    await storage.remove({ key: 'searchHistory' }).catch(() => undefined);
   };
 
   return (
@@ -152,7 +95,7 @@ export default function BrowseSearch({ navigation }: BrowseSearchProps) {
       </View>
       <View style={styles.body}>
         {suggestions ? (
-          <SearchSuggestions search={handleClickSearch} history={history} onClearHistory={() => void onClearHistory()} />
+          <SearchSuggestions search={handleClickSearch} history={history} onClearHistory={() => void clearHistory()} />
         ) : (
           <SearchResults key={searched.count} value={searched.text} />
         )}

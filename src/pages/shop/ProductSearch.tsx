@@ -4,39 +4,19 @@ import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
 import { Touchable } from '@/components/Touchable';
 import type { SearchEntry } from '@/pages/search/searchModel';
-import { useRequest } from '@/services/request';
-import { addSearchHistory, updateSearchHistory } from '@/store/actions';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useSearchHistory } from '@/pages/search/useSearchHistory';
+import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
 import { BACK_LABEL } from '@/utils/a11yLabels';
-import { storage } from '@/utils/storage';
 
 import { productListParams, restoredHistory, SEARCH_PLACEHOLDER, searchTypeOf } from './productSearchModel';
 
 /** The side button stays this long after the field loses focus, so a tap on it still lands. */
 export const BLUR_GRACE_MS = 200;
-
-async function hasToken(): Promise<boolean> {
-  try {
-    return !!(await storage.load({ key: 'token' }));
-  } catch {
-    return false;
-  }
-}
-
-/** The stored history, or null when none is stored (never saved, removed or expired). */
-async function storedHistory(): Promise<SearchEntry[] | null> {
-  try {
-    return restoredHistory(await storage.load({ key: 'searchHistory' }));
-  } catch {
-    return null;
-  }
-}
 
 function Chips({ list, onPress, testID }: { list: SearchEntry[]; onPress: (text: string) => void; testID: string }) {
   return (
@@ -54,44 +34,20 @@ function Chips({ list, onPress, testID }: { list: SearchEntry[]; onPress: (text:
 
 /** The product search entry: a field, the recent searches and the popular ones; a search opens the product list. */
 export default function ProductSearch({ navigation, route }: ScreenProps<'ProductSearch'>) {
-  const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
-  const history = useAppSelector((s) => s.app.searchHistory);
+  const { history, remember, clearHistory } = useSearchHistory(restoredHistory);
   const hotSearchList = useAppSelector((s) => s.app.hotSearchList);
-  const historyEmpty = useEffectEvent(() => history.length === 0);
   const [value, setValue] = useState('');
   const [focused, setFocused] = useState(false);
   const [type] = useState(() => searchTypeOf(route.params?.type));
   const input = useRef<TextInput>(null);
   const blurTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const record = useRequest((content: string) => api.createSearchHistory({ content }), { mode: 'latest' });
-  const serverHistory = useRequest(() => api.getSearchHistory(), { mode: 'latest' });
-  const clear = useRequest(() => api.clearSearchHistory());
-
   const stopBlurTimer = () => {
     if (blurTimer.current) clearTimeout(blurTimer.current);
     blurTimer.current = null;
   };
   useEffect(() => stopBlurTimer, []);
-
-  useEffect(() => {
-    if (history.length) return;
-    void (async () => {
-      const stored = await storedHistory();
-      if (stored) {
-        dispatch(updateSearchHistory(stored));
-        return;
-      }
-      if (!(await hasToken())) return;
-      const r = await serverHistory.run();
-      const list = r.status === 'ok' ? restoredHistory(r.value) : [];
-      // A search made meanwhile is kept: the server list only fills a history that is still empty.
-      if (list.length && historyEmpty()) dispatch(updateSearchHistory(list));
-    })();
-    // Restored once, on mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const onFocusScreen = useEffectEvent(() => {
     input.current?.focus();
@@ -105,21 +61,9 @@ export default function ProductSearch({ navigation, route }: ScreenProps<'Produc
     setFocused(false);
     if (text) {
       setValue(text);
-      dispatch(addSearchHistory({ content: text }));
-      void hasToken().then((signedIn) => {
-        if (signedIn) void record.run(text);
-      });
+      remember(text);
     }
     navigation.navigate('ProductList', productListParams(text, type));
-  };
-
-  const onClear = async () => {
-    if (await hasToken()) {
-      const r = await clear.run();
-      if (r.status !== 'ok') return;
-    }
-    dispatch(updateSearchHistory([]));
-    await storage.remove({ key: 'searchHistory' }).catch(() => undefined);
   };
 
   const onBlur = () => {
@@ -166,7 +110,7 @@ export default function ProductSearch({ navigation, route }: ScreenProps<'Produc
           <>
             <View style={styles.heading}>
               <Text style={styles.headingText}>最近搜索</Text>
-              <Touchable onPress={() => void onClear()} testID="product-search-clear">
+              <Touchable onPress={() => void clearHistory()} testID="product-search-clear">
                 <Text style={styles.clear}>清除</Text>
               </Touchable>
             </View>
