@@ -269,6 +269,7 @@ describe('results', () => {
     expect(api.getBlogPage).toHaveBeenLastCalledWith(expect.objectContaining({ type: '', firstTagId: 1, pageNo: 1 }));
     await openTypeMenu();
     expect(screen.getByTestId('type-menu-全部')).toHaveStyle({ backgroundColor: 'rgba(231,58,50,0.2)' });
+    await settleAnimations();
   });
 
   it('choosing the type already marked reloads page 1 with it', async () => {
