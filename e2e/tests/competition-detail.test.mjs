@@ -15,6 +15,9 @@ test('a competition link shows the likes left; a like under "全部作品" spend
   await seen(page, visible(page, '参赛须知：每人最多投稿 3 件。').first());
   assert.equal(await page.getByRole('link', { name: '完整规则' }).count(), 0);
   assert.notEqual(await page.title(), '脚本运行了');
+  // Only the web picture is drawn.
+  const pictures = page.getByTestId('article-image').filter({ visible: true });
+  assert.equal(await pictures.count(), 1);
 
   await tap(page, visible(page, '全部作品').first());
   const first = page.getByTestId('work-like-501').filter({ visible: true });

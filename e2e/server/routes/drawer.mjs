@@ -52,7 +52,8 @@ function competitionDetailSeed() {
     id: 5,
     title: '湖光山色摄影赛',
     content: '拍下你眼中的湖与山',
-    description: '<p>参赛须知：每人最多投稿 3 件。</p><p><a href="https://example.com/rules">完整规则</a></p><img src="/fixtures/img/lake.png"><img src="https://example.com/rule.png"><script>document.title="脚本运行了"</script>',
+    // The pictures' web address is filled in with the stand-in's own host when the record is asked for.
+    description: '<p>参赛须知：每人最多投稿 3 件。</p><p><a href="https://example.com/rules">完整规则</a></p><img src="data:image/png;base64,AAAA"><img src="{host}/fixtures/img/lake.png"><script>document.title="脚本运行了"</script>',
     imageList: '/fixtures/img/lake.png,/fixtures/img/lighthouse.png',
     type: 0,
     workCount: 4,
@@ -103,10 +104,10 @@ function competitionWork(id) {
 }
 
 const competitionDetailRoutes = {
-  'GET /api/competition/getCompetitionDetail': ({ query }) => {
+  'GET /api/competition/getCompetitionDetail': ({ query, headers }) => {
     const record = competitionDetails[Number(query.id)];
     if (!record) throw new Fail('赛事不存在');
-    return record;
+    return { ...record, description: record.description.replace('{host}', `http://${headers.host}`) };
   },
   'POST /api/competition/getCompetitionWorkPage': ({ body }) => {
     const id = Number(body.competitionId);

@@ -121,6 +121,31 @@ describe('the competition', () => {
     expect(screen.getByTestId('competition-slide-counter').props.children).toBe('1/2');
   });
 
+  it('a picture opens the viewer at its place; a tap while it is open closes it and opens it again a second later', async () => {
+    await open();
+    const viewer = () => screen.getByTestId('viewer').props;
+    expect(viewer().visible).toBe(false);
+    fireEvent.press(screen.getByTestId('competition-picture-1'));
+    expect(viewer()).toMatchObject({ visible: true, list: ['https://x/a.png', 'https://x/b.png'], index: 1 });
+    fireEvent.press(screen.getByTestId('competition-picture-0'));
+    expect(viewer()).toMatchObject({ visible: false, index: 0 });
+    act(() => jest.advanceTimersByTime(999));
+    expect(viewer().visible).toBe(false);
+    act(() => jest.advanceTimersByTime(1));
+    expect(viewer()).toMatchObject({ visible: true, index: 0 });
+  });
+
+  it.each([
+    ['before stage one', 3, 5, 30, ['wait', 'wait']],
+    ['during stage one', -2, 2, 30, ['process', 'wait']],
+    ['after stage one, until the vote period ends', -5, -2, 30, ['finish', 'process']],
+    ['after the vote period', -30, -20, -1, ['finish', 'finish']],
+  ])('the stage indicator %s', async (_case, start, end, voteEnd, states) => {
+    serve({ wheel1StartTime: at(start * HOUR), wheel1EndTime: at(end * HOUR), voteEndTime: at(voteEnd * HOUR) });
+    await open();
+    states.forEach((state, i) => expect(screen.getByTestId(`stage-${i}-${state}`)).toBeTruthy());
+  });
+
   it('without pictures the carousel counter reads 1/0; without stages there is no stage block', async () => {
     serve({ imageList: '', multiwheel: 0 });
     await open();
