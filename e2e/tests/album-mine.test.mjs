@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { calls, closeMissingFixtureAlerts, openPage, recordTexts, seen, shot, signedIn, tap, until, useBrowser, visible, waitSeen } from '../lib.mjs';
+import { calls, chooseFiles, closeMissingFixtureAlerts, openPage, recordTexts, seen, shot, signedIn, tap, until, useBrowser, visible, waitSeen } from '../lib.mjs';
 
 useBrowser();
 
@@ -64,5 +64,54 @@ test('影集活动: the count, a refused activity with its reply, and a passed o
   await seen(page, '共1组影集', 5000);
   await tap(page, onScreen(page, 'activity-row-603'));
   await seen(page, '照片:18', 10000);
+  assert.deepEqual(errors, []);
+});
+
+test('创建活动: a cover from the gallery, a title and a description, "发布" saves it; a refused one is corrected', async () => {
+  const { page, errors } = await openPage('/', { storage: signedIn });
+  await openRoute(page, 'AlbumActive');
+  await seen(page, '共3组影集', 10000);
+  await tap(page, visible(page, '创建活动').last());
+  await seen(page, page.getByPlaceholder('请填写标题~').filter({ visible: true }), 10000);
+  await tap(page, visible(page, '发布').last());
+  await waitSeen(page, '请上传封面图');
+
+  await chooseFiles(page, () => tap(page, page.getByLabel('添加封面', { exact: true }).filter({ visible: true })), ['img/lake.png']);
+  await tap(page, page.locator('[data-testid^="gallery-tile-blob:"]').first(), { timeout: 10000 });
+  await seen(page, onScreen(page, 'activity-cover').locator('img').first(), 10000);
+  await page.getByPlaceholder('请填写标题~').filter({ visible: true }).fill('秋日徒步');
+  await page.getByPlaceholder('请输入', { exact: true }).filter({ visible: true }).fill('沿山路走一圈');
+  await tap(page, visible(page, '发布').last());
+  await waitSeen(page, '操作成功', 10000);
+  // Back on the list, which shows the new one after a search.
+  await seen(page, '共3组影集', 10000);
+  const [created] = await calls('/api/photoAlbum/editAlbumActivity');
+  assert.deepEqual(Object.keys(created.body).sort(), ['content', 'image', 'tag', 'title']);
+  assert.equal(created.body.title, '秋日徒步');
+  assert.equal(created.body.content, '沿山路走一圈');
+  assert.equal(created.body.tag, '');
+  assert.match(created.body.image, /^https?:\/\/\S+\/sts\/\d{4}-\d{2}-\d{2}\/\S+\.png$/);
+
+  // The refused one: its tag cleared, its cover kept.
+  await tap(page, onScreen(page, 'activity-row-601'));
+  await seen(page, '审核状态:拒绝', 10000);
+  await seen(page, '审核回复:封面不清晰，请重新上传');
+  await page.getByPlaceholder('请输入活动标签').filter({ visible: true }).fill('');
+  await tap(page, visible(page, '发布').last());
+  await waitSeen(page, '操作成功', 10000);
+  await seen(page, '共3组影集', 10000);
+  const edits = await calls('/api/photoAlbum/editAlbumActivity');
+  assert.deepEqual(edits[1].body, {
+    id: 601,
+    title: '湖边晨跑',
+    content: '清晨沿湖边跑一圈，记录每一位跑者。',
+    tag: '',
+    location: '西湖北山街',
+    image: '/fixtures/img/lighthouse.png',
+  });
+  await page.getByPlaceholder('请输入搜索关键词').filter({ visible: true }).fill('');
+  await page.keyboard.press('Enter');
+  await seen(page, onScreen(page, 'activity-row-601').getByText('待审核', { exact: true }), 10000);
+  await seen(page, '共4组影集');
   assert.deepEqual(errors, []);
 });

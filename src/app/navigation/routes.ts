@@ -79,7 +79,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'AlbumOrderList', title: '订单列表', screen: page(() => import('@/pages/albums/AlbumOrderList')) }, // pages/albums
   { name: 'AlbumOrderDetail', title: '订单详情', screen: page(() => import('@/pages/albums/AlbumOrderDetail')) }, // pages/albums
   { name: 'AlbumPut', title: '影集上传', screen: page(() => import('@/pages/albums/AlbumPut')) }, // pages/albums
-  { name: 'AlbumActivePut', title: '创建活动', screen: placeholder }, // pages/albums
+  { name: 'AlbumActivePut', title: '创建活动', screen: page(() => import('@/pages/albums/AlbumActivePut')) }, // pages/albums
   { name: 'AlbumActive', title: '影集活动', screen: page(() => import('@/pages/albums/AlbumActive')) }, // pages/albums
   { name: 'IdCode', title: '我的身份码', screen: page(() => import('@/pages/merchants/IdCode')) }, // pages/merchants
   { name: 'GoodsConfirmOrder', title: '确认订单', screen: page(() => import('@/pages/merchants/GoodsConfirmOrder')) }, // pages/merchants
