@@ -100,3 +100,45 @@ test('the FTP screen starts a server with fresh credentials, lists a JPEG a clie
   await until(async () => !(await (await fetch(`${ORIGIN}/__ftp/state`)).json()).running, 'the server to stop', 5000);
   assert.deepEqual(errors, []);
 });
+
+test('the USB screen lists a camera\'s pictures oldest first and hands the chosen one back with its full picture', async () => {
+  const { page, errors } = await openPage('/', { storage: agreed });
+  await page.waitForFunction(() => !!window.__qlvE2E, null, { timeout: 20000 });
+  await closeMissingFixtureAlerts(page);
+  await page.evaluate(() =>
+    window.__qlvE2E.navigate('UsbServer', {
+      returnData: (kind, files) => {
+        window.__handedBack = { kind, files };
+      },
+    }),
+  );
+  await seen(page, 'USB未连接', 10000);
+  const preview = (await jpegBytes(page, 16, 12)).toString('base64');
+  const full = `data:image/jpeg;base64,${(await jpegBytes(page, 64, 48)).toString('base64')}`;
+  await page.evaluate(
+    ([thumbnail, uri]) => {
+      const camera = window.__qlvE2E.usbCamera;
+      camera.state.full.set('h2', { uri, name: 'DSC_0002.JPG', size: 2048, width: 64, height: 48 });
+      camera.attach();
+      camera.sendList([
+        { handle: 'h2', name: 'DSC_0002.JPG', size: 2048, width: 64, height: 48, createdAt: 2000, thumbnail },
+        { handle: 'h1', name: 'DSC_0001.JPG', size: 1024, width: 64, height: 48, createdAt: 1000, thumbnail },
+        { handle: 'h3', name: '../DSC_0003.JPG', size: 1, width: 1, height: 1, createdAt: 500, thumbnail },
+      ]);
+    },
+    [preview, full],
+  );
+  await seen(page, '已连接');
+  const first = await seen(page, 'DSC_0001.JPG');
+  const second = await seen(page, 'DSC_0002.JPG');
+  assert.ok((await first.boundingBox()).y < (await second.boundingBox()).y, 'oldest first');
+  assert.equal(await visible(page, '../DSC_0003.JPG').count(), 0);
+  await tap(page, second);
+  await tap(page, '确定 (1)');
+  const back = await until(() => page.evaluate(() => window.__handedBack), 'the hand-back', 5000);
+  assert.deepEqual(back, {
+    kind: 'usb',
+    files: [{ fileSize: 2048, filename: 'DSC_0002.JPG', width: 64, height: 48, path: full, uri: full, type: 'image', playableDuration: null }],
+  });
+  assert.deepEqual(errors, []);
+});
