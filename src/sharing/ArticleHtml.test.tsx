@@ -37,3 +37,12 @@ test('a link is its own pressable text and opens its address; lists keep their m
   expect(screen.getByText('甲')).toBeTruthy();
   expect(screen.getByText('乙')).toBeTruthy();
 });
+
+test('with plainLinks a link is only its words: nothing to press, nothing opened', () => {
+  openArticleLink.mockClear();
+  render(<ArticleHtml html={'<p>详见<a href="https://ex.com/rules">规则</a>。</p>'} width={350} plainLinks />);
+  expect(screen.getByText('详见规则。')).toBeTruthy();
+  expect(screen.queryByRole('link')).toBeNull();
+  fireEvent.press(screen.getByText('详见规则。'));
+  expect(openArticleLink).not.toHaveBeenCalled();
+});
