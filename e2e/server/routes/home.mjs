@@ -92,6 +92,8 @@ export const homeInfo = {
       ['任务详情入口', '{"path":"TaskDetail","query":{"isNavRoute":true,"id":9}}'],
       ['任务商品入口', '{"path":"TaskDetail","query":{"isNavRoute":true,"id":4}}'],
       ['任务审核入口', '{"path":"TaskOrderDetail","query":{"isNavRoute":true,"orderId":8101,"isManage":true}}'],
+      // The task and task-goods editor, publishing a new item.
+      ['发布商品入口', '{"path":"TaskGoodsEdit","query":{"isNavRoute":true}}'],
     ].map(([title, url]) => ({ scene: 3, title, image: '/fixtures/img/tile.png', url })),
     { scene: 0, title: '不该出现', image: '' },
     // The commission mall's icons.

@@ -21,6 +21,7 @@ export function reset() {
   comments = [];
   nextId = 1;
   resetTaskOrders();
+  spuEdits = [];
 }
 
 function pageOf(rows, { pageNo = 1, pageSize = 10 } = {}) {
@@ -161,4 +162,20 @@ const taskHandlers = {
     move(orderOf(query.taskOrderId), (o) => o.taskSpuType === 0 && o.status === 2 && o.logisticsStatus === 1, { status: 3, logisticsStatus: 2 }),
 };
 
-export default { ...handlers, ...taskHandlers };
+// ---- the task and task-goods editor's saves ----
+// `editTaskSpu` keeps each body as it arrived (also in /__log); the items above stay as they are.
+
+let spuEdits = [];
+
+/** The bodies `editTaskSpu` received since the reset, in order. */
+export const receivedTaskSpuEdits = () => structuredClone(spuEdits);
+
+const editorHandlers = {
+  'POST /api/user/editTaskSpu': ({ body }) => {
+    if (body.id !== undefined) spuOf(body.id);
+    spuEdits.push(structuredClone(body));
+    return null;
+  },
+};
+
+export default { ...handlers, ...taskHandlers, ...editorHandlers };
