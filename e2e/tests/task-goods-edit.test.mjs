@@ -19,6 +19,7 @@ async function pickPictures(page, group, names) {
     for (let i = 0; i < names.length; i += 1) await tap(page, tiles.nth(i));
     await tap(page, page.getByText(`确定(${names.length})`));
   }
+  await page.getByTestId('media-picker-close').waitFor({ state: 'detached', timeout: 5000 });
   await seen(page, page.getByTestId(`picture-${group}-${names.length - 1}`), 10000);
 }
 

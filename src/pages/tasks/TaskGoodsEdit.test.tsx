@@ -165,8 +165,13 @@ describe('a new item', () => {
     for (const [field, text] of Object.entries(typed as Record<string, string>)) type(field, text);
     await submit();
     expect(lastToast()).toEqual({ title: '请完成信息填写', icon: 'fail' });
-    expect(screen.getByPlaceholderText(flagged).props.style).toEqual(expect.arrayContaining([expect.objectContaining({ color: tones.fieldError })]));
+    const red = () => screen.getByPlaceholderText(flagged).props.style.some((st: unknown) => (st as { color?: string } | false)?.color === tones.fieldError);
+    expect(red()).toBe(true);
     expect(api.editTaskSpu).not.toHaveBeenCalled();
+    // Mended, the value loses its red before the next attempt.
+    const field = Object.keys(typed).find((f) => screen.getByTestId(`field-${f}`).props.placeholder === flagged)!;
+    type(field, field === 'workerPhone' ? '13800138000' : '2');
+    expect(red()).toBe(false);
   });
 
   it('saves in order: credentials, the three compressions, the three uploads, then the body; "上传成功" and back', async () => {

@@ -156,6 +156,8 @@ export default function TaskGoodsEdit({ navigation, route }: ScreenProps<'TaskGo
   const task = Number(form.type) === TaskSpuTypeEnum.TASK;
   const word = mapLabel(TaskSpuTypeMap, task ? TaskSpuTypeEnum.TASK : TaskSpuTypeEnum.SPU) ?? '';
   const flagged = (flag: Flag) => flags.includes(flag);
+  // A typed value stays red only while it still fails the check (a price of "abc"), not once it is mended.
+  const stillWrong = checkForm(editor);
   const setField = (field: string, value: unknown) => setEditor((e) => ({ ...e, form: { ...e.form, [field]: value } }));
 
   const goToEdit = async () => {
@@ -222,7 +224,7 @@ export default function TaskGoodsEdit({ navigation, route }: ScreenProps<'TaskGo
           placeholderTextColor={flagged(field as Flag) ? tones.fieldError : tones.fieldHint}
           keyboardType={options.numeric ? 'numeric' : 'default'}
           multiline
-          style={[styles.input, flagged(field as Flag) && value !== '' && styles.inputError]}
+          style={[styles.input, flagged(field as Flag) && stillWrong.includes(field as Flag) && value !== '' && styles.inputError]}
           testID={`field-${field}`}
         />
       </View>
