@@ -165,7 +165,7 @@ describe('a new item', () => {
     for (const [field, text] of Object.entries(typed as Record<string, string>)) type(field, text);
     await submit();
     expect(lastToast()).toEqual({ title: '请完成信息填写', icon: 'fail' });
-    const red = () => screen.getByPlaceholderText(flagged).props.style.some((st: unknown) => (st as { color?: string } | false)?.color === tones.fieldError);
+    const red = () => screen.getByPlaceholderText(flagged).props.style.some((st: { color?: string } | null | false) => !!st && st.color === tones.fieldError);
     expect(red()).toBe(true);
     expect(api.editTaskSpu).not.toHaveBeenCalled();
     // Mended, the value loses its red before the next attempt.
