@@ -1,12 +1,13 @@
 import Stepper from '@ant-design/react-native/lib/stepper';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
 import { CheckCircle } from '@/components/CheckCircle';
 import { CoinPrice } from '@/components/CoinPrice';
+import { KeyboardPage } from '@/components/KeyboardPage';
 import { ConfirmOrderStyles } from '@/components/ConfirmOrderStyles';
 import { OrderSkeleton } from '@/components/OrderSkeleton';
 import { COUNT_REFUSED, typedCount } from '@/components/sku';
@@ -24,6 +25,7 @@ import { safeSource } from '@/utils/safeUri';
 
 import { AdditionalSkuPicker } from './components/AdditionalSkuPicker';
 import { ConfirmAddressBlock } from './components/ConfirmAddressBlock';
+import { ConfirmLine, ConfirmPriceCard } from './components/ConfirmOrderParts';
 import { useConfirmPay } from './components/useConfirmPay';
 import { usePickedAddress } from './components/usePickedAddress';
 import {
@@ -168,11 +170,7 @@ export default function ConfirmAlbumOrder({ navigation, route }: ConfirmAlbumOrd
   };
 
   return (
-    <KeyboardAvoidingView
-      style={ConfirmOrderStyles.page}
-      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      keyboardVerticalOffset={Platform.OS === 'ios' ? 90 : 0}
-    >
+    <KeyboardPage style={ConfirmOrderStyles.page}>
       {lines === null ? (
         <View style={styles.fill}>
           <OrderSkeleton />
@@ -183,18 +181,9 @@ export default function ConfirmAlbumOrder({ navigation, route }: ConfirmAlbumOrd
           <View style={ConfirmOrderStyles.card}>
             <Text style={ConfirmOrderStyles.storeTitle}>澄屿</Text>
             {lines.map((line, i) => (
-              <View key={i} style={ConfirmOrderStyles.line}>
-                <Image source={safeSource(line.previewImage) ?? null} style={ConfirmOrderStyles.lineImage} contentFit="cover" />
-                <View style={ConfirmOrderStyles.lineBody}>
-                  <Text style={ConfirmOrderStyles.lineName} numberOfLines={2}>
-                    {line.fileName ?? ''}
-                  </Text>
-                  <Text style={ConfirmOrderStyles.lineSpec} numberOfLines={1}>
-                    {line.remark ?? ''}
-                  </Text>
-                  <CoinPrice price={line.price ?? 0} showYuan />
-                </View>
-              </View>
+              <ConfirmLine key={i} image={line.previewImage} name={line.fileName} spec={line.remark}>
+                <CoinPrice price={line.price ?? 0} showYuan />
+              </ConfirmLine>
             ))}
           </View>
 
@@ -239,26 +228,7 @@ export default function ConfirmAlbumOrder({ navigation, route }: ConfirmAlbumOrd
             </View>
           ) : null}
 
-          <View style={ConfirmOrderStyles.card}>
-            <View style={ConfirmOrderStyles.priceRow}>
-              <Text style={ConfirmOrderStyles.priceLabel}>{priceRowLabel(lines)}</Text>
-              <CoinPrice price={totalPrice} showYuan />
-            </View>
-            <View style={ConfirmOrderStyles.priceRow}>
-              <Text style={ConfirmOrderStyles.priceLabel}>实付金额：</Text>
-              <CoinPrice price={totalPrice} showYuan color={colors.primary} />
-            </View>
-            <View style={ConfirmOrderStyles.priceRow}>
-              <Text style={ConfirmOrderStyles.priceLabel}>买家留言</Text>
-              <TextInput
-                style={ConfirmOrderStyles.messageInput}
-                value={userMessage}
-                onChangeText={setUserMessage}
-                placeholder="选填"
-                placeholderTextColor={tones.placeholder}
-              />
-            </View>
-          </View>
+          <ConfirmPriceCard label={priceRowLabel(lines)} total={totalPrice} showYuan message={userMessage} onMessage={setUserMessage} />
           <Touchable onPress={() => navigation.navigate('BrowseCoin')}>
             <Text style={ConfirmOrderStyles.link}>没有屿币？点击充值</Text>
           </Touchable>
@@ -279,7 +249,7 @@ export default function ConfirmAlbumOrder({ navigation, route }: ConfirmAlbumOrd
         <AdditionalSkuPicker spu={goods[picking]} onClose={() => setPicking(null)} onConfirm={confirmAddToCart} />
       ) : null}
       {sheet}
-    </KeyboardAvoidingView>
+    </KeyboardPage>
   );
 }
 

@@ -1,12 +1,13 @@
 import TextareaItem from '@ant-design/react-native/lib/textarea-item';
 import { Image } from 'expo-image';
 import React, { useEffect, useLayoutEffect, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
 import { CheckCircle } from '@/components/CheckCircle';
 import { ImageUploader } from '@/components/ImageUploader';
+import { KeyboardPage } from '@/components/KeyboardPage';
 import { StarRating } from '@/components/StarRating';
 import { Touchable } from '@/components/Touchable';
 import { useRequest } from '@/services/request';
@@ -101,11 +102,7 @@ export default function TaskComment({ navigation, route }: ScreenProps<'TaskComm
   const arbitration = kind === 2;
 
   return (
-    <KeyboardAvoidingView
-      style={styles.page}
-      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      keyboardVerticalOffset={Platform.OS === 'ios' ? 90 : 0}
-    >
+    <KeyboardPage style={styles.page}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <Image source={safeSource(item?.taskSpu?.mainImage) ?? null} style={styles.image} />
@@ -160,7 +157,7 @@ export default function TaskComment({ navigation, route }: ScreenProps<'TaskComm
           ))}
         </View>
       </ScrollView>
-    </KeyboardAvoidingView>
+    </KeyboardPage>
   );
 }
 

@@ -1,13 +1,13 @@
 import Stepper from '@ant-design/react-native/lib/stepper';
-import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
 import { CoinPrice } from '@/components/CoinPrice';
 import { ConfirmOrderStyles } from '@/components/ConfirmOrderStyles';
 import { FailedState } from '@/components/FailedState';
+import { KeyboardPage } from '@/components/KeyboardPage';
 import { OrderSkeleton } from '@/components/OrderSkeleton';
 import { COUNT_REFUSED, typedCount } from '@/components/sku';
 import { Touchable } from '@/components/Touchable';
@@ -23,9 +23,9 @@ import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
 import { withLoadingToast } from '@/utils/loadingToast';
 import { showToast } from '@/utils/modal';
-import { safeSource } from '@/utils/safeUri';
 
 import { ConfirmAddressBlock } from '../albums/components/ConfirmAddressBlock';
+import { ConfirmLine, ConfirmPriceCard } from '../albums/components/ConfirmOrderParts';
 import { useConfirmPay } from '../albums/components/useConfirmPay';
 import { usePickedAddress } from '../albums/components/usePickedAddress';
 import { ADDRESS_MISSING, mainAddress, type ConfirmAddress } from '../albums/confirmAlbumOrderModel';
@@ -157,11 +157,7 @@ export default function TaskConfirmOrder({ navigation }: TaskConfirmOrderProps) 
   };
 
   return (
-    <KeyboardAvoidingView
-      style={ConfirmOrderStyles.page}
-      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      keyboardVerticalOffset={Platform.OS === 'ios' ? 90 : 0}
-    >
+    <KeyboardPage style={ConfirmOrderStyles.page}>
       {lines === null ? (
         <View style={styles.fill}>{failed ? <FailedState onRetry={getDetail} /> : <OrderSkeleton />}</View>
       ) : (
@@ -170,46 +166,23 @@ export default function TaskConfirmOrder({ navigation }: TaskConfirmOrderProps) 
           <View style={ConfirmOrderStyles.card}>
             <Text style={ConfirmOrderStyles.storeTitle}>澄屿</Text>
             {lines.map((l, i) => (
-              <View key={i} style={ConfirmOrderStyles.line}>
-                <Image source={safeSource(l.mainImage) ?? null} style={ConfirmOrderStyles.lineImage} contentFit="cover" />
-                <View style={ConfirmOrderStyles.lineBody}>
-                  <Text style={ConfirmOrderStyles.lineName} numberOfLines={2}>
-                    {l.name ?? ''}
-                  </Text>
-                  <Text style={ConfirmOrderStyles.lineSpec} numberOfLines={1}>
-                    {l.description ?? ''}
-                  </Text>
-                  <View style={styles.lineFoot}>
-                    <CoinPrice price={isTaskLine(l) ? (l.commission ?? 0) : (l.minPrice ?? 0)} />
-                    {isTaskLine(l) ? null : (
-                      <Stepper min={1} step={1} max={countMax(l.stock)} value={l.count} onChange={handleSkuCountChange} />
-                    )}
-                  </View>
+              <ConfirmLine key={i} image={l.mainImage} name={l.name} spec={l.description}>
+                <View style={styles.lineFoot}>
+                  <CoinPrice price={isTaskLine(l) ? (l.commission ?? 0) : (l.minPrice ?? 0)} />
+                  {isTaskLine(l) ? null : (
+                    <Stepper min={1} step={1} max={countMax(l.stock)} value={l.count} onChange={handleSkuCountChange} />
+                  )}
                 </View>
-              </View>
+              </ConfirmLine>
             ))}
           </View>
 
-          <View style={ConfirmOrderStyles.card}>
-            <View style={ConfirmOrderStyles.priceRow}>
-              <Text style={ConfirmOrderStyles.priceLabel}>{line && isTaskLine(line) ? '任务佣金' : '销售价'}</Text>
-              <CoinPrice price={totalPrice} />
-            </View>
-            <View style={ConfirmOrderStyles.priceRow}>
-              <Text style={ConfirmOrderStyles.priceLabel}>实付金额：</Text>
-              <CoinPrice price={totalPrice} color={colors.primary} />
-            </View>
-            <View style={ConfirmOrderStyles.priceRow}>
-              <Text style={ConfirmOrderStyles.priceLabel}>买家留言</Text>
-              <TextInput
-                style={ConfirmOrderStyles.messageInput}
-                value={userMessage}
-                onChangeText={setUserMessage}
-                placeholder="选填"
-                placeholderTextColor={tones.placeholder}
-              />
-            </View>
-          </View>
+          <ConfirmPriceCard
+            label={line && isTaskLine(line) ? '任务佣金' : '销售价'}
+            total={totalPrice}
+            message={userMessage}
+            onMessage={setUserMessage}
+          />
         </ScrollView>
       )}
       <View style={[ConfirmOrderStyles.submitBar, styles.bar]}>
@@ -224,7 +197,7 @@ export default function TaskConfirmOrder({ navigation }: TaskConfirmOrderProps) 
         </Touchable>
       </View>
       {sheet}
-    </KeyboardAvoidingView>
+    </KeyboardPage>
   );
 }
 
