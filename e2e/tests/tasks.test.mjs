@@ -46,11 +46,9 @@ test('the competition list: three pages over the competition cards; a card opens
   await tap(page, '线上活动');
   await seen(page, '春日风光大赛');
   await tap(page, page.getByText('春日风光大赛', { exact: true }).filter({ visible: true }).first());
-  // The detail opens with the tapped competition's id (its screen, or its stand-in while unbuilt).
+  // The detail opens with the tapped competition's id.
   await until(
-    async () =>
-      (await page.getByText('CompetitionDetail', { exact: true }).count()) > 0 ||
-      (await calls('/api/competition/getCompetitionDetail')).some((c) => String(c.body.id) === '201'),
+    async () => (await calls('/api/competition/getCompetitionDetail')).some((c) => String(c.query.id) === '201'),
     'the detail of 201',
   );
 });
