@@ -62,16 +62,24 @@ describe('in the running navigator', () => {
     await settleTransition();
   });
 
-  // A route whose screen is not written yet, so it keeps its placeholder (none once every screen is in).
-  const waiting = routeTable.find((row) => row.screen === placeholder);
-  (waiting ? test : test.skip)('a placeholder shows its route name and params, callbacks named rather than shown', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined); // callbacks in params are by design
-    const row = waiting!;
-    act(() => navigationService.navigate(row.name as string, { returnData: () => undefined }));
-    expect(await screen.findByText(typeof row.title === 'string' ? row.title : row.name)).toBeTruthy();
-    expect(screen.getAllByText(row.name).length).toBeGreaterThan(0);
-    expect(screen.getByTestId('placeholder-params')).toHaveTextContent(/"returnData": "\[function\]"/);
-    await settleTransition();
+  describe('a route on the placeholder, as every route starts before its screen is written', () => {
+    const row = routeTable.find((r) => r.name === 'FtpServer') as { name: string; title?: unknown; screen: unknown };
+    const written = row.screen;
+    beforeAll(() => {
+      row.screen = placeholder;
+    });
+    afterAll(() => {
+      row.screen = written;
+    });
+
+    test('shows its route name and params, callbacks named rather than shown', async () => {
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined); // callbacks in params are by design
+      act(() => navigationService.navigate('FtpServer', { returnData: () => undefined }));
+      expect(await screen.findByText('相册管理')).toBeTruthy();
+      expect(screen.getAllByText('FtpServer').length).toBeGreaterThan(0);
+      expect(screen.getByTestId('placeholder-params')).toHaveTextContent(/"returnData": "\[function\]"/);
+      await settleTransition();
+    });
   });
 
   test.each`
