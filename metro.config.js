@@ -20,16 +20,23 @@ function publicEnvDigest(env = process.env) {
 // The web export moves every module that two lazy screens share into one "__common" chunk, and the
 // page loads that chunk at start. With a screen per route that chunk grows into most of the app and
 // the start pays for screens nobody opened. Left out, each lazy chunk would carry its own copy of
-// every module it shares (most of the build's bytes). Instead the modules that the same set of lazy
-// chunks share go into one shared chunk of their own, fetched with those chunks and never at start:
-// an import of a lazy chunk names it and its shared chunks joined by "|", and `src/app/chunkLoader`
-// fetches them side by side. Small groups stay copied, so an import never waits on a crowd of files.
+// every module it shares (most of the build's bytes). Instead shared modules go into shared chunks,
+// fetched with the lazy chunks that use them and never at start: an import of a lazy chunk names it
+// and its shared chunks joined by "|", and \`src/app/chunkLoader\` fetches them side by side.
+//  - Modules the first screen shares with other screens go into one chunk: the start fetches them
+//    anyway, so every later screen finds them cached, and the start waits on one file, not twenty.
+//  - Other modules that the same set of lazy chunks share go into one chunk of their own.
+//  - Groups too small for a file of their own go into one chunk for all of them when many screens
+//    use them (the few bytes a screen fetches unneeded come once; copies come with every screen);
+//    the rest stay copied, so an import never waits on a crowd of files.
 const SHARED_MIN_BYTES = 2 * 1024;
+const WIDE_MIN_HOLDERS = 8;
+const START_SCREENS = ['src/pages/home/Browse.tsx'].map((f) => path.join(__dirname, f));
 
-// Runs inside the serializer's module (it sees its `Chunk`): after the entry's modules have left
-// the lazy chunks, groups each remaining module by the lazy chunks that hold it.
+// Runs inside the serializer's module (it sees its \`Chunk\`): after the entry's modules have left
+// the lazy chunks, sorts each remaining shared module into a shared chunk by the rules above.
 /* global Chunk -- the serializer module's own class, where this function runs */
-function qlvShareChunks(chunks, entryChunk, graph, options, minBytes) {
+function qlvShareChunks(chunks, entryChunk, graph, options, rule) {
   const lazy = [...chunks].filter((c) => c.isAsync && !c.sealed && !c.isEntry);
   const entries = new Set();
   for (const c of chunks) for (const e of c.entries) entries.add(e.path);
@@ -41,17 +48,33 @@ function qlvShareChunks(chunks, entryChunk, graph, options, minBytes) {
       holders.get(m).push(c);
     }
   }
+  const isStart = (c) => [...c.entries].some((e) => rule.startScreens.includes(e.path));
+  const start = { chunks: new Set(), modules: [] };
+  const wide = { chunks: new Set(), modules: [] };
   const groups = new Map();
   for (const [m, cs] of holders) {
     if (cs.length < 2) continue;
+    if (cs.some(isStart)) {
+      start.modules.push(m);
+      for (const c of cs) start.chunks.add(c);
+      continue;
+    }
     const key = cs.map((c) => c.name).sort().join('\n');
-    if (!groups.has(key)) groups.set(key, { chunks: cs, modules: [], bytes: 0 });
+    if (!groups.has(key)) groups.set(key, { chunks: new Set(cs), modules: [], bytes: 0 });
     const g = groups.get(key);
     g.modules.push(m);
     for (const out of m.output) g.bytes += out.data.code ? out.data.code.length : 0;
   }
+  const files = [start, wide];
   for (const g of groups.values()) {
-    if (g.bytes < minBytes) continue;
+    if (g.bytes >= rule.minBytes) files.push(g);
+    else if (g.chunks.size >= rule.wideMinHolders) {
+      wide.modules.push(...g.modules);
+      for (const c of g.chunks) wide.chunks.add(c);
+    }
+  }
+  for (const g of files) {
+    if (!g.modules.length) continue;
     // Async, so the page never lists it as a start script; vendor, so it only defines its modules.
     const shared = new Chunk('/shared.js', new Set(g.modules), graph, options, true, true);
     for (const c of g.chunks) {
@@ -69,7 +92,7 @@ function withSharedChunks() {
   const edits = [
     [
       'const commonChunk = extractCommonChunk(chunks, graph, options);',
-      `const commonChunk = null;\n        qlvShareChunks(chunks, entryChunk, graph, options, ${SHARED_MIN_BYTES});`,
+      `const commonChunk = null;\n        qlvShareChunks(chunks, entryChunk, graph, options, ${JSON.stringify({ minBytes: SHARED_MIN_BYTES, wideMinHolders: WIDE_MIN_HOLDERS, startScreens: START_SCREENS })});`,
     ],
     [
       'computedAsyncModulePaths[dependency.absolutePath] = (baseUrl ?? \'/\') + moduleIdName;',
