@@ -36,8 +36,14 @@ test('我的影集: the three tabs, the own files by the user id, a delete asked
   const deletes = await calls('/api/photoAlbum/deleteMyPhotoAlbumFile');
   assert.deepEqual(deletes.map((c) => c.query), [{ id: '3112' }]);
 
-  // The liked files, and a like taken back in the viewer.
-  await tap(page, visible(page, '点赞').last());
+  // A finger's swipe to the left brings the liked files; a like taken back in the viewer.
+  const box = await onScreen(page, 'mine-file-3113').boundingBox();
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 2;
+  const touch = (type, x) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', 300);
+  for (const x of [270, 220, 160, 100]) await touch('touchMove', x);
+  await touch('touchEnd', 100);
   await tap(page, onScreen(page, 'mine-file-3110'), { timeout: 10000 });
   const bar = page.getByTestId('album-viewer-bar');
   await tap(page, bar.getByLabel('4', { exact: true }));

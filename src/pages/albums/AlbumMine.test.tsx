@@ -120,6 +120,30 @@ describe('the tabs', () => {
     expect(screen.getByTestId('mine-file-11')).toBeTruthy();
   });
 
+  it('a drag to the left brings the next tab and one to the right the one before; an upright one none', async () => {
+    open();
+    await flush();
+    const pages = () => screen.getByTestId('mine-pages');
+    const drag = async (from: [number, number], to: [number, number]) => {
+      await act(async () => {
+        pages().props.onStartShouldSetResponderCapture({ nativeEvent: { pageX: from[0], pageY: from[1] } });
+        if (pages().props.onMoveShouldSetResponderCapture({ nativeEvent: { pageX: to[0], pageY: to[1] } })) {
+          pages().props.onResponderEnd({ nativeEvent: { pageX: to[0], pageY: to[1] } });
+        }
+      });
+      await flush();
+    };
+    await drag([300, 200], [120, 210]);
+    expect(screen.getByTestId('mine-file-11')).toBeTruthy();
+    await drag([300, 200], [290, 400]);
+    expect(screen.getByTestId('mine-file-11')).toBeTruthy();
+    await drag([100, 200], [300, 200]);
+    expect(screen.getByTestId('mine-file-1')).toBeTruthy();
+    await drag([100, 200], [300, 200]);
+    expect(screen.getByTestId('mine-file-1')).toBeTruthy();
+    expect(api.getActivityPhotoAlbumFilePage).toHaveBeenCalledTimes(2);
+  });
+
   it('the header link opens the album orders', async () => {
     const { navigation } = open();
     await flush();

@@ -1,7 +1,7 @@
 import { IconOutline } from '@ant-design/icons-react-native';
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, PanResponder, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Platform, StyleSheet, Text, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
 
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
@@ -33,6 +33,7 @@ import {
   knownUserId,
   MINE_TABS,
   pageFiles,
+  swipeStep,
   tabQuery,
   viewerKind,
   type MineTab,
@@ -50,8 +51,6 @@ type SetFiles = React.Dispatch<React.SetStateAction<PhotoAlbumFile[]>>;
 type Account = 'checking' | 'known' | 'none' | 'failed';
 
 const EMPTY_STRIP = Platform.OS === 'ios' ? 125 : 100;
-/** How far a horizontal swipe must go before it changes the tab. */
-const SWIPE_DISTANCE = 20;
 
 async function stored(key: 'token' | 'userDetail'): Promise<unknown> {
   try {
@@ -201,16 +200,29 @@ export default function AlbumMine({ navigation }: AlbumMineProps) {
 
   const latestTab = useRef(tab);
   latestTab.current = tab;
-  const swipe = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > SWIPE_DISTANCE && Math.abs(g.dx) > 2 * Math.abs(g.dy),
-        onPanResponderRelease: (_, g) => {
-          if (Math.abs(g.dx) > SWIPE_DISTANCE) changeTab(latestTab.current + (g.dx < 0 ? 1 : -1));
-        },
-      }),
-    [changeTab],
-  );
+  // A sideways drag over the grid changes the tab; it is taken before the cells see it, so it opens no picture.
+  const dragStart = useRef<{ x: number; y: number } | null>(null);
+  const stepOf = (e: GestureResponderEvent) => {
+    const from = dragStart.current;
+    return from ? swipeStep(e.nativeEvent.pageX - from.x, e.nativeEvent.pageY - from.y) : 0;
+  };
+  const swipe = {
+    onStartShouldSetResponderCapture: (e: GestureResponderEvent) => {
+      dragStart.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
+      return false;
+    },
+    onMoveShouldSetResponderCapture: (e: GestureResponderEvent) => stepOf(e) !== 0,
+    onResponderTerminationRequest: () => false,
+    // The end of the drag (a browser reports its mouse-up as an end without a release).
+    onResponderEnd: (e: GestureResponderEvent) => {
+      const step = stepOf(e);
+      dragStart.current = null;
+      if (step) changeTab(latestTab.current + step);
+    },
+    onResponderTerminate: () => {
+      dragStart.current = null;
+    },
+  };
 
   const handlePreview = useCallback((files: PhotoAlbumFile[], index: number, from: number) => {
     const kind = viewerKind(files[index]);
@@ -304,7 +316,7 @@ export default function AlbumMine({ navigation }: AlbumMineProps) {
         indicatorColor={colors.primary}
         indicatorStyle={[styles.indicator, { marginLeft: width / (2 * MINE_TABS.length) - 16 }]}
       />
-      <View style={styles.body} {...swipe.panHandlers}>
+      <View style={styles.body} {...swipe} testID="mine-pages">
         {renderPage()}
       </View>
 

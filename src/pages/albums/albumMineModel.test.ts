@@ -1,4 +1,4 @@
-import { cellHeight, changeAt, MINE_TABS, pageFiles, tabQuery, viewerKind } from './albumMineModel';
+import { cellHeight, changeAt, MINE_TABS, pageFiles, swipeStep, tabQuery, viewerKind } from './albumMineModel';
 
 const page = { pageNo: 2, pageSize: 10 };
 
@@ -57,4 +57,14 @@ it('changeAt changes the file only while it is still at that place', () => {
   const mark = (f: { id: number | string }) => ({ ...f, isGoods: true });
   expect(changeAt(list, 1, 2, mark)[1]).toEqual({ id: 2, isGoods: true });
   expect(changeAt(list, 1, 1, mark)).toEqual(list);
+});
+
+it.each([
+  [-21, 0, 1],
+  [21, 5, -1],
+  [-20, 0, 0],
+  [-60, 30, 0],
+  [0, 80, 0],
+])('a drag of %p, %p steps the tab by %p', (dx, dy, step) => {
+  expect(swipeStep(dx, dy)).toBe(step);
 });

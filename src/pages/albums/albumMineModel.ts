@@ -75,3 +75,12 @@ export function cellHeight(windowWidth: number, picture: { width?: number; heigh
   if (!picture?.width || !picture.height) return 0;
   return (cellWidth(windowWidth) * picture.height) / picture.width;
 }
+
+/** How far a sideways drag must go before it changes the tab. */
+export const SWIPE_DISTANCE = 20;
+
+/** The tab step of a drag: 1 (next) for one to the left, -1 for one to the right, 0 for a short or mostly upright one. */
+export function swipeStep(dx: number, dy: number): -1 | 0 | 1 {
+  if (Math.abs(dx) <= SWIPE_DISTANCE || Math.abs(dx) <= 2 * Math.abs(dy)) return 0;
+  return dx < 0 ? 1 : -1;
+}
