@@ -50,6 +50,15 @@ jest.mock('@/components/MediaPicker', () => {
   };
 });
 
+// The viewer has its own tests; here it lists what it was asked to show and closes on a tap.
+jest.mock('@/components/ImageViewerModal', () => {
+  const { Text } = require('react-native');
+  return {
+    ImageViewerModal: (p: { modalVisible?: boolean; imaeDataUrl?: string[]; currentImageIndex?: number; cancel?: () => void }) =>
+      p.modalVisible ? <Text onPress={p.cancel}>{`preview ${p.currentImageIndex}: ${(p.imaeDataUrl ?? []).join(' ')}`}</Text> : null,
+  };
+});
+
 const { api } = jest.requireMock('@/api') as { api: Record<'getTaskSpuDetail' | 'editTaskSpu', jest.Mock> };
 const { showToast, showModal, showLoading, hideLoading } = jest.requireMock('@/utils/modal') as Record<string, jest.Mock>;
 const upload = jest.requireMock('@/api/upload') as { mockLog: string[]; handleGetSts: jest.Mock; uploadFileBySts: jest.Mock };
@@ -226,12 +235,13 @@ describe('a new item', () => {
     expect(api.editTaskSpu).toHaveBeenCalledTimes(1);
   });
 
+  // The HTTP client alerts a failed credentials request and the uploader toasts its own failure; a compression says it here.
   it.each`
-    step             | fail
-    ${'credentials'} | ${() => upload.handleGetSts.mockRejectedValueOnce(new Error('sts'))}
-    ${'compression'} | ${() => media.compressImageWithUrl.mockRejectedValueOnce(new Error('decode'))}
-    ${'upload'}      | ${() => upload.uploadFileBySts.mockRejectedValueOnce(new Error('上传失败'))}
-  `('a failed $step closes the notice, sends nothing and keeps the picks; the next press saves', async ({ fail }) => {
+    step             | fail                                                                              | ownToast
+    ${'credentials'} | ${() => upload.handleGetSts.mockRejectedValueOnce(new Error('sts'))}              | ${false}
+    ${'compression'} | ${() => media.compressImageWithUrl.mockRejectedValueOnce(new Error('decode'))}    | ${true}
+    ${'upload'}      | ${() => upload.uploadFileBySts.mockRejectedValueOnce(new Error('上传失败'))}      | ${false}
+  `('a failed $step closes the notice, sends nothing and keeps the picks; the next press saves', async ({ fail, ownToast }) => {
     const { navigation } = await open();
     fillGoods();
     await pickAll();
@@ -240,6 +250,7 @@ describe('a new item', () => {
     expect(hideLoading).toHaveBeenCalledWith(showLoading.mock.results[0].value);
     expect(api.editTaskSpu).not.toHaveBeenCalled();
     expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(showToast.mock.calls.some(([t]) => t.title === '上传失败' && t.icon === 'fail')).toBe(ownToast);
     expect(screen.getByTestId('picture-carousel-1')).toBeTruthy();
     await submit();
     expect(sentBody()).toMatchObject({ mainImage: 'https://cdn/m.jpg', imageList: 'https://cdn/c1.jpg,https://cdn/c2.jpg' });
@@ -399,6 +410,18 @@ describe('editing an item', () => {
     fireEvent.press(screen.getByText('UI设计师'));
     fireEvent.press(screen.getByText('确定'));
     expect(screen.getByText('化妆师,UI设计师')).toBeTruthy();
+  });
+
+  it('a tap on a thumbnail previews its whole group from the first picture; removing the only detail picture flags the group', async () => {
+    api.getTaskSpuDetail.mockResolvedValue(record);
+    await open({ id: 42 });
+    fireEvent.press(screen.getByTestId('picture-carousel-1'));
+    fireEvent.press(screen.getByText('preview 0: https://cdn/c1.jpg https://cdn/c2.jpg'));
+    expect(screen.queryByText(/^preview/)).toBeNull();
+    fireEvent.press(screen.getByTestId('remove-detail-0'));
+    await submit();
+    expect(screen.getAllByText('请至少上传1张图片')).toHaveLength(1);
+    expect(api.editTaskSpu).not.toHaveBeenCalled();
   });
 
   it('saves every field of the record; stored pictures go back unchanged and unuploaded, credentials still once', async () => {
