@@ -471,7 +471,9 @@ describe('opening people and pictures', () => {
     const left = render(navigation.setOptions.mock.calls.at(-1)[0].headerLeft());
     fireEvent.press(left.getByTestId('detail-author'));
     expect(navigation.navigate).toHaveBeenLastCalledWith('HomePageShow', { userId: 10, type: 1 });
-  });
+    // The viewer's first require compiles its gesture and animation libraries: on a loaded machine that alone can
+    // take longer than the usual limit.
+  }, 45000);
 });
 
 describe('the other actions', () => {
