@@ -2,6 +2,7 @@
 
 import { now } from '../clock.mjs';
 import { Fail } from '../fail.mjs';
+import { signedIn } from './account.mjs';
 
 const pad = (n) => String(n).padStart(2, '0');
 
@@ -29,6 +30,11 @@ const articleRecords = {
     imageUrl: '',
   },
   22: { title: '第三方清单', content: '<p>第三方共享清单正文。</p>', feature: 'not json' },
+  // The agreements of the upload screens.
+  24: { title: '著作权协议', content: '<p>作品的著作权归作者所有。</p>', feature: '' },
+  25: { title: '独家供稿协议', content: '<p>独家供稿的作品只在澄屿发布。</p>', feature: '' },
+  26: { title: '上传作品必读', content: '<p>请上传本人拍摄的作品。</p>', feature: '' },
+  35: { title: '澄屿影集上传说明', content: '<p>同一次上传的文件共用名称和价格。</p>', feature: '' },
 };
 
 const competitionCategories = [
@@ -71,6 +77,10 @@ function competitionDetailSeed() {
     canVotes: 4,
     userWorkCount: 1,
     workLimit: 3,
+    // What the submission offers and limits.
+    submitCategory: '风光,人文',
+    combinationMin: 1,
+    combinationMax: 3,
   };
   const feed = Object.fromEntries(competitions().map((c) => [c.id, { ...base, ...c, description: `<p>${c.content}</p>`, todayGoodsCount: 0 }]));
   return { 5: base, ...feed };
@@ -95,6 +105,7 @@ let competitionWorks = competitionWorksSeed();
 export function reset() {
   competitionDetails = competitionDetailSeed();
   competitionWorks = competitionWorksSeed();
+  submittedWorks.length = 0;
 }
 
 function competitionWork(id) {
@@ -131,6 +142,26 @@ const competitionDetailRoutes = {
     const work = competitionWork(query.id);
     work.hasTicket = !work.hasTicket;
     work.ticketCount += work.hasTicket ? 1 : -1;
+    return null;
+  },
+};
+
+// ---- Work submission: `editCompetitionWork` checks a work as the server would and keeps what it accepted.
+/** The bodies of the accepted submissions and corrections, in order. */
+export const submittedWorks = [];
+
+const submissionRoutes = {
+  'POST /api/competition/editCompetitionWork': ({ body, headers }) => {
+    signedIn(headers);
+    const competition = competitionDetails[Number(body.competitionId)];
+    if (!competition) throw new Fail('赛事不存在');
+    if (body.id !== undefined) competitionWork(body.id);
+    const urls = String(body.url ?? '').split(',').filter(Boolean);
+    if (!urls.length || !urls.every((u) => /^https?:\/\/\S+$/.test(u))) throw new Fail('作品文件有误');
+    if (Number(body.type) !== (urls.length > 1 ? 1 : 0)) throw new Fail('作品类型有误');
+    if (!body.title || !body.description) throw new Fail('请填写标题和内容');
+    if (!String(competition.submitCategory ?? '').split(',').includes(body.submitCategory)) throw new Fail('请选择投稿类目');
+    submittedWorks.push({ ...body });
     return null;
   },
 };
@@ -177,4 +208,5 @@ export default {
   'POST /api/user/getMyTaskSpuPage': ({ body }) => taskQuery(taskItems().filter((r) => r.userId === ME), body),
 
   ...competitionDetailRoutes,
+  ...submissionRoutes,
 };

@@ -29,7 +29,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'Competition', headerShown: false, title: '赛事列表', screen: page(() => import('@/pages/competitions/Competition')) }, // pages/competitions
   { name: 'Work', headerShown: false, title: '作品详情', screen: page(() => import('@/pages/competitions/Work')) }, // pages/competitions
   { name: 'CompetitionDetail', headerShown: false, title: '赛事详情', screen: page(() => import('@/pages/competitions/CompetitionDetail')) }, // pages/competitions
-  { name: 'CompetitionPut', title: '我要投稿', screen: placeholder }, // pages/competitions
+  { name: 'CompetitionPut', title: '我要投稿', screen: page(() => import('@/pages/competitions/CompetitionPut')) }, // pages/competitions
   { name: 'SpuEdit', title: '作品编辑', screen: page(() => import('@/pages/posts/SpuEdit')) }, // pages/posts
   { name: 'Apply', title: '创作者申请', screen: page(() => import('@/pages/competitions/Apply')) }, // pages/competitions
   { name: 'Register', title: '注册账号', screen: page(() => import('@/pages/account/Register')) }, // pages/account

@@ -30,6 +30,7 @@ jest.mock('@/components/MediaPicker', () => {
 });
 jest.mock('@/components/DragSortGrid', () => {
   const { View } = jest.requireActual('react-native');
+  const { Fragment } = jest.requireActual('react');
   const grid = { props: {} as Record<string, any> };
   return {
     grid,
@@ -37,7 +38,9 @@ jest.mock('@/components/DragSortGrid', () => {
       grid.props = props;
       return (
         <View>
-          {props.data.map((item: unknown, i: number) => props.renderItem(item, i))}
+          {props.data.map((item: unknown, i: number) => (
+            <Fragment key={i}>{props.renderItem(item, i)}</Fragment>
+          ))}
           {props.showSlot ? props.renderSlot() : null}
           {props.showMore ? props.renderMore() : null}
         </View>
