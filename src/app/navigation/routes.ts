@@ -5,7 +5,7 @@ import { BACK_LABEL } from '@/utils/a11yLabels';
 import { colors } from '@/theme/colors';
 
 import type { AppRouteName, RootStackParamList, StackRouteName, TabName } from './params';
-import { page, placeholder, type ScreenLoader } from './screenLoaders';
+import { page, type ScreenLoader } from './screenLoaders';
 
 function certificateTitle(params: RootStackParamList['Certificate']): string {
   const url = params?.url;
