@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
+import { Readable } from 'node:stream';
 import { test } from 'node:test';
 
-import { calls, chooseFiles, closeMissingFixtureAlerts, openPage, seen, shot, signedInAs, tap, until, useBrowser, visible } from '../lib.mjs';
+import { Client } from 'basic-ftp';
+
+import { ORIGIN, calls, chooseFiles, closeMissingFixtureAlerts, openPage, seen, shot, signedInAs, tap, until, useBrowser, visible } from '../lib.mjs';
 
 useBrowser();
 
@@ -68,6 +71,85 @@ test('"我要上传" → "本地图片上传": one picture named and priced, sto
   assert.equal(body.fileName, '湖边晨跑');
   assert.equal(body.price, '3');
   assert.match(body.fileUrl, /^https?:\/\//);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+/** A small real JPEG, drawn by the page's own canvas. */
+async function jpegBytes(page, width, height) {
+  const data = await page.evaluate(
+    ([w, h]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const g = canvas.getContext('2d');
+      g.fillStyle = 'steelblue';
+      g.fillRect(0, 0, w, h);
+      return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
+    },
+    [width, height],
+  );
+  return Buffer.from(data, 'base64');
+}
+
+/** The value after a connection line's label ("FTP端口号: 3333" → "3333"), read once it is on top. */
+async function lineValue(page, label) {
+  const line = await seen(page, visible(page, new RegExp(`^${label}`)).first(), 10000);
+  return (await line.textContent()).slice(label.length).trim();
+}
+
+test('"我要上传" → "无线FTP闪传": a camera logs in with the shown credentials and sends a JPEG; it comes back as one tile and is uploaded', async () => {
+  const { page, context, errors } = await openPage('/', { storage: signedInAs(CREATOR_PHONE) });
+  await openActivityAlbum(page);
+  await tap(page, visible(page, '我要上传').last());
+  await seen(page, '闪传直播及本地上传', 10000);
+  await tap(page, '无线FTP闪传');
+  await tap(page, visible(page, '确定').last());
+
+  await seen(page, 'FTP未连接', 10000);
+  await seen(page, '已启动', 10000);
+  await lineValue(page, 'FTP服务器: ');
+  const port = await lineValue(page, 'FTP端口号: ');
+  const user = await lineValue(page, 'FTP用户名: ');
+  const password = await lineValue(page, 'FTP密码: ');
+  assert.ok(user && password, 'the credentials show');
+
+  // No anonymous login; the shown credentials let the camera in.
+  const refused = new Client(5000);
+  await assert.rejects(refused.access({ host: '127.0.0.1', port: Number(port), user: 'anonymous', password: 'guest@example.com' }), /530/);
+  refused.close();
+  const jpeg = await jpegBytes(page, 64, 48);
+  const camera = new Client(5000);
+  try {
+    await camera.access({ host: '127.0.0.1', port: Number(port), user, password });
+    await camera.uploadFrom(Readable.from(jpeg), 'DSC_0100.JPG');
+  } finally {
+    camera.close();
+  }
+  const sentAt = Date.now();
+  await seen(page, '已连接', 3000);
+  const row = await seen(page, 'DSC_0100.JPG', Math.max(500, 3500 - (Date.now() - sentAt)));
+  assert.ok(Date.now() - sentAt <= 3500, `listed ${Date.now() - sentAt} ms after the upload`);
+  await tap(page, row);
+  await tap(page, '确定 (1)');
+
+  // Back on the upload screen with the one picture.
+  await seen(page, page.getByTestId('editor-picture-0'), 10000);
+  assert.equal(await page.getByTestId('editor-picture-1').count(), 0);
+  await nameAndPrice(page, '湖边冲线', 2);
+  await tap(page, page.getByTestId('album-put-submit'));
+  await seen(page, '操作成功', 20000);
+
+  const [{ body }] = await until(async () => {
+    const sent = await calls('/api/photoAlbum/uploadFileWithParam');
+    return sent.length ? sent : null;
+  }, 'the registration');
+  assert.equal(body.fileName, '湖边冲线');
+  assert.equal(body.price, '2');
+  assert.match(body.fileUrl, /^https?:\/\//);
+  // What went to object storage is the camera's JPEG.
+  const stored = await (await fetch(`${ORIGIN}/__oss`)).json();
+  assert.ok(stored.some((o) => o.contentType === 'image/jpeg' && o.size === jpeg.length), JSON.stringify(stored));
   assert.deepEqual(errors, []);
   await context.close();
 });
