@@ -17,6 +17,7 @@ import { searchPageBarStyle3 } from '@/theme/stylePresets';
 import { tones } from '@/theme/tones';
 import { safeSource } from '@/utils/safeUri';
 
+import { albumRowStyles } from './components/albumRowStyles';
 import { activityRows, activityTarget, auditLabel, type ActivityRow } from './albumActiveModel';
 
 export type AlbumActiveProps = ScreenProps<'AlbumActive'>;
@@ -53,9 +54,9 @@ export default function AlbumActive({ navigation }: AlbumActiveProps) {
   };
 
   const renderItem = ({ item }: { item: ActivityRow }) => (
-    <Touchable style={styles.row} onPress={() => openRow(item)} testID={`activity-row-${String(item.id)}`}>
+    <Touchable style={[albumRowStyles.card, styles.row]} onPress={() => openRow(item)} testID={`activity-row-${String(item.id)}`}>
       <View style={styles.main}>
-        <Image source={safeSource(item.image) ?? null} style={styles.cover} contentFit="cover" />
+        <Image source={safeSource(item.image) ?? null} style={albumRowStyles.cover} contentFit="cover" />
         <View style={styles.body}>
           <Text style={styles.title} numberOfLines={1}>
             {item.title ?? ''}
@@ -110,9 +111,9 @@ export default function AlbumActive({ navigation }: AlbumActiveProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: tones.pageGrey },
   total: { fontSize: 13, color: tones.muted, paddingHorizontal: 12, paddingVertical: 8 },
-  row: { backgroundColor: tones.white, borderRadius: 8, marginHorizontal: 12, marginBottom: 10, padding: 10 },
+  // The album list's row card, with the reviewer's reply under the row.
+  row: { flexDirection: 'column', alignItems: 'stretch' },
   main: { flexDirection: 'row', alignItems: 'center' },
-  cover: { width: 80, height: 80, borderRadius: 6, backgroundColor: colors.bgColor },
   body: { flex: 1, marginLeft: 10, justifyContent: 'space-between', height: 80, paddingVertical: 4 },
   title: { fontSize: 15, color: colors.text, fontWeight: '500' },
   count: { flexDirection: 'row', alignItems: 'center' },
