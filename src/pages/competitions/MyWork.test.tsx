@@ -5,12 +5,15 @@ import { deferred, flush, renderScreen } from '@/testing';
 import MyWork from './MyWork';
 
 jest.mock('@/api', () => require('@/testing/api').apiModule('getMyCompetitionWorkPage'));
+// The cache has its own tests (the address check among them); here it answers with a marked address.
+jest.mock('@/services/download', () => ({ handleCache: jest.fn(async (u: string) => `cached:${u}`) }));
 jest.mock('@/components/VideoThumbPlayer', () => {
   const { Text } = require('react-native');
   return { VideoThumbPlayer: ({ videoUrl }: { videoUrl: string }) => <Text>{`paused:${videoUrl}`}</Text> };
 });
 
 const { api } = jest.requireMock('@/api') as { api: Record<'getMyCompetitionWorkPage', jest.Mock> };
+const { handleCache } = jest.requireMock('@/services/download') as { handleCache: jest.Mock };
 
 const NOW = new Date(2024, 4, 10, 12, 0, 0);
 const upcoming = { id: 3, title: '海岸线摄影赛', imageList: 'https://c/sea.jpg', submitStartTime: '2024-05-20 00:00:00', submitEndTime: '2024-06-01 00:00:00', type: 0 };
@@ -32,7 +35,7 @@ it('shows the review state, the kind of work, "未开始" before the start, and 
   const { navigation } = renderScreen(MyWork, 'MyWork');
   await flush();
   expect(bodies()).toEqual([{ pageNo: 1, pageSize: 10 }]);
-  for (const t of ['全部', '待审核', '图片作品', '未开始', '海岸线摄影赛', '作品1', '通过', '视频作品', '征集中，距截稿：2天 2时', 'paused:https://w/v.mp4']) {
+  for (const t of ['全部', '待审核', '图片作品', '未开始', '海岸线摄影赛', '作品1', '通过', '视频作品', '征集中，距截稿：2天 2时', 'paused:cached:https://w/v.mp4']) {
     expect(screen.getByText(t)).toBeTruthy();
   }
   fireEvent.press(screen.getByTestId('my-work-2'));
@@ -74,4 +77,18 @@ it('drops the reply of an earlier query when a search overtakes it', async () =>
   await flush();
   expect(screen.queryByText('旧结果')).toBeNull();
   expect(screen.getByText('作品1')).toBeTruthy();
+});
+
+it.each([
+  ['gives no address (it failed the check)', async () => undefined],
+  ['fails', async () => Promise.reject(new Error('no space'))],
+])('a video work whose cache %s plays nothing and shows the picture card', async (_name, answer) => {
+  handleCache.mockImplementationOnce(answer);
+  api.getMyCompetitionWorkPage.mockImplementation(serve([work(2, { url: 'javascript:alert(1)//.mp4' }), work(3, { url: 'https://w/b.mp4' })]));
+  renderScreen(MyWork, 'MyWork');
+  await flush();
+  expect(handleCache.mock.calls.map((c) => c[0])).toEqual(['javascript:alert(1)//.mp4', 'https://w/b.mp4']);
+  expect(screen.queryByText(/paused:.*alert/)).toBeNull();
+  expect(screen.getByText('paused:cached:https://w/b.mp4')).toBeTruthy();
+  expect(screen.getByText('作品2')).toBeTruthy();
 });

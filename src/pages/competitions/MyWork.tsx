@@ -10,6 +10,7 @@ import { PillTabs } from '@/components/PillTabs';
 import { PagedRefreshList } from '@/components/RefreshList/PagedRefreshList';
 import { Touchable } from '@/components/Touchable';
 import { VideoThumbPlayer } from '@/components/VideoThumbPlayer';
+import { handleCache } from '@/services/download';
 import { usePagedList } from '@/services/request';
 import { colors } from '@/theme/colors';
 import { searchPageBarStyle7 } from '@/theme/stylePresets';
@@ -50,10 +51,10 @@ const Card = memo(function Card({ work, open, width }: { work: WorkCard; open: (
   );
   return (
     <Touchable onPress={() => open(work)} testID={`my-work-${work.id}`}>
-      {work.videoUrl ? (
+      {work.cacheVideo ? (
         <View>
           <View style={styles.video} pointerEvents="none">
-            <VideoThumbPlayer videoUrl={work.videoUrl} width={width} height={200} />
+            <VideoThumbPlayer videoUrl={work.cacheVideo} width={width} height={200} />
           </View>
           <StyledViewBox>{inner}</StyledViewBox>
         </View>
@@ -83,7 +84,14 @@ export default function MyWork({ navigation, route }: ScreenProps<'MyWork'>) {
       });
       const rows = Array.isArray(reply?.data) ? (reply.data as unknown[]).filter((r): r is CompetitionWorkRow => !!r && typeof r === 'object') : [];
       const now = Date.now();
-      return { data: rows.map((r) => toWorkCard(r, now)), total: reply?.total };
+      const cards = rows.map((r) => toWorkCard(r, now));
+      // One video after the other, as the page is prepared in order; only an address that passes the check plays.
+      for (const card of cards) {
+        if (!card.videoUrl) continue;
+        const address = await handleCache(card.videoUrl).catch(() => undefined);
+        if (address) card.cacheVideo = address;
+      }
+      return { data: cards, total: reply?.total };
     },
     [query, competitionId],
   );

@@ -28,8 +28,10 @@ export interface CompetitionWorkRow {
 
 export interface WorkCard extends CompetitionWorkRow {
   mainImage: string;
-  /** The first file, when it is a video: played paused behind the card. */
+  /** The first file, when it is a video. */
   videoUrl?: string;
+  /** The playable address of that video, once the cache gave one: played paused behind the card. */
+  cacheVideo?: string;
   competition: WorkCompetition & {
     mainImage: string;
     /** Submission is open: start < now < end. */
