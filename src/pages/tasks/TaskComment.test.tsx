@@ -134,3 +134,15 @@ it('a failed save keeps the form and shows no success', async () => {
   expect(showModal).not.toHaveBeenCalled();
   expect(screen.getByText('上传(1)')).toBeTruthy();
 });
+
+it('"关闭评价" pressed again while its request runs toggles the record once', async () => {
+  const pending = deferred<unknown>();
+  api.toggleTaskOrderComment.mockImplementation(() => pending.promise);
+  await open(0, { id: 6, status: 1, content: '很好', star: 5 });
+  fireEvent.press(screen.getByText('关闭评价'));
+  fireEvent.press(screen.getByText('关闭评价'));
+  await act(async () => pending.resolve(null));
+  await flush();
+  expect(api.toggleTaskOrderComment.mock.calls).toEqual([[{ id: 6 }]]);
+  expect(showModal.mock.calls.filter((c) => c[0].content === '操作成功')).toHaveLength(1);
+});

@@ -103,6 +103,17 @@ test('a failed decision keeps the typed remark and the screen', async () => {
   expect(navigation.replace).not.toHaveBeenCalled();
 });
 
+test('a failed audit keeps the typed remark and the screen', async () => {
+  api.auditTaskOrder.mockRejectedValue(new Error('x'));
+  const { navigation } = await mount({ ...PENDING, taskStatus: 5 }, { orderId: 31, isManage: true });
+  fireEvent.changeText(screen.getByPlaceholderText('请输入审核任务备注'), '原图不清晰');
+  fireEvent.press(screen.getByText('审核拒绝'));
+  await confirmDialog();
+  expect(api.auditTaskOrder).toHaveBeenCalledTimes(1);
+  expect(screen.getByDisplayValue('原图不清晰')).toBeTruthy();
+  expect(navigation.replace).not.toHaveBeenCalled();
+});
+
 test('a refused proof comes back; completing uploads only the new picture and keeps the order shown', async () => {
   uploadPictures.mockResolvedValue(['https://x/new.png']);
   const { navigation } = await mount(FAILED, { orderId: 31 });
