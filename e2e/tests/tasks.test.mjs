@@ -40,17 +40,17 @@ test('my works: the review state and the kind of work', async () => {
 });
 
 test('the competition list: three pages over the competition cards; a card opens its detail', async () => {
-  const { page } = await openPage('/', { storage: signedIn });
+  const { page, errors } = await openPage('/', { storage: signedIn });
   await openLink(page, '赛事列表入口');
   for (const text of ['赛事', '线上活动', '专题策划', '春日风光大赛']) await seen(page, text);
   await tap(page, '线上活动');
   await seen(page, '春日风光大赛');
   await tap(page, page.getByText('春日风光大赛', { exact: true }).filter({ visible: true }).first());
-  // The detail opens with the tapped competition's id.
-  await until(
-    async () => (await calls('/api/competition/getCompetitionDetail')).some((c) => String(c.query.id) === '201'),
-    'the detail of 201',
-  );
+  // The detail of the tapped competition opens over the list.
+  await until(async () => (await calls('/api/competition/getCompetitionDetail')).some((c) => String(c.query.id) === '201'), 'the detail of 201');
+  await seen(page, '今日还可点赞 5 次', 10000);
+  await seen(page, page.getByText('全部作品', { exact: true }).filter({ visible: true }).first());
+  assert.deepEqual(errors, []);
 });
 
 test('a comment on a task order: stars, text, "提交", "提交成功"', async () => {
