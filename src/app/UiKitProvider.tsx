@@ -2,6 +2,7 @@ import LocaleProvider, { type Locale } from '@ant-design/react-native/lib/locale
 import { ThemeProvider, type PartialTheme } from '@ant-design/react-native/lib/style';
 import React, { useEffect, type ReactNode } from 'react';
 
+import { loadKitOverlays } from '@/platform/uiKitOverlays';
 import { afterFirstContent } from '@/utils/firstContent';
 
 import TopLayerHost from './TopLayerHost';
@@ -31,6 +32,8 @@ export default function UiKitProvider({ locale, theme, children }: UiKitProvider
         import('expo-font')
           .then(({ loadAsync }) => loadAsync(kitFonts))
           .catch(() => undefined);
+        // Toasts and dialogs come on first use; fetched now, the first one draws at once.
+        loadKitOverlays().catch(() => undefined);
       }),
     [],
   );

@@ -1,4 +1,4 @@
-import kitAlert from '@ant-design/react-native/lib/modal/alert';
+import { loadKitOverlays, loadedKitOverlays, type KitOverlays } from '@/platform/uiKitOverlays';
 
 export interface QueuedAlertButton {
   text: string;
@@ -65,20 +65,27 @@ function showNext(): void {
       return result;
     },
   }));
-  try {
-    kitAlert(next.title, next.content, buttons as Parameters<typeof kitAlert>[2], () => {
-      try {
-        next.onDismiss?.();
-      } finally {
-        close();
-      }
-      return true;
-    });
-  } catch (error) {
-    // A dialog that could not be drawn must not hold back the ones behind it.
-    close();
-    throw error;
-  }
+  const draw = (kitAlert: KitOverlays['alert']) => {
+    try {
+      kitAlert(next.title, next.content, buttons as Parameters<typeof kitAlert>[2], () => {
+        try {
+          next.onDismiss?.();
+        } finally {
+          close();
+        }
+        return true;
+      });
+    } catch (error) {
+      // A dialog that could not be drawn must not hold back the ones behind it.
+      close();
+      throw error;
+    }
+  };
+  const kit = loadedKitOverlays();
+  if (kit) draw(kit.alert);
+  // The kit's dialogs still on their way: this one is drawn when they arrive, and stays the one
+  // shown (later ones wait behind it) until then; if they cannot be fetched, the queue goes on.
+  else loadKitOverlays().then((loaded) => draw(loaded.alert), close);
 }
 
 /**

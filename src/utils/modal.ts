@@ -1,5 +1,6 @@
 import Portal from '@ant-design/react-native/lib/portal';
-import Toast from '@ant-design/react-native/lib/toast';
+
+import { loadKitOverlays, loadedKitOverlays, type KitOverlays } from '@/platform/uiKitOverlays';
 
 import { queueAlert } from './alertQueue';
 
@@ -66,22 +67,63 @@ export function showModal(options: ModalOptions = {}): void {
   queueAlert({ title: options.title ?? '', content: options.content ?? '', buttons: actions });
 }
 
+type KitToast = KitOverlays['toast'];
+type DrawToast = (toast: KitToast, onClose?: () => void) => PortalKey;
+
+// The kit's toasts may still be on their way (their chunk comes on first use), but a key is owed at
+// once. A toast shown once the kit is in gets the kit's own key. One asked for earlier gets a key of
+// our own (negative, so never one of the kit's), drawn the moment the kit arrives unless it was
+// hidden first; the map turns it into the kit's key for `hideLoading`.
+let lastEarlyKey = 0;
+const earlyKeys = new Map<PortalKey, PortalKey | undefined>();
+
+function drawToast(draw: DrawToast): PortalKey {
+  const kit = loadedKitOverlays();
+  if (kit) return draw(kit.toast);
+  lastEarlyKey -= 1;
+  const key = lastEarlyKey;
+  earlyKeys.set(key, undefined);
+  loadKitOverlays().then(
+    ({ toast }) => {
+      if (!earlyKeys.has(key)) return;
+      earlyKeys.set(
+        key,
+        draw(toast, () => earlyKeys.delete(key)),
+      );
+    },
+    () => earlyKeys.delete(key),
+  );
+  return key;
+}
+
 export function showToast(options: ToastOptions = {}): PortalKey {
   const title = options.title ?? '';
   const duration = typeof options.duration === 'number' && options.duration ? options.duration : DEFAULT_DURATION;
   // No mask, so the screen below stays usable. An icon we don't know still shows its text.
-  if (options.icon === 'success') return Toast.success(title, duration, undefined, false);
-  if (options.icon === 'fail') return Toast.fail(title, duration, undefined, false);
-  return Toast.info(title, duration, undefined, false);
+  if (options.icon === 'success') return drawToast((toast, onClose) => toast.success(title, duration, onClose, false));
+  if (options.icon === 'fail') return drawToast((toast, onClose) => toast.fail(title, duration, onClose, false));
+  return drawToast((toast, onClose) => toast.info(title, duration, onClose, false));
 }
 
 export function showLoading(options?: LoadingOptions | null): PortalKey {
   const title = options?.title ?? '';
-  return typeof options?.duration === 'number' ? Toast.loading(title, options.duration) : Toast.loading(title);
+  const duration = typeof options?.duration === 'number' ? options.duration : undefined;
+  // Without a duration the kit's own default holds.
+  return drawToast((toast, onClose) => {
+    if (onClose) return toast.loading(title, duration, onClose);
+    return duration === undefined ? toast.loading(title) : toast.loading(title, duration);
+  });
 }
 
+/** Takes a toast or loading indicator away by its key; one not drawn yet is never drawn. */
 export function hideLoading(key: PortalKey | null | undefined): void {
   if (key === null || key === undefined) return;
+  if (key < 0) {
+    const kitKey = earlyKeys.get(key);
+    earlyKeys.delete(key);
+    if (kitKey !== undefined) Portal.remove(kitKey);
+    return;
+  }
   Portal.remove(key);
 }
 

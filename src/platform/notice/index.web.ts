@@ -1,4 +1,4 @@
-import Toast from '@ant-design/react-native/lib/toast';
+import { loadKitOverlays } from '@/platform/uiKitOverlays';
 
 import type { NativeNotice } from './types';
 
@@ -7,7 +7,9 @@ export type { NativeNotice } from './types';
 // The browser has no system toast, and the toolkit's alert is a no-op there: use the kit's toast.
 export const nativeNotice: NativeNotice = {
   show(text) {
-    Toast.info({ content: text, duration: 2, mask: false });
+    loadKitOverlays()
+      .then(({ toast }) => toast.info({ content: text, duration: 2, mask: false }))
+      .catch(() => undefined);
   },
 };
 
