@@ -153,3 +153,50 @@ test('"我要上传" → "无线FTP闪传": a camera logs in with the shown cred
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('a batch whose second registration is refused stays with that file and "上传失败"; another "上传" registers only it', async () => {
+  const { page, context, errors } = await openPage('/', { storage: signedInAs(CREATOR_PHONE) });
+  await openActivityAlbum(page);
+  await tap(page, visible(page, '我要上传').last());
+  await tap(page, '无线FTP闪传');
+  await tap(page, visible(page, '确定').last());
+  await seen(page, '已启动', 10000);
+  const port = await lineValue(page, 'FTP端口号: ');
+  const user = await lineValue(page, 'FTP用户名: ');
+  const password = await lineValue(page, 'FTP密码: ');
+  const camera = new Client(5000);
+  try {
+    await camera.access({ host: '127.0.0.1', port: Number(port), user, password });
+    await camera.uploadFrom(Readable.from(await jpegBytes(page, 64, 48)), 'DSC_0201.JPG');
+    await camera.uploadFrom(Readable.from(await jpegBytes(page, 48, 64)), 'DSC_0202.JPG');
+  } finally {
+    camera.close();
+  }
+  await tap(page, await seen(page, 'DSC_0201.JPG', 5000));
+  await tap(page, await seen(page, 'DSC_0202.JPG', 5000));
+  await tap(page, '确定 (2)');
+  await seen(page, page.getByTestId('editor-picture-1'), 10000);
+
+  // The stand-in refuses the second registration of a batch under this name.
+  await nameAndPrice(page, '第二张失败', 5);
+  await tap(page, page.getByTestId('album-put-submit'));
+  // The client's alert tells of the refusal; under it the batch ends with its toast.
+  await seen(page, visible(page, '文件保存失败').last(), 20000);
+  await page.getByText('上传失败', { exact: true }).first().waitFor({ timeout: 10000 });
+  await tap(page, visible(page, '确定').last());
+  await seen(page, page.getByTestId('editor-picture-0'), 5000);
+  assert.equal(await page.getByTestId('editor-picture-1').count(), 0, 'only the refused file stays');
+  let sent = await calls('/api/photoAlbum/uploadFileWithParam');
+  assert.equal(sent.length, 2);
+  const refusedUrl = sent[1].body.fileUrl;
+  const storedBefore = (await (await fetch(`${ORIGIN}/__oss`)).json()).length;
+
+  await tap(page, page.getByTestId('album-put-submit'));
+  await seen(page, '操作成功', 20000);
+  sent = await calls('/api/photoAlbum/uploadFileWithParam');
+  assert.equal(sent.length, 3);
+  assert.equal(sent[2].body.fileUrl, refusedUrl, 'the refused file is registered again by its stored URL');
+  assert.equal((await (await fetch(`${ORIGIN}/__oss`)).json()).length, storedBefore, 'nothing was stored twice');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
