@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { calls, chooseFiles, closeMissingFixtureAlerts, openPage, seen, shot, signedIn, tap, until, useBrowser } from '../lib.mjs';
+import { calls, chooseFiles, openDiscoverEntry, openPage, seen, shot, signedIn, tap, until, useBrowser } from '../lib.mjs';
 
 useBrowser();
 
@@ -25,10 +25,7 @@ async function pickPictures(page, group, names) {
 
 test('publishing task goods: the title, the check of the empty form, pictures through object storage, "上传成功"', async () => {
   const { page, errors } = await openPage('/', { storage: signedIn });
-  await seen(page, page.getByRole('tab', { name: '云笺' }), 20000);
-  await closeMissingFixtureAlerts(page);
-  await tap(page, page.getByRole('tab', { name: '云笺' }));
-  await tap(page, page.getByText('发布商品入口', { exact: true }).first(), { timeout: 10000 });
+  await openDiscoverEntry(page, '发布商品入口');
 
   await seen(page, page.getByText('详细信息', { exact: true }).filter({ visible: true }).first(), 10000);
   await tap(page, '提交信息');

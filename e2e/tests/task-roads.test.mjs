@@ -1,20 +1,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { calls, closeMissingFixtureAlerts, openPage, recordTexts, seen, shot, signedIn, tap, until, useBrowser, visible, waitSeen } from '../lib.mjs';
+import { calls, openDiscoverEntry, openPage, recordTexts, seen, shot, signedIn, tap, until, useBrowser, visible, waitSeen } from '../lib.mjs';
 
 useBrowser();
 
-async function openLink(page, title) {
-  await seen(page, page.getByRole('tab', { name: '云笺' }), 20000);
-  await closeMissingFixtureAlerts(page);
-  await tap(page, page.getByRole('tab', { name: '云笺' }));
-  await tap(page, page.getByText(title, { exact: true }).first(), { timeout: 10000 });
-}
-
 test('a task from its link: "接受任务", the confirmation with "任务佣金", "领取任务" claims it with its id alone', async () => {
   const { page, errors } = await openPage('/', { storage: signedIn });
-  await openLink(page, '任务详情入口');
+  await openDiscoverEntry(page, '任务详情入口');
   await seen(page, visible(page, '接受任务'), 10000);
   assert.deepEqual((await calls('/api/user/getTaskSpuDetail')).map((c) => c.query), [{ id: '9' }]);
   await tap(page, visible(page, '接受任务'));
@@ -41,7 +34,7 @@ test('a task from its link: "接受任务", the confirmation with "任务佣金"
 
 test('task goods: "立即购买", the main address, 屿币 after the confirmation, "支付成功" and the goods orders', async () => {
   const { page, errors } = await openPage('/', { storage: signedIn });
-  await openLink(page, '任务商品入口');
+  await openDiscoverEntry(page, '任务商品入口');
   await tap(page, visible(page, '立即购买'), { timeout: 10000 });
   await seen(page, visible(page, '销售价'), 10000);
   await seen(page, visible(page, '林屿  13800138000'), 10000);
@@ -64,7 +57,7 @@ test('task goods: "立即购买", the main address, 屿币 after the confirmatio
 
 test('task goods with WeChat: the order is created, the mini-program opens on its payment page, then "支付成功"', async () => {
   const { page, errors } = await openPage('/', { storage: signedIn });
-  await openLink(page, '任务商品入口');
+  await openDiscoverEntry(page, '任务商品入口');
   await tap(page, visible(page, '立即购买'), { timeout: 10000 });
   await seen(page, visible(page, '林屿  13800138000'), 10000);
   await page.evaluate(() => {
@@ -88,7 +81,7 @@ test('task goods with WeChat: the order is created, the mini-program opens on it
 
 test('the publisher on a pending claim: "确认任务" and "拒绝任务"; confirming asks "确认任务吗" and gives "操作成功"', async () => {
   const { page, errors } = await openPage('/', { storage: signedIn });
-  await openLink(page, '任务审核入口');
+  await openDiscoverEntry(page, '任务审核入口');
   await seen(page, visible(page, '确认任务'), 10000);
   await seen(page, visible(page, '拒绝任务'));
   await seen(page, visible(page, '待发布者确认'));

@@ -1,20 +1,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { calls, closeMissingFixtureAlerts, openPage, seen, shot, signedIn, tap, until, useBrowser } from '../lib.mjs';
+import { calls, openDiscoverEntry, openPage, seen, shot, signedIn, tap, until, useBrowser } from '../lib.mjs';
 
 useBrowser();
 
-async function openLink(page, title) {
-  await seen(page, page.getByRole('tab', { name: '云笺' }), 20000);
-  await closeMissingFixtureAlerts(page);
-  await tap(page, page.getByRole('tab', { name: '云笺' }));
-  await tap(page, page.getByText(title, { exact: true }).first(), { timeout: 10000 });
-}
-
 test('the task order list: tabs, badges, a tab narrows the list, an 18-digit search hides the tabs', async () => {
   const { page } = await openPage('/', { storage: signedIn });
-  await openLink(page, '任务订单入口');
+  await openDiscoverEntry(page, '任务订单入口');
   for (const text of ['全部', '待确认', '已确认', '已拒绝', '进行中', '已完成']) await seen(page, text);
   for (const text of ['婚礼跟拍', '待发布者确认', '澄屿', '佣金结算', '审核备注', '请补充原图']) await seen(page, text);
   await shot(page, 'task-order-list');
@@ -33,7 +26,7 @@ test('the task order list: tabs, badges, a tab narrows the list, an 18-digit sea
 
 test('my works: the review state and the kind of work', async () => {
   const { page } = await openPage('/', { storage: signedIn });
-  await openLink(page, '我的作品入口');
+  await openDiscoverEntry(page, '我的作品入口');
   for (const text of ['待审核', '图片作品', '灯塔清晨', '海岸线摄影赛']) await seen(page, text);
   const [first] = await calls('/api/competition/getMyCompetitionWorkPage');
   assert.deepEqual(first.body, { pageNo: 1, pageSize: 10 });
@@ -41,7 +34,7 @@ test('my works: the review state and the kind of work', async () => {
 
 test('the competition list: three pages over the competition cards; a card opens its detail', async () => {
   const { page, errors } = await openPage('/', { storage: signedIn });
-  await openLink(page, '赛事列表入口');
+  await openDiscoverEntry(page, '赛事列表入口');
   for (const text of ['赛事', '线上活动', '专题策划', '春日风光大赛']) await seen(page, text);
   await tap(page, '线上活动');
   await seen(page, '春日风光大赛');
@@ -55,7 +48,7 @@ test('the competition list: three pages over the competition cards; a card opens
 
 test('a comment on a task order: stars, text, "提交", "提交成功"', async () => {
   const { page } = await openPage('/', { storage: signedIn });
-  await openLink(page, '任务评价入口');
+  await openDiscoverEntry(page, '任务评价入口');
   await seen(page, '评分');
   await tap(page, page.getByTestId('star-4').filter({ visible: true }));
   await page.getByPlaceholder('请填写评价').fill('准时又专业');

@@ -2,17 +2,9 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import { test } from 'node:test';
 
-import { calls, chooseFiles, closeMissingFixtureAlerts, openPage, seen, signedIn, signedInAs, tap, until, useBrowser, visible } from '../lib.mjs';
+import { calls, chooseFiles, openDiscoverEntry, openPage, seen, signedIn, signedInAs, tap, until, useBrowser, visible } from '../lib.mjs';
 
 useBrowser();
-
-/** The Home tab's Discover page, then one of its menu entries. */
-async function openEntry(page, title) {
-  await seen(page, page.getByRole('tab', { name: '云笺' }), 20000);
-  await closeMissingFixtureAlerts(page);
-  await tap(page, page.getByRole('tab', { name: '云笺' }));
-  await tap(page, visible(page, title).first(), { timeout: 10000 });
-}
 
 /** Moves the page's clock (already the stand-in's) on to `iso`, for a screen that reads the device's month. */
 function clockAt(iso) {
@@ -33,7 +25,7 @@ function clockAt(iso) {
 
 test('签到: February 2024 with 29 days and today; a sign-in gains the points and turns the button', async () => {
   const { page, context, errors } = await openPage('/', { storage: signedIn, init: clockAt('2024-02-20T10:00:00+08:00') });
-  await openEntry(page, '每日签到');
+  await openDiscoverEntry(page, '每日签到');
   await seen(page, '2024年2月', 10000);
   assert.equal(await page.getByTestId('sign-in-day').filter({ visible: true }).count(), 29);
   await seen(page, '今天');
@@ -57,7 +49,7 @@ test('签到: February 2024 with 29 days and today; a sign-in gains the points a
 
 test('商家订单列表: a shipped order’s receipt is confirmed after "确认收货吗？", and the list starts again at page 1', async () => {
   const { page, context, errors } = await openPage('/', { storage: signedIn });
-  await openEntry(page, '商家订单');
+  await openDiscoverEntry(page, '商家订单');
   await seen(page, '免单双人餐', 10000);
   await seen(page, '免单商品');
   await seen(page, '共3件商品');
@@ -82,7 +74,7 @@ test('商家订单列表: a shipped order’s receipt is confirmed after "确认
 
 test('邀请关注: 25 invited users page to "没有更多了"; 合伙人 starts at page 1 with status 2', async () => {
   const { page, context, errors } = await openPage('/', { storage: signedIn });
-  await openEntry(page, '邀请关注');
+  await openDiscoverEntry(page, '邀请关注');
   await seen(page, '受邀2水晶会员L1', 10000);
   await seen(page, '1小时前');
   const list = page.getByTestId('invited-user');
@@ -104,7 +96,7 @@ test('邀请关注: 25 invited users page to "没有更多了"; 合伙人 starts
 
 test('分享邀请海报: "保存图片" saves a PNG of the poster and says "已保存到系统相册"', async () => {
   const { page, context, errors } = await openPage('/', { storage: signedIn });
-  await openEntry(page, '邀请海报');
+  await openDiscoverEntry(page, '邀请海报');
   await seen(page, '邀您共享电商直播副业时代', 10000);
   await seen(page, page.getByTestId('invite-qr'), 8000);
   const [download] = await Promise.all([page.waitForEvent('download', { timeout: 15000 }), tap(page, '保存图片')]);
@@ -118,7 +110,7 @@ test('分享邀请海报: "保存图片" saves a PNG of the poster and says "已
 test('我的团队: the figures, the label and the commissions; "我的名片" shows the own card, copies it and forwards it', async () => {
   const { page, context, errors } = await openPage('/', { storage: signedIn });
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await openEntry(page, '我的团队');
+  await openDiscoverEntry(page, '我的团队');
   await seen(page, '¥1234.5', 10000);
   await seen(page, '25人');
   await seen(page, '3人');
@@ -157,7 +149,7 @@ async function uploadInto(page, fieldId, name) {
 
 test('活动报名信息: the empty form asks for the type; a booking item with pictures, 周一 周三 and a slot of 2 is sent', async () => {
   const { page, context, errors } = await openPage('/', { storage: signedIn });
-  await openEntry(page, '活动报名');
+  await openDiscoverEntry(page, '活动报名');
   await seen(page, '准确填写服务或商品，便于业务审核并发布活动', 10000);
   await tap(page, '提交');
   await seen(page, '请选择活动类型', 5000);
@@ -209,7 +201,7 @@ test('活动报名信息: the empty form asks for the type; a booking item with 
 
 test('名片 of an invited user: opened by a partner from "邀请关注", with the account name as number and "发私信"', async () => {
   const { page, context, errors } = await openPage('/', { storage: signedInAs('13400134000') });
-  await openEntry(page, '邀请关注');
+  await openDiscoverEntry(page, '邀请关注');
   await tap(page, visible(page, '查看名片').first(), { timeout: 10000 });
   await seen(page, '受邀1', 10000);
   await seen(page, '这个人很懒，还没写呢');
@@ -229,7 +221,7 @@ test('名片 of an invited user: opened by a partner from "邀请关注", with t
 
 test('编辑报名: registration 88 loads into the form and is sent back with its id', async () => {
   const { page, context, errors } = await openPage('/', { storage: signedIn });
-  await openEntry(page, '编辑报名');
+  await openDiscoverEntry(page, '编辑报名');
   await seen(page, '周一 周三', 10000);
   assert.equal(Number((await calls('/api/shop/getActivityRegisterDetail'))[0].query.id), 88);
   assert.equal(await page.getByTestId('activity-title').inputValue(), '湖畔茶艺体验');
