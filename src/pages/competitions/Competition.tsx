@@ -8,6 +8,7 @@ import type { ScreenProps } from '@/app/navigation/params';
 import { BackButton } from '@/components/BackButton';
 import { Touchable } from '@/components/Touchable';
 import { CompetitionFeed } from '@/pages/home/CompetitionFeed';
+import { useRequest } from '@/services/request';
 import { fetchUserDetail } from '@/services/userDetail';
 import { setConfig } from '@/store/actions/app';
 import { updateUserDetail } from '@/store/actions/user';
@@ -26,22 +27,19 @@ export default function Competition({ navigation }: ScreenProps<'Competition'>) 
   const insets = useSafeAreaInsets();
   const [active, setActive] = useState(0);
 
+  const user = useRequest(async () => ((await storage.load({ key: 'token' }).catch(noop)) ? fetchUserDetail() : undefined));
+  const config = useRequest(() => getWebConfig());
+  const runUser = user.run;
+  const runConfig = config.run;
+
   useEffect(() => {
-    let alive = true;
-    storage
-      .load({ key: 'token' })
-      .then((token: unknown) => (token ? fetchUserDetail() : undefined))
-      .then((detail: unknown) => {
-        if (detail && alive) dispatch(updateUserDetail(detail as never));
-      })
-      .catch(noop);
-    getWebConfig()
-      .then((config) => alive && dispatch(setConfig(config)))
-      .catch(noop);
-    return () => {
-      alive = false;
-    };
-  }, [dispatch]);
+    void runUser().then((r) => {
+      if (r.status === 'ok' && r.value) dispatch(updateUserDetail(r.value as never));
+    });
+    void runConfig().then((r) => {
+      if (r.status === 'ok') dispatch(setConfig(r.value));
+    });
+  }, [dispatch, runUser, runConfig]);
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
