@@ -26,6 +26,8 @@ async function uploadTo(page, slot) {
 
 test('apply in two steps: two ID photos, the fields, roles and the agreement, then the pending panel', async () => {
   const { page, errors } = await openPage('/', { storage: signedIn });
+  const logged = [];
+  page.on('console', (m) => logged.push(m.text()));
   await openApply(page);
   await seen(page, '需验证申请人的身份信息 , 用于后续申请', 10000);
   await seen(page, '身份证背面（国徽面）');
@@ -62,6 +64,13 @@ test('apply in two steps: two ID photos, the fields, roles and the agreement, th
   assert.equal(edit.body.isOnly, 0);
   assert.equal(edit.body.account, values[0]);
   assert.ok(edit.body.idCardBack && edit.body.idCardFront);
+  // The ID and bank card numbers and the ID photos' addresses stay out of the console and the browser's storage.
+  const secrets = [values[0], values[4], edit.body.idCardBack, edit.body.idCardFront];
+  const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }));
+  for (const secret of secrets) {
+    assert.ok(!logged.some((line) => line.includes(secret)), `${secret} in the console`);
+    assert.ok(!stored.includes(secret), `${secret} in storage`);
+  }
   assert.deepEqual(errors, []);
 });
 
