@@ -38,14 +38,10 @@ test('"赛事" lists the competitions with their status; a pill and a search sen
   assert.equal('firstCompetitionCategoryId' in last, false);
 
   await feed.getByText('春日风光大赛').waitFor({ state: 'detached' });
-  // The detail route opens: its placeholder names it, or the screen asks for competition 203.
-  const shows = (wait) => wait.then(() => true, () => false);
-  const opened = Promise.all([
-    shows(page.getByText('CompetitionDetail').first().waitFor({ timeout: 5000 })),
-    shows(page.waitForRequest((r) => r.url().includes('/api/competition/getCompetitionDetail') && r.url().includes('203'), { timeout: 5000 })),
-  ]);
+  // The detail opens and asks for competition 203.
+  const asked = page.waitForRequest((r) => r.url().includes('/api/competition/getCompetitionDetail') && new URL(r.url()).searchParams.get('id') === '203', { timeout: 8000 });
   await tap(page, page.getByTestId('competition-card-203'));
-  assert.ok((await opened).some(Boolean), 'CompetitionDetail opened for 203');
+  await asked;
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { agreed, openPage, seen, signedIn, tap, useBrowser } from '../lib.mjs';
+import { agreed, calls, isOnTop, openPage, seen, signedIn, tap, useBrowser } from '../lib.mjs';
 
 useBrowser();
 
@@ -30,17 +30,19 @@ test('opens on 首页 and the four label tabs switch pages', async () => {
 });
 
 test('a deep link in the page address opens its route with the parsed parameters', async () => {
-  // A route whose screen is still a placeholder shows what the link handed it.
-  const { page } = await openPage('/?type=competition&id=12', { storage: agreed });
-  await seen(page, page.getByTestId('placeholder-screen'), 20000);
-  assert.match(await page.getByTestId('placeholder-screen').innerText(), /CompetitionDetail/);
-  assert.deepEqual(JSON.parse(await page.getByTestId('placeholder-params').innerText()), { id: '12' });
+  const { page, errors } = await openPage('/?type=competition&id=5', { storage: agreed });
+  // The competition detail opens on top and asks for the competition the link names.
+  await seen(page, page.getByText('湖光山色摄影赛', { exact: true }).filter({ visible: true }).first(), 20000);
+  assert.deepEqual((await calls('/api/competition/getCompetitionDetail')).map((c) => c.query.id), ['5']);
+  assert.deepEqual(errors, []);
 });
 
 test('a link without the key its type needs opens nothing', async () => {
   const { page } = await openPage('/?type=video', { storage: agreed });
   await seen(page, page.locator('[role="tab"]').first(), 20000);
   await page.waitForTimeout(1500); // the launch link is read 1 s after mount
-  assert.equal(await page.getByTestId('placeholder-screen').count(), 0);
+  // Nothing opened over the tabs, and no video was asked for.
+  assert.ok(await isOnTop(page.getByRole('tab', { name: '首页' })), 'the tab bar stays on top');
+  assert.deepEqual(await calls('/api/blog/getBlogDetail'), []);
   assert.equal(await selectedTab(page), '首页');
 });
