@@ -24,7 +24,8 @@ const screens = [
     goal: 2,
   },
   { name: '"我的" tab', open: (page) => page.getByTestId('tab-HomePage'), text: '澄屿号：501', back: (page) => page.getByTestId('tab-Browse'), goal: 4 },
-  { name: '"云笺" tab', open: (page) => page.getByTestId('tab-Home'), text: '精品图库', back: (page) => page.getByTestId('tab-Browse'), goal: 4 },
+  // The first menu cell: the stand-in's menu has grown, so the sections below it start under the fold.
+  { name: '"云笺" tab', open: (page) => page.getByTestId('tab-Home'), text: '每日上新', back: (page) => page.getByTestId('tab-Browse'), goal: 4 },
 ];
 
 // Whether `text` is drawn on top somewhere in the window (inactive tabs stay in the document).
