@@ -28,3 +28,18 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
     }, this.props.updateCellsBatchingPeriod ?? 50);
   };
 }
+
+// React Native keeps some immediates in module state across tests (the status bar's pending update is one): a
+// handle made under a test's fake clock is later handed to the real clearImmediate by the next test. Node's
+// clearImmediate takes any object for one of its own and lowers its count of pending immediates, after which
+// real immediates no longer run (a test waits for the next timer, or the file never ends). A handle that is not
+// one of Node's immediates belonged to a clock that is gone, and there is nothing left to clear.
+{
+  const probe = setImmediate(() => undefined);
+  const NodeImmediate = probe.constructor;
+  clearImmediate(probe);
+  const clearNodeImmediate = global.clearImmediate;
+  global.clearImmediate = function clearImmediate(handle) {
+    if (handle instanceof NodeImmediate) clearNodeImmediate(handle);
+  };
+}
