@@ -9,11 +9,9 @@ import { ImageViewerModal } from '@/components/ImageViewerModal';
 import { Swiper } from '@/components/Swiper';
 import { UnderlineTabs } from '@/components/UnderlineTabs';
 import { VideoPlayer } from '@/components/VideoPlayer';
+import { usePlatformServiceChat } from '@/services/platformService';
 import { useRequest } from '@/services/request';
-import { updateFriend } from '@/store/actions';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { showModal } from '@/utils/modal';
-import { storage } from '@/utils/storage';
+import { useAppSelector } from '@/store/hooks';
 import { Touchable } from '@/components/Touchable';
 import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
@@ -30,20 +28,11 @@ import {
   type CompanyIntroductionState,
 } from './companyModel';
 
-export const NO_SERVICE_TEXT = '当前还没有正在服务中的客服，请稍后再试';
-
-async function hasToken(): Promise<boolean> {
-  try {
-    return !!(await storage.load({ key: 'token' }));
-  } catch {
-    return false;
-  }
-}
+export { NO_SERVICE_TEXT } from '@/services/platformService';
 
 /** The company behind the app: a carousel, four galleries and the customer service. */
 export default function CompanyIntroduce({ navigation }: ScreenProps<'CompanyIntroduce'>) {
   const { width } = useWindowDimensions();
-  const dispatch = useAppDispatch();
   const msgUserId = useAppSelector((s) => (s.user.detail as { msgUserId?: unknown } | undefined)?.msgUserId);
   const [intro, setIntro] = useState<CompanyIntroductionState>(EMPTY_INTRODUCTION);
   const [tabIndex, setTabIndex] = useState(0);
@@ -52,11 +41,7 @@ export default function CompanyIntroduce({ navigation }: ScreenProps<'CompanyInt
   const [viewer, setViewer] = useState({ visible: false, list: [] as string[], index: 0 });
 
   const load = useRequest(() => api.getCompanyIntroduction());
-  const service = useRequest(async () => {
-    if (!(await hasToken())) return 'login' as const;
-    return api.getPlatformMsgUser({ msgUserId });
-  });
-
+  const onService = usePlatformServiceChat(msgUserId, (route) => navigation.navigate(route));
   useEffect(() => {
     void load.run().then((r) => {
       if (r.status === 'ok') setIntro(parseIntroduction(r.value));
@@ -66,23 +51,6 @@ export default function CompanyIntroduce({ navigation }: ScreenProps<'CompanyInt
   }, []);
 
   const openViewer = (list: string[], tapped: string) => setViewer({ visible: true, list, index: viewerStart(list, tapped) });
-
-  const onService = async () => {
-    const r = await service.run();
-    if (r.status !== 'ok') return;
-    if (r.value === 'login') {
-      navigation.navigate('Login');
-      return;
-    }
-    const account = r.value;
-    if (account && typeof account === 'object' && Object.keys(account).length > 0) {
-      const { id, nickname, serviceName, tenantId, avatar } = account;
-      dispatch(updateFriend({ id, nickname, serviceName, tenantId, avatar, msgUserId }));
-      navigation.navigate('Chat');
-      return;
-    }
-    showModal({ title: '提示', content: NO_SERVICE_TEXT, showCancel: false });
-  };
 
   const tab = COMPANY_TABS[tabIndex];
   const urls = imageId === null ? [] : sectionUrls(intro.content, imageId);

@@ -9,14 +9,14 @@ import { FailedState } from '@/components/FailedState';
 import { ImageUploader } from '@/components/ImageUploader';
 import { Touchable } from '@/components/Touchable';
 import { OptionPicker } from '@/pages/account/config/OptionPicker';
-import { storedToken } from '@/services/plainUpload';
+import { usePlatformServiceChat } from '@/services/platformService';
 import { useRequest } from '@/services/request';
 import { useUserDetail } from '@/services/userDetail';
-import { setRefresh, updateFriend } from '@/store/actions';
+import { setRefresh } from '@/store/actions';
 import { useAppDispatch } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
-import { showModal, showToast } from '@/utils/modal';
+import { showToast } from '@/utils/modal';
 
 import {
   ACTIVITY_TYPES,
@@ -51,7 +51,6 @@ const PICTURE_FIELDS: { field: PictureField; title: string; max: number }[] = [
   { field: 'infoList', title: '服务详情图', max: 20 },
 ];
 
-const NO_SERVICE_TEXT = '当前还没有正在服务中的客服，请稍后再试';
 
 /** A merchant registers an activity for review, or edits an earlier registration (route `id`). */
 export default function BusinessActivities({ navigation, route }: ScreenProps<'BusinessActivities'>) {
@@ -79,10 +78,7 @@ export default function BusinessActivities({ navigation, route }: ScreenProps<'B
   useEffect(load, []); // eslint-disable-line react-hooks/exhaustive-deps -- loaded once per opening
 
   const submit = useRequest((body: ActivityRegisterBody) => api.editActivityRegister(body));
-  const service = useRequest(async () => {
-    if (!(await storedToken())) return 'login' as const;
-    return api.getPlatformMsgUser({ msgUserId: user.msgUserId });
-  });
+  const onService = usePlatformServiceChat(user.msgUserId, (route) => navigation.navigate(route), '确认');
 
   const set = (patch: Partial<ActivityForm>) => setForm((f) => ({ ...f, ...patch }));
 
@@ -98,23 +94,6 @@ export default function BusinessActivities({ navigation, route }: ScreenProps<'B
     if (r.status !== 'ok') return;
     dispatch(setRefresh(true));
     navigation.goBack();
-  };
-
-  const onService = async () => {
-    const r = await service.run();
-    if (r.status !== 'ok') return;
-    if (r.value === 'login') {
-      navigation.navigate('Login');
-      return;
-    }
-    const account = r.value;
-    if (account && typeof account === 'object' && Object.keys(account).length > 0) {
-      const { id, nickname, serviceName, tenantId, avatar } = account;
-      dispatch(updateFriend({ id, nickname, serviceName, tenantId, avatar, msgUserId: user.msgUserId }));
-      navigation.navigate('Chat');
-      return;
-    }
-    showModal({ title: '提示', content: NO_SERVICE_TEXT, showCancel: false, confirmText: '确认' });
   };
 
   const onHeadCount = (text: string) => {

@@ -1,11 +1,12 @@
 import DatePicker from '@ant-design/react-native/lib/date-picker';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api } from '@/api';
 import { handleGetSts, uploadFileBySts } from '@/api/upload';
 import type { ScreenProps } from '@/app/navigation/params';
+import { KeyboardPage } from '@/components/KeyboardPage';
 import { CheckCircle } from '@/components/CheckCircle';
 import { FailedState } from '@/components/FailedState';
 import { ImageViewerModal } from '@/components/ImageViewerModal';
@@ -267,11 +268,7 @@ export default function TaskGoodsEdit({ navigation, route }: ScreenProps<'TaskGo
   const startMoment = readMoment(form.workStartTime);
 
   return (
-    <KeyboardAvoidingView
-      style={styles.page}
-      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      keyboardVerticalOffset={Platform.OS === 'ios' ? 90 : 0}
-    >
+    <KeyboardPage style={styles.page}>
       {loadFailed ? (
         <FailedState onRetry={() => void getTaskDetail()} style={styles.failed} />
       ) : (
@@ -366,7 +363,7 @@ export default function TaskGoodsEdit({ navigation, route }: ScreenProps<'TaskGo
         close={noop}
       />
       <ImageViewerModal modalVisible={preview !== null} imaeDataUrl={preview ?? []} currentImageIndex={0} cancel={() => setPreview(null)} />
-    </KeyboardAvoidingView>
+    </KeyboardPage>
   );
 }
 
