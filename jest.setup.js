@@ -33,8 +33,9 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 // handle made under a test's fake clock is later handed to the real clearImmediate by the next test. Node's
 // clearImmediate takes any object for one of its own and lowers its count of pending immediates, after which
 // real immediates no longer run (a test waits for the next timer, or the file never ends). A handle that is not
-// one of Node's immediates belonged to a clock that is gone, and there is nothing left to clear.
-{
+// one of Node's immediates belonged to a clock that is gone, and there is nothing left to clear. (The browser
+// environment of the web tests has no immediates.)
+if (typeof setImmediate === 'function') {
   const probe = setImmediate(() => undefined);
   const NodeImmediate = probe.constructor;
   clearImmediate(probe);
