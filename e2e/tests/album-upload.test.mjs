@@ -4,6 +4,7 @@ import { test } from 'node:test';
 
 import { Client } from 'basic-ftp';
 
+import { jpegBytes, lineValue } from '../ftpCamera.mjs';
 import { ORIGIN, calls, chooseFiles, closeMissingFixtureAlerts, openPage, seen, shot, signedInAs, tap, until, useBrowser, visible } from '../lib.mjs';
 
 useBrowser();
@@ -74,29 +75,6 @@ test('"我要上传" → "本地图片上传": one picture named and priced, sto
   assert.deepEqual(errors, []);
   await context.close();
 });
-
-/** A small real JPEG, drawn by the page's own canvas. */
-async function jpegBytes(page, width, height) {
-  const data = await page.evaluate(
-    ([w, h]) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = w;
-      canvas.height = h;
-      const g = canvas.getContext('2d');
-      g.fillStyle = 'steelblue';
-      g.fillRect(0, 0, w, h);
-      return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
-    },
-    [width, height],
-  );
-  return Buffer.from(data, 'base64');
-}
-
-/** The value after a connection line's label ("FTP端口号: 3333" → "3333"), read once it is on top. */
-async function lineValue(page, label) {
-  const line = await seen(page, visible(page, new RegExp(`^${label}`)).first(), 10000);
-  return (await line.textContent()).slice(label.length).trim();
-}
 
 test('"我要上传" → "无线FTP闪传": a camera logs in with the shown credentials and sends a JPEG; it comes back as one tile and is uploaded', async () => {
   const { page, context, errors } = await openPage('/', { storage: signedInAs(CREATOR_PHONE) });

@@ -2,45 +2,10 @@ import assert from 'node:assert/strict';
 import { Readable } from 'node:stream';
 import { test } from 'node:test';
 
-import { Client } from 'basic-ftp';
-
+import { ftpLogin, jpegBytes, lineValue } from '../ftpCamera.mjs';
 import { ORIGIN, agreed, closeMissingFixtureAlerts, openPage, seen, tap, until, useBrowser, visible } from '../lib.mjs';
 
 useBrowser();
-
-/** A small real JPEG, drawn by the page's own canvas. */
-async function jpegBytes(page, width, height) {
-  const data = await page.evaluate(
-    ([w, h]) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = w;
-      canvas.height = h;
-      const g = canvas.getContext('2d');
-      g.fillStyle = '#3a7bd5';
-      g.fillRect(0, 0, w, h);
-      return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
-    },
-    [width, height],
-  );
-  return Buffer.from(data, 'base64');
-}
-
-/** The value after a connection line's label ("FTP端口号: 3333" → "3333"), read once it is on top. */
-async function lineValue(page, label) {
-  const line = await seen(page, visible(page, new RegExp(`^${label}`)).first(), 10000);
-  return (await line.textContent()).slice(label.length).trim();
-}
-
-async function login(user, password, port) {
-  const client = new Client(5000);
-  try {
-    await client.access({ host: '127.0.0.1', port: Number(port), user, password });
-  } catch (e) {
-    client.close();
-    throw e;
-  }
-  return client;
-}
 
 test('the FTP screen starts a server with fresh credentials, lists a JPEG a client sends and hands it back', async () => {
   const { page, errors } = await openPage('/', { storage: agreed });
@@ -64,11 +29,11 @@ test('the FTP screen starts a server with fresh credentials, lists a JPEG a clie
   assert.match(user, /^qlv\w{5}$/);
   assert.match(password, /^\w{10}$/);
 
-  await assert.rejects(login('anonymous', 'guest@example.com', port), /530/);
-  await assert.rejects(login(user, `${password}x`, port), /530/);
+  await assert.rejects(ftpLogin('anonymous', 'guest@example.com', port), /530/);
+  await assert.rejects(ftpLogin(user, `${password}x`, port), /530/);
 
   const jpeg = await jpegBytes(page, 64, 48);
-  const client = await login(user, password, port);
+  const client = await ftpLogin(user, password, port);
   try {
     await client.uploadFrom(Readable.from(jpeg), 'DSC_0001.JPG');
   } finally {
