@@ -44,3 +44,12 @@ if (typeof setImmediate === 'function') {
     if (handle instanceof NodeImmediate) clearNodeImmediate(handle);
   };
 }
+
+// Animated draws on animation frames, which the React Native preset runs on timers. In a test those frames are time
+// passing, like the list batches above: each runs inside act, so an animation that a test started and that ends
+// between two of its acts, or after its last look, is applied like any other update.
+{
+  const { act } = require('react');
+  const frame = global.requestAnimationFrame;
+  global.requestAnimationFrame = (callback) => frame((time) => act(() => callback(time)));
+}

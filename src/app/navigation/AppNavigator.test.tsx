@@ -153,5 +153,6 @@ describe('in the running navigator', () => {
     act(() => miniNavigate(link));
     await waitFor(() => expect(currentRoute()?.name).toBe(route));
     expect(currentRoute()?.params).toEqual(params);
+    await settleTransition();
   });
 });
