@@ -12,6 +12,13 @@ export const BENCH_PORT = Number(process.env.BENCH_PORT ?? 18790);
 export const benchOrigin = `http://127.0.0.1:${BENCH_PORT}`;
 export const RUNS = Number(process.env.RUNS ?? 7);
 
+/** The number after `--name` on the bench's command line, or `dflt`. */
+export function numberArg(name, dflt) {
+  const args = process.argv.slice(2);
+  const i = args.indexOf(`--${name}`);
+  return i >= 0 ? Number(args[i + 1]) : dflt;
+}
+
 /** Exports the web build of `cwd` into `outDir`, addressed at the bench's stand-in (never with the test hooks). */
 export function exportWeb(cwd, outDir) {
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_SITE_URL: benchOrigin, EXPO_PUBLIC_RESOURCE_HOST: benchOrigin };

@@ -5,24 +5,20 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
 import { chromiumPath } from '../../e2e/lib.mjs';
+import { median, numberArg, root } from '../lib.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const root = resolve(here, '../..');
 const out = join(here, 'out');
 const pictures = join(root, 'e2e/server/public/img');
 const args = process.argv.slice(2);
-const opt = (name, dflt) => {
-  const i = args.indexOf(`--${name}`);
-  return i >= 0 ? Number(args[i + 1]) : dflt;
-};
-const RUNS = opt('runs', 3);
-const WORKS = opt('works', 999);
+const RUNS = numberArg('runs', 3);
+const WORKS = numberArg('works', 999);
 
 const pad = (n) => String(n).padStart(2, '0');
 const at = (hours) => {
@@ -69,7 +65,6 @@ function build(origin) {
 </head><body><div id="root"></div><script src="/bundle.js"></script></body></html>`);
 }
 
-const median = (xs) => { const s = [...xs].sort((a, b) => a - b); return s[Math.floor(s.length / 2)]; };
 const CARDS = '[data-testid^="work-card-"]';
 
 async function measure(browser, base, mode) {

@@ -6,24 +6,20 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
 import { chromiumPath } from '../../e2e/lib.mjs';
+import { median, numberArg, root } from '../lib.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const root = resolve(here, '../..');
 const out = join(here, 'out');
 const clips = join(root, 'e2e/server/public/video');
 const args = process.argv.slice(2);
-const opt = (name, dflt) => {
-  const i = args.indexOf(`--${name}`);
-  return i >= 0 ? Number(args[i + 1]) : dflt;
-};
-const SWIPES = opt('swipes', 50);
-const ITEMS = opt('items', 300);
+const SWIPES = numberArg('swipes', 50);
+const ITEMS = numberArg('items', 300);
 const H = 844;
 
 const post = (id) => ({ id, type: 1, userId: 1, title: `片段${id}`, video: `/clips/clip${(id % 3) + 1}.webm?i=${id}`, goods: 0, isGood: false });
@@ -68,7 +64,6 @@ function build(origin) {
 </head><body><div id="root"></div><script src="/bundle.js"></script></body></html>`);
 }
 
-const median = (xs) => { const s = [...xs].sort((a, b) => a - b); return s[Math.floor(s.length / 2)]; };
 
 async function run(browser, base, mode) {
   const context = await browser.newContext({ viewport: { width: 390, height: H } });
