@@ -63,16 +63,30 @@ export const median = (xs) => {
 export const kb = (n) => (n / 1024).toFixed(1);
 export const ratio = (a, b) => (Number.isFinite(a / b) ? (a / b).toFixed(2) : 'n/a');
 
-/** Installs a rAF watch in every page of `context`: `window.__firstText`, and `window.__textAt[t]` for each watched text. */
+/**
+ * Installs a rAF watch in every page of `context`: `window.__firstText`, and `window.__textAt[t]` for each watched text.
+ * The drawn text is read in the first frame after the document changed, never in a frame where nothing did:
+ * reading it forces style and layout and walks the whole page, which would charge the watch's own cost to a
+ * large page and hardly to a small one.
+ */
 export async function watchTexts(context, texts = []) {
   await context.addInitScript((watched) => {
     window.__textAt = {};
+    let changed = true;
+    const observer = new MutationObserver(() => {
+      changed = true;
+    });
+    observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
     const tick = () => {
-      const body = document.body ? document.body.innerText : '';
-      const now = performance.now();
-      if (window.__firstText === undefined && body.trim().length > 0) window.__firstText = now;
-      for (const t of watched) if (window.__textAt[t] === undefined && body.includes(t)) window.__textAt[t] = now;
+      if (changed) {
+        changed = false;
+        const body = document.body ? document.body.innerText : '';
+        const now = performance.now();
+        if (window.__firstText === undefined && body.trim().length > 0) window.__firstText = now;
+        for (const t of watched) if (window.__textAt[t] === undefined && body.includes(t)) window.__textAt[t] = now;
+      }
       if (window.__firstText === undefined || watched.some((t) => window.__textAt[t] === undefined)) requestAnimationFrame(tick);
+      else observer.disconnect();
     };
     requestAnimationFrame(tick);
   }, texts);
