@@ -3,6 +3,8 @@ import { AppRegistry } from 'react-native';
 
 // Before anything that fetches a lazy chunk.
 import './src/app/chunkLoader';
+// Right after it, before the app shell: the first screen's chunks download while the rest evaluates.
+import './src/app/startChunks';
 import AppRoot from './src/app/AppRoot';
 import { appInfo } from './src/config/appInfo';
 

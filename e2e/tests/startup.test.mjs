@@ -3,6 +3,11 @@ import { test } from 'node:test';
 
 import { agreed, openPage, seen, useBrowser } from '../lib.mjs';
 
+const scriptsFetched = (page) =>
+  page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.initiatorType === 'script').map((e) => new URL(e.name).pathname));
+
+const repeated = (paths) => paths.filter((p, i) => paths.indexOf(p) !== i);
+
 useBrowser();
 
 test('the app draws its first screen inside the providers', async () => {
@@ -22,3 +27,19 @@ test('a toast shown through showToast appears and goes', async () => {
   await toast.waitFor({ state: 'visible', timeout: 5000 });
   await toast.waitFor({ state: 'detached', timeout: 8000 });
 });
+
+// The first screen's chunks are asked for at the top of the entry and again by the tab and the screen
+// loader: every script is still fetched once, for the first screen and for a link to another screen.
+for (const { name, path, shown } of [
+  { name: 'the first screen', path: '/', shown: '晨雾里的湖' },
+  { name: 'a link to another screen', path: '/?type=competition&id=5', shown: '湖光山色摄影赛' },
+]) {
+  test(`a start on ${name} fetches each script once, the first screen's chunk among them`, async () => {
+    const { page, errors } = await openPage(path, { storage: agreed });
+    await seen(page, page.getByText(shown, { exact: true }).filter({ visible: true }).first(), 20000);
+    const scripts = await scriptsFetched(page);
+    assert.ok(scripts.some((p) => /\/Browse-[0-9a-f]+\.js$/.test(p)), `the Browse chunk among ${scripts.join(', ')}`);
+    assert.deepEqual(repeated(scripts), []);
+    assert.deepEqual(errors, []);
+  });
+}
