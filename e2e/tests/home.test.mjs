@@ -44,8 +44,9 @@ test('the Browse tab shows its five inner tabs and the discover feed from the se
 
   const log = await apiLog();
   const paths = log.map((e) => e.path);
-  for (const p of ['/api/blog/getTagCategoryWeight', '/api/home/getHomeInfo', '/api/web/getWebConfigList', '/api/blog/getAllTagCategoryList']) {
-    assert.ok(paths.includes(p), p);
+  // Each start load went out once, whether the tab sent it before it rendered or the feed did.
+  for (const p of ['/api/blog/getTagCategoryWeight', '/api/home/getHomeInfo', '/api/web/getWebConfigList', '/api/blog/getAllTagCategoryList', '/api/blog/getBlogPage']) {
+    assert.equal(paths.filter((x) => x === p).length, 1, p);
   }
   const pageCall = log.find((e) => e.path === '/api/blog/getBlogPage');
   assert.equal(pageCall.body.pageNo, 1);

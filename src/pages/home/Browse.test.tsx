@@ -7,7 +7,10 @@ import { colors } from '@/theme/colors';
 
 import { initialState as blogInitial } from '@/store/reducers/blog';
 
+import { forgetStartRequests } from '@/services/startRequests';
+
 import { BrowseScreen, type BrowseProps } from './Browse';
+import { startBrowseRequests } from './browse/startRequests';
 import { flush, withTestStore as withStore } from '@/testing';
 import { fakeInner, layoutTabs } from './testing';
 
@@ -24,6 +27,19 @@ jest.mock('@/api', () =>
   ),
 );
 jest.mock('@/services/miniNavigate', () => ({ miniNavigate: jest.fn() }));
+// The platform the tests run as, unless a test picks one.
+const mockPlatform: { ios?: boolean } = {};
+jest.mock('@/platform/flags', () => {
+  const actual = jest.requireActual('@/platform/flags');
+  return {
+    IS_ANDROID: actual.IS_ANDROID,
+    IS_WEB: actual.IS_WEB,
+    get IS_IOS() {
+      // Read at import too, before this file has set anything.
+      return mockPlatform?.ios ?? actual.IS_IOS;
+    },
+  };
+});
 jest.mock('@/sharing/AgreementGate', () => ({ AgreementGate: () => null }));
 
 // The screens bind the real creators to the store; spies show which ones ran with what.
@@ -83,6 +99,9 @@ beforeEach(() => {
   api.getAnchorHome.mockResolvedValue({ id: 77 });
   api.getUserDetail.mockResolvedValue({ id: 9 });
   api.getHomeInfo.mockResolvedValue({});
+  delete mockPlatform.ios;
+  // Importing the screen may have sent its start requests: each test decides whether it has them.
+  forgetStartRequests();
 });
 
 describe('start-up loads', () => {
@@ -118,6 +137,37 @@ describe('start-up loads', () => {
     expect(api.getUserDetail).toHaveBeenCalledTimes(detailLoads);
     if (detailFrom) expect(creators.updateUserDetail).toHaveBeenCalledWith(detailFrom);
     else expect(creators.updateUserDetail).not.toHaveBeenCalled();
+  });
+});
+
+describe('replies asked for before the screen rendered', () => {
+  test('the tag weights and the home information are taken over once; a later ask goes to the server', async () => {
+    mockPlatform.ios = false;
+    api.getHomeInfo.mockResolvedValue({ advertisement: { id: 1, title: '新品上架' } });
+    startBrowseRequests(0);
+    expect(api.getTagCategoryWeight).toHaveBeenCalledTimes(1);
+    expect(api.getHomeInfo).toHaveBeenCalledTimes(1);
+    await mount();
+    expect(api.getTagCategoryWeight).toHaveBeenCalledTimes(1);
+    expect(creators.updateTagIds).toHaveBeenCalledWith([3, 4]);
+    expect(creators.updateBlogTotal).toHaveBeenCalledWith(45);
+    act(() => fakeInner.props[0].getHomeInfo());
+    await flush();
+    expect(api.getHomeInfo).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('立即前往')).toBeTruthy();
+    act(() => fakeInner.props[0].getHomeInfo());
+    await flush();
+    expect(api.getHomeInfo).toHaveBeenCalledTimes(2);
+  });
+
+  test('failed start tag weights change nothing, as a failed load of the screen', async () => {
+    mockPlatform.ios = false;
+    api.getTagCategoryWeight.mockRejectedValueOnce(new Error('Network Error'));
+    startBrowseRequests(0);
+    await mount();
+    expect(api.getTagCategoryWeight).toHaveBeenCalledTimes(1);
+    expect(creators.updateTagIds).not.toHaveBeenCalled();
+    expect(creators.updateBlogTotal).not.toHaveBeenCalled();
   });
 });
 

@@ -15,6 +15,7 @@ import { noop } from '@/utils/noop';
 import { tones } from '@/theme/tones';
 
 import { AdvertisementPopup, type Advertisement } from './browse/AdvertisementPopup';
+import { browseStart, startBrowseRequests } from './browse/startRequests';
 import { HomeTabsView } from './components/HomeTabsView';
 import { SideDrawer } from './components/SideDrawer';
 import { loadAccount, loadTagWeights } from './components/startLoads';
@@ -35,6 +36,10 @@ const creators = {
   updateBlogVideoTotal,
   updateBlogTotal,
 };
+
+// The tab's start loads leave now, while this module and the first frame are still being worked on; the
+// screen's first load takes their replies.
+startBrowseRequests();
 
 // The share sheet's code loads with its first opening.
 const ShareSheet = lazyNamed(() => import('@/sharing/ShareSheet'), 'ShareSheet');
@@ -67,7 +72,7 @@ export function BrowseScreen({ navigation }: BrowseProps) {
     });
     Keyboard.dismiss();
     const start = { user, blog, ...actions };
-    loadTagWeights(start);
+    loadTagWeights(start, browseStart.tagWeights());
     loadAccount(start, true);
     return () => {
       offPress?.();
@@ -79,8 +84,7 @@ export function BrowseScreen({ navigation }: BrowseProps) {
   }, []);
 
   const getHomeInfo = () => {
-    api
-      .getHomeInfo()
+    (browseStart.homeInfo() ?? api.getHomeInfo())
       .then((reply: any) => {
         const advertisement: Advertisement = reply?.advertisement || {};
         setAd(advertisement);

@@ -4,6 +4,9 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { initialState as blogInitial } from '@/store/reducers/blog';
 
+import { forgetStartRequests } from '@/services/startRequests';
+
+import { startBrowseRequests } from './browse/startRequests';
 import { DiscoverFeed, type DiscoverFeedProps } from './DiscoverFeed';
 import { deferred, flush, settleLists, withTestStore as withStore } from '@/testing';
 
@@ -95,6 +98,7 @@ beforeEach(() => {
   api.getBlogPage.mockResolvedValue({ data: [post(1), post(2)], total: 2 });
   api.getUserDetail.mockResolvedValue({ id: 9, username: '13800000000' });
   api.editBlogGoods.mockResolvedValue(null);
+  forgetStartRequests();
 });
 
 describe('start', () => {
@@ -172,6 +176,73 @@ describe('start', () => {
     const { view } = await mount();
     view.unmount();
     expect(mockNet.unsubscribe).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('replies asked for before the feed rendered', () => {
+  afterEach(settleLists);
+
+  const pullDown = (props: DiscoverFeedProps) => act(() => (props.FatherRef as jest.Mock).mock.calls[0][0].onPullDownRefresh());
+
+  test('the first load takes them: each request went out once, and the wall, tags and settings show', async () => {
+    const { getWebConfig } = require('@/api/webConfig');
+    startBrowseRequests(0);
+    expect(pageCalls()).toEqual([{ pageNo: 1, pageSize: 10, title: '' }]);
+    expect(api.getAllTagCategoryList).toHaveBeenCalledTimes(1);
+    const { props } = await mount();
+    expect(pageCalls()).toHaveLength(1);
+    expect(api.getAllTagCategoryList).toHaveBeenCalledTimes(1);
+    expect(getWebConfig).toHaveBeenCalledTimes(1);
+    expect(props.setConfig).toHaveBeenCalledWith({ CUSTOMER_SERVICE_PHONE: '1' });
+    expect(screen.getByText('风景')).toBeTruthy();
+    expect(screen.getByText('帖子1')).toBeTruthy();
+
+    // A pull-down always asks the server.
+    pullDown(props);
+    await flush();
+    expect(pageCalls()).toHaveLength(2);
+    expect(api.getAllTagCategoryList).toHaveBeenCalledTimes(2);
+  });
+
+  test('a post count that reached the store meanwhile leaves the start page as it was asked: page 1, no draw', async () => {
+    startBrowseRequests(0);
+    await mount({ blog: { ...blogInitial, blogTotal: 95, tagIds: [7] } });
+    expect(pageCalls()).toEqual([{ pageNo: 1, pageSize: 10, title: '' }]);
+    expect(screen.getByText('帖子1')).toBeTruthy();
+  });
+
+  test('with a post count known at start the first page is left to the feed, which draws it', async () => {
+    startBrowseRequests(95);
+    expect(api.getBlogPage).not.toHaveBeenCalled();
+    await mount({ blog: { ...blogInitial, blogTotal: 95, tagIds: [7] } });
+    expect(pageCalls()).toHaveLength(1);
+    expect(pageCalls()[0].firstTagIds).toEqual([7]);
+    expect(api.getAllTagCategoryList).toHaveBeenCalledTimes(1);
+  });
+
+  test('on iOS nothing goes out before the feed: it waits for the first connected report', () => {
+    flags.IS_IOS = true;
+    startBrowseRequests(0);
+    expect(api.getBlogPage).not.toHaveBeenCalled();
+    expect(api.getAllTagCategoryList).not.toHaveBeenCalled();
+  });
+
+  test.each`
+    failing
+    ${'getBlogPage'}
+    ${'getAllTagCategoryList'}
+  `('a failed start $failing shows the failed state, never the empty one; 重试 asks the server', async ({ failing }) => {
+    api[failing].mockRejectedValueOnce(new Error('Network Error'));
+    startBrowseRequests(0);
+    await mount();
+    expect(screen.getByText('重试')).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(screen.queryByText('帖子1')).toBeNull();
+    fireEvent.press(screen.getByText('重试'));
+    await flush();
+    expect(api[failing]).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('重试')).toBeNull();
+    expect(screen.getAllByText('帖子1')).toHaveLength(1);
   });
 });
 

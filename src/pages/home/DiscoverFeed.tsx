@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { api } from '@/api';
+import { api, type BlogPost, type PageOf, type TagRecord } from '@/api';
 import { RefreshList } from '@/components/RefreshList';
 import { markFirstContent } from '@/utils/firstContent';
 import { resourceImage } from '@/utils/resource';
@@ -22,6 +22,7 @@ import { Touchable } from '@/components/Touchable';
 import { noop } from '@/utils/noop';
 import { tones } from '@/theme/tones';
 
+import { browseStart } from './browse/startRequests';
 import { CardWall } from './components/CardWall';
 import { DiscoverCard } from './components/DiscoverCard';
 import {
@@ -31,6 +32,7 @@ import {
   drawRandomPage,
   firstTagTitle,
   PAGE_SIZE,
+  pageParams,
   shownItems,
   toggled,
   type FeedTag,
@@ -82,19 +84,21 @@ export function DiscoverFeed(props: DiscoverFeedProps) {
   const menuHeight = useRef(new Animated.Value(0)).current;
   const overlayOpacity = useRef(new Animated.Value(0)).current;
 
-  const pages = useRequest((params: PageParams) => api.getBlogPage(params), { mode: 'latest' });
-  const tags = useRequest(() => api.getAllTagCategoryList(), { mode: 'latest' });
+  // A start load may bring the reply of the request sent before the feed rendered.
+  const pages = useRequest((params: PageParams, sent?: Promise<PageOf<BlogPost>>) => sent ?? api.getBlogPage(params), { mode: 'latest' });
+  const tags = useRequest((sent?: Promise<TagRecord[]>) => sent ?? api.getAllTagCategoryList(), { mode: 'latest' });
   const like = useRequest((item: BlogRecord) => api.editBlogGoods({ id: item.id }));
 
   /**
    * Reads page `page` of `tag`. Resolves with the step that appends the reply to whatever list is current
    * when it runs (none when the page did not come) and `drop`, which forgets a page never shown.
+   * `sent`: the reply of page 1 of "全部" asked for at start, before any post count was known (so with
+   * no page drawn), taken over instead of asking again.
    */
-  const fetchPage = async (page: number, tag: FeedTag | undefined) => {
+  const fetchPage = async (page: number, tag: FeedTag | undefined, sent?: Promise<PageOf<BlogPost>>) => {
     const { blog } = current.props();
-    const params: PageParams = { pageNo: page, pageSize: PAGE_SIZE, title: '' };
-    if (tag?.id !== undefined && tag?.id !== null) params.firstTagId = tag.id;
-    const drawn = drawRandomPage(blog?.blogTotal, randomPages.taken());
+    const params: PageParams = pageParams(page, tag);
+    const drawn = sent ? 0 : drawRandomPage(blog?.blogTotal, randomPages.taken());
     if (drawn !== 0 && params.firstTagId === undefined) {
       params.pageNo = drawn;
       params.firstTagIds = blog?.tagIds ?? [];
@@ -105,7 +109,7 @@ export function DiscoverFeed(props: DiscoverFeedProps) {
       if (params.firstTagIds) randomPages.release(params.pageNo as number);
     };
     setFailed(false);
-    const reply = await pages.run(params);
+    const reply = await pages.run(params, sent);
     if (reply.status === 'failed') setFailed(true);
     if (reply.status !== 'ok') {
       drop();
@@ -134,13 +138,14 @@ export function DiscoverFeed(props: DiscoverFeedProps) {
     (await fetchPage(page, tag)).apply?.();
   };
 
-  const getAllTagCategoryList = async (tabIndex: number) => {
+  /** `atStart`: the feed's first load, which takes over what the Browse tab asked for before it rendered. */
+  const getAllTagCategoryList = async (tabIndex: number, atStart = false) => {
     setStarted(true);
     setFailed(false);
     // The first tab ("全部") needs no tag id: its first page goes out with the tag list, not after it, and
     // shows once the tabs are in.
-    const early = tabIndex === 0 ? fetchPage(1, undefined) : undefined;
-    const reply = await tags.run();
+    const early = tabIndex === 0 ? fetchPage(1, undefined, atStart ? browseStart.firstPage() : undefined) : undefined;
+    const reply = await tags.run(atStart ? browseStart.tags() : undefined);
     if (reply.status === 'failed') setFailed(true);
     if (reply.status !== 'ok') {
       void early?.then((r) => r.drop());
@@ -156,6 +161,7 @@ export function DiscoverFeed(props: DiscoverFeedProps) {
   const cleared = (f: Feed, tabIndex = f.tabIndex): Feed => ({ ...f, tabIndex, pageNo: 1, list: [], total: 0, hasMore: false, leftHeight: 0, rightHeight: 0 });
 
   const onPullDownRefresh = () => {
+    browseStart.forget();
     pages.reset();
     setFeed((f) => cleared(f));
     void getAllTagCategoryList(feed.tabIndex);
@@ -196,10 +202,10 @@ export function DiscoverFeed(props: DiscoverFeedProps) {
     const startLoads = () => {
       const p = current.props();
       p.getHomeInfo?.();
-      getWebConfig()
+      (browseStart.webConfig() ?? getWebConfig())
         .then((config) => alive && p.setConfig?.(config))
         .catch(noop);
-      void getAllTagCategoryList(0);
+      void getAllTagCategoryList(0, true);
       storage
         .load({ key: 'token' })
         .then((token: unknown) => (token ? fetchUserDetail() : undefined))

@@ -1,7 +1,10 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
 
+import { forgetStartRequests } from '@/services/startRequests';
+
 import { BrowseScreen, type BrowseProps } from './Browse';
+import { startBrowseRequests } from './browse/startRequests';
 import { HomeScreen, type HomeProps } from './Home';
 import { flush, withTestStore as withStore } from '@/testing';
 import { layoutTabs } from './testing';
@@ -24,30 +27,43 @@ jest.mock('@/api', () => {
     getTagCategoryWeight: {},
   };
   const calls: Record<string, number> = {};
+  // Every request in order, with what it asked.
+  const sent: Array<[string, unknown[]]> = [];
   const api = new Proxy(
     {},
     {
-      get: (_t, key: string) => (..._args: unknown[]) => {
+      get: (_t, key: string) => (...args: unknown[]) => {
         calls[key] = (calls[key] ?? 0) + 1;
+        sent.push([key, args]);
         return Promise.resolve(replies[key] ?? null);
       },
     },
   );
-  return { api, calls };
+  return { api, calls, sent };
 });
 jest.mock('@/sharing/AgreementGate', () => ({ AgreementGate: () => null }));
 jest.mock('@/services/download', () => ({ callPhone: jest.fn() }));
 jest.mock('@/platform/netInfo', () => ({ netInfo: { subscribe: () => () => undefined } }));
 
-const { calls } = require('@/api') as { calls: Record<string, number> };
+const { calls, sent } = require('@/api') as { calls: Record<string, number>; sent: Array<[string, unknown[]]> };
 const { storage } = require('@/utils/storage');
 
 const navigation = () => ({ navigate: jest.fn(), addListener: jest.fn(() => () => undefined) });
 
 beforeEach(() => {
   for (const k of Object.keys(calls)) delete calls[k];
+  sent.length = 0;
   storage.entries.clear();
+  // Importing the tab sent its start requests: each test decides whether it has them.
+  forgetStartRequests();
 });
+
+async function showBrowse(): Promise<void> {
+  render(withStore(<BrowseScreen {...({ navigation: navigation() } as unknown as BrowseProps)} />).node);
+  await flush();
+  await layoutTabs();
+  await flush();
+}
 
 describe.each([
   ['a guest', false],
@@ -67,6 +83,26 @@ describe.each([
     expect(calls.getAllTagCategoryList).toBe(1);
     expect(calls.getTagCategoryWeight).toBe(1);
     expect(calls.getUserDetail ?? 0).toBeLessThanOrEqual(signedIn ? 1 : 0);
+  });
+
+  test('on the Browse tab, when its start requests went out before it rendered', async () => {
+    startBrowseRequests(0);
+    const early = sent.map(([key]) => key);
+    expect([...early].sort()).toEqual(['getAllTagCategoryList', 'getBlogPage', 'getHomeInfo', 'getTagCategoryWeight', 'getWebConfigList']);
+    await showBrowse();
+    // The screen took those replies: nothing of them was asked again.
+    for (const key of early) expect(`${key} ${calls[key]}`).toBe(`${key} 1`);
+    expect(calls.getUserDetail ?? 0).toBeLessThanOrEqual(signedIn ? 1 : 0);
+  });
+
+  test('the start requests ask exactly what the screen asks for itself', async () => {
+    await showBrowse();
+    const own = sent.map(([key, args]) => JSON.stringify([key, args]));
+    sent.length = 0;
+    startBrowseRequests(0);
+    const early = sent.map(([key, args]) => JSON.stringify([key, args]));
+    expect(early).toHaveLength(5);
+    for (const request of early) expect(own).toContain(request);
   });
 
   test('on the Home tab', async () => {

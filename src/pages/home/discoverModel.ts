@@ -69,3 +69,10 @@ export function shownItems(
   }
   return out;
 }
+
+/** The query of page `page` of `tag` before any random draw: a tag's own pages go by its id. */
+export function pageParams(page: number, tag: { id?: unknown } | undefined): Record<string, unknown> {
+  const params: Record<string, unknown> = { pageNo: page, pageSize: PAGE_SIZE, title: '' };
+  if (tag?.id !== undefined && tag?.id !== null) params.firstTagId = tag.id;
+  return params;
+}

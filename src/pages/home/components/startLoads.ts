@@ -1,4 +1,4 @@
-import { api } from '@/api';
+import { api, type TagWeights } from '@/api';
 import { fetchUserDetail } from '@/services/userDetail';
 import { storage } from '@/utils/storage';
 import { noop } from '@/utils/noop';
@@ -10,15 +10,17 @@ interface AccountProps {
   updateUserAnchor?: (anchor: AnyRecord) => unknown;
 }
 
-/** Tag weights for the discover feed's random pages. */
-export function loadTagWeights(props: {
+/** Tag weights for the discover feed's random pages; `sent`: their reply when asked for already. */
+export function loadTagWeights(
+  props: {
   updateTagIds: (ids: Array<string | number>) => unknown;
   updateBlogTotal: (total: number) => unknown;
   /** The count of video posts alone: the video feed's paging starts from it. */
   updateBlogVideoTotal?: (total: number) => unknown;
-}): void {
-  api
-    .getTagCategoryWeight()
+  },
+  sent?: Promise<TagWeights | null>,
+): void {
+  (sent ?? api.getTagCategoryWeight())
     .then((reply) => {
       props.updateTagIds(Array.isArray(reply?.tagCategoryIds) ? reply.tagCategoryIds : []);
       props.updateBlogTotal((Number(reply?.videoCount) || 0) + (Number(reply?.pictureCount) || 0));

@@ -1,0 +1,45 @@
+import { api, type BlogPost, type HomeInfoRecord, type PageOf, type TagRecord, type TagWeights } from '@/api';
+import { getWebConfig, type WebConfigMap } from '@/api/webConfig';
+import { IS_IOS } from '@/platform/flags';
+import { forgetStartRequests, startRequest, takeStartRequest } from '@/services/startRequests';
+import { store } from '@/store';
+
+import { pageParams, randomPageCount } from '../discoverModel';
+
+const KEYS = {
+  firstPage: 'discover.firstPage',
+  tags: 'discover.tags',
+  webConfig: 'discover.webConfig',
+  homeInfo: 'browse.homeInfo',
+  tagWeights: 'browse.tagWeights',
+} as const;
+
+/**
+ * Sends the Browse tab's start loads while its code is still being evaluated and drawn: the first
+ * page of "全部", the tag list, the home information, the web configuration and the tag weights, with
+ * the queries the screen's first load would send. The screen takes the replies over (`browseStart`).
+ *
+ * The first page goes out only while the store knows no post count: with one, the feed draws a random
+ * page when it loads, which cannot be known here. On iOS nothing goes early: the feed waits for the
+ * first connected report there (a first start may still be asking for network access).
+ */
+export function startBrowseRequests(blogTotal: unknown = store.getState().blog.blogTotal): void {
+  if (IS_IOS) return;
+  if (randomPageCount(blogTotal) === 0) startRequest(KEYS.firstPage, () => api.getBlogPage(pageParams(1, undefined)));
+  startRequest(KEYS.tags, () => api.getAllTagCategoryList());
+  startRequest(KEYS.homeInfo, () => api.getHomeInfo());
+  startRequest(KEYS.webConfig, () => getWebConfig());
+  startRequest(KEYS.tagWeights, () => api.getTagCategoryWeight());
+}
+
+/** The replies of `startBrowseRequests`, each handed over once (`undefined`: ask the server). */
+export const browseStart = {
+  /** Page 1 of "全部" as `pageParams(1, undefined)` asks for it, no page drawn. */
+  firstPage: () => takeStartRequest<PageOf<BlogPost>>(KEYS.firstPage),
+  tags: () => takeStartRequest<TagRecord[]>(KEYS.tags),
+  webConfig: () => takeStartRequest<WebConfigMap>(KEYS.webConfig),
+  homeInfo: () => takeStartRequest<HomeInfoRecord>(KEYS.homeInfo),
+  tagWeights: () => takeStartRequest<TagWeights | null>(KEYS.tagWeights),
+  /** A pull-down before the first load took the replies: from then on the screen asks the server. */
+  forget: () => forgetStartRequests(Object.values(KEYS)),
+};

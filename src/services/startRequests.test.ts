@@ -1,0 +1,88 @@
+import { START_REPLY_MAX_AGE_MS, forgetStartRequests, startRequest, takeStartRequest } from './startRequests';
+
+const T0 = 1_700_000_000_000;
+let now = T0;
+
+beforeEach(() => {
+  now = T0;
+  jest.spyOn(Date, 'now').mockImplementation(() => now);
+  forgetStartRequests();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+// Lets the bookkeeping of a settled promise run.
+const settled = () => new Promise((resolve) => setImmediate(resolve));
+
+test('the request goes out at once and its reply is handed over once', async () => {
+  const run = jest.fn(() => Promise.resolve({ rows: [1] }));
+  startRequest('k', run);
+  expect(run).toHaveBeenCalledTimes(1);
+  const taken = takeStartRequest<{ rows: number[] }>('k');
+  expect(taken).toBeDefined();
+  await expect(taken).resolves.toEqual({ rows: [1] });
+  expect(takeStartRequest('k')).toBeUndefined();
+  expect(takeStartRequest('never started')).toBeUndefined();
+});
+
+test.each`
+  case                                  | waited                           | reused
+  ${'just in'}                          | ${0}                             | ${true}
+  ${'at the age limit'}                 | ${START_REPLY_MAX_AGE_MS}        | ${true}
+  ${'older than the limit'}             | ${START_REPLY_MAX_AGE_MS + 1}    | ${false}
+  ${'long after the limit'}             | ${10 * START_REPLY_MAX_AGE_MS}   | ${false}
+`('a reply taken $case after it came in is reused: $reused', async ({ waited, reused }) => {
+  startRequest('k', () => Promise.resolve('reply'));
+  await settled();
+  now += waited;
+  const taken = takeStartRequest('k');
+  expect(taken !== undefined).toBe(reused);
+  // A stale reply is gone for good, not kept for a later taker.
+  expect(takeStartRequest('k')).toBeUndefined();
+});
+
+test('a request still under way is handed over however long it has taken', async () => {
+  let answer: (v: string) => void = () => undefined;
+  startRequest('k', () => new Promise<string>((resolve) => (answer = resolve)));
+  now += 60_000;
+  const taken = takeStartRequest<string>('k');
+  expect(taken).toBeDefined();
+  answer('late');
+  await expect(taken).resolves.toBe('late');
+});
+
+test('a failure reaches the taker, and one never taken raises no unhandled rejection', async () => {
+  const unhandled = jest.fn();
+  process.on('unhandledRejection', unhandled);
+  try {
+    startRequest('taken', () => Promise.reject(new Error('down')));
+    startRequest('left', () => Promise.reject(new Error('down too')));
+    // A run that throws before it returns a promise is a failure of the same kind.
+    startRequest('threw', () => {
+      throw new Error('no client');
+    });
+    await settled();
+    await expect(takeStartRequest('taken')).rejects.toThrow('down');
+    await expect(takeStartRequest('threw')).rejects.toThrow('no client');
+    await settled();
+    expect(unhandled).not.toHaveBeenCalled();
+  } finally {
+    process.off('unhandledRejection', unhandled);
+  }
+});
+
+test('forgetting drops the named requests, or all of them', () => {
+  for (const key of ['a', 'b', 'c']) startRequest(key, () => Promise.resolve(key));
+  forgetStartRequests(['a']);
+  expect(takeStartRequest('a')).toBeUndefined();
+  expect(takeStartRequest('b')).toBeDefined();
+  forgetStartRequests();
+  expect(takeStartRequest('c')).toBeUndefined();
+});
+
+test('a request started again under a kept key replaces the one kept', async () => {
+  startRequest('k', () => Promise.resolve('first'));
+  startRequest('k', () => Promise.resolve('second'));
+  await expect(takeStartRequest('k')).resolves.toBe('second');
+  expect(takeStartRequest('k')).toBeUndefined();
+});
