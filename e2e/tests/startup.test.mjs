@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { agreed, openPage, seen, useBrowser } from '../lib.mjs';
+import { agreed, apiLog, openPage, seen, useBrowser } from '../lib.mjs';
 
 const scriptsFetched = (page) =>
   page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.initiatorType === 'script').map((e) => new URL(e.name).pathname));
@@ -43,3 +43,25 @@ for (const { name, path, shown } of [
     assert.deepEqual(errors, []);
   });
 }
+
+test('the API requests wait on no cookie read: the bearer token is all the server checks', async () => {
+  // Reading an XSRF cookie through the asynchronous cookie store holds every request back until the
+  // page's long tasks are over; the client must not ask for one.
+  const init = () => {
+    window.__cookieReads = 0;
+    const store = window.cookieStore;
+    if (!store) return;
+    const get = store.get.bind(store);
+    store.get = (...args) => {
+      window.__cookieReads += 1;
+      return get(...args);
+    };
+  };
+  const { page, context, errors } = await openPage('/', { storage: agreed, init });
+  assert.equal(await page.evaluate(() => typeof window.cookieStore?.get), 'function');
+  await seen(page, page.getByText('晨雾里的湖').first(), 20000);
+  assert.ok((await apiLog()).length >= 5);
+  assert.equal(await page.evaluate(() => window.__cookieReads), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -10,6 +10,10 @@ export function createHttpClient(baseURL: string, rules: ClientRules): AxiosInst
     responseType: 'text',
     transformRequest: [jsonBody],
     transformResponse: [rawBody],
+    // The server knows callers by their bearer token, never by an XSRF cookie (the phones send none).
+    // In a browser axios would otherwise read that cookie before every request of the page's own origin
+    // through the asynchronous cookie store, which holds the request back until the main thread is free.
+    withXSRFToken: false,
   });
   client.interceptors.request.use(rules.request);
   // The success rule hands back the payload itself, not the axios response.
