@@ -8,7 +8,7 @@ import { netInfo } from '@/platform/netInfo';
 import { NET_WORK_TYPE } from '@/store/actionTypes';
 import { colors } from '@/theme/colors';
 import { commonStyles } from '@/theme/commonStyles';
-import { ArticleEffectEnum } from '@/utils/enums/users';
+import { ArticleEffectEnum } from '@/utils/enums/articles';
 import { IS_IOS } from '@/platform/flags';
 import { useRequest } from '@/services/request';
 import { useAppDispatch } from '@/store/hooks';

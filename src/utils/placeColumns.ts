@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import { ExactNumber } from './exactNumber';
 
 /** How high the two columns stand. */
 export interface ColumnHeights {
@@ -28,12 +28,12 @@ export interface ColumnPlacement extends ColumnHeights {
  * placed before them. The sums are exact (no drift from adding fractions of pixels).
  */
 export function placeColumns<T>(items: readonly T[], { width, heightOf, extra = 0, start }: ColumnRules<T>): ColumnPlacement {
-  let left = new Decimal(start?.leftHeight ?? 0);
-  let right = new Decimal(start?.rightHeight ?? 0);
+  let left = ExactNumber.of(start?.leftHeight ?? 0);
+  let right = ExactNumber.of(start?.rightHeight ?? 0);
   const sides = items.map((item) => {
     const height = heightOf(item, width);
     if (height === null) return null;
-    const added = new Decimal(height).plus(extra);
+    const added = ExactNumber.of(height).plus(extra);
     if (left.lte(right)) {
       left = left.plus(added);
       return true;

@@ -1,7 +1,7 @@
-import Decimal from 'decimal.js';
-
 import { humanizedNum } from '@/utils/format';
 import { placeColumns } from '@/utils/placeColumns';
+
+import { ExactNumber } from './exactNumber';
 import { parseFeature } from './feature';
 
 /** A post of a two-column list, with the layout fields the lists add. */
@@ -41,8 +41,8 @@ export function cardWidth(screenWidth: number): number {
 
 /** The cover's display height for a card `width` wide: a percentage of it, 1.3 times it when over 500. */
 export function coverHeight(heightShow: number, width: number): number {
-  const height = new Decimal(heightShow).div(100).mul(width).floor().toNumber();
-  return height > 500 ? new Decimal(width).mul(1.3).toNumber() : height;
+  const height = ExactNumber.of(heightShow).shift(-2).times(width).floor();
+  return height > 500 ? ExactNumber.of(width).times(1.3).toNumber() : height;
 }
 
 /**

@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import { ExactNumber } from '@/utils/exactNumber';
 
 export interface UploadCounters {
   total: unknown;
@@ -20,6 +20,6 @@ export function uploadPercent({ total, index, partPercent }: UploadCounters): nu
   if (files === 0) return 0;
   const done = Math.min(count(index), files);
   const part = done < files ? Math.min(count(partPercent), 100) : 0;
-  const p = new Decimal(100).mul(done).plus(part).div(files).floor().toNumber();
+  const p = ExactNumber.of(100).times(done).plus(part).floorDiv(files);
   return Math.min(p, 100);
 }

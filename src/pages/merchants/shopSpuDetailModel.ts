@@ -1,5 +1,6 @@
 import { ActivityEnum, CouponTypeEnum } from '@/utils/enums';
-import { humanizedNum, priceFormat } from '@/utils/format';
+import { humanizedNum } from '@/utils/format';
+import { priceFormat } from '@/utils/money';
 import { safeMediaUrl } from '@/utils/mediaUrl';
 
 import type { CountdownLabels } from './localShopModel';

@@ -9,7 +9,7 @@ import { UnderlineTabs } from '@/components/UnderlineTabs';
 import { useRequest } from '@/services/request';
 import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
-import { priceFormat } from '@/utils/format';
+import { priceFormat } from '@/utils/money';
 import { resourceImage } from '@/utils/resource';
 import { safeSource } from '@/utils/safeUri';
 

@@ -13,7 +13,7 @@ import { UnderlineTabs } from '@/components/UnderlineTabs';
 import { usePagedList, useRequest } from '@/services/request';
 import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
-import { priceCompare, type PriceCompared } from '@/utils/format';
+import { priceCompare, type PriceCompared } from '@/utils/money';
 import { BillEnum, BusinessTypeEnum, TimeType } from '@/utils/enums';
 
 import { MonthPicker } from './components/MonthPicker';

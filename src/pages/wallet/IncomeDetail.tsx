@@ -10,7 +10,7 @@ import { usePagedList } from '@/services/request';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
-import { priceFormat } from '@/utils/format';
+import { priceFormat } from '@/utils/money';
 
 import { DetailDateTabs } from './components/DetailDateTabs';
 import { type WithdrawRecord, dayQuery, recordTime, timeTypeOf, withdrawDetail, withdrawStatus } from './moneyRecordsModel';

@@ -14,7 +14,7 @@ import {
   withdrawDetail,
   yearsUpTo,
 } from './moneyRecordsModel';
-import { priceCompare } from '@/utils/format';
+import { priceCompare } from '@/utils/money';
 
 describe('periods and dates', () => {
   it.each`

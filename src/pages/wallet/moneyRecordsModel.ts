@@ -14,7 +14,7 @@ import {
   WithdrawStatusList,
 } from '@/utils/enums';
 import { dateUtil, SERVER_TIME_PATTERN } from '@/utils/date';
-import { priceFormat } from '@/utils/format';
+import { priceFormat } from '@/utils/money';
 
 /** The request's `timeType` of a period tab ("全部" sends none). */
 export function timeTypeOf(tab: number): number | undefined {

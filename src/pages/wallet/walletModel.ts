@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 
 import { desensitization } from '@/utils/mask';
-import { priceFormat } from '@/utils/format';
+import { priceFormat } from '@/utils/money';
 import { RegexRules } from '@/utils/regexRules';
 
 /** The balances (`getUserMoneyInfo`); `point` is the 屿币, `coin` the points. Absent figures count as 0. */

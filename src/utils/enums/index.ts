@@ -6,6 +6,8 @@ export * from './orders';
 export * from './payments';
 export * from './users';
 export * from './content';
+export * from './site';
+export * from './articles';
 export * from './albums';
 export * from './tasks';
 export * from './products';

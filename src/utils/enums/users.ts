@@ -2,7 +2,7 @@
 //
 // Tables marked "entries not settled" are kept under their names for code that refers to them, but
 // the server's entries for them have not been settled with us yet; nothing in the app reads them.
-import { constant, type CodeMap, type LabelValue } from './lookup';
+import { constant, type CodeMap } from './lookup';
 
 export const UserType = constant({ NORMAL: 0, CREATOR: 1, TASK: 2 });
 
@@ -94,25 +94,7 @@ export const RealNameStatus = constant({ NO: 0, YES: 1 });
 /** Entries not settled (badge pictures by identity code 9 to 12). */
 export const PromotionIconList: CodeMap = constant({});
 
-// ---- account texts ----
-
-/** Text codes equal to the names. */
-export const ArticleEffectEnum = constant({
-  SERVICE_AGREEMENT: 'SERVICE_AGREEMENT',
-  PRIVACY_AGREEMENT: 'PRIVACY_AGREEMENT',
-});
-
-/** Entries not settled (labels of the two agreement articles). */
-export const ArticleEffectOption: ReadonlyArray<LabelValue<string>> = constant([]);
-
-/** Entries not settled. */
-export const ArticleEffectMap: Readonly<Record<string, string>> = constant({});
-
-/** Entries not settled (article catalogue text keys, from the default catalogue to agent learning). */
-export const ArticleCatalogEnum: Readonly<Record<string, string>> = constant({});
-
-/** Entries not settled. */
-export const ArticleCatalogMap: Readonly<Record<string, string>> = constant({});
+// ---- account texts (the agreement articles' codes: ./articles) ----
 
 export interface SmsType {
   /** The text sent as `type`. */

@@ -7,7 +7,7 @@ import { Touchable } from '@/components/Touchable';
 import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
 import { CouponTypeEnum } from '@/utils/enums';
-import { priceFormat } from '@/utils/format';
+import { priceFormat } from '@/utils/money';
 
 import type { CouponInfo, ShownSpu, SpuActivity } from '../productDetailModel';
 
