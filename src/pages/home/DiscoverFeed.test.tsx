@@ -41,6 +41,7 @@ jest.mock('@/api/webConfig', () => ({
   getWebConfig: jest.fn(() => Promise.resolve({ CUSTOMER_SERVICE_PHONE: '1' })),
 }));
 jest.mock('@/utils/modal', () => require('@/testing/modal').modalModule());
+jest.mock('@/utils/firstContent', () => ({ markFirstContent: jest.fn() }));
 const mockNet: { listeners: ((s: object) => void)[]; unsubscribe: jest.Mock } = { listeners: [], unsubscribe: jest.fn() };
 jest.mock('@/platform/netInfo', () => ({
   netInfo: {
@@ -54,6 +55,7 @@ jest.mock('@/platform/netInfo', () => ({
 const { storage } = require('@/utils/storage');
 const { api } = require('@/api');
 const { showToast } = require('@/utils/modal');
+const { markFirstContent } = require('@/utils/firstContent');
 
 const TAGS = [
   { id: 1, title: '风景' },
@@ -244,6 +246,21 @@ describe('replies asked for before the feed rendered', () => {
     expect(screen.queryByText('重试')).toBeNull();
     expect(screen.getAllByText('帖子1')).toHaveLength(1);
   });
+});
+
+test.each`
+  case                | rows                  | reported
+  ${'the first cards'} | ${[post(1), post(2)]} | ${1}
+  ${'an empty wall'}  | ${[]}                 | ${0}
+`('$case: the start content is reported $reported time(s), only after the frame that draws the wall', async ({ rows, reported }) => {
+  api.getBlogPage.mockResolvedValue({ data: rows, total: rows.length });
+  await mount();
+  expect(screen.queryAllByText('帖子1')).toHaveLength(rows.length ? 1 : 0);
+  // The wall is rendered; the frame that paints it has not come yet.
+  expect(markFirstContent).not.toHaveBeenCalled();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  expect(markFirstContent).toHaveBeenCalledTimes(reported);
+  await settleLists();
 });
 
 describe('random paging', () => {

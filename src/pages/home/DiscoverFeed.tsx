@@ -181,10 +181,21 @@ export function DiscoverFeed(props: DiscoverFeedProps) {
     if (feed.hasMore && !pages.isBusy()) void getList(feed.pageNo + 1, feed.tabs[feed.tabIndex]);
   };
 
-  // The first cards on the wall are the start's content: work held back until then may go.
+  // The first cards on the wall are the start's content: work held back until then may go once they are
+  // painted, not before (their replies may already be in when the wall first renders, and this effect
+  // then runs ahead of the frame that draws them). A frame's callbacks run before its paint; a task
+  // queued from one runs after it.
   const hasCards = feed.list.length > 0;
   useEffect(() => {
-    if (hasCards) markFirstContent();
+    if (!hasCards) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(markFirstContent, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [hasCards]);
 
   usePageHandle(props.FatherRef, { onPullDownRefresh });
