@@ -37,11 +37,6 @@ export function parseDeepLinkQuery(url: unknown): DeepLinkQuery {
   return query;
 }
 
-/** Resolves after `ms` milliseconds. */
-export function setTime(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
 const present = (v: string | undefined): v is string => typeof v === 'string' && v !== '';
 
 /** The login token, or the token file's copy once it is back in storage; '' when logged out. */

@@ -4,11 +4,12 @@ import { splash } from '@/platform/splash';
 import { IS_IOS, IS_WEB } from '@/platform/flags';
 import { saveTokenToLocal } from '@/utils/tokenFile';
 
-import { handleOpenURL, setTime } from './deepLink';
 import { restoreTokenFromFile, storedToken } from './storedToken';
 
 /** The wait before the launch link is read, so the navigator is ready to take it. */
 export const LINK_DELAY_MS = 1000;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 // In a browser the address follows the screen shown (the navigator keeps the history), so by the time
 // the launch link is read the address may already be the first screen's: keep it as the page opened.
@@ -37,15 +38,19 @@ export function runAfterMount(): () => void {
 
   let stopped = false;
   let subscription: { remove(): void } | undefined;
-  setTime(LINK_DELAY_MS).then(() => {
-    if (stopped) return;
-    (webLaunchUrl !== null ? Promise.resolve(webLaunchUrl) : Linking.getInitialURL())
-      .then((url) => {
-        if (url) void handleOpenURL({ url });
-      })
-      .catch(() => undefined);
-    subscription = Linking.addEventListener('url', handleOpenURL);
-  });
+  // The link handler and the tables it reads are fetched with the launch link, not with the first screen.
+  wait(LINK_DELAY_MS)
+    .then(() => import('./deepLink'))
+    .then(({ handleOpenURL }) => {
+      if (stopped) return;
+      (webLaunchUrl !== null ? Promise.resolve(webLaunchUrl) : Linking.getInitialURL())
+        .then((url) => {
+          if (url) void handleOpenURL({ url });
+        })
+        .catch(() => undefined);
+      subscription = Linking.addEventListener('url', handleOpenURL);
+    })
+    .catch(() => undefined);
 
   return () => {
     stopped = true;

@@ -3,9 +3,6 @@ import utils, {
   chunkArray,
   deepClone,
   desensitization,
-  fixArticle,
-  fixArticleHtml,
-  fixArticleHtmlWidthVideo,
   formatFileSize,
   formatNumber,
   formatTime,
@@ -18,6 +15,7 @@ import utils, {
   setDateTime,
   sleep,
 } from './format';
+import { fixArticle, fixArticleHtml, fixArticleHtmlWidthVideo } from './article';
 
 describe('humanizedNum', () => {
   it.each([

@@ -5,7 +5,6 @@ import { dateUtil, SERVER_TIME_PATTERN } from './date';
 import { ExactNumber } from './exactNumber';
 
 export { bdToGc, gcToBd, type LatLng } from './coords';
-export { fixArticle, fixArticleHtml, fixArticleHtmlWidthVideo } from './article';
 
 export type Numeric = number | string | null | undefined;
 

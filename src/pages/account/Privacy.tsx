@@ -10,7 +10,7 @@ import { saveConsent, useStoredConsent } from '@/sharing/storedConsent';
 import { useRequest } from '@/services/request';
 import { colors } from '@/theme/colors';
 import { ArticleEffectEnum } from '@/utils/enums';
-import { fixArticle } from '@/utils/format';
+import { fixArticle } from '@/utils/article';
 import { Touchable } from '@/components/Touchable';
 import { tones } from '@/theme/tones';
 

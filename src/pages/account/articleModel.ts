@@ -1,4 +1,4 @@
-import { fixArticleHtmlWidthVideo } from '@/utils/format';
+import { fixArticleHtmlWidthVideo } from '@/utils/article';
 import { parseFeature } from '@/utils/feature';
 import type { ArticleRecord } from '@/api';
 

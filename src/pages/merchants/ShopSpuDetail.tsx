@@ -24,7 +24,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
 import { SHARE_LABEL } from '@/utils/a11yLabels';
-import { fixArticle } from '@/utils/format';
+import { fixArticle } from '@/utils/article';
 import { showModal, showToast } from '@/utils/modal';
 import { safeSource } from '@/utils/safeUri';
 import { storage } from '@/utils/storage';
