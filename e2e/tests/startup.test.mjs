@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { agreed, apiLog, openPage, seen, useBrowser } from '../lib.mjs';
+import { agreed, apiLog, openPage, seen, tap, useBrowser } from '../lib.mjs';
 
 const scriptsFetched = (page) =>
   page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.initiatorType === 'script').map((e) => new URL(e.name).pathname));
@@ -15,6 +15,14 @@ test('the app draws its first screen inside the providers', async () => {
   // The first-run agreement dialog lies over the first screen: the tab label is there under it.
   await page.getByText('首页', { exact: true }).first().waitFor({ timeout: 20000 });
   await seen(page, '用户协议及隐私政策');
+  assert.deepEqual(errors, []);
+});
+
+test('the first-run dialog opens the article of its link, its reader fetched on the tap', async () => {
+  const { page, errors } = await openPage();
+  await seen(page, '用户协议及隐私政策', 20000);
+  await tap(page, page.getByTestId('agreement-privacy'));
+  await seen(page, '隐私政策第一条：我们保护您的信息。', 10000);
   assert.deepEqual(errors, []);
 });
 

@@ -13,7 +13,6 @@ import { IS_IOS } from '@/platform/flags';
 import { useRequest } from '@/services/request';
 import { useAppDispatch } from '@/store/hooks';
 
-import { ArticleHtml } from './ArticleHtml';
 import { CenterDialog } from '@/components/CenterDialog';
 import { ConsentFooter } from './ConsentFooter';
 import { saveConsent, useStoredConsent } from './storedConsent';
@@ -22,6 +21,17 @@ import { saveConsent, useStoredConsent } from './storedConsent';
 export const ARTICLE_DELAY_MS = 500;
 
 type ArticleEffect = (typeof ArticleEffectEnum)[keyof typeof ArticleEffectEnum];
+
+// The article view (its HTML reader and link rules) is fetched when an article is first asked for,
+// beside the article's request, not with the first screen this dialog lies over.
+let ArticleView: typeof import('./ArticleHtml').ArticleHtml | undefined;
+const loadArticleView = () =>
+  import('./ArticleHtml').then(
+    (mod) => {
+      ArticleView = mod.ArticleHtml;
+    },
+    () => undefined,
+  );
 
 /** First-run question for the user agreement and the privacy policy. */
 export function AgreementGate() {
@@ -71,7 +81,7 @@ export function AgreementGate() {
     setArticleContent('');
     setArticleVisible(true);
     // The article of the latest link wins; the timer goes with the screen.
-    const reply = await article.run(effect);
+    const [reply] = await Promise.all([article.run(effect), ArticleView ? undefined : loadArticleView()]);
     if (reply.status !== 'ok') return;
     articleTimer.current = setTimeout(() => setArticleContent(reply.value?.content || ''), ARTICLE_DELAY_MS);
   };
@@ -106,8 +116,8 @@ export function AgreementGate() {
           <View style={styles.articleBox} testID="article-popup">
             <ScrollView>
               <Text style={styles.articleTitle}>{articleTitle}</Text>
-              {articleContent ? (
-                <ArticleHtml html={articleContent} width={width - 20} />
+              {articleContent && ArticleView ? (
+                <ArticleView html={articleContent} width={width - 20} />
               ) : (
                 <View style={styles.loading}>
                   <BouncingDots color={colors.textLighter} />
