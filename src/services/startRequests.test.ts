@@ -1,4 +1,4 @@
-import { START_REPLY_MAX_AGE_MS, forgetStartRequests, startRequest, takeStartRequest } from './startRequests';
+import { START_REPLY_MAX_AGE_MS, forgetStartRequests, peekStartRequest, startRequest, takeStartRequest } from './startRequests';
 
 const T0 = 1_700_000_000_000;
 let now = T0;
@@ -85,4 +85,21 @@ test('a request started again under a kept key replaces the one kept', async () 
   startRequest('k', () => Promise.resolve('second'));
   await expect(takeStartRequest('k')).resolves.toBe('second');
   expect(takeStartRequest('k')).toBeUndefined();
+});
+
+test('a peek reads what came in without taking it: nothing while under way or once stale', async () => {
+  let answer: (v: string) => void = () => undefined;
+  startRequest('ok', () => new Promise<string>((resolve) => (answer = resolve)));
+  startRequest('failed', () => Promise.reject(new Error('down')));
+  expect(peekStartRequest('ok')).toBeUndefined();
+  answer('reply');
+  await settled();
+  expect(peekStartRequest('ok')).toEqual({ status: 'ok', value: 'reply' });
+  expect(peekStartRequest('ok')).toEqual({ status: 'ok', value: 'reply' });
+  expect(peekStartRequest('failed')).toEqual({ status: 'failed', error: new Error('down') });
+  await expect(takeStartRequest('ok')).resolves.toBe('reply');
+  expect(peekStartRequest('ok')).toBeUndefined();
+  now += START_REPLY_MAX_AGE_MS + 1;
+  expect(peekStartRequest('failed')).toBeUndefined();
+  expect(peekStartRequest('never started')).toBeUndefined();
 });

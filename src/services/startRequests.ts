@@ -11,10 +11,14 @@
 /** How long a start reply stays good to hand over after it came in. */
 export const START_REPLY_MAX_AGE_MS = 5000;
 
+/** What a start request came to. */
+export type StartOutcome<T> = { status: 'ok'; value: T } | { status: 'failed'; error: unknown };
+
 interface Started {
   promise: Promise<unknown>;
   /** When the reply (or failure) came in; unset while the request is under way. */
   settledAt?: number;
+  outcome?: StartOutcome<unknown>;
 }
 
 const started = new Map<string, Started>();
@@ -32,10 +36,16 @@ export function startRequest<T>(key: string, run: () => Promise<T>): Promise<T> 
     promise = Promise.reject(error);
   }
   const entry: Started = { promise };
-  const settle = () => {
-    entry.settledAt = Date.now();
-  };
-  promise.then(settle, settle);
+  promise.then(
+    (value) => {
+      entry.settledAt = Date.now();
+      entry.outcome = { status: 'ok', value };
+    },
+    (error: unknown) => {
+      entry.settledAt = Date.now();
+      entry.outcome = { status: 'failed', error };
+    },
+  );
   started.set(key, entry);
   return promise;
 }
@@ -48,8 +58,22 @@ export function takeStartRequest<T>(key: string): Promise<T> | undefined {
   const entry = started.get(key);
   if (!entry) return undefined;
   started.delete(key);
-  if (entry.settledAt !== undefined && Date.now() - entry.settledAt > START_REPLY_MAX_AGE_MS) return undefined;
+  if (isStale(entry)) return undefined;
   return entry.promise as Promise<T>;
+}
+
+/**
+ * What the request kept under `key` came to, when it has come in and is not stale; it stays kept. A
+ * screen's first render may draw from it (a read, nothing more) and take it once that render is committed.
+ */
+export function peekStartRequest<T>(key: string): StartOutcome<T> | undefined {
+  const entry = started.get(key);
+  if (!entry?.outcome || isStale(entry)) return undefined;
+  return entry.outcome as StartOutcome<T>;
+}
+
+function isStale(entry: Started): boolean {
+  return entry.settledAt !== undefined && Date.now() - entry.settledAt > START_REPLY_MAX_AGE_MS;
 }
 
 /** Drops the requests kept under `keys` (all of them without keys): their replies are never handed over. */

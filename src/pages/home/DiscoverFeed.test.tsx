@@ -229,13 +229,55 @@ describe('replies asked for before the feed rendered', () => {
     expect(api.getAllTagCategoryList).not.toHaveBeenCalled();
   });
 
+  test('replies in before the feed renders draw the wall in its first render, taken once', async () => {
+    startBrowseRequests(0);
+    await flush();
+    const props = makeProps();
+    const view = render(withStore(<DiscoverFeed {...props} />).node);
+    // Drawn before any of the feed's own loads could have run.
+    expect(screen.getByText('帖子1')).toBeTruthy();
+    expect(screen.getByText('风景')).toBeTruthy();
+    await flush();
+    expect(pageCalls()).toHaveLength(1);
+    expect(api.getAllTagCategoryList).toHaveBeenCalledTimes(1);
+    // The other start loads still run.
+    expect(props.getHomeInfo).toHaveBeenCalledTimes(1);
+    expect(props.setConfig).toHaveBeenCalledWith({ CUSTOMER_SERVICE_PHONE: '1' });
+    expect(screen.getAllByText('帖子1')).toHaveLength(1);
+    // They were taken: a feed shown again reads from the server.
+    view.unmount();
+    await mount();
+    expect(pageCalls()).toHaveLength(2);
+    expect(api.getAllTagCategoryList).toHaveBeenCalledTimes(2);
+  });
+
+  test('replies that came in more than the age limit before the feed rendered are asked for again', async () => {
+    const { START_REPLY_MAX_AGE_MS } = require('@/services/startRequests');
+    const realNow = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(realNow);
+    try {
+      startBrowseRequests(0);
+      await flush();
+      clock.mockReturnValue(realNow + START_REPLY_MAX_AGE_MS + 1);
+      await mount();
+    } finally {
+      clock.mockRestore();
+    }
+    expect(pageCalls()).toHaveLength(2);
+    expect(api.getAllTagCategoryList).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByText('帖子1')).toHaveLength(1);
+  });
+
   test.each`
-    failing
-    ${'getBlogPage'}
-    ${'getAllTagCategoryList'}
-  `('a failed start $failing shows the failed state, never the empty one; 重试 asks the server', async ({ failing }) => {
+    failing                    | inFirst
+    ${'getBlogPage'}           | ${false}
+    ${'getAllTagCategoryList'} | ${false}
+    ${'getBlogPage'}           | ${true}
+    ${'getAllTagCategoryList'} | ${true}
+  `('a failed start $failing (in before the first render: $inFirst) shows the failed state, never the empty one; 重试 asks the server', async ({ failing, inFirst }) => {
     api[failing].mockRejectedValueOnce(new Error('Network Error'));
     startBrowseRequests(0);
+    if (inFirst) await flush();
     await mount();
     expect(screen.getByText('重试')).toBeTruthy();
     expect(screen.queryByText('暂无数据')).toBeNull();

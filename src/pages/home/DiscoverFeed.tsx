@@ -67,14 +67,38 @@ const MENU_MS = 300;
 
 type PageParams = Record<string, unknown>;
 
+/** `f` with page `page` of a reply appended, the cards placed for a window `width` wide. */
+function appendPage(f: Feed, page: number, reply: PageOf<BlogPost> | undefined, width: number): Feed {
+  const data = Array.isArray(reply?.data) ? reply.data : [];
+  const total = Number(reply?.total) || 0;
+  const decorated = decorateItems(data, width, f);
+  return {
+    ...f,
+    pageNo: page,
+    total,
+    hasMore: page * PAGE_SIZE < total,
+    leftHeight: decorated.leftHeight,
+    rightHeight: decorated.rightHeight,
+    list: [...f.list, ...decorated.items],
+  };
+}
+
+/** The first wall, when the start's first page and tag list came in before the feed's first render. */
+function wallFromStart(width: number): Feed | undefined {
+  const replies = browseStart.wallReplies();
+  return replies && appendPage({ ...EMPTY_FEED, tabs: buildTagList(replies.tags) }, 1, replies.page, width);
+}
+
 /** The "发现" page of the Browse tab: random-paged posts in a two-column wall under a bar of tags. */
 export function DiscoverFeed(props: DiscoverFeedProps) {
   const { width: screenWidth } = useWindowDimensions();
   const dispatch = useAppDispatch();
-  const [feed, setFeed] = useState<Feed>(EMPTY_FEED);
+  // Replies the Browse tab asked for that are in already draw the first wall in the first render.
+  const [startWall] = useState(() => wallFromStart(screenWidth));
+  const [feed, setFeed] = useState<Feed>(startWall ?? EMPTY_FEED);
   const [menuOpen, setMenuOpen] = useState(false);
   // The start loads wait for the status bar (and on iOS the first connection): until then the wall is reading.
-  const [started, setStarted] = useState(false);
+  const [started, setStarted] = useState(startWall !== undefined);
   const [failed, setFailed] = useState(false);
   // Random pages drawn so far; kept for the life of the feed, across pull-downs and tag changes.
   const randomPages = useRandomPages();
@@ -115,21 +139,7 @@ export function DiscoverFeed(props: DiscoverFeedProps) {
       drop();
       return { apply: undefined, drop };
     }
-    const data = Array.isArray(reply.value?.data) ? reply.value.data : [];
-    const total = Number(reply.value?.total) || 0;
-    const apply = () =>
-      setFeed((f) => {
-        const decorated = decorateItems(data, current.screenWidth(), f);
-        return {
-          ...f,
-          pageNo: page,
-          total,
-          hasMore: page * PAGE_SIZE < total,
-          leftHeight: decorated.leftHeight,
-          rightHeight: decorated.rightHeight,
-          list: [...f.list, ...decorated.items],
-        };
-      });
+    const apply = () => setFeed((f) => appendPage(f, page, reply.value, current.screenWidth()));
     return { apply, drop };
   };
 
@@ -216,7 +226,8 @@ export function DiscoverFeed(props: DiscoverFeedProps) {
       (browseStart.webConfig() ?? getWebConfig())
         .then((config) => alive && p.setConfig?.(config))
         .catch(noop);
-      void getAllTagCategoryList(0, true);
+      if (startWall) browseStart.takeWall();
+      else void getAllTagCategoryList(0, true);
       storage
         .load({ key: 'token' })
         .then((token: unknown) => (token ? fetchUserDetail() : undefined))

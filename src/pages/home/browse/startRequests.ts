@@ -1,7 +1,7 @@
 import { api, type BlogPost, type HomeInfoRecord, type PageOf, type TagRecord, type TagWeights } from '@/api';
 import { getWebConfig, type WebConfigMap } from '@/api/webConfig';
 import { IS_IOS } from '@/platform/flags';
-import { forgetStartRequests, startRequest, takeStartRequest } from '@/services/startRequests';
+import { forgetStartRequests, peekStartRequest, startRequest, takeStartRequest } from '@/services/startRequests';
 import { store } from '@/store';
 
 import { pageParams, randomPageCount } from '../discoverModel';
@@ -40,6 +40,14 @@ export const browseStart = {
   webConfig: () => takeStartRequest<WebConfigMap>(KEYS.webConfig),
   homeInfo: () => takeStartRequest<HomeInfoRecord>(KEYS.homeInfo),
   tagWeights: () => takeStartRequest<TagWeights | null>(KEYS.tagWeights),
+  /** The first page and the tag list when both are in already (read only: `takeWall` takes them). */
+  wallReplies: () => {
+    const page = peekStartRequest<PageOf<BlogPost>>(KEYS.firstPage);
+    const tags = peekStartRequest<TagRecord[]>(KEYS.tags);
+    return page?.status === 'ok' && tags?.status === 'ok' ? { page: page.value, tags: tags.value } : undefined;
+  },
+  /** The feed drew its first wall from `wallReplies`: they are taken. */
+  takeWall: () => forgetStartRequests([KEYS.firstPage, KEYS.tags]),
   /** A pull-down before the first load took the replies: from then on the screen asks the server. */
   forget: () => forgetStartRequests(Object.values(KEYS)),
 };
