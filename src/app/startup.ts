@@ -1,5 +1,3 @@
-import * as Linking from 'expo-linking';
-
 import { splash } from '@/platform/splash';
 import { IS_IOS, IS_WEB } from '@/platform/flags';
 import { saveTokenToLocal } from '@/utils/tokenFile';
@@ -38,10 +36,11 @@ export function runAfterMount(): () => void {
 
   let stopped = false;
   let subscription: { remove(): void } | undefined;
-  // The link handler and the tables it reads are fetched with the launch link, not with the first screen.
+  // The link handler, the tables it reads and the link module are fetched with the launch link, not
+  // with the first screen.
   wait(LINK_DELAY_MS)
-    .then(() => import('./deepLink'))
-    .then(({ handleOpenURL }) => {
+    .then(() => Promise.all([import('./deepLink'), import('expo-linking')]))
+    .then(([{ handleOpenURL }, Linking]) => {
       if (stopped) return;
       (webLaunchUrl !== null ? Promise.resolve(webLaunchUrl) : Linking.getInitialURL())
         .then((url) => {
