@@ -51,7 +51,8 @@ function serve() {
     res.writeHead(200, { 'content-type': type, 'cache-control': 'max-age=3600' });
     return res.end(readFileSync(file));
   });
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
+  // A fixed port (BENCH_PORT) keeps the address built into the bundle valid for --no-build.
+  return new Promise((ok) => server.listen(Number(process.env.BENCH_PORT) || 0, '127.0.0.1', () => ok(server)));
 }
 
 function build(origin) {
@@ -151,7 +152,8 @@ async function run(browser, base, mode) {
 async function main() {
   const server = await serve();
   const base = `http://127.0.0.1:${server.address().port}`;
-  // --no-build reuses the last bundle (it holds the address of the previous run's server).
+  // --no-build reuses the last bundle: it holds the address of the previous run's server, so it needs the
+  // same BENCH_PORT.
   if (!args.includes('--no-build')) build(base);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

@@ -31,10 +31,19 @@ jest.mock('@react-navigation/native', () => {
 });
 
 const mockLike = jest.fn();
-jest.mock('./browseVideoDetail/VideoSlideSlot', () => ({
-  VideoSlideSlot: () => null,
-  useVideoFeedOverlay: () => ({ like: mockLike }),
-}));
+// The layer over each slide draws nothing here; like the real one it is memoized, and it notes the
+// post of each render.
+const mockLayerRenders: number[] = [];
+jest.mock('./browseVideoDetail/VideoSlideSlot', () => {
+  const R = jest.requireActual('react');
+  return {
+    VideoSlideSlot: R.memo(({ item }: { item: { id: number } }) => {
+      mockLayerRenders.push(item.id);
+      return null;
+    }),
+    useVideoFeedOverlay: () => ({ like: mockLike }),
+  };
+});
 
 const { api } = require('@/api');
 const { showToast } = require('@/utils/modal');
@@ -256,6 +265,20 @@ describe('players and the swipe lock', () => {
     load(11);
     expect(scroll().props.scrollEnabled).toBe(true);
     expect(playerOf(1)!.playing).toBe(true);
+  });
+
+  test('a swipe redraws only the layers of the slides it moves, and a load report none', async () => {
+    api.getBlogPage.mockResolvedValue({ data: ids(10, 5), total: 15 });
+    await mount({ id: 1 }, { videoTotal: 15 });
+    load(1, 10, 11);
+    await swipeTo(1);
+    mockLayerRenders.length = 0;
+    load(12);
+    expect(mockLayerRenders).toEqual([]);
+    await swipeTo(2);
+    // 10 and 11 trade the current place, 13 enters the window; 12 and 1 keep what they had.
+    expect([...new Set(mockLayerRenders)].sort((a, b) => a - b)).toEqual([10, 11, 13]);
+    expect(slides()).toEqual([10, 11, 12, 13]);
   });
 
   test('a player that only preloads is torn down 1 s after its first frame', async () => {

@@ -1,7 +1,6 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { useFocusEffect } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { api, type PageOf } from '@/api';
@@ -17,15 +16,16 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { safeMediaUrl } from '@/utils/mediaUrl';
 import { showToast } from '@/utils/modal';
-import { Touchable } from '@/components/Touchable';
+import { useStableHandlers } from '@/utils/stableHandlers';
 import { tones } from '@/theme/tones';
 
-import { LazyVideoPlayer } from './browseVideoDetail/LazyVideoPlayer';
 import { DoubleTapHeart } from './browseVideoDetail/DoubleTapHeart';
-import { VideoSlideSlot, useVideoFeedOverlay } from './browseVideoDetail/VideoSlideSlot';
+import { VideoSlide, type VideoSlideHandlers } from './browseVideoDetail/VideoSlide';
+import { useVideoFeedOverlay } from './browseVideoDetail/VideoSlideSlot';
 import {
   type FeedQuery,
   type VideoFeedItem,
+  type VideoFeedOverlay,
   VIDEO_PAGE_SIZE,
   appendPage,
   feedQuery,
@@ -37,9 +37,9 @@ import {
   slideKey,
   swipeAllowed,
   videoHasMore,
+  windowCenter,
   withDisplayTexts,
 } from './videoFeedModel';
-import { PLAY_LABEL } from '@/utils/a11yLabels';
 
 export type BrowseVideoDetailProps = ScreenProps<'BrowseVideoDetail'> & {
   /** The random source of the page draw (tests fix it). */
@@ -49,6 +49,9 @@ export type BrowseVideoDetailProps = ScreenProps<'BrowseVideoDetail'> & {
 const HEART_MS = 1000;
 const DRAG_UNLOCK_MS = 2000;
 const HEART_SIZE = 80;
+// Elements of one identity: the feed's own re-renders pass them by.
+const statusBar = <StatusBar style="light" />;
+const backButton = <BackButton />;
 
 /** The player's address: the chosen quality through the caching proxy, from safe addresses only. */
 async function playable(item: VideoFeedItem): Promise<VideoFeedItem> {
@@ -107,6 +110,10 @@ export default function BrowseVideoDetail({ route, random = Math.random }: Brows
 
   const currentIndex = Math.max(0, videoList.findIndex((i) => i.id === currentId));
   const current = videoList[currentIndex];
+  // A swipe first moves the current post (what plays, what the store records); the window of players
+  // follows in the render after, so mounting the player that enters it never holds up the swipe's frame.
+  const settledId = useDeferredValue(currentId);
+  const windowIndex = windowCenter(currentIndex, videoList.findIndex((i) => i.id === settledId));
   const overlay = useVideoFeedOverlay(current, setVideoList);
 
   const getVideoList = useCallback(async (): Promise<void> => {
@@ -267,87 +274,87 @@ export default function BrowseVideoDetail({ route, random = Math.random }: Brows
     if (!item.isGood) overlay.like?.(item, (patch) => updateItem(item.id, patch));
   };
 
+  // One set of handlers and one overlay for every slide, so a memoized slide re-renders only for its own changes.
+  const slideHandlers = useStableHandlers<VideoSlideHandlers>({
+    loaded: (item, seek) => {
+      if (item.id !== currentId) seek(0);
+      setLoadMap((m) => (m[item.id] ? m : { ...m, [item.id]: true }));
+    },
+    failed: (item) => removeItem(item.id),
+    playing: (item, playing) => {
+      if (item.id !== currentId) return;
+      setIsPlay(playing);
+      setScrollEnabled(true);
+    },
+    controls: (item, shown) => {
+      if (item.id === currentId) setControlsShown(shown);
+    },
+    dragStart: onDragStart,
+    dragEnd: onDragEnd,
+    doubleTap: onDoubleTap,
+    like: (item) => overlay.like?.(item, (patch) => updateItem(item.id, patch)),
+    share: (item) => overlay.openShare?.(item),
+    pause: () => {
+      setIsPlay(false);
+      setScrollEnabled(true);
+    },
+    update: updateItem,
+    togglePlay: () => setIsPlay((p) => !p),
+  });
+  const { like, openShare, collect, follow, addToCart, openGifts, openComments } = overlay;
+  const slideOverlay = useMemo<VideoFeedOverlay>(
+    () => ({ like, openShare, collect, follow, addToCart, openGifts, openComments }),
+    [like, openShare, collect, follow, addToCart, openGifts, openComments],
+  );
+
   const canSwipe = swipeAllowed(scrollEnabled, loadMap, videoList, currentIndex);
+  const { indexChanged } = useStableHandlers({ indexChanged: swiperChange });
+
+  // The pager is built again only when what it shows changes, not for a load report, a tap or a sheet.
+  const pager = useMemo(
+    () => (
+      <Swiper
+        key={swiperKey}
+        horizontal={false}
+        loop={false}
+        index={swiperStart}
+        showsButtons={false}
+        showsPagination={false}
+        autoplay={false}
+        removeClippedSubviews={false}
+        loadMinimal
+        loadMinimalSize={2}
+        width={W}
+        height={H}
+        scrollEnabled={canSwipe}
+        onIndexChanged={indexChanged}
+      >
+        {videoList.map((item, i) =>
+          inWindow(i, windowIndex) ? (
+            <VideoSlide
+              key={slideKey(item, i, windowIndex)}
+              item={item}
+              index={i}
+              isCurrent={i === currentIndex}
+              isPlay={isPlay}
+              controlsShown={i === currentIndex && controlsShown}
+              keepPlayer={keepsPlayer(i, windowIndex)}
+              handlers={slideHandlers}
+              overlay={slideOverlay}
+            />
+          ) : (
+            <View key={slideKey(item, i, windowIndex)} style={styles.slide} />
+          ),
+        )}
+      </Swiper>
+    ),
+    [swiperKey, swiperStart, W, H, canSwipe, indexChanged, videoList, windowIndex, currentIndex, isPlay, controlsShown, slideHandlers, slideOverlay],
+  );
 
   return (
     <View style={[styles.page, { width: W, height: H }]} testID="video-feed">
-      <StatusBar style="light" />
-      {showVideo && videoList.length ? (
-        <Swiper
-          key={swiperKey}
-          horizontal={false}
-          loop={false}
-          index={swiperStart}
-          showsButtons={false}
-          showsPagination={false}
-          autoplay={false}
-          removeClippedSubviews={false}
-          loadMinimal
-          loadMinimalSize={2}
-          width={W}
-          height={H}
-          scrollEnabled={canSwipe}
-          onIndexChanged={swiperChange}
-        >
-          {videoList.map((item, i) =>
-            inWindow(i, currentIndex) ? (
-              <View key={slideKey(item, i, currentIndex)} style={styles.slide} testID={`video-slide-${item.id}`}>
-                {item.cacheVideo ? (
-                  <LazyVideoPlayer
-                    uri={item.cacheVideo}
-                    isShow={keepsPlayer(i, currentIndex)}
-                    paused={!(i === currentIndex && isPlay)}
-                    style={StyleSheet.absoluteFill}
-                    onLoad={(seek) => {
-                      if (item.id !== currentId) seek(0);
-                      setLoadMap((m) => (m[item.id] ? m : { ...m, [item.id]: true }));
-                    }}
-                    onError={() => removeItem(item.id)}
-                    onPlay={() => {
-                      if (item.id !== currentId) return;
-                      setIsPlay(true);
-                      setScrollEnabled(true);
-                    }}
-                    onPause={() => {
-                      if (item.id !== currentId) return;
-                      setIsPlay(false);
-                      setScrollEnabled(true);
-                    }}
-                    onShowControls={() => item.id === currentId && setControlsShown(true)}
-                    onHideControls={() => item.id === currentId && setControlsShown(false)}
-                    onDragStart={onDragStart}
-                    onDragEnd={onDragEnd}
-                    onDoubleTap={(point) => onDoubleTap(item, point)}
-                    onLongPress={() => overlay.openShare?.(item)}
-                  />
-                ) : null}
-                <VideoSlideSlot
-                  item={item}
-                  index={i}
-                  isCurrent={i === currentIndex}
-                  isPlay={isPlay}
-                  controlsShown={i === currentIndex && controlsShown}
-                  toggleLike={() => overlay.like?.(item, (patch) => updateItem(item.id, patch))}
-                  openShare={() => overlay.openShare?.(item)}
-                  pause={() => {
-                    setIsPlay(false);
-                    setScrollEnabled(true);
-                  }}
-                  updateItem={(patch) => updateItem(item.id, patch)}
-                  overlay={overlay}
-                />
-                {i === currentIndex && !isPlay ? (
-                  <Touchable style={styles.play} onPress={() => setIsPlay((p) => !p)} accessibilityLabel={PLAY_LABEL} accessibilityRole="button" testID="video-feed-play">
-                    <AntDesign name="caret-right" size={40} color="rgba(255,255,255,0.85)" />
-                  </Touchable>
-                ) : null}
-              </View>
-            ) : (
-              <View key={slideKey(item, i, currentIndex)} style={styles.slide} />
-            ),
-          )}
-        </Swiper>
-      ) : null}
+      {statusBar}
+      {showVideo && videoList.length ? pager : null}
       {!videoList.length && opening === 'loading' ? (
         <View style={styles.center}>
           <BouncingDots color={tones.white} />
@@ -360,7 +367,7 @@ export default function BrowseVideoDetail({ route, random = Math.random }: Brows
         <DoubleTapHeart x={heart.x} y={heart.y} size={HEART_SIZE} durationMs={HEART_MS} color={colors.primaryText} testID="video-feed-heart" />
       ) : null}
       {overlay.sheets ?? null}
-      <BackButton />
+      {backButton}
     </View>
   );
 }
@@ -369,5 +376,4 @@ const styles = StyleSheet.create({
   page: { backgroundColor: tones.black },
   slide: { flex: 1, backgroundColor: tones.black },
   center: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', paddingTop: 0 },
-  play: { position: 'absolute', top: '50%', left: '50%', marginTop: -20, marginLeft: -20, width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
 });

@@ -10,6 +10,7 @@ import {
   type VideoFeedItem,
   swipeAllowed,
   videoHasMore,
+  windowCenter,
   withDisplayTexts,
 } from './videoFeedModel';
 
@@ -118,6 +119,18 @@ describe('the render window', () => {
     expect(slideKey(item, 4, 3)).toBe('https://v/7.mp4-4');
     expect(slideKey(item, 6, 3)).toBe('6');
     expect(slideKey(item, 1, 3)).toBe('1');
+  });
+  it.each([
+    // current, where the window last settled, where it stands
+    [5, 4, 4], // one swipe ahead: the window follows in the next render, the current lies inside it
+    [3, 4, 4], // one swipe back
+    [4, 4, 4],
+    [6, 4, 6], // two ahead before it settled: the current would fall outside, so it moves at once
+    [2, 4, 2],
+    [3, -1, 3], // the settled post is gone from the list
+  ])('with the current at %p and the window settled at %p, the window stands at %p', (current, settled, at) => {
+    expect(windowCenter(current, settled)).toBe(at);
+    expect(inWindow(current, windowCenter(current, settled))).toBe(true);
   });
 });
 

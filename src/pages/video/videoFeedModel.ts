@@ -103,6 +103,15 @@ export function appendPage(list: readonly VideoFeedItem[], page: readonly VideoF
 /** Items from current − 1 to current + 2 get content. */
 export const inWindow = (i: number, current: number) => i >= current - 1 && i <= current + 2;
 
+/**
+ * Where the window of players stands: at the place it last settled on while that is the current item or
+ * its neighbour, else (the item gone, or the feed moved further) at the current item, which then always
+ * lies inside the window.
+ */
+export function windowCenter(current: number, settled: number): number {
+  return settled >= 0 && Math.abs(settled - current) <= 1 ? settled : current;
+}
+
 /** Built anew when it enters or leaves the window. */
 export function slideKey(item: VideoFeedItem, i: number, current: number): string {
   return inWindow(i, current) ? `${item.cacheVideo ?? ''}-${i}` : String(i);

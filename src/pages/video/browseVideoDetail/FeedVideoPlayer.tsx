@@ -1,7 +1,7 @@
 import Slider from '@react-native-community/slider';
 import { useEventListener } from 'expo';
 import { VideoView, useVideoPlayer } from 'expo-video';
-import React, { useEffect, useRef, useState, type ComponentProps } from 'react';
+import React, { memo, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { type GestureResponderEvent, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { formatMediaTime } from '@/components/VideoPlayer';
@@ -39,7 +39,7 @@ export const TIME_UPDATE_S = 0.5;
  * nothing). A tap shows the layer, a tap while it shows pauses or resumes, two taps within 300 ms are a
  * double tap with its point, a 500 ms press is a long press; the layer hides 3 s after the last touch.
  */
-export function FeedVideoPlayer({
+export const FeedVideoPlayer = memo(function FeedVideoPlayer({
   uri,
   paused,
   style,
@@ -206,7 +206,7 @@ export function FeedVideoPlayer({
       ) : null}
     </View>
   );
-}
+});
 
 export default FeedVideoPlayer;
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { Animated, ScrollView, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { updateUserDetail } from '@/store/actions/user';
@@ -413,10 +413,12 @@ describe('the text block', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
+  // One post object, as the feed hands the same item to its slide from swipe to swipe.
+  const post = video(1, { content: '文字' });
   function Slide({ shown, current }: { shown: boolean; current: boolean }) {
     return (
       <VideoSlideSlot
-        item={video(1, { content: '文字' })}
+        item={post}
         index={0}
         isCurrent={current}
         isPlay
@@ -466,6 +468,34 @@ describe('the text block', () => {
       </Provider>,
     );
     expect(lift()).toBe(0);
+  });
+
+  it('stays down without animating when its slide becomes current with the controls down', () => {
+    const store = createTestStore();
+    const view = render(
+      <Provider store={store}>
+        <Slide shown={false} current={false} />
+      </Provider>,
+    );
+    const timing = jest.spyOn(Animated, 'timing');
+    try {
+      view.rerender(
+        <Provider store={store}>
+          <Slide shown={false} current />
+        </Provider>,
+      );
+      // A swipe lands here: no animation redraws the block frame by frame to where it already is.
+      expect(timing).not.toHaveBeenCalled();
+      expect(lift()).toBe(0);
+      view.rerender(
+        <Provider store={store}>
+          <Slide shown current />
+        </Provider>,
+      );
+      expect(timing).toHaveBeenCalledTimes(1);
+    } finally {
+      timing.mockRestore();
+    }
   });
 });
 

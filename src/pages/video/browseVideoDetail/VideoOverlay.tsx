@@ -2,7 +2,7 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import React, { useEffect, useRef } from 'react';
+import React, { memo, useEffect, useRef } from 'react';
 import { Animated, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { AppNavigation, Id } from '@/app/navigation/params';
@@ -23,22 +23,39 @@ const BAR_HEIGHT = 72;
 type Nav = AppNavigation;
 type Spu = { id?: number | string; mainImage?: string; name?: string; minPrice?: number | string };
 
-/** What is drawn over one video: author and texts, the action column, the products and the comment bar. */
+/**
+ * What is drawn over one video: author and texts, the action column, the products and the comment bar.
+ * Only the lift of the text block follows the slide's flags; the drawn layer re-renders for its own post.
+ */
 export function VideoOverlay({ item, isCurrent, controlsShown, toggleLike, openShare, pause, overlay }: VideoSlideSlotProps) {
-  const navigation = useNavigation() as unknown as Nav;
-  const { width } = useWindowDimensions();
-  const viewerAvatar = useAppSelector((s) => s.user.detail.avatar);
   const fadeAnim = useRef(new Animated.Value(0)).current;
+  // Where the block is or is heading: a slide that becomes current with the controls down is already
+  // there, and an animation from 0 to 0 would still redraw the block on every frame for its 500 ms.
+  const target = useRef(0);
 
   // The block rises over the player's controls and comes down with them; leaving the slide drops it at once.
   useEffect(() => {
     if (!isCurrent) {
       fadeAnim.stopAnimation();
       fadeAnim.setValue(0);
+      target.current = 0;
       return;
     }
-    Animated.timing(fadeAnim, { toValue: controlsShown ? LIFT : 0, duration: FADE_MS, useNativeDriver: false }).start();
+    const to = controlsShown ? LIFT : 0;
+    if (to === target.current) return;
+    target.current = to;
+    Animated.timing(fadeAnim, { toValue: to, duration: FADE_MS, useNativeDriver: false }).start();
   }, [controlsShown, isCurrent, fadeAnim]);
+
+  return <OverlayLayer item={item} lift={fadeAnim} toggleLike={toggleLike} openShare={openShare} pause={pause} overlay={overlay} />;
+}
+
+type OverlayLayerProps = Pick<VideoSlideSlotProps, 'item' | 'toggleLike' | 'openShare' | 'pause' | 'overlay'> & { lift: Animated.Value };
+
+const OverlayLayer = memo(function OverlayLayer({ item, lift, toggleLike, openShare, pause, overlay }: OverlayLayerProps) {
+  const navigation = useNavigation() as unknown as Nav;
+  const { width } = useWindowDimensions();
+  const viewerAvatar = useAppSelector((s) => s.user.detail.avatar);
 
   const lines = contentLines(item.content, width);
   const spuList: Spu[] = Array.isArray(item.spuList) ? (item.spuList as Spu[]) : [];
@@ -48,7 +65,7 @@ export function VideoOverlay({ item, isCurrent, controlsShown, toggleLike, openS
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID={`video-overlay-${item.id}`}>
       <Animated.View
-        style={[styles.textBlock, { bottom: BAR_HEIGHT + (spuList.length ? 96 : 12), paddingBottom: fadeAnim }]}
+        style={[styles.textBlock, { bottom: BAR_HEIGHT + (spuList.length ? 96 : 12), paddingBottom: lift }]}
         pointerEvents="box-none"
       >
         <Text style={styles.nickname} numberOfLines={1}>{`@${String(item.nickname ?? '')}`}</Text>
@@ -146,7 +163,7 @@ export function VideoOverlay({ item, isCurrent, controlsShown, toggleLike, openS
       </Touchable>
     </View>
   );
-}
+});
 
 export default VideoOverlay;
 

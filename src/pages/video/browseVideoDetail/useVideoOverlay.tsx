@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { AppNavigation } from '@/app/navigation/params';
 import { api } from '@/api';
@@ -54,52 +54,54 @@ export function useVideoOverlay(current: VideoFeedItem | undefined, setVideoList
     [setVideoList],
   );
 
-  const likeRequest = useRequest((id: Id) => api.editBlogGoods({ id }));
+  // The actions hold on to each request's `run` (one function for the life of the screen), not to the
+  // request's record, which changes with its busy flag: every slide keeps the same actions.
+  const { run: runLike } = useRequest((id: Id) => api.editBlogGoods({ id }));
   const like = useCallback(
     async (item: VideoFeedItem, update?: (p: Partial<VideoFeedItem>) => void) => {
-      const r = await likeRequest.run(item.id);
+      const r = await runLike(item.id);
       if (r.status !== 'ok') return;
       const next = toggledLike(item);
       if (update) update(next);
       else patch(item.id, () => next);
       dispatch(updateMap({ [String(item.id)]: !!next.isGood }));
     },
-    [likeRequest, patch, dispatch],
+    [runLike, patch, dispatch],
   );
 
-  const collectRequest = useRequest((id: Id) => api.editBlogCollect({ id }));
+  const { run: runCollect } = useRequest((id: Id) => api.editBlogCollect({ id }));
   const collect = useCallback(
     async (item: VideoFeedItem) => {
-      const r = await collectRequest.run(item.id);
+      const r = await runCollect(item.id);
       if (r.status !== 'ok') return;
       const next = toggledCollect(item);
       patch(item.id, () => next);
       showToast({ title: next.isCollect ? '收藏成功' : '取消收藏', icon: 'success' });
     },
-    [collectRequest, patch],
+    [runCollect, patch],
   );
 
-  const followRequest = useRequest((userId: unknown) => api.attentionAnchor({ anchorUserId: userId }));
+  const { run: runFollow } = useRequest((userId: unknown) => api.attentionAnchor({ anchorUserId: userId }));
   const follow = useCallback(
     async (item: VideoFeedItem) => {
       const was = !!item.isAttention;
-      const r = await followRequest.run(item.userId);
+      const r = await runFollow(item.userId);
       if (r.status !== 'ok') return;
       showToast({ title: was ? '取关成功' : '关注成功', icon: 'success' });
       setVideoList((list) => withFollow(list, item.userId, !was));
     },
-    [followRequest, setVideoList],
+    [runFollow, setVideoList],
   );
 
-  const cartRequest = useRequest((spuId: unknown) => api.addToShoppingCart({ spuId, count: 1 }));
+  const { run: runCart } = useRequest((spuId: unknown) => api.addToShoppingCart({ spuId, count: 1 }));
   const addToCart = useCallback(
     async (spuId: unknown) => {
-      const r = await cartRequest.run(spuId);
+      const r = await runCart(spuId);
       if (r.status !== 'ok') return;
       showAlert('成功添加购物车', '', [{ text: '确定' }]);
       dispatch(updateShoppingCartRefresh(true));
     },
-    [cartRequest, dispatch],
+    [runCart, dispatch],
   );
 
   const openShare = useCallback((item: VideoFeedItem) => setShareItem(item), []);
@@ -117,17 +119,22 @@ export function useVideoOverlay(current: VideoFeedItem | undefined, setVideoList
     [navigation],
   );
 
-  const sheets = (
-    <>
-      <GiftPanel
-        blogId={current?.id}
-        userCoin={Number(point) || 0}
-        visible={coinVisible}
-        close={() => setCoinVisible(false)}
-        success={(blogId, amount) => {
-          if (blogId !== undefined) patch(blogId as Id, (item) => withReward(item, amount));
-        }}
-      />
+  // The sheets are built again only when their own inputs change, not on every swipe of the feed.
+  const blogId = current?.id;
+  const userCoin = Number(point) || 0;
+  const closeGifts = useCallback(() => setCoinVisible(false), []);
+  const gifted = useCallback(
+    (id: unknown, amount: number | string) => {
+      if (id !== undefined) patch(id as Id, (item) => withReward(item, amount));
+    },
+    [patch],
+  );
+  const giftSheet = useMemo(
+    () => <GiftPanel blogId={blogId} userCoin={userCoin} visible={coinVisible} close={closeGifts} success={gifted} />,
+    [blogId, userCoin, coinVisible, closeGifts, gifted],
+  );
+  const shareSheet = useMemo(
+    () => (
       <ShareSheet
         info={shareItem as never}
         visible={!!shareItem}
@@ -138,16 +145,29 @@ export function useVideoOverlay(current: VideoFeedItem | undefined, setVideoList
           showToast({ title: '分享成功', icon: 'success' });
         }}
       />
-      <VideoCommentSheet
-        visible={isShow}
-        post={sheetPost}
-        openKey={openKey}
-        close={() => setIsShow(false)}
-        onCommented={onCommented}
-        onReport={onReport}
-      />
-    </>
+    ),
+    [shareItem, patch],
+  );
+  const closeComments = useCallback(() => setIsShow(false), []);
+  const commentSheet = useMemo(
+    () => (
+      <VideoCommentSheet visible={isShow} post={sheetPost} openKey={openKey} close={closeComments} onCommented={onCommented} onReport={onReport} />
+    ),
+    [isShow, sheetPost, openKey, closeComments, onCommented, onReport],
+  );
+  const sheets = useMemo(
+    () => (
+      <>
+        {giftSheet}
+        {shareSheet}
+        {commentSheet}
+      </>
+    ),
+    [giftSheet, shareSheet, commentSheet],
   );
 
-  return { like, openShare, sheets, collect, follow, addToCart, openGifts, openComments };
+  return useMemo(
+    () => ({ like, openShare, sheets, collect, follow, addToCart, openGifts, openComments }),
+    [like, openShare, sheets, collect, follow, addToCart, openGifts, openComments],
+  );
 }
