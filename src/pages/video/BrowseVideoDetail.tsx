@@ -20,7 +20,7 @@ import { useStableHandlers } from '@/utils/stableHandlers';
 import { tones } from '@/theme/tones';
 
 import { DoubleTapHeart } from './browseVideoDetail/DoubleTapHeart';
-import { VideoSlide, type VideoSlideHandlers } from './browseVideoDetail/VideoSlide';
+import { type FeedPlace, FeedPage, FeedPlaceContext, type VideoSlideHandlers } from './browseVideoDetail/VideoSlide';
 import { useVideoFeedOverlay } from './browseVideoDetail/VideoSlideSlot';
 import {
   type FeedQuery,
@@ -29,12 +29,9 @@ import {
   VIDEO_PAGE_SIZE,
   appendPage,
   feedQuery,
-  inWindow,
-  keepsPlayer,
   pageRequest,
   sameFeed,
   setRandNo,
-  slideKey,
   swipeAllowed,
   videoHasMore,
   windowCenter,
@@ -310,7 +307,8 @@ export default function BrowseVideoDetail({ route, random = Math.random }: Brows
   const canSwipe = swipeAllowed(scrollEnabled, loadMap, videoList, currentIndex);
   const { indexChanged } = useStableHandlers({ indexChanged: swiperChange });
 
-  // The pager is built again only when what it shows changes, not for a load report, a tap or a sheet.
+  // The pager is built again only when its list or its lock changes: a swipe, the window's move, a load
+  // report or a tap reach the pages through the place alone.
   const pager = useMemo(
     () => (
       <Swiper
@@ -329,32 +327,22 @@ export default function BrowseVideoDetail({ route, random = Math.random }: Brows
         scrollEnabled={canSwipe}
         onIndexChanged={indexChanged}
       >
-        {videoList.map((item, i) =>
-          inWindow(i, windowIndex) ? (
-            <VideoSlide
-              key={slideKey(item, i, windowIndex)}
-              item={item}
-              index={i}
-              isCurrent={i === currentIndex}
-              isPlay={isPlay}
-              controlsShown={i === currentIndex && controlsShown}
-              keepPlayer={keepsPlayer(i, windowIndex)}
-              handlers={slideHandlers}
-              overlay={slideOverlay}
-            />
-          ) : (
-            <View key={slideKey(item, i, windowIndex)} style={styles.slide} />
-          ),
-        )}
+        {videoList.map((item, i) => (
+          <FeedPage key={i} item={item} index={i} handlers={slideHandlers} overlay={slideOverlay} />
+        ))}
       </Swiper>
     ),
-    [swiperKey, swiperStart, W, H, canSwipe, indexChanged, videoList, windowIndex, currentIndex, isPlay, controlsShown, slideHandlers, slideOverlay],
+    [swiperKey, swiperStart, W, H, canSwipe, indexChanged, videoList, slideHandlers, slideOverlay],
+  );
+  const place = useMemo<FeedPlace>(
+    () => ({ current: currentIndex, window: windowIndex, isPlay, controlsShown }),
+    [currentIndex, windowIndex, isPlay, controlsShown],
   );
 
   return (
     <View style={[styles.page, { width: W, height: H }]} testID="video-feed">
       {statusBar}
-      {showVideo && videoList.length ? pager : null}
+      {showVideo && videoList.length ? <FeedPlaceContext.Provider value={place}>{pager}</FeedPlaceContext.Provider> : null}
       {!videoList.length && opening === 'loading' ? (
         <View style={styles.center}>
           <BouncingDots color={tones.white} />
@@ -374,6 +362,5 @@ export default function BrowseVideoDetail({ route, random = Math.random }: Brows
 
 const styles = StyleSheet.create({
   page: { backgroundColor: tones.black },
-  slide: { flex: 1, backgroundColor: tones.black },
   center: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', paddingTop: 0 },
 });

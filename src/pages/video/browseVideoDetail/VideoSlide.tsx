@@ -1,5 +1,5 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
-import React, { memo, useCallback } from 'react';
+import React, { createContext, memo, useCallback, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Touchable } from '@/components/Touchable';
@@ -8,7 +8,7 @@ import { PLAY_LABEL } from '@/utils/a11yLabels';
 
 import { LazyVideoPlayer } from './LazyVideoPlayer';
 import { VideoSlideSlot } from './VideoSlideSlot';
-import type { VideoFeedItem, VideoFeedOverlay } from '../videoFeedModel';
+import { type VideoFeedItem, type VideoFeedOverlay, inWindow, keepsPlayer, slideKey } from '../videoFeedModel';
 
 /** What a slide reports to the feed, always with the slide's own item. One object for the life of the feed. */
 export interface VideoSlideHandlers {
@@ -39,6 +39,47 @@ export interface VideoSlideProps {
   handlers: VideoSlideHandlers;
   overlay: VideoFeedOverlay;
 }
+
+/** Where the feed stands: the current item, the centre of the window of players, and the screen's flags. */
+export interface FeedPlace {
+  current: number;
+  window: number;
+  isPlay: boolean;
+  controlsShown: boolean;
+}
+
+export const FeedPlaceContext = createContext<FeedPlace>({ current: 0, window: 0, isPlay: false, controlsShown: false });
+
+export interface FeedPageProps {
+  item: VideoFeedItem;
+  index: number;
+  handlers: VideoSlideHandlers;
+  overlay: VideoFeedOverlay;
+}
+
+/**
+ * One page of the pager. It takes the feed's place from the context, so a swipe or the window's move
+ * redraws the few pages the pager holds, never the pager and its list of pages.
+ */
+export const FeedPage = memo(function FeedPage({ item, index, handlers, overlay }: FeedPageProps) {
+  const place = useContext(FeedPlaceContext);
+  const key = slideKey(item, index, place.window);
+  if (!inWindow(index, place.window)) return <View key={key} style={styles.slide} />;
+  const isCurrent = index === place.current;
+  return (
+    <VideoSlide
+      key={key}
+      item={item}
+      index={index}
+      isCurrent={isCurrent}
+      isPlay={place.isPlay}
+      controlsShown={isCurrent && place.controlsShown}
+      keepPlayer={keepsPlayer(index, place.window)}
+      handlers={handlers}
+      overlay={overlay}
+    />
+  );
+});
 
 /**
  * One slide of the feed within the window of players: the player, the layer over it and the play button.
