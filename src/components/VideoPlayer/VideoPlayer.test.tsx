@@ -122,7 +122,7 @@ test('pending timers die with the player', () => {
   expect(p.playing).toBe(false);
 });
 
-test('time reports run only while the video plays, and stop for good when the player leaves', () => {
+test('time reports run only while the video plays, and stop for good when the player leaves, which lets go of its clip', () => {
   show();
   expect(player().timeUpdateEventInterval ?? 0).toBe(0);
   fireEvent.press(screen.getByTestId('video-player-play'));
@@ -134,6 +134,7 @@ test('time reports run only while the video plays, and stop for good when the pl
   screen.unmount();
   expect(p.timeUpdateEventInterval).toBe(0);
   expect(p.playing).toBe(false);
+  expect(p.source).toBeNull();
 });
 
 describe('with the company controls', () => {

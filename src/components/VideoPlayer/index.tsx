@@ -10,8 +10,10 @@ import { Touchable } from '@/components/Touchable';
 import { BACK_LABEL, EXIT_FULLSCREEN_LABEL, FULLSCREEN_LABEL, PLAY_LABEL } from '@/utils/a11yLabels';
 
 import { formatMediaTime } from './formatMediaTime';
+import { releasePlayer } from './releasePlayer';
 
 export { formatMediaTime } from './formatMediaTime';
+export { releasePlayer } from './releasePlayer';
 
 // The web view's player type is the web class; the hook's declared type is the shared interface.
 type ViewPlayer = ComponentProps<typeof VideoView>['player'];
@@ -118,19 +120,9 @@ export function VideoPlayer({
     }
   }, [isPaused, player]);
 
-  // A player that leaves the screen stops and ends its time reports; the web player is not released
-  // by its hook, so without this its timer would run on.
-  useEffect(
-    () => () => {
-      try {
-        player.timeUpdateEventInterval = 0;
-        player.pause();
-      } catch {
-        // already released by the hook on the phone
-      }
-    },
-    [player],
-  );
+  // A player that leaves the screen stops, ends its time reports and lets go of its clip; the web player
+  // is not released by its hook, so without this its timer and its download would run on.
+  useEffect(() => () => releasePlayer(player), [player]);
 
   const loaded = (d: number) => {
     if (Number.isFinite(d) && d > 0) setDuration(d);

@@ -13,6 +13,8 @@ export interface FakePlayer {
   listeners: Record<string, Listener[]>;
   play(): void;
   pause(): void;
+  /** Takes another source; `null` lets go of the clip. */
+  replaceAsync(source: unknown): Promise<void>;
   emit(name: string, payload?: unknown): void;
   addListener(name: string, fn: Listener): { remove: () => void };
 }
@@ -41,6 +43,9 @@ export function makeFakePlayer(source: unknown): FakePlayer {
     },
     pause() {
       p.playing = false;
+    },
+    async replaceAsync(next) {
+      p.source = next;
     },
     emit(name, payload) {
       for (const fn of p.listeners[name] ?? []) fn(payload);

@@ -34,7 +34,7 @@ test('the position is read only while the controls show it', () => {
   expect(player.timeUpdateEventInterval).toBe(0);
 });
 
-test('leaving the screen stops the player and its time loop, even with the controls shown', () => {
+test('leaving the screen stops the player and its time loop, even with the controls shown, and lets go of its clip', () => {
   const screen = render(<FeedVideoPlayer uri="https://v/1.mp4" paused={false} />);
   const player = fakePlayers[0];
   tap(screen);
@@ -44,6 +44,8 @@ test('leaving the screen stops the player and its time loop, even with the contr
   screen.unmount();
   expect(player.timeUpdateEventInterval).toBe(0);
   expect(player.playing).toBe(false);
+  // The browser stops fetching and decoding a clip no view shows.
+  expect(player.source).toBeNull();
   // Nothing is left to run later.
   expect(jest.getTimerCount()).toBe(0);
 });

@@ -4,7 +4,7 @@ import { VideoView, useVideoPlayer } from 'expo-video';
 import React, { memo, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { type GestureResponderEvent, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { formatMediaTime } from '@/components/VideoPlayer';
+import { formatMediaTime, releasePlayer } from '@/components/VideoPlayer';
 import { tones } from '@/theme/tones';
 
 type ViewPlayer = ComponentProps<typeof VideoView>['player'];
@@ -86,18 +86,8 @@ export const FeedVideoPlayer = memo(function FeedVideoPlayer({
   }, [controls, player]);
 
   // Leaving the screen releases the player: the browser build never frees it by itself, and its time
-  // loop would keep it (and its clip) alive for as long as the page.
-  useEffect(
-    () => () => {
-      try {
-        player.timeUpdateEventInterval = 0;
-        player.pause();
-      } catch {
-        // The phone's player may already be released by its own hook.
-      }
-    },
-    [player],
-  );
+  // loop and its clip would keep it alive for as long as the page.
+  useEffect(() => () => releasePlayer(player), [player]);
 
   const reportLoad = (duration: number) => {
     setTime((t) => ({ ...t, duration: Number.isFinite(duration) ? duration : 0 }));
