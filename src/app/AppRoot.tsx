@@ -5,11 +5,11 @@ import { Provider } from 'react-redux';
 
 import { registerClientNavigation } from '@/api/navigation';
 import AppNavigator from '@/app/navigation/AppNavigator';
-import { tabScreens } from '@/app/navigation/IndexTabs';
+import { tabScreens } from '@/app/navigation/tabScreens';
+import { afterStart } from '@/app/navigation/idleWork';
 import { preloadInIdle } from '@/app/navigation/preload';
 import { navigationService } from '@/services/navigation';
 import { store } from '@/store';
-import { afterFirstContent } from '@/utils/firstContent';
 
 import { publishProcessObjects } from './processObjects';
 import { runAfterMount } from './startup';
@@ -29,21 +29,10 @@ registerClientNavigation({
 // The first tab's module is asked for now, while the root is still being drawn, not after it.
 void tabScreens.Browse.preload?.().catch(() => undefined);
 
-/** After the first content: the screens a user opens next, fetched in idle time. */
-function preloadAfterStart(): () => void {
-  let stop: (() => void) | undefined;
-  const cancel = afterFirstContent(() => {
-    stop = preloadInIdle();
-  });
-  return () => {
-    cancel();
-    stop?.();
-  };
-}
-
 export default function AppRoot() {
   useEffect(() => runAfterMount(), []);
-  useEffect(() => preloadAfterStart(), []);
+  // After the first content: the screens a user opens next, fetched in idle time.
+  useEffect(() => afterStart(() => preloadInIdle()), []);
 
   return (
     <GestureRoot>

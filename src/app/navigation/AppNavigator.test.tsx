@@ -6,7 +6,7 @@ import { miniNavigate } from '@/services/miniNavigate';
 import { settleAnimations, withTestStore } from '@/testing';
 
 import AppNavigator from './AppNavigator';
-import { tabScreens } from './IndexTabs';
+import { tabScreens } from './tabScreens';
 import { routeTable } from './routes';
 import { placeholder } from './screenLoaders';
 import { isReadyRef, navigationRef, navigationService } from '@/services/navigation';

@@ -4,10 +4,12 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import IndexTabs, { tabScreens } from './IndexTabs';
+import IndexTabs from './IndexTabs';
+import { tabScreens } from './tabScreens';
 import { onPutPress } from './onPutPress';
 import { TabIcons } from './tabIcons';
 import { settleAnimations } from '@/testing';
+import { markFirstContent, resetFirstContentForTests } from '@/utils/firstContent';
 
 jest.mock('./onPutPress', () => ({ onPutPress: jest.fn() }));
 
@@ -107,5 +109,29 @@ test.each(['Home', 'Message', 'HomePage'] as const)('a finger going down on the 
     expect(screen.queryByTestId(`tab-page-${tab}`)).toBeNull();
   } finally {
     tabScreens[tab] = saved;
+  }
+});
+
+test('after the first content the two likeliest tabs are drawn behind the first one, which stays shown', async () => {
+  resetFirstContentForTests();
+  try {
+    const ref = renderTabs();
+    await pageShown('Browse');
+    expect(screen.queryByTestId('tab-page-HomePage', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('tab-page-Home', { includeHiddenElements: true })).toBeNull();
+    markFirstContent();
+    // Drawn behind the shown page, so hidden from the user.
+    const hidden = { includeHiddenElements: true };
+    await screen.findByTestId('tab-page-HomePage', hidden);
+    await screen.findByTestId('tab-page-Home', hidden);
+    expect(screen.queryByTestId('tab-page-HomePage')).toBeNull();
+    expect(screen.queryByTestId('tab-page-Message', hidden)).toBeNull();
+    expect(ref.getCurrentRoute()?.name).toBe('Browse');
+    // Drawn is not shown: the first tap on the tab still switches to it.
+    fireEvent.press(screen.getByTestId('tab-Home'));
+    await pageShown('Home');
+    expect(ref.getCurrentRoute()?.name).toBe('Home');
+  } finally {
+    resetFirstContentForTests();
   }
 });

@@ -1,30 +1,18 @@
 import { createBottomTabNavigator, type BottomTabBarButtonProps, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { PlatformPressable } from '@react-navigation/elements';
-import React from 'react';
+import React, { useEffect, type ReactNode } from 'react';
 import { Image } from 'react-native';
 
 import { commonStyles } from '@/theme/commonStyles';
 import { Touchable } from '@/components/Touchable';
 
 import { onPutPress, type PutNavigation } from './onPutPress';
-import type { RootStackParamList, TabName, TabParamList } from './params';
-import { page, type ScreenLoader } from './screenLoaders';
+import { afterStart } from './idleWork';
+import { renderTabsInIdle, tabScreens, type PageTab } from './tabScreens';
+import type { RootStackParamList, TabParamList } from './params';
 import { TabIcons } from './tabIcons';
 import { tabLabels } from './tabLabels';
 import { ADD_LABEL } from '@/utils/a11yLabels';
-
-type PageTab = Exclude<TabName, 'Put'>;
-
-/**
- * The pages of the label tabs. Swap a loader for `page(() => import('@/pages/<area>/<Tab>'))`
- * once the screen exists; `Put` shows the `Message` page, which a press never reaches.
- */
-export const tabScreens: Record<PageTab, ScreenLoader> = {
-  Browse: page(() => import('@/pages/home/Browse')),
-  Home: page(() => import('@/pages/home/Home')),
-  Message: page(() => import('@/pages/social/Message')),
-  HomePage: page(() => import('@/pages/social/HomePage')),
-};
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -53,6 +41,17 @@ const preloadingButton = (tab: PageTab) =>
   };
 const tabButtons = { Home: preloadingButton('Home'), Message: preloadingButton('Message'), HomePage: preloadingButton('HomePage') };
 
+type TabsLayoutProps = { children: ReactNode; navigation: { preload(tab: PageTab): void } };
+
+/** The tab navigator's frame: after the first content it draws the likeliest tabs ahead of their first tap. */
+function TabsLayout({ children, navigation }: TabsLayoutProps) {
+  useEffect(() => afterStart(() => renderTabsInIdle((tab) => navigation.preload(tab))), [navigation]);
+  return <>{children}</>;
+}
+
+// The navigator calls its layout as a plain function: the frame is a component of its own for its hooks.
+const tabsLayout = (props: TabsLayoutProps) => <TabsLayout {...props} />;
+
 type PutButtonProps = { style?: unknown; navigation: PutNavigation };
 
 function PutButton({ style, navigation }: PutButtonProps) {
@@ -80,7 +79,7 @@ type Props = { route: { params?: RootStackParamList['Index'] } };
 
 export default function IndexTabs({ route }: Props) {
   return (
-    <Tab.Navigator initialRouteName={initialTab(route.params?.path)} screenOptions={labelTabOptions}>
+    <Tab.Navigator initialRouteName={initialTab(route.params?.path)} screenOptions={labelTabOptions} layout={tabsLayout}>
       <Tab.Screen
         name="Browse"
         getComponent={tabScreens.Browse}

@@ -3,7 +3,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import AppNavigator from './AppNavigator';
-import { tabScreens } from './IndexTabs';
+import { tabScreens } from './tabScreens';
 import { isReadyRef, navigationRef } from '@/services/navigation';
 
 jest.mock('@/pages/account/Login', () => {

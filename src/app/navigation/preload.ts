@@ -1,4 +1,5 @@
-import { tabScreens } from './IndexTabs';
+import { chainInIdle, idle, type Idle } from './idleWork';
+import { tabScreens } from './tabScreens';
 import { routeTable } from './routes';
 import type { ScreenLoader } from './screenLoaders';
 
@@ -19,28 +20,13 @@ export function preloadScreen(name: string): Promise<void> {
   return preload ? preload().catch(() => undefined) : Promise.resolve();
 }
 
-type Idle = (run: () => void) => void;
-const idle: Idle = (run) => {
-  const ric = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => unknown }).requestIdleCallback;
-  if (ric) ric(run, { timeout: 2000 });
-  else setTimeout(run, 1);
-};
-
 /**
  * Fetches `names` one after another, each in an idle period of its own, so no fetch or evaluation
  * competes with what the user is doing. Returns a stop.
  */
 export function preloadInIdle(names: readonly string[] = LIKELY_SCREENS, whenIdle: Idle = idle): () => void {
-  let stopped = false;
-  const next = (i: number) => {
-    if (stopped || i >= names.length) return;
-    whenIdle(() => {
-      if (stopped) return;
-      void preloadScreen(names[i]).then(() => next(i + 1));
-    });
-  };
-  next(0);
-  return () => {
-    stopped = true;
-  };
+  return chainInIdle(
+    names.map((name) => () => preloadScreen(name)),
+    whenIdle,
+  );
 }

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { memo, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -19,6 +19,10 @@ import { useInnerPages } from './components/pageHandle';
 import type { BlogRecord, GoToDetailOptions, InnerPageProps } from './types';
 
 const creators = { updateCategoryList, updateHotSearchList, updateUserDetail };
+
+// The shop page reads none of the feeds' state: a post opened elsewhere (which marks it recent) must
+// not draw it again while the tab waits in the background.
+const ShopPage = memo(DiscoverPage);
 
 export type HomeProps = ScreenProps<'Home'>;
 
@@ -57,7 +61,16 @@ export function HomeScreen({ navigation, route }: HomeProps) {
   const renderPage = (n: number) => {
     switch (n) {
       case 0:
-        return <DiscoverPage {...common} />;
+        return (
+          <ShopPage
+            navigation={navigation}
+            app={app}
+            user={user}
+            updateCategoryList={actions.updateCategoryList}
+            updateHotSearchList={actions.updateHotSearchList}
+            updateUserDetail={actions.updateUserDetail}
+          />
+        );
       case 1:
         return <FollowFeed {...common} goToDetail={goToDetail} FatherRef={fatherRefs[1]} index={index} />;
       case 2:

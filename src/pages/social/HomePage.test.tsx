@@ -7,10 +7,13 @@ import { updateMap, updateRecent } from '@/store/actions/blog';
 import { resetUserScope } from '@/store/actions/session';
 import { updateUserDetail } from '@/store/actions/user';
 
+import { setStatusBarStyle } from 'expo-status-bar';
+
 import HomePage from './HomePage';
 import { deferred, fakeNavigation, flush, renderWithStore, settleLists } from '@/testing';
 import { screenProps } from '@/testing';
 
+jest.mock('expo-status-bar', () => ({ ...jest.requireActual('expo-status-bar'), setStatusBarStyle: jest.fn() }));
 jest.mock('@/api', () =>
   require('@/testing/api').apiModule(
     'getUserInfo',
@@ -82,8 +85,8 @@ beforeEach(() => {
   api.attentionAnchor.mockResolvedValue(null);
 });
 
-async function mount({ params, signedIn = true }: { params?: Record<string, unknown>; signedIn?: boolean } = {}) {
-  const navigation = fakeNavigation();
+async function mount({ params, signedIn = true, focused }: { params?: Record<string, unknown>; signedIn?: boolean; focused?: boolean } = {}) {
+  const navigation = focused === undefined ? fakeNavigation() : { ...fakeNavigation(), isFocused: () => focused };
   const { store } = renderWithStore(<HomePage {...screenProps('HomePageShow', { navigation, params })} />, (s) => {
     if (signedIn) s.dispatch(updateUserDetail(ME));
   });
@@ -350,6 +353,24 @@ describe('header', () => {
     expect(api.getUserInfo).toHaveBeenCalledTimes(2);
     expect(api.getBlogPage).toHaveBeenCalledTimes(2);
     expect(store.getState().app.refresh).toBe(false);
+  });
+});
+
+describe('status bar', () => {
+  afterEach(settleLists);
+
+  it.each`
+    case                                  | focused      | atMount
+    ${'opened (a profile pushed)'}        | ${undefined} | ${['light']}
+    ${'shown at once'}                    | ${true}      | ${['light']}
+    ${'drawn behind another tab'}         | ${false}     | ${[]}
+  `('light content when $case; a later focus always makes it light', async ({ focused, atMount }) => {
+    const style = setStatusBarStyle as jest.Mock;
+    style.mockClear();
+    const { navigation } = await mount({ focused });
+    expect(style.mock.calls.map((c: unknown[]) => c[0])).toEqual(atMount);
+    navigation.focus();
+    expect(style.mock.calls.map((c: unknown[]) => c[0])).toEqual([...atMount, 'light']);
   });
 });
 

@@ -178,7 +178,8 @@ export default function HomePage({ navigation: screenNavigation, route }: HomePa
   useEffect(() => {
     void getStatusBar().then(setBar);
     const offBlur = navigation.addListener('blur', darkBar);
-    lightBar();
+    // The "我的" tab is drawn ahead of its first showing: its bar colour waits for its focus.
+    if (navigation.isFocused?.() ?? true) lightBar();
     const offFocus = navigation.addListener('focus', () => {
       lightBar();
       setFocusCount((n) => n + 1);

@@ -33,6 +33,7 @@ export async function hasToken(): Promise<boolean> {
 export interface ProfileNavigation extends AppNavigation {
   goBack: () => void;
   addListener: (event: 'focus' | 'blur', callback: () => void) => () => void;
+  isFocused?: () => boolean;
 }
 
 interface ProfileActionsInput {

@@ -1,0 +1,39 @@
+import { startTransition } from 'react';
+
+import { chainInIdle, idle, type Idle } from './idleWork';
+import type { TabName } from './params';
+import { page, type ScreenLoader } from './screenLoaders';
+
+export type PageTab = Exclude<TabName, 'Put'>;
+
+/**
+ * The pages of the label tabs. Swap a loader for `page(() => import('@/pages/<area>/<Tab>'))`
+ * once the screen exists; `Put` shows the `Message` page, which a press never reaches.
+ */
+export const tabScreens: Record<PageTab, ScreenLoader> = {
+  Browse: page(() => import('@/pages/home/Browse')),
+  Home: page(() => import('@/pages/home/Home')),
+  Message: page(() => import('@/pages/social/Message')),
+  HomePage: page(() => import('@/pages/social/HomePage')),
+};
+
+/**
+ * The tabs drawn ahead of their first showing, the most opened first: their first tap then only
+ * shows a page that is already drawn and has its data.
+ */
+export const PRERENDERED_TABS: readonly PageTab[] = ['HomePage', 'Home'];
+
+/**
+ * For each tab: its module in one idle period, then `render(tab)` in the next, inside a transition so
+ * React draws the hidden page in slices between frames instead of one long task. Returns a stop.
+ */
+export function renderTabsInIdle(
+  render: (tab: PageTab) => void,
+  tabs: readonly PageTab[] = PRERENDERED_TABS,
+  whenIdle: Idle = idle,
+): () => void {
+  return chainInIdle(
+    tabs.flatMap((tab) => [() => tabScreens[tab].preload?.().catch(() => undefined), () => startTransition(() => render(tab))]),
+    whenIdle,
+  );
+}
