@@ -171,7 +171,8 @@ export async function until(check, what, timeout = 10000) {
 // The feed stays mounted under a detail, so only what is visible counts.
 export const visible = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true });
 
-const locate = (page, target) => (typeof target === 'string' ? visible(page, target).first() : target);
+// Tabs drawn ahead of their first showing keep their own copies of shared controls, hidden: only a drawn one counts.
+const locate = (page, target) => (typeof target === 'string' ? visible(page, target).first() : target.filter({ visible: true }));
 
 /**
  * Whether the element is the one on top at its centre. Its own subtree counts as hit even where it lets touches

@@ -29,6 +29,44 @@ test('opens on 首页 and the four label tabs switch pages', async () => {
   assert.deepEqual(errors, []);
 });
 
+test('云笺 and 我的 are drawn while the user rests on 首页: hidden meanwhile, shown at the first tap without a new request', async () => {
+  const { page, errors } = await openPage('/', { storage: signedIn });
+  await seen(page, '晨雾里的湖', 20000);
+  // Drawn behind 首页: their texts are in the page, but none of them shows.
+  await page.getByText('每日上新').first().waitFor({ state: 'attached', timeout: 10000 });
+  await page.getByText('澄屿号：501').first().waitFor({ state: 'attached', timeout: 10000 });
+  assert.equal(await page.getByText('每日上新').filter({ visible: true }).count(), 0);
+  assert.equal(await page.getByText('澄屿号：501').filter({ visible: true }).count(), 0);
+  assert.equal(await selectedTab(page), '首页');
+  const homeInfo = (await calls('/api/home/getHomeInfo')).length;
+  const userInfo = (await calls('/api/user/getUserInfo')).length;
+  assert.equal(homeInfo, 1);
+  assert.equal(userInfo, 1);
+
+  // The feed is scrolled; a visit to both tabs leaves it where it was.
+  const feedScroll = () =>
+    page.evaluate(() => {
+      const lists = [...document.querySelectorAll('[data-testid="browse-page"] *')].filter((el) => el.scrollHeight > el.clientHeight + 50 && getComputedStyle(el).overflowY !== 'visible');
+      return lists.map((el) => el.scrollTop);
+    });
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 400);
+  await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="browse-page"] *')].some((el) => el.scrollTop > 100));
+  const before = await feedScroll();
+
+  await tap(page, page.getByRole('tab', { name: '云笺' }));
+  assert.ok(await isOnTop(page.getByText('每日上新').first()), '每日上新 on top');
+  await tap(page, page.getByRole('tab', { name: '我的' }));
+  assert.ok(await isOnTop(page.getByText('澄屿号：501').first()), '澄屿号 on top');
+  assert.equal((await calls('/api/home/getHomeInfo')).length, homeInfo);
+  assert.equal((await calls('/api/user/getUserInfo')).length, userInfo);
+
+  await tap(page, page.getByRole('tab', { name: '首页' }));
+  await seen(page, '首页');
+  assert.deepEqual(await feedScroll(), before);
+  assert.deepEqual(errors, []);
+});
+
 test('a deep link in the page address opens its route with the parsed parameters', async () => {
   const { page, errors } = await openPage('/?type=competition&id=5', { storage: agreed });
   // The competition detail opens on top and asks for the competition the link names.

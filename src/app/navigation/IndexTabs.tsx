@@ -3,6 +3,7 @@ import { PlatformPressable } from '@react-navigation/elements';
 import React, { useEffect, type ReactNode } from 'react';
 import { Image } from 'react-native';
 
+import { hiddenSceneStyle } from '@/platform/hiddenScene';
 import { commonStyles } from '@/theme/commonStyles';
 import { Touchable } from '@/components/Touchable';
 
@@ -16,7 +17,7 @@ import { ADD_LABEL } from '@/utils/a11yLabels';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-const labelTabOptions: BottomTabNavigationOptions = {
+const baseTabOptions: BottomTabNavigationOptions = {
   tabBarIcon: () => null,
   tabBarIconStyle: { display: 'none' },
   tabBarLabelPosition: 'beside-icon',
@@ -25,6 +26,10 @@ const labelTabOptions: BottomTabNavigationOptions = {
   tabBarInactiveTintColor: '#000',
   tabBarAllowFontScaling: false,
 };
+
+/** A page not shown (drawn ahead or left) keeps its state but costs the shown page nothing. */
+const labelTabOptions = ({ navigation }: { navigation: { isFocused(): boolean } }): BottomTabNavigationOptions =>
+  navigation.isFocused() ? baseTabOptions : { ...baseTabOptions, sceneStyle: hiddenSceneStyle };
 
 /** The tab bar's own button, which also fetches its page's module as the finger goes down. */
 const preloadingButton = (tab: PageTab) =>
