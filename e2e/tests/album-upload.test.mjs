@@ -16,7 +16,7 @@ async function openActivityAlbum(page) {
   await seen(page, page.getByRole('tab', { name: '云笺' }), 20000);
   await closeMissingFixtureAlerts(page);
   await tap(page, page.getByRole('tab', { name: '云笺' }));
-  await tap(page, page.getByText('活动影集', { exact: true }).first(), { timeout: 10000 });
+  await tap(page, visible(page, '活动影集').first(), { timeout: 10000 });
   await seen(page, '照片:18', 15000);
 }
 
@@ -160,7 +160,7 @@ test('a batch whose second registration is refused stays with that file and "上
   await tap(page, page.getByTestId('album-put-submit'));
   // The client's alert tells of the refusal; under it the batch ends with its toast.
   await seen(page, visible(page, '文件保存失败').last(), 20000);
-  await page.getByText('上传失败', { exact: true }).first().waitFor({ timeout: 10000 });
+  await visible(page, '上传失败').first().waitFor({ timeout: 10000 });
   await tap(page, visible(page, '确定').last());
   await seen(page, page.getByTestId('editor-picture-0'), 5000);
   assert.equal(await page.getByTestId('editor-picture-1').count(), 0, 'only the refused file stays');

@@ -9,7 +9,7 @@ async function openAlbum(page) {
   await seen(page, page.getByRole('tab', { name: '云笺' }), 20000);
   await closeMissingFixtureAlerts(page);
   await tap(page, page.getByRole('tab', { name: '云笺' }));
-  await tap(page, page.getByText('活动影集', { exact: true }).first(), { timeout: 10000 });
+  await tap(page, visible(page, '活动影集').first(), { timeout: 10000 });
   await seen(page, '照片:18', 15000);
 }
 

@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { agreed, calls, openPage, seen, standInNow, tap, useBrowser } from '../lib.mjs';
+import { agreed, calls, openPage, seen, standInNow, tap, useBrowser, visible } from '../lib.mjs';
 
 useBrowser();
 
 async function openInner(page, title) {
   await seen(page, page.getByText('晨雾里的湖'), 20000);
-  await tap(page, page.getByText(title, { exact: true }).first());
+  await tap(page, visible(page, title).first());
 }
 
 test('"赛事" lists the competitions with their status; a pill and a search send their filters', async () => {

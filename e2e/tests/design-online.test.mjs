@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { apiLog, closeAlert, closeMissingFixtureAlerts, openPage, seen, signedIn, tap, useBrowser } from '../lib.mjs';
+import { apiLog, closeAlert, closeMissingFixtureAlerts, openPage, seen, signedIn, tap, useBrowser, visible } from '../lib.mjs';
 
 useBrowser();
 
@@ -14,7 +14,7 @@ async function openEditor(page) {
   await seen(page, page.getByRole('tab', { name: '云笺' }), 20000);
   await tap(page, page.getByRole('tab', { name: '云笺' }));
   await tap(page, page.getByText('设计模版', { exact: true }), { timeout: 10000 });
-  await seen(page, page.getByText('在线设计', { exact: true }).first(), 10000);
+  await seen(page, visible(page, '在线设计').first(), 10000);
 }
 
 test('signed in, "在线设计" frames the design site with the ticket, and the bridge takes only its messages', async () => {
@@ -50,7 +50,7 @@ test('signed in, "在线设计" frames the design site with the ticket, and the 
 
   // A "route" message opens the design history; back shows the editor as it was.
   await editor.locator('#route').click();
-  await seen(page, page.getByText('我的设计', { exact: true }).first(), 5000);
+  await seen(page, visible(page, '我的设计').first(), 5000);
   await tap(page, backControl(page));
   await editor.getByText('设计编辑器', { exact: true }).waitFor({ timeout: 5000 });
   assert.equal(await frameElement.getAttribute('src'), `${DESIGN_ORIGIN}/?value=standin-ticket-501-1&id=9&payClient=4&OS=web`);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { calls, failOn, isOnTop, openPage, seen, signedIn, tap, useBrowser } from '../lib.mjs';
+import { calls, failOn, isOnTop, openPage, seen, signedIn, tap, useBrowser, visible } from '../lib.mjs';
 
 useBrowser();
 
@@ -75,7 +75,7 @@ test('an item out of stock: "库存不足" draws above the SKU sheet and "确定
   const { page, context, errors } = await openPage('/', { storage: signedIn });
   await settle(page, '晨雾里的湖');
   await tap(page, page.getByRole('tab', { name: '云笺' }));
-  await seen(page, page.getByText('推荐作品', { exact: true }).first(), 10000);
+  await seen(page, visible(page, '推荐作品').first(), 10000);
   await tap(page, page.getByTestId('wf-tile').first());
   await seen(page, page.getByText('晨雾湖景高清图'), 10000);
   await tap(page, page.getByText('加入购物车', { exact: true }));

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { agreed, apiLog, openDrawer, openPage, seen, tap, useBrowser } from '../lib.mjs';
+import { agreed, apiLog, openDrawer, openPage, seen, tap, useBrowser, visible } from '../lib.mjs';
 
 useBrowser();
 
@@ -9,12 +9,12 @@ test('the drawer icon shows the entries and the version; "订单" closes it and 
   const { page, context, errors } = await openPage('/', { storage: agreed });
   await openDrawer(page);
   for (const label of ['创作中心', '证书查询', '我的影集', '浏览记录', '钱包', '订单', '关于我们', '青少年模式', '客服', '设置', '清除缓存']) {
-    await seen(page, page.getByText(label, { exact: true }).first(), 5000);
+    await seen(page, visible(page, label).first(), 5000);
   }
   await tap(page, '订单');
   await page.getByText('当前版本 1.1.580').waitFor({ state: 'detached', timeout: 5000 });
   // The route's header title, whatever screen the route holds.
-  await seen(page, page.getByText('订单列表', { exact: true }).first(), 5000);
+  await seen(page, visible(page, '订单列表').first(), 5000);
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -65,12 +65,12 @@ test('the Home tab opens the same side menu', async () => {
   const { page, context, errors } = await openPage('/', { storage: agreed });
   await seen(page, page.getByRole('tab', { name: '云笺' }), 20000);
   await tap(page, page.getByRole('tab', { name: '云笺' }));
-  await seen(page, page.getByText('精品图库', { exact: true }).first(), 10000);
+  await seen(page, visible(page, '精品图库').first(), 10000);
   await tap(page, page.getByTestId('home-drawer-icon').last());
   await seen(page, page.getByText('当前版本 1.1.580'), 5000);
   await tap(page, '黑名单');
   await page.getByText('当前版本 1.1.580').waitFor({ state: 'detached', timeout: 5000 });
-  await seen(page, page.getByText('黑名单', { exact: true }).first(), 5000);
+  await seen(page, visible(page, '黑名单').first(), 5000);
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { ORIGIN, agreed, apiLog, failOn, isOnTop, openDrawer, openPage, seen, signedIn, tap, useBrowser } from '../lib.mjs';
+import { agreed, apiLog, failOn, isOnTop, openDrawer, openPage, ORIGIN, seen, signedIn, tap, useBrowser, visible } from '../lib.mjs';
 
 const HELP_PAGES = '/api/article/getArticlePageByCatalog';
 
@@ -21,7 +21,7 @@ async function closeAlert(page) {
   const ok = shown(page, '确定');
   await ok.first().waitFor({ timeout: 10000 });
   await ok.first().click();
-  await page.getByText('确定', { exact: true }).first().waitFor({ state: 'detached', timeout: 5000 });
+  await visible(page, '确定').first().waitFor({ state: 'detached', timeout: 5000 });
 }
 
 const helpPagesRead = async () => (await apiLog()).filter((e) => e.path === HELP_PAGES).map((e) => e.body.pageNo);
@@ -51,7 +51,7 @@ test('a list whose first page fails says so instead of "暂无数据", and 重�
   await closeAlert(page);
   const retry = page.getByText('重试', { exact: true });
   assert.equal(await isOnTop(retry), true);
-  assert.equal(await page.getByText('暂无数据').count(), 0);
+  assert.equal(await page.getByText('暂无数据').filter({ visible: true }).count(), 0);
   await retry.click();
   await seen(page, page.getByText('帮助文章1', { exact: true }), 10000);
   assert.equal(await page.getByTestId('failed-state').count(), 0);
@@ -123,9 +123,9 @@ async function boxesAbove(page, selector) {
   return page.evaluate((sel) => {
     const shownEl = [...document.querySelectorAll(sel)].find((e) => {
       const r = e.getBoundingClientRect();
-      return r.width > 0 && r.height > 0 && r.left >= 0 && r.left < window.innerWidth;
+      return e.checkVisibility() && r.width > 0 && r.height > 0 && r.left >= 0 && r.left < window.innerWidth;
     });
-    const tab = document.querySelector('[role="tab"]');
+    const tab = document.querySelector('[href="/Index/Browse"]');
     const r = shownEl?.getBoundingClientRect();
     return { top: r?.top, bottom: r?.bottom, barTop: tab.getBoundingClientRect().top };
   }, selector);
@@ -138,7 +138,7 @@ test('首页 fits its tab screen: the page and each feed end where the tab bar b
   // The bar's own top border is the one pixel between them.
   assert.ok(Math.abs(browse.bottom - browse.barTop) <= 1, `the page ends at ${browse.bottom}, the tab bar begins at ${browse.barTop}`);
   for (const [title, feed] of [['发现', 'discover-feed'], ['关注', 'follow-feed'], ['光社', 'task-market-feed']]) {
-    await page.getByText(title, { exact: true }).first().click();
+    await visible(page, title).first().click();
     await page.getByTestId(feed).waitFor({ timeout: 10000 });
     await page.waitForTimeout(300);
     const list = await boxesAbove(page, `[data-testid="${feed}"] [data-testid="refresh-list"]`);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { agreed, calls, closeMissingFixtureAlerts, openPage, recordTexts, seen, signedIn, tap, until, useBrowser, waitSeen } from '../lib.mjs';
+import { agreed, calls, closeMissingFixtureAlerts, openPage, recordTexts, seen, signedIn, tap, until, useBrowser, visible, waitSeen } from '../lib.mjs';
 
 useBrowser();
 
@@ -22,7 +22,7 @@ test('favourites: a delete asks, removes the row in place; 查看相似 lists th
   await seen(page, '收藏的素材1', 10000);
   await seen(page, '收藏的素材2');
 
-  await tap(page, page.getByText('删除', { exact: true }).first());
+  await tap(page, visible(page, '删除').first());
   await seen(page, '确认删除该收藏吗？');
   await tap(page, dialogButton(page, '确认'));
   await seen(page, '删除成功', 5000);
@@ -32,8 +32,8 @@ test('favourites: a delete asks, removes the row in place; 查看相似 lists th
   assert.equal((await calls('/api/user/getCollectionPage')).length, 1);
 
   // The product list takes "相似商品" as its title only with a front category; it lists the row's back category.
-  await tap(page, page.getByText('查看相似', { exact: true }).first());
-  await seen(page, page.getByText('商品列表', { exact: true }).first(), 10000);
+  await tap(page, visible(page, '查看相似').first());
+  await seen(page, visible(page, '商品列表').first(), 10000);
   await until(async () => (await calls('/api/product/getSpuPage')).some((c) => c.body.backCategoryId === 42), 'the similar products of category 42');
   assert.deepEqual(errors, []);
   await context.close();
@@ -67,9 +67,10 @@ test('signed in: the star collects; 我的设计 lists designs and deletes one',
 
   await tap(page, '我的设计');
   await seen(page, '仅保留60天的作图记录，有下载需要的作品请您及时保存哦', 10000);
-  await page.locator('[data-testid="wf-tile"]').nth(2).waitFor({ timeout: 10000 });
-  assert.equal(await page.locator('[data-testid="wf-tile"]').count(), 3);
-  await tap(page, page.getByText('删除', { exact: true }).first());
+  const tiles = page.locator('[data-testid="wf-tile"]').filter({ visible: true });
+  await tiles.nth(2).waitFor({ timeout: 10000 });
+  assert.equal(await tiles.count(), 3);
+  await tap(page, visible(page, '删除').first());
   await seen(page, '确定删除该设计吗');
   await tap(page, dialogButton(page, '确认'));
   await seen(page, '操作成功', 5000);
@@ -89,7 +90,7 @@ test('certificate query: its title, no ticket, and the page\'s picture goes to t
   // The download's toasts come and go quickly on the web.
   await recordTexts(page);
   await openLink(page, 'Certificate', { isNavRoute: true, url: `${origin}/fixtures/certificate.html` });
-  await seen(page, page.getByText('证书查询', { exact: true }).first(), 10000);
+  await seen(page, visible(page, '证书查询').first(), 10000);
   await page.frameLocator('iframe[title="certificate"]').getByText('证书查询页').waitFor({ timeout: 10000 });
   await waitSeen(page, '下载失败，请稍后重试', 5000);
   await until(() => consoleTexts.some((t) => t.includes('downloadAsync')), 'the picture download started');
@@ -101,7 +102,7 @@ test('certificate query: its title, no ticket, and the page\'s picture goes to t
 test('commission mall by its page path: tag pills, a tag reloads with it, 价格 reorders', async () => {
   const { page, context, errors } = await openPage('/', { storage: agreed });
   await openLink(page, '/pages/packageFour/commissionMall');
-  await seen(page, page.getByText('佣金商城', { exact: true }).first(), 10000);
+  await seen(page, visible(page, '佣金商城').first(), 10000);
   await seen(page, '佣金好物1', 10000);
   await seen(page, '佣金攻略');
   await seen(page, '新品');

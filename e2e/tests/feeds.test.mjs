@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { agreed, apiLog, isOnTop, openPage, recordTexts, seen, signedIn, tap, useBrowser, waitSeen } from '../lib.mjs';
+import { agreed, apiLog, isOnTop, openPage, recordTexts, seen, signedIn, tap, useBrowser, visible, waitSeen } from '../lib.mjs';
 
 useBrowser();
 
@@ -23,7 +23,7 @@ async function closeAnchorAlert(page) {
 }
 
 async function innerTab(page, title) {
-  await tap(page, page.getByText(title, { exact: true }).first());
+  await tap(page, visible(page, title).first());
 }
 
 async function longPress(locator) {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openPage, seen, signedIn, tap, useBrowser } from '../lib.mjs';
+import { openPage, seen, signedIn, tap, useBrowser, visible } from '../lib.mjs';
 
 useBrowser();
 
@@ -24,7 +24,7 @@ test('the following feed plays only while 关注 is the inner page shown and its
     await tap(page, page.getByText('确定', { exact: true }).last());
     await page.waitForTimeout(300);
   }
-  await tap(page, page.getByText('关注', { exact: true }).first());
+  await tap(page, visible(page, '关注').first());
   await seen(page, page.getByTestId('follow-feed').getByText('浪花慢镜头'), 10000);
   await video(page).waitFor({ state: 'attached', timeout: 10000 });
   await waitPaused(page, false, 'the first row plays while 关注 is shown');
@@ -36,7 +36,7 @@ test('the following feed plays only while 关注 is the inner page shown and its
   await waitPaused(page, false, 'plays again back on 关注');
 
   // 附近 shown, then away and back: the feed off screen stays paused.
-  await tap(page, page.getByText('附近', { exact: true }).first());
+  await tap(page, visible(page, '附近').first());
   await waitPaused(page, true, 'paused while 附近 is shown');
   await tap(page, page.getByRole('tab', { name: '我的' }));
   await page.waitForTimeout(300);

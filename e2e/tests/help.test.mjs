@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import { test } from 'node:test';
 
-import { agreed, apiLog, openDiscoverEntry, openDrawer, openPage, seen, signedIn, tap, useBrowser } from '../lib.mjs';
+import { agreed, apiLog, openDiscoverEntry, openDrawer, openPage, seen, signedIn, tap, useBrowser, visible } from '../lib.mjs';
 
 /** The first logged call that `match` accepts, once it has arrived. */
 async function loggedCall(match, ms = 10000) {
@@ -126,10 +126,10 @@ test('OnePost: 复制文本 gives 复制成功; 生成海报 and 保存海报 sa
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openDiscoverEntry(page, '一键发圈');
   await seen(page, page.getByText('春日新品上架，快来看看吧'), 10000);
-  await tap(page, page.getByText('复制文本', { exact: true }).first());
+  await tap(page, visible(page, '复制文本').first());
   await seen(page, page.getByText('复制成功'), 5000);
 
-  await tap(page, page.getByText('生成海报', { exact: true }).first());
+  await tap(page, visible(page, '生成海报').first());
   await seen(page, page.getByText('扫一扫澄屿，一夜暴富'), 10000);
   await seen(page, '保存海报', 5000);
   const card = page.getByTestId('share-poster-card');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { agreed, apiLog, openPage, seen, tap, useBrowser } from '../lib.mjs';
+import { agreed, apiLog, openPage, seen, tap, useBrowser, visible } from '../lib.mjs';
 
 useBrowser();
 
@@ -66,7 +66,7 @@ test('the Home tab shows the Discover page from the home information', async () 
   await seen(page, page.getByRole('tab', { name: '云笺' }), 20000);
   await tap(page, page.getByRole('tab', { name: '云笺' }));
   for (const text of ['精品图库', '素材图库', '节日海报', '手绘插画', '每日上新', '免费专区', '名片模版', '春日专题', '推荐作品', '在线客服', '电话：400-000-0000']) {
-    await seen(page, page.getByText(text, { exact: true }).first(), 10000);
+    await seen(page, visible(page, text).first(), 10000);
   }
   // The carousel takes the first banner's height once its picture has loaded: 390 x 150 / 375.
   await page.waitForFunction(() => {

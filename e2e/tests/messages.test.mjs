@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { ORIGIN, agreed, apiLog, openPage, seen, standInNow, tap, useBrowser } from '../lib.mjs';
+import { agreed, apiLog, openPage, ORIGIN, seen, standInNow, tap, useBrowser, visible } from '../lib.mjs';
 import { KNOWN_PHONE, SHOP_OWNER_PHONE, chatUserIdOf, tokenOf } from '../server/routes/account.mjs';
 
 useBrowser();
@@ -34,7 +34,7 @@ async function openMessageTab(page) {
 test('the Message tab shows the counters; "赞和收藏" lists likes and collections and a deleted post says so', async () => {
   const { page, context, errors } = await openPage('/', { storage: signedIn(KNOWN_PHONE) });
   await openMessageTab(page);
-  for (const text of ['私信', '赞和收藏', '新增关注', '评论和@', '系统通知', '新朋友']) await seen(page, page.getByText(text, { exact: true }).first());
+  for (const text of ['私信', '赞和收藏', '新增关注', '评论和@', '系统通知', '新朋友']) await seen(page, visible(page, text).first());
   // 150 → 100+, 3 → 3, 2345 → 2k+.
   await seen(page, page.getByTestId('message-badge-goodsAndCollect').getByText('100+'), 5000);
   await seen(page, page.getByTestId('message-badge-attention').getByText('3', { exact: true }));
@@ -59,7 +59,7 @@ test('in "新增关注" "回关" follows back and the button reads "已关注"',
   const { page, context, errors } = await openPage('/', { storage: signedIn(KNOWN_PHONE) });
   await openMessageTab(page);
   await recordTexts(page);
-  await tap(page, page.getByText('新增关注', { exact: true }).first());
+  await tap(page, visible(page, '新增关注').first());
   await seen(page, page.getByTestId('follow-row-7').getByText('回关'), 10000);
   await tap(page, page.getByTestId('follow-row-7').getByTestId('follow-button'));
   await waitSeen(page, '关注成功');

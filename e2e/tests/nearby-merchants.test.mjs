@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { agreed, calls, closeMissingFixtureAlerts, openPage, recordTexts, seen, shot, signedIn, tap, useBrowser, waitSeen } from '../lib.mjs';
+import { agreed, calls, closeMissingFixtureAlerts, openPage, recordTexts, seen, shot, signedIn, tap, useBrowser, visible, waitSeen } from '../lib.mjs';
 
 useBrowser();
 
@@ -15,7 +15,7 @@ async function openShopList(page) {
   await seen(page, page.getByText('晨雾里的湖'), 20000);
   await closeMissingFixtureAlerts(page);
   await tap(page, page.getByRole('tab', { name: '云笺' }));
-  await tap(page, page.getByText('商家活动', { exact: true }).first(), { timeout: 10000 });
+  await tap(page, visible(page, '商家活动').first(), { timeout: 10000 });
 }
 
 /** Straight to the nearby list's first shop. */
@@ -23,7 +23,7 @@ async function openShop(page) {
   await seen(page, page.getByText('晨雾里的湖'), 20000);
   await closeMissingFixtureAlerts(page);
   await page.evaluate(() => window.__qlvE2E.navigate('ShopDetail', { id: 7 }));
-  await seen(page, page.getByText('澄屿陶艺馆', { exact: true }).first(), 10000);
+  await seen(page, visible(page, '澄屿陶艺馆').first(), 10000);
 }
 
 test('商家活动 sends the converted position and lists the shops with distance and address', async () => {

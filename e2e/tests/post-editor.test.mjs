@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { ORIGIN, apiLog, chooseFiles, openPage, seen, signedIn, tap, until, useBrowser } from '../lib.mjs';
+import { apiLog, chooseFiles, openPage, ORIGIN, seen, signedIn, tap, until, useBrowser, visible } from '../lib.mjs';
 
 useBrowser();
 
@@ -17,7 +17,7 @@ test('a picture post: two pictures, a tag, the title check, then "发布" hands 
   // "发布" opens the picker and, in a browser, the file chooser at once.
   const { multiple } = await chooseFiles(page, () => tap(page, page.getByTestId('tab-put')), ['img/lake.png']);
   assert.equal(multiple, true);
-  for (const tab of ['全部', '视频', '照片']) await seen(page, page.getByText(tab, { exact: true }).first(), 10000);
+  for (const tab of ['全部', '视频', '照片']) await seen(page, visible(page, tab).first(), 10000);
   const tiles = page.locator('[data-testid^="gallery-tile-blob:"]');
   await seen(page, tiles.first(), 10000);
   // The first cell asks for more files; the chosen ones join the grid.

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { LONG_PARTNER, ME } from '../server/routes/chat.mjs';
-import { apiLog, openPage, seen, signedIn, tap, until, useBrowser } from '../lib.mjs';
+import { apiLog, openPage, seen, signedIn, tap, until, useBrowser, visible } from '../lib.mjs';
 
 useBrowser();
 
@@ -21,7 +21,7 @@ async function settle(page) {
 /** The 关注 page, loaded; answers the point near the top of its list where a drag starts. */
 async function openFollowFeed(page) {
   await settle(page);
-  await tap(page, page.getByText('关注', { exact: true }).first());
+  await tap(page, visible(page, '关注').first());
   const feed = page.getByTestId('follow-feed');
   await seen(page, feed.getByText('浪花慢镜头'), 10000);
   await until(async () => (await firstPages()) >= 1, 'the first page');

@@ -24,7 +24,7 @@ async function open(page, name, params) {
 async function openTemplateCentre(page) {
   await seen(page, page.getByRole('tab', { name: '云笺' }), 20000);
   await tap(page, page.getByRole('tab', { name: '云笺' }));
-  await tap(page, page.getByText('名片模版', { exact: true }).first(), { timeout: 10000 });
+  await tap(page, visible(page, '名片模版').first(), { timeout: 10000 });
   await seen(page, '模版中心');
   for (const text of ['分类：', '排序：', '版式：', '名片1', '名片16']) await seen(page, text);
   await shownTiles(page, 'wf-tile').first().waitFor({ timeout: 10000 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { calls, closeMissingFixtureAlerts, openPage, seen, signedIn, tap, until, useBrowser } from '../lib.mjs';
+import { calls, closeMissingFixtureAlerts, openPage, seen, signedIn, tap, until, useBrowser, visible } from '../lib.mjs';
 
 useBrowser();
 
@@ -12,7 +12,7 @@ test('"填写退货物流": checks in order, records the parcel and "确认" goe
   await tap(page, page.getByRole('tab', { name: '云笺' }));
   await tap(page, page.getByText('退货物流', { exact: true }), { timeout: 10000 });
 
-  await seen(page, page.getByText('填写退货物流', { exact: true }).first(), 10000);
+  await seen(page, visible(page, '填写退货物流').first(), 10000);
   await until(async () => (await page.getByTestId('logistics-address').inputValue()).includes('文三路 90 号'), 'the return address of store 3');
   const [addressCall] = await calls('/api/store/getTenantConfig');
   assert.deepEqual(addressCall.query, { tenantId: '3', name: 'RETURN_ADDRESS' });
@@ -34,7 +34,7 @@ test('"填写退货物流": checks in order, records the parcel and "确认" goe
   assert.deepEqual(sent.body, { returnLogisticsNumber: 'SF1234567890', returnLogisticsCompany: 'SF', id: 7002 });
 
   await tap(page, '确认');
-  await page.getByText('填写退货物流', { exact: true }).first().waitFor({ state: 'hidden', timeout: 5000 });
+  await visible(page, '填写退货物流').first().waitFor({ state: 'hidden', timeout: 5000 });
   await seen(page, page.getByText('退货物流', { exact: true }), 5000);
   assert.deepEqual(errors, []);
   await context.close();

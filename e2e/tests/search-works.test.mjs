@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { agreed, apiLog, calls, chooseFiles, openPage, seen, tap, until, useBrowser } from '../lib.mjs';
+import { agreed, apiLog, calls, chooseFiles, openPage, seen, tap, until, useBrowser, visible } from '../lib.mjs';
 
 useBrowser();
 
@@ -12,7 +12,7 @@ async function dismissAlerts(page) {
   await page.waitForTimeout(500);
   for (let i = 0; i < 3; i += 1) {
     if (!(await page.getByText(/stand-in has no fixture/).count())) return;
-    await tap(page, page.getByText('确定', { exact: true }).first());
+    await tap(page, visible(page, '确定').first());
     await page.waitForTimeout(200);
   }
 }
@@ -32,7 +32,7 @@ test('search: suggestions, a search over posts and users, a follow, and the hist
   await input.click();
   await input.fill('湖');
   await input.press('Enter');
-  for (const tab of ['综合', '用户', '商品']) await seen(page, page.getByText(tab, { exact: true }).first(), 10000);
+  for (const tab of ['综合', '用户', '商品']) await seen(page, visible(page, tab).first(), 10000);
   await seen(page, page.getByTestId('search-card-101').getByText('晨雾里的湖'), 10000);
   assert.equal(await page.getByTestId('search-card-103').count(), 0, 'a post whose title does not match stays out');
   const posts = await until(async () => (await calls('/api/blog/getBlogPage')).find((e) => e.body?.title === '湖'), 'the post search');
@@ -40,7 +40,7 @@ test('search: suggestions, a search over posts and users, a follow, and the hist
   assert.equal(posts.body.pageSize, 10);
   await until(async () => (await calls('/api/user/createSearchHistory')).some((e) => e.body?.content === '湖'), 'the server history');
 
-  await tap(page, page.getByText('用户', { exact: true }).first());
+  await tap(page, visible(page, '用户').first());
   await seen(page, '湖畔拾光', 10000);
   // The viewer's own row (501) has no follow button.
   await seen(page, '晨屿看湖');
@@ -62,7 +62,7 @@ test('material list: category, sort, type and format rows; a sort and a tile rel
   const { page, context, errors } = await openPage('/', { storage: agreed });
   await seen(page, page.getByRole('tab', { name: '云笺' }), 20000);
   await tap(page, page.getByRole('tab', { name: '云笺' }));
-  await tap(page, page.getByText('节日海报', { exact: true }).first());
+  await tap(page, visible(page, '节日海报').first());
   for (const label of ['分类：', '排序：', '类型：', '格式：']) await seen(page, page.getByText(label, { exact: true }), 10000);
   const first = await until(async () => (await calls('/api/product/getSpuPage')).find((e) => e.body?.firstCategoryId === 21), 'page 1');
   assert.equal(first.body.pageSize, 20);

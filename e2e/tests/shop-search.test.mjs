@@ -18,7 +18,7 @@ test('the search box opens the search entry; a search opens the product list and
   await closeMissingFixtureAlerts(page);
   await openHomeTab(page);
   await tap(page, page.getByTestId('discover-search'));
-  const field = page.getByPlaceholder('请输入搜索关键词');
+  const field = page.getByPlaceholder('请输入搜索关键词').filter({ visible: true });
   await seen(page, field, 10000);
   for (const text of ['热门搜索', '海报', '插画']) await seen(page, text, 5000);
   assert.equal(await page.getByText('最近搜索').count(), 0);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { agreed, apiLog, openPage, seen, tap, useBrowser } from '../lib.mjs';
+import { agreed, apiLog, openPage, seen, tap, useBrowser, visible } from '../lib.mjs';
 
 useBrowser();
 
@@ -28,9 +28,9 @@ async function openSignedIn() {
 async function openMaterial(page) {
   await seen(page, page.getByRole('tab', { name: '云笺' }), 20000);
   await tap(page, page.getByRole('tab', { name: '云笺' }));
-  await seen(page, page.getByText('推荐作品', { exact: true }).first(), 10000);
+  await seen(page, visible(page, '推荐作品').first(), 10000);
   await tap(page, page.getByTestId('wf-tile').first());
-  await seen(page, page.getByText('详情', { exact: true }).first(), 10000);
+  await seen(page, visible(page, '详情').first(), 10000);
   await seen(page, page.getByText('晨雾湖景高清图'), 10000);
 }
 
@@ -38,7 +38,7 @@ test('a material shows its price, coupons and file facts; the star collects it',
   const { page, context, errors } = await openSignedIn();
   await openMaterial(page);
   for (const text of [' 屿币 ', '10.00元', '通用券', '满300减20', '编号', '格式', '尺寸', '说明', '付费下载高清大图', '查看相似图']) {
-    await seen(page, page.getByText(text, { exact: true }).first(), 5000);
+    await seen(page, visible(page, text).first(), 5000);
   }
   assert.equal(await page.getByText('满301减50').count(), 0);
   await seen(page, page.getByText('JPG | 颜色模式：RGB | 文件类型：图片'));
@@ -77,7 +77,7 @@ test('"立即下载" → "确认" hands the order to the order confirmation', as
   await tap(page, '立即下载');
   await seen(page, page.getByText('已选A4,1张'), 5000);
   await tap(page, '确认');
-  await seen(page, page.getByText('确认订单', { exact: true }).first(), 10000);
+  await seen(page, visible(page, '确认订单').first(), 10000);
   assert.deepEqual(errors, []);
   await context.close();
 });

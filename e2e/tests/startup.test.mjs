@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { agreed, apiLog, openPage, seen, tap, useBrowser } from '../lib.mjs';
+import { agreed, apiLog, openPage, seen, tap, useBrowser, visible } from '../lib.mjs';
 
 const scriptsFetched = (page) =>
   page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.initiatorType === 'script').map((e) => new URL(e.name).pathname));
@@ -13,7 +13,7 @@ useBrowser();
 test('the app draws its first screen inside the providers', async () => {
   const { page, errors } = await openPage();
   // The first-run agreement dialog lies over the first screen: the tab label is there under it.
-  await page.getByText('首页', { exact: true }).first().waitFor({ timeout: 20000 });
+  await visible(page, '首页').first().waitFor({ timeout: 20000 });
   await seen(page, '用户协议及隐私政策');
   assert.deepEqual(errors, []);
 });
@@ -28,7 +28,7 @@ test('the first-run dialog opens the article of its link, its reader fetched on 
 
 test('a toast shown through showToast appears and goes', async () => {
   const { page } = await openPage('/', { storage: agreed });
-  await seen(page, page.getByText('首页', { exact: true }).first(), 20000);
+  await seen(page, visible(page, '首页').first(), 20000);
   await page.waitForFunction(() => Boolean(window.__qlvE2E));
   await page.evaluate(() => window.__qlvE2E.showToast({ title: '已保存', duration: 1 }));
   const toast = page.getByText('已保存', { exact: true });

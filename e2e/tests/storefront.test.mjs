@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { agreed, apiLog, isOnTop, openPage, seen, tap, useBrowser } from '../lib.mjs';
+import { agreed, apiLog, isOnTop, openPage, seen, tap, useBrowser, visible } from '../lib.mjs';
 import { KNOWN_PHONE, tokenOf } from '../server/routes/account.mjs';
 
 useBrowser();
@@ -25,8 +25,8 @@ async function openShortcut(page, title) {
   const missing = page.getByText('stand-in has no fixture for GET /api/blog/getAnchorHome');
   if (await missing.count()) await tap(page, page.getByText('确定', { exact: true }));
   await tap(page, page.getByRole('tab', { name: '云笺' }));
-  await seen(page, page.getByText(title, { exact: true }).first(), 10000);
-  await tap(page, page.getByText(title, { exact: true }).first());
+  await seen(page, visible(page, title).first(), 10000);
+  await tap(page, visible(page, title).first());
 }
 
 test('a Discover entry opens the storefront; a guest\'s follow asks to log in', async () => {
@@ -34,7 +34,7 @@ test('a Discover entry opens the storefront; a guest\'s follow asks to log in', 
   await openShortcut(page, '摄影小店');
   await seen(page, page.getByText('综合评分'), 10000);
   for (const text of ['澄屿摄影小店', '+ 关注', '分享', '摄影类店铺第3名', '雪山日出', '城市夜景', '灯塔黄昏', '宝贝分类']) {
-    await seen(page, page.getByText(text, { exact: true }).first(), 5000);
+    await seen(page, visible(page, text).first(), 5000);
   }
   // 4.6 stars: four red ones; 12345 fans: 1.2万+.
   assert.equal(await page.getByTestId('star-on').count(), 4);
@@ -99,7 +99,7 @@ test('a custom page shows its blocks, skips the unreadable one, and its claim pi
   await openShortcut(page, '年末专题');
   await seen(page, page.getByText('晨雾湖景图'), 10000);
   for (const text of ['街角午后图', '海边灯塔图', '全场满减券', '有效期：12-01至01-31', '全场消费满100元可用', '已售 12', '领取']) {
-    await seen(page, page.getByText(text, { exact: true }).first(), 5000);
+    await seen(page, visible(page, text).first(), 5000);
   }
   // No sold line for a product that sold nothing; ten readable blocks of eleven.
   assert.equal(await page.getByText('已售 0').count(), 0);
@@ -121,7 +121,7 @@ test('a custom page shows its blocks, skips the unreadable one, and its claim pi
 test('the storefront search: "取消" shows while typing, clears the text, leaves the bar and lists every product again', async () => {
   const { page, context, errors } = await openPage('/', { storage: agreed });
   await openShortcut(page, '摄影小店');
-  await seen(page, page.getByText('雪山日出', { exact: true }).first(), 10000);
+  await seen(page, visible(page, '雪山日出').first(), 10000);
   const bar = page.getByPlaceholder('搜索商品');
   await bar.click();
   await bar.fill('雪山');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { calls, chooseFiles, openDiscoverEntry, openPage, seen, shot, signedIn, tap, until, useBrowser } from '../lib.mjs';
+import { calls, chooseFiles, openDiscoverEntry, openPage, seen, shot, signedIn, tap, until, useBrowser, visible } from '../lib.mjs';
 
 useBrowser();
 
@@ -30,7 +30,7 @@ test('publishing task goods: the title, the check of the empty form, pictures th
   await seen(page, page.getByText('详细信息', { exact: true }).filter({ visible: true }).first(), 10000);
   await tap(page, '提交信息');
   await seen(page, '请完成信息填写');
-  await seen(page, page.getByText('请至少上传1张图片', { exact: true }).first());
+  await seen(page, visible(page, '请至少上传1张图片').first());
   assert.equal((await calls('/api/user/editTaskSpu')).length, 0);
 
   await page.getByPlaceholder('请输入商品名称').fill('胶片相机');

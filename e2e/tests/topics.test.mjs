@@ -59,7 +59,8 @@ test('the category topic: 9 chips of 12 children, all 12 tiles; a tile opens its
   await seen(page, page.getByTestId('zone-head').getByText('25张素材', { exact: true }), 10000);
   await seen(page, page.getByTestId('zone-category-product-310101'));
   // Page 1 first; a list its rows do not fill reads on by itself, always for the same category.
-  const pages = (await calls('/api/product/getSpuPage')).map((c) => c.body);
+  // (the 云笺 tab's recommended goods, drawn ahead while the start page rested, are not this list's)
+  const pages = (await calls('/api/product/getSpuPage')).map((c) => c.body).filter((b) => !b.recommend);
   assert.deepEqual(pages[0], { secondCategoryId: 3101, pageNo: 1, pageSize: 10 });
   assert.deepEqual(
     pages.map((b) => [b.secondCategoryId, b.pageNo]),

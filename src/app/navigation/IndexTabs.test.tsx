@@ -1,6 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -21,6 +21,8 @@ beforeAll(() => {
   for (const tab of Object.keys(tabScreens) as (keyof typeof tabScreens)[]) tabScreens[tab] = () => FakePage;
 });
 
+const OtherPage = () => <View testID="other-page" />;
+
 function renderTabs(path?: string) {
   const ref = createNavigationContainerRef<Record<string, object | undefined>>();
   render(
@@ -32,6 +34,7 @@ function renderTabs(path?: string) {
           initialParams={path === undefined ? undefined : { path }}
           options={{ headerShown: false }}
         />
+        <Stack.Screen name="Other" component={OtherPage} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -131,6 +134,26 @@ test('after the first content the two likeliest tabs are drawn behind the first 
     fireEvent.press(screen.getByTestId('tab-Home'));
     await pageShown('Home');
     expect(ref.getCurrentRoute()?.name).toBe('Home');
+  } finally {
+    resetFirstContentForTests();
+  }
+});
+
+test('a screen opened over the tabs holds the drawing back until it is left', async () => {
+  resetFirstContentForTests();
+  const hidden = { includeHiddenElements: true };
+  try {
+    const ref = renderTabs();
+    await pageShown('Browse');
+    act(() => ref.navigate('Other'));
+    await screen.findByTestId('other-page');
+    markFirstContent();
+    await settleAnimations(100);
+    expect(screen.queryByTestId('tab-page-HomePage', hidden)).toBeNull();
+    act(() => ref.goBack());
+    await screen.findByTestId('tab-page-HomePage', hidden);
+    await screen.findByTestId('tab-page-Home', hidden);
+    expect(ref.getCurrentRoute()?.name).toBe('Browse');
   } finally {
     resetFirstContentForTests();
   }

@@ -1,6 +1,7 @@
 import { createBottomTabNavigator, type BottomTabBarButtonProps, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { PlatformPressable } from '@react-navigation/elements';
-import React, { useEffect, type ReactNode } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import React, { useEffect, useRef, type ReactNode } from 'react';
 import { Image } from 'react-native';
 
 import { hiddenSceneStyle } from '@/platform/hiddenScene';
@@ -9,7 +10,7 @@ import { Touchable } from '@/components/Touchable';
 
 import { onPutPress, type PutNavigation } from './onPutPress';
 import { afterStart } from './idleWork';
-import { renderTabsInIdle, tabScreens, type PageTab } from './tabScreens';
+import { PRERENDERED_TABS, renderTabsInIdle, tabScreens, type PageTab } from './tabScreens';
 import type { RootStackParamList, TabParamList } from './params';
 import { TabIcons } from './tabIcons';
 import { tabLabels } from './tabLabels';
@@ -48,9 +49,21 @@ const tabButtons = { Home: preloadingButton('Home'), Message: preloadingButton('
 
 type TabsLayoutProps = { children: ReactNode; navigation: { preload(tab: PageTab): void } };
 
-/** The tab navigator's frame: after the first content it draws the likeliest tabs ahead of their first tap. */
+/**
+ * The tab navigator's frame: after the first content, while the tabs are the screen shown, it draws the
+ * likeliest tabs ahead of their first tap (a screen opened over them pauses that until it is left).
+ */
 function TabsLayout({ children, navigation }: TabsLayoutProps) {
-  useEffect(() => afterStart(() => renderTabsInIdle((tab) => navigation.preload(tab))), [navigation]);
+  const shown = useIsFocused();
+  const drawn = useRef(new Set<PageTab>());
+  useEffect(() => {
+    if (!shown) return undefined;
+    const draw = (tab: PageTab) => {
+      drawn.current.add(tab);
+      navigation.preload(tab);
+    };
+    return afterStart(() => renderTabsInIdle(draw, PRERENDERED_TABS.filter((tab) => !drawn.current.has(tab))));
+  }, [shown, navigation]);
   return <>{children}</>;
 }
 
