@@ -5,6 +5,9 @@ import { agreed, calls, closeMissingFixtureAlerts, openPage, recordTexts, seen, 
 
 useBrowser();
 
+// The mall's own pages (the 云笺 tab, drawn ahead while the start page rests, asks for its recommended goods).
+const mallPages = async () => (await calls('/api/product/getSpuPage')).filter((c) => !c.body.recommend);
+
 /** A link of the server's menus: a page path, or a route name with `isNavRoute`. */
 async function openLink(page, path, query) {
   await page.waitForFunction(() => Boolean(window.__qlvE2E?.miniNavigate), null, { timeout: 20000 });
@@ -74,7 +77,7 @@ test('signed in: the star collects; 我的设计 lists designs and deletes one',
   await seen(page, '确定删除该设计吗');
   await tap(page, dialogButton(page, '确认'));
   await seen(page, '操作成功', 5000);
-  await page.waitForFunction(() => document.querySelectorAll('[data-testid="wf-tile"]').length === 2, null, { timeout: 5000 });
+  await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="wf-tile"]')].filter((el) => el.checkVisibility()).length === 2, null, { timeout: 5000 });
   assert.equal((await calls('/api/design/getDesignHistoryPage')).length, 2);
   assert.deepEqual(errors, []);
   await context.close();
@@ -110,15 +113,15 @@ test('commission mall by its page path: tag pills, a tag reloads with it, 价格
   await tap(page, '新品');
   await seen(page, '佣金好物2', 5000);
   await page.getByText('佣金好物1', { exact: true }).waitFor({ state: 'detached', timeout: 5000 });
-  assert.equal((await calls('/api/product/getSpuPage')).at(-1).body.tag, '新品');
+  assert.equal((await mallPages()).at(-1).body.tag, '新品');
 
   const names = () => page.locator('[data-testid="commission-card"]').evaluateAll((cards) => cards.map((c) => c.textContent.match(/佣金好物\d+/)?.[0]));
   await tap(page, page.getByTestId('sort-min_price').first());
-  await until(async () => (await calls('/api/product/getSpuPage')).at(-1).body.sortType === 'desc', 'the price order, falling');
+  await until(async () => (await mallPages()).at(-1).body.sortType === 'desc', 'the price order, falling');
   await until(async () => (await names())[0] === '佣金好物2', 'the dearest first');
   await tap(page, page.getByTestId('sort-min_price').first());
   await until(async () => (await names())[0] === '佣金好物14', 'the cheapest first');
-  const last = (await calls('/api/product/getSpuPage')).at(-1).body;
+  const last = (await mallPages()).at(-1).body;
   assert.deepEqual([last.tag, last.sortKey, last.sortType, last.pageNo], ['新品', 'min_price', 'asc', 1]);
   assert.deepEqual(errors, []);
   await context.close();
