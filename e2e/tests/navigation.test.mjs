@@ -43,15 +43,16 @@ test('云笺 and 我的 are drawn while the user rests on 首页: hidden meanwhi
   assert.ok(homeInfo >= 1 && userInfo >= 1, 'both pages asked for their records while drawn');
 
   // The feed is scrolled; a visit to both tabs leaves it where it was.
-  const feedScroll = () =>
-    page.evaluate(() => {
-      const lists = [...document.querySelectorAll('[data-testid="browse-page"] *')].filter((el) => el.scrollHeight > el.clientHeight + 50 && getComputedStyle(el).overflowY !== 'visible');
-      return lists.map((el) => el.scrollTop);
-    });
-  await page.mouse.move(195, 500);
-  await page.mouse.wheel(0, 400);
-  await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="browse-page"] *')].some((el) => el.scrollTop > 100));
-  const before = await feedScroll();
+  const feedList = () =>
+    page.evaluateHandle(() =>
+      [...document.querySelectorAll('[data-testid="browse-page"] *')].find(
+        (el) => el.checkVisibility() && el.scrollHeight > el.clientHeight + 300 && ['auto', 'scroll'].includes(getComputedStyle(el).overflowY),
+      ),
+    );
+  const list = await feedList();
+  await list.evaluate((el) => el.scrollBy(0, 300));
+  await page.waitForFunction((el) => el.scrollTop >= 300, list);
+  const before = await list.evaluate((el) => el.scrollTop);
 
   await tap(page, page.getByRole('tab', { name: '云笺' }));
   assert.ok(await isOnTop(page.getByText('每日上新').first()), '每日上新 on top');
@@ -62,7 +63,7 @@ test('云笺 and 我的 are drawn while the user rests on 首页: hidden meanwhi
 
   await tap(page, page.getByRole('tab', { name: '首页' }));
   await seen(page, '首页');
-  assert.deepEqual(await feedScroll(), before);
+  assert.equal(await list.evaluate((el) => el.scrollTop), before);
   assert.deepEqual(errors, []);
 });
 
