@@ -1,6 +1,5 @@
-import Decimal from 'decimal.js';
-
 import { drawRandomPage as drawPage } from '@/services/request';
+import { ExactNumber } from '@/utils/exactNumber';
 import { applyLike } from '@/utils/postCardModel';
 
 import type { BlogRecord } from './types';
@@ -44,7 +43,7 @@ export function firstTagTitle(message: boolean): string {
 /** Pages of the whole post stock: the integer part of the total over the page size. */
 export function randomPageCount(blogTotal: unknown): number {
   const total = typeof blogTotal === 'number' && Number.isFinite(blogTotal) ? blogTotal : Number(blogTotal) || 0;
-  return new Decimal(total).div(PAGE_SIZE).floor().toNumber();
+  return ExactNumber.of(total).floorDiv(PAGE_SIZE);
 }
 
 /** A page from 1 to P not drawn before, or 0 once all are drawn. */
