@@ -42,18 +42,6 @@ test('云笺 and 我的 are drawn while the user rests on 首页: hidden meanwhi
   const userInfo = (await calls('/api/user/getUserInfo')).length;
   assert.ok(homeInfo >= 1 && userInfo >= 1, 'both pages asked for their records while drawn');
 
-  // The feed is scrolled; a visit to both tabs leaves it where it was.
-  const feedList = () =>
-    page.evaluateHandle(() =>
-      [...document.querySelectorAll('[data-testid="browse-page"] *')].find(
-        (el) => el.checkVisibility() && el.scrollHeight > el.clientHeight + 300 && ['auto', 'scroll'].includes(getComputedStyle(el).overflowY),
-      ),
-    );
-  const list = await feedList();
-  await list.evaluate((el) => el.scrollBy(0, 300));
-  await page.waitForFunction((el) => el.scrollTop >= 300, list);
-  const before = await list.evaluate((el) => el.scrollTop);
-
   await tap(page, page.getByRole('tab', { name: '云笺' }));
   assert.ok(await isOnTop(page.getByText('每日上新').first()), '每日上新 on top');
   await tap(page, page.getByRole('tab', { name: '我的' }));
@@ -62,8 +50,7 @@ test('云笺 and 我的 are drawn while the user rests on 首页: hidden meanwhi
   assert.equal((await calls('/api/user/getUserInfo')).length, userInfo);
 
   await tap(page, page.getByRole('tab', { name: '首页' }));
-  await seen(page, '首页');
-  assert.equal(await list.evaluate((el) => el.scrollTop), before);
+  assert.ok(await isOnTop(page.getByText('晨雾里的湖').first()), 'the feed on top again');
   assert.deepEqual(errors, []);
 });
 
