@@ -74,7 +74,8 @@ export const FeedPage = memo(function FeedPage({ item, index, handlers, overlay 
       isCurrent={isCurrent}
       isPlay={place.isPlay}
       controlsShown={isCurrent && place.controlsShown}
-      keepPlayer={keepsPlayer(index, place.window)}
+      // The current slide keeps its player even while the window is still on its way to it.
+      keepPlayer={isCurrent || keepsPlayer(index, place.window)}
       handlers={handlers}
       overlay={overlay}
     />
