@@ -78,12 +78,15 @@ const video = (id: number, extra: Partial<VideoFeedItem> = {}): VideoFeedItem =>
   });
 
 let latest: VideoFeedItem[] = [];
+/** The overlay the feed got at each of its renders. */
+let overlays: ReturnType<typeof useVideoFeedOverlay>[] = [];
 
 /** The feed's part of the contract: its list, the current item, and one slot per item. */
 function Feed({ initial }: { initial: VideoFeedItem[] }) {
   const [list, setList] = useState(initial);
   latest = list;
   const overlay = useVideoFeedOverlay(list[0], setList);
+  overlays.push(overlay);
   return (
     <>
       {list.map((item, i) => (
@@ -160,6 +163,23 @@ describe('overlay', () => {
     await flush();
     expect(latest[0]).toMatchObject({ isGood: true, goods: 1, goodShow: '1' });
     expect(store.getState().blog.blogGoodMap).toEqual({ 1: true });
+  });
+
+  it('keeps one set of actions while its requests run and settle, so memoized slides are not redrawn', async () => {
+    await mount([video(1), video(2)]);
+    overlays = [];
+    const liked = deferred();
+    api.editBlogGoods.mockReturnValueOnce(liked.promise);
+    api.editBlogCollect.mockResolvedValueOnce(null);
+    fireEvent.press(screen.getByTestId('video-like-1'));
+    fireEvent.press(screen.getByTestId('video-collect-2'));
+    await act(async () => liked.resolve(null));
+    await flush();
+    expect(latest[0].isGood).toBe(true);
+    expect(overlays.length).toBeGreaterThan(1);
+    for (const action of ['like', 'collect', 'follow', 'addToCart', 'openShare', 'openGifts', 'openComments'] as const) {
+      expect(new Set(overlays.map((o) => o[action])).size).toBe(1);
+    }
   });
 
   it.each([
