@@ -7,6 +7,7 @@ import { restoreTokenFromFile, storedToken } from './storedToken';
 /** The wait before the launch link is read, so the navigator is ready to take it. */
 export const LINK_DELAY_MS = 1000;
 
+// Not `sleep` from the format helpers: this module is in the entry chunk, which those helpers stay out of.
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 // In a browser the address follows the screen shown (the navigator keeps the history), so by the time
