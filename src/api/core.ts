@@ -1,6 +1,6 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
-import type { ApiParams, ApiRequestOptions, EndpointEntry, EndpointFunction, EndpointTable } from './types';
+import type { ApiParams, ApiRequestOptions, EndpointEntry, EndpointFunction } from './types';
 
 /** Result codes of the envelope. Only `SUCCESS` and `UNAUTHORIZED` change what the clients do. */
 export const resultCodes = {
@@ -282,11 +282,13 @@ export function endpointOn(
 
 /**
  * Builds a flat registry from group tables, walked in the record's order. A key seen twice
- * stops the build, naming the group where it comes the second time.
+ * stops the build, naming the group where it comes the second time. A row is an `EndpointEntry`
+ * unless the caller's `newHttpRequest` knows another kind (the user registry's rows of the tables
+ * that load on first use name their group).
  */
-export function inject<G extends Record<string, EndpointTable>>(
-  groups: G,
-  newHttpRequest: (entry: EndpointEntry, key: string) => EndpointFunction,
+export function inject<Row = EndpointEntry>(
+  groups: Readonly<Record<string, Readonly<Record<string, Row>>>>,
+  newHttpRequest: (row: Row, key: string) => EndpointFunction,
 ): Record<string, EndpointFunction> {
   const registry: Record<string, EndpointFunction> = {};
   for (const [group, table] of Object.entries(groups)) {

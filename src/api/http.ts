@@ -175,6 +175,14 @@ const rules = { request: requestRule, success: successRule, error: errorRule };
 /** The user API's HTTP client, with its request, success and error rules. */
 export const apiHttpClient: AxiosInstance = createHttpClient(config.apiUrl, rules);
 
+/**
+ * The rejection of a call whose request could not be made because code it needs (a table loaded on first
+ * use) could not be fetched: to the user and the caller that is no connection, and the error rule treats it so.
+ */
+export function rejectUnreachable(path: string): Promise<never> {
+  return errorRule({ kind: 'network', message: NETWORK_ERROR, path });
+}
+
 /** The endpoint function of one table row. It never throws: every problem is a rejection. */
 export function newHttpRequest(entry: EndpointEntry): EndpointFunction {
   return endpointOn(apiHttpClient, rules, entry, REQUEST_TIMEOUT_MS);

@@ -1,10 +1,12 @@
 // The HTTP client (axios and the client's rules) is part of the start: the first screen's requests
-// leave as soon as it asks, not after a chunk of their own.
+// leave as soon as it asks, not after a chunk of their own. So are the tables the start calls; the
+// others come in one chunk with the first call of one of their keys (`tables/lazyTables`).
 import { inject, undefinedEndpoint } from './core';
-import { newHttpRequest } from './http';
+import { newHttpRequest, rejectUnreachable } from './http';
 import type { ApiReplies, EndpointOf } from './replies';
-import { userEndpointTables } from './tables';
-import type { EndpointTable, KeysOfTables } from './types';
+import { userEndpointGroups, type UserTableKey } from './tables';
+import type { LazyEndpointTables } from './tables/lazyTables';
+import type { EndpointEntry, EndpointFunction, EndpointTable } from './types';
 
 /**
  * Endpoints the screens use that the server tables leave out. They are injected after the
@@ -23,20 +25,69 @@ export const undefinedEndpointKeys = [
   'getAppointmentByHashId',
 ] as const;
 
-export type UserTableKey = KeysOfTables<typeof userEndpointTables>;
+export type { UserTableKey };
 export type ApiKey = UserTableKey | keyof typeof extraEndpoints | (typeof undefinedEndpointKeys)[number];
 export type ApiRegistry = { readonly [K in ApiKey]: EndpointOf<K> };
 // A reply written down for a key the tables do not have would type nothing: tsc stops on it here.
 export type RepliesNameEndpoints = Exclude<keyof ApiReplies, ApiKey> extends never ? true : never;
 const _repliesNameEndpoints: RepliesNameEndpoints = true;
 
+type LazyGroup = keyof LazyEndpointTables;
+let lazyTables: LazyEndpointTables | undefined;
+let lazyTablesLoading: Promise<LazyEndpointTables> | undefined;
+
+/** One fetch of the chunk at a time; a failed one is forgotten, so the next call fetches it again. */
+function loadLazyTables(): Promise<LazyEndpointTables> {
+  lazyTablesLoading ??= import('./tables/lazyTables').then(
+    (chunk) => (lazyTables = chunk.lazyEndpointTables),
+    (error: unknown) => {
+      lazyTablesLoading = undefined;
+      throw error;
+    },
+  );
+  return lazyTablesLoading;
+}
+
+/**
+ * The endpoint function of a key whose table loads on first use. Its first call waits for the chunk, then
+ * every call sends what the row's own endpoint function sends. A chunk that cannot be fetched fails the
+ * call like a lost connection (no path is known without the row).
+ */
+function lazyEndpoint(group: LazyGroup, key: string): EndpointFunction {
+  let send: EndpointFunction | undefined;
+  const sendFrom = (tables: LazyEndpointTables): EndpointFunction => {
+    const entry = (tables[group] as EndpointTable)[key] as EndpointEntry | undefined;
+    return (send ??= entry ? newHttpRequest(entry) : undefinedEndpoint(key));
+  };
+  return (params, options) => {
+    if (send) return send(params, options);
+    if (lazyTables) return sendFrom(lazyTables)(params, options);
+    return loadLazyTables().then(
+      (tables) => sendFrom(tables)(params, options),
+      () => rejectUnreachable(''),
+    );
+  };
+}
+
 function buildRegistry(): ApiRegistry {
-  const registry = inject({ ...userEndpointTables, extra: extraEndpoints }, newHttpRequest);
+  // A group given by its keys gets rows naming the group, for the endpoint that loads its table.
+  const groups: Record<string, Readonly<Record<string, EndpointEntry | LazyGroup>>> = {};
+  for (const [group, rows] of Object.entries(userEndpointGroups)) {
+    groups[group] = isKeyList(rows) ? Object.fromEntries(rows.map((key) => [key, group as LazyGroup])) : rows;
+  }
+  groups.extra = extraEndpoints;
+  const registry = inject(groups, (row, key) =>
+    typeof row === 'string' ? lazyEndpoint(row, key) : newHttpRequest(row),
+  );
   for (const key of undefinedEndpointKeys) {
     if (Object.prototype.hasOwnProperty.call(registry, key)) throw new Error(`API:undefined.${key}命名冲突`);
     registry[key] = undefinedEndpoint(key);
   }
   return Object.freeze(registry) as ApiRegistry;
+}
+
+function isKeyList(rows: EndpointTable | readonly string[]): rows is readonly string[] {
+  return Array.isArray(rows);
 }
 
 /** The user API: one endpoint function per key, `api.<key>(params, options)`. */
@@ -53,7 +104,6 @@ export {
   resultCodes,
   type ApiErrorKind,
 } from './core';
-export { userEndpointTables } from './tables';
 export type {
   ApiEnvelope,
   ApiParams,

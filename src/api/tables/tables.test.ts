@@ -1,6 +1,8 @@
 import { inject } from '../core';
 import type { EndpointTable } from '../types';
-import { userEndpointTables } from './index';
+import { lazyEndpointTables } from './lazyTables';
+import { userEndpointTables } from './allTables';
+import { userEndpointGroups } from './index';
 
 // Rows, GET and POST per group, as the server's tables give them.
 const expectedCounts: [string, number, number, number][] = [
@@ -148,4 +150,29 @@ describe('user endpoint tables', () => {
       new Error('API:extraGroup.getBlogPage命名冲突'),
     );
   });
+});
+
+describe('the registry’s groups', () => {
+  const groups = userEndpointGroups as Record<string, EndpointTable | readonly string[]>;
+  const keyLists = Object.entries(groups).filter((entry): entry is [string, readonly string[]] => Array.isArray(entry[1]));
+
+  it('list each lazy table’s keys in its own order, and give every other group its table', () => {
+    expect(Object.keys(groups)).toEqual(Object.keys(tables));
+    expect(keyLists.map(([group]) => group).sort()).toEqual(Object.keys(lazyEndpointTables).sort());
+    for (const [group, keys] of keyLists) {
+      expect([group, keys]).toEqual([group, Object.keys(tables[group])]);
+    }
+    for (const [group, rows] of Object.entries(groups)) {
+      if (!Array.isArray(rows)) expect([group, rows]).toEqual([group, tables[group]]);
+    }
+  });
+
+  // What the discover feed and the signed-in shell send before the first card: their rows must not wait on a chunk.
+  it.each(['getBlogPage', 'getAllTagCategoryList', 'getHomeInfo', 'getWebConfigList', 'getTagCategoryWeight', 'getAnchorHome', 'getUserDetail'])(
+    '%s is in a table of the start',
+    (key) => {
+      const holders = Object.entries(groups).filter(([, rows]) => !Array.isArray(rows) && key in rows);
+      expect(holders).toHaveLength(1);
+    },
+  );
 });
