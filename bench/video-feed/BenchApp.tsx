@@ -29,13 +29,29 @@ function settled() {
 
 const Stack = createStackNavigator();
 
+function newStore(n: number) {
+  const base = rootReducer(undefined, { type: '@@INIT' } as never);
+  return createStore(rootReducer, { ...base, blog: { ...base.blog, blogVideoTotal: n } } as never);
+}
+
+/**
+ * Both sides run as the one screen of a stack under the app's store, as a screen of the app does, so
+ * the figures compare the feed with a plain pager and not with a page without the app's frame.
+ */
+function Shell({ store, name, screen }: { store: ReturnType<typeof newStore>; name: string; screen: React.ComponentType<never> }) {
+  return (
+    <Provider store={store}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={name} component={screen as never} initialParams={{ id: 1 }} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>
+  );
+}
+
 function Feed({ n }: { n: number }) {
-  const store = useRef(
-    (() => {
-      const base = rootReducer(undefined, { type: '@@INIT' } as never);
-      return createStore(rootReducer, { ...base, blog: { ...base.blog, blogVideoTotal: n } } as never);
-    })(),
-  ).current;
+  const store = useRef(newStore(n)).current;
   useEffect(() => {
     let recent = store.getState().blog.recent;
     return store.subscribe(() => {
@@ -46,18 +62,11 @@ function Feed({ n }: { n: number }) {
       }
     });
   }, [store]);
-  return (
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="BrowseVideoDetail" component={BrowseVideoDetail as never} initialParams={{ id: 1 }} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>
-  );
+  return <Shell store={store} name="BrowseVideoDetail" screen={BrowseVideoDetail as never} />;
 }
 
-function PlainSlides({ n }: { n: number }) {
+function PlainSlides() {
+  const n = window.__videoBench!.n;
   const { width, height } = useWindowDimensions();
   useEffect(settled, []);
   return (
@@ -69,10 +78,15 @@ function PlainSlides({ n }: { n: number }) {
   );
 }
 
+function Plain({ n }: { n: number }) {
+  const store = useRef(newStore(n)).current;
+  return <Shell store={store} name="PlainSlides" screen={PlainSlides as never} />;
+}
+
 export default function BenchApp() {
   const params = new URLSearchParams(typeof location === 'undefined' ? '' : location.search);
   const mode = params.get('mode') || 'feed';
   const n = Number(params.get('n') || 300);
   if (typeof window !== 'undefined' && !window.__videoBench) window.__videoBench = { mode, n, changes: 0, changedAt: 0 };
-  return mode === 'swiper' ? <PlainSlides n={n} /> : <Feed n={n} />;
+  return mode === 'swiper' ? <Plain n={n} /> : <Feed n={n} />;
 }
