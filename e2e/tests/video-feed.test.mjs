@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { agreed, apiLog, openPage, seen, tap, useBrowser } from '../lib.mjs';
+import { agreed, apiLog, calls, openPage, seen, tap, useBrowser } from '../lib.mjs';
 
 useBrowser();
 
@@ -94,6 +94,30 @@ test('a video post without its video says "该视频不存在" and leaves the ba
   assert.equal((await apiLog()).filter((e) => e.path === '/api/blog/getBlogPage' && e.body.type === 1).length, 0);
   await tap(page, page.getByTestId('back-button'));
   await seen(page, page.getByText('晨雾里的湖'), 10000);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the gift panel and the share sheet open from the feed at the first tap and again after closing', async () => {
+  const { page, context, errors } = await openPage('/', { storage: { ...agreed, 'qlv:jpush': '{"data":1,"expires":null}' } });
+  await openVideoPost(page);
+  await waitPlaying(page, 102);
+  for (let round = 0; round < 2; round += 1) {
+    await tap(page, page.getByTestId('video-gift-102'));
+    await seen(page, page.getByTestId('gift-panel'), 5000);
+    await seen(page, '小花');
+    // It slides up in 500 ms; a tap on the clear ground above it closes it.
+    await page.waitForTimeout(600);
+    await page.mouse.click(195, 120);
+    await page.getByTestId('gift-panel').waitFor({ state: 'detached', timeout: 5000 });
+  }
+  assert.equal((await calls('/api/blog/getGiftCategoryList')).length, 1);
+  for (let round = 0; round < 2; round += 1) {
+    await tap(page, page.getByTestId('video-share-102'));
+    await seen(page, '分享至', 5000);
+    await tap(page, page.getByTestId('share-sheet-backdrop'));
+    await page.getByText('分享至').waitFor({ state: 'detached', timeout: 5000 });
+  }
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -29,18 +29,17 @@ jest.mock('@/utils/media', () => ({ convertPHtoFile: jest.fn(), compressImage: j
 jest.mock('@/utils/modal', () => ({ showToast: jest.fn(), showModal: jest.fn(), showLoading: jest.fn(() => 9), hideLoading: jest.fn() }));
 jest.mock('@ant-design/react-native/lib/toast', () => ({ __esModule: true, default: { loading: jest.fn(() => 9) } }));
 const mockSheets: Record<string, any> = {};
-jest.mock('@/sharing/ShareSheet', () => ({
-  ShareSheet: (props: object) => {
-    mockSheets.share = props;
-    return null;
-  },
-}));
-jest.mock('@/pages/posts/components/GiftPanel', () => ({
-  GiftPanel: (props: object) => {
-    mockSheets.gift = props;
-    return null;
-  },
-}));
+/** How often each sheet was built (mounted). */
+const mockBuilt: Record<string, number> = {};
+function mockSheet(name: string, props: object) {
+  mockSheets[name] = props;
+  require('react').useEffect(() => {
+    mockBuilt[name] = (mockBuilt[name] ?? 0) + 1;
+  }, []);
+  return null;
+}
+jest.mock('@/sharing/ShareSheet', () => ({ ShareSheet: (props: object) => mockSheet('share', props) }));
+jest.mock('@/pages/posts/components/GiftPanel', () => ({ GiftPanel: (props: object) => mockSheet('gift', props) }));
 const mockPicker: { submit?: (items: unknown[]) => void } = {};
 jest.mock('@/components/MediaPicker', () => {
   const { forwardRef } = jest.requireActual('react');
@@ -234,6 +233,33 @@ describe('overlay', () => {
     act(() => mockSheets.share.success());
     expect(latest[0]).toMatchObject({ forwardCount: 1, forwardCountShow: '1' });
     expect(showToast).toHaveBeenCalledWith({ title: '分享成功', icon: 'success' });
+  });
+
+  it('the gift panel and the share sheet are built at their first opening and kept from then on', async () => {
+    for (const name of ['gift', 'share']) {
+      delete mockSheets[name];
+      delete mockBuilt[name];
+    }
+    await mount([video(1), video(2)]);
+    expect(mockSheets.gift).toBeUndefined();
+    expect(mockSheets.share).toBeUndefined();
+
+    fireEvent.press(screen.getByTestId('video-gift-1'));
+    expect(mockSheets.gift).toMatchObject({ visible: true, blogId: 1 });
+    act(() => mockSheets.gift.close());
+    expect(mockSheets.gift.visible).toBe(false);
+    fireEvent.press(screen.getByTestId('video-gift-2'));
+    expect(mockSheets.gift.visible).toBe(true);
+    expect(mockBuilt.gift).toBe(1);
+    expect(mockSheets.share).toBeUndefined();
+
+    fireEvent.press(screen.getByTestId('video-share-2'));
+    expect(mockSheets.share).toMatchObject({ visible: true, info: expect.objectContaining({ id: 2 }) });
+    act(() => mockSheets.share.close());
+    expect(mockSheets.share.visible).toBe(false);
+    fireEvent.press(screen.getByTestId('video-share-1'));
+    expect(mockSheets.share).toMatchObject({ visible: true, info: expect.objectContaining({ id: 1 }) });
+    expect(mockBuilt).toEqual({ gift: 1, share: 1 });
   });
 
   it('"展开全文" and the comment picture open the sheet for their item', async () => {

@@ -104,8 +104,17 @@ export function useVideoOverlay(current: VideoFeedItem | undefined, setVideoList
     [runCart, dispatch],
   );
 
-  const openShare = useCallback((item: VideoFeedItem) => setShareItem(item), []);
-  const openGifts = useCallback(() => setCoinVisible(true), []);
+  // The gift panel and the share sheet are built at their first opening and kept from then on: a feed
+  // swiped without them holds neither their state nor the code they run.
+  const [built, setBuilt] = useState({ gifts: false, share: false });
+  const openShare = useCallback((item: VideoFeedItem) => {
+    setBuilt((b) => (b.share ? b : { ...b, share: true }));
+    setShareItem(item);
+  }, []);
+  const openGifts = useCallback(() => {
+    setBuilt((b) => (b.gifts ? b : { ...b, gifts: true }));
+    setCoinVisible(true);
+  }, []);
   const openComments = useCallback((item: VideoFeedItem) => {
     setSheetPost(item);
     setOpenKey((k) => k + 1);
@@ -130,23 +139,24 @@ export function useVideoOverlay(current: VideoFeedItem | undefined, setVideoList
     [patch],
   );
   const giftSheet = useMemo(
-    () => <GiftPanel blogId={blogId} userCoin={userCoin} visible={coinVisible} close={closeGifts} success={gifted} />,
-    [blogId, userCoin, coinVisible, closeGifts, gifted],
+    () => (built.gifts ? <GiftPanel blogId={blogId} userCoin={userCoin} visible={coinVisible} close={closeGifts} success={gifted} /> : null),
+    [built.gifts, blogId, userCoin, coinVisible, closeGifts, gifted],
   );
   const shareSheet = useMemo(
-    () => (
-      <ShareSheet
-        info={shareItem as never}
-        visible={!!shareItem}
-        canDownload
-        close={() => setShareItem(null)}
-        success={() => {
-          if (shareItem) patch(shareItem.id, (item) => plusOne(item, 'forwardCount'));
-          showToast({ title: '分享成功', icon: 'success' });
-        }}
-      />
-    ),
-    [shareItem, patch],
+    () =>
+      built.share ? (
+        <ShareSheet
+          info={shareItem as never}
+          visible={!!shareItem}
+          canDownload
+          close={() => setShareItem(null)}
+          success={() => {
+            if (shareItem) patch(shareItem.id, (item) => plusOne(item, 'forwardCount'));
+            showToast({ title: '分享成功', icon: 'success' });
+          }}
+        />
+      ) : null,
+    [built.share, shareItem, patch],
   );
   const closeComments = useCallback(() => setIsShow(false), []);
   const commentSheet = useMemo(
