@@ -1,7 +1,8 @@
 // Video feed bench: the web build of the vertical feed in Chromium, fed 300 fixture video posts, swiped
 // 50 times; prints the players mounted after each swipe (never above 4), the JS heap, and the time per
-// swipe as a ratio to the `Swiper` with plain slides swiped the same way in the same run, and the timers
-// still live after the swipes (intervals, pending time-outs) with the timer callbacks run in 5 s of idle.
+// swipe as a ratio to the `Swiper` with plain slides (in the same stack and store) swiped the same way in
+// the same run, and the timers still live after the swipes (intervals, pending time-outs) with the timer
+// callbacks run in 5 s of idle.
 // Usage: node bench/video-feed/run.mjs [--swipes 50] [--items 300]
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -177,7 +178,7 @@ async function main() {
   const fm = median(feed.steps.map((s) => s.ms));
   const pm = median(plain.steps.map((s) => s.ms));
   console.log(`players mounted: at most ${maxPlayers} (limit 4) ${maxPlayers <= 4 ? 'ok' : 'OVER'}`);
-  console.log(`JS heap after the swipes: feed ${f(feed.heap)} MB, plain Swiper ${f(plain.heap)} MB (ratio ${f(feed.heap / plain.heap, 2)})`);
+  console.log(`JS heap after the swipes: feed ${f(feed.heap, 2)} MB, plain Swiper ${f(plain.heap, 2)} MB (ratio ${f(feed.heap / plain.heap, 3)})`);
   console.log(`time per swipe, median: feed ${f(fm)} ms, plain Swiper ${f(pm)} ms, ratio ${f(fm / pm, 2)}`);
   for (const [name, r] of [['feed', feed], ['plain Swiper', plain]]) {
     console.log(`live timers after the swipes, ${name}: ${r.idle.intervals} intervals, ${r.idle.timeouts} time-outs pending${r.idle.delays.length ? ` (${r.idle.delays.join(', ')} ms)` : ''}; timer callbacks in 5 s idle: ${r.idle.firedIdle}`);
