@@ -92,7 +92,7 @@ function withSharedChunks() {
   const edits = [
     [
       'const commonChunk = extractCommonChunk(chunks, graph, options);',
-      `const commonChunk = null;\n        qlvShareChunks(chunks, entryChunk, graph, options, ${JSON.stringify({ minBytes: SHARED_MIN_BYTES, wideMinHolders: WIDE_MIN_HOLDERS, startScreens: START_SCREENS })});`,
+      `const commonChunk = null;\n        require(${JSON.stringify(path.join(__dirname, 'metro.exportForm.js'))}).assertNoStaticExportCycles(graph, ${JSON.stringify(__dirname)});\n        qlvShareChunks(chunks, entryChunk, graph, options, ${JSON.stringify({ minBytes: SHARED_MIN_BYTES, wideMinHolders: WIDE_MIN_HOLDERS, startScreens: START_SCREENS })});`,
     ],
     [
       'computedAsyncModulePaths[dependency.absolutePath] = (baseUrl ?? \'/\') + moduleIdName;',
@@ -116,8 +116,18 @@ function withSharedChunks() {
 }
 withSharedChunks();
 
+// The web build's import/export form (metro.exportForm.js). Expo keys its transform cache without the
+// custom transformer's code, so a digest of the two files goes into the cache version.
+const TRANSFORMER_FILES = ['metro.transformer.js', 'metro.exportForm.js'].map((f) => path.join(__dirname, f));
+function transformerDigest() {
+  const hash = crypto.createHash('sha256');
+  for (const f of TRANSFORMER_FILES) hash.update(fs.readFileSync(f));
+  return hash.digest('hex').slice(0, 16);
+}
+
 const config = getDefaultConfig(__dirname);
-config.cacheVersion = `${config.cacheVersion ?? ''}|env:${publicEnvDigest()}`;
+config.transformerPath = TRANSFORMER_FILES[0];
+config.cacheVersion = `${config.cacheVersion ?? ''}|env:${publicEnvDigest()}|transformer:${transformerDigest()}`;
 
 module.exports = config;
 module.exports.publicEnvDigest = publicEnvDigest;
