@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the bundler's config modules are CommonJS */
 const { assertNoStaticExportCycles, keepsLiveBindings, lateExportAssignments, staticExportCycles } = require('./metro.exportForm');
 
 const mockWorker = jest.fn(async (_config: unknown, _root: string, filename: string) => ({
