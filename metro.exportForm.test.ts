@@ -1,6 +1,6 @@
 const { assertNoStaticExportCycles, keepsLiveBindings, lateExportAssignments, staticExportCycles } = require('./metro.exportForm');
 
-const mockWorker = jest.fn(async (_config: unknown, _root: string, filename: string) => ({
+const mockWorker = jest.fn(async (_config: unknown, _root: string, filename: string, _data: Buffer, _options: unknown) => ({
   dependencies: [],
   output: [{ type: 'js/module', data: { code: `/* ${filename} */` } }],
 }));
