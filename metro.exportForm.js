@@ -14,6 +14,8 @@ const path = require('node:path');
 const parser = require('@babel/parser');
 const traverse = require('@babel/traverse').default;
 
+const { stronglyConnectedGroups } = require('./scripts/stronglyConnected.cjs');
+
 /** Packages whose modules keep live bindings: expo-audio's web player and module import each other and
  * the player reads the module's `isAudioActive`, which a call reassigns. */
 const LIVE_BINDING_PACKAGES = ['expo-audio'];
@@ -91,53 +93,7 @@ function lateExportAssignments(code, filename) {
 function staticExportCycles(graph) {
   const modules = graph.dependencies;
   const edges = (m) => [...modules.get(m).dependencies.values()].map((d) => d.absolutePath).filter((p) => modules.has(p));
-  // Tarjan's strongly connected components, iterative (the graph holds thousands of modules).
-  const index = new Map();
-  const low = new Map();
-  const onStack = new Set();
-  const stack = [];
-  const groups = [];
-  let next = 0;
-  for (const root of modules.keys()) {
-    if (index.has(root)) continue;
-    const work = [[root, edges(root), 0]];
-    index.set(root, next);
-    low.set(root, next++);
-    stack.push(root);
-    onStack.add(root);
-    while (work.length) {
-      const frame = work[work.length - 1];
-      const [v, out] = frame;
-      if (frame[2] < out.length) {
-        const w = out[frame[2]++];
-        if (!index.has(w)) {
-          index.set(w, next);
-          low.set(w, next++);
-          stack.push(w);
-          onStack.add(w);
-          work.push([w, edges(w), 0]);
-        } else if (onStack.has(w)) {
-          low.set(v, Math.min(low.get(v), index.get(w)));
-        }
-        continue;
-      }
-      work.pop();
-      if (work.length) {
-        const parent = work[work.length - 1][0];
-        low.set(parent, Math.min(low.get(parent), low.get(v)));
-      }
-      if (low.get(v) !== index.get(v)) continue;
-      const group = [];
-      let w;
-      do {
-        w = stack.pop();
-        onStack.delete(w);
-        group.push(w);
-      } while (w !== v);
-      const selfImport = group.length === 1 && edges(v).includes(v);
-      if (group.length > 1 || selfImport) groups.push(group);
-    }
-  }
+  const groups = stronglyConnectedGroups(modules.keys(), edges);
   const isStatic = (p) => modules.get(p).output?.some((o) => o.data?.staticExports === true);
   return groups.filter((g) => g.some(isStatic)).map((g) => g.sort());
 }

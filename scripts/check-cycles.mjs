@@ -8,6 +8,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 
+import { stronglyConnectedGroups } from './stronglyConnected.cjs';
+
 const SOURCE = /\.(ts|tsx|js|jsx|mjs|cjs)$/;
 const SKIP_DIRS = new Set(['node_modules', 'public', 'dist']);
 // A bare import resolves to the first of these that exists; the platform variants of one module
@@ -63,58 +65,7 @@ export function importGraph(root) {
 
 /** The rings of the graph: for each strongly connected group, one closed path through it. */
 export function findCycles(graph) {
-  let index = 0;
-  const stack = [];
-  const onStack = new Set();
-  const order = new Map();
-  const low = new Map();
-  const groups = [];
-  // Iterative Tarjan: the import graph is deep enough to overflow a recursive walk.
-  for (const start of graph.keys()) {
-    if (order.has(start)) continue;
-    const work = [[start, 0]];
-    order.set(start, index);
-    low.set(start, index);
-    index += 1;
-    stack.push(start);
-    onStack.add(start);
-    while (work.length) {
-      const frame = work[work.length - 1];
-      const [node, i] = frame;
-      const next = graph.get(node) ?? [];
-      if (i < next.length) {
-        frame[1] += 1;
-        const to = next[i];
-        if (!order.has(to)) {
-          order.set(to, index);
-          low.set(to, index);
-          index += 1;
-          stack.push(to);
-          onStack.add(to);
-          work.push([to, 0]);
-        } else if (onStack.has(to)) {
-          low.set(node, Math.min(low.get(node), order.get(to)));
-        }
-        continue;
-      }
-      work.pop();
-      if (work.length) {
-        const parent = work[work.length - 1][0];
-        low.set(parent, Math.min(low.get(parent), low.get(node)));
-      }
-      if (low.get(node) === order.get(node)) {
-        const group = [];
-        let member;
-        do {
-          member = stack.pop();
-          onStack.delete(member);
-          group.push(member);
-        } while (member !== node);
-        const selfLoop = group.length === 1 && (graph.get(node) ?? []).includes(node);
-        if (group.length > 1 || selfLoop) groups.push(group);
-      }
-    }
-  }
+  const groups = stronglyConnectedGroups(graph.keys(), (node) => graph.get(node) ?? []);
   return groups.map((group) => ringThrough(graph, new Set(group), group.sort()[0]));
 }
 
