@@ -13,6 +13,7 @@ import { ReportTypeEnum } from '@/utils/enums';
 import { showToast } from '@/utils/modal';
 
 import type { CommonComment } from '@/components/comments';
+import { useOnceTrue } from '@/components/Lazy';
 import { GiftPanel } from '@/pages/posts/components/GiftPanel';
 import type { VideoFeedItem, VideoFeedOverlay } from '../videoFeedModel';
 import { VideoCommentSheet } from './VideoCommentSheet';
@@ -106,15 +107,10 @@ export function useVideoOverlay(current: VideoFeedItem | undefined, setVideoList
 
   // The gift panel and the share sheet are built at their first opening and kept from then on: a feed
   // swiped without them holds neither their state nor the code they run.
-  const [built, setBuilt] = useState({ gifts: false, share: false });
-  const openShare = useCallback((item: VideoFeedItem) => {
-    setBuilt((b) => (b.share ? b : { ...b, share: true }));
-    setShareItem(item);
-  }, []);
-  const openGifts = useCallback(() => {
-    setBuilt((b) => (b.gifts ? b : { ...b, gifts: true }));
-    setCoinVisible(true);
-  }, []);
+  const giftsBuilt = useOnceTrue(coinVisible);
+  const shareBuilt = useOnceTrue(shareItem != null);
+  const openShare = useCallback((item: VideoFeedItem) => setShareItem(item), []);
+  const openGifts = useCallback(() => setCoinVisible(true), []);
   const openComments = useCallback((item: VideoFeedItem) => {
     setSheetPost(item);
     setOpenKey((k) => k + 1);
@@ -139,12 +135,12 @@ export function useVideoOverlay(current: VideoFeedItem | undefined, setVideoList
     [patch],
   );
   const giftSheet = useMemo(
-    () => (built.gifts ? <GiftPanel blogId={blogId} userCoin={userCoin} visible={coinVisible} close={closeGifts} success={gifted} /> : null),
-    [built.gifts, blogId, userCoin, coinVisible, closeGifts, gifted],
+    () => (giftsBuilt ? <GiftPanel blogId={blogId} userCoin={userCoin} visible={coinVisible} close={closeGifts} success={gifted} /> : null),
+    [giftsBuilt, blogId, userCoin, coinVisible, closeGifts, gifted],
   );
   const shareSheet = useMemo(
     () =>
-      built.share ? (
+      shareBuilt ? (
         <ShareSheet
           info={shareItem as never}
           visible={!!shareItem}
@@ -156,7 +152,7 @@ export function useVideoOverlay(current: VideoFeedItem | undefined, setVideoList
           }}
         />
       ) : null,
-    [built.share, shareItem, patch],
+    [shareBuilt, shareItem, patch],
   );
   const closeComments = useCallback(() => setIsShow(false), []);
   const commentSheet = useMemo(
