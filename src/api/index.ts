@@ -1,6 +1,8 @@
 // The HTTP client (axios and the client's rules) is part of the start: the first screen's requests
 // leave as soon as it asks, not after a chunk of their own. So are the tables the start calls; the
 // others come in one chunk with the first call of one of their keys (`tables/lazyTables`).
+import { loadOnce } from '@/utils/loadOnce';
+
 import { inject, undefinedEndpoint } from './core';
 import { newHttpRequest, rejectUnreachable } from './http';
 import type { ApiReplies, EndpointOf } from './replies';
@@ -33,20 +35,8 @@ export type RepliesNameEndpoints = Exclude<keyof ApiReplies, ApiKey> extends nev
 const _repliesNameEndpoints: RepliesNameEndpoints = true;
 
 type LazyGroup = keyof LazyEndpointTables;
-let lazyTables: LazyEndpointTables | undefined;
-let lazyTablesLoading: Promise<LazyEndpointTables> | undefined;
-
-/** One fetch of the chunk at a time; a failed one is forgotten, so the next call fetches it again. */
-function loadLazyTables(): Promise<LazyEndpointTables> {
-  lazyTablesLoading ??= import('./tables/lazyTables').then(
-    (chunk) => (lazyTables = chunk.lazyEndpointTables),
-    (error: unknown) => {
-      lazyTablesLoading = undefined;
-      throw error;
-    },
-  );
-  return lazyTablesLoading;
-}
+// One fetch of the chunk at a time; a failed one is forgotten, so the next call fetches it again.
+const loadLazyTables = loadOnce(() => import('./tables/lazyTables').then((chunk) => chunk.lazyEndpointTables));
 
 /**
  * The endpoint function of a key whose table loads on first use. Its first call waits for the chunk, then
@@ -61,7 +51,8 @@ function lazyEndpoint(group: LazyGroup, key: string): EndpointFunction {
   };
   return (params, options) => {
     if (send) return send(params, options);
-    if (lazyTables) return sendFrom(lazyTables)(params, options);
+    const loaded = loadLazyTables.loaded();
+    if (loaded) return sendFrom(loaded)(params, options);
     return loadLazyTables().then(
       (tables) => sendFrom(tables)(params, options),
       () => rejectUnreachable(''),

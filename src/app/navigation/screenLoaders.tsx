@@ -1,6 +1,8 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { loadOnce } from '@/utils/loadOnce';
+
 import PlaceholderScreen from './PlaceholderScreen';
 
 /**
@@ -24,20 +26,11 @@ export const placeholder: ScreenLoader = () => PlaceholderScreen;
  * the same before and after the module arrives, so the screen is never mounted twice.
  */
 export function page(load: () => Promise<PageModule>): ScreenLoader {
-  let loaded: ComponentType<any> | undefined;
-  let pending: Promise<ComponentType<any>> | undefined;
-  const fetchModule = () =>
-    (pending ??= load().then(
-      (mod) => (loaded = mod.default),
-      (error: unknown) => {
-        // A chunk that failed to arrive (offline) is asked again at the next showing.
-        pending = undefined;
-        throw error;
-      },
-    ));
+  // A chunk that failed to arrive (offline) is asked again at the next showing.
+  const fetchModule = loadOnce(() => load().then((mod): ComponentType<any> => mod.default));
 
   function LazyPage(props: object) {
-    const [Screen, setScreen] = useState<ComponentType<any> | undefined>(() => loaded);
+    const [Screen, setScreen] = useState<ComponentType<any> | undefined>(fetchModule.loaded);
     const [failure, setFailure] = useState<unknown>();
     useEffect(() => {
       if (Screen) return undefined;

@@ -1,6 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { loadOnce } from '@/utils/loadOnce';
+
 import { extraCellPlace, extraPlaces } from './cells';
 import type { DragSortGridProps } from './SortableGrid';
 
@@ -8,16 +10,7 @@ export type { DragSortGridProps } from './SortableGrid';
 
 type Grid = (props: DragSortGridProps<any>) => React.ReactElement;
 
-let sortable: Grid | undefined;
-let pending: Promise<Grid> | undefined;
-const fetchSortable = () =>
-  (pending ??= import('./SortableGrid').then(
-    (m) => (sortable = m.DragSortGrid as Grid),
-    (error: unknown) => {
-      pending = undefined;
-      throw error;
-    },
-  ));
+const fetchSortable = loadOnce(() => import('./SortableGrid').then((m) => m.DragSortGrid as Grid));
 
 /**
  * Picked pictures in equal cells, reordered by dragging; optional slot and more cells follow them.
@@ -25,7 +18,7 @@ const fetchSortable = () =>
  * it is in, the same cells are drawn in place and take taps.
  */
 export function DragSortGrid<T>(props: DragSortGridProps<T>) {
-  const [Real, setReal] = useState<Grid | undefined>(() => sortable);
+  const [Real, setReal] = useState<Grid | undefined>(fetchSortable.loaded);
   const wanted = (props.data?.length ?? 0) > 0;
   useEffect(() => {
     if (!wanted || Real) return undefined;

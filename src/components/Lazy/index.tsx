@@ -1,5 +1,7 @@
 import React, { Suspense, useEffect, useRef, useState } from 'react';
 
+import { loadOnce } from '@/utils/loadOnce';
+
 type Props<C> = C extends React.ComponentType<infer P> ? P : never;
 
 /**
@@ -40,19 +42,10 @@ export function lazyWhenShown<P extends object>(
   shown: (props: P) => boolean,
   name: string,
 ): React.ComponentType<P> {
-  let loaded: React.ComponentType<P> | undefined;
-  let pending: Promise<React.ComponentType<P>> | undefined;
-  const fetchCode = () =>
-    (pending ??= load().then(
-      (c) => (loaded = c),
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    ));
+  const fetchCode = loadOnce(load);
   function LazyWhenShown(props: P) {
     const wanted = useOnceTrue(shown(props));
-    const [Real, setReal] = useState<React.ComponentType<P> | undefined>(() => loaded);
+    const [Real, setReal] = useState<React.ComponentType<P> | undefined>(fetchCode.loaded);
     useEffect(() => {
       if (!wanted || Real) return undefined;
       let live = true;
