@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { agreed, calls, closeMissingFixtureAlerts, openPage, recordTexts, seen, signedIn, tap, until, useBrowser, visible, waitSeen } from '../lib.mjs';
+import { agreed, calls, closeMissingFixtureAlerts, openPage, recordTexts, seen, shot, signedIn, tap, until, useBrowser, visible, waitSeen } from '../lib.mjs';
 
 useBrowser();
 
@@ -50,6 +50,21 @@ test('design home by its route link: banner, categories, a row; the star; 我的
   await seen(page, '名片模版');
   await seen(page, '热门模版');
   assert.equal(await page.getByText('空的一行', { exact: true }).count(), 0);
+
+  // The colour sheet stands on a ground of its own, not on the dimmed page; a swatch closes it and searches.
+  await tap(page, page.getByLabel('按颜色搜索', { exact: true }));
+  await seen(page, '请选择颜色');
+  await shot(page, 'design-colours');
+  const sheet = page.getByTestId('design-colours');
+  assert.equal(await sheet.evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(255, 255, 255)');
+  const box = await sheet.boundingBox();
+  assert.ok(box.y + box.height >= 843 && box.height <= 844 * 0.35 + 1, `the sheet rises from the bottom, at most 35 % high: ${JSON.stringify(box)}`);
+  await seen(page, page.getByLabel('蓝色', { exact: true }));
+  await tap(page, page.getByLabel('蓝色', { exact: true }));
+  await sheet.waitFor({ state: 'detached', timeout: 5000 });
+  await until(async () => (await calls('/api/design/getDesignTemplatePage')).some((c) => JSON.stringify(c).includes('蓝色')), 'the templates of 蓝色');
+  await page.goBack();
+  await seen(page, '我的设计', 10000);
 
   await tap(page, '我的设计');
   await seen(page, '请登录');
