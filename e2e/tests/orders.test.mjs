@@ -57,6 +57,10 @@ test('订单详情 shows the paid order, its download ends as the web build cann
     await seen(page, visible(page, text).first());
   }
   await seen(page, '-10屿币');
+  // The address card leads with its location icon, left of the name.
+  const pin = await (await seen(page, page.getByTestId('order-address-icon'))).boundingBox();
+  const name = await visible(page, '林屿 13800138000').first().boundingBox();
+  assert.ok(pin.width > 0 && pin.x + pin.width <= name.x, `the icon stands before the name: ${JSON.stringify({ pin, name })}`);
 
   await recordTexts(page);
   await tap(page, '立即下载');

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { createFakeSavePermissions } from '@/platform/androidPermissions/fake';
@@ -236,6 +236,7 @@ describe('OrderDetail', () => {
     const two = order({ logisticsCompany: 'OTHER', orderSkuList: [...(order().orderSkuList ?? []), { id: 90022, spuId: 52, productName: '第二件', price: 1, count: 1 }] });
     const { navigation, store } = await open(two);
     expect(screen.queryByText('派送中')).toBeNull();
+    expect(within(screen.getByTestId('order-address')).getByTestId('order-address-icon')).toBeTruthy();
     fireEvent.press(screen.getByTestId('order-address'));
     expect(store.getState().order.orderSku).toMatchObject({ id: 90021, productName: '晨雾湖景', kind: 2 });
     expect(navigation.navigate).toHaveBeenCalledWith('LogisticsTrace', { orderId: 9002 });
