@@ -54,11 +54,17 @@ test('design home by its route link: banner, categories, a row; the star; 我的
   // The colour sheet stands on a ground of its own, not on the dimmed page; a swatch closes it and searches.
   await tap(page, page.getByLabel('按颜色搜索', { exact: true }));
   await seen(page, '请选择颜色');
-  await shot(page, 'design-colours');
   const sheet = page.getByTestId('design-colours');
   assert.equal(await sheet.evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(255, 255, 255)');
-  const box = await sheet.boundingBox();
-  assert.ok(box.y + box.height >= 843 && box.height <= 844 * 0.35 + 1, `the sheet rises from the bottom, at most 35 % high: ${JSON.stringify(box)}`);
+  // Once it has risen, it stands on the bottom edge, at most 35 % of the screen high.
+  let box;
+  await until(async () => {
+    box = await sheet.boundingBox();
+    return Math.abs(box.y + box.height - 844) < 1;
+  }, 'the sheet risen to the bottom edge');
+  assert.ok(box.height > 100 && box.height <= 844 * 0.35 + 1, `the sheet is at most 35 % high: ${JSON.stringify(box)}`);
+  await seen(page, '请选择颜色');
+  await shot(page, 'design-colours');
   await seen(page, page.getByLabel('蓝色', { exact: true }));
   await tap(page, page.getByLabel('蓝色', { exact: true }));
   await sheet.waitFor({ state: 'detached', timeout: 5000 });
@@ -124,6 +130,23 @@ test('commission mall by its page path: tag pills, a tag reloads with it, 价格
   await seen(page, '佣金好物1', 10000);
   await seen(page, '佣金攻略');
   await seen(page, '新品');
+  // Each icon on a white round ground under a dark soft shadow.
+  const icon = await page.getByTestId('commission-nav-0').getByTestId('shadow-box').evaluate((el) => ({
+    ground: getComputedStyle(el).backgroundColor,
+    radius: getComputedStyle(el).borderTopLeftRadius,
+    shadow: getComputedStyle(el.querySelector('[data-testid="shadow-box-shadow"]')).boxShadow,
+  }));
+  assert.deepEqual([icon.ground, icon.radius], ['rgb(255, 255, 255)', '25px']);
+  assert.match(icon.shadow, /^rgb\(0, 0, 0\)/);
+  // The category pop-up marks the chosen chip in the mall's orange.
+  await tap(page, page.getByLabel('全部分类', { exact: true }).filter({ visible: true }).first());
+  const chosen = page.getByTestId('commission-chip-0');
+  await seen(page, chosen);
+  await shot(page, 'commission-categories');
+  const look = await chosen.evaluate((el) => ({ border: getComputedStyle(el).borderTopColor, text: getComputedStyle(el.querySelector('div[dir="auto"]') ?? el).color }));
+  assert.deepEqual(look, { border: 'rgb(255, 138, 0)', text: 'rgb(255, 138, 0)' });
+  await tap(page, page.getByTestId('commission-chip-0'));
+  await page.getByTestId('commission-categories').waitFor({ state: 'detached', timeout: 5000 });
 
   await tap(page, '新品');
   await seen(page, '佣金好物2', 5000);
