@@ -106,18 +106,17 @@ test('signed in: the star collects; 我的设计 lists designs and deletes one',
 
 test('certificate query: its title, no ticket, and the page\'s picture goes to the download', async () => {
   const { page, context, errors } = await openPage('/', { storage: signedIn });
-  // The web build has no file system to save into: the download is started, and fails at once.
-  const consoleTexts = [];
-  page.on('console', (m) => consoleTexts.push(m.text()));
   await closeMissingFixtureAlerts(page);
   const origin = new URL(page.url()).origin;
   // The download's toasts come and go quickly on the web.
   await recordTexts(page);
+  // The page posts its picture once it has loaded; the browser saves it as the ID photo.
+  const picture = page.waitForEvent('download', { timeout: 20000 });
   await openLink(page, 'Certificate', { isNavRoute: true, url: `${origin}/fixtures/certificate.html` });
   await seen(page, visible(page, '证书查询').first(), 10000);
   await page.frameLocator('iframe[title="certificate"]').getByText('证书查询页').waitFor({ timeout: 10000 });
-  await waitSeen(page, '下载失败，请稍后重试', 5000);
-  await until(() => consoleTexts.some((t) => t.includes('downloadAsync')), 'the picture download started');
+  assert.equal((await picture).suggestedFilename(), '证件照.png');
+  await waitSeen(page, '已保存到系统相册', 5000);
   assert.equal((await calls('/api/auth/getTokenTicket')).length, 0);
   assert.deepEqual(errors.filter((e) => !/localStorage/.test(String(e?.message))), []);
   await context.close();

@@ -293,8 +293,9 @@ describe('OrderDetail', () => {
       await open();
       fireEvent.press(screen.getByText('立即下载'));
       await flush();
-      expect(mockFs.downloads[0][1]).toMatch(/^file:\/\/\/cache\/[0-9a-f-]{36}\.png$/);
-      expect(jest.requireMock('expo-media-library/legacy').saveToLibraryAsync).toHaveBeenCalled();
+      const [[, temp]] = mockFs.downloads;
+      expect(temp).toMatch(/^file:\/\/\/cache\/[^/]+\.png$/);
+      expect(jest.requireMock('expo-media-library/legacy').saveToLibraryAsync).toHaveBeenCalledWith(temp);
     });
 
     it.each([
