@@ -296,6 +296,17 @@ describe('downloadFileToLocal', () => {
     expect(deleted()).toContain(target);
   });
 
+  test.each([
+    [0, '湖边冲线.jpg', '湖边冲线'],
+    [1, '../clip.mov', 'clip'],
+    [0, '', '1700000000000'],
+  ])('a file of type %p named %p is offered as %p with its kind\'s extension', async (fileType, name, label) => {
+    jest.spyOn(Date, 'now').mockReturnValue(1700000000000);
+    const save = jest.spyOn(downloads, 'saveMedia').mockResolvedValue(undefined);
+    await downloadFileToLocal({ fileType, url: 'https://d/x', name });
+    expect(save).toHaveBeenCalledWith('https://d/x', fileType === 1 ? 'video' : 'picture', label);
+  });
+
   test('a picture answered with 500 is not saved', async () => {
     mockFs.status = 500;
     await expect(downloadFileToLocal({ fileType: 0, url: 'https://d/x' })).rejects.toThrow('下载失败：500');

@@ -272,7 +272,9 @@ export async function downloadFileToLocal(req: DownloadRequest): Promise<SavedTo
     return downloads.saveFile(req.url, name, downloadFolder);
   }
   const kind = Number(req.fileType) === FILE_VIDEO ? 'video' : 'picture';
-  await downloads.saveMedia(req.url, kind, safeBaseName(req.name) || String(Date.now()));
+  // The file is saved as its kind ("湖边.jpg" is offered as "湖边.png"), so a name's own extension goes.
+  const label = safeBaseName(req.name).replace(/\.[A-Za-z0-9]{1,5}$/, '');
+  await downloads.saveMedia(req.url, kind, label || String(Date.now()));
   return 'photos';
 }
 
