@@ -261,6 +261,24 @@ describe('goods', () => {
     expect(screen.getByText('1.5 屿币')).toBeTruthy();
     expect(screen.getByTestId('confirm-address')).toBeTruthy();
   });
+
+  it('a SKU with less stock cuts the count to it, and the total and the order follow', async () => {
+    open(1, { point: 100 });
+    await flush();
+    await act(async () => fireEvent.press(screen.getAllByRole('checkbox')[0]));
+    await act(async () => screen.UNSAFE_getAllByType(Stepper)[0].props.onChange(3));
+    expect(total()).toBe('3.6屿币(0.36元)');
+    await act(async () => fireEvent.press(screen.getByText('红,大')));
+    await act(async () => fireEvent.press(screen.getByText('蓝')));
+    await act(async () => fireEvent.press(screen.getByText('确认')));
+    const stepper = screen.UNSAFE_getAllByType(Stepper)[0];
+    expect([stepper.props.value, stepper.props.max]).toEqual([2, 2]);
+    expect(total()).toBe('3.3屿币(0.33元)');
+    await choose(POINT);
+    await act(async () => modal('当前需要支付3.3屿币，您确认支付吗？').success({ confirm: true }));
+    await flush();
+    expect(api.createAlbumOrdersPay.mock.calls[0][0]).toMatchObject({ additionalItemList: [{ additionalSkuId: 93, count: 2 }] });
+  });
 });
 
 it('takes the address the picker left in the store on focus and clears it', async () => {

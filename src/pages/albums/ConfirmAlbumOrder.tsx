@@ -36,11 +36,11 @@ import {
   orderBody,
   priceRowLabel,
   shapeAdditionalSpus,
-  specLabel,
   stepperMax,
   submitBlocker,
   sumTotalPrice,
   tickedGoods,
+  withChosenSku,
   type AdditionalSku,
   type AdditionalSpu,
   type AlbumConfirmItem,
@@ -159,9 +159,7 @@ export default function ConfirmAlbumOrder({ navigation, route }: ConfirmAlbumOrd
     const i = picking;
     setPicking(null);
     if (i === null) return;
-    setGoods((list) =>
-      list.map((g, k) => (k === i ? { ...g, select: true, sku: { ...sku, specValuesLabel: specLabel(sku.specValues) } } : g)),
-    );
+    setGoods((list) => list.map((g, k) => (k === i ? withChosenSku(g, sku) : g)));
   };
 
   const goToAddress = () => {
