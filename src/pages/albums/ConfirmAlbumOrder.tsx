@@ -105,21 +105,20 @@ export default function ConfirmAlbumOrder({ navigation, route }: ConfirmAlbumOrd
   const ticked = tickedGoods(goods).length > 0;
 
   const completion = useRequest(() => refreshUserDetail(dispatch));
-  const completePay = () => {
-    void completion.run().then((r) => {
+  const completePay = () =>
+    completion.run().then((r) => {
       if (r.status !== 'ok') return;
       dispatch(updateShoppingCartRefresh(true));
       dispatch(setRefresh(true));
       navigation.replace('AlbumOrderList');
     });
-  };
 
   const handleGetQrcode = (payType: number | null, free: boolean) =>
     api.createAlbumOrdersPay(
       orderBody({ payType, photoAlbumFileIds, photoAlbumId: lines?.[0]?.photoAlbumId, userMessage, goods, address, free }),
     ) as Promise<Record<string, unknown> | null>;
 
-  const { submit, sheet } = useConfirmPay({
+  const { submit, sheet, busy } = useConfirmPay({
     ready: lines !== null,
     total: totalPrice,
     balance: user.detail?.point,
@@ -239,7 +238,14 @@ export default function ConfirmAlbumOrder({ navigation, route }: ConfirmAlbumOrd
             <CoinPrice price={totalPrice} showYuan color={colors.primary} />
           </View>
         </View>
-        <Touchable style={styles.submit} onPress={submit} testID="album-confirm-submit">
+        <Touchable
+          style={[styles.submit, busy ? styles.busy : null]}
+          onPress={submit}
+          disabled={busy}
+          accessibilityRole="button"
+          accessibilityState={{ busy, disabled: busy }}
+          testID="album-confirm-submit"
+        >
           <Text style={styles.submitText}>提交订单</Text>
         </Touchable>
       </View>
@@ -257,6 +263,7 @@ const styles = StyleSheet.create({
   total: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   submit: { backgroundColor: colors.primary, borderRadius: 20, paddingHorizontal: 22, paddingVertical: 10 },
   submitText: { color: tones.white, fontSize: 15 },
+  busy: { opacity: 0.6 },
   goodsRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
   goneTag: { fontSize: 11, color: tones.white, backgroundColor: tones.labelGrey, borderRadius: 3, paddingHorizontal: 3, overflow: 'hidden' },
   goodsImage: { width: 70, height: 70, borderRadius: 6, marginLeft: 8, backgroundColor: colors.bgColor },

@@ -101,7 +101,7 @@ export default function TaskConfirmOrder({ navigation }: TaskConfirmOrderProps) 
     navigation.replace('TaskOrderList', { type: Number(type) });
   };
   const completion = useRequest((type: unknown) => leave(type));
-  const completePay = () => void completion.run(line?.type);
+  const completePay = () => completion.run(line?.type);
 
   // The claim stays busy until the screen is left, so a second press cannot claim twice.
   const claim = useRequest(async (item: TaskConfirmLine) => {
@@ -113,7 +113,7 @@ export default function TaskConfirmOrder({ navigation }: TaskConfirmOrderProps) 
   const handleGetQrcode = (payType: number | null, free: boolean) =>
     api.createTaskSpuOrder(orderBody(line as TaskConfirmLine, { payType: free ? null : payType, userMessage, address }));
 
-  const { submit, sheet } = useConfirmPay({
+  const { submit, sheet, busy } = useConfirmPay({
     ready: goods,
     total: totalPrice,
     balance: user.detail?.point,
@@ -192,7 +192,14 @@ export default function TaskConfirmOrder({ navigation }: TaskConfirmOrderProps) 
             <CoinPrice price={totalPrice} color={colors.primary} />
           </View>
         </View>
-        <Touchable style={styles.submit} onPress={submitWechatConfirmOrder} accessibilityRole="button" testID="task-confirm-submit">
+        <Touchable
+          style={[styles.submit, busy || claim.loading ? styles.busy : null]}
+          onPress={submitWechatConfirmOrder}
+          disabled={busy || claim.loading}
+          accessibilityRole="button"
+          accessibilityState={{ busy: busy || claim.loading, disabled: busy || claim.loading }}
+          testID="task-confirm-submit"
+        >
           <Text style={styles.submitText}>{line && isTaskLine(line) ? '领取任务' : '提交订单'}</Text>
         </Touchable>
       </View>
@@ -207,5 +214,6 @@ const styles = StyleSheet.create({
   total: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   submit: { backgroundColor: colors.primary, borderRadius: 20, paddingHorizontal: 22, paddingVertical: 10 },
   submitText: { color: tones.white, fontSize: 15 },
+  busy: { opacity: 0.6 },
   lineFoot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
 });
