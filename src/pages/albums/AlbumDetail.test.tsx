@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions, FlatList } from 'react-native';
+import { Dimensions, FlatList, StyleSheet } from 'react-native';
 
 import { setRefresh, updateUserAnchor } from '@/store/actions';
 import { deferred, flush, renderScreen, type TestStore } from '@/testing';
@@ -155,6 +155,24 @@ describe('the file query', () => {
     await flush();
     expect(fileQueries().at(-1)).toMatchObject({ text: '', fileType: 0, pageNo: 1 });
   });
+});
+
+it.each([
+  ['the waterfall', null],
+  ['the grid', '方格图'],
+])('%s leaves its 150 of free space under the last row, inside what scrolls', async (_, layout) => {
+  open();
+  await flush();
+  if (layout) {
+    await act(async () => fireEvent.press(screen.getByText('排列')));
+    await act(async () => fireEvent.press(screen.getByText(layout)));
+    await act(async () => fireEvent.press(screen.getByText('确定')));
+    await flush();
+  }
+  const list = screen.UNSAFE_getAllByType(FlatList).find((l) => !l.props.horizontal)!;
+  expect(list.props.numColumns).toBe(layout ? 3 : 2);
+  expect(StyleSheet.flatten(list.props.contentContainerStyle)).toMatchObject({ paddingBottom: 150 });
+  expect(StyleSheet.flatten(screen.getByTestId('refresh-list').props.style).paddingBottom).toBe(0);
 });
 
 describe('reloads', () => {
