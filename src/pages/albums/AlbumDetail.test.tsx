@@ -300,6 +300,18 @@ describe('the viewers', () => {
   });
 });
 
+it('the video viewer plays at once, with sound, and starts again at the end', async () => {
+  const { fakePlayers } = jest.requireActual('@/components/VideoPlayer/testing') as typeof import('@/components/VideoPlayer/testing');
+  api.getActivityPhotoAlbumFilePage.mockResolvedValue({ data: [file(3, { fileType: 1, videoUrl: 'https://v.example/3.mp4' })], total: 1 });
+  open();
+  await flush();
+  await act(async () => fireEvent.press(screen.getByTestId('album-file-3')));
+  const player = fakePlayers.at(-1)!;
+  expect(player.source).toBe('cache:https://v.example/3.mp4');
+  expect([player.playing, player.muted, player.loop]).toEqual([true, false, true]);
+  expect(screen.queryByLabelText('播放')).toBeNull();
+});
+
 describe('the download selection', () => {
   it('checks files, buys them in list order, keeps the checks when left, and a reload clears them', async () => {
     const { navigation, store } = open();
