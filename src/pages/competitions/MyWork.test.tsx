@@ -97,7 +97,7 @@ it.each([
 it('a picture card fades its picture alone: the texts over it keep their full strength', async () => {
   renderScreen(MyWork, 'MyWork');
   await flush();
-  const opacityOf = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never)?.opacity ?? 1;
+  const opacityOf = (node: { props: { style?: unknown } }) => (StyleSheet.flatten(node.props.style as never) as { opacity?: number } | undefined)?.opacity ?? 1;
   let node: ReturnType<typeof screen.getByText> | null = screen.getByText('作品1');
   const faded: number[] = [];
   for (; node; node = node.parent) if (opacityOf(node) < 1) faded.push(opacityOf(node));
