@@ -55,10 +55,10 @@ describe('TaskOrderList', () => {
   });
 
   it.each([
-    ['missing', undefined, '-'],
-    ['empty', '', '-'],
-    ['a decimal text', '12.50', '12.5屿币'],
-  ])('an amount that is %s reads %s', async (_, totalPayAmount, text) => {
+    ['missing', '-', undefined],
+    ['empty', '-', ''],
+    ['a decimal text', '12.5屿币', '12.50'],
+  ])('an amount that is %s reads "%s"', async (_, text, totalPayAmount) => {
     api.getTaskOrderPage.mockImplementation(serve([order(1, { totalPayAmount: totalPayAmount as never })]));
     renderScreen(TaskOrderList, 'TaskOrderList', { params: { type: 1 } });
     await flush();
