@@ -1,7 +1,21 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { calls, openDiscoverEntry, openPage, recordTexts, seen, shot, signedIn, tap, until, useBrowser, visible, waitSeen } from '../lib.mjs';
+import {
+  calls,
+  openDiscoverEntry,
+  openPage,
+  recordTexts,
+  recordTextsFromStart,
+  seen,
+  shot,
+  signedIn,
+  tap,
+  until,
+  useBrowser,
+  visible,
+  waitSeen,
+} from '../lib.mjs';
 
 useBrowser();
 
@@ -98,5 +112,15 @@ test('the publisher on a pending claim: "确认任务" and "拒绝任务"; confi
   // The detail makes way for the publisher's list, where the server has moved the claim on.
   await seen(page, visible(page, '发布者已确认').first(), 10000);
   assert.equal(await visible(page, '待发布者确认').count(), 0);
+  assert.deepEqual(errors, []);
+});
+
+test('the task confirmation opened by a bare address has nothing to pay: it says so and goes back', async () => {
+  const { page, errors } = await openPage('/TaskConfirmOrder', { storage: signedIn, init: recordTextsFromStart });
+  await waitSeen(page, '没有需要支付的订单', 20000);
+  await seen(page, page.getByRole('tab', { name: '云笺' }), 20000);
+  assert.equal(await visible(page, '提交订单').count(), 0);
+  assert.equal(await visible(page, '领取任务').count(), 0);
+  assert.equal((await calls('/api/order/getConfirmTaskOrderDetail')).length, 0);
   assert.deepEqual(errors, []);
 });
