@@ -1,0 +1,63 @@
+import { Directory, File, FileMode, Paths } from 'expo-file-system';
+
+import type { FtpEntry } from '../core/types';
+import type { ReceivedFolder } from '../service';
+
+function bare(name: string): string {
+  if (!name || name === '.' || name === '..' || /[/\\\0]/.test(name)) throw new Error(`not a bare name: ${name}`);
+  return name;
+}
+
+const entryOf = (item: File | Directory): FtpEntry =>
+  item instanceof File
+    ? { name: item.name, isFile: true, size: item.size, modified: item.modificationTime ?? 0 }
+    : { name: item.name, isFile: false, size: 0, modified: 0 };
+
+/** The server's folder `name` in the app's documents, through expo-file-system. */
+export function expoFolder(name = 'ftpServerFileDir'): ReceivedFolder {
+  const dir = new Directory(Paths.document, name);
+  const fileOf = (n: string) => new File(dir, bare(n));
+  return {
+    get root() {
+      return dir.uri.endsWith('/') ? dir.uri : `${dir.uri}/`;
+    },
+    uriOf: (n) => fileOf(n).uri,
+    async ensure() {
+      if (!dir.exists) dir.create({ intermediates: true, idempotent: true });
+    },
+    async list() {
+      if (!dir.exists) return [];
+      return dir.list().map(entryOf);
+    },
+    async stat(n) {
+      const file = fileOf(n);
+      if (file.exists) return entryOf(file);
+      const folder = new Directory(dir, bare(n));
+      return folder.exists ? entryOf(folder) : null;
+    },
+    async openWrite(n, options) {
+      const file = fileOf(n);
+      if (!options?.append || !file.exists) file.create({ overwrite: true });
+      const handle = file.open(FileMode.Append);
+      return {
+        // Written on the spot: the socket's next bytes wait for this write, which keeps memory flat.
+        async write(data) {
+          handle.writeBytes(data);
+        },
+        async close() {
+          handle.close();
+        },
+      };
+    },
+    async rename(from, to) {
+      fileOf(from).moveSync(fileOf(to), { overwrite: true });
+    },
+    async copy(from, to) {
+      fileOf(from).copySync(fileOf(to), { overwrite: true });
+    },
+    async remove(n) {
+      const file = fileOf(n);
+      if (file.exists) file.delete();
+    },
+  };
+}
