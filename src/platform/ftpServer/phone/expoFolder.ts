@@ -3,20 +3,45 @@ import { Directory, File, FileMode, Paths } from 'expo-file-system';
 import type { FtpEntry } from '../core/types';
 import type { ReceivedFolder } from '../service';
 
+// The members used here; spelled out so the web type pass (which sees the module's web types) agrees.
+interface Handle {
+  writeBytes(bytes: Uint8Array): void;
+  close(): void;
+}
+interface DiskFile {
+  readonly uri: string;
+  readonly name: string;
+  readonly exists: boolean;
+  readonly size: number;
+  readonly modificationTime: number | null;
+  create(options?: { overwrite?: boolean }): void;
+  open(mode: FileMode): Handle;
+  moveSync(to: DiskFile, options?: { overwrite?: boolean }): void;
+  copySync(to: DiskFile, options?: { overwrite?: boolean }): void;
+  delete(): void;
+}
+interface DiskFolder {
+  readonly uri: string;
+  readonly name: string;
+  readonly exists: boolean;
+  create(options?: { intermediates?: boolean; idempotent?: boolean }): void;
+  list(): (DiskFile | DiskFolder)[];
+}
+
 function bare(name: string): string {
   if (!name || name === '.' || name === '..' || /[/\\\0]/.test(name)) throw new Error(`not a bare name: ${name}`);
   return name;
 }
 
-const entryOf = (item: File | Directory): FtpEntry =>
+const entryOf = (item: DiskFile | DiskFolder): FtpEntry =>
   item instanceof File
-    ? { name: item.name, isFile: true, size: item.size, modified: item.modificationTime ?? 0 }
+    ? { name: item.name, isFile: true, size: (item as DiskFile).size, modified: (item as DiskFile).modificationTime ?? 0 }
     : { name: item.name, isFile: false, size: 0, modified: 0 };
 
 /** The server's folder `name` in the app's documents, through expo-file-system. */
 export function expoFolder(name = 'ftpServerFileDir'): ReceivedFolder {
-  const dir = new Directory(Paths.document, name);
-  const fileOf = (n: string) => new File(dir, bare(n));
+  const dir = new Directory(Paths.document, name) as unknown as DiskFolder;
+  const fileOf = (n: string) => new File(dir as unknown as Directory, bare(n)) as unknown as DiskFile;
   return {
     get root() {
       return dir.uri.endsWith('/') ? dir.uri : `${dir.uri}/`;
@@ -32,7 +57,7 @@ export function expoFolder(name = 'ftpServerFileDir'): ReceivedFolder {
     async stat(n) {
       const file = fileOf(n);
       if (file.exists) return entryOf(file);
-      const folder = new Directory(dir, bare(n));
+      const folder = new Directory(dir as unknown as Directory, bare(n)) as unknown as DiskFolder;
       return folder.exists ? entryOf(folder) : null;
     },
     async openWrite(n, options) {

@@ -7,9 +7,9 @@ type TcpSocket = InstanceType<(typeof TcpSocketsModule)['Socket']>;
 
 /**
  * A socket of react-native-tcp-socket in the server's shape. Two things differ from Node there: the
- * close of a paused socket is reported at once while the bytes received before it still wait to be
- * handed over, so the close is held until they have been; and a socket that is already closed must
- * not be written to (it throws) nor paused or resumed.
+ * end of a paused socket is reported at once while the bytes received before it still wait in the
+ * socket to be handed over, so the end is held here until they have been; and writing to a socket
+ * that is already closed throws.
  */
 export function wrapTcpSocket(socket: TcpSocket): FtpSocket {
   let onData: ((chunk: Uint8Array) => void) | null = null;
@@ -65,8 +65,8 @@ export function wrapTcpSocket(socket: TcpSocket): FtpSocket {
     pause() {
       if (paused) return;
       paused = true;
-      // A closed socket is paused on this side only: its held close waits for the resume.
-      if (!gone) socket.pause();
+      // Also once closed: the socket still holds bytes to hand over, and holds them while paused.
+      socket.pause();
     },
     resume() {
       if (!paused) return;
