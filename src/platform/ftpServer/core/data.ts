@@ -61,7 +61,7 @@ export class DataConnection {
 /**
  * A port opened for one passive transfer: it takes the first connection from the control connection's
  * peer (any other is refused, so no one else can slip a file in or read a listing), then stops
- * listening. With no connection within `timeoutMs` it closes.
+ * listening. Unless a transfer takes its connection within `timeoutMs`, it closes (with the connection).
  */
 export class PassivePort {
   private listener: FtpListener | null = null;
@@ -91,13 +91,17 @@ export class PassivePort {
     // Nothing is read until a transfer wants it.
     socket.pause();
     this.connection = new DataConnection(socket);
-    this.stopListening();
+    this.listener?.close();
+    this.listener = null;
     this.waiter?.(this.connection);
     this.waiter = null;
   }
 
   /** The connection once the client has made it; null when none came in time or the job ended first. */
   take(job: Job, timeoutMs: number): Promise<DataConnection | null> {
+    // From here the transfer's own time-outs apply.
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
     if (this.connection) return Promise.resolve(this.connection);
     if (this.over) return Promise.resolve(null);
     return new Promise((resolve) => {

@@ -459,6 +459,32 @@ describe('commands', () => {
     expect((await raw.send('NLST')).code).toBe(425);
   });
 
+  test.each([
+    ['a data connection no transfer uses', true],
+    ['a passive port no one connects to', false],
+  ])('%s is closed after the data time-out', async (_what, connect) => {
+    const s = await start({ dataTimeoutMs: 150 });
+    const raw = keep(await Raw.login(s.port));
+    const port = Number(/\|\|\|(\d+)\|/.exec((await raw.send('EPSV')).text)![1]);
+    if (connect) {
+      const data = net.connect(port, '127.0.0.1');
+      data.on('error', () => undefined);
+      let closed = false;
+      data.once('close', () => (closed = true));
+      await waitFor('closed by the server', () => closed);
+    } else {
+      // Only a connection after the time-out tells (an earlier one would be the port's one connection).
+      await new Promise((r) => setTimeout(r, 400));
+      const refused = await new Promise<boolean>((r) => {
+        const probe = net.connect(port, '127.0.0.1');
+        probe.once('connect', () => (probe.destroy(), r(false))).once('error', () => r(true));
+      });
+      expect(refused).toBe(true);
+    }
+    // The control connection goes on.
+    expect((await raw.send('NOOP')).code).toBe(200);
+  });
+
   test('a control connection left idle is closed with 421', async () => {
     const s = await start({ idleTimeoutMs: 150 });
     const raw = keep(await Raw.login(s.port));
