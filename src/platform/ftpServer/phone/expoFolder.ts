@@ -40,24 +40,27 @@ const entryOf = (item: DiskFile | DiskFolder): FtpEntry =>
 
 /** The server's folder `name` in the app's documents, through expo-file-system. */
 export function expoFolder(name = 'ftpServerFileDir'): ReceivedFolder {
-  const dir = new Directory(Paths.document, name) as unknown as DiskFolder;
-  const fileOf = (n: string) => new File(dir as unknown as Directory, bare(n)) as unknown as DiskFile;
+  // Made at first use, not as the app loads.
+  let made: DiskFolder | null = null;
+  const dir = () => (made ??= new Directory(Paths.document, name) as unknown as DiskFolder);
+  const fileOf = (n: string) => new File(dir() as unknown as Directory, bare(n)) as unknown as DiskFile;
   return {
     get root() {
-      return dir.uri.endsWith('/') ? dir.uri : `${dir.uri}/`;
+      const { uri } = dir();
+      return uri.endsWith('/') ? uri : `${uri}/`;
     },
     uriOf: (n) => fileOf(n).uri,
     async ensure() {
-      if (!dir.exists) dir.create({ intermediates: true, idempotent: true });
+      if (!dir().exists) dir().create({ intermediates: true, idempotent: true });
     },
     async list() {
-      if (!dir.exists) return [];
-      return dir.list().map(entryOf);
+      if (!dir().exists) return [];
+      return dir().list().map(entryOf);
     },
     async stat(n) {
       const file = fileOf(n);
       if (file.exists) return entryOf(file);
-      const folder = new Directory(dir as unknown as Directory, bare(n)) as unknown as DiskFolder;
+      const folder = new Directory(dir() as unknown as Directory, bare(n)) as unknown as DiskFolder;
       return folder.exists ? entryOf(folder) : null;
     },
     async openWrite(n, options) {
