@@ -485,6 +485,15 @@ describe('commands', () => {
     expect((await raw.send('NOOP')).code).toBe(200);
   });
 
+  test('a line longer than any command is answered 500 and the connection closed', async () => {
+    const s = await start();
+    const raw = keep(new Raw(s.port));
+    await raw.reply();
+    raw.socket.write('USER '.padEnd(5000, 'x'));
+    expect((await raw.reply()).code).toBe(500);
+    await waitFor('closed', () => raw.closed);
+  });
+
   test('a control connection left idle is closed with 421', async () => {
     const s = await start({ idleTimeoutMs: 150 });
     const raw = keep(await Raw.login(s.port));

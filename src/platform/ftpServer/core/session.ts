@@ -27,6 +27,8 @@ const LINE_LIMIT = 4096;
 const QUEUE_LIMIT = 64;
 // Wrong passwords before the connection is closed.
 const LOGIN_TRIES = 3;
+// How long a closing connection may keep its side open after the server's last reply.
+const CLOSE_GRACE_MS = 2000;
 
 const FEATURES = ['EPSV', 'PASV', 'SIZE', 'UTF8'];
 
@@ -71,6 +73,7 @@ export class ControlSession {
   private passive: PassivePort | null = null;
   private transfer: Job | null = null;
   private idle: ReturnType<typeof setTimeout> | null = null;
+  private grace: ReturnType<typeof setTimeout> | null = null;
   private finish!: () => void;
   /** Settles once the connection is closed and its transfer cleaned up. */
   readonly done = new Promise<void>((resolve) => (this.finish = resolve));
@@ -99,7 +102,7 @@ export class ControlSession {
   }
 
   private receive(chunk: Uint8Array) {
-    if (this.closed) return;
+    if (this.closed || this.ending) return;
     let data = this.pending.length ? concatBytes([this.pending, chunk]) : chunk;
     let newline = data.indexOf(0x0a);
     while (newline >= 0) {
@@ -112,10 +115,10 @@ export class ControlSession {
     this.pending = data.slice();
     if (this.pending.length > LINE_LIMIT) {
       this.reply(500, 'Command line too long.');
-      this.close();
+      this.endAfterReply();
     } else if (this.queue.length > QUEUE_LIMIT) {
       this.reply(421, 'Too many commands at once.');
-      this.close();
+      this.endAfterReply();
     }
   }
 
@@ -158,23 +161,29 @@ export class ControlSession {
   private armIdle() {
     if (this.idle) clearTimeout(this.idle);
     this.idle = null;
-    if (this.closed || this.transfer) return;
+    if (this.closed || this.ending || this.transfer) return;
     this.idle = setTimeout(() => {
       this.reply(421, 'Idle too long; closing.');
-      this.close();
+      this.endAfterReply();
     }, this.ctx.idleTimeoutMs);
   }
 
-  /** After the last reply: nothing more is run, and the connection closes once the reply has gone. */
+  /**
+   * After the last reply: nothing more is run, and the connection closes once the reply has gone (at the
+   * latest after a grace, for a peer that never closes its side).
+   */
   private endAfterReply() {
+    if (this.ending) return;
     this.ending = true;
     this.socket.end();
+    this.grace = setTimeout(() => this.close(), CLOSE_GRACE_MS);
   }
 
   private close() {
     if (this.closed) return;
     this.closed = true;
     if (this.idle) clearTimeout(this.idle);
+    if (this.grace) clearTimeout(this.grace);
     this.passive?.close();
     this.passive = null;
     const transfer = this.transfer;
