@@ -218,7 +218,7 @@ describe('reloads', () => {
   it.each([
     ['the folder request', 'getPhotoAlbumFileFolder'],
     ['the first file page', 'getActivityPhotoAlbumFilePage'],
-  ])('while %s are on their way no count shows, and none after a failed first page', async (_name, key) => {
+  ])('while %s is on its way no count shows, and none after a failed first page', async (_name, key) => {
     const held = deferred<unknown>();
     api[key].mockReturnValueOnce(held.promise);
     open();
