@@ -87,7 +87,7 @@ export default function TaskConfirmOrder({ navigation }: TaskConfirmOrderProps) 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  usePickedAddress(navigation, setAddress);
+  usePickedAddress(setAddress);
   const nothingToPay = !handedOver || lines?.length === 0;
   useNothingToPay(nothingToPay, () => navigation.goBack());
 
