@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { api } from '@/api';
+import { config } from '@/config';
 import type { ScreenProps } from '@/app/navigation/params';
 import { ArticleView } from '@/platform/articleView';
 import { useRequest } from '@/services/request';
@@ -46,7 +47,7 @@ export function Article({ navigation, route }: ArticleProps) {
 
   return (
     <View style={[styles.root, { height }]}>
-      <ArticleView html={article.content} style={styles.view} testID="article-view" />
+      <ArticleView html={article.content} pictureOrigins={config.pictureOrigins} style={styles.view} testID="article-view" />
     </View>
   );
 }
