@@ -11,7 +11,7 @@ function written(env: Record<string, string>, html = TEMPLATE) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'web-policy-'));
   try {
     fs.writeFileSync(path.join(dir, 'index.html'), html);
-    const run = spawnSync(process.execPath, [script, dir], { encoding: 'utf8', env: { PATH: process.env.PATH ?? '', ...env } });
+    const run = spawnSync(process.execPath, [script, dir], { encoding: 'utf8', env: { PATH: process.env.PATH ?? '', ...env } as unknown as NodeJS.ProcessEnv });
     return { code: run.status, page: fs.readFileSync(path.join(dir, 'index.html'), 'utf8'), err: run.stderr };
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
