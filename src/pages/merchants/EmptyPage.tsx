@@ -60,12 +60,12 @@ export default function EmptyPage({ navigation, route }: EmptyPageProps) {
     const code = landingCode(result);
     // An empty or unusable text, and a record that cannot be loaded, leave the page at once: it has no
     // back control of its own.
-    if (!code || gate === 'failed') {
-      toBrowse();
-      return;
-    }
     if (gate === 'signedOut') {
       navigation.replace('Login');
+      return;
+    }
+    if (!code || gate === 'failed') {
+      toBrowse();
       return;
     }
     if (code.kind !== 'meeting' && gate !== 'clerk') {

@@ -42,16 +42,17 @@ export default function VerifyOrderInfo({ navigation, route }: VerifyOrderInfoPr
   useEffect(() => {
     // Nothing is shown or sent before the account is known to be a clerk's or a shop owner's.
     if (gate === 'checking') return;
-    if (hashId === undefined || hashId === '') {
-      navigation.goBack();
-      return;
-    }
     if (gate === 'signedOut') {
       navigation.replace('Login');
       return;
     }
     if (gate !== 'clerk') {
       if (gate === 'other') showToast({ title: NOT_CLERK_TEXT, icon: 'none' });
+      navigation.goBack();
+      return;
+    }
+    // Reloaded or typed: the code never rides in an address, so there is nothing to verify.
+    if (hashId === undefined || hashId === '') {
       navigation.goBack();
       return;
     }

@@ -338,6 +338,17 @@ describe('who may verify', () => {
     expect(screen.queryByText('确认核销') !== null).toBe(outcome === 'shown');
   });
 
+  it.each`
+    who                          | preload          | outcome
+    ${'a guest'}                 | ${undefined}     | ${'login'}
+    ${'a user without a role'}   | ${asUser([])}    | ${'refused'}
+  `('a voucher screen opened by address (no code) asks $who first', async ({ preload, outcome }) => {
+    const { navigation } = renderScreen(VerifyOrderInfo, 'VerifyOrderInfo', { params: undefined as never, preload });
+    await flush();
+    expect(navigation.replace.mock.calls).toEqual(outcome === 'login' ? [['Login']] : []);
+    expect(showToast.mock.calls).toEqual(outcome === 'refused' ? [[{ title: '您不是店员或店长，不可以核销订单', icon: 'none' }]] : []);
+  });
+
   it('goes back from a voucher screen opened without its code, sending nothing', async () => {
     const { navigation } = renderScreen(VerifyOrderInfo, 'VerifyOrderInfo', { params: undefined as never, preload: asClerk });
     await flush();
