@@ -54,7 +54,7 @@ test('a plain scan of an order item code lands on its dialog, verifies it and en
   await scan(page, 'https://qlv.example/orderQrcode?orderSkuHashId=SKU-1', 3);
   await seen(page, '商品核销信息确认');
   await seen(page, '湖畔咖啡');
-  await seen(page, '除此单之外，共消费2单，');
+  await seen(page, '除此单之外，共消费2单');
   await tap(page, '确认核销');
   await seen(page, '核销成功');
   await closeAlert(page, '核销成功');
