@@ -114,6 +114,11 @@ test('a membership is bought with WeChat only once WeChat is there, and "支付�
   const { page, context, errors } = await openPage('/', { storage: signedInAs(KNOWN_PHONE) });
   await openDiscoverEntry(page, '我的会员');
   for (const text of ['我的会员购买记录', '水晶会员L1', '尊享特权', '获得9800套餐积分', '赔付保障']) await seen(page, text);
+  // The short second row keeps to the columns of the first: L4 under L1, L5 under L2.
+  const card = async (title) => (await page.getByRole('button', { name: new RegExp(title) }).filter({ visible: true }).first().boundingBox());
+  const [l1, l2, l4, l5] = [await card('水晶会员L1'), await card('黄金会员L2'), await card('钻石会员L4'), await card('至尊会员L5')];
+  assert.ok(l4.y > l1.y + l1.height - 1, 'L4 starts the second row');
+  assert.ok(Math.abs(l4.x - l1.x) < 1 && Math.abs(l5.x - l2.x) < 1, `second row at ${l4.x}, ${l5.x}; first at ${l1.x}, ${l2.x}`);
   await tap(page, '钻石会员L4');
   await seen(page, '获得499800套餐积分');
   await tap(page, '立即购买');

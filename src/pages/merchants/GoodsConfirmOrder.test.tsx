@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { registerWechatForPay } from '@/sharing/wechatPay';
 import { updateTempOrderInfo } from '@/store/actions';
 import { deferred, flush, renderScreen, type TestStore } from '@/testing';
 
-import { registerWechatForPay } from './components/wechatRegistration';
 import GoodsConfirmOrder from './GoodsConfirmOrder';
 
 jest.mock('@/api', () => require('@/testing/api').apiModule('createGoodsOrder', 'getUserDetail'));

@@ -9,6 +9,7 @@ import { Touchable } from '@/components/Touchable';
 import { usePayment } from '@/services/payment';
 import { useRequest } from '@/services/request';
 import { refreshUserDetail } from '@/services/userDetail';
+import { registerWechatForPay } from '@/sharing/wechatPay';
 import { setRefresh, updateTempOrderInfo } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
@@ -16,7 +17,6 @@ import { tones } from '@/theme/tones';
 import { PayClientEnum } from '@/utils/enums';
 import { safeSource } from '@/utils/safeUri';
 
-import { registerWechatForPay } from './components/wechatRegistration';
 import { finalTotalPrice, heldCount, submissionKey, typedCount } from './goodsConfirmOrderModel';
 import type { GroupBuyGoods } from './voucherModel';
 

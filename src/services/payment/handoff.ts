@@ -104,6 +104,8 @@ export interface PayCall {
    * outcome from its own server, like the design page); `completePay` then never runs.
    */
   askPaid?: boolean;
+  /** false: the create call runs without the loading toast (a screen whose order is made without one). */
+  loadingToast?: boolean;
   /**
    * WeChat through a mini-program's payment page instead of WeChat Pay (task goods): the page the created
    * order leads to, or null when the reply cannot be paid there (no trade number).
@@ -250,7 +252,8 @@ export async function startPayment(
   if (!HANDED_OFF.has(payType)) return 'unsupported';
   if (payType === PayTypeEnum.ZHAOSHANG && !call.openBankPage) return 'unsupported';
   if (!(await hasWallet(payType, payment))) return 'no-wallet';
-  const reply = (await withLoadingToast(() => call.create(payType))) ?? {};
+  const create = () => call.create(payType);
+  const reply = (await (call.loadingToast === false ? create() : withLoadingToast(create))) ?? {};
   if (payType === PayTypeEnum.ALIPAY) return handleAliPay(reply, call, payment, qrSettings);
   if (payType === PayTypeEnum.WECHAT) return call.miniProgram ? handleMiniProgramPay(reply, call, payment) : handleWechatPay(reply, call, payment);
   return handleZhaoshangPay(reply, call);
