@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { KNOWN_PHONE } from '../server/routes/account.mjs';
-import { calls, openDiscoverEntry, openPage, seen, signedInAs, tap, until, useBrowser } from '../lib.mjs';
+import { calls, failOn, openDiscoverEntry, openPage, seen, signedInAs, tap, until, useBrowser } from '../lib.mjs';
 
 useBrowser();
 
@@ -26,6 +26,37 @@ test('the withdrawal records: count and total, a record\'s detail, and the month
   assert.match(sent.body.date, /^\d{4}-\d{1,2}-\d{1,2} 00:00:00$/);
   assert.equal(sent.body.pageNo, 1);
   assert.equal((await calls('/api/fund/getWithdrawPage'))[0].body.timeType, undefined);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the withdrawal records: the "提现" pill holds its whole label, a failed period shows no total, the same day read again', async () => {
+  const { page, context, errors } = await openPage('/', { storage: signedInAs(KNOWN_PHONE) });
+  await openDiscoverEntry(page, '钱包');
+  await tap(page, '提现明细');
+  await seen(page, '300.50屿币');
+  const label = await seen(page, page.getByText('提现', { exact: true }).filter({ visible: true }).last());
+  const pill = await page.getByTestId('gradient-button').filter({ has: label }).boundingBox();
+  const text = await label.boundingBox();
+  assert.ok(text.y >= pill.y - 0.5 && text.y + text.height <= pill.y + pill.height + 0.5, `label ${JSON.stringify(text)} in pill ${JSON.stringify(pill)}`);
+
+  await failOn('/api/fund/getWithdrawPage', { mode: 'html', times: 1 });
+  await tap(page, '日明细');
+  await seen(page, '请检查网络连接', 10000);
+  // Beside the failed state no count and no total: the 300.50 belonged to "全部".
+  assert.equal(await shown(page, '300.50屿币').count(), 0);
+  assert.equal(await page.getByText(/^共提现支出/).filter({ visible: true }).count(), 0);
+  await tap(page, '重试');
+  // The stand-in keeps one list for every period.
+  await seen(page, '共提现支出3笔，合计', 10000);
+  await seen(page, '300.50屿币');
+
+  const before = (await calls('/api/fund/getWithdrawPage')).length;
+  await tap(page, page.getByTestId('detail-date').filter({ visible: true }));
+  await tap(page, page.getByTestId('columns-picker-ok').filter({ visible: true }));
+  await until(async () => (await calls('/api/fund/getWithdrawPage')).length === before + 1, 'the same day read again');
+  const again = (await calls('/api/fund/getWithdrawPage')).at(-1).body;
+  assert.deepEqual([again.pageNo, again.timeType], [1, 0]);
   assert.deepEqual(errors, []);
   await context.close();
 });
