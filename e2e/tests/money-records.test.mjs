@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { KNOWN_PHONE } from '../server/routes/account.mjs';
+import { CLERK_PHONE, KNOWN_PHONE } from '../server/routes/account.mjs';
 import { calls, failOn, openDiscoverEntry, openPage, seen, signedInAs, tap, until, useBrowser } from '../lib.mjs';
 
 useBrowser();
@@ -133,6 +133,54 @@ test('a shop adds the clerk whose staff code it scans, and removes one by a swip
   await tap(page, '确认');
   await seen(page, '移除成功');
   assert.deepEqual((await calls('/api/staff/removeClerk')).map((c) => c.query.id), ['31']);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+/** Types `text` into the search box of `placeholder`, sends it with Enter, then clicks "重置" with the box still focused. */
+async function searchThenReset(page, placeholder, text) {
+  const box = page.getByPlaceholder(placeholder).filter({ visible: true });
+  await tap(page, box);
+  await box.pressSequentially(text);
+  await box.press('Enter');
+  return box;
+}
+
+test('"重置" of the shop clerks takes a real click while the box holds text, empties it and reads every clerk', async () => {
+  const { page, context, errors } = await openPage('/', { storage: signedInAs(KNOWN_PHONE) });
+  await openDiscoverEntry(page, '店员列表');
+  await seen(page, shown(page, '山海'));
+  const box = await searchThenReset(page, '请输入搜索关键词', '远山');
+  await until(async () => (await calls('/api/staff/getShopUserRolePage')).some((c) => c.body.nickname === '远山'), 'the search');
+  await until(async () => (await shown(page, '山海').count()) === 0, 'the other clerk gone');
+  // After the search the box keeps its text, so "重置" stays, focused or not.
+  await box.blur();
+  await tap(page, shown(page, '重置'));
+  await seen(page, shown(page, '山海'));
+  assert.equal(await box.inputValue(), '');
+  assert.deepEqual((await calls('/api/staff/getShopUserRolePage')).at(-1).body, { pageNo: 1, pageSize: 10 });
+  // Typed but not sent, with the box focused: the click still lands.
+  await tap(page, box);
+  await box.pressSequentially('山');
+  await tap(page, shown(page, '重置'));
+  await until(async () => (await box.inputValue()) === '', 'the box emptied');
+  assert.equal(await shown(page, '重置').count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('"重置" of the verification records takes a real click, empties the box and reads every record', async () => {
+  const { page, context, errors } = await openPage('/', { storage: signedInAs(CLERK_PHONE) });
+  await openDiscoverEntry(page, '扫码核销');
+  await tap(page, '团购服务核销记录');
+  await seen(page, shown(page, '双人下午茶套餐'), 10000);
+  await searchThenReset(page, '商品名称/订单编号', '手冲');
+  await until(async () => (await calls('/api/order/getVerifyGoodsOrderPage')).some((c) => c.body.goodsName === '手冲'), 'the search');
+  await until(async () => (await shown(page, '双人下午茶套餐').count()) === 0, 'only the searched goods');
+  await tap(page, shown(page, '重置'));
+  await seen(page, shown(page, '双人下午茶套餐'), 10000);
+  assert.equal(await page.getByPlaceholder('商品名称/订单编号').filter({ visible: true }).inputValue(), '');
+  assert.deepEqual((await calls('/api/order/getVerifyGoodsOrderPage')).at(-1).body, { pageNo: 1, pageSize: 10 });
   assert.deepEqual(errors, []);
   await context.close();
 });
