@@ -137,8 +137,8 @@ test('a shop adds the clerk whose staff code it scans, and removes one by a swip
   await context.close();
 });
 
-/** Types `text` into the search box of `placeholder`, sends it with Enter, then clicks "重置" with the box still focused. */
-async function searchThenReset(page, placeholder, text) {
+/** Types `text` into the search box of `placeholder` and sends it with Enter; the box keeps the focus. */
+async function searchFor(page, placeholder, text) {
   const box = page.getByPlaceholder(placeholder).filter({ visible: true });
   await tap(page, box);
   await box.pressSequentially(text);
@@ -150,7 +150,7 @@ test('"重置" of the shop clerks takes a real click while the box holds text, e
   const { page, context, errors } = await openPage('/', { storage: signedInAs(KNOWN_PHONE) });
   await openDiscoverEntry(page, '店员列表');
   await seen(page, shown(page, '山海'));
-  const box = await searchThenReset(page, '请输入搜索关键词', '远山');
+  const box = await searchFor(page, '请输入搜索关键词', '远山');
   await until(async () => (await calls('/api/staff/getShopUserRolePage')).some((c) => c.body.nickname === '远山'), 'the search');
   await until(async () => (await shown(page, '山海').count()) === 0, 'the other clerk gone');
   // After the search the box keeps its text, so "重置" stays, focused or not.
@@ -174,7 +174,7 @@ test('"重置" of the verification records takes a real click, empties the box a
   await openDiscoverEntry(page, '扫码核销');
   await tap(page, '团购服务核销记录');
   await seen(page, shown(page, '双人下午茶套餐'), 10000);
-  await searchThenReset(page, '商品名称/订单编号', '手冲');
+  await searchFor(page, '商品名称/订单编号', '手冲');
   await until(async () => (await calls('/api/order/getVerifyGoodsOrderPage')).some((c) => c.body.goodsName === '手冲'), 'the search');
   await until(async () => (await shown(page, '双人下午茶套餐').count()) === 0, 'only the searched goods');
   await tap(page, shown(page, '重置'));
