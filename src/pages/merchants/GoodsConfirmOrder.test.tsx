@@ -186,7 +186,8 @@ it('while WeChat has not answered, "提交订单" reads "支付中", takes no pr
   expect(screen.queryByText('提交订单')).toBeNull();
   expect(screen.getByText(PAYING_TEXT)).toBeTruthy();
   expect(button.props.accessibilityState).toMatchObject({ disabled: true, busy: true });
-  sheet.props = null;
+  // Forget the sheet of the first submission: a press now must open none.
+  Object.assign(sheet, { props: null });
   await act(async () => fireEvent.press(button));
   expect(sheet.props).toBeNull();
   expect(delayDialog()).toBeUndefined();

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
-import { deferred, flush, renderScreen } from '@/testing';
+import { deferred, flush, renderInNavigator, renderScreen } from '@/testing';
 import type { FocusHolder } from '@/testing/focus';
 
 import BankCard from './BankCard';
@@ -32,25 +33,38 @@ const lastModal = () => showModal.mock.calls.at(-1)[0];
 beforeEach(() => jest.clearAllMocks());
 
 describe('the wallet', () => {
-  it('shows the figures and the masked card, and reads both again on every return', async () => {
+  const money = { point: 200, totalFreeze: 1000.5, processingWithdraw: 30.5, totalWithdraw: 12, coin: 66 };
+
+  it('shows the figures and the masked card, and its links', async () => {
     api.getBankAccount.mockResolvedValue(card);
-    api.getUserMoneyInfo.mockResolvedValue({ point: 200, totalFreeze: 1000.5, processingWithdraw: 30.5, totalWithdraw: 12, coin: 66 });
+    api.getUserMoneyInfo.mockResolvedValue(money);
     const { navigation } = renderScreen(Wallet, 'Wallet');
     await flush();
     expect(api.getUserMoneyInfo).toHaveBeenCalledWith({ unitType: 0 });
+    expect(api.getBankAccount).toHaveBeenCalledTimes(1);
     for (const text of ['1,000.50', '1200.5', '66', '169.50', '30.50', '12', '6222***********0123', '杭州西湖支行']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    api.getUserMoneyInfo.mockResolvedValue({ point: 150 });
-    focusAgain();
-    await flush();
-    expect(api.getBankAccount).toHaveBeenCalledTimes(2);
-    // 总屿币 and 可提现 both read 150 now.
-    expect(screen.getAllByText('150')).toHaveLength(2);
     fireEvent.press(screen.getByText('积分明细'));
     expect(navigation.navigate).toHaveBeenCalledWith('CoinFlow', { type: 'coin' });
     fireEvent.press(screen.getByText('提现'));
     expect(navigation.navigate).toHaveBeenLastCalledWith('Withdrawal');
+  });
+
+  it('reads both again at every return, not twice at the opening', async () => {
+    api.getBankAccount.mockResolvedValue(card);
+    api.getUserMoneyInfo.mockResolvedValue(money);
+    const nav = await renderInNavigator({ Wallet });
+    expect(api.getBankAccount).toHaveBeenCalledTimes(1);
+    expect(api.getUserMoneyInfo).toHaveBeenCalledTimes(1);
+    api.getUserMoneyInfo.mockResolvedValue({ point: 150 });
+    await nav.leave();
+    await nav.back();
+    await flush();
+    expect(api.getBankAccount).toHaveBeenCalledTimes(2);
+    expect(api.getUserMoneyInfo).toHaveBeenCalledTimes(2);
+    // 总屿币 and 可提现 both read 150 now.
+    expect(screen.getAllByText('150')).toHaveLength(2);
   });
 
   it('shows only "修改" without a bound card, and 0 for an empty reply', async () => {
@@ -61,6 +75,47 @@ describe('the wallet', () => {
     expect(screen.getByText('修改')).toBeTruthy();
     expect(screen.queryByText('持卡人姓名')).toBeNull();
     expect(screen.getAllByText('0')).toHaveLength(6);
+  });
+
+  it.each([
+    ['the balances', 'getUserMoneyInfo'],
+    ['the card', 'getBankAccount'],
+  ])('a failed read of %s shows the failed state, no figure, no card and no 提现; 重试 reads both', async (_what, failing) => {
+    api.getBankAccount.mockResolvedValue(card);
+    api.getUserMoneyInfo.mockResolvedValue(money);
+    api[failing].mockRejectedValueOnce(new Error('offline'));
+    const { navigation } = renderScreen(Wallet, 'Wallet');
+    await flush();
+    expect(screen.getByText('请检查网络连接')).toBeTruthy();
+    for (const text of ['冻结中的屿币', '0', '提现银行卡', '修改', '提现']) expect(screen.queryByText(text)).toBeNull();
+    // The links above need no record.
+    fireEvent.press(screen.getByText('提现明细'));
+    expect(navigation.navigate).toHaveBeenCalledWith('IncomeDetail');
+    fireEvent.press(screen.getByText('重试'));
+    await flush();
+    expect(api.getBankAccount).toHaveBeenCalledTimes(2);
+    expect(api.getUserMoneyInfo).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('1,000.50')).toBeTruthy();
+    expect(screen.getByText('6222***********0123')).toBeTruthy();
+    expect(screen.getByText('提现')).toBeTruthy();
+  });
+
+  it('a pull-down reads both again and ends its spinner with the reply', async () => {
+    api.getBankAccount.mockResolvedValue(null);
+    api.getUserMoneyInfo.mockResolvedValue(money);
+    renderScreen(Wallet, 'Wallet');
+    await flush();
+    const later = deferred();
+    api.getBankAccount.mockReturnValueOnce(later.promise);
+    const pull = () => screen.UNSAFE_getByType(ScrollView).props.refreshControl;
+    act(() => pull().props.onRefresh());
+    expect(pull().props.refreshing).toBe(true);
+    expect(api.getBankAccount).toHaveBeenCalledTimes(2);
+    expect(api.getUserMoneyInfo).toHaveBeenCalledTimes(2);
+    await act(async () => later.resolve(card));
+    await flush();
+    expect(pull().props.refreshing).toBe(false);
+    expect(screen.getByText('杭州西湖支行')).toBeTruthy();
   });
 });
 
