@@ -2,16 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { deferred, flush, renderInNavigator, renderScreen } from '@/testing';
-import type { FocusHolder } from '@/testing/focus';
 
 import BankCard from './BankCard';
 import Wallet from './Wallet';
 import Withdrawal from './Withdrawal';
 
-const mockFocus: FocusHolder = {};
-jest.mock('@react-navigation/native', () => require('@/testing/focus').focusModule(() => mockFocus));
-/** A return to the screen. */
-const focusAgain = () => act(() => mockFocus.effect?.());
 jest.mock('@/api', () =>
   require('@/testing/api').apiModule(
     'getBankAccount',
@@ -127,22 +122,77 @@ describe('the withdrawal', () => {
     return renderScreen(Withdrawal, 'Withdrawal');
   }
 
-  it('waits for the balance and the setting before "下一步" checks anything', async () => {
+  it('shows a loading sign, no balance and no "下一步", until the setting, the card and the balance have come', async () => {
     const money = deferred();
     api.getBankAccount.mockResolvedValue(card);
     api.getUserMoneyInfo.mockReturnValue(money.promise);
     api.getWebConfigList.mockResolvedValue([]);
     const { navigation } = renderScreen(Withdrawal, 'Withdrawal');
     await flush();
-    fireEvent.changeText(screen.getByTestId('withdraw-amount'), '999999');
-    fireEvent.press(screen.getByText('下一步'));
-    expect(showModal).not.toHaveBeenCalled();
-    expect(showToast).not.toHaveBeenCalled();
+    expect(screen.getByTestId('load-pending')).toBeTruthy();
+    for (const text of ['下一步', '银行卡', '修改']) expect(screen.queryByText(text)).toBeNull();
+    expect(screen.queryByText(/^当前可提现屿币/)).toBeNull();
     money.resolve({ point: 80 });
     await flush();
+    fireEvent.changeText(screen.getByTestId('withdraw-amount'), '999999');
     fireEvent.press(screen.getByText('下一步'));
     expect(showToast).toHaveBeenCalledWith({ title: '提现屿币不可以超过屿币余额', icon: 'fail' });
     expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the setting', 'getWebConfigList'],
+    ['the card', 'getBankAccount'],
+    ['the balance', 'getUserMoneyInfo'],
+  ])('a failed read of %s shows the failed state, never the card form nor a balance of 0; 重试 reads all three', async (_what, failing) => {
+    api.getBankAccount.mockResolvedValue(card);
+    api.getUserMoneyInfo.mockResolvedValue({ point: 500 });
+    api.getWebConfigList.mockResolvedValue([{ name: 'WITHDRAW_SETTING', value: '{"min":10}' }]);
+    api[failing].mockRejectedValueOnce(new Error('offline'));
+    const { navigation } = renderScreen(Withdrawal, 'Withdrawal');
+    await flush();
+    expect(screen.getByText('请检查网络连接')).toBeTruthy();
+    for (const text of ['银行卡', '下一步', '当前可提现屿币：0，']) expect(screen.queryByText(text)).toBeNull();
+    fireEvent.press(screen.getByText('重试'));
+    await flush();
+    for (const request of ['getWebConfigList', 'getBankAccount', 'getUserMoneyInfo']) expect(api[request]).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('修改')).toBeTruthy();
+    expect(screen.getByText('当前可提现屿币：500，')).toBeTruthy();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('reads the three again at a return from the card form, and keeps a card once read when a reply comes back empty', async () => {
+    api.getBankAccount.mockResolvedValueOnce(null).mockResolvedValueOnce(card).mockResolvedValue(null);
+    api.getUserMoneyInfo.mockResolvedValue({ point: 500 });
+    api.getWebConfigList.mockResolvedValue([]);
+    const nav = await renderInNavigator({ Withdrawal });
+    expect(api.getBankAccount).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('银行卡')).toBeTruthy();
+    for (let i = 2; i <= 3; i += 1) {
+      await nav.leave();
+      await nav.back();
+      await flush();
+      expect(api.getBankAccount).toHaveBeenCalledTimes(i);
+      expect(api.getWebConfigList).toHaveBeenCalledTimes(i);
+      expect(api.getUserMoneyInfo).toHaveBeenCalledTimes(i);
+      expect(screen.getByText('修改')).toBeTruthy();
+      expect(screen.getByText('6222***********0123')).toBeTruthy();
+    }
+  });
+
+  it.each([
+    ['no 屿币 figure', {}],
+    ['an empty one', { point: '' }],
+  ])('a balance record with %s leaves the balance to the server: an amount above the minimum is confirmed', async (_what, money) => {
+    api.getBankAccount.mockResolvedValue(card);
+    api.getUserMoneyInfo.mockResolvedValue(money);
+    api.getWebConfigList.mockResolvedValue([{ name: 'WITHDRAW_SETTING', value: '{"min":10}' }]);
+    renderScreen(Withdrawal, 'Withdrawal');
+    await flush();
+    fireEvent.changeText(screen.getByTestId('withdraw-amount'), '150');
+    fireEvent.press(screen.getByText('下一步'));
+    expect(showToast).not.toHaveBeenCalled();
+    expect(lastModal()).toMatchObject({ content: '确定提现150屿币吗' });
   });
 
   it('sends the bound user to the card form first, whatever the amount', async () => {
