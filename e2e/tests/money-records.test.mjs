@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { CLERK_PHONE, KNOWN_PHONE } from '../server/routes/account.mjs';
-import { calls, failOn, openDiscoverEntry, openPage, seen, signedInAs, tap, until, useBrowser } from '../lib.mjs';
+import { calls, closeAlert, failOn, openDiscoverEntry, openPage, seen, signedInAs, tap, until, useBrowser } from '../lib.mjs';
 
 useBrowser();
 
@@ -42,7 +42,9 @@ test('the withdrawal records: the "提现" pill holds its whole label, a failed 
 
   await failOn('/api/fund/getWithdrawPage', { mode: 'html', times: 1 });
   await tap(page, '日明细');
-  await seen(page, '请检查网络连接', 10000);
+  await page.getByTestId('failed-state').filter({ visible: true }).waitFor({ timeout: 10000 });
+  // The HTTP client's alert says the same as the failed state; it closes first.
+  await closeAlert(page, '请检查网络连接', 5000);
   // Beside the failed state no count and no total: the 300.50 belonged to "全部".
   assert.equal(await shown(page, '300.50屿币').count(), 0);
   assert.equal(await page.getByText(/^共提现支出/).filter({ visible: true }).count(), 0);

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { CLERK_PHONE, KNOWN_PHONE } from '../server/routes/account.mjs';
-import { calls, closeAlert, openDiscoverEntry, openPage, seen, signedInAs, tap, useBrowser } from '../lib.mjs';
+import { CLERK_PHONE, KNOWN_PHONE, tokenOf } from '../server/routes/account.mjs';
+import { calls, closeAlert, failOn, openDiscoverEntry, openPage, ORIGIN, seen, signedInAs, tap, until, useBrowser, visible } from '../lib.mjs';
 
 useBrowser();
 
@@ -106,6 +106,56 @@ test('the wallet shows the balances, binds a card and files a withdrawal of 50 �
   await tap(page, '查看明细');
   // The wallet below carries a link of the same words: the records page shows its own summary line.
   await seen(page, page.getByText(/^共提现支出\d+笔，合计$/));
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the wallet after a failed read: the failed state without figures or 提现, 重试 and a pull-down read both again', async () => {
+  const { page, context, errors } = await openPage('/', { storage: signedInAs(KNOWN_PHONE) });
+  await failOn('/api/user/getUserMoneyInfo', { mode: 'html', times: 1 });
+  await openDiscoverEntry(page, '钱包');
+  await page.getByTestId('failed-state').filter({ visible: true }).waitFor({ timeout: 10000 });
+  await closeAlert(page, '请检查网络连接', 5000);
+  for (const text of ['冻结中的屿币', '0', '提现银行卡', '提现']) assert.equal(await visible(page, text).count(), 0, text);
+  await tap(page, page.getByTestId('failed-retry').filter({ visible: true }));
+  await seen(page, '1,000.50', 10000);
+  await seen(page, '提现');
+  assert.equal((await calls('/api/user/getUserMoneyInfo')).length, 2);
+
+  // A mouse drag down from the top of the page reads the card and the balances again.
+  const before = [(await calls('/api/fund/getBankAccount')).length, (await calls('/api/user/getUserMoneyInfo')).length];
+  const at = await page.getByText('冻结中的屿币', { exact: true }).filter({ visible: true }).boundingBox();
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down();
+  for (let dy = 10; dy <= 150; dy += 10) await page.mouse.move(at.x, at.y + dy);
+  await page.mouse.up();
+  await until(async () => (await calls('/api/user/getUserMoneyInfo')).length === before[1] + 1, 'the balances read again');
+  assert.equal((await calls('/api/fund/getBankAccount')).length, before[0] + 1);
+  await seen(page, '1,000.50');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the withdrawal after a failed card read shows the failed state, not the card form; 重试 shows the bound card', async () => {
+  const { page, context, errors } = await openPage('/', { storage: signedInAs(KNOWN_PHONE) });
+  const bound = await fetch(`${ORIGIN}/api/fund/editBankAccount`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${tokenOf(KNOWN_PHONE)}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ name: '张三', account: '6222021234567890', bank: '中国银行', openBank: '杭州西湖支行' }),
+  });
+  assert.equal(bound.status, 200);
+  await openDiscoverEntry(page, '钱包');
+  await seen(page, '6222********7890', 10000);
+  await failOn('/api/fund/getBankAccount', { mode: 'envelope', message: '服务繁忙', times: 1 });
+  await tap(page, '提现');
+  await page.getByTestId('failed-state').filter({ visible: true }).waitFor({ timeout: 10000 });
+  await closeAlert(page, '服务繁忙', 5000);
+  for (const text of ['银行卡', '下一步', '当前可提现屿币：0，', '添加银行卡']) assert.equal(await visible(page, text).count(), 0, text);
+  await tap(page, page.getByTestId('failed-retry').filter({ visible: true }));
+  await seen(page, '当前可提现屿币：500，', 10000);
+  await seen(page, '修改');
+  await seen(page, '6222********7890');
+  await seen(page, '下一步');
   assert.deepEqual(errors, []);
   await context.close();
 });
