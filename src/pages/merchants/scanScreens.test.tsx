@@ -208,8 +208,8 @@ describe('the scan landing', () => {
 
   it.each`
     orderCount | line
-    ${3}       | ${'除此单之外，共消费2单，'}
-    ${0}       | ${'除此单之外，共消费0单，'}
+    ${3}       | ${'除此单之外，共消费2单'}
+    ${0}       | ${'除此单之外，共消费0单'}
   `('shows an order item with $orderCount orders of the buyer', async ({ orderCount, line }) => {
     api.verifyOrderInfoByHashId.mockResolvedValue({ shopName: '湖畔咖啡', productName: '拿铁', verifyStatus: 0, orderCount });
     land('https://h/orderQrcode?orderSkuHashId=sku9&x=1');
