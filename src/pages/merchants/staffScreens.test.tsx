@@ -199,6 +199,17 @@ describe('the staff code', () => {
     await flush();
     expect(api.getStaffCode).toHaveBeenCalledTimes(2);
   });
+
+  it('a failed first read shows the failed state in place of the code; 重试 draws it', async () => {
+    api.getStaffCode.mockRejectedValueOnce(new Error('Network Error')).mockResolvedValue('staff-1');
+    renderScreen(IdCode, 'IdCode', { preload: (s) => s.dispatch(updateUserDetail({ id: 501, nickname: '晨屿' })) });
+    await flush();
+    expect(screen.getByText('请检查网络连接')).toBeTruthy();
+    expect(screen.queryByTestId('qr-code')).toBeNull();
+    fireEvent.press(screen.getByTestId('failed-retry'));
+    await flush();
+    expect(screen.getByTestId('qr-code')).toBeTruthy();
+  });
 });
 
 describe('the shop clerks', () => {
