@@ -14,7 +14,7 @@ import { OrderSkeleton } from '@/components/OrderSkeleton';
 import { COUNT_REFUSED, typedCount } from '@/components/sku';
 import { Touchable } from '@/components/Touchable';
 import { loadAccount } from '@/pages/home/components/startLoads';
-import { registerWechatForPay } from '@/pages/merchants/components/wechatRegistration';
+import { registerWechatForPay } from '@/sharing/wechatRegistration';
 import { useRequest } from '@/services/request';
 import { refreshUserDetail } from '@/services/userDetail';
 import { setRefresh, updateIsCreateFirstAddress, updateShoppingCartRefresh, updateUserDetail } from '@/store/actions';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { updateTempOrderInfo } from '@/store/actions';
 import { deferred, flush, renderScreen, type TestStore } from '@/testing';
 
-import { registerWechatForPay } from './components/wechatRegistration';
+import { registerWechatForPay } from '@/sharing/wechatRegistration';
 import GoodsConfirmOrder from './GoodsConfirmOrder';
 
 jest.mock('@/api', () => require('@/testing/api').apiModule('createGoodsOrder', 'getUserDetail'));

@@ -16,7 +16,7 @@ import { tones } from '@/theme/tones';
 import { PayClientEnum } from '@/utils/enums';
 import { safeSource } from '@/utils/safeUri';
 
-import { registerWechatForPay } from './components/wechatRegistration';
+import { registerWechatForPay } from '@/sharing/wechatRegistration';
 import { finalTotalPrice, heldCount, submissionKey, typedCount } from './goodsConfirmOrderModel';
 import type { GroupBuyGoods } from './voucherModel';
 

@@ -13,7 +13,7 @@ import { COUNT_REFUSED, typedCount } from '@/components/sku';
 import { Touchable } from '@/components/Touchable';
 import { config } from '@/config';
 import { loadAccount } from '@/pages/home/components/startLoads';
-import { registerWechatForPay } from '@/pages/merchants/components/wechatRegistration';
+import { registerWechatForPay } from '@/sharing/wechatRegistration';
 import { useRequest } from '@/services/request';
 import { refreshUserDetail } from '@/services/userDetail';
 import { miniProgramTypeOf } from '@/sharing/wechat';
