@@ -8,7 +8,7 @@ import { api } from '@/api';
 import { FailedState } from '@/components/FailedState';
 import { ImageUploader } from '@/components/ImageUploader';
 import { Touchable } from '@/components/Touchable';
-import { OptionPicker } from '@/pages/account/config/OptionPicker';
+import { OptionPicker } from '@/components/PickerSheet';
 import { usePlatformServiceChat } from '@/services/platformService';
 import { useRequest } from '@/services/request';
 import { useUserDetail } from '@/services/userDetail';
