@@ -3,8 +3,9 @@
 import Toast from '@ant-design/react-native/lib/toast';
 import * as FileSystem from 'expo-file-system/legacy';
 import { saveToLibraryAsync } from 'expo-media-library/legacy';
-import { Alert, Linking, Platform, ToastAndroid } from 'react-native';
+import { Alert, Linking, ToastAndroid } from 'react-native';
 
+import { IS_ANDROID, IS_IOS } from '@/platform/flags';
 import { navigationService } from '@/services/navigation';
 import { savePermissions, type PermissionStatus } from '@/platform/androidPermissions';
 import { isSafeRemoteInput, mediaConvert } from '@/platform/mediaConvert';
@@ -67,7 +68,7 @@ function explainPermission(): Promise<void> {
  * why and where to change it). Never rejects.
  */
 export async function checkPermission(): Promise<boolean> {
-  const android = Platform.OS === 'android';
+  const android = IS_ANDROID;
   if (android && !(await agreementAccepted())) {
     Alert.alert('温馨提示', AGREEMENT_REFUSED, [
       { text: '稍后再说', style: 'cancel' },
@@ -117,9 +118,9 @@ export async function callPhone(phone: string): Promise<void> {
 
 /** Android: a short system toast; iOS: an alert with a title only. */
 function saveFeedback(ok: boolean): void {
-  if (Platform.OS === 'android') {
+  if (IS_ANDROID) {
     ToastAndroid.show(ok ? '已保存到系统相册！' : '保存失败！', ToastAndroid.SHORT);
-  } else if (Platform.OS === 'ios') {
+  } else if (IS_IOS) {
     Alert.alert(ok ? '已保存到系统相册' : '保存失败');
   } else {
     showToast({ title: ok ? '已保存到系统相册' : '保存失败', icon: ok ? 'success' : 'fail' });
@@ -294,7 +295,7 @@ export async function downloadFileWithTip(req: DownloadRequest): Promise<void> {
     if (Number(req.fileType) === FILE_DESIGN) {
       // Without a folder picker the app cannot write to Android's public download folder, so the file stays
       // in the app's own documents and the toast does not claim otherwise.
-      if (Platform.OS === 'android') ToastAndroid.show('下载完成', ToastAndroid.SHORT);
+      if (IS_ANDROID) ToastAndroid.show('下载完成', ToastAndroid.SHORT);
       else Alert.alert('下载完成', '文件已保存，可在电脑端下载后使用');
     } else {
       saveFeedback(true);

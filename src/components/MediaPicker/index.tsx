@@ -1,10 +1,11 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { Image } from 'expo-image';
 import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
-import { Animated, Modal, Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Modal, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabView } from 'react-native-tab-view';
 
+import { NATIVE_ANIMATION } from '@/platform/flags';
 import { gallery } from '@/platform/gallery';
 import type { GalleryEntry } from '@/platform/gallery/types';
 import type { MediaItem } from '@/types/media';
@@ -43,7 +44,6 @@ export interface MediaPickerRef {
 
 const TRAY_HIDDEN = -100;
 // The tray moves by a transform, which the native driver can run where one exists.
-const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** The app's own gallery sheet: pick pictures and videos within the screen's limits. */
 export const MediaPicker = forwardRef<MediaPickerRef, MediaPickerProps>(function MediaPicker(props, ref) {
@@ -122,7 +122,7 @@ export const MediaPicker = forwardRef<MediaPickerRef, MediaPickerProps>(function
   };
 
   const moveTray = (count: number) => {
-    Animated.timing(heightAnim, { toValue: count > 0 ? 0 : TRAY_HIDDEN, duration: 400, useNativeDriver: NATIVE_DRIVER }).start();
+    Animated.timing(heightAnim, { toValue: count > 0 ? 0 : TRAY_HIDDEN, duration: 400, useNativeDriver: NATIVE_ANIMATION }).start();
     setTimeout(() => strip.current?.scrollToEnd({ animated: true }), 0);
   };
 

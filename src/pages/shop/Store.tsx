@@ -3,13 +3,14 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useRef, useState } from 'react';
-import { ImageBackground, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ImageBackground, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/params';
 import { api } from '@/api';
 import { config } from '@/config';
 import { BackButton } from '@/components/BackButton';
 import { FailedState } from '@/components/FailedState';
+import { IS_IOS } from '@/platform/flags';
 import { useRequest } from '@/services/request';
 import { ProductShareSheet } from '@/sharing/ProductShareSheet';
 import { updateFriend, updateNextPath } from '@/store/actions';
@@ -54,7 +55,7 @@ interface LoadedStore {
 }
 
 const SLOGAN = '澄屿-以图像为媒介的社交娱乐电商平台';
-const HEADER_HEIGHT = Platform.select({ ios: 220, default: 210 });
+const HEADER_HEIGHT = IS_IOS ? 220 : 210;
 // The kit's bar sits on a white strip by default; over the store's picture only the field shows.
 const SEARCH_STYLES = { wrapper: { backgroundColor: 'transparent' } };
 const EMPTY_LISTS: CategoryLists = { list: [], thirdCategoryList: [], thirdCategoryMap: {} };
