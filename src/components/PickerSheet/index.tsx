@@ -110,7 +110,7 @@ export function OptionPicker({ visible, labels, value, onChoose, onClose }: Opti
 const styles = StyleSheet.create({
   overlay: { flex: 1, justifyContent: 'flex-end' },
   inScreen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'flex-end' },
-  mask: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  mask: { flex: 1, backgroundColor: tones.backdropLight },
   sheet: { backgroundColor: tones.white },
   bar: { flexDirection: 'row', justifyContent: 'space-between', padding: 14, borderBottomWidth: 1, borderBottomColor: colors.border },
   cancel: { fontSize: 16, color: colors.textLight },

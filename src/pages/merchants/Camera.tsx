@@ -130,7 +130,7 @@ export default function Camera({ navigation, route }: CameraProps) {
 const CORNER = 18;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: tones.black },
-  mask: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  mask: { backgroundColor: tones.scanMask },
   row: { flexDirection: 'row' },
   frame: { width: FRAME, height: FRAME, overflow: 'hidden' },
   corner: { position: 'absolute', width: CORNER, height: CORNER, borderColor: tones.white },

@@ -299,7 +299,7 @@ export default function Store({ navigation, route }: Props) {
   const star = Number(tenant.star) || 0;
   const header = (
     <ImageBackground source={safeSource(tenant.imageUrl)} resizeMode="cover" style={[styles.header, { height: HEADER_HEIGHT }]}>
-      <LinearGradient colors={['rgba(255,255,255,0.2)', tones.black]} style={styles.headerShade}>
+      <LinearGradient colors={[tones.storeHeaderShade, tones.black]} style={styles.headerShade}>
         <View style={styles.topRow}>
           <Touchable onPress={() => navigation.goBack()} style={styles.back} accessibilityRole="button" accessibilityLabel={BACK_LABEL} testID="store-back">
             <FontAwesome name="angle-left" size={26} color={tones.white} />
@@ -419,7 +419,7 @@ const styles = StyleSheet.create({
   storeInfo: { flex: 1, marginLeft: 10 },
   storeName: { color: tones.white, fontSize: 16, fontWeight: 'bold' },
   pills: { flexDirection: 'row', marginTop: 6 },
-  pill: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.35)', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2, marginRight: 8 },
+  pill: { flexDirection: 'row', alignItems: 'center', backgroundColor: tones.overPictureFaint, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2, marginRight: 8 },
   pillText: { color: tones.white, fontSize: 11, marginRight: 4 },
   star: { marginLeft: 1 },
   followBtn: { backgroundColor: colors.primary, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 5 },

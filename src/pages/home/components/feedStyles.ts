@@ -29,7 +29,7 @@ export const feedStyles = StyleSheet.create({
     width: 20,
     height: 20,
     borderRadius: 10,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: tones.overPicture,
     alignItems: 'center',
     justifyContent: 'center',
   },
