@@ -1,14 +1,15 @@
 import DatePicker from '@ant-design/react-native/lib/date-picker';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import React, { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/params';
 import { api } from '@/api';
 import { ImageUploader } from '@/components/ImageUploader';
 import { LoadState } from '@/components/LoadState';
 import { Touchable } from '@/components/Touchable';
-import { OptionPicker } from '@/pages/account/config/OptionPicker';
+import { OptionPicker } from '@/components/PickerSheet';
+import { IS_IOS } from '@/platform/flags';
 import { usePlatformServiceChat } from '@/services/platformService';
 import { useLoad, useRequest } from '@/services/request';
 import { useUserDetail } from '@/services/userDetail';
@@ -138,7 +139,7 @@ function ActivityEditor({ initial, navigation }: { initial: ActivityForm; naviga
   );
 
   return (
-    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardAvoidingView style={styles.page} behavior={IS_IOS ? 'padding' : undefined}>
       <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.notice}>准确填写服务或商品，便于业务审核并发布活动</Text>
         <View style={styles.group}>
