@@ -120,3 +120,27 @@ test('the album confirmation: a failed load offers 重试 with no total and a he
   assert.equal((await calls('/api/albumOrders/pay')).length, 0);
   assert.deepEqual(errors, []);
 });
+
+test('an album whose replies are slow shows no photo count until its first page, and asks for that page once', async () => {
+  const { page, errors } = await openPage('/', { storage: signedIn });
+  await seen(page, page.getByRole('tab', { name: '云笺' }), 20000);
+  await closeMissingFixtureAlerts(page);
+  await failOn('/api/photoAlbum/getPhotoAlbumFileFolder', { mode: 'delay', ms: 2500, times: 1 });
+  await failOn('/api/photoAlbum/getActivityPhotoAlbumFilePage', { mode: 'delay', ms: 2500, times: 1 });
+  await tap(page, page.getByRole('tab', { name: '云笺' }));
+  await tap(page, visible(page, '活动影集').first(), { timeout: 10000 });
+
+  // While the folders are held, then while page 1 is held: the list's loading sign, never a count of 0.
+  await until(async () => (await calls('/api/photoAlbum/getPhotoAlbumFileFolder')).length === 1, 'the folder request', 10000);
+  await seen(page, '号牌搜索', 10000);
+  assert.equal(await page.getByText(/^照片:/).filter({ visible: true }).count(), 0);
+  await until(async () => (await calls('/api/photoAlbum/getActivityPhotoAlbumFilePage')).length === 1, 'page 1', 10000);
+  assert.equal(await page.getByText(/^照片:/).filter({ visible: true }).count(), 0);
+
+  await seen(page, '照片:18', 15000);
+  await seen(page, '上午(6)');
+  assert.equal((await calls('/api/photoAlbum/getPhotoAlbumFileFolder')).length, 1);
+  // Page 2 may follow to fill the screen; page 1 goes out once.
+  assert.equal((await calls('/api/photoAlbum/getActivityPhotoAlbumFilePage')).filter((c) => c.body.pageNo === 1).length, 1);
+  assert.deepEqual(errors, []);
+});
