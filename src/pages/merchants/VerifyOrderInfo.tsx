@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
+import { ScreenFailure } from '@/components/ScreenBoundary';
 import { Touchable } from '@/components/Touchable';
 import { useRequest } from '@/services/request';
 import { colors } from '@/theme/colors';
@@ -29,7 +30,9 @@ export type VerifyOrderInfoProps = ScreenProps<'VerifyOrderInfo'>;
 
 /** The facts of a scanned voucher, why it cannot be used now, and "确认核销". */
 export default function VerifyOrderInfo({ navigation, route }: VerifyOrderInfoProps) {
-  const hashId = route.params.hashId;
+  // A cut link (a bare address) brings no code: there is nothing to look up.
+  const hashId = route.params?.hashId;
+  const hasCode = hashId !== undefined && hashId !== null && String(hashId) !== '';
   const [goods, setGoods] = useState<HashVerifyInfo>({});
   const [state, setState] = useState<LoadState>('loading');
   const load = useRequest((id: typeof hashId) => api.verifyOrderInfoByHashId({ hashId: id }));
@@ -37,6 +40,7 @@ export default function VerifyOrderInfo({ navigation, route }: VerifyOrderInfoPr
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
+    if (!hasCode) return;
     void load.run(hashId).then((r) => {
       if (r.status === 'ok') {
         setGoods((r.value as HashVerifyInfo | null) ?? {});
@@ -81,6 +85,8 @@ export default function VerifyOrderInfo({ navigation, route }: VerifyOrderInfoPr
     ['订单状态：', statusLabel(goods.status)],
   ];
   if (!refunded) lines.push(['核销状态：', verifyLabel(goods.verifyStatus)]);
+
+  if (!hasCode) return <ScreenFailure text="没有要查看的团购券" onBack={() => navigation.goBack()} />;
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>

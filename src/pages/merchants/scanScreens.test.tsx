@@ -175,6 +175,20 @@ describe('a scanned voucher', () => {
     expect(api.verifyConfirmGoodsOrder).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['no params at all (a bare address)', undefined],
+    ['params without the code', {}],
+    ['an empty code', { hashId: '' }],
+  ])('opened with %s, it says there is nothing to show, asks nothing and offers 返回', async (_label, params) => {
+    const { navigation } = renderScreen(VerifyOrderInfo, 'VerifyOrderInfo', { params });
+    await flush();
+    expect(screen.getByText('没有要查看的团购券')).toBeTruthy();
+    expect(screen.queryByText('确认核销')).toBeNull();
+    expect(api.verifyOrderInfoByHashId).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('screen-failed-back'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
   it('shows no tip and refuses after a failed load', async () => {
     api.verifyOrderInfoByHashId.mockRejectedValue(new Error('Network Error'));
     renderScreen(VerifyOrderInfo, 'VerifyOrderInfo', { params: { hashId: 'H-42' } });
