@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { FlatList, RefreshControl, Text } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text } from 'react-native';
 
 import { EmptyPlaceholder } from '../EmptyPlaceholder';
 import { RefreshList, bottomSpace } from './index';
@@ -34,6 +34,15 @@ describe('RefreshList footer and empty view', () => {
     expect(screen.getByTestId('list-footer')).toHaveStyle({ height: 200 });
     rerender(<RefreshList list={rows} renderItem={renderRow} keyExtractor={(r) => r.id} loading />);
     expect(screen.getByTestId('list-footer')).not.toHaveStyle({ height: 200 });
+  });
+
+  test('the empty first page\'s footer keeps its height: no zero basis, which would squeeze it to nothing', () => {
+    renderList({ list: [], loading: true });
+    const style = StyleSheet.flatten(screen.getByTestId('list-footer').props.style);
+    expect(style.height).toBe(200);
+    // In a column a basis overrides the height; only "auto" (none given) lets the height count.
+    expect(style.flexBasis).toBeUndefined();
+    expect(style.flexShrink ?? 0).toBe(0);
   });
 
   test.each`
