@@ -16,6 +16,7 @@ import { tones } from '@/theme/tones';
 import { searchPageBarStyle3 } from '@/theme/stylePresets';
 import { OrderListStyles } from '@/theme/styles';
 import type { OrderInfo } from '@/types/orders';
+import { withBusyToast } from '@/utils/loadingToast';
 import { showModal, showToast } from '@/utils/modal';
 import { safeSource } from '@/utils/safeUri';
 import { useStableHandlers } from '@/utils/stableHandlers';
@@ -119,7 +120,7 @@ export default function OrderList({ navigation, route }: ScreenProps<'OrderList'
     [navigation, dispatch, onRefresh],
   );
 
-  const cancel = useRequest((id: OrderInfo['id']) => api.deleteOrders({ id }));
+  const cancel = useRequest((id: OrderInfo['id']) => withBusyToast(() => api.deleteOrders({ id })));
   const similar = useRequest((spuId: unknown) => api.getSpu({ id: spuId }));
 
   const handlers = useStableHandlers<RowHandlers>({

@@ -11,6 +11,7 @@ import { Touchable } from '@/components/Touchable';
 import { useRequest } from '@/services/request';
 import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
+import { withBusyToast } from '@/utils/loadingToast';
 import { showModal, showToast } from '@/utils/modal';
 
 import { type BankAccount, type MoneyInfo, bankCardOf, maskedCard, minimumWithdrawal, withdrawalCheck } from './walletModel';
@@ -28,7 +29,7 @@ export default function Withdrawal({ navigation }: WithdrawalProps) {
   const { run: loadConfig } = useRequest(() => getWebConfig(), { mode: 'latest' });
   const { run: loadCard } = useRequest(() => api.getBankAccount(), { mode: 'latest' });
   const { run: loadMoney } = useRequest(() => api.getUserMoneyInfo(), { mode: 'latest' });
-  const submit = useRequest((body: { amount: string; fromType: number }) => api.withdrawToAccount(body));
+  const submit = useRequest((body: { amount: string; fromType: number }) => withBusyToast(() => api.withdrawToAccount(body)));
 
   useFocusEffect(
     useCallback(() => {
