@@ -21,10 +21,11 @@ test('订单列表: rows show their facts; an unpaid order is cancelled; an 18-d
   await recordTexts(page);
   await tap(page, '取消订单');
   await seen(page, '确定要取消订单吗？取消订单后此订单将会关闭，并删除。', 5000);
-  await tap(page, '确定');
+  // A quick triple press on the fading dialog's button: the order is cancelled once.
+  await tap(page, '确定', { clickCount: 3 });
   await waitSeen(page, '取消成功');
   await until(async () => (await calls('/api/order/getOrderPage')).length >= 2, 'the reload after the cancel');
-  assert.equal(Number((await calls('/api/order/deleteOrders'))[0].query.id), 9001);
+  assert.deepEqual((await calls('/api/order/deleteOrders')).map((c) => Number(c.query.id)), [9001]);
   await visible(page, '免单湖景').waitFor({ state: 'detached', timeout: 5000 });
 
   const input = page.getByPlaceholder('商品名称/订单编号');
