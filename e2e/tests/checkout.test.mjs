@@ -67,8 +67,8 @@ test('the cart opens with the first store selected; another store line alone; sw
   const from = await (await seen(page, picture)).boundingBox();
   await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
   await page.mouse.down();
-  await page.mouse.move(from.x + from.width / 2 - 60, from.y + from.height / 2, { steps: 8 });
-  await page.mouse.move(from.x + from.width / 2 - 120, from.y + from.height / 2, { steps: 8 });
+  await page.mouse.move(from.x + from.width / 2 - 50, from.y + from.height / 2, { steps: 8 });
+  await page.mouse.move(from.x + from.width / 2 - 95, from.y + from.height / 2, { steps: 8 });
   await page.mouse.up();
   await seen(page, page.getByTestId('cart-line-6101').getByText('删除', { exact: true }));
   assert.ok(!new URL(page.url()).pathname.includes('ProductDetail'), `the drag opened ${page.url()}`);
