@@ -85,6 +85,22 @@ test('订单详情 shows the paid order, its download ends as the web build cann
   await context.close();
 });
 
+test('订单详情 of an order that does not exist says so under the client\'s alert and offers 返回, not a retry', async () => {
+  const { page, context, errors } = await openPage('/OrderDetail?orderId=999', { storage: signedIn });
+  const failed = page.getByTestId('failed-state').filter({ visible: true });
+  await failed.getByText('订单不存在', { exact: true }).waitFor({ timeout: 20000 });
+  // The HTTP client's own alert says it first.
+  await tap(page, '确定');
+  await seen(page, failed.getByText('订单不存在', { exact: true }));
+  assert.equal(await page.getByTestId('failed-retry').count(), 0);
+  for (const text of ['商品价格', '实付款', '再次购买']) assert.equal(await visible(page, text).count(), 0, text);
+  await tap(page, failed.getByTestId('failed-back'));
+  await seen(page, page.getByRole('tab', { name: '首页' }), 10000);
+  assert.equal((await calls('/api/order/getOrderDetail')).length, 1);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('收货地址: add an address on the default region, edit it, delete it', async () => {
   const { page, context, errors } = await openPage('/', { storage: signedIn });
   await openDiscoverEntry(page, '我的地址');
