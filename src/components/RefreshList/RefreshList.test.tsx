@@ -115,6 +115,23 @@ describe('RefreshList that its rows do not fill', () => {
     expect(onEndReached).toHaveBeenCalledTimes(2);
   });
 
+  test('the height measured while page 1 was read (the empty list\'s footer) says nothing about its rows', () => {
+    const onEndReached = jest.fn();
+    const props = { renderItem: renderRow, keyExtractor: (r: { id: string }) => r.id, onEndReached };
+    const { rerender } = render(<RefreshList {...props} list={[]} loading hasMore />);
+    const flat = () => screen.UNSAFE_getByType(FlatList) as unknown as { props: Record<string, (...a: unknown[]) => void> };
+    sized(flat(), 700, 200);
+    // Page 1 is in, more remain; its rows' height is not measured yet.
+    rerender(<RefreshList {...props} list={rows} hasMore />);
+    expect(onEndReached).not.toHaveBeenCalled();
+    // They overflow the list: nothing to ask. Had they not, the next page would be asked now.
+    act(() => flat().props.onContentSizeChange(390, 1500));
+    expect(onEndReached).not.toHaveBeenCalled();
+    rerender(<RefreshList {...props} list={[...rows, { id: 'c' }]} hasMore />);
+    act(() => flat().props.onContentSizeChange(390, 400));
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+  });
+
   test.each`
     case                    | viewport | content | extra
     ${'rows overflow'}      | ${700}   | ${900}  | ${{}}
