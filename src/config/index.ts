@@ -25,7 +25,7 @@ export interface DeploymentSettings {
   testPayHost?: string;
   /** Address of the payment QR service whose links the test mode points at `testPayHost`. */
   payQrHost?: string;
-  /** The app's identifier at WeChat, for sharing. */
+  /** The app's identifier at WeChat, for sharing and payment; the app's own unless set. */
   wechatAppId?: string;
   /** The WeChat mini-program's account identifier, sent with mini-program cards. */
   miniProgramUserName?: string;
@@ -88,6 +88,9 @@ const article = {
   notice: 18,
   know: 27,
 } as const;
+
+// The app's identifier at WeChat is public (every share card carries it); a build may still name another.
+const WECHAT_APP_ID = 'wx3e9c0a5d72b1f486';
 
 function clean(value: string | undefined): string {
   return (value ?? '').trim();
@@ -154,7 +157,7 @@ export function buildConfig(settings: DeploymentSettings, version: string = vers
 
     /** WeChat registration before every share: the app identifier and the universal link. */
     wechat: {
-      appId: clean(settings.wechatAppId),
+      appId: clean(settings.wechatAppId) || WECHAT_APP_ID,
       universalLink: `${url}/app/`,
       /** Mini-program cards: the mini-program's account identifier. */
       miniProgramUserName: clean(settings.miniProgramUserName),

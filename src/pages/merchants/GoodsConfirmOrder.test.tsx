@@ -254,9 +254,9 @@ describe('WeChat registration', () => {
     expect(registerWechat).toHaveBeenCalledTimes(registers ? 1 : 0);
   });
 
-  it('the screen registers nothing with the unset identifier of this build', async () => {
+  it('the screen registers with the app\'s own identifier when the build names none', async () => {
     open();
     await flush();
-    expect(registerWechat).not.toHaveBeenCalled();
+    expect(registerWechat).toHaveBeenCalledTimes(1);
   });
 });

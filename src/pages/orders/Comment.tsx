@@ -26,7 +26,7 @@ import { withBusyToast } from '@/utils/loadingToast';
 import { hideLoading, showLoading, showModal, showToast } from '@/utils/modal';
 import { safeSource } from '@/utils/safeUri';
 
-import type { SkuAndAddressReply } from './afterSaleModel';
+import { type SkuAndAddressReply, withSpecLabel } from './afterSaleModel';
 import {
   commentButtons,
   commentCheck,
@@ -94,7 +94,7 @@ export default function Comment({ navigation, route }: ScreenProps<'Comment'>) {
     });
     if (!matches) {
       void itemOf.run(orderSkuId).then((r) => {
-        if (r.status === 'ok' && r.value?.orderSku) setItem(r.value.orderSku);
+        if (r.status === 'ok' && r.value?.orderSku) setItem(withSpecLabel(r.value.orderSku));
       });
     }
     // eslint-disable-next-line react-hooks/exhaustive-deps

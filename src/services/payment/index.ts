@@ -25,6 +25,7 @@ export {
   ALIPAY_SCHEME,
   alipayScanUrl,
   checkedQrCode,
+  usableQrCode,
   createRecharge,
   NOT_PAID_TEXT,
   payOrderWithWechat,
