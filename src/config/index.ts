@@ -108,6 +108,19 @@ export function socketUrlOf(siteUrl: string): string {
   return `${scheme}://${match[2]}/im`;
 }
 
+function pictureOriginsOf(site: string, settings: DeploymentSettings): string[] {
+  const bucket = clean(settings.ossBucket);
+  const endpoint = clean(settings.ossEndpoint);
+  const candidates = [site, clean(settings.resourceUrl), bucket && endpoint ? `https://${bucket}.${endpoint}` : '', clean(settings.ossUploadUrl)];
+  const origins: string[] = [];
+  for (const candidate of candidates) {
+    const match = /^(https?):\/\/([^/?#\s\\@]+)/i.exec(candidate);
+    const origin = match ? `${match[1].toLowerCase()}://${match[2].toLowerCase()}` : '';
+    if (origin && !origins.includes(origin)) origins.push(origin);
+  }
+  return origins;
+}
+
 function deepFreeze<T extends object>(value: T): T {
   for (const inner of Object.values(value)) {
     if (inner && typeof inner === 'object') deepFreeze(inner);
@@ -135,6 +148,9 @@ export function buildConfig(settings: DeploymentSettings, version: string = vers
     storeSiteUrl: withoutTrailingSlash(clean(settings.storeSiteUrl)),
     /** The location picker's map page; the site's own unless set. */
     mapPageUrl: clean(settings.mapPageUrl) || `${url}/map.html`,
+
+    /** The hosts the app shows pictures from: the site, the resource host and object storage. */
+    pictureOrigins: pictureOriginsOf(url, settings),
 
     /** Object storage: files land on `https://<bucket>.<endpoint>/<key>`. */
     oss: {

@@ -112,6 +112,8 @@ export interface PayCall {
    * outcome from its own server, like the design page); `completePay` then never runs.
    */
   askPaid?: boolean;
+  /** false: the create call runs without the loading toast (a screen whose order is made without one). */
+  loadingToast?: boolean;
   /**
    * true: an Alipay QR link goes to Alipay as it came (still checked), never pointed at the test payment address;
    * the design page prepares its own payments against its own servers.
@@ -263,7 +265,8 @@ export async function startPayment(
   if (!HANDED_OFF.has(payType)) return 'unsupported';
   if (payType === PayTypeEnum.ZHAOSHANG && !call.openBankPage) return 'unsupported';
   if (!(await hasWallet(payType, payment))) return 'no-wallet';
-  const reply = (await withLoadingToast(() => call.create(payType))) ?? {};
+  const create = () => call.create(payType);
+  const reply = (await (call.loadingToast === false ? create() : withLoadingToast(create))) ?? {};
   if (payType === PayTypeEnum.ALIPAY) return handleAliPay(reply, call, payment, qrSettings);
   if (payType === PayTypeEnum.WECHAT) return call.miniProgram ? handleMiniProgramPay(reply, call, payment) : handleWechatPay(reply, call, payment);
   return handleZhaoshangPay(reply, call);

@@ -37,4 +37,5 @@ export {
   type QrSettings,
   type WechatOrderOutcome,
 } from './handoff';
+export { NOTHING_TO_PAY, useNothingToPay } from './nothingToPay';
 export { usePayment } from './usePayment';
