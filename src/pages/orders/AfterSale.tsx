@@ -20,7 +20,7 @@ import type { LabelValue } from '@/utils/enums/lookup';
 import { sameId } from '@/utils/ids';
 import { withBusyToast } from '@/utils/loadingToast';
 import { showModal, showToast } from '@/utils/modal';
-import { OptionPicker } from '@/pages/account/config/OptionPicker';
+import { OptionPicker } from '@/components/PickerSheet';
 
 import {
   type AfterSaleForm,
