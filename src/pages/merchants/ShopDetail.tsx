@@ -26,6 +26,7 @@ import { tones } from '@/theme/tones';
 import { SHARE_LABEL } from '@/utils/a11yLabels';
 import { ActivityEnum, ShopTypeEnum } from '@/utils/enums';
 import { wholeNumber } from '@/utils/mediaUrl';
+import { withBusyToast } from '@/utils/loadingToast';
 import { showModal, showToast } from '@/utils/modal';
 import { safeSource } from '@/utils/safeUri';
 
@@ -115,7 +116,7 @@ function ShopView({ id, loaded, qrCode, setCollection, navigation }: ShopViewPro
 
   // One flag per button: a tap while its request runs does nothing.
   const collect = useRequest((shopId: unknown, collected: boolean) =>
-    collected ? api.deleteShopCollection({ shopId }) : api.addShopCollection({ shopId }),
+    withBusyToast(() => (collected ? api.deleteShopCollection({ shopId }) : api.addShopCollection({ shopId }))),
   );
   const service = useRequest((tenantId: unknown, msgUserId: unknown) => api.getStoreMsgUser({ tenantId, msgUserId }));
 
