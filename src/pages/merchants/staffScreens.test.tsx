@@ -4,7 +4,7 @@ import { FlatList } from 'react-native';
 import { setRefresh } from '@/store/actions/app';
 import { updateTempOrderInfo } from '@/store/actions/order';
 import { updateUserDetail } from '@/store/actions/user';
-import { deferred, flush, renderScreen } from '@/testing';
+import { deferred, flush, renderInNavigator, renderScreen } from '@/testing';
 
 import GoodsCheckList from './GoodsCheckList';
 import GoodsReturn from './GoodsReturn';
@@ -162,21 +162,20 @@ describe('the verification records', () => {
 
   it('masks the buyer\'s phone, pages through 25 and reloads on a return with the flag set', async () => {
     api.getVerifyGoodsOrderPage.mockImplementation(pageOf(25, record));
-    const { navigation, store } = renderScreen(GoodsCheckList, 'GoodsCheckList');
-    await flush();
+    const nav = await renderInNavigator({ GoodsCheckList });
     expect(screen.getAllByText('用户电话：138****8000').length).toBeGreaterThan(0);
     await endOfList();
     await endOfList();
     expect(screen.getByText('没有更多了')).toBeTruthy();
     expect(api.getVerifyGoodsOrderPage).toHaveBeenCalledTimes(3);
+    await nav.leave();
     act(() => {
-      store.dispatch(setRefresh(true));
+      nav.store.dispatch(setRefresh(true));
     });
-    const focus = navigation.addListener.mock.calls.find(([event]) => event === 'focus')![1];
-    act(() => focus());
-    await flush();
+    await nav.back();
+    expect(api.getVerifyGoodsOrderPage).toHaveBeenCalledTimes(4);
     expect(api.getVerifyGoodsOrderPage.mock.calls.at(-1)[0]).toMatchObject({ pageNo: 1 });
-    expect(store.getState().app.refresh).toBe(false);
+    expect(nav.store.getState().app.refresh).toBe(false);
   });
 });
 
