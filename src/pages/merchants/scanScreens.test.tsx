@@ -198,14 +198,29 @@ describe('a scanned voucher', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('shows no tip and refuses after a failed load', async () => {
-    api.verifyOrderInfoByHashId.mockRejectedValue(new Error('Network Error'));
+  it('a failed load shows the failed state instead of empty facts and a 确认核销 that cannot act; 重试 shows the voucher', async () => {
+    api.verifyOrderInfoByHashId.mockRejectedValueOnce(new Error('Network Error')).mockResolvedValue(voucher);
     renderScreen(VerifyOrderInfo, 'VerifyOrderInfo', { params: { hashId: 'H-42' }, preload: asClerk });
     await flush();
+    expect(screen.getByText('请检查网络连接')).toBeTruthy();
     expect(screen.queryByText('不是商品的适用核销店铺')).toBeNull();
-    fireEvent.press(screen.getByText('确认核销'));
+    expect(screen.queryByText('确认核销')).toBeNull();
+    fireEvent.press(screen.getByTestId('failed-retry'));
+    await flush();
+    expect(api.verifyOrderInfoByHashId).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('订单状态：已付款')).toBeTruthy();
     expect(api.verifyConfirmGoodsOrder).not.toHaveBeenCalled();
   });
+
+  it('shows a loading sign, and no 确认核销, while the voucher is on its way', async () => {
+    api.verifyOrderInfoByHashId.mockReturnValue(deferred().promise);
+    renderScreen(VerifyOrderInfo, 'VerifyOrderInfo', { params: { hashId: 'H-42' }, preload: asClerk });
+    await flush();
+    expect(screen.getByTestId('load-pending')).toBeTruthy();
+    expect(screen.queryByText('确认核销')).toBeNull();
+    expect(screen.queryByText(/^订单编号/)).toBeNull();
+  });
+
 });
 
 describe('the scan landing', () => {
