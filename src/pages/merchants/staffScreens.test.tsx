@@ -123,6 +123,22 @@ describe('the refund request', () => {
     expect(api.refundGoodsOrder).not.toHaveBeenCalled();
   });
 
+  it('while the route\'s order is read a loading sign stands in for the amount; a failed read shows the failed state, and 重试 the amount', async () => {
+    const first = deferred<unknown>();
+    api.getGoodsOrderDetail.mockReturnValueOnce(first.promise).mockResolvedValue({ id: 5002, payAmount: 19.9 });
+    open(null, 5002);
+    await flush();
+    expect(screen.getByTestId('load-pending')).toBeTruthy();
+    expect(screen.queryByText('¥')).toBeNull();
+    expect(screen.queryByText('申请退款')).toBeNull();
+    await act(async () => first.reject(new Error('Network Error')));
+    expect(screen.getByText('请检查网络连接')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('failed-retry'));
+    await flush();
+    expect(screen.getByText('¥19.9')).toBeTruthy();
+    expect(screen.getByText('申请退款')).toBeTruthy();
+  });
+
   it('sends the picked reason, and reads the amount of the route\'s order when another is held', async () => {
     api.getGoodsOrderDetail.mockResolvedValue({ id: 5002, payAmount: 19.9 });
     api.refundGoodsOrder.mockResolvedValue(null);
