@@ -142,7 +142,7 @@ test(
     const p = project({ linked: true, hang: true });
     const run = start(p, await freePort());
     const pidFile = path.join(p.root, 'build.pid');
-    const build = await until(() => fs.existsSync(pidFile) && Number(fs.readFileSync(pidFile, 'utf8')), 'the build');
+    const build = await until(() => (fs.existsSync(pidFile) ? Number(fs.readFileSync(pidFile, 'utf8')) : 0), 'the build');
     expect(alive(build)).toBe(true);
 
     process.kill(run.child.pid!, 'SIGTERM');
