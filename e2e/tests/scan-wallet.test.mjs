@@ -79,7 +79,8 @@ test('the wallet shows the balances, binds a card and files a withdrawal of 50 �
   await page.getByLabel('支行名称', { exact: true }).fill('杭州西湖支行');
   await tap(page, '提交');
   await seen(page, '请阅读并同意相关协议');
-  await tap(page, page.getByText(/我已阅读并同意/));
+  // The tick itself: the line beside it holds the agreements' links.
+  await tap(page, page.getByTestId('check-circle'));
   await tap(page, '提交');
   await seen(page, '请填写正确的银行卡号');
   await page.getByLabel('卡号', { exact: true }).fill('6222 0212 3456 7890');
