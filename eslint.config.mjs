@@ -17,6 +17,11 @@ const API_REPLY_BY_HAND = {
   message: 'Give the reply type its ApiReplies row in src/api/replies.ts and call api.<key>(...) without a type argument.',
 };
 
+const FTP_NODE = {
+  group: ['**/ftpServer/node', '**/ftpServer/node/**', '../node', '../node/**', './node', './node/**'],
+  message: "The FTP server's Node platform is for tests and the benchmark only.",
+};
+
 const layers = {
   files: ['src/**/*.{ts,tsx,js,jsx}'],
   ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
@@ -72,6 +77,28 @@ export default tseslint.config(
     },
   },
   { files: ['src/**/*.{ts,tsx}'], rules: { 'no-restricted-syntax': ['error', API_REPLY_BY_HAND] } },
+  // The FTP server's Node sockets and files serve the tests and the benchmark: no build of the app may
+  // carry node:net. Its protocol core stands on its own interfaces, so it runs on the phone and in Node alike.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**', 'src/platform/ftpServer/node/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [FTP_NODE] }] },
+  },
+  {
+    files: ['src/platform/ftpServer/core/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            FTP_NODE,
+            { group: ['node:*', 'react-native', 'react-native-*', 'expo', 'expo-*', '@/*'], message: 'The FTP core imports only its own files and fileNames.' },
+          ],
+        },
+      ],
+    },
+  },
   // Page files draw with the theme's names (`colors`, `tones`), never a colour of their own.
   {
     files: ['src/pages/**/*.{ts,tsx}'],

@@ -1,6 +1,6 @@
 import { Image, type ImageSource } from 'expo-image';
 import React from 'react';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type ImageStyle, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 interface CardProps {
   style?: StyleProp<ViewStyle>;
@@ -11,14 +11,16 @@ interface CardProps {
 export interface StyledBackgroundProps extends CardProps {
   /** The card's picture: an address or a loaded source. */
   source?: string | ImageSource | null;
+  /** Of the picture alone (a fade), so the card's texts keep their full strength. */
+  imageStyle?: StyleProp<ImageStyle>;
 }
 
 /** A competition card: the picture behind its contents, clipped to the rounded card. */
-export function StyledBackground({ source, style, children, testID }: StyledBackgroundProps) {
+export function StyledBackground({ source, style, imageStyle, children, testID }: StyledBackgroundProps) {
   const picture = typeof source === 'string' ? (source ? { uri: source } : null) : source;
   return (
     <View style={[cardStyles.card, cardStyles.pictureCard, style]} testID={testID}>
-      {picture ? <Image source={picture} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
+      {picture ? <Image source={picture} style={[StyleSheet.absoluteFill, imageStyle]} contentFit="cover" testID={testID ? `${testID}-picture` : undefined} /> : null}
       {children}
     </View>
   );

@@ -18,6 +18,8 @@ export interface PayTypeSheetProps {
   header?: React.ReactNode;
   usePoint?: boolean;
   isCoin?: boolean;
+  /** The chosen payment is under way: "立即购买" is dimmed and takes no press until it has ended. */
+  busy?: boolean;
   /** Passed by some screens; has no effect. */
   virtral?: boolean;
 }
@@ -30,7 +32,7 @@ interface PayState {
 const CHECK_RED = 'rgb(238, 10, 36)';
 
 /** Bottom sheet choosing how to pay; rows come from the configuration and balance when it is created. */
-export function PayTypeSheet({ visible, onSubmit, onClose, header, usePoint, isCoin }: PayTypeSheetProps) {
+export function PayTypeSheet({ visible, onSubmit, onClose, header, usePoint, isCoin, busy = false }: PayTypeSheetProps) {
   const store = useStore<PayState>();
   const { width, height } = useWindowDimensions();
   // Built once from the store as it is now; a screen that keeps the sheet mounted keeps these rows.
@@ -42,6 +44,7 @@ export function PayTypeSheet({ visible, onSubmit, onClose, header, usePoint, isC
   const handleSelect = (value: number) => setPayList((rows) => rows.map((r) => ({ ...r, selected: r.value === value })));
 
   const goToConfirmOrder = () => {
+    if (busy) return;
     const chosen = payList.find((r) => r.selected);
     if (chosen) onSubmit?.(chosen.value);
   };
@@ -63,7 +66,7 @@ export function PayTypeSheet({ visible, onSubmit, onClose, header, usePoint, isC
             ))}
           </ScrollView>
           <View style={styles.band}>
-            <GradientButton text="立即购买" onPress={goToConfirmOrder} />
+            <GradientButton text="立即购买" onPress={goToConfirmOrder} disabled={busy} style={busy ? styles.busy : undefined} />
           </View>
         </View>
       </View>
@@ -83,4 +86,5 @@ const styles = StyleSheet.create({
   icon: { width: 28, height: 28, marginRight: 10 },
   name: { flex: 1, fontWeight: 'bold', fontSize: 15 },
   band: { backgroundColor: '#fff', paddingBottom: 10 },
+  busy: { opacity: 0.6 },
 });

@@ -29,6 +29,8 @@ export interface VideoPlayerProps {
   sliderWidth?: number;
   /** Plays without sound. */
   muted?: boolean;
+  /** Starts playing as soon as it is shown instead of waiting paused over the poster. */
+  autoPlay?: boolean;
   /** Shows a back button; in full screen it leaves full screen instead of calling this. */
   onBack?: () => void;
   /** Shows a full-screen toggle. */
@@ -73,7 +75,8 @@ function useSingleTimer() {
 }
 
 /**
- * The inline video of product pages: starts paused over its poster with a play button, loops, and offers
+ * The inline video of product pages: starts paused over its poster with a play button (or at once with
+ * `autoPlay`), loops, and offers
  * a small bar (pause text, elapsed time, seek slider, total time) that hides 3 s after the last touch.
  */
 export function VideoPlayer({
@@ -85,6 +88,7 @@ export function VideoPlayer({
   fontSize = DEFAULT_FONT_SIZE,
   sliderWidth = 200,
   muted = false,
+  autoPlay = false,
   onBack,
   fullscreen = false,
   onFullscreenEnter,
@@ -100,7 +104,7 @@ export function VideoPlayer({
   // Both platforms' views offer these two methods; the web one's declared type does not say so.
   const view = useRef<{ enterFullscreen(): Promise<void>; exitFullscreen(): Promise<void> } | null>(null);
   const [inFullscreen, setInFullscreen] = useState(false);
-  const [isPaused, setIsPaused] = useState(true);
+  const [isPaused, setIsPaused] = useState(!autoPlay);
   const [started, setStarted] = useState(false);
   const [duration, setDuration] = useState(0);
   const [currentTime, setCurrentTime] = useState(0);

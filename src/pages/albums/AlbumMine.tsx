@@ -98,28 +98,33 @@ function TabPage({ tab, userId, register, onPreview, onDelete }: TabPageProps) {
   const w = cellWidth(width);
   const renderItem = ({ item, index }: { item: PhotoAlbumFile; index: number }) => {
     const key = `${String(item.id)}-${index}`;
+    const h = cellHeight(width, sizes[key]);
     return (
       <Touchable style={[styles.cell, { width: w }]} onPress={() => onPreview(list, index, tab.key)} testID={`mine-file-${String(item.id)}`}>
-        <Image
-          source={safeSource(item.previewImage) ?? null}
-          style={{ width: w, height: cellHeight(width, sizes[key]) }}
-          contentFit="cover"
-          onLoad={(e) => {
-            const { width: pw, height: ph } = e.source;
-            if (pw && ph) setSizes((m) => (m[key] ? m : { ...m, [key]: { width: pw, height: ph } }));
-          }}
-          testID={`mine-picture-${String(item.id)}`}
-        />
-        {Number(item.fileType) === FileTypeEnum.VIDEO ? (
-          <View style={styles.play} pointerEvents="none">
-            <IconOutline name="play-circle" size={16} color={tones.white} />
-          </View>
-        ) : null}
-        {tab.own ? (
-          <Touchable style={styles.delete} onPress={() => onDelete(item, setList)} hitSlop={10} accessibilityLabel="删除" testID={`mine-delete-${String(item.id)}`}>
-            <IconOutline name="delete" size={16} color={tones.white} />
-          </Touchable>
-        ) : null}
+        {/* The marks sit on the picture, not on the cell: a row is as tall as its taller picture, and a mark
+            placed by the cell's corner would hang below a shorter one. */}
+        <View style={{ width: w, height: h }} testID={`mine-frame-${String(item.id)}`}>
+          <Image
+            source={safeSource(item.previewImage) ?? null}
+            style={{ width: w, height: h }}
+            contentFit="cover"
+            onLoad={(e) => {
+              const { width: pw, height: ph } = e.source;
+              if (pw && ph) setSizes((m) => (m[key] ? m : { ...m, [key]: { width: pw, height: ph } }));
+            }}
+            testID={`mine-picture-${String(item.id)}`}
+          />
+          {Number(item.fileType) === FileTypeEnum.VIDEO ? (
+            <View style={styles.play} pointerEvents="none">
+              <IconOutline name="play-circle" size={16} color={tones.white} />
+            </View>
+          ) : null}
+          {tab.own ? (
+            <Touchable style={styles.delete} onPress={() => onDelete(item, setList)} hitSlop={10} accessibilityLabel="删除" testID={`mine-delete-${String(item.id)}`}>
+              <IconOutline name="delete" size={16} color={tones.white} />
+            </Touchable>
+          ) : null}
+        </View>
       </Touchable>
     );
   };

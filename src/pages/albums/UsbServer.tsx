@@ -33,6 +33,7 @@ import {
 export type UsbServerProps = ScreenProps<'UsbServer'>;
 
 const FETCH_FAILED = '原图读取失败';
+const CLEAR_FAILED = '清除缓存失败';
 
 /**
  * Lists the pictures of a camera on the USB cable as small previews, fetches the full pictures of the
@@ -192,13 +193,17 @@ export default function UsbServer({ navigation, route }: UsbServerProps) {
       confirmText: '确认',
       success: ({ confirm }) => {
         if (!confirm) return;
-        void usbCamera
-          .clearFolder()
-          .catch(() => undefined)
-          .then(() => {
+        // The rows stand for the files in the folder: when it could not be emptied they stay, and so do their files.
+        void usbCamera.clearFolder().then(
+          () => {
             nativeNotice.show('已清除缓存！');
             setList([]);
-          });
+          },
+          (error: unknown) => {
+            console.warn('usb: the picture folder could not be emptied', error);
+            nativeNotice.show(CLEAR_FAILED);
+          },
+        );
       },
     });
 
