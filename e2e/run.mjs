@@ -55,9 +55,11 @@ const removeMade = () => {
 };
 
 // The build writes its site and design-site origins into its code. Where it was made for another port than a
-// worker's (a kept build, or any worker but the first) the worker serves a copy whose origins are rewritten: a copy
-// of the 7 MB build takes well under a second, where a build of its own would take from 20 s to two minutes per
-// worker, and the bundler's cache is keyed on those addresses, so each new port would compile from cold.
+// worker's (a kept build, or any worker but the first) the worker serves a copy whose origins are rewritten: copying
+// the 7 MB build and rewriting the three files that name them takes about 0.1 s, where a build of its own takes half
+// a minute or more per worker on 15 cores (the bundler's cache is keyed on those addresses, so each new port
+// compiles from cold), and all builds would run at once. The origins are literal strings of the bundle, as
+// `src/config` reads them; nothing else in the build holds the port.
 const ORIGINS_FILE = 'qlv-e2e-origins.json';
 
 const buildEnv = {
