@@ -58,8 +58,8 @@ const removeMade = () => {
 // worker's (a kept build, or any worker but the first) the worker serves a copy whose origins are rewritten: copying
 // the 7 MB build and rewriting the three files that name them takes about 0.1 s, where a build of its own takes half
 // a minute or more per worker on 15 cores (the bundler's cache is keyed on those addresses, so each new port
-// compiles from cold), and all builds would run at once. The origins are literal strings of the bundle, as
-// `src/config` reads them; nothing else in the build holds the port.
+// compiles from cold), and all builds would run at once. The origins are literal strings in the bundle (as
+// `src/config` reads them) and in the page's content policy; nothing else in the build holds the port.
 const ORIGINS_FILE = 'qlv-e2e-origins.json';
 
 const buildEnv = {
@@ -83,7 +83,9 @@ const started = Date.now();
 const seconds = (since) => `${((Date.now() - since) / 1000).toFixed(1)} s`;
 
 if (!process.env.E2E_SKIP_BUILD) {
-  const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], { env: buildEnv, stdio: 'inherit' });
+  const exported = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], { env: buildEnv, stdio: 'inherit' });
+  // The page's policies come from the same settings as the bundle, as in every build.
+  const build = exported.status === 0 ? spawnSync(process.execPath, ['scripts/web-policy.mjs', outDir], { env: buildEnv, stdio: 'inherit' }) : exported;
   if (build.status !== 0) {
     removeMade();
     console.log('# pass 0\n# fail 1');
@@ -104,12 +106,15 @@ function builtOrigins() {
 
 const TEXT_FILES = new Set(['.js', '.html', '.json', '.css', '.map']);
 
-/** Copies the build into `dir`, its origins replaced as `swap` says (old → new); how many were replaced. */
+/**
+ * Copies the build into `dir`, its hosts (with their ports) replaced as `swap` says (old → new); how many were
+ * replaced. Hosts, not origins: the page's content policy names the chat socket's ws: origin beside the http: one.
+ */
 function copyForOrigins(dir, swap) {
   fs.cpSync(outDir, dir, { recursive: true });
   const escape = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  // An origin ends where its port does: 127.0.0.1:21000 must not match in 127.0.0.1:210001.
-  const pattern = new RegExp(`(?:${Object.keys(swap).map(escape).join('|')})(?!\\d)`, 'g');
+  // A host ends where its port does: 127.0.0.1:21000 must not match in 127.0.0.1:210001 (nor in 10.127.0.0.1:21000).
+  const pattern = new RegExp(`(?<![\\d.])(?:${Object.keys(swap).map(escape).join('|')})(?!\\d)`, 'g');
   let replaced = 0;
   const walk = (folder) => {
     for (const entry of fs.readdirSync(folder, { withFileTypes: true })) {
@@ -117,9 +122,9 @@ function copyForOrigins(dir, swap) {
       if (entry.isDirectory()) walk(file);
       else if (TEXT_FILES.has(path.extname(entry.name))) {
         const text = fs.readFileSync(file, 'utf8');
-        const next = text.replace(pattern, (origin) => {
+        const next = text.replace(pattern, (found) => {
           replaced += 1;
-          return swap[origin];
+          return swap[found];
         });
         if (next !== text) fs.writeFileSync(file, next);
       }
@@ -136,7 +141,8 @@ function distFor(worker) {
   if (built.site === site && built.design === design) return outDir;
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), `qlv-e2e-w${worker}-`));
   madeDirs.push(dir);
-  const replaced = copyForOrigins(dir, { [built.site]: site, [built.design]: design });
+  const host = (origin) => origin.replace(/^[a-z]+:\/\//, '');
+  const replaced = copyForOrigins(dir, { [host(built.site)]: host(site), [host(built.design)]: host(design) });
   if (replaced === 0) throw new Error(`the build in ${outDir} does not name its origin ${built.site}: it cannot be served on another port`);
   return dir;
 }

@@ -66,8 +66,10 @@ test(
     const built = { site: origin(base + 7), design: origin(base + 1007) };
     const build = path.join(dir, 'build');
     fs.mkdirSync(build);
-    const page = `<script>site="${built.site}";upload="${built.site}/oss";edit="${built.design}";other="${built.site}1"</script>`;
-    fs.writeFileSync(path.join(build, 'index.html'), page);
+    const host = (o: string) => o.replace('http://', '');
+    const page = (site: string, design: string) =>
+      `<meta content="connect-src ${site} ws://${host(site)}; frame-src ${design}"><script>site="${site}";upload="${site}/oss";edit="${design}";other="${built.site}1,10.${host(built.site)}"</script>`;
+    fs.writeFileSync(path.join(build, 'index.html'), page(built.site, built.design));
     fs.writeFileSync(path.join(build, 'qlv-e2e-origins.json'), JSON.stringify(built));
     fs.mkdirSync(path.join(dir, 'tmp'));
     const files = ['alpha', 'beta', 'gamma', 'delta'].map((name) => {
@@ -85,8 +87,9 @@ test(
     for (const s of served) {
       expect([origin(base), origin(base + 1)]).toContain(s.origin);
       expect(s.design).toBe(s.origin.replace(/\d+$/, (p: string) => String(Number(p) + 1000)));
-      // Every origin of the build is the worker's own; a longer port that merely starts alike is left alone.
-      expect(s.page).toBe(`<script>site="${s.origin}";upload="${s.origin}/oss";edit="${s.design}";other="${built.site}1"</script>`);
+      // Every origin of the build is the worker's own, the socket's too; a longer port or another address that
+      // merely contains the host is left alone.
+      expect(s.page).toBe(page(s.origin, s.design));
     }
     expect(new Set(served.map((s) => s.origin)).size).toBe(2);
     // The failing file's own output is shown, under its name.
@@ -97,7 +100,7 @@ test(
     expect([last('tests'), last('pass'), last('fail')]).toEqual(['8', '7', '1']);
     expect(out).toContain(`# failed: ${files[2]} (1 failed)`);
     // The kept build is as it was; the workers' copies are gone, and so are the stand-ins.
-    expect(fs.readFileSync(path.join(build, 'index.html'), 'utf8')).toBe(page);
+    expect(fs.readFileSync(path.join(build, 'index.html'), 'utf8')).toBe(page(built.site, built.design));
     expect(fs.readdirSync(path.join(dir, 'tmp'))).toEqual([]);
     expect(await Promise.all([base, base + 1, base + 1000, base + 1001].map(isFree))).toEqual([true, true, true, true]);
   },

@@ -49,5 +49,6 @@ trap 'exit 143' TERM
 trap 'exit 129' HUP
 
 run env EXPO_OFFLINE=1 npx expo export -p web --output-dir "$OUT"
+run node scripts/web-policy.mjs "$OUT"
 echo "Open http://127.0.0.1:$PORT in a browser (a phone-sized window suits it best)."
 run node e2e/server/cli.mjs --port "$PORT" --dist "$OUT"

@@ -59,7 +59,7 @@ const get = (url: string) =>
 
 /**
  * A copy of the project's start script in a folder of its own, with `npx` and `npm` stood in for on the PATH: the
- * build writes a one-line page (or hangs when `hang` is set, after noting its PID), `npm ci` makes an empty
+ * build writes a small page (or hangs when `hang` is set, after noting its PID), `npm ci` makes an empty
  * node_modules and notes its arguments. `linked` links the project's e2e folder and node_modules, so the real
  * stand-in serves the page.
  */
@@ -70,7 +70,7 @@ function project({ linked, hang = false }: { linked: boolean; hang?: boolean }) 
   fs.mkdirSync(path.join(root, 'scripts'));
   fs.mkdirSync(bin);
   fs.mkdirSync(temp);
-  fs.copyFileSync(path.join(repo, 'scripts/run-app.sh'), path.join(root, 'scripts/run-app.sh'));
+  for (const script of ['run-app.sh', 'web-policy.mjs']) fs.copyFileSync(path.join(repo, 'scripts', script), path.join(root, 'scripts', script));
   fs.copyFileSync(path.join(repo, 'package-lock.json'), path.join(root, 'package-lock.json'));
   if (linked) {
     fs.symlinkSync(path.join(repo, 'e2e'), path.join(root, 'e2e'));
@@ -81,7 +81,7 @@ function project({ linked, hang = false }: { linked: boolean; hang?: boolean }) 
   }
   const build = hang
     ? `echo $$ > "${root}/build.pid"\nexec sleep 120`
-    : 'out="${@: -1}"\nmkdir -p "$out"\necho "<p>built</p>" > "$out/index.html"';
+    : 'out="${@: -1}"\nmkdir -p "$out"\necho \'<!doctype html><html><head><meta charset="utf-8"></head><body><p>built</p></body></html>\' > "$out/index.html"';
   fs.writeFileSync(path.join(bin, 'npx'), `#!/usr/bin/env bash\n${build}\n`, { mode: 0o755 });
   fs.writeFileSync(path.join(bin, 'npm'), `#!/usr/bin/env bash\necho "$@" >> "${root}/npm.log"\nmkdir -p node_modules\n`, { mode: 0o755 });
   return { root, temp, env: { ...process.env, PATH: `${bin}:${process.env.PATH}`, TMPDIR: temp } };
@@ -125,7 +125,10 @@ test.each(['SIGTERM', 'SIGINT', 'SIGHUP'] as const)(
     const port = await freePort();
     const run = start(p, port);
     await until(() => run.output().includes(`stand-in server on http://127.0.0.1:${port}`), 'the stand-in');
-    expect(await get(`http://127.0.0.1:${port}/`)).toBe('<p>built</p>\n');
+    const served = await get(`http://127.0.0.1:${port}/`);
+    // The stood-in build's page, with the policies the start writes into it.
+    expect(served).toContain('<body><p>built</p></body>');
+    expect(served).toContain('<meta http-equiv="Content-Security-Policy"');
     expect(fs.readdirSync(p.temp)).toHaveLength(1);
 
     process.kill(run.child.pid!, signal);

@@ -94,6 +94,18 @@ test('confirmation, coupon choice and cancel, then a 屿币 payment ends on the 
   await tap(page, '立即支付');
   await seen(page, '支付成功');
   await seen(page, '订单列表', 10000);
+  // The checkout opened the list with the refresh flag raised: its first page is the fresh one, and a return
+  // from a detail reads nothing again.
+  const placed = page.getByTestId('order-card').filter({ hasText: '山间小屋明信片' }).first();
+  await seen(page, placed.getByText('山间小屋明信片', { exact: true }), 10000);
+  await tap(page, placed.getByText('山间小屋明信片', { exact: true }));
+  await seen(page, '已付款，等待商家发货', 10000);
+  await tap(page, page.getByLabel('返回', { exact: true }).filter({ visible: true }).last());
+  await seen(page, placed.getByText('山间小屋明信片', { exact: true }), 10000);
+  // A second detail: a reload sent at the return would be logged before its request.
+  await tap(page, placed.getByText('山间小屋明信片', { exact: true }));
+  await until(async () => (await calls('/api/order/getOrderDetail')).length === 2, 'the second detail read');
+  assert.equal((await calls('/api/order/getOrderPage')).length, 1);
   const [create] = await calls('/api/order/createWechatPayOrder');
   assert.deepEqual(create.body, {
     // A line without an activity sends none.

@@ -160,6 +160,8 @@ export const tones = Object.freeze({
   storeTabLine: '#FF7E80',
   /** Its gallery sub-titles not chosen. */
   storeSubIdle: '#B5B5B5',
+  /** The chosen category chip of the commission mall's pop-up. */
+  mallChipChosen: '#FF8A00',
   /** The advertising line of a zone or mall card. */
   advertise: '#C9A063',
   /** The work screen's dark ground. */

@@ -35,8 +35,9 @@ export function ShadowBox({ shadowColor, shadowWidth = 6, shadowRadius = 2, shad
   }, []);
 
   if (!measured) {
+    // Measured in the container it will have, margins and padding included, so the shadow fits the box drawn.
     return (
-      <View testID="shadow-box-measuring" onLayout={onLayout}>
+      <View testID="shadow-box-measuring" style={[styles.container, style]} onLayout={onLayout}>
         {children}
       </View>
     );

@@ -18,7 +18,7 @@ import {
 } from 'react-native';
 
 import { api } from '@/api';
-import type { ScreenProps } from '@/app/navigation/params';
+import type { Id, ScreenProps } from '@/app/navigation/params';
 import { DetailSkeleton } from '@/components/DetailSkeleton';
 import { FailedState } from '@/components/FailedState';
 import { ImageViewerModal } from '@/components/ImageViewerModal';
@@ -228,6 +228,7 @@ export default function CompetitionDetail({ navigation, route }: ScreenProps<'Co
   const detail = useCallback(
     (work: CompetitionWork) =>
       navigation.navigate('Work', {
+        id: work.id as Id,
         info: work,
         list: boardRef.current.works,
         overTime: info.overTime,

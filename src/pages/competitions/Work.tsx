@@ -34,6 +34,9 @@ import {
   type CompetitionWork,
 } from './competitionDetailModel';
 import { WorkMedia, type MediaSize } from './components/WorkMedia';
+import { workRouteParams } from './workRouteParams';
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const REOPEN_MS = 1000;
 const CLOSE_LABEL = '关闭';
@@ -56,7 +59,7 @@ export default function Work({ navigation, route }: ScreenProps<'Work'>) {
   const params = route.params ?? {};
   const { width, height } = useWindowDimensions();
   const [edit] = useState(() => !!params.edit);
-  const [overTime] = useState(() => !!params.overTime);
+  const [overTime, setOverTime] = useState(() => !!params.overTime);
   const [left, setLeft] = useState(() => Math.max(0, count(params.canGoods)));
   const [list, setList] = useState<CompetitionWork[]>(() => (Array.isArray(params.list) ? (params.list as CompetitionWork[]) : []));
   const [shown, setShown] = useState<Shown | null>(() => {
@@ -72,12 +75,32 @@ export default function Work({ navigation, route }: ScreenProps<'Work'>) {
   const reopen = useRef<ReturnType<typeof setTimeout> | null>(null);
   const good = params.good;
 
+  // A work screen reloaded from its address has only the work's id: it reads the work and its
+  // competition again, as a link to the work does.
+  const byId = useRequest(async (id: string | number) => {
+    const record: unknown = await api.getCompetitionWorkDetail({ id });
+    if (!isRecord(record)) return undefined;
+    const competition: unknown = await api.getCompetitionDetail({ id: record.competitionId });
+    return isRecord(competition) ? workRouteParams(record, competition, Date.now()) : undefined;
+  });
   const likeRequest = useRequest((work: CompetitionWork) => api.editCompetitionWorkGoods({ id: work.id, competitionId: work.competitionId }));
   const runLike = likeRequest.run;
 
   useEffect(() => {
-    if (!shown) {
+    const noWork = () =>
       showModal({ title: '温馨提示', content: '暂无作品信息', showCancel: false, confirmColor: colors.primary, success: () => navigation.goBack() });
+    if (!shown && (typeof params.id === 'string' || typeof params.id === 'number')) {
+      void byId.run(params.id).then((r) => {
+        if (r.status === 'ok' && r.value) {
+          setOverTime(r.value.overTime);
+          setLeft(Math.max(0, count(r.value.canGoods)));
+          setShown(showWork(r.value.info as CompetitionWork, []));
+        } else if (r.status !== 'skipped') {
+          noWork();
+        }
+      });
+    } else if (!shown) {
+      noWork();
     }
     void getStatusBar().then(setBar);
     return () => {

@@ -6,9 +6,10 @@ import { showAlert } from '@/api/alert';
 import type { ScreenProps } from '@/app/navigation/params';
 import { Touchable } from '@/components/Touchable';
 import { qrCamera, type QrRead } from '@/platform/qrCamera';
-import { useReturnOnce } from '@/services/useReturnOnce';
+import { useLeaveWithoutCaller, useReturnOnce } from '@/services/useReturnOnce';
 import { tones } from '@/theme/tones';
 import { BACK_LABEL } from '@/utils/a11yLabels';
+import { noop } from '@/utils/noop';
 
 import { SCAN_FAILED_TEXT, SCAN_FAILED_TITLE, scanAction } from './cameraModel';
 
@@ -23,6 +24,8 @@ export default function Camera({ navigation, route }: CameraProps) {
   const { width, height } = useWindowDimensions();
   const returnMode = route.params?.type === 'back';
   const { choose } = useReturnOnce<string>(navigation.goBack, route.params?.returnData);
+  // Return mode with nobody to return to has nothing to scan for.
+  const leaving = useLeaveWithoutCaller(returnMode ? route.params?.returnData : noop, () => navigation.goBack());
   // The gate is a ref, closed in the same call that reads: the camera keeps reporting a code held in view,
   // and only the first report may act.
   const show = useRef(true);
@@ -59,7 +62,7 @@ export default function Camera({ navigation, route }: CameraProps) {
 
   const onRead = useCallback(
     ({ data }: QrRead) => {
-      if (!show.current) return;
+      if (!show.current || leaving) return;
       show.current = false;
       running.current?.stop();
       const action = scanAction(data, returnMode);
@@ -79,7 +82,7 @@ export default function Camera({ navigation, route }: CameraProps) {
         ]);
       }
     },
-    [choose, navigation, pass, returnMode],
+    [choose, leaving, navigation, pass, returnMode],
   );
 
   const side = Math.max(0, (width - FRAME) / 2);

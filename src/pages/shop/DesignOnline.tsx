@@ -38,6 +38,7 @@ export default function DesignOnline({ navigation, route }: ScreenProps<'DesignO
       completePay: () => undefined,
       // The page learns the outcome from its own server; nobody is asked here.
       askPaid: false,
+      qrAsIs: true,
       openBankPage: (html) => {
         dispatch(updateZhaoshangPay(html));
         navigation.navigate('ZhaoshangPay');
