@@ -65,19 +65,19 @@ test('an article link never moves the article: the page stays and no script of i
   await context.close();
 });
 
-test('a link tapped while the article is still loading its video opens outside, and the article stays', async () => {
+test('a link tapped while the article is still loading its picture opens outside, and the article stays', async () => {
   const { page, context, errors } = await openPage('/', { storage: agreed });
-  // The video never answers: the article's frame has drawn its text but never ends its load.
-  await context.route('https://cdn.example.com/**', () => {});
+  // The picture never answers: the article's frame has drawn its text but never ends its load.
+  await context.route('**/fixtures/img/held.png', () => {});
   await context.route('https://example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>外部页面</p>' }));
-  await openRoute(page, 'Article', { id: 18 });
+  await openRoute(page, 'Article', { id: 36 });
   const frame = page.frameLocator('iframe[title="article"]');
-  await seen(page, frame.getByText('春节期间客服照常服务。'), 10000);
+  await seen(page, frame.getByText('活动现场照片如下。'), 10000);
   assert.notEqual(await page.locator('iframe[title="article"]').evaluate((f) => f.contentDocument.readyState), 'complete');
   const opened = context.waitForEvent('page', { timeout: 5000 });
   await tap(page, frame.getByText('帮助中心', { exact: true }));
   await (await opened).waitForURL('https://example.com/help', { timeout: 5000 });
-  await seen(page, frame.getByText('春节期间客服照常服务。'), 2000);
+  await seen(page, frame.getByText('活动现场照片如下。'), 2000);
   assert.deepEqual(errors, []);
 });
 
