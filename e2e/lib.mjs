@@ -335,8 +335,19 @@ async function pressProblem(locator) {
 export async function tap(page, target, { timeout = 8000, ...options } = {}) {
   const locator = await onTopWithin(page, target, timeout);
   if (!options.position) {
-    await locator.scrollIntoViewIfNeeded({ timeout });
-    const problem = await pressProblem(locator);
+    const end = Date.now() + timeout;
+    let problem;
+    for (;;) {
+      try {
+        await locator.scrollIntoViewIfNeeded({ timeout: Math.max(1, end - Date.now()) });
+        problem = await pressProblem(locator);
+        break;
+      } catch (e) {
+        // re-rendered between the wait and the check: look again
+        if (Date.now() > end) throw e;
+        await page.waitForTimeout(100);
+      }
+    }
     if (problem) {
       const what = typeof target === 'string' ? `"${target}"` : String(target);
       throw new Error(`tap ${what}: ${problem}; press the control meant, by its test id or role`);
