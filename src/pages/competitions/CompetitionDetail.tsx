@@ -9,7 +9,6 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Platform,
   StatusBar,
   StyleSheet,
   Text,
@@ -27,6 +26,7 @@ import { Swiper } from '@/components/Swiper';
 import { Touchable } from '@/components/Touchable';
 import { UnderlineTabs } from '@/components/UnderlineTabs';
 import { barOpacity } from '@/pages/social/profileModel';
+import { IS_ANDROID } from '@/platform/flags';
 import { checkPermission } from '@/services/download';
 import { useRequest } from '@/services/request';
 import { ArticleHtml } from '@/sharing/ArticleHtml';
@@ -38,6 +38,7 @@ import { tones } from '@/theme/tones';
 import { BACK_LABEL } from '@/utils/a11yLabels';
 import { getStatusBar } from '@/utils/format';
 import { useStableHandlers } from '@/utils/stableHandlers';
+import { withBusyToast } from '@/utils/loadingToast';
 import { showModal, showToast } from '@/utils/modal';
 import { safeImageUri } from '@/utils/safeUri';
 
@@ -116,7 +117,9 @@ export default function CompetitionDetail({ navigation, route }: ScreenProps<'Co
     (competitionId: typeof id) => api.getCompetitionWorkPage({ pageNo: 1, pageSize: 999, competitionId }),
     { mode: 'latest' },
   );
-  const likeRequest = useRequest((work: CompetitionWork) => api.editCompetitionWorkGoods({ id: work.id, competitionId: work.competitionId ?? id }));
+  const likeRequest = useRequest((work: CompetitionWork) =>
+    withBusyToast(() => api.editCompetitionWorkGoods({ id: work.id, competitionId: work.competitionId ?? id })),
+  );
   const voteRequest = useRequest((workId: CompetitionWork['id']) => api.editCompetitionWorkTicket({ id: workId }));
   const runDetail = detailRequest.run;
   const runLike = likeRequest.run;
@@ -258,7 +261,7 @@ export default function CompetitionDetail({ navigation, route }: ScreenProps<'Co
 
   const chooseTabNow = (index: number) => {
     if (index === RANKING_TAB) setRankKind('good');
-    const offset = tabY - headerRow - (Platform.OS === 'android' ? bar : 0);
+    const offset = tabY - headerRow - (IS_ANDROID ? bar : 0);
     list.current?.scrollToOffset({ offset: Math.max(0, offset), animated: true });
     setTab(index);
   };

@@ -3,7 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { setStatusBarStyle } from 'expo-status-bar';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
@@ -11,6 +11,7 @@ import { DetailSkeleton } from '@/components/DetailSkeleton';
 import { ImageViewerModal } from '@/components/ImageViewerModal';
 import { Swiper } from '@/components/Swiper';
 import { Touchable } from '@/components/Touchable';
+import { IS_IOS } from '@/platform/flags';
 import { checkPermission } from '@/services/download';
 import { useRequest } from '@/services/request';
 import { ShareSheet } from '@/sharing/ShareSheet';
@@ -18,6 +19,7 @@ import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
 import { AuditStatusEnum, AuditStatusMap } from '@/utils/enums';
 import { getStatusBar } from '@/utils/format';
+import { withBusyToast } from '@/utils/loadingToast';
 import { showModal, showToast } from '@/utils/modal';
 import { safeImageUri } from '@/utils/safeUri';
 
@@ -83,7 +85,9 @@ export default function Work({ navigation, route }: ScreenProps<'Work'>) {
     const competition: unknown = await api.getCompetitionDetail({ id: record.competitionId });
     return isRecord(competition) ? workRouteParams(record, competition, Date.now()) : undefined;
   });
-  const likeRequest = useRequest((work: CompetitionWork) => api.editCompetitionWorkGoods({ id: work.id, competitionId: work.competitionId }));
+  const likeRequest = useRequest((work: CompetitionWork) =>
+    withBusyToast(() => api.editCompetitionWorkGoods({ id: work.id, competitionId: work.competitionId })),
+  );
   const runLike = likeRequest.run;
 
   useEffect(() => {
@@ -167,7 +171,7 @@ export default function Work({ navigation, route }: ScreenProps<'Work'>) {
     });
   };
 
-  const top = Platform.OS === 'ios' ? 50 + bar : 50;
+  const top = IS_IOS ? 50 + bar : 50;
   const work = shown?.work;
   const pager = Math.max(firstHeight, 1);
   const audit = work ? Number(work.auditStatus) : NaN;
@@ -235,7 +239,7 @@ export default function Work({ navigation, route }: ScreenProps<'Work'>) {
         </ScrollView>
       )}
       {work ? (
-        <View style={[styles.topBar, { paddingTop: Platform.OS === 'ios' ? bar : 0 }]}>
+        <View style={[styles.topBar, { paddingTop: IS_IOS ? bar : 0 }]}>
           <Touchable style={styles.close} onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel={CLOSE_LABEL} testID="work-close">
             <AntDesign name="close" size={22} color={tones.white} />
           </Touchable>
