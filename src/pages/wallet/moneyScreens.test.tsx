@@ -280,6 +280,29 @@ describe('the commission page', () => {
     expect(api.getMyIncomeChange).toHaveBeenCalledTimes(1);
   });
 
+  it('draws no balance, income or sum before they arrive, and 提现 waits for the balance', async () => {
+    for (const key of ['getUserMoneyInfo', 'getMyIncomeChange', 'getBalanceFlowCount']) api[key].mockReturnValue(deferred().promise);
+    renderScreen(Commission, 'Commission');
+    await flush();
+    expect(screen.queryByText('提现')).toBeNull();
+    expect(screen.queryByText(/^¥/)).toBeNull();
+    expect(screen.queryByText('今日累计收益')).toBeNull();
+    expect(screen.getAllByTestId('load-pending')).toHaveLength(2);
+  });
+
+  it('a failed balance read offers 重试 in its place, the income shows meanwhile, and the retry brings 提现', async () => {
+    api.getUserMoneyInfo.mockRejectedValueOnce(new Error('Network Error'));
+    renderScreen(Commission, 'Commission');
+    await flush();
+    expect(screen.getByText('请检查网络连接')).toBeTruthy();
+    expect(screen.queryByText('提现')).toBeNull();
+    expect(screen.getByText('¥150')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('failed-retry'));
+    await flush();
+    expect(api.getUserMoneyInfo).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('提现')).toBeTruthy();
+  });
+
   it('reads a chosen month from its first day', async () => {
     renderScreen(Commission, 'Commission');
     await flush();
