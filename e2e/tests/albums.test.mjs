@@ -68,10 +68,11 @@ test('an activity album: tabs and searches, two files bought with 屿币, then t
   await seen(page, placed.getByText('共2件商品', { exact: true }), 10000);
   await seen(page, placed.getByText('已付款', { exact: true }));
 
-  // Back on the album, which reloads for the purchase; the bought picture's viewer leads to its order.
+  // Back on the album: the order list opened by the payment has taken the refresh flag, so the album reads
+  // nothing again; the picture bought earlier leads to its order from the viewer.
   await tap(page, labelled(page, '返回').last());
   await seen(page, '照片:18', 10000);
-  await until(async () => (await calls('/api/photoAlbum/getActivityPhotoAlbumFilePage')).length >= 2, 'the reload after the purchase');
+  assert.equal((await calls('/api/photoAlbum/getActivityPhotoAlbumFilePage')).filter((c) => c.body.pageNo === 1).length, 1);
   if (await visible(page, '取消').count()) await tap(page, visible(page, '取消').last());
   await tap(page, page.getByTestId('album-file-3101').filter({ visible: true }));
   await seen(page, page.getByTestId('album-viewer-bar').getByText('已购买', { exact: true }), 10000);
