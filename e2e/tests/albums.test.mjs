@@ -83,7 +83,8 @@ test('an activity album: tabs and searches, two files bought with 屿币, then t
   await seen(page, '共 1 个文件可下载');
   await seen(page, '下载有效期：剩余23小时');
   await shot(page, 'album-order');
-  await tap(page, '立即下载');
+  const [file] = await Promise.all([page.waitForEvent('download', { timeout: 15000 }), tap(page, '立即下载')]);
+  assert.equal(file.suggestedFilename(), '湖边冲线.png');
   await until(async () => (await calls('/api/albumOrders/getResourceToken')).length === 1, 'the download credential');
   const [token] = await calls('/api/albumOrders/getResourceToken');
   assert.deepEqual(token.query, { albumOrderId: '8001', photoAlbumFileId: '3101' });

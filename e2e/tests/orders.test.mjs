@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
 import { test } from 'node:test';
 
 import { calls, openDiscoverEntry, openPage, recordTexts, seen, signedIn, signedInAs, tap, until, useBrowser, visible, waitSeen } from '../lib.mjs';
@@ -47,7 +48,7 @@ test('订单列表: rows show their facts; an unpaid order is cancelled; an 18-d
   await context.close();
 });
 
-test('订单详情 shows the paid order, its download ends as the web build cannot save, and the address card opens 物流', async () => {
+test('订单详情 shows the paid order, its picture goes to the browser\'s download, and the address card opens 物流', async () => {
   const { page, context, errors } = await openPage('/', { storage: signedIn });
   await openDiscoverEntry(page, '我的订单');
   await tap(page, visible(page, '晨雾湖景原图').first(), { timeout: 10000 });
@@ -57,10 +58,16 @@ test('订单详情 shows the paid order, its download ends as the web build cann
     await seen(page, visible(page, text).first());
   }
   await seen(page, '-10屿币');
+  // The address card leads with its location icon, left of the name.
+  const pin = await (await seen(page, page.getByTestId('order-address-icon'))).boundingBox();
+  const name = await visible(page, '林屿 13800138000').first().boundingBox();
+  assert.ok(pin.width > 0 && pin.x + pin.width <= name.x, `the icon stands before the name: ${JSON.stringify({ pin, name })}`);
 
   await recordTexts(page);
-  await tap(page, '立即下载');
-  await waitSeen(page, '下载失败，请稍后重试');
+  const [picture] = await Promise.all([page.waitForEvent('download', { timeout: 15000 }), tap(page, '立即下载')]);
+  assert.equal(picture.suggestedFilename(), '晨雾湖景原图.png');
+  assert.equal(fs.readFileSync(await picture.path()).subarray(1, 4).toString('latin1'), 'PNG');
+  await waitSeen(page, '已保存到系统相册');
   assert.equal(Number((await calls('/api/order/getResourceToken'))[0].query.orderSkuId), 90021);
 
   await tap(page, '林屿 13800138000');
@@ -73,6 +80,21 @@ test('订单详情 shows the paid order, its download ends as the web build cann
     ['【北京】快件派送中', '【杭州】快件已发往北京', '【杭州】快件已揽收'],
   );
   assert.equal((await calls('/api/common/getLogisticsCompanyList')).length, 1);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a bought design file is saved under its name and format, and the app says it is in the download folder', async () => {
+  const { page, context, errors } = await openPage('/', { storage: signedIn });
+  await page.waitForFunction(() => Boolean(window.__qlvE2E?.miniNavigate), null, { timeout: 20000 });
+  await page.evaluate(() => window.__qlvE2E.miniNavigate({ path: '/pages/mine/orderDetail', query: { orderId: 9010 } }));
+  await seen(page, '往期素材1', 10000);
+  await recordTexts(page);
+  const [file] = await Promise.all([page.waitForEvent('download', { timeout: 15000 }), tap(page, '立即下载')]);
+  assert.equal(file.suggestedFilename(), '往期素材1.psd');
+  assert.equal(fs.readFileSync(await file.path()).subarray(0, 4).toString('latin1'), '8BPS');
+  await waitSeen(page, '已保存到手机下载目录！');
+  assert.equal(await page.getByText('下载完成', { exact: true }).count(), 0);
   assert.deepEqual(errors, []);
   await context.close();
 });

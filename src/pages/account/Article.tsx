@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { api } from '@/api';
+import { config } from '@/config';
 import type { ScreenProps } from '@/app/navigation/params';
 import { ArticleView } from '@/platform/articleView';
 import { LoadState } from '@/components/LoadState';
@@ -39,7 +40,7 @@ export function Article({ navigation, route }: ArticleProps) {
 
   return (
     <View style={[styles.root, { height }]}>
-      <LoadState load={article}>{(value) => <ArticleView html={(value ?? EMPTY_ARTICLE).content} style={styles.view} testID="article-view" />}</LoadState>
+      <LoadState load={article}>{(value) => <ArticleView html={(value ?? EMPTY_ARTICLE).content} pictureOrigins={config.pictureOrigins} style={styles.view} testID="article-view" />}</LoadState>
     </View>
   );
 }

@@ -14,7 +14,8 @@ import { OrderSkeleton } from '@/components/OrderSkeleton';
 import { COUNT_REFUSED, typedCount } from '@/components/sku';
 import { Touchable } from '@/components/Touchable';
 import { loadAccount } from '@/pages/home/components/startLoads';
-import { registerWechatForPay } from '@/pages/merchants/components/wechatRegistration';
+import { registerWechatForPay } from '@/sharing/wechatPay';
+import { useNothingToPay } from '@/services/payment';
 import { useRequest } from '@/services/request';
 import { refreshUserDetail } from '@/services/userDetail';
 import { setRefresh, updateIsCreateFirstAddress, updateShoppingCartRefresh, updateUserDetail } from '@/store/actions';
@@ -27,7 +28,7 @@ import { safeSource } from '@/utils/safeUri';
 import { AdditionalSkuPicker } from './components/AdditionalSkuPicker';
 import { ConfirmAddressBlock } from './components/ConfirmAddressBlock';
 import { ConfirmLine, ConfirmPriceCard } from './components/ConfirmOrderParts';
-import { useConfirmPay, useNothingToPay } from './components/useConfirmPay';
+import { useConfirmPay } from './components/useConfirmPay';
 import { usePickedAddress } from './components/usePickedAddress';
 import {
   ADDRESS_MISSING,

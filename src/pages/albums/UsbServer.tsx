@@ -11,7 +11,7 @@ import { nativeNotice } from '@/platform/notice';
 import { usbCamera, type CameraPicture } from '@/platform/usbCamera';
 import { saveLocalToPhoto } from '@/services/download';
 import { useRequest } from '@/services/request';
-import { useReturnOnce } from '@/services/useReturnOnce';
+import { useLeaveWithoutCaller, useReturnOnce } from '@/services/useReturnOnce';
 import { hideLoading, showLoading, showModal, showToast } from '@/utils/modal';
 
 import { BigLine, EmptyButton, SelectionBar, TransferHeader, TransferRow, transferStyles } from './components/transfer/TransferParts';
@@ -40,6 +40,7 @@ const CLEAR_FAILED = '清除缓存失败';
  * chosen ones and hands them back to the screen that opened it.
  */
 export default function UsbServer({ navigation, route }: UsbServerProps) {
+  useLeaveWithoutCaller(route.params?.returnData, () => navigation.goBack());
   const returnData = route.params?.returnData;
   const [isLink, setIsLink] = useState(false);
   const [loading, setLoading] = useState(false);

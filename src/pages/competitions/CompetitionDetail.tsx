@@ -10,7 +10,6 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Platform,
   StatusBar,
   StyleSheet,
   Text,
@@ -19,7 +18,7 @@ import {
 } from 'react-native';
 
 import { api } from '@/api';
-import type { ScreenProps } from '@/app/navigation/params';
+import type { Id, ScreenProps } from '@/app/navigation/params';
 import { DetailSkeleton } from '@/components/DetailSkeleton';
 import { FailedState } from '@/components/FailedState';
 import { ImageViewerModal } from '@/components/ImageViewerModal';
@@ -28,6 +27,7 @@ import { Swiper } from '@/components/Swiper';
 import { Touchable } from '@/components/Touchable';
 import { UnderlineTabs } from '@/components/UnderlineTabs';
 import { barOpacity } from '@/pages/social/profileModel';
+import { IS_ANDROID } from '@/platform/flags';
 import { checkPermission } from '@/services/download';
 import { LoadState } from '@/components/LoadState';
 import { useLoad, useRefreshFlag, useRequest } from '@/services/request';
@@ -215,6 +215,7 @@ export default function CompetitionDetail({ navigation, route }: ScreenProps<'Co
   const detail = useCallback(
     (work: CompetitionWork) =>
       navigation.navigate('Work', {
+        id: work.id as Id,
         info: work,
         list: boardRef.current.works,
         overTime: info.overTime,
@@ -244,7 +245,7 @@ export default function CompetitionDetail({ navigation, route }: ScreenProps<'Co
 
   const chooseTabNow = (index: number) => {
     if (index === RANKING_TAB) setRankKind('good');
-    const offset = tabY - headerRow - (Platform.OS === 'android' ? bar : 0);
+    const offset = tabY - headerRow - (IS_ANDROID ? bar : 0);
     list.current?.scrollToOffset({ offset: Math.max(0, offset), animated: true });
     setTab(index);
   };

@@ -41,6 +41,7 @@ it('shows the review state, the kind of work, "未开始" before the start, and 
   }
   fireEvent.press(screen.getByTestId('my-work-2'));
   expect(navigation.navigate).toHaveBeenCalledWith('Work', {
+    id: 2,
     info: expect.objectContaining({ id: 2, file: ['https://w/v.mp4'] }),
     edit: true,
     list: [],

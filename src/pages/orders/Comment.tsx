@@ -25,7 +25,7 @@ import type { OrderSku } from '@/types/orders';
 import { hideLoading, showLoading, showModal, showToast } from '@/utils/modal';
 import { safeSource } from '@/utils/safeUri';
 
-import type { SkuAndAddressReply } from './afterSaleModel';
+import { type SkuAndAddressReply, withSpecLabel } from './afterSaleModel';
 import {
   commentButtons,
   commentCheck,
@@ -93,7 +93,7 @@ export default function Comment({ navigation, route }: ScreenProps<'Comment'>) {
     });
     if (!matches) {
       void itemOf.run(orderSkuId).then((r) => {
-        if (r.status === 'ok' && r.value?.orderSku) setItem(r.value.orderSku);
+        if (r.status === 'ok' && r.value?.orderSku) setItem(withSpecLabel(r.value.orderSku));
       });
     }
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -9,7 +9,7 @@ import { CheckCircle } from '@/components/CheckCircle';
 import { GradientButton } from '@/components/GradientButton';
 import { LoadState } from '@/components/LoadState';
 import { Touchable } from '@/components/Touchable';
-import { OptionPicker } from '@/pages/account/config/OptionPicker';
+import { OptionPicker } from '@/components/PickerSheet';
 import { isRecordReply, useLoad, useRequest } from '@/services/request';
 import { setRefresh } from '@/store/actions';
 import { useAppDispatch } from '@/store/hooks';

@@ -8,7 +8,7 @@ import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
 import { LoadState } from '@/components/LoadState';
 import { Touchable } from '@/components/Touchable';
-import { OptionPicker } from '@/pages/account/config/OptionPicker';
+import { OptionPicker } from '@/components/PickerSheet';
 import { companyName, getLogisticsCompany } from '@/services/logistics';
 import { useLoad, useRequest } from '@/services/request';
 import { useAppSelector } from '@/store/hooks';

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { readFailure } from '@/api/core';
@@ -241,6 +241,7 @@ describe('OrderDetail', () => {
     const two = order({ logisticsCompany: 'OTHER', orderSkuList: [...(order().orderSkuList ?? []), { id: 90022, spuId: 52, productName: '第二件', price: 1, count: 1 }] });
     const { navigation, store } = await open(two);
     expect(screen.queryByText('派送中')).toBeNull();
+    expect(within(screen.getByTestId('order-address')).getByTestId('order-address-icon')).toBeTruthy();
     fireEvent.press(screen.getByTestId('order-address'));
     expect(store.getState().order.orderSku).toMatchObject({ id: 90021, productName: '晨雾湖景', kind: 2 });
     expect(navigation.navigate).toHaveBeenCalledWith('LogisticsTrace', { orderId: 9002 });
@@ -319,8 +320,9 @@ describe('OrderDetail', () => {
       await open();
       fireEvent.press(screen.getByText('立即下载'));
       await flush();
-      expect(mockFs.downloads[0][1]).toMatch(/^file:\/\/\/cache\/[0-9a-f-]{36}\.png$/);
-      expect(jest.requireMock('expo-media-library/legacy').saveToLibraryAsync).toHaveBeenCalled();
+      const [[, temp]] = mockFs.downloads;
+      expect(temp).toMatch(/^file:\/\/\/cache\/[^/]+\.png$/);
+      expect(jest.requireMock('expo-media-library/legacy').saveToLibraryAsync).toHaveBeenCalledWith(temp);
     });
 
     it.each([

@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import React, { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -84,25 +85,28 @@ function OrderView({ order, navigation }: { order: OrderInfo; navigation: Screen
         </View>
 
         {view.address ? (
-          <Touchable style={styles.card} onPress={openTrace} testID="order-address">
-            <View style={styles.addressHead}>
-              <Text style={styles.addressName}>{`${view.address.name ?? ''} ${view.address.phone ?? ''}`}</Text>
-            </View>
-            <Text style={styles.addressLabel}>{view.address.addressLabel}</Text>
-            {view.event ? (
-              <View style={styles.event}>
-                <View style={styles.eventTime}>
-                  <Text style={styles.eventDate}>{view.event.date}</Text>
-                  <Text style={styles.eventClock}>{view.event.time}</Text>
-                </View>
-                <View style={styles.eventTexts}>
-                  <Text style={styles.eventState}>{view.event.stateLabel}</Text>
-                  <Text style={styles.eventStation} numberOfLines={2}>
-                    {view.event.station}
-                  </Text>
-                </View>
+          <Touchable style={[styles.card, styles.addressCard]} onPress={openTrace} testID="order-address">
+            <Ionicons name="location-outline" size={22} color={colors.primary} style={styles.addressIcon} testID="order-address-icon" />
+            <View style={styles.addressBody}>
+              <View style={styles.addressHead}>
+                <Text style={styles.addressName}>{`${view.address.name ?? ''} ${view.address.phone ?? ''}`}</Text>
               </View>
-            ) : null}
+              <Text style={styles.addressLabel}>{view.address.addressLabel}</Text>
+              {view.event ? (
+                <View style={styles.event}>
+                  <View style={styles.eventTime}>
+                    <Text style={styles.eventDate}>{view.event.date}</Text>
+                    <Text style={styles.eventClock}>{view.event.time}</Text>
+                  </View>
+                  <View style={styles.eventTexts}>
+                    <Text style={styles.eventState}>{view.event.stateLabel}</Text>
+                    <Text style={styles.eventStation} numberOfLines={2}>
+                      {view.event.station}
+                    </Text>
+                  </View>
+                </View>
+              ) : null}
+            </View>
           </Touchable>
         ) : null}
 
@@ -187,6 +191,9 @@ const styles = StyleSheet.create({
   bannerDesc: { color: tones.white, fontSize: 13, marginTop: 6 },
   bannerImage: { width: 60, height: 60 },
   card: { backgroundColor: tones.white, marginHorizontal: 12, marginTop: 10, padding: 12, borderRadius: 10 },
+  addressCard: { flexDirection: 'row', alignItems: 'flex-start' },
+  addressIcon: { marginRight: 8, marginTop: 1 },
+  addressBody: { flex: 1 },
   addressHead: { flexDirection: 'row', alignItems: 'center' },
   addressName: { color: tones.ink, fontSize: 15, fontWeight: 'bold' },
   addressLabel: { color: tones.inkSoft, fontSize: 13, marginTop: 6 },

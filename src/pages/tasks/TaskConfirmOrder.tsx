@@ -13,10 +13,11 @@ import { COUNT_REFUSED, typedCount } from '@/components/sku';
 import { Touchable } from '@/components/Touchable';
 import { config } from '@/config';
 import { loadAccount } from '@/pages/home/components/startLoads';
-import { registerWechatForPay } from '@/pages/merchants/components/wechatRegistration';
+import { useNothingToPay } from '@/services/payment';
 import { useRequest } from '@/services/request';
 import { refreshUserDetail } from '@/services/userDetail';
 import { miniProgramTypeOf } from '@/sharing/wechat';
+import { registerWechatForPay } from '@/sharing/wechatPay';
 import { setRefresh, updateIsCreateFirstAddress, updateShoppingCartRefresh, updateUserDetail } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
@@ -26,7 +27,7 @@ import { showToast } from '@/utils/modal';
 
 import { ConfirmAddressBlock } from '../albums/components/ConfirmAddressBlock';
 import { ConfirmLine, ConfirmPriceCard } from '../albums/components/ConfirmOrderParts';
-import { useConfirmPay, useNothingToPay } from '../albums/components/useConfirmPay';
+import { useConfirmPay } from '../albums/components/useConfirmPay';
 import { usePickedAddress } from '../albums/components/usePickedAddress';
 import { ADDRESS_MISSING, mainAddress, type ConfirmAddress } from '../albums/confirmAlbumOrderModel';
 import {

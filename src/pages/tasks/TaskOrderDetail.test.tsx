@@ -90,6 +90,17 @@ test.each([
 });
 
 test.each([
+  ['the text an old address carried', 'true'],
+  ['no flag (a bare address)', undefined],
+])('the publisher\'s controls need the flag from the list that knew the order: %s opens the other view', async (_what, isManage) => {
+  await mount(PENDING, { orderId: 31, isManage: isManage as never });
+  expect(api.getTaskOrderDetail).toHaveBeenCalledWith({ id: 31 });
+  expect(screen.queryByText('确认任务')).toBeNull();
+  expect(screen.queryByText('拒绝任务')).toBeNull();
+  expect(screen.queryByPlaceholderText('请输入确认任务备注')).toBeNull();
+});
+
+test.each([
   ['a decision still sends its empty remark', 1, '确认任务', 'editTaskOrderTaskStatus', [{ id: 31, taskStatus: 2, remark: '' }, { keepEmpty: ['remark'] }]],
   ['an audit sends none', 5, '审核通过', 'auditTaskOrder', [{ id: 31, taskStatus: 6 }]],
 ])('with nothing typed, %s', async (_, taskStatus, control, endpoint, sent) => {

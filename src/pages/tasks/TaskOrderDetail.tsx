@@ -52,7 +52,9 @@ const ask = (content: string, onConfirm: () => void) =>
 
 /** One task order, in the buyer's or worker's view or the publisher's, with every step it can take from here. */
 export default function TaskOrderDetail({ navigation, route }: ScreenProps<'TaskOrderDetail'>) {
-  const view = route.params?.isManage === true || route.params?.isManage === 'true' ? 'manage' : 'own';
+  // Only the publisher's list, which knew the order is one of theirs, opens the publisher's view; an
+  // address never carries the flag, so a reloaded or typed one opens the buyer's or worker's view.
+  const view = route.params?.isManage === true ? 'manage' : 'own';
   const orderId = Number(route.params?.orderId);
   const actions = useBoundActions(creators);
   const pickerRef = useRef<MediaPickerRef>(null);

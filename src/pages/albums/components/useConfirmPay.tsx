@@ -7,24 +7,6 @@ import { usePayment, type PayCall } from '@/services/payment';
 import { useRequest } from '@/services/request';
 import { showToast } from '@/utils/modal';
 
-/** What a confirmation says when it has no order to pay: opened without its hand-over, or the items are gone. */
-export const NOTHING_TO_PAY = '没有需要支付的订单';
-
-/**
- * A confirmation's items come from the screen that opened it, in memory: a reloaded page or a bare address
- * arrives without them, and a hand-over whose items the server no longer has leaves nothing either. Then
- * there is nothing to pay here: say so once and go back, rather than stand with a total and a submit of nothing.
- */
-export function useNothingToPay(nothing: boolean, goBack: () => void) {
-  const said = useRef(false);
-  useEffect(() => {
-    if (!nothing || said.current) return;
-    said.current = true;
-    showToast({ title: NOTHING_TO_PAY });
-    goBack();
-  }, [nothing, goBack]);
-}
-
 export interface ConfirmPayOptions {
   /** The lines have arrived: before that, a submission would create an order without its album. */
   ready: boolean;
