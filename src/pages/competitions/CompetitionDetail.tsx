@@ -38,6 +38,7 @@ import { tones } from '@/theme/tones';
 import { BACK_LABEL } from '@/utils/a11yLabels';
 import { getStatusBar } from '@/utils/format';
 import { useStableHandlers } from '@/utils/stableHandlers';
+import { withBusyToast } from '@/utils/loadingToast';
 import { showModal, showToast } from '@/utils/modal';
 import { safeImageUri } from '@/utils/safeUri';
 
@@ -115,7 +116,9 @@ export default function CompetitionDetail({ navigation, route }: ScreenProps<'Co
     async () => (hasId ? toWorks(await api.getCompetitionWorkPage({ pageNo: 1, pageSize: 999, competitionId: id })) : []),
     { deps: [id] },
   );
-  const likeRequest = useRequest((work: CompetitionWork) => api.editCompetitionWorkGoods({ id: work.id, competitionId: work.competitionId ?? id }));
+  const likeRequest = useRequest((work: CompetitionWork) =>
+    withBusyToast(() => api.editCompetitionWorkGoods({ id: work.id, competitionId: work.competitionId ?? id })),
+  );
   const voteRequest = useRequest((workId: CompetitionWork['id']) => api.editCompetitionWorkTicket({ id: workId }));
   const runLike = likeRequest.run;
   const info = competition.value ?? EMPTY_DETAIL;
