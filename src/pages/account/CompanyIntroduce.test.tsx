@@ -78,10 +78,23 @@ describe('model', () => {
   });
 });
 
-it('before the reply and after a failure the counter reads 1/0', async () => {
-  api.getCompanyIntroduction.mockRejectedValue(new Error('500'));
+it('before the reply a loading sign and no counter; a failure shows the failed state, and 重试 shows the carousel', async () => {
+  api.getCompanyIntroduction.mockRejectedValueOnce(new Error('Network Error'));
   renderScreen();
-  expect(screen.getByText('1/0')).toBeTruthy();
+  expect(screen.getByTestId('load-pending')).toBeTruthy();
+  expect(screen.queryByText('1/0')).toBeNull();
+  await settle();
+  expect(screen.getByText('请检查网络连接')).toBeTruthy();
+  expect(screen.queryByText('1/0')).toBeNull();
+  fireEvent.press(screen.getByTestId('failed-retry'));
+  await settle();
+  expect(api.getCompanyIntroduction).toHaveBeenCalledTimes(2);
+  expect(screen.getByText('1/4')).toBeTruthy();
+});
+
+it('a reply it cannot read shows the empty sections, counted 1/0', async () => {
+  api.getCompanyIntroduction.mockResolvedValue({ content: 'oops' });
+  renderScreen();
   await settle();
   expect(screen.getByText('1/0')).toBeTruthy();
 });

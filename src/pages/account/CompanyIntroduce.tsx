@@ -1,16 +1,17 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { Image } from 'expo-image';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/params';
 import { api } from '@/api';
 import { ImageViewerModal } from '@/components/ImageViewerModal';
+import { LoadState } from '@/components/LoadState';
 import { Swiper } from '@/components/Swiper';
 import { UnderlineTabs } from '@/components/UnderlineTabs';
 import { VideoPlayer } from '@/components/VideoPlayer';
 import { usePlatformServiceChat } from '@/services/platformService';
-import { useRequest } from '@/services/request';
+import { useLoad } from '@/services/request';
 import { useAppSelector } from '@/store/hooks';
 import { Touchable } from '@/components/Touchable';
 import { colors } from '@/theme/colors';
@@ -19,7 +20,6 @@ import { safeSource } from '@/utils/safeUri';
 
 import {
   COMPANY_TABS,
-  EMPTY_INTRODUCTION,
   counterText,
   firstSectionOf,
   parseIntroduction,
@@ -34,105 +34,102 @@ export { NO_SERVICE_TEXT } from '@/services/platformService';
 export default function CompanyIntroduce({ navigation }: ScreenProps<'CompanyIntroduce'>) {
   const { width } = useWindowDimensions();
   const msgUserId = useAppSelector((s) => (s.user.detail as { msgUserId?: unknown } | undefined)?.msgUserId);
-  const [intro, setIntro] = useState<CompanyIntroductionState>(EMPTY_INTRODUCTION);
   const [tabIndex, setTabIndex] = useState(0);
   const [imageId, setImageId] = useState<number | null>(0);
   const [currentIndex, setCurrentIndex] = useState(1);
   const [viewer, setViewer] = useState({ visible: false, list: [] as string[], index: 0 });
 
-  const load = useRequest(() => api.getCompanyIntroduction());
+  // A reply the screen cannot read is dropped whole: the page shows its empty sections.
+  const introduction = useLoad(async () => parseIntroduction(await api.getCompanyIntroduction()));
   const onService = usePlatformServiceChat(msgUserId, (route) => navigation.navigate(route));
-  useEffect(() => {
-    void load.run().then((r) => {
-      if (r.status === 'ok') setIntro(parseIntroduction(r.value));
-    });
-    // Loaded once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const openViewer = (list: string[], tapped: string) => setViewer({ visible: true, list, index: viewerStart(list, tapped) });
 
   const tab = COMPANY_TABS[tabIndex];
-  const urls = imageId === null ? [] : sectionUrls(intro.content, imageId);
 
-  return (
-    <ScrollView style={styles.page}>
-      <View style={{ width, height: 200 }}>
-        <Swiper key={`${intro.videoUrl}|${intro.imageList.join(',')}`} loop autoplay={false} showsPagination={false} height={200} width={width} onIndexChanged={(i) => setCurrentIndex(i + 1)}>
-          {[
-            ...(intro.videoUrl
-              ? [
-                  <VideoPlayer
-                    key="video"
-                    source={{ uri: intro.videoUrl }}
-                    muted
-                    resizeMode="contain"
-                    fullscreen
-                    style={{ width, height: 200 }}
-                    testID="company-video"
-                  />,
-                ]
-              : []),
-            ...intro.imageList.map((url, i) => (
-              <Touchable key={`${i}-${url}`} onPress={() => openViewer(intro.imageList, url)} testID={`company-slide-${i}`}>
-                <Image source={safeSource(url)} style={{ width, height: 200 }} contentFit="cover" />
+  const page = (intro: CompanyIntroductionState) => {
+    const urls = imageId === null ? [] : sectionUrls(intro.content, imageId);
+    return (
+      <ScrollView style={styles.page}>
+        <View style={{ width, height: 200 }}>
+          <Swiper key={`${intro.videoUrl}|${intro.imageList.join(',')}`} loop autoplay={false} showsPagination={false} height={200} width={width} onIndexChanged={(i) => setCurrentIndex(i + 1)}>
+            {[
+              ...(intro.videoUrl
+                ? [
+                    <VideoPlayer
+                      key="video"
+                      source={{ uri: intro.videoUrl }}
+                      muted
+                      resizeMode="contain"
+                      fullscreen
+                      style={{ width, height: 200 }}
+                      testID="company-video"
+                    />,
+                  ]
+                : []),
+              ...intro.imageList.map((url, i) => (
+                <Touchable key={`${i}-${url}`} onPress={() => openViewer(intro.imageList, url)} testID={`company-slide-${i}`}>
+                  <Image source={safeSource(url)} style={{ width, height: 200 }} contentFit="cover" />
+                </Touchable>
+              )),
+            ]}
+          </Swiper>
+          <View style={styles.counter} pointerEvents="none">
+            <Text style={styles.counterText}>{counterText(currentIndex, intro)}</Text>
+          </View>
+        </View>
+        <UnderlineTabs
+          tabs={COMPANY_TABS.map(({ key, title }) => ({ key, title }))}
+          index={tabIndex}
+          scrollEnabled
+          onIndexChange={(i) => {
+            setTabIndex(i);
+            setImageId(firstSectionOf(i));
+          }}
+        />
+        {tab.sections.some((s) => s.label) ? (
+          <ScrollView horizontal={tab.key === 2} showsHorizontalScrollIndicator={false} contentContainerStyle={styles.labels}>
+            {tab.sections.map((s) => (
+              <Touchable key={s.position} onPress={() => setImageId(s.position)} style={styles.labelBox}>
+                <Text style={[styles.label, s.position === imageId ? styles.labelOn : null]}>{s.label}</Text>
               </Touchable>
-            )),
-          ]}
-        </Swiper>
-        <View style={styles.counter} pointerEvents="none">
-          <Text style={styles.counterText}>{counterText(currentIndex, intro)}</Text>
-        </View>
-      </View>
-      <UnderlineTabs
-        tabs={COMPANY_TABS.map(({ key, title }) => ({ key, title }))}
-        index={tabIndex}
-        scrollEnabled
-        onIndexChange={(i) => {
-          setTabIndex(i);
-          setImageId(firstSectionOf(i));
-        }}
-      />
-      {tab.sections.some((s) => s.label) ? (
-        <ScrollView horizontal={tab.key === 2} showsHorizontalScrollIndicator={false} contentContainerStyle={styles.labels}>
-          {tab.sections.map((s) => (
-            <Touchable key={s.position} onPress={() => setImageId(s.position)} style={styles.labelBox}>
-              <Text style={[styles.label, s.position === imageId ? styles.labelOn : null]}>{s.label}</Text>
-            </Touchable>
-          ))}
-        </ScrollView>
-      ) : null}
-      {tab.key === 4 ? (
-        <Touchable style={styles.service} onPress={() => void onService()}>
-          <AntDesign name="customer-service" size={28} color={colors.primary} />
-          <Text style={styles.serviceText}>在线客服</Text>
-        </Touchable>
-      ) : tab.tiles ? (
-        <View style={styles.tiles}>
-          {urls.map((url, i) => (
-            <Touchable key={`${i}-${url}`} onPress={() => openViewer(urls, url)} testID={`company-picture-${i}`}>
-              <Image source={safeSource(url)} style={styles.tile} contentFit="fill" />
-            </Touchable>
-          ))}
-        </View>
-      ) : (
-        <View>
-          {urls.map((url, i) => (
-            <Touchable key={`${i}-${url}`} onPress={() => openViewer(urls, url)} testID={`company-picture-${i}`}>
-              <Image source={safeSource(url)} style={{ width, height: 200, marginBottom: 20 }} contentFit="fill" />
-            </Touchable>
-          ))}
-        </View>
-      )}
-      <ImageViewerModal
-        modalVisible={viewer.visible}
-        imaeDataUrl={viewer.list}
-        currentImageIndex={viewer.index}
-        cancel={() => setViewer((v) => ({ ...v, visible: false }))}
-      />
-      <View style={styles.tail} />
-    </ScrollView>
-  );
+            ))}
+          </ScrollView>
+        ) : null}
+        {tab.key === 4 ? (
+          <Touchable style={styles.service} onPress={() => void onService()}>
+            <AntDesign name="customer-service" size={28} color={colors.primary} />
+            <Text style={styles.serviceText}>在线客服</Text>
+          </Touchable>
+        ) : tab.tiles ? (
+          <View style={styles.tiles}>
+            {urls.map((url, i) => (
+              <Touchable key={`${i}-${url}`} onPress={() => openViewer(urls, url)} testID={`company-picture-${i}`}>
+                <Image source={safeSource(url)} style={styles.tile} contentFit="fill" />
+              </Touchable>
+            ))}
+          </View>
+        ) : (
+          <View>
+            {urls.map((url, i) => (
+              <Touchable key={`${i}-${url}`} onPress={() => openViewer(urls, url)} testID={`company-picture-${i}`}>
+                <Image source={safeSource(url)} style={{ width, height: 200, marginBottom: 20 }} contentFit="fill" />
+              </Touchable>
+            ))}
+          </View>
+        )}
+        <ImageViewerModal
+          modalVisible={viewer.visible}
+          imaeDataUrl={viewer.list}
+          currentImageIndex={viewer.index}
+          cancel={() => setViewer((v) => ({ ...v, visible: false }))}
+        />
+        <View style={styles.tail} />
+      </ScrollView>
+    );
+  };
+
+  return <LoadState load={introduction}>{page}</LoadState>;
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,6 @@
 import Switch from '@ant-design/react-native/lib/switch';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useEffectEvent, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api';
@@ -61,7 +61,8 @@ export default function Config({ navigation }: ConfigProps) {
   const clearing = useRequest(() => clearAppCache());
   const loggedIn = Boolean(user.id);
 
-  useEffect(() => {
+  // The three loads run once, when the screen opens.
+  const opening = useEffectEvent(() => {
     void loadOr('quality', 0).then((stored) => setQuality(qualityCodeOf(stored)));
     void loadOr('message', null).then((stored) => {
       const flag = typeof stored === 'boolean' ? stored : storeMessage;
@@ -74,9 +75,8 @@ export default function Config({ navigation }: ConfigProps) {
       if (outcome.status !== 'ok' || !outcome.value) return;
       setUser(outcome.value);
     });
-    // The three loads run once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => opening(), []);
 
   const chooseQuality = (code: number) => {
     setQuality(code);

@@ -1,14 +1,14 @@
 import InputItem from '@ant-design/react-native/lib/input-item';
 import Toast from '@ant-design/react-native/lib/toast';
-import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
 import { GradientButton } from '@/components/GradientButton';
+import { LoadState } from '@/components/LoadState';
 import { inputStyle } from '@/theme/stylePresets';
-import { useRequest } from '@/services/request';
+import { useLoad, useOnFocus, useRequest } from '@/services/request';
 import { useAppDispatch } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 
@@ -24,24 +24,25 @@ export default function IdCard({ navigation }: IdCardProps) {
   const [realName, setRealName] = useState('');
   const [idCard, setIdCard] = useState('');
   const [showSubmit, setShowSubmit] = useState(false);
-  const { run: loadInfo } = useRequest(() => api.getUserInfo(), { mode: 'latest' });
+  const info = useLoad(() => api.getUserInfo());
   const submit = useRequest((body: { realName: string; idCard: string }) => api.updateUserIdCardAndRealName(body));
 
-  useFocusEffect(
-    useCallback(() => {
-      void loadInfo().then((outcome) => {
-        if (outcome.status !== 'ok') return;
-        const onFile = outcome.value?.idCard;
-        if (onFile) {
-          setRealName(outcome.value?.realName ?? '');
-          setIdCard(maskedIdCard(onFile));
-          setShowSubmit(false);
-        } else {
-          setShowSubmit(true);
-        }
-      });
-    }, [loadInfo]),
-  );
+  // Read at every showing: what is on file may have changed elsewhere (the opening's own load is the first).
+  useOnFocus(({ atMount }) => {
+    if (!atMount) void info.reload();
+  });
+  const record = info.value;
+  useEffect(() => {
+    if (record === undefined) return;
+    const onFile = record?.idCard;
+    if (onFile) {
+      setRealName(record?.realName ?? '');
+      setIdCard(maskedIdCard(onFile));
+      setShowSubmit(false);
+    } else {
+      setShowSubmit(true);
+    }
+  }, [record]);
 
   const handleSubmit = async () => {
     if (submit.isBusy()) return;
@@ -65,21 +66,27 @@ export default function IdCard({ navigation }: IdCardProps) {
         <Text style={styles.warningIcon}>ⓘ</Text>
         <Text style={styles.warningText}>请务必填写真实信息，您的信息我们将严格保密</Text>
       </View>
-      <View style={styles.form}>
-        <InputItem clear value={realName} onChange={setRealName} placeholder="请输入" testID="real-name" style={inputStyle.input}>
-          <Text style={inputStyle.text}>真实姓名</Text>
-        </InputItem>
-        <InputItem clear value={idCard} onChange={setIdCard} placeholder="请输入" testID="id-card" style={inputStyle.input}>
-          <Text style={inputStyle.text}>身份证号</Text>
-        </InputItem>
-      </View>
-      <View style={styles.panel}>
-        <Text style={styles.panelTitle}>温馨提示</Text>
-        <Text style={styles.panelText}>
-          身份信息只能填写一次，且不可修改，所以请谨慎填写。若填写错误或身份信息变更，请联系客服修改。
-        </Text>
-      </View>
-      {showSubmit ? <GradientButton text="确定" onPress={() => void handleSubmit()} /> : null}
+      <LoadState load={info}>
+        {() => (
+          <>
+            <View style={styles.form}>
+              <InputItem clear value={realName} onChange={setRealName} placeholder="请输入" testID="real-name" style={inputStyle.input}>
+                <Text style={inputStyle.text}>真实姓名</Text>
+              </InputItem>
+              <InputItem clear value={idCard} onChange={setIdCard} placeholder="请输入" testID="id-card" style={inputStyle.input}>
+                <Text style={inputStyle.text}>身份证号</Text>
+              </InputItem>
+            </View>
+            <View style={styles.panel}>
+              <Text style={styles.panelTitle}>温馨提示</Text>
+              <Text style={styles.panelText}>
+                身份信息只能填写一次，且不可修改，所以请谨慎填写。若填写错误或身份信息变更，请联系客服修改。
+              </Text>
+            </View>
+            {showSubmit ? <GradientButton text="确定" onPress={() => void handleSubmit()} /> : null}
+          </>
+        )}
+      </LoadState>
     </ScrollView>
   );
 }

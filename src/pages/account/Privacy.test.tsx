@@ -60,3 +60,15 @@ test('a failed article request still leaves the buttons usable', async () => {
   await flush();
   expect(storage.entries.get('agreement')).toBe(1);
 });
+
+test('a failed article request shows the failed state above the buttons; 重试 shows the text and its title', async () => {
+  api.getEffectArticle.mockRejectedValueOnce(new Error('Network Error'));
+  const navigation = await mount();
+  expect(screen.getByText('请检查网络连接')).toBeTruthy();
+  expect(screen.getByText('我拒绝')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('failed-retry'));
+  await flush();
+  expect(api.getEffectArticle).toHaveBeenCalledTimes(2);
+  expect(screen.getByText('我们保护您的信息。')).toBeTruthy();
+  expect(navigation.setOptions).toHaveBeenCalledWith({ title: '隐私政策' });
+});

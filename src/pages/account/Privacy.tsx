@@ -7,7 +7,8 @@ import type { ScreenProps } from '@/app/navigation/params';
 import { MemberLevelStyles } from '@/theme/styles';
 import { ArticleHtml } from '@/sharing/ArticleHtml';
 import { saveConsent, useStoredConsent } from '@/sharing/storedConsent';
-import { useRequest } from '@/services/request';
+import { useLoad } from '@/services/request';
+import { LoadState } from '@/components/LoadState';
 import { colors } from '@/theme/colors';
 import { ArticleEffectEnum } from '@/utils/enums';
 import { fixArticle } from '@/utils/article';
@@ -26,8 +27,8 @@ export function Privacy({ navigation }: PrivacyProps) {
   const { width } = useWindowDimensions();
   // null until the stored answer is read: no buttons flash up for a user who agreed.
   const [agreed, setAgreed] = useState<boolean | null>(null);
-  const [content, setContent] = useState('<div></div>');
-  const article = useRequest(() => api.getEffectArticle({ effect: ArticleEffectEnum.PRIVACY_AGREEMENT }));
+  const article = useLoad(() => api.getEffectArticle({ effect: ArticleEffectEnum.PRIVACY_AGREEMENT }));
+  const shown = article.value;
 
   useStoredConsent(
     'agreement',
@@ -36,14 +37,8 @@ export function Privacy({ navigation }: PrivacyProps) {
   );
 
   useEffect(() => {
-    void article.run().then((reply) => {
-      if (reply.status !== 'ok') return;
-      setContent(fixArticle(reply.value?.content));
-      navigation.setOptions({ title: reply.value?.title ?? '' });
-    });
-    // Once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (shown !== undefined) navigation.setOptions({ title: shown?.title ?? '' });
+  }, [shown, navigation]);
 
   const answer = (value: 0 | 1) => {
     saveConsent('agreement', value);
@@ -53,7 +48,7 @@ export function Privacy({ navigation }: PrivacyProps) {
   return (
     <View style={styles.root}>
       <ScrollView contentContainerStyle={[styles.body, agreed === false && { paddingBottom: BAR_SPACE }]}>
-        <ArticleHtml html={content} width={width - PADDING * 2} />
+        <LoadState load={article}>{(reply) => <ArticleHtml html={fixArticle(reply?.content)} width={width - PADDING * 2} />}</LoadState>
       </ScrollView>
       {agreed === false ? (
         <View style={MemberLevelStyles.btnBottomWrap}>

@@ -1,5 +1,5 @@
 import Toast from '@ant-design/react-native/lib/toast';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useEffectEvent, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api';
@@ -62,15 +62,15 @@ export function Verification({ navigation, route }: VerificationProps) {
     Toast.success('验证码发送成功');
   };
 
-  useEffect(() => {
+  // The code is sent once, when the screen is handed over. A send that fails leaves "获取验证码" to try again.
+  const opening = useEffectEvent(() => {
     if (!handedOver) {
       navigation.popTo('Login');
       return;
     }
     void getCode();
-    // The code is sent once, when the screen is handed over.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => opening(), []);
 
   const completion = (awaitTokenFile: boolean) => ({
     actions,

@@ -13,7 +13,7 @@ import { FailedState } from '@/components/FailedState';
 import { VideoPlayer } from '@/components/VideoPlayer';
 import { photoLibrary } from '@/platform/photoLibrary';
 import { checkPermission } from '@/services/download';
-import { useRequest } from '@/services/request';
+import { isRecordReply, useLoad } from '@/services/request';
 import { showModal, showToast } from '@/utils/modal';
 import { Touchable } from '@/components/Touchable';
 import { safeSource } from '@/utils/safeUri';
@@ -49,23 +49,10 @@ export async function saveCompanyVideo(url: string): Promise<boolean> {
 export default function VideoDetail({ navigation, route }: ScreenProps<'VideoDetail'>) {
   const window = useWindowDimensions();
   const id = route.params?.id;
-  const [detail, setDetail] = useState<CompanyVideo | null>(null);
   const [fullscreen, setFullscreen] = useState(false);
-  const load = useRequest((videoId: unknown) => api.getVideoDetail({ id: videoId }), { mode: 'latest' });
-
-  const [state, setState] = useState<'loading' | 'failed' | 'done'>('loading');
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    setState('loading');
-    void load.run(id).then((r) => {
-      if (r.status === 'skipped') return;
-      if (r.status === 'ok') setDetail(r.value ?? null);
-      setState(r.status === 'ok' ? 'done' : 'failed');
-    });
-    // Loaded once per id, and again on a retry.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [id, attempt]);
+  // Loaded once per id, and again on a retry; a reply without a video is no page to show.
+  const load = useLoad(() => api.getVideoDetail({ id }) as Promise<CompanyVideo | null>, { deps: [id], validate: (reply): reply is CompanyVideo => isRecordReply(reply) });
+  const detail = load.value ?? null;
 
   useEffect(() => () => setStatusBarHidden(false, 'none'), []);
 
@@ -76,7 +63,7 @@ export default function VideoDetail({ navigation, route }: ScreenProps<'VideoDet
   if (!detail) {
     return (
       <View style={styles.page}>
-        {state === 'loading' ? <DetailSkeleton /> : <FailedState onRetry={() => setAttempt((n) => n + 1)} />}
+        {load.failed ? <FailedState error={load.error} onRetry={() => void load.reload()} /> : <DetailSkeleton />}
         <BackButton />
       </View>
     );

@@ -7,7 +7,7 @@ import CloseUser from './CloseUser';
 import Config from './Config';
 import IdCard from './IdCard';
 import { realNameError } from './idCardModel';
-import { flush, settleAnimations } from '@/testing';
+import { flush, renderInNavigator, settleAnimations } from '@/testing';
 
 jest.mock('@/api', () =>
   require('@/testing/api').apiModule(
@@ -33,10 +33,6 @@ jest.mock('@/utils/tokenFile', () => ({ removeTokenFromLocal: jest.fn() }));
 jest.mock('@/utils/clearAppCache', () => ({ clearAppCache: jest.fn(async () => true) }));
 jest.mock('@/services/navigation', () => ({ navigationService: { navigate: jest.fn(), goBack: jest.fn() } }));
 jest.mock('./components/pictureUpload', () => ({ pickAndUploadPicture: jest.fn() }));
-jest.mock('@react-navigation/native', () => {
-  const React = jest.requireActual('react');
-  return { useFocusEffect: (effect: () => void) => React.useEffect(effect, [effect]) };
-});
 jest.mock('@/store/hooks', () => {
   const state = { current: {} as any };
   const dispatch = jest.fn();
@@ -189,9 +185,26 @@ describe('IdCard', () => {
     expect(screen.queryByText('确定')).toBeNull();
   });
 
-  test('a failed load leaves the button hidden', async () => {
-    api.getUserInfo.mockRejectedValue(new Error('offline'));
+  test('a failed load shows the failed state and no button; 重试 reads the info again', async () => {
+    api.getUserInfo.mockRejectedValueOnce(new Error('Network Error')).mockResolvedValue({ idCard: '' });
     await mount(IdCard, 'IdCard');
+    expect(screen.getByText('请检查网络连接')).toBeTruthy();
+    expect(screen.queryByText('确定')).toBeNull();
+    fireEvent.press(screen.getByTestId('failed-retry'));
+    await flush();
+    expect(api.getUserInfo).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('确定')).toBeTruthy();
+  });
+
+  test('reads the info once on opening and again at each return, showing what is on file then', async () => {
+    api.getUserInfo.mockResolvedValueOnce({ idCard: '' }).mockResolvedValue({ realName: '王五', idCard: '110101199003071234' });
+    const nav = await renderInNavigator({ IdCard });
+    expect(api.getUserInfo).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('确定')).toBeTruthy();
+    await nav.leave();
+    await nav.back();
+    expect(api.getUserInfo).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByPlaceholderText('请输入')[1].props.value).toBe('1101**********1234');
     expect(screen.queryByText('确定')).toBeNull();
   });
 });

@@ -125,3 +125,14 @@ test('without the agreement "提交申请" only shows the notice', async () => {
   expect(api.editCreatorApply).not.toHaveBeenCalled();
   await settleAnimations();
 });
+
+test('a failed read of the application shows the failed state in place of the form; 重试 shows the panel it holds', async () => {
+  api.getCreatorApply.mockRejectedValueOnce(new Error('Network Error')).mockResolvedValue({ id: 9, auditStatus: 0 });
+  await mount();
+  expect(screen.getByText('请检查网络连接')).toBeTruthy();
+  expect(screen.queryByText('下一步')).toBeNull();
+  fireEvent.press(screen.getByTestId('failed-retry'));
+  await flush();
+  expect(api.getCreatorApply).toHaveBeenCalledTimes(2);
+  expect(screen.getByText('申请已提交，请耐心等待')).toBeTruthy();
+});

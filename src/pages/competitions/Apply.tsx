@@ -10,12 +10,13 @@ import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, Tex
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
 import { BottomModal } from '@/components/BottomModal';
+import { FailedState } from '@/components/FailedState';
 import { MediaPicker, type MediaPickerRef } from '@/components/MediaPicker';
 import { Touchable } from '@/components/Touchable';
 import { config } from '@/config';
 import { checkPermission } from '@/services/download';
 import { storedToken, uploadPictures } from '@/services/plainUpload';
-import { useRequest } from '@/services/request';
+import { useLoad, useRequest } from '@/services/request';
 import { ArticleHtml } from '@/sharing/ArticleHtml';
 import { tones } from '@/theme/tones';
 import type { MediaItem } from '@/types/media';
@@ -74,7 +75,7 @@ export default function Apply({ navigation }: ApplyProps) {
   const uploadSlot = useRef<Slot>('back');
   const articleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const load = useRequest(() => api.getCreatorApply());
+  const application = useLoad(() => api.getCreatorApply());
   const edit = useRequest((body: CreatorApply) => withLoadingToast(() => api.editCreatorApply(body)));
   const permission = useRequest(() => checkPermission());
   const upload = useRequest(async (item: MediaItem) => {
@@ -85,22 +86,23 @@ export default function Apply({ navigation }: ApplyProps) {
   });
   const readArticle = useRequest((id: number) => api.getArticle({ id }), { mode: 'latest' });
 
-  // handleCreator
+  // handleCreator: the form is usable while the application loads; when it arrives it replaces what is shown.
+  const record = application.value;
   useEffect(() => {
-    void load.run().then((outcome) => {
-      if (outcome.status !== 'ok' || !outcome.value) return;
-      const loaded = fromRecord(outcome.value as CreatorApply);
-      setForm(loaded.form);
-      setEditing(loaded.editing);
-      setAudit({ status: loaded.auditStatus, remark: loaded.auditRemark });
-      setAgreed(false);
-    });
-    return () => {
+    if (!record) return;
+    const loaded = fromRecord(record as CreatorApply);
+    setForm(loaded.form);
+    setEditing(loaded.editing);
+    setAudit({ status: loaded.auditStatus, remark: loaded.auditRemark });
+    setAgreed(false);
+  }, [record]);
+
+  useEffect(
+    () => () => {
       if (articleTimer.current) clearTimeout(articleTimer.current);
-    };
-    // Loaded once when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    },
+    [],
+  );
 
   const setField = (key: keyof ApplyFields) => (text: string) =>
     setForm((current) => ({ ...current, fields: { ...current.fields, [key]: text } }));
@@ -264,6 +266,11 @@ export default function Apply({ navigation }: ApplyProps) {
       </View>
     </View>
   );
+
+  // Without the application the screen cannot tell a new applicant from one under review: no form to send.
+  if (application.failed && record === undefined) {
+    return <FailedState error={application.error} onRetry={() => void application.reload()} />;
+  }
 
   return (
     <View style={styles.page}>

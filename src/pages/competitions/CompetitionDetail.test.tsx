@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { flush, renderScreen, settleLists } from '@/testing';
+import { deferred, flush, renderInNavigator, renderScreen, settleLists } from '@/testing';
 import type { FocusHolder } from '@/testing/focus';
 import { setRefresh } from '@/store/actions';
 import { dateUtil, SERVER_TIME_PATTERN } from '@/utils/date';
@@ -207,15 +207,37 @@ describe('the competition', () => {
     expect(navigation.goBack).toHaveBeenCalled();
   });
 
-  it('reloads on focus when a submission set the refresh flag, and clears it', async () => {
-    const { store } = await open();
+  it('a return with the refresh flag a submission set reads the competition and its works again, and clears it', async () => {
+    const nav = await renderInNavigator({ CompetitionDetail }, { params: { id: 5 } });
+    await nav.leave();
+    await nav.back();
+    expect(api.getCompetitionDetail).toHaveBeenCalledTimes(1);
+    await nav.leave();
     act(() => {
-      store.dispatch(setRefresh(true));
+      nav.store.dispatch(setRefresh(true));
     });
-    await act(async () => mockFocus.effect?.());
-    await flush();
+    await nav.back();
     expect(api.getCompetitionDetail).toHaveBeenCalledTimes(2);
-    expect(store.getState().app.refresh).toBe(false);
+    expect(api.getCompetitionWorkPage).toHaveBeenCalledTimes(2);
+    expect(nav.store.getState().app.refresh).toBe(false);
+  });
+
+  it('the works tabs show a loading sign until the works arrive, never "暂无投稿"; a failed list offers 重试', async () => {
+    const works = deferred<unknown>();
+    api.getCompetitionWorkPage.mockReturnValueOnce(works.promise);
+    await open();
+    await tab('全部作品');
+    expect(screen.getByTestId('works-pending')).toBeTruthy();
+    expect(screen.queryByText('暂无投稿')).toBeNull();
+    await act(async () => works.reject(new Error('Network Error')));
+    await flush();
+    expect(screen.getByText('请检查网络连接')).toBeTruthy();
+    expect(screen.queryByText('暂无投稿')).toBeNull();
+    expect(likesLine()).toBe('今日还可点赞 3 次');
+    fireEvent.press(screen.getByTestId('failed-retry'));
+    await flush();
+    expect(api.getCompetitionWorkPage).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('作品1')).toBeTruthy();
   });
 
   it('the header fades in as the page scrolls; its share carries the competition, its cover and text', async () => {

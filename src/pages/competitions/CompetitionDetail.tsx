@@ -5,6 +5,7 @@ import { Image } from 'expo-image';
 import { setStatusBarStyle } from 'expo-status-bar';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  ActivityIndicator,
   type FlatList,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -28,11 +29,10 @@ import { UnderlineTabs } from '@/components/UnderlineTabs';
 import { barOpacity } from '@/pages/social/profileModel';
 import { IS_ANDROID } from '@/platform/flags';
 import { checkPermission } from '@/services/download';
-import { useRequest } from '@/services/request';
+import { LoadState } from '@/components/LoadState';
+import { useLoad, useRefreshFlag, useRequest } from '@/services/request';
 import { ArticleHtml } from '@/sharing/ArticleHtml';
 import { ShareSheet } from '@/sharing/ShareSheet';
-import { setRefresh } from '@/store/actions';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
 import { BACK_LABEL } from '@/utils/a11yLabels';
@@ -61,7 +61,7 @@ import { CompetitionRankingRows } from './components/CompetitionRanking';
 import { WorkCard } from './components/CompetitionWorkList';
 import { EmptyWorks } from './components/EmptyWorks';
 import { StageSteps } from './components/StageSteps';
-import { detailRows, RANKING_TAB, type DetailRow } from './components/detailRows';
+import { detailRows, RANKING_TAB, type DetailRow, type WorksState } from './components/detailRows';
 
 const TABS = [
   { key: 0, title: '玩法介绍' },
@@ -89,13 +89,9 @@ type Viewer = { list: string[]; index: number; visible: boolean };
 export default function CompetitionDetail({ navigation, route }: ScreenProps<'CompetitionDetail'>) {
   const id = route.params?.id;
   const hasId = id !== undefined && id !== null && id !== '';
-  const dispatch = useAppDispatch();
-  const refresh = useAppSelector((s) => s.app.refresh);
   const { width, height } = useWindowDimensions();
 
-  const [info, setInfo] = useState<CompetitionDetailInfo>(EMPTY_DETAIL);
   const [board, setBoard] = useState<Board>({ works: [], canGoods: 0, canVotes: 0 });
-  const [html, setHtml] = useState('');
   const [tab, setTab] = useState(0);
   const [rankKind, setRankKind] = useState<RankKind>('good');
   const [slide, setSlide] = useState(1);
@@ -103,8 +99,6 @@ export default function CompetitionDetail({ navigation, route }: ScreenProps<'Co
   const [opacity, setOpacity] = useState(0);
   const [headerTabs, setHeaderTabs] = useState(false);
   const [sharing, setSharing] = useState(false);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
   const [bar, setBar] = useState(0);
   const [headerRow, setHeaderRow] = useState(30);
   const [tabY, setTabY] = useState(0);
@@ -112,43 +106,42 @@ export default function CompetitionDetail({ navigation, route }: ScreenProps<'Co
   const list = useRef<FlatList<DetailRow> | null>(null);
   const reopen = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const detailRequest = useRequest((competitionId: typeof id) => api.getCompetitionDetail({ id: competitionId }), { mode: 'latest' });
-  const worksRequest = useRequest(
-    (competitionId: typeof id) => api.getCompetitionWorkPage({ pageNo: 1, pageSize: 999, competitionId }),
-    { mode: 'latest' },
+  // The competition and its works load side by side; each reply replaces only its own part. Without an id
+  // nothing is asked: the skeleton stays under the back button.
+  const competition = useLoad(
+    async (): Promise<CompetitionDetailInfo | null> => (hasId ? toDetail((await api.getCompetitionDetail({ id })) ?? {}, Date.now()) : null),
+    { deps: [id] },
+  );
+  const works = useLoad(
+    async () => (hasId ? toWorks(await api.getCompetitionWorkPage({ pageNo: 1, pageSize: 999, competitionId: id })) : []),
+    { deps: [id] },
   );
   const likeRequest = useRequest((work: CompetitionWork) =>
     withBusyToast(() => api.editCompetitionWorkGoods({ id: work.id, competitionId: work.competitionId ?? id })),
   );
   const voteRequest = useRequest((workId: CompetitionWork['id']) => api.editCompetitionWorkTicket({ id: workId }));
-  const runDetail = detailRequest.run;
   const runLike = likeRequest.run;
-  const runWorks = worksRequest.run;
-
-  // The competition and its works load side by side; each reply replaces only its own part.
+  const info = competition.value ?? EMPTY_DETAIL;
+  const html = typeof info.description === 'string' ? info.description : '';
+  const { reload: reloadDetail } = competition;
+  const { reload: reloadWorks } = works;
   const load = useCallback(() => {
-    if (!hasId) return;
-    void runDetail(id).then((r) => {
-      if (r.status === 'failed') {
-        setFailed(true);
-        return;
-      }
-      if (r.status !== 'ok') return;
-      const next = toDetail(r.value ?? {}, Date.now());
-      setInfo(next);
-      setHtml(typeof next.description === 'string' ? next.description : '');
-      setBoard((b) => ({ ...b, canGoods: next.canGoods, canVotes: next.canVotes }));
-      setFailed(false);
-      setLoading(false);
-    });
-    void runWorks(id).then((r) => {
-      if (r.status === 'ok') setBoard((b) => ({ ...b, works: toWorks(r.value) }));
-    });
-  }, [hasId, id, runDetail, runWorks]);
+    void reloadDetail();
+    void reloadWorks();
+  }, [reloadDetail, reloadWorks]);
+  // A work entered elsewhere shows once this screen is in front again: both parts are read again.
+  useRefreshFlag(load);
 
+  // Likes and votes change the works and the allowances together, so both live in the board, which each
+  // reply fills with its own part.
+  const loadedDetail = competition.value;
   useEffect(() => {
-    load();
-  }, [load]);
+    if (loadedDetail) setBoard((b) => ({ ...b, canGoods: loadedDetail.canGoods, canVotes: loadedDetail.canVotes }));
+  }, [loadedDetail]);
+  const loadedWorks = works.value;
+  useEffect(() => {
+    if (loadedWorks) setBoard((b) => ({ ...b, works: loadedWorks }));
+  }, [loadedWorks]);
 
   useEffect(() => {
     void getStatusBar().then(setBar);
@@ -157,18 +150,12 @@ export default function CompetitionDetail({ navigation, route }: ScreenProps<'Co
     };
   }, []);
 
-  const latest = useRef({ refresh, load });
-  latest.current = { refresh, load };
+  // The status bar is this screen's while it is in front, and the other screens' again when it leaves.
   useFocusEffect(
     useCallback(() => {
       setStatusBarStyle('light');
-      // A work entered elsewhere shows once this screen is in front again.
-      if (latest.current.refresh) {
-        dispatch(setRefresh(false));
-        latest.current.load();
-      }
       return () => setStatusBarStyle('dark');
-    }, [dispatch]),
+    }, []),
   );
 
   /** The like bookkeeping, also handed to the work screen so both show the same likes. */
@@ -281,7 +268,9 @@ export default function CompetitionDetail({ navigation, route }: ScreenProps<'Co
     setHeaderTabs(tabY - bar - 5 - headerRow < y);
   };
 
-  const rows = useMemo(() => detailRows(tab, board.works, rankKind), [tab, board.works, rankKind]);
+  // A work list still on its way or that could not be read is not an empty one.
+  const worksState: WorksState = loadedWorks !== undefined ? 'ready' : works.failed ? 'failed' : 'pending';
+  const rows = useMemo(() => detailRows(tab, board.works, rankKind, worksState), [tab, board.works, rankKind, worksState]);
   const showSubmit = canSubmit(info);
   const showMine = info.userWorkCount !== 0;
   const shownInfo = useMemo(() => ({ ...info, canGoods: board.canGoods }), [info, board.canGoods]);
@@ -310,12 +299,16 @@ export default function CompetitionDetail({ navigation, route }: ScreenProps<'Co
         );
       case 'empty':
         return <EmptyWorks showButton={showSubmit} onPress={submit} />;
+      case 'pending':
+        return <ActivityIndicator color={colors.textLight} style={styles.worksPending} testID="works-pending" />;
+      case 'failed':
+        return <FailedState error={works.error} onRetry={() => void reloadWorks()} style={styles.worksPending} />;
       case 'work':
         return <WorkCard work={item.work} spu={shownInfo} overTime={info.overTime} detail={detail} vote={handleVote} good={goodPress} />;
       default:
         return <CompetitionRankingRows row={item} kind={rankKind} onKind={setRankKind} detail={detail} />;
     }
-  }, [info.imageList, info.overTime, html, slide, width, showSubmit, submit, shownInfo, detail, handleVote, goodPress, rankKind, openPicture]);
+  }, [info.imageList, info.overTime, html, slide, width, showSubmit, submit, shownInfo, detail, handleVote, goodPress, rankKind, openPicture, works.error, reloadWorks]);
 
   const tabBar = (key: string) => <UnderlineTabs key={key} tabs={TABS} index={tab} onIndexChange={chooseTab} focusedColor={colors.primary} indicatorColor={colors.primary} />;
 
@@ -356,27 +349,27 @@ export default function CompetitionDetail({ navigation, route }: ScreenProps<'Co
 
   return (
     <View style={styles.page}>
-      {loading ? (
-        failed ? (
-          <FailedState onRetry={load} style={styles.failed} />
-        ) : (
-          <DetailSkeleton />
-        )
+      {!hasId ? (
+        <DetailSkeleton />
       ) : (
-        <RefreshList<DetailRow>
-          list={rows}
-          header={header}
-          renderItem={renderItem}
-          keyExtractor={(row) => row.key}
-          hasMore={false}
-          onRefresh={load}
-          onScroll={onScroll}
-          listRef={(ref) => {
-            list.current = ref;
-          }}
-          paddingBottom={0}
-          contentContainerStyle={{ minHeight: headerHeight + bodyMin, paddingBottom: 80 }}
-        />
+        <LoadState load={competition} skeleton={<DetailSkeleton />} failedStyle={styles.failed}>
+          {() => (
+            <RefreshList<DetailRow>
+              list={rows}
+              header={header}
+              renderItem={renderItem}
+              keyExtractor={(row) => row.key}
+              hasMore={false}
+              onRefresh={load}
+              onScroll={onScroll}
+              listRef={(ref) => {
+                list.current = ref;
+              }}
+              paddingBottom={0}
+              contentContainerStyle={{ minHeight: headerHeight + bodyMin, paddingBottom: 80 }}
+            />
+          )}
+        </LoadState>
       )}
       <View style={[styles.header, { paddingTop: headerBar + bar, opacity }]} pointerEvents={opacity > 0.05 ? 'auto' : 'none'} testID="competition-header">
         <View style={styles.headerRow} onLayout={(e: LayoutChangeEvent) => setHeaderRow(e.nativeEvent.layout.height)}>
@@ -401,7 +394,7 @@ export default function CompetitionDetail({ navigation, route }: ScreenProps<'Co
       >
         <FontAwesome name="angle-left" size={26} color={tones.white} />
       </Touchable>
-      {!loading && (showSubmit || showMine) ? (
+      {loadedDetail && (showSubmit || showMine) ? (
         <View style={styles.bottom}>
           {showSubmit ? (
             <Touchable style={[styles.bottomButton, styles.put]} onPress={submit} accessibilityRole="button">
@@ -431,6 +424,7 @@ export default function CompetitionDetail({ navigation, route }: ScreenProps<'Co
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: tones.white },
   failed: { marginTop: 160 },
+  worksPending: { paddingTop: 40 },
   coverGround: { backgroundColor: tones.black },
   cover: { opacity: 0.7 },
   intro: { paddingHorizontal: 16, paddingTop: 12 },

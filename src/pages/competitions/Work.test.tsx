@@ -2,15 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakePlayers } from '@/components/VideoPlayer/testing';
 import { flush, renderScreen } from '@/testing';
-import type { FocusHolder } from '@/testing/focus';
 
 import Work from './Work';
 
 jest.mock('expo-video', () => require('@/components/VideoPlayer/testing').expoVideoMock());
 jest.mock('@/api', () => require('@/testing/api').apiModule('editCompetitionWorkGoods', 'getCompetitionWorkDetail', 'getCompetitionDetail'));
 jest.mock('@/utils/modal', () => require('@/testing/modal').modalModule());
-const mockFocus: FocusHolder = {};
-jest.mock('@react-navigation/native', () => require('@/testing/focus').focusModule(() => mockFocus));
 jest.mock('@/services/download', () => ({ checkPermission: jest.fn(async () => true), handleCache: jest.fn(async (u: string) => `cached:${u}`) }));
 jest.mock('@/sharing/ShareSheet', () => {
   const { Text } = jest.requireActual('react-native');

@@ -1,8 +1,7 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
-import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { setStatusBarStyle } from 'expo-status-bar';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { api } from '@/api';
@@ -13,7 +12,7 @@ import { Swiper } from '@/components/Swiper';
 import { Touchable } from '@/components/Touchable';
 import { IS_IOS } from '@/platform/flags';
 import { checkPermission } from '@/services/download';
-import { useRequest } from '@/services/request';
+import { useOnFocus, useRequest } from '@/services/request';
 import { ShareSheet } from '@/sharing/ShareSheet';
 import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
@@ -114,11 +113,7 @@ export default function Work({ navigation, route }: ScreenProps<'Work'>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useFocusEffect(
-    useCallback(() => {
-      setStatusBarStyle('light');
-    }, []),
-  );
+  useOnFocus(() => setStatusBarStyle('light'));
 
   const handleGood = async () => {
     if (edit || !shown) return;

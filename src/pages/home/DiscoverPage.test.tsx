@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -68,11 +68,22 @@ beforeEach(() => {
   api.getUserDetail.mockResolvedValue({ id: 9 });
 });
 
-test('the skeleton shows until the home information arrives, and stays when it fails', async () => {
-  api.getHomeInfo.mockRejectedValue(new Error('x'));
+test('the skeleton shows until the home information arrives', async () => {
+  api.getHomeInfo.mockReturnValue(new Promise(() => undefined));
   await mount();
   expect(screen.getByTestId('home-skeleton')).toBeTruthy();
   expect(screen.queryByText('精品图库')).toBeNull();
+});
+
+test('a failed read of the home information shows the failed state in place of the skeleton; 重试 shows the page', async () => {
+  api.getHomeInfo.mockRejectedValueOnce(new Error('Network Error'));
+  await mount();
+  expect(screen.getByText('请检查网络连接')).toBeTruthy();
+  expect(screen.queryByTestId('home-skeleton')).toBeNull();
+  await act(async () => fireEvent.press(screen.getByTestId('failed-retry')));
+  await flush();
+  expect(api.getHomeInfo).toHaveBeenCalledTimes(2);
+  expect(screen.getByText('精品图库')).toBeTruthy();
 });
 
 test('the blocks come from the home information', async () => {

@@ -1,14 +1,15 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { showAlert } from '@/api/alert';
 import { api } from '@/api';
-import { useRequest } from '@/services/request';
+import { useLoad } from '@/services/request';
 import { homeStyles } from '@/theme/styles/homeStyles';
 import { resourceImage } from '@/utils/resource';
+import { FailedState } from '@/components/FailedState';
 import { Swiper } from '@/components/Swiper';
 import { WaterFall } from '@/components/WaterFall';
 import { config } from '@/config';
@@ -49,6 +50,7 @@ export interface DiscoverPageProps extends Partial<InnerPageProps> {
   updateUserDetail?: (detail: any) => void;
 }
 
+const NO_WORKS: AnyRecord[] = [];
 const EMPTY: DiscoverBlocks = {
   bannerList: [],
   chatCode: '',
@@ -98,35 +100,31 @@ function Sheet({ visible, close, children, testID }: { visible: boolean; close: 
 export function DiscoverPage(props: DiscoverPageProps) {
   const { navigation } = props;
   const { width: W } = useWindowDimensions();
-  const [skeletonLoading, setSkeletonLoading] = useState(true);
-  const [blocks, setBlocks] = useState<DiscoverBlocks>(EMPTY);
-  const [list, setList] = useState<AnyRecord[]>([]);
   const [colorVisible, setColorVisible] = useState(false);
   const [serviceVisible, setServiceVisible] = useState(false);
   const [bannerHeights, setBannerHeights] = useState<Record<number, number>>({});
   const [designHeights, setDesignHeights] = useState<Record<number, number>>({});
-  const homeInfo = useRequest(() => api.getHomeInfo(), { mode: 'latest' });
-  const goods = useRequest(() => api.getSpuPage({ pageNo: 1, pageSize: 20, recommend: 1 }));
+  // Once per page: the home information is the page (the skeleton until it arrives); the recommended works
+  // below it are an extra that a failure leaves out.
+  const homeInfo = useLoad(() => api.getHomeInfo());
+  const goods = useLoad(async (): Promise<AnyRecord[]> => {
+    const rows = (await api.getSpuPage({ pageNo: 1, pageSize: 20, recommend: 1 }))?.data;
+    return Array.isArray(rows) ? rows : [];
+  });
+  const info = homeInfo.value;
+  const list = goods.value ?? NO_WORKS;
+  const blocks = useMemo<DiscoverBlocks>(() => (info === undefined ? EMPTY : discoverBlocks(info)), [info]);
 
+  // The categories and hot searches of the home information are the other screens' too.
+  const shareInfo = useEffectEvent((arrived: typeof info) => {
+    props.updateCategoryList?.(Array.isArray(arrived?.categoryList) ? arrived.categoryList : []);
+    if (typeof arrived?.hotSearch === 'string') props.updateHotSearchList?.(arrived.hotSearch);
+  });
   useEffect(() => {
-    const p = props;
-    void homeInfo.run().then((reply) => {
-      if (reply.status !== 'ok') return;
-      const info = reply.value;
-      const next = discoverBlocks(info);
-      p.updateCategoryList?.(Array.isArray(info?.categoryList) ? info.categoryList : []);
-      if (typeof info?.hotSearch === 'string') p.updateHotSearchList?.(info.hotSearch);
-      setBlocks(next);
-      setSkeletonLoading(false);
-    });
-    void goods.run().then((reply) => {
-      const rows = reply.status === 'ok' ? reply.value?.data : null;
-      if (Array.isArray(rows)) setList((l) => [...l, ...rows]);
-    });
-    loadAccount(p, false);
-    // Once per page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (info !== undefined) shareInfo(info);
+  }, [info]);
+  const openAccount = useEffectEvent(() => loadAccount(props, false));
+  useEffect(() => openAccount(), []);
 
   const goToTargetUrl = (banner: AnyRecord) => {
     if (banner?.url) miniNavigate(banner.url);
@@ -150,10 +148,10 @@ export function DiscoverPage(props: DiscoverPageProps) {
     navigation.navigate('ProductList', { searchValue: name });
   };
 
-  if (skeletonLoading) {
+  if (info === undefined) {
     return (
       <ScrollView style={styles.page}>
-        <HomeSkeleton />
+        {homeInfo.failed ? <FailedState error={homeInfo.error} onRetry={() => void homeInfo.reload()} /> : <HomeSkeleton />}
       </ScrollView>
     );
   }

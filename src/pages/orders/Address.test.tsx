@@ -255,6 +255,23 @@ describe('Address, edit', () => {
     expect('tag' in lastBody()).toBe(false);
   });
 
+  it('until the record arrives shows a loading sign and nothing to save; a failed read shows the failed state, and 重试 fills the form', async () => {
+    const first = deferred<unknown>();
+    api.getUserAddress.mockReturnValueOnce(first.promise).mockResolvedValue(stored);
+    await open({ id: 7 });
+    expect(screen.getByTestId('load-pending')).toBeTruthy();
+    expect(screen.queryByTestId('address-save')).toBeNull();
+    await act(async () => first.reject(new Error('Network Error')));
+    expect(screen.getByText('请检查网络连接')).toBeTruthy();
+    expect(screen.queryByTestId('address-save')).toBeNull();
+    fireEvent.press(screen.getByTestId('failed-retry'));
+    await flush();
+    await settleAnimations();
+    expect(api.getUserAddress).toHaveBeenCalledTimes(2);
+    expect(screen.getByDisplayValue('林屿')).toBeTruthy();
+    expect(screen.getByText('保存')).toBeTruthy();
+  });
+
   it('starts the switch on for a stored main address; a tap on the row turns it off', async () => {
     api.getUserAddress.mockResolvedValue(stored);
     await open({ id: 7 });

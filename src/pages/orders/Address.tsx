@@ -5,8 +5,9 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
+import { LoadState } from '@/components/LoadState';
 import { Touchable } from '@/components/Touchable';
-import { useRequest } from '@/services/request';
+import { isRecordReply, useLoad, useRequest } from '@/services/request';
 import { setRefresh } from '@/store/actions/app';
 import { useAppDispatch } from '@/store/hooks';
 import { colors } from '@/theme/colors';
@@ -16,7 +17,7 @@ import { showToast } from '@/utils/modal';
 
 import { ColumnPicker } from './address/RegionPicker';
 import { labelsOf, nodeAt, regionTree } from './address/regionTree';
-import { useRegion } from './address/useRegion';
+import { DEFAULT_PATH, useRegion } from './address/useRegion';
 import { REGION_INCOMPLETE, addressFeature, formError, regionLabels, saveBody, type AddressForm } from './addressModel';
 
 const EMPTY_FORM: AddressForm = { name: '', phone: '', address: '', main: false, gender: '' };
@@ -40,42 +41,48 @@ function Row({ label, children, onPress }: { label: string; children: React.Reac
   );
 }
 
+function formOf(a: UserAddress | null): AddressForm {
+  if (!a) return EMPTY_FORM;
+  const feature = addressFeature(a.feature);
+  return {
+    id: a.id,
+    name: text(a.name),
+    phone: text(a.phone),
+    address: text(a.address),
+    main: Number(a.main) === 1,
+    gender: feature.gender ?? '',
+    ...(feature.tag !== undefined ? { tag: feature.tag } : {}),
+  };
+}
+
 /** "编辑收货地址": a new delivery address, or one of the user's addresses to change. */
 export default function Address({ navigation, route }: ScreenProps<'Address'>) {
-  const dispatch = useAppDispatch();
   const routeId = route.params?.id;
-  const [form, setForm] = useState<AddressForm>(EMPTY_FORM);
+  const editing = hasId(routeId);
+  // The address being changed is in the form before anything can be saved: a save without it would add a new one.
+  const record = useLoad(() => (editing ? api.getUserAddress({ id: routeId }) : Promise.resolve(null)), {
+    deps: [routeId],
+    validate: (reply) => !editing || isRecordReply(reply),
+  });
+  if (!editing) return <AddressEditor navigation={navigation} initial={null} />;
+  return <LoadState load={record}>{(a) => <AddressEditor navigation={navigation} initial={a} />}</LoadState>;
+}
+
+function AddressEditor({ navigation, initial }: { navigation: ScreenProps<'Address'>['navigation']; initial: UserAddress | null }) {
+  const dispatch = useAppDispatch();
+  const [form, setForm] = useState<AddressForm>(() => formOf(initial));
   const [regionOpen, setRegionOpen] = useState(false);
   const [streetOpen, setStreetOpen] = useState(false);
   const { path, streets, street, setStreet, report } = useRegion();
 
-  const record = useRequest((id: unknown) => api.getUserAddress({ id }));
   const save = useRequest((body: ReturnType<typeof saveBody>) => api.editUserAddress(body));
 
+  // The region of the address shown: its stored one, or the first province's first district for a new one.
   useEffect(() => {
-    if (!hasId(routeId)) {
-      report([path[0]], { reload: true });
-      return;
-    }
-    void record.run(routeId).then((r) => {
-      if (r.status !== 'ok' || !r.value || typeof r.value !== 'object') return;
-      const a: UserAddress = r.value;
-      const feature = addressFeature(a.feature);
-      setForm({
-        id: a.id,
-        name: text(a.name),
-        phone: text(a.phone),
-        address: text(a.address),
-        main: Number(a.main) === 1,
-        gender: feature.gender ?? '',
-        ...(feature.tag !== undefined ? { tag: feature.tag } : {}),
-      });
-      const stored = [Number(a.province), Number(a.city), Number(a.area)];
-      if (stored.every(Number.isFinite)) report(stored, { reload: true, street: Number(a.street) });
-    });
-    // Loaded once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    const stored = initial ? [Number(initial.province), Number(initial.city), Number(initial.area)] : null;
+    if (!stored) report([DEFAULT_PATH[0]], { reload: true });
+    else if (stored.every(Number.isFinite)) report(stored, { reload: true, street: Number(initial?.street) });
+  }, [initial, report]);
 
   const labels = labelsOf(path);
   const regionText = path.length === 3 && labels.every((l) => l !== undefined) ? labels.join(' ') : '';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setRefresh } from '@/store/actions/app';
 import { updateIsCreateFirstAddress } from '@/store/actions/order';
-import { deferred, flush, renderScreen, settleAnimations } from '@/testing';
+import { deferred, flush, renderInNavigator, renderScreen, settleAnimations } from '@/testing';
 
 import AddressList from './AddressList';
 import { listAddressLabel } from './addressModel';
@@ -155,20 +155,21 @@ describe('AddressList', () => {
     expect(navigation.navigate).toHaveBeenLastCalledWith('Address');
   });
 
-  it('reloads once on a focus with the refresh flag set, and clears it; not on a plain return', async () => {
-    const { store, navigation } = await open();
-    navigation.focus();
-    await flush();
+  it('reloads once on a return with the refresh flag set, and clears it; not on a plain return', async () => {
+    const nav = await renderInNavigator({ AddressList });
+    await nav.leave();
+    await nav.back();
     expect(api.getUserAddressList).toHaveBeenCalledTimes(1);
+    await nav.leave();
     act(() => {
-      store.dispatch(setRefresh(true));
+      nav.store.dispatch(setRefresh(true));
     });
-    navigation.focus();
-    await flush();
-    navigation.focus();
-    await flush();
+    await nav.back();
+    await nav.leave();
+    await nav.back();
     expect(api.getUserAddressList).toHaveBeenCalledTimes(2);
-    expect(store.getState().app.refresh).toBe(false);
+    expect(nav.store.getState().app.refresh).toBe(false);
+    await settleAnimations(60);
   });
 
   it('a failed first load shows the failed state, and retry the list', async () => {

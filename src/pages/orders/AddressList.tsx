@@ -1,16 +1,15 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
 import { CheckCircle } from '@/components/CheckCircle';
-import { FailedState } from '@/components/FailedState';
+import { LoadState } from '@/components/LoadState';
 import { RefreshList } from '@/components/RefreshList';
 import { Touchable } from '@/components/Touchable';
-import { useRequest } from '@/services/request';
-import { setRefresh } from '@/store/actions/app';
+import { useLoad, useRequest } from '@/services/request';
 import { updateSelectAddress } from '@/store/actions/order';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
@@ -59,51 +58,26 @@ export default function AddressList({ navigation, route }: ScreenProps<'AddressL
   const insets = useSafeAreaInsets();
   const routeId = route.params?.id;
   const isCreateFirstAddress = useAppSelector((s) => s.order.isCreateFirstAddress);
-  const refresh = useAppSelector((s) => s.app.refresh);
-  const [entries, setEntries] = useState<AddressEntry[]>([]);
-  const [picker, setPicker] = useState(false);
-  const [failed, setFailed] = useState(false);
-  // Until the first answer the list counts as loading, so "暂无数据" never flashes before it.
-  const [answered, setAnswered] = useState(false);
 
-  const read = useRequest(() => api.getUserAddressList(), { mode: 'latest' });
-  const remove = useRequest((id: AddressEntry['id']) => api.deleteUserAddress({ id }));
-
-  const state = useRef({ isCreateFirstAddress, refresh, routeId });
-  state.current = { isCreateFirstAddress, refresh, routeId };
-
-  const load = useCallback(() => {
-    setFailed(false);
-    void read.run().then((r) => {
-      if (r.status !== 'skipped') setAnswered(true);
-      if (r.status === 'failed') setFailed(true);
-      if (r.status !== 'ok') return;
+  // An address added or changed in the editor shows on the way back (the editor raises the refresh flag).
+  const addresses = useLoad(
+    async () => {
+      const reply = await api.getUserAddressList();
       // The picker rule is taken again at every load.
-      const { isCreateFirstAddress: waiting, routeId: id } = state.current;
-      const asPicker = isPicker(id, waiting);
-      setPicker(asPicker);
-      setEntries(toEntries(r.value, asPicker, id));
-    });
-    // `read.run` keeps its identity.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useEffect(load, [load]);
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        if (!state.current.refresh) return;
-        dispatch(setRefresh(false));
-        load();
-      }),
-    [navigation, dispatch, load],
+      const picker = isPicker(routeId, isCreateFirstAddress);
+      return { picker, entries: toEntries(reply, picker, routeId) };
+    },
+    { reloadOnRefreshFlag: true },
   );
+  const picker = addresses.value?.picker ?? false;
+  const { reload } = addresses;
+  const remove = useRequest((id: AddressEntry['id']) => api.deleteUserAddress({ id }));
 
   const handlers = useStableHandlers<CardHandlers>({
     pick: (entry) => {
       if (!picker) return;
       const picked = { ...entry, checked: true };
-      setEntries((list) => list.map((e) => ({ ...e, checked: e === entry })));
+      addresses.setValue((shown) => ({ ...shown, entries: shown.entries.map((e) => ({ ...e, checked: e === entry })) }));
       dispatch(updateSelectAddress(picked));
       navigation.goBack();
     },
@@ -118,7 +92,7 @@ export default function AddressList({ navigation, route }: ScreenProps<'AddressL
           void remove.run(entry.id).then((r) => {
             if (r.status !== 'ok') return;
             showToast({ icon: 'success', title: '删除成功' });
-            load();
+            void reload();
           });
         },
       }),
@@ -127,20 +101,18 @@ export default function AddressList({ navigation, route }: ScreenProps<'AddressL
 
   return (
     <View style={styles.page}>
-      {failed && entries.length === 0 ? (
-        <View style={styles.page}>
-          <FailedState onRetry={load} />
-        </View>
-      ) : (
-        <RefreshList<AddressEntry>
-          list={entries}
-          loading={read.loading || !answered}
-          hasMore={false}
-          onRefresh={load}
-          keyExtractor={(item, index) => String(item.id ?? index)}
-          renderItem={({ item }) => <AddressCard entry={item} picker={picker} handlers={handlers} />}
-        />
-      )}
+      <LoadState load={addresses} failedStyle={styles.page}>
+        {({ entries }) => (
+          <RefreshList<AddressEntry>
+            list={entries}
+            loading={addresses.loading}
+            hasMore={false}
+            onRefresh={() => void reload()}
+            keyExtractor={(item, index) => String(item.id ?? index)}
+            renderItem={({ item }) => <AddressCard entry={item} picker={picker} handlers={handlers} />}
+          />
+        )}
+      </LoadState>
       <View style={[styles.bottom, { paddingBottom: 10 + insets.bottom }]}>
         <Touchable style={styles.add} onPress={() => navigation.navigate('Address')}>
           <Text style={styles.addText}>+新增收货地址</Text>

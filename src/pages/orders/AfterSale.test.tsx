@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { CommonActions } from '@react-navigation/native';
 import React from 'react';
 
-import { deferred, fakeNavigation, flush, renderWithStore, screenProps } from '@/testing';
+import { deferred, fakeNavigation, flush, renderInNavigator, renderWithStore, screenProps } from '@/testing';
 import { updateOrderAddress, updateOrderSku } from '@/store/actions';
 import type { OrderSku } from '@/types/orders';
+import type { TestStore } from '@/testing';
 
 import AfterSale from './AfterSale';
 
@@ -12,21 +14,6 @@ jest.mock('@/api', () =>
 );
 jest.mock('@/utils/modal', () => require('@/testing/modal').modalModule());
 
-// The screen's focus: the first runs on mount, as the navigator's does; `mockFocus.fire()` is a later one.
-const mockFocus = { effect: null as null | (() => void), fire: () => act(() => mockFocus.effect?.()) };
-jest.mock('@react-navigation/native', () => {
-  const R = jest.requireActual('react');
-  return {
-    // The rest of the library stays real: modules below the screen create the navigation ref at load.
-    ...jest.requireActual('@react-navigation/native'),
-    useFocusEffect: (effect: () => void) => {
-      mockFocus.effect = effect;
-      R.useEffect(() => {
-        effect();
-      }, []);
-    },
-  };
-});
 
 const { api } = require('@/api');
 const { showModal, showToast } = require('@/utils/modal');
@@ -71,22 +58,32 @@ beforeEach(() => {
   api.cancelAfterSale.mockResolvedValue(null);
 });
 
-/** The navigator's side: params a later `navigate` gives the screen already in the stack. */
-const host = { setParams: (_p: Record<string, unknown>) => {} };
+const handOver = (sku: OrderSku) => (store: TestStore) => {
+  store.dispatch(updateOrderSku(sku));
+  store.dispatch(updateOrderAddress({ addressLabel: '杭州市西湖区湖畔路8号', name: '晨屿', phone: '13800138000' }));
+};
 
 async function mount(params: Record<string, unknown>, sku: OrderSku = SKU) {
   const navigation = fakeNavigation();
-  function Host() {
-    const [current, setCurrent] = React.useState(params);
-    host.setParams = setCurrent;
-    return <AfterSale {...screenProps('AfterSale', { navigation, params: current })} />;
-  }
-  const result = renderWithStore(<Host />, (store) => {
-    store.dispatch(updateOrderSku(sku));
-    store.dispatch(updateOrderAddress({ addressLabel: '杭州市西湖区湖畔路8号', name: '晨屿', phone: '13800138000' }));
-  });
+  const result = renderWithStore(<AfterSale {...screenProps('AfterSale', { navigation, params })} />, handOver(sku));
   await flush();
   return { ...result, navigation };
+}
+
+/**
+ * The screen in a stack with the kind choice: `modify()` presses "修改售后" (the choice opens) and comes back to
+ * the screen already in the stack with the parameters the choice gives it, as the navigator does.
+ */
+async function mountInStack(params: Record<string, unknown>, sku: OrderSku = SKU) {
+  const nav = await renderInNavigator({ AfterSale, AfterSaleSelect: () => null }, { params, preload: handOver(sku) });
+  const modify = async (back: Record<string, unknown>) => {
+    await press('修改售后');
+    expect(nav.navigation.getCurrentRoute()).toMatchObject({ name: 'AfterSaleSelect', params: { id: 7001 } });
+    const key = nav.navigation.getRootState()!.routes[0].key;
+    act(() => nav.navigation.dispatch({ ...CommonActions.setParams(back), source: key }));
+    await nav.back();
+  };
+  return { ...nav, modify };
 }
 
 const amount = () => screen.getByTestId('after-sale-amount').props.value;
@@ -218,6 +215,32 @@ describe('AfterSale in view mode', () => {
     expect(screen.getByText('已收到货')).toBeTruthy();
   });
 
+  it('until the record arrives shows a loading sign: no zero cap, no item, no buttons', async () => {
+    const reply = deferred<unknown>();
+    api.getAfterSale.mockReturnValue(reply.promise);
+    await mount({ id: 7001 }, {});
+    expect(screen.getByTestId('load-pending')).toBeTruthy();
+    expect(screen.queryByText(/最多￥/)).toBeNull();
+    expect(screen.queryByTestId('after-sale-amount')).toBeNull();
+    expect(screen.queryByTestId('after-sale-bar')).toBeNull();
+    await act(async () => reply.resolve(RECORD));
+    await flush();
+    expect(screen.getByText('待审核')).toBeTruthy();
+    // The store holds no item of this record: it is read before the card and cap show.
+    expect(api.getOrderSkuAndOrderAddress).toHaveBeenCalledWith({ orderSkuId: 81 });
+    expect(screen.queryByText(/最多￥0/)).toBeNull();
+  });
+
+  it('each return to a shown record reads it again', async () => {
+    const nav = await renderInNavigator({ AfterSale }, { params: { id: 7001 }, preload: handOver(SKU) });
+    expect(api.getAfterSale).toHaveBeenCalledTimes(1);
+    api.getAfterSale.mockResolvedValue({ ...RECORD, status: 4, dealTime: '2024-03-12 10:00:00' });
+    await nav.leave();
+    await nav.back();
+    expect(api.getAfterSale).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('已同意，待退货')).toBeTruthy();
+  });
+
   it('without an id loads nothing and shows no buttons', async () => {
     await mount({});
     expect(api.getAfterSale).not.toHaveBeenCalled();
@@ -290,13 +313,9 @@ describe('AfterSale in view mode', () => {
   });
 
   it('the edit loop keeps the count and note, refills the amount and submits the changed kind with the id', async () => {
-    const { navigation } = await mount({ id: 7001 }, { ...SKU, couponDiscountAmount: undefined });
-    await press('修改售后');
-    expect(navigation.navigate).toHaveBeenCalledWith('AfterSaleSelect', { id: 7001 });
+    const { modify } = await mountInStack({ id: 7001 }, { ...SKU, couponDiscountAmount: undefined });
     // The kind choice goes back to this page with the new kind.
-    act(() => host.setParams({ type: 1, id: 7001, showType: 'edit' }));
-    mockFocus.fire();
-    await flush();
+    await modify({ type: 1, id: 7001, showType: 'edit' });
     expect(amount()).toBe('15');
     expect(screen.getByTestId('after-sale-remark').props.value).toBe('包装破损');
     expect(screen.getByText('商品瑕疵')).toBeTruthy();
@@ -319,11 +338,8 @@ describe('AfterSale in view mode', () => {
 
   it('a picture deleted from the uploader leaves the list sent on submit', async () => {
     api.getAfterSale.mockResolvedValue({ ...RECORD, imageList: 'https://cdn.example/a.png,https://cdn.example/b.png' });
-    await mount({ id: 7001 });
-    await press('修改售后');
-    act(() => host.setParams({ type: 1, id: 7001, showType: 'edit' }));
-    mockFocus.fire();
-    await flush();
+    const { modify } = await mountInStack({ id: 7001 });
+    await modify({ type: 1, id: 7001, showType: 'edit' });
     fireEvent.press(screen.getByTestId('image-uploader-delete-0'));
     await flush();
     await press('提交');

@@ -1,15 +1,14 @@
 import Stepper from '@ant-design/react-native/lib/stepper';
 import AntDesign from '@expo/vector-icons/AntDesign';
-import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
-import { FailedState } from '@/components/FailedState';
+import { LoadState } from '@/components/LoadState';
 import { ImageUploader } from '@/components/ImageUploader';
 import { Touchable } from '@/components/Touchable';
-import { useRequest } from '@/services/request';
+import { useLoad, useOnFocus, useRequest } from '@/services/request';
 import { setRefresh, updateOrderAddress, updateOrderSku } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
@@ -67,19 +66,36 @@ export default function AfterSale({ navigation, route }: ScreenProps<'AfterSale'
   const sku = useAppSelector((s) => s.order.orderSku) as OrderSku;
   const address = useAppSelector((s) => s.order.orderAddress) as OrderAddress;
 
-  const [showType, setShowType] = useState<ShowType | ''>('');
   const [form, setForm] = useState<AfterSaleForm>(() => ({ applyAmount: '', customerRemark: '', count: boughtCount(sku), type: null }));
   const [productStatus, setProductStatus] = useState<Selection>(firstSelection(FIRST_LABELS.productStatus));
   const [refundReason, setRefundReason] = useState<Selection>(firstSelection(FIRST_LABELS.refundReason));
   const [exchangeReason, setExchangeReason] = useState<Selection>(firstSelection(FIRST_LABELS.exchangeReason));
   const [imageList, setImageList] = useState<string[]>([]);
-  const [record, setRecord] = useState<AfterSaleInfo | null>(null);
-  const [recordFailed, setRecordFailed] = useState(false);
-  const [totalPayAmount, setTotalPayAmount] = useState<unknown>(undefined);
   const [picking, setPicking] = useState<PickerName | null>(null);
 
-  const orderLoad = useRequest((orderId: unknown) => api.getOrderDetail({ orderId }) as Promise<{ totalPayAmount?: unknown } | null>, { mode: 'latest' });
-  const recordLoad = useRequest((id: unknown) => api.getAfterSale({ id }) as Promise<AfterSaleInfo | null>, { mode: 'latest' });
+  const showType: ShowType = showTypeOf(route.params?.showType);
+  const routeId = route.params?.id;
+  // In view mode the record is the screen: nothing of the form shows before it (the store's item may be
+  // another one, or none), and it is read again at every return (a cancel or a parcel sent elsewhere).
+  const viewId = showType === 'view' && routeId !== undefined && routeId !== null && routeId !== '' ? routeId : null;
+  const recordLoad = useLoad(async () => (viewId === null ? null : ((await api.getAfterSale({ id: viewId })) as AfterSaleInfo | null)), {
+    deps: [viewId],
+    validate: (reply) => viewId === null || reply !== null,
+  });
+  const record = recordLoad.value ?? null;
+
+  // The order's paid total caps the refund; it follows the item the screen shows. Until it arrives, or when it
+  // cannot be read, the cap has no ceiling.
+  const orderId = sku.orderId;
+  const order = useLoad(
+    async () => {
+      if (orderId === undefined || orderId === null || orderId === '') return null;
+      const reply = (await api.getOrderDetail({ orderId })) as { totalPayAmount?: unknown } | null;
+      return reply?.totalPayAmount ?? null;
+    },
+    { deps: [orderId] },
+  );
+  const totalPayAmount = order.value ?? undefined;
   const itemLoad = useRequest((orderSkuId: unknown) => api.getOrderSkuAndOrderAddress({ orderSkuId }) as Promise<SkuAndAddressReply | null>, { mode: 'latest' });
   const submit = useRequest((body: Record<string, unknown>) => withBusyToast(() => api.editAfterSale(body)));
   const cancel = useRequest((id: unknown) => withBusyToast(() => api.cancelAfterSale({ id })));
@@ -99,66 +115,46 @@ export default function AfterSale({ navigation, route }: ScreenProps<'AfterSale'
 
   const setTitle = useCallback((type: number | null) => navigation.setOptions({ title: titleOf(type) }), [navigation]);
 
-  const runRecord = recordLoad.run;
-  const loadRecord = useCallback(
-    async (id: unknown) => {
-      setRecordFailed(false);
-      const outcome = await runRecord(id);
-      if (outcome.status === 'failed') setRecordFailed(true);
-      if (outcome.status !== 'ok' || !outcome.value) return;
-      const loaded = outcome.value;
-      const filled = fillFromRecord(loaded);
-      setRecord(loaded);
-      setForm(filled.form);
-      setProductStatus(filled.productStatus);
-      if (filled.refundReason) setRefundReason(filled.refundReason);
-      if (filled.exchangeReason) setExchangeReason(filled.exchangeReason);
-      if (filled.imageList) setImageList(filled.imageList);
-      setTitle(filled.form.type);
-    },
-    [runRecord, setTitle],
-  );
-
-  // The order's paid total caps the refund; it follows the item the screen shows.
-  const orderId = sku.orderId;
+  // Each record that arrives fills the form.
+  const fill = useEffectEvent((loaded: AfterSaleInfo) => {
+    const filled = fillFromRecord(loaded);
+    setForm(filled.form);
+    setProductStatus(filled.productStatus);
+    if (filled.refundReason) setRefundReason(filled.refundReason);
+    if (filled.exchangeReason) setExchangeReason(filled.exchangeReason);
+    if (filled.imageList) setImageList(filled.imageList);
+    setTitle(filled.form.type);
+  });
   useEffect(() => {
-    setTotalPayAmount(undefined);
-    if (orderId === undefined || orderId === null || orderId === '') return;
-    void orderLoad.run(orderId).then((outcome) => {
-      if (outcome.status === 'ok') setTotalPayAmount(outcome.value?.totalPayAmount);
-    });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [orderId]);
+    if (record) fill(record);
+  }, [record]);
 
   // A record whose item is not the one in the store: load its item as the list would have handed it over.
   const recordSkuId = record?.orderSkuId;
-  useEffect(() => {
-    if (!viewing || !record || itemMatches) return;
-    void itemLoad.run(record.orderSkuId).then((outcome) => {
+  const loadItem = useEffectEvent(() => {
+    const shown = record;
+    if (!shown) return;
+    void itemLoad.run(shown.orderSkuId).then((outcome) => {
       if (outcome.status !== 'ok' || !outcome.value) return;
-      dispatch(updateOrderSku(handOffSku(record, outcome.value)));
+      dispatch(updateOrderSku(handOffSku(shown, outcome.value)));
       dispatch(updateOrderAddress(handOffAddress(outcome.value)));
     });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  });
+  // Once per item of the record: a reload of the record for the same item asks for nothing.
+  useEffect(() => {
+    if (viewing && recordSkuId !== undefined && !itemMatches) loadItem();
   }, [viewing, recordSkuId, itemMatches]);
 
-  useFocusEffect(
-    useCallback(() => {
-      const params = latest.current.route.params ?? {};
-      const type = kindOf(params.type);
-      const mode = showTypeOf(params.showType);
-      setTitle(type);
-      setForm((prev) => {
-        const next = { ...prev, type };
-        if (type !== AfterSaleTypeEnum.EXCHANGE) {
-          next.applyAmount = shortest(sumAmount(latest.current.sku, prev.count, latest.current.totalPayAmount));
-        }
-        return next;
-      });
-      setShowType(mode);
-      if (mode === 'view' && params.id !== undefined && params.id !== null && params.id !== '') void loadRecord(params.id);
-    }, [loadRecord, setTitle]),
-  );
+  useOnFocus(({ atMount }) => {
+    const type = kindOf(route.params?.type);
+    setTitle(type);
+    setForm((prev) => {
+      const next = { ...prev, type };
+      if (type !== AfterSaleTypeEnum.EXCHANGE) next.applyAmount = shortest(sumAmount(sku, prev.count, totalPayAmount));
+      return next;
+    });
+    if (!atMount && viewId !== null) void recordLoad.reload();
+  });
 
   const cap = useMemo(() => sumAmount(sku, form.count, totalPayAmount), [sku, form.count, totalPayAmount]);
 
@@ -201,7 +197,7 @@ export default function AfterSale({ navigation, route }: ScreenProps<'AfterSale'
         const outcome = await cancel.run(id);
         if (outcome.status !== 'ok') return;
         dispatch(setRefresh(true));
-        void loadRecord(id);
+        void recordLoad.reload();
         showToast({ title: '取消成功', icon: 'success' });
       },
     });
@@ -224,8 +220,8 @@ export default function AfterSale({ navigation, route }: ScreenProps<'AfterSale'
   const buttons = barButtons(showType, record);
   const showItem = itemMatches;
 
-  return (
-    <View style={styles.page}>
+  const screenBody = (
+    <>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {viewing && record ? (
           <View testID="after-sale-banner">
@@ -238,7 +234,6 @@ export default function AfterSale({ navigation, route }: ScreenProps<'AfterSale'
             </ImageBackground>
           </View>
         ) : null}
-        {viewing && recordFailed ? <FailedState onRetry={() => void loadRecord(route.params?.id)} /> : null}
 
         {showItem ? (
           <>
@@ -337,6 +332,12 @@ export default function AfterSale({ navigation, route }: ScreenProps<'AfterSale'
           ))}
         </View>
       ) : null}
+    </>
+  );
+
+  return (
+    <View style={styles.page}>
+      {viewId === null ? screenBody : <LoadState load={recordLoad}>{() => screenBody}</LoadState>}
 
       {picking ? (
         <OptionPicker

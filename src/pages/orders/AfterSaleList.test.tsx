@@ -2,7 +2,7 @@ import SearchBar from '@ant-design/react-native/lib/search-bar';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { deferred, flush, renderScreen } from '@/testing';
+import { deferred, flush, renderInNavigator, renderScreen } from '@/testing';
 import { setRefresh } from '@/store/actions';
 
 import AfterSaleList from './AfterSaleList';
@@ -10,19 +10,6 @@ import AfterSaleList from './AfterSaleList';
 jest.mock('@/api', () => require('@/testing/api').apiModule('getAfterSalePage', 'getOrderSkuAndOrderAddress'));
 jest.mock('@/utils/modal', () => require('@/testing/modal').modalModule());
 
-const mockFocus = { effect: null as null | (() => void), fire: () => act(() => mockFocus.effect?.()) };
-jest.mock('@react-navigation/native', () => {
-  const R = jest.requireActual('react');
-  return {
-    ...jest.requireActual('@react-navigation/native'),
-    useFocusEffect: (effect: () => void) => {
-      mockFocus.effect = effect;
-      R.useEffect(() => {
-        effect();
-      }, []);
-    },
-  };
-});
 
 const { api } = require('@/api');
 
@@ -150,20 +137,22 @@ describe('AfterSaleList', () => {
     expect(list().props.data).toHaveLength(10);
   });
 
-  it('reloads page 1 on a focus with the refresh flag set, once, and clears the flag', async () => {
-    const { store } = await mount();
-    mockFocus.fire();
-    await flush();
-    expect(sent()).toHaveLength(1);
-    act(() => {
-      store.dispatch(setRefresh(true));
-    });
-    mockFocus.fire();
-    await flush();
-    mockFocus.fire();
-    await flush();
+  it('reloads page 1 without the keyword on a return with the refresh flag set, once, and clears the flag', async () => {
+    serve();
+    const nav = await renderInNavigator({ AfterSaleList });
+    await search('商品2');
+    await nav.leave();
+    await nav.back();
     expect(sent()).toHaveLength(2);
-    expect(store.getState().app.refresh).toBe(false);
+    await nav.leave();
+    act(() => {
+      nav.store.dispatch(setRefresh(true));
+    });
+    await nav.back();
+    await nav.leave();
+    await nav.back();
+    expect(sent()).toEqual([{ pageNo: 1, pageSize: 10 }, { pageNo: 1, pageSize: 10, name: '商品2' }, { pageNo: 1, pageSize: 10 }]);
+    expect(nav.store.getState().app.refresh).toBe(false);
   });
 
   it('opens a request with its item: keyed by the order item, bounded by the bought count, with the address label', async () => {

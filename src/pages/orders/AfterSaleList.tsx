@@ -1,7 +1,6 @@
 import SearchBar from '@ant-design/react-native/lib/search-bar';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api';
@@ -9,9 +8,9 @@ import type { ScreenProps } from '@/app/navigation/params';
 import { CoinPrice } from '@/components/CoinPrice';
 import { PagedRefreshList } from '@/components/RefreshList/PagedRefreshList';
 import { Touchable } from '@/components/Touchable';
-import { usePagedList, useRequest, type PageReply } from '@/services/request';
-import { setRefresh, updateOrderAddress, updateOrderSku } from '@/store/actions';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { usePagedList, useRefreshFlag, useRequest, type PageReply } from '@/services/request';
+import { updateOrderAddress, updateOrderSku } from '@/store/actions';
+import { useAppDispatch } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { searchPageBarStyle2 } from '@/theme/stylePresets';
 import { tones } from '@/theme/tones';
@@ -42,7 +41,6 @@ interface Query {
 /** The buyer's after-sale requests, with a keyword search. */
 export default function AfterSaleList({ navigation }: ScreenProps<'AfterSaleList'>) {
   const dispatch = useAppDispatch();
-  const refresh = useAppSelector((s) => s.app.refresh);
   const [search, setSearch] = useState('');
   const [query, setQuery] = useState<Query>({ seq: 0 });
 
@@ -57,15 +55,8 @@ export default function AfterSaleList({ navigation }: ScreenProps<'AfterSaleList
 
   const reload = useCallback((name?: string) => setQuery((prev) => ({ name, seq: prev.seq + 1 })), []);
 
-  const refreshRef = useRef(refresh);
-  refreshRef.current = refresh;
-  useFocusEffect(
-    useCallback(() => {
-      if (!refreshRef.current) return;
-      dispatch(setRefresh(false));
-      reload();
-    }, [dispatch, reload]),
-  );
+  // A request changed elsewhere shows on the way back: the whole list again, without the keyword.
+  useRefreshFlag(() => reload());
 
   const openRecord = async (record: AfterSaleRow) => {
     const outcome = await open.run(record.orderSkuId);

@@ -1,6 +1,6 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { Image } from 'expo-image';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api } from '@/api';
@@ -8,6 +8,7 @@ import type { ScreenProps } from '@/app/navigation/params';
 import { CheckCircle } from '@/components/CheckCircle';
 import { GradientButton } from '@/components/GradientButton';
 import { ImageUploader } from '@/components/ImageUploader';
+import { LoadState } from '@/components/LoadState';
 import { MediaPicker, type MediaPickerRef } from '@/components/MediaPicker';
 import { StarRating } from '@/components/StarRating';
 import { Touchable } from '@/components/Touchable';
@@ -15,7 +16,7 @@ import { VideoThumbPlayer } from '@/components/VideoThumbPlayer';
 import { releaseUploaded } from '@/platform/gallery';
 import { checkPermission } from '@/services/download';
 import { storedToken, uploadVideo } from '@/services/plainUpload';
-import { useRequest } from '@/services/request';
+import { useLoad, useRequest } from '@/services/request';
 import { setRefresh } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
@@ -44,25 +45,47 @@ const given = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 const done = (after: () => void) => showModal({ title: '温馨提示', content: '提交成功', showCancel: false, confirmText: '确认', success: after });
 
+type CommentParams = { id?: unknown; productId?: unknown; type?: unknown };
+
 /** "商品评价": the buyer's ratings, text, pictures and video on one bought item, and its visibility. */
 export default function Comment({ navigation, route }: ScreenProps<'Comment'>) {
-  const params = (route.params ?? {}) as { id?: unknown; productId?: unknown; type?: unknown };
+  const params = (route.params ?? {}) as CommentParams;
   const orderSkuId = params.id;
-  const dispatch = useAppDispatch();
   const stored = useAppSelector((s) => s.order.orderSku) as OrderSku;
   // The entry in the store belongs to this item only when its id is the route's; a link brings its own item.
   const matches = given(stored?.id) && String(stored.id) === String(orderSkuId);
-  const [item, setItem] = useState<OrderSku | null>(matches ? stored : null);
-  const [loaded, setLoaded] = useState<LoadedComment | null>(null);
-  const [ratings, setRatings] = useState<Ratings>(NO_RATINGS);
-  const [content, setContent] = useState('');
-  const [images, setImages] = useState<string[]>([]);
-  const [videos, setVideos] = useState<string[]>([]);
-  const [anonymous, setAnonymous] = useState(false);
+  // The comment already given (if any) and the item are in the form before anything can be sent: a send
+  // before them would add a second comment, or one without its order.
+  const opening = useLoad(
+    async () => {
+      if (!given(orderSkuId)) return { loaded: null, item: null };
+      const [reply, itemReply] = await Promise.all([
+        api.getOrderCommentDetail({ orderSkuId }) as Promise<LoadedComment | null>,
+        matches ? null : (api.getOrderSkuAndOrderAddress({ orderSkuId }) as Promise<SkuAndAddressReply | null>),
+      ]);
+      const item = matches ? stored : itemReply?.orderSku ? withSpecLabel(itemReply.orderSku) : null;
+      return { loaded: reply && given(reply.id) ? reply : null, item };
+    },
+    { deps: [orderSkuId] },
+  );
+  return (
+    <LoadState load={opening}>
+      {({ loaded, item }) => <CommentEditor navigation={navigation} params={params} loaded={loaded} item={item} />}
+    </LoadState>
+  );
+}
+
+function CommentEditor({ navigation, params, loaded, item }: { navigation: ScreenProps<'Comment'>['navigation']; params: CommentParams; loaded: LoadedComment | null; item: OrderSku | null }) {
+  const orderSkuId = params.id;
+  const dispatch = useAppDispatch();
+  const [initial] = useState(() => (loaded ? fromLoaded(loaded) : null));
+  const [ratings, setRatings] = useState<Ratings>(initial?.ratings ?? NO_RATINGS);
+  const [content, setContent] = useState(initial?.content ?? '');
+  const [images, setImages] = useState<string[]>(initial?.images ?? []);
+  const [videos, setVideos] = useState<string[]>(initial?.videos ?? []);
+  const [anonymous, setAnonymous] = useState(initial?.anonymous ?? false);
   const picker = useRef<MediaPickerRef>(null);
 
-  const detail = useRequest((id: unknown) => api.getOrderCommentDetail({ orderSkuId: id }) as Promise<LoadedComment | null>);
-  const itemOf = useRequest((id: unknown) => api.getOrderSkuAndOrderAddress({ orderSkuId: id }) as Promise<SkuAndAddressReply | null>);
   const send = useRequest((body: object) => withBusyToast(() => api.editOrderComment(body)));
   const toggle = useRequest((id: unknown) => api.toggleOrderComment({ id }));
   const permission = useRequest(() => checkPermission());
@@ -79,26 +102,6 @@ export default function Comment({ navigation, route }: ScreenProps<'Comment'>) {
       releaseUploaded([video.uri]);
     }
   });
-
-  useEffect(() => {
-    if (!given(orderSkuId)) return;
-    void detail.run(orderSkuId).then((r) => {
-      if (r.status !== 'ok' || !r.value || !given(r.value.id)) return;
-      const state = fromLoaded(r.value);
-      setLoaded(r.value);
-      setRatings(state.ratings);
-      setContent(state.content);
-      setImages(state.images);
-      setVideos(state.videos);
-      setAnonymous(state.anonymous);
-    });
-    if (!matches) {
-      void itemOf.run(orderSkuId).then((r) => {
-        if (r.status === 'ok' && r.value?.orderSku) setItem(withSpecLabel(r.value.orderSku));
-      });
-    }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [orderSkuId, detail.run, itemOf.run]);
 
   const titles = ratingTitles(params.type);
   const buttons = commentButtons(loaded);

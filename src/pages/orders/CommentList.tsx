@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api';
@@ -18,7 +18,7 @@ import {
 } from '@/components/productComments';
 import { PagedRefreshList } from '@/components/RefreshList/PagedRefreshList';
 import { Touchable } from '@/components/Touchable';
-import { usePagedList, useRequest } from '@/services/request';
+import { useLoad, usePagedList } from '@/services/request';
 import { useAppSelector } from '@/store/hooks';
 import { tones } from '@/theme/tones';
 
@@ -28,17 +28,17 @@ export default function CommentList({ route }: ScreenProps<'CommentList'>) {
   const handed = statisticsFor(useAppSelector((s) => s.app.commentStatistics) as CommentStatistics, spuId);
   // Opened by a link, or after another product's page: the counts come with the product's detail instead, and
   // until they are there the list shows none rather than zeros over its comments.
-  const [asked, setAsked] = useState<CommentStatistics | null>(null);
-  const statsLoad = useRequest((id: unknown) => api.getProductDetail({ spuId: id }), { mode: 'latest' });
   const needStats = !handed && spuId !== undefined && spuId !== null && spuId !== '';
-  useEffect(() => {
-    if (!needStats) return;
-    void statsLoad.run(spuId).then((r) => {
-      if (r.status === 'ok' && r.value?.commentStatistics) setAsked(commentStatisticsOf(r.value.commentStatistics, spuId as number | string));
-    });
-    // The request object is stable; a new product or newly handed counts decide.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [needStats, spuId]);
+  // A new product or newly handed counts decide.
+  const statsLoad = useLoad(
+    async (): Promise<CommentStatistics | null> => {
+      if (!needStats) return null;
+      const reply = await api.getProductDetail({ spuId });
+      return reply?.commentStatistics ? commentStatisticsOf(reply.commentStatistics, spuId as number | string) : null;
+    },
+    { deps: [needStats, spuId] },
+  );
+  const asked = statsLoad.value ?? null;
   const stats = handed ?? (asked && statisticsFor(asked, spuId));
   const [type, setType] = useState(0);
 

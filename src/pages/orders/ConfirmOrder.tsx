@@ -1,7 +1,6 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useFocusEffect } from '@react-navigation/native';
 import Decimal from 'decimal.js';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, Text, TextInput, View } from 'react-native';
@@ -17,7 +16,7 @@ import { PayTypeSheet } from '@/components/PayTypeSheet';
 import { Touchable } from '@/components/Touchable';
 import { IS_IOS } from '@/platform/flags';
 import { usePayment } from '@/services/payment';
-import { useRequest } from '@/services/request';
+import { useLoad, useOnFocus, useRequest } from '@/services/request';
 import { fetchUserDetail } from '@/services/userDetail';
 import { registerWechat } from '@/sharing/wechat';
 import { setRefresh, updateShoppingCartRefresh } from '@/store/actions/app';
@@ -77,15 +76,35 @@ export default function ConfirmOrder({ navigation, route }: ConfirmOrderProps) {
   const [tenantId] = useState(() => storeOfItems(items));
   const unpaidOrderId = parseUnpaidOrderId((route.params as { unpaidOrderId?: unknown } | undefined)?.unpaidOrderId);
 
-  const [lines, setLines] = useState<Line[] | null>(null);
-  const [couponList, setCouponList] = useState<CouponInfo[]>([]);
   const [address, setAddress] = useState<Address>({});
-  const [useCoupon, setUseCoupon] = useState<CouponInfo | null>(null);
+  // The coupon the user chose (null: none); undefined while the best one for the lines and address applies.
+  const [chosenCoupon, setChosenCoupon] = useState<CouponInfo | null | undefined>(undefined);
   const [userMessage, setUserMessage] = useState('');
   const [payVisible, setPayVisible] = useState(false);
   const [detailVisible, setDetailVisible] = useState(false);
 
+  const userStep = useRequest(async () => {
+    if (userId || !(await storedToken())) return;
+    const kept = await storedUserDetail();
+    dispatch(updateUserDetail(kept ?? (await fetchUserDetail())));
+  });
+  const { run: runUserStep } = userStep;
+  useEffect(() => {
+    void runUserStep();
+    void registerWechat().catch((e) => console.warn('wechat registration failed', e));
+  }, [runUserStep]);
+
+  const detail = useLoad(async () => {
+    const reply = await api.getConfirmOrderDetail(items);
+    const shown: Line[] = (reply?.skuList ?? []).map((l) => ({ ...l, specValuesLabel: specLabel(l.sku?.specValues) }));
+    return { lines: shown, couponList: (reply?.couponList ?? []) as CouponInfo[] };
+  });
+  const lines = detail.value?.lines ?? null;
+  const couponList = useMemo(() => detail.value?.couponList ?? [], [detail.value]);
+
   const totals = useMemo(() => (lines ? sumTotals(lines, address.province, tenantId) : null), [lines, address.province, tenantId]);
+  // Priced together with the lines, so the first total shown already carries the coupon.
+  const useCoupon = chosenCoupon !== undefined ? chosenCoupon : totals ? autoPickCoupon(couponList, totals.input) : null;
   const marks = useMemo(() => (lines ? notDeliveryMarks(lines, address.province) : []), [lines, address.province]);
   const { finalTotalPrice, totalDiscount } = finalPrice(totals?.totalPrice ?? finalPriceZero, useCoupon);
 
@@ -93,57 +112,21 @@ export default function ConfirmOrder({ navigation, route }: ConfirmOrderProps) {
     if (totals) dispatch(updateCouponDto(totals.input));
   }, [dispatch, totals]);
 
-  const detail = useRequest(() => api.getConfirmOrderDetail(items));
-  const getDetail = useCallback(async () => {
-    const r = await detail.run();
-    if (r.status !== 'ok') return r.status;
-    const shown = (r.value?.skuList ?? []).map((l) => ({ ...l, specValuesLabel: specLabel(l.sku?.specValues) }));
-    const offered = r.value?.couponList ?? [];
-    setLines(shown);
-    setCouponList(offered);
-    setUseCoupon(autoPickCoupon(offered, sumTotals(shown, address.province, tenantId).input));
-    return r.status;
-    // The address at arrival decides the first pick; later addresses re-pick on their own.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [detail, tenantId]);
-  const [detailFailed, setDetailFailed] = useState(false);
-  const loadDetail = useCallback(() => {
-    setDetailFailed(false);
-    void getDetail().then((status) => setDetailFailed(status === 'failed'));
-  }, [getDetail]);
-
-  const userStep = useRequest(async () => {
-    if (userId || !(await storedToken())) return;
-    const kept = await storedUserDetail();
-    dispatch(updateUserDetail(kept ?? (await fetchUserDetail())));
-  });
-
-  useEffect(() => {
-    void userStep.run();
-    loadDetail();
-    void registerWechat().catch((e) => console.warn('wechat registration failed', e));
-    // Once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   // The pickers leave their answer in the store; it is taken over when this screen is back in front.
-  useFocusEffect(
-    useCallback(() => {
-      if (selectAddress?.id) {
-        const taken = { ...selectAddress } as Address;
-        setAddress(taken);
-        if (lines) setUseCoupon(autoPickCoupon(couponList, sumTotals(lines, taken.province, tenantId).input));
-        dispatch(updateSelectAddress({}));
-        if (isCreateFirstAddress) dispatch(updateIsCreateFirstAddress(false));
-      }
-      if (selectCoupon && selectCoupon.id !== undefined) {
-        setUseCoupon(Number(selectCoupon.id) === 0 ? null : ({ ...selectCoupon } as CouponInfo));
-        dispatch(updateSelectCoupon({}));
-      }
-      // Only a new answer is taken over; the lines and coupons it is priced with are read as they are then.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [selectAddress, selectCoupon, isCreateFirstAddress, dispatch]),
-  );
+  useOnFocus(() => {
+    if (selectAddress?.id) {
+      const taken = { ...selectAddress } as Address;
+      setAddress(taken);
+      // A new address picks the best coupon for its freight again.
+      if (lines) setChosenCoupon(undefined);
+      dispatch(updateSelectAddress({}));
+      if (isCreateFirstAddress) dispatch(updateIsCreateFirstAddress(false));
+    }
+    if (selectCoupon && selectCoupon.id !== undefined) {
+      setChosenCoupon(Number(selectCoupon.id) === 0 ? null : ({ ...selectCoupon } as CouponInfo));
+      dispatch(updateSelectCoupon({}));
+    }
+  });
 
   const completion = useRequest(() => fetchUserDetail({ fresh: true }));
   const completePay = useCallback(async () => {
@@ -168,9 +151,7 @@ export default function ConfirmOrder({ navigation, route }: ConfirmOrderProps) {
     void onSubmit(payType);
   };
 
-  if (!lines || !totals) {
-    return detailFailed ? <FailedState onRetry={loadDetail} /> : <OrderSkeleton />;
-  }
+  if (!lines || !totals) return detail.failed ? <FailedState error={detail.error} onRetry={() => void detail.reload()} /> : <OrderSkeleton />;
 
   const openProduct = (line: Line) => navigation.navigate('ProductDetail', { spuId: line.sku.spuId });
   const hasCoupon = useCoupon !== null && useCoupon.id !== undefined && useCoupon.id !== null;

@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
 import { GradientButton } from '@/components/GradientButton';
-import { useRequest } from '@/services/request';
+import { LoadState } from '@/components/LoadState';
+import { useLoad } from '@/services/request';
 import { tones } from '@/theme/tones';
 import { CouponTypeEnum } from '@/utils/enums';
 
@@ -31,17 +32,10 @@ export default function CouponDetail({ navigation, route }: ScreenProps<'CouponD
   const params = (route.params ?? {}) as { id?: unknown; status?: unknown };
   const id = wholeNumber(params.id);
   const status = wholeNumber(params.status);
-  const [info, setInfo] = useState<CouponInfo | null>(null);
+  // Without an id nothing is asked: the card stays empty and "立即使用" off.
+  const detail = useLoad(async () => (id === null ? null : (((await api.getUserCouponDetail({ id })) as CouponInfo | null) ?? {})), { deps: [id] });
+  const info = detail.value ?? null;
   const [left, setLeft] = useState(0);
-  const detail = useRequest((couponId: number) => api.getUserCouponDetail({ id: couponId }) as Promise<CouponInfo | null>);
-
-  useEffect(() => {
-    if (id === null) return;
-    void detail.run(id).then((r) => {
-      if (r.status === 'ok') setInfo(r.value ?? {});
-    });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [id, detail.run]);
 
   // Each tick reads the clock again, so a slow or paused timer never lets the figures drift.
   useEffect(() => {
@@ -66,25 +60,29 @@ export default function CouponDetail({ navigation, route }: ScreenProps<'CouponD
 
   return (
     <ScrollView style={CouponDetailStyles.page} contentContainerStyle={CouponDetailStyles.content}>
-      <View style={CouponDetailStyles.card}>
-        {info ? (
-          <>
-            <View style={CouponDetailStyles.amountRow}>
-              <Text style={CouponDetailStyles.yen}>¥</Text>
-              <Text style={CouponDetailStyles.amount}>{coinToYuan(info.discountAmount)}</Text>
+      <LoadState load={detail}>
+        {() => (
+          <View style={CouponDetailStyles.card}>
+            {info ? (
+              <>
+                <View style={CouponDetailStyles.amountRow}>
+                  <Text style={CouponDetailStyles.yen}>¥</Text>
+                  <Text style={CouponDetailStyles.amount}>{coinToYuan(info.discountAmount)}</Text>
+                </View>
+                <Text style={CouponDetailStyles.kind}>{`${couponScopeName(info)}优惠券`}</Text>
+                <Text style={CouponDetailStyles.condition}>{`使用条件：${couponScopeName(info)}消费满${coinToYuan(info.minAmount)}元可用`}</Text>
+                {status === 0 ? <Text style={CouponDetailStyles.countdown}>{countdownText(left)}</Text> : null}
+              </>
+            ) : null}
+            <View style={CouponDetailStyles.divider}>
+              <View style={[CouponDetailStyles.notch, CouponDetailStyles.notchLeft]} />
+              <View style={CouponDetailStyles.dash} />
+              <View style={[CouponDetailStyles.notch, CouponDetailStyles.notchRight]} />
             </View>
-            <Text style={CouponDetailStyles.kind}>{`${couponScopeName(info)}优惠券`}</Text>
-            <Text style={CouponDetailStyles.condition}>{`使用条件：${couponScopeName(info)}消费满${coinToYuan(info.minAmount)}元可用`}</Text>
-            {status === 0 ? <Text style={CouponDetailStyles.countdown}>{countdownText(left)}</Text> : null}
-          </>
-        ) : null}
-        <View style={CouponDetailStyles.divider}>
-          <View style={[CouponDetailStyles.notch, CouponDetailStyles.notchLeft]} />
-          <View style={CouponDetailStyles.dash} />
-          <View style={[CouponDetailStyles.notch, CouponDetailStyles.notchRight]} />
-        </View>
-        <GradientButton text="立即使用" onPress={use} disabled={!info} style={CouponDetailStyles.button} />
-      </View>
+            <GradientButton text="立即使用" onPress={use} disabled={!info} style={CouponDetailStyles.button} />
+          </View>
+        )}
+      </LoadState>
       <Text style={CouponDetailStyles.rulesTitle}>使用规则</Text>
       {RULES.map((line) => (
         <Text key={line} style={CouponDetailStyles.rule}>

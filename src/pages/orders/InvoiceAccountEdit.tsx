@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api } from '@/api';
@@ -7,9 +7,10 @@ import type { ScreenProps } from '@/app/navigation/params';
 import { BottomModal } from '@/components/BottomModal';
 import { CheckCircle } from '@/components/CheckCircle';
 import { GradientButton } from '@/components/GradientButton';
+import { LoadState } from '@/components/LoadState';
 import { Touchable } from '@/components/Touchable';
 import { OptionPicker } from '@/components/PickerSheet';
-import { useRequest } from '@/services/request';
+import { isRecordReply, useLoad, useRequest } from '@/services/request';
 import { setRefresh } from '@/store/actions';
 import { useAppDispatch } from '@/store/hooks';
 import { tones } from '@/theme/tones';
@@ -28,26 +29,24 @@ const wholeId = (v: unknown) => (v === undefined || v === null || v === '' ? nul
 /** "编辑开票帐号": a new invoice title, or one the list opened by its id. */
 export default function InvoiceAccountEdit({ navigation, route }: ScreenProps<'InvoiceAccountEdit'>) {
   const id = wholeId((route.params as { id?: unknown } | undefined)?.id);
+  // The title being changed is in the form before anything can be saved: a save without it would add a new one.
+  const detail = useLoad(() => (id === null ? Promise.resolve(null) : (api.getInvoiceAccountDetail({ id }) as Promise<InvoiceAccount | null>)), {
+    deps: [id],
+    validate: (reply) => id === null || isRecordReply(reply),
+  });
+  if (id === null) return <AccountEditor navigation={navigation} initial={NEW_ACCOUNT} />;
+  return <LoadState load={detail}>{(account) => <AccountEditor navigation={navigation} initial={account ?? NEW_ACCOUNT} />}</LoadState>;
+}
+
+function AccountEditor({ navigation, initial }: { navigation: ScreenProps<'InvoiceAccountEdit'>['navigation']; initial: InvoiceAccount }) {
   const dispatch = useAppDispatch();
-  const [form, setForm] = useState<InvoiceAccount>(NEW_ACCOUNT);
-  const [titleType, setTitleType] = useState(0);
-  const [invoiceType, setInvoiceType] = useState(0);
+  const [form, setForm] = useState<InvoiceAccount>(initial);
+  const [titleType, setTitleType] = useState(() => (Number(initial.titleType) === COMPANY ? COMPANY : 0));
+  const [invoiceType, setInvoiceType] = useState(() => (Number(initial.invoiceType) === VAT_SPECIAL ? VAT_SPECIAL : 0));
   const [agreed, setAgreed] = useState(false);
   const [sheet, setSheet] = useState(false);
   const [picking, setPicking] = useState<'title' | 'invoice' | null>(null);
-  const detail = useRequest((accountId: unknown) => api.getInvoiceAccountDetail({ id: accountId }) as Promise<InvoiceAccount | null>);
   const save = useRequest((body: InvoiceAccount) => api.editInvoiceAccount(body));
-
-  useEffect(() => {
-    if (id === null) return;
-    void detail.run(id).then((r) => {
-      if (r.status !== 'ok' || !r.value) return;
-      setForm(r.value);
-      setTitleType(Number(r.value.titleType) === COMPANY ? COMPANY : 0);
-      setInvoiceType(Number(r.value.invoiceType) === VAT_SPECIAL ? VAT_SPECIAL : 0);
-    });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [id, detail.run]);
 
   const set = (field: keyof InvoiceAccount) => (text: string) => setForm((f) => ({ ...f, [field]: text }));
   const company = titleType === COMPANY;

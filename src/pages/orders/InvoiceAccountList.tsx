@@ -1,6 +1,5 @@
 import SwipeAction from '@ant-design/react-native/lib/swipe-action';
-import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -8,10 +7,11 @@ import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
 import { CheckCircle } from '@/components/CheckCircle';
 import { GradientButton } from '@/components/GradientButton';
+import { LoadState } from '@/components/LoadState';
 import { Touchable } from '@/components/Touchable';
-import { useRequest } from '@/services/request';
-import { setRefresh, updateSelectInvoice } from '@/store/actions';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useLoad, useRequest } from '@/services/request';
+import { updateSelectInvoice } from '@/store/actions';
+import { useAppDispatch } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
 import { showModal, showToast } from '@/utils/modal';
@@ -27,33 +27,19 @@ export default function InvoiceAccountList({ navigation, route }: ScreenProps<'I
   const params = (route.params ?? {}) as { isSelect?: unknown; id?: unknown };
   const select = truthy(params.isSelect);
   const dispatch = useAppDispatch();
-  const refresh = useAppSelector((s) => s.app.refresh);
-  const [entries, setEntries] = useState<InvoiceAccountEntry[]>([]);
-  const load = useRequest(() => api.getInvoiceAccountList() as Promise<InvoiceAccount[] | null>, { mode: 'latest' });
+  // A title added or changed in the editor shows on the way back (the editor raises the refresh flag).
+  const accounts = useLoad(
+    async () => {
+      const reply = (await api.getInvoiceAccountList()) as InvoiceAccount[] | null;
+      return accountEntries(Array.isArray(reply) ? reply : [], { select, id: params.id });
+    },
+    { deps: [select, params.id], reloadOnRefreshFlag: true },
+  );
+  const { reload } = accounts;
   const remove = useRequest((id: unknown) => api.deleteInvoiceAccount({ id }));
 
-  const reload = useCallback(async () => {
-    const r = await load.run();
-    if (r.status === 'ok') setEntries(accountEntries(Array.isArray(r.value) ? r.value : [], { select, id: params.id }));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [load.run, select, params.id]);
-
-  useEffect(() => {
-    void reload();
-  }, [reload]);
-
-  const refreshRef = useRef(refresh);
-  refreshRef.current = refresh;
-  useFocusEffect(
-    useCallback(() => {
-      if (!refreshRef.current) return;
-      dispatch(setRefresh(false));
-      void reload();
-    }, [dispatch, reload]),
-  );
-
   const pick = (entry: InvoiceAccountEntry) => {
-    setEntries((list) => list.map((e) => ({ ...e, checked: e.id === entry.id })));
+    accounts.setValue((list) => list.map((e) => ({ ...e, checked: e.id === entry.id })));
     dispatch(updateSelectInvoice({ ...entry, checked: true }));
     navigation.goBack();
   };
@@ -76,32 +62,36 @@ export default function InvoiceAccountList({ navigation, route }: ScreenProps<'I
 
   return (
     <GestureHandlerRootView style={styles.page}>
-      <FlatList
-        data={entries}
-        keyExtractor={(e, i) => `${String(e.id)}-${i}`}
-        contentContainerStyle={styles.list}
-        ListEmptyComponent={load.loading ? null : <Image source={noResult} style={styles.noResult} testID="invoice-account-empty" />}
-        renderItem={({ item }) => (
-          <View style={styles.rowWrap}>
-            <SwipeAction right={[{ text: '删除', backgroundColor: colors.primary, color: tones.white, onPress: () => askDelete(item) }]} closeOnAction>
-              <View style={styles.row} testID={`invoice-account-${String(item.id)}`}>
-                {select ? (
-                  <View testID={`invoice-account-check-${String(item.id)}`} style={styles.check}>
-                    <CheckCircle size={24} check={item.checked === true} onPress={() => pick(item)} />
+      <LoadState load={accounts} failedStyle={styles.fill}>
+        {(entries) => (
+          <FlatList
+            data={entries}
+            keyExtractor={(e, i) => `${String(e.id)}-${i}`}
+            contentContainerStyle={styles.list}
+            ListEmptyComponent={<Image source={noResult} style={styles.noResult} testID="invoice-account-empty" />}
+            renderItem={({ item }) => (
+              <View style={styles.rowWrap}>
+                <SwipeAction right={[{ text: '删除', backgroundColor: colors.primary, color: tones.white, onPress: () => askDelete(item) }]} closeOnAction>
+                  <View style={styles.row} testID={`invoice-account-${String(item.id)}`}>
+                    {select ? (
+                      <View testID={`invoice-account-check-${String(item.id)}`} style={styles.check}>
+                        <CheckCircle size={24} check={item.checked === true} onPress={() => pick(item)} />
+                      </View>
+                    ) : null}
+                    <View style={styles.body}>
+                      <Text style={styles.title}>{item.title ?? ''}</Text>
+                      <Text style={styles.type}>{item.typeLabel}</Text>
+                    </View>
+                    <Touchable onPress={() => navigation.navigate('InvoiceAccountEdit', { id: item.id })} accessibilityRole="button">
+                      <Text style={styles.edit}>编辑</Text>
+                    </Touchable>
                   </View>
-                ) : null}
-                <View style={styles.body}>
-                  <Text style={styles.title}>{item.title ?? ''}</Text>
-                  <Text style={styles.type}>{item.typeLabel}</Text>
-                </View>
-                <Touchable onPress={() => navigation.navigate('InvoiceAccountEdit', { id: item.id })} accessibilityRole="button">
-                  <Text style={styles.edit}>编辑</Text>
-                </Touchable>
+                </SwipeAction>
               </View>
-            </SwipeAction>
-          </View>
+            )}
+          />
         )}
-      />
+      </LoadState>
       <View style={styles.footer}>
         <GradientButton text="新增开票账号" onPress={() => navigation.navigate('InvoiceAccountEdit', undefined)} style={styles.add} />
       </View>
@@ -111,6 +101,7 @@ export default function InvoiceAccountList({ navigation, route }: ScreenProps<'I
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: tones.pageGrey },
+  fill: { flex: 1 },
   list: { paddingVertical: 12, flexGrow: 1 },
   rowWrap: { marginHorizontal: 12, marginBottom: 10, borderRadius: 8, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: tones.white, padding: 15 },

@@ -1,13 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type Decimal from 'decimal.js';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, Text, TextInput, View } from 'react-native';
 
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
 import { GradientButton } from '@/components/GradientButton';
+import { LoadState } from '@/components/LoadState';
 import { Touchable } from '@/components/Touchable';
-import { useRequest } from '@/services/request';
+import { useLoad, useRequest } from '@/services/request';
 import { updateSelectInvoice } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { tones } from '@/theme/tones';
@@ -24,21 +24,22 @@ export default function InvoiceApply({ navigation, route }: ScreenProps<'Invoice
   const orderId = given(params.orderId) ? params.orderId : undefined;
   const dispatch = useAppDispatch();
   const account = useAppSelector((s) => s.app.selectInvoice) as Partial<InvoiceAccountEntry>;
-  const [limit, setLimit] = useState<Decimal | null>(null);
   const [amount, setAmount] = useState('');
-  const loadLimit = useRequest(() => api.getUserInvoiceDetail(orderId === undefined ? {} : { orderId }) as Promise<{ canInvoiced?: unknown; invoiced?: unknown } | null>);
+  // Nothing can be asked for before the limit is known: the form waits for it.
+  const detail = useLoad(
+    async () => invoiceLimit((await api.getUserInvoiceDetail(orderId === undefined ? {} : { orderId })) as { canInvoiced?: unknown; invoiced?: unknown } | null),
+    { deps: [orderId] },
+  );
+  const limit = detail.value ?? null;
   const apply = useRequest((body: Record<string, unknown>) => api.editInvoiceApply(body));
 
-  useEffect(() => {
-    void loadLimit.run().then((r) => {
-      if (r.status === 'ok') setLimit(invoiceLimit(r.value));
-    });
-    // Every application starts without a title: the one picked here is let go when the screen closes.
-    return () => {
+  // Every application starts without a title: the one picked here is let go when the screen closes.
+  useEffect(
+    () => () => {
       dispatch(updateSelectInvoice({}));
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [loadLimit.run, dispatch]);
+    },
+    [dispatch],
+  );
 
   const chosen = given(account?.id);
   const openPicker = () => navigation.navigate('InvoiceAccountList', chosen ? { id: account.id, isSelect: true } : { isSelect: true });
@@ -70,52 +71,56 @@ export default function InvoiceApply({ navigation, route }: ScreenProps<'Invoice
 
   return (
     <View style={S.page}>
-      <ScrollView contentContainerStyle={S.content}>
-        <View style={S.card}>
-          <Touchable style={S.row} onPress={openPicker} accessibilityRole="button" testID="invoice-apply-account">
-            <Text style={S.label}>开票账号</Text>
-            <Text style={S.value}>{chosen ? String(account.title ?? '') : '请选择开票账号'}</Text>
-            <Ionicons name="chevron-forward" size={16} color={tones.chevron} />
-          </Touchable>
-          <View style={S.row}>
-            <View style={{ flex: 1 }}>
-              <Text style={S.label}>开票金额</Text>
-              <Text style={S.hint}>{`当前最多可开票金额：¥ ${(limit ?? 0).toString()}`}</Text>
+      <LoadState load={detail}>
+        {() => (
+          <ScrollView contentContainerStyle={S.content}>
+            <View style={S.card}>
+              <Touchable style={S.row} onPress={openPicker} accessibilityRole="button" testID="invoice-apply-account">
+                <Text style={S.label}>开票账号</Text>
+                <Text style={S.value}>{chosen ? String(account.title ?? '') : '请选择开票账号'}</Text>
+                <Ionicons name="chevron-forward" size={16} color={tones.chevron} />
+              </Touchable>
+              <View style={S.row}>
+                <View style={{ flex: 1 }}>
+                  <Text style={S.label}>开票金额</Text>
+                  <Text style={S.hint}>{`当前最多可开票金额：¥ ${(limit ?? 0).toString()}`}</Text>
+                </View>
+                <TextInput
+                  style={[S.input, { textAlign: 'right' }]}
+                  value={amount}
+                  onChangeText={setAmount}
+                  placeholder="请输入"
+                  placeholderTextColor={tones.placeholder}
+                  keyboardType="decimal-pad"
+                  accessibilityLabel="开票金额"
+                />
+              </View>
             </View>
-            <TextInput
-              style={[S.input, { textAlign: 'right' }]}
-              value={amount}
-              onChangeText={setAmount}
-              placeholder="请输入"
-              placeholderTextColor={tones.placeholder}
-              keyboardType="decimal-pad"
-              accessibilityLabel="开票金额"
-            />
-          </View>
-        </View>
-        <Text style={S.heading}>开票信息</Text>
-        <View style={S.card}>
-          {chosen ? (
-            <>
-              {line('发票类型', invoiceTypeLabel(account.invoiceType))}
-              {line('抬头类型', titleTypeLabel(account.titleType))}
-              {line(Number(account.titleType) === COMPANY ? '单位名称' : '发票抬头', account.title)}
-              {line('单位税号', account.taxNumber)}
-              {line('注册地址', account.address)}
-              {line('注册电话', account.phone)}
-              {line('开户银行', account.openBank)}
-              {line('银行账号', account.bankAccount)}
-              {line('邮箱', account.email)}
-            </>
-          ) : (
-            <Touchable style={S.row} onPress={openPicker} accessibilityRole="button">
-              <Text style={[S.value, { textAlign: 'left' }]}>请选择开票账号</Text>
-              <Ionicons name="chevron-forward" size={16} color={tones.chevron} />
-            </Touchable>
+            <Text style={S.heading}>开票信息</Text>
+            <View style={S.card}>
+              {chosen ? (
+                <>
+                  {line('发票类型', invoiceTypeLabel(account.invoiceType))}
+                  {line('抬头类型', titleTypeLabel(account.titleType))}
+                  {line(Number(account.titleType) === COMPANY ? '单位名称' : '发票抬头', account.title)}
+                  {line('单位税号', account.taxNumber)}
+                  {line('注册地址', account.address)}
+                  {line('注册电话', account.phone)}
+                  {line('开户银行', account.openBank)}
+                  {line('银行账号', account.bankAccount)}
+                  {line('邮箱', account.email)}
+                </>
+              ) : (
+                <Touchable style={S.row} onPress={openPicker} accessibilityRole="button">
+                  <Text style={[S.value, { textAlign: 'left' }]}>请选择开票账号</Text>
+                  <Ionicons name="chevron-forward" size={16} color={tones.chevron} />
+                </Touchable>
           )}
         </View>
         <GradientButton text="确定" onPress={() => void onSubmit()} style={S.button} />
       </ScrollView>
+        )}
+      </LoadState>
     </View>
   );
 }

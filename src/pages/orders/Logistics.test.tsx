@@ -71,7 +71,6 @@ test('shows the item, the shop return address and the companies after it', async
 
 test.each([
   ['a shop without the setting', async () => api.getTenantConfig.mockResolvedValueOnce(null), '请联系商家客服，获取退货地址', 1],
-  ['a failed address request', async () => api.getTenantConfig.mockRejectedValueOnce(new Error('busy')), '', 1],
   ['a tenant id that is no whole number', async () => undefined, '请联系商家客服，获取退货地址', 0],
 ])('%s: the address shown as expected, and the companies still load', async (_name, arrange, shown, addressCalls) => {
   await arrange();
@@ -80,6 +79,31 @@ test.each([
   expect(screen.getByTestId('logistics-address').props.value).toBe(shown);
   await chooseCompany('圆通速递');
   expect(screen.getByText('圆通速递')).toBeTruthy();
+});
+
+test.each([
+  ['the return address', () => api.getTenantConfig.mockRejectedValueOnce(new Error('Network Error')), 2, 1],
+  ['the courier companies', () => getLogisticsCompany.mockRejectedValueOnce(new Error('Network Error')), 2, 2],
+])('a failed read of %s shows the failed state and nothing to submit; 重试 shows the form', async (_name, arrange, addressCalls, companyCalls) => {
+  arrange();
+  await mount();
+  expect(screen.getByText('请检查网络连接')).toBeTruthy();
+  expect(screen.queryByTestId('logistics-submit')).toBeNull();
+  expect(screen.getByText('帆布包')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('failed-retry'));
+  await act(() => flush());
+  expect(api.getTenantConfig).toHaveBeenCalledTimes(addressCalls);
+  expect(getLogisticsCompany).toHaveBeenCalledTimes(companyCalls);
+  expect(screen.getByTestId('logistics-address').props.value).toBe('杭州市西湖区文三路 1 号 售后部');
+  expect(screen.getByTestId('logistics-submit')).toBeTruthy();
+});
+
+test('while the address is on its way nothing can be submitted', async () => {
+  api.getTenantConfig.mockReturnValueOnce(deferred<unknown>().promise);
+  await mount();
+  expect(screen.getByTestId('load-pending')).toBeTruthy();
+  expect(screen.queryByTestId('logistics-submit')).toBeNull();
+  expect(getLogisticsCompany).not.toHaveBeenCalled();
 });
 
 test.each([
@@ -151,8 +175,8 @@ test('one submission at a time; a failed one leaves the screen with its entries'
   expect(screen.getByText('顺丰速运')).toBeTruthy();
 });
 
-test('no company list: nothing can be chosen and a submission stops at the company', async () => {
-  getLogisticsCompany.mockRejectedValueOnce(new Error('offline'));
+test('an empty company list: nothing can be chosen and a submission stops at the company', async () => {
+  getLogisticsCompany.mockResolvedValueOnce([]);
   await mount();
   fireEvent.press(screen.getByTestId('logistics-company'));
   fireEvent.press(screen.getByTestId('option-picker-ok'));

@@ -1,15 +1,16 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { Image } from 'expo-image';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
+import { LoadState } from '@/components/LoadState';
 import { Touchable } from '@/components/Touchable';
 import { OptionPicker } from '@/components/PickerSheet';
 import { companyName, getLogisticsCompany } from '@/services/logistics';
-import { useRequest } from '@/services/request';
+import { useLoad, useRequest } from '@/services/request';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
@@ -28,35 +29,25 @@ export default function Logistics({ navigation, route }: ScreenProps<'Logistics'
   const insets = useSafeAreaInsets();
   const params = route.params;
   const sku = useAppSelector((s) => s.order.orderSku) as Record<string, unknown>;
-  const [address, setAddress] = useState('');
-  const [columns, setColumns] = useState<LogisticsCompanyOption[]>([]);
   const [company, setCompany] = useState<string | null>(() => (text(params?.returnLogisticsNumber) && text(params?.returnLogisticsCompany)) || null);
   const [number, setNumber] = useState(() => text(params?.returnLogisticsNumber));
   const [picking, setPicking] = useState(false);
 
   const tenantId = wholeId(params?.tenantId);
   const id = wholeId(params?.id);
-  const returnAddress = useRequest((tenant: number) => api.getTenantConfig({ tenantId: tenant, name: TenantConfigEnum.RETURN_ADDRESS }));
-  const companies = useRequest(() => getLogisticsCompany());
+  // The shop's return address, then the courier companies: without either the parcel cannot be recorded.
+  const opening = useLoad(
+    async (): Promise<{ address: string; columns: LogisticsCompanyOption[] }> => {
+      const address =
+        tenantId === undefined ? NO_RETURN_ADDRESS : returnAddressOf(await api.getTenantConfig({ tenantId, name: TenantConfigEnum.RETURN_ADDRESS }));
+      return { address, columns: await getLogisticsCompany() };
+    },
+    { deps: [tenantId] },
+  );
+  const columns = opening.value?.columns ?? [];
   const submit = useRequest((body: { returnLogisticsNumber: string; returnLogisticsCompany: string; id: number }) =>
     api.editAfterSaleLogistics(body),
   );
-
-  useEffect(() => {
-    void (async () => {
-      if (tenantId === undefined) {
-        setAddress(NO_RETURN_ADDRESS);
-      } else {
-        const r = await returnAddress.run(tenantId);
-        if (r.status === 'ok') setAddress(returnAddressOf(r.value));
-      }
-      // The companies load whatever became of the address, so the parcel can still be recorded.
-      const list = await companies.run();
-      if (list.status === 'ok') setColumns(list.value);
-    })();
-    // Loaded once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const onSubmit = async () => {
     const check = checkReturnForm({ company, number, id });
@@ -92,39 +83,45 @@ export default function Logistics({ navigation, route }: ScreenProps<'Logistics'
             </Text>
           </View>
         </View>
-        <View style={styles.list}>
-          <View style={styles.row}>
-            <Text style={styles.label}>收货地址</Text>
-            <TextInput style={[styles.value, styles.address]} value={address} editable={false} multiline numberOfLines={3} testID="logistics-address" />
-          </View>
-          <Touchable style={styles.row} onPress={() => setPicking(true)} testID="logistics-company">
-            <Text style={styles.label}>快递公司</Text>
-            <Text style={[styles.value, styles.right, !company && styles.placeholder]} numberOfLines={1}>
-              {company ? companyName(columns, company) : '请选择'}
-            </Text>
-            <AntDesign name="right" size={14} color={tones.chevron} />
-          </Touchable>
-          <View style={styles.row}>
-            <Text style={styles.label}>快递单号</Text>
-            <TextInput
-              style={[styles.value, styles.right]}
-              value={number}
-              onChangeText={setNumber}
-              placeholder="请输入快递单号"
-              placeholderTextColor={tones.placeholder}
-              testID="logistics-number"
-            />
-            {number ? (
-              <Touchable onPress={() => setNumber('')} accessibilityRole="button" accessibilityLabel={CLEAR_LABEL} testID="logistics-number-clear">
-                <AntDesign name="close-circle" size={14} color={colors.textLight} />
+        <LoadState load={opening}>
+          {({ address }) => (
+            <View style={styles.list}>
+              <View style={styles.row}>
+                <Text style={styles.label}>收货地址</Text>
+                <TextInput style={[styles.value, styles.address]} value={address} editable={false} multiline numberOfLines={3} testID="logistics-address" />
+              </View>
+              <Touchable style={styles.row} onPress={() => setPicking(true)} testID="logistics-company">
+                <Text style={styles.label}>快递公司</Text>
+                <Text style={[styles.value, styles.right, !company && styles.placeholder]} numberOfLines={1}>
+                  {company ? companyName(columns, company) : '请选择'}
+                </Text>
+                <AntDesign name="right" size={14} color={tones.chevron} />
               </Touchable>
-            ) : null}
-          </View>
-        </View>
+              <View style={styles.row}>
+                <Text style={styles.label}>快递单号</Text>
+                <TextInput
+                  style={[styles.value, styles.right]}
+                  value={number}
+                  onChangeText={setNumber}
+                  placeholder="请输入快递单号"
+                  placeholderTextColor={tones.placeholder}
+                  testID="logistics-number"
+                />
+                {number ? (
+                  <Touchable onPress={() => setNumber('')} accessibilityRole="button" accessibilityLabel={CLEAR_LABEL} testID="logistics-number-clear">
+                    <AntDesign name="close-circle" size={14} color={colors.textLight} />
+                  </Touchable>
+                ) : null}
+              </View>
+            </View>
+          )}
+        </LoadState>
       </ScrollView>
-      <Touchable style={[styles.submit, { paddingBottom: insets.bottom }]} onPress={() => void onSubmit()} testID="logistics-submit">
-        <Text style={styles.submitText}>提交</Text>
-      </Touchable>
+      {opening.value ? (
+        <Touchable style={[styles.submit, { paddingBottom: insets.bottom }]} onPress={() => void onSubmit()} testID="logistics-submit">
+          <Text style={styles.submitText}>提交</Text>
+        </Touchable>
+      ) : null}
       <OptionPicker
         visible={picking}
         labels={columns.map((c) => c.label)}

@@ -113,9 +113,10 @@ describe('LogisticsTrace', () => {
     api.getLogisticsCompanyList.mockRejectedValueOnce(new Error('offline'));
     await open();
     expect(api.getLogisticsTrace).not.toHaveBeenCalled();
-    expect(screen.getByText('快递公司: ')).toBeTruthy();
+    expect(screen.getByText('请检查网络连接')).toBeTruthy();
+    expect(screen.queryByText('快递公司: ')).toBeNull();
     expect(screen.queryAllByTestId('trace-step')).toHaveLength(0);
-    fireEvent.press(screen.getByText('重试'));
+    fireEvent.press(screen.getByTestId('failed-retry'));
     await flush();
     expect(stepTitles()).toHaveLength(3);
   });

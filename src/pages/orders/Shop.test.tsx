@@ -1,24 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { updateShoppingCartRefresh } from '@/store/actions/app';
-import { flush, renderScreen, settleLists } from '@/testing';
+import { deferred, flush, renderInNavigator, renderScreen, settleLists } from '@/testing';
 
 import Shop from './Shop';
 
 jest.mock('@/api', () => require('@/testing/api').apiModule('getShoppingCartSkuInfo', 'getUserCouponPage', 'deleteShoppingCart'));
 jest.mock('@/utils/modal', () => require('@/testing/modal').modalModule());
 jest.mock('@/utils/storage', () => ({ storage: { load: jest.fn() } }));
-const mockFocus: { effect?: () => void } = {};
-jest.mock('@react-navigation/native', () => {
-  const R = jest.requireActual('react');
-  return {
-    ...jest.requireActual('@react-navigation/native'),
-    useFocusEffect: (effect: () => void) => {
-      mockFocus.effect = effect;
-      R.useEffect(() => effect(), [effect]);
-    },
-  };
-});
 
 const { api } = require('@/api');
 const { showToast } = require('@/utils/modal');
@@ -104,17 +93,38 @@ describe('Shop', () => {
     expect(screen.getByText('结算(0)')).toBeTruthy();
   });
 
-  test('a reload whose reply has no coupon hides the banner; it runs on focus only when flagged', async () => {
-    const { store } = open();
-    await flush();
+  test('a reload whose reply has no coupon hides the banner; it runs on a return only when flagged', async () => {
+    const nav = await renderInNavigator({ Shop });
+    await nav.leave();
+    await nav.back();
+    expect(api.getShoppingCartSkuInfo).toHaveBeenCalledTimes(1);
     api.getShoppingCartSkuInfo.mockResolvedValue({ orderSkuItemVOList: CART.orderSkuItemVOList });
+    await nav.leave();
     await act(async () => {
-      store.dispatch(updateShoppingCartRefresh(true));
+      nav.store.dispatch(updateShoppingCartRefresh(true));
     });
-    await flush();
+    await nav.back();
     expect(api.getShoppingCartSkuInfo).toHaveBeenCalledTimes(2);
-    expect(store.getState().app.shoppingCartRefresh).toBe(false);
+    expect(api.getUserCouponPage).toHaveBeenCalledTimes(2);
+    expect(nav.store.getState().app.shoppingCartRefresh).toBe(false);
     expect(screen.queryByTestId('cart-banner')).toBeNull();
+  });
+
+  test('until the cart arrives no total of 0 and no checkout; a failed read shows the failed state and 重试 the lines', async () => {
+    const first = deferred<unknown>();
+    api.getShoppingCartSkuInfo.mockReturnValueOnce(first.promise);
+    open();
+    await flush();
+    expect(screen.queryByText('结算(0)')).toBeNull();
+    expect(screen.queryByTestId('cart-submit')).toBeNull();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    await act(async () => first.reject(new Error('Network Error')));
+    expect(screen.getByText('请检查网络连接')).toBeTruthy();
+    expect(screen.queryByTestId('cart-submit')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('failed-retry')));
+    await flush();
+    expect(screen.getByTestId('cart-line-1')).toBeTruthy();
+    expect(screen.getByTestId('cart-submit')).toBeTruthy();
   });
 
   test('"全选" toggles the valid lines of the chosen store only', async () => {

@@ -1,8 +1,7 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
-import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api';
@@ -11,7 +10,7 @@ import { CheckCircle } from '@/components/CheckCircle';
 import { CoinPrice } from '@/components/CoinPrice';
 import { RefreshList } from '@/components/RefreshList';
 import { Touchable } from '@/components/Touchable';
-import { useRequest } from '@/services/request';
+import { useLoad, useOnFocus, useRequest } from '@/services/request';
 import { updateShoppingCartRefresh } from '@/store/actions/app';
 import { updateCouponDto, updateOrderItemList } from '@/store/actions/order';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -53,59 +52,32 @@ async function hasToken(): Promise<boolean> {
 export default function Shop({ navigation }: ShopProps) {
   const dispatch = useAppDispatch();
   const cartRefresh = useAppSelector((s) => s.app.shoppingCartRefresh);
-  const [groups, setGroups] = useState<CartStoreGroup[]>([]);
-  const [coupons, setCoupons] = useState<CouponInfo[]>([]);
-  const [discount, setDiscount] = useState(0);
-  const [loaded, setLoaded] = useState(false);
-  const [failed, setFailed] = useState(false);
-
-  const cart = useRequest(async () => ((await hasToken()) ? api.getShoppingCartSkuInfo() : null), { mode: 'latest' });
-  const couponPage = useRequest(
-    async () => ((await hasToken()) ? api.getUserCouponPage({ pageNo: 0, pageSize: 100, status: 0 }) : null),
-    { mode: 'latest' },
+  // Without a sign-in there is no cart: an empty one, asked for nothing.
+  const cart = useLoad(async () => {
+    if (!(await hasToken())) return { groups: [], discount: 0 };
+    const reply = await api.getShoppingCartSkuInfo();
+    // A reply without a coupon has none to offer: the banner goes rather than keep an old amount.
+    return { groups: reply ? getStoreMap(reply) : [], discount: Number(reply?.availableCoupon?.discountAmount ?? 0) || 0 };
+  });
+  const coupons = useLoad(async (): Promise<CouponInfo[]> =>
+    (await hasToken()) ? ((await api.getUserCouponPage({ pageNo: 0, pageSize: 100, status: 0 }))?.data ?? []) : [],
   );
+  const groups: CartStoreGroup[] = cart.value?.groups ?? NO_GROUPS;
+  const discount = cart.value?.discount ?? 0;
+  const setGroups = (change: (g: CartStoreGroup[]) => CartStoreGroup[]) => cart.setValue((v) => ({ ...v, groups: change(v.groups) }));
   const remove = useRequest((skuId: number) => api.deleteShoppingCart({ skuId }));
 
-  const getList = useCallback(async () => {
-    const r = await cart.run();
-    if (r.status === 'failed') {
-      setFailed(true);
-      return;
-    }
-    if (r.status !== 'ok') return;
-    setFailed(false);
-    setLoaded(true);
-    if (!r.value) return;
-    setGroups(getStoreMap(r.value));
-    // A reply without a coupon has none to offer: the banner goes rather than keep an old amount.
-    setDiscount(Number(r.value.availableCoupon?.discountAmount ?? 0) || 0);
-  }, [cart]);
+  // A line added or bought elsewhere raises the cart's own flag: the cart and the coupons are read again when
+  // it shows next. The opening reads them anyway.
+  useOnFocus(({ atMount }) => {
+    if (atMount || !cartRefresh) return;
+    dispatch(updateShoppingCartRefresh(false));
+    void cart.reload();
+    void coupons.reload();
+  });
 
-  const getCouponList = useCallback(async () => {
-    const r = await couponPage.run();
-    if (r.status === 'ok') setCoupons(r.value?.data ?? []);
-  }, [couponPage]);
-
-  const loadAll = useCallback(() => {
-    void getList();
-    void getCouponList();
-  }, [getList, getCouponList]);
-
-  const firstFocus = useRef(true);
-  useFocusEffect(
-    useCallback(() => {
-      if (firstFocus.current) {
-        firstFocus.current = false;
-        loadAll();
-        return;
-      }
-      if (!cartRefresh) return;
-      dispatch(updateShoppingCartRefresh(false));
-      loadAll();
-    }, [cartRefresh, dispatch, loadAll]),
-  );
-
-  const totals = useMemo(() => sumTotalPrice(groups, coupons), [groups, coupons]);
+  const couponList = coupons.value ?? NO_COUPONS;
+  const totals = useMemo(() => sumTotalPrice(groups, couponList), [groups, couponList]);
   useEffect(() => {
     dispatch(updateCouponDto(totals.input));
   }, [dispatch, totals.input]);
@@ -192,37 +164,43 @@ export default function Shop({ navigation }: ShopProps) {
             {item.value.map((line) => renderLine(item, index, line))}
           </View>
         )}
-        onRefresh={() => void getList()}
-        refreshing={cart.loading && loaded}
-        loading={!loaded && !failed}
-        failed={failed && groups.length === 0}
-        onRetry={() => void getList()}
+        onRefresh={() => void cart.reload()}
+        refreshing={cart.loading && cart.value !== undefined}
+        loading={cart.value === undefined && !cart.failed}
+        failed={cart.failed && groups.length === 0}
+        onRetry={() => void cart.reload()}
         hasMore={false}
         paddingBottom={90}
       />
-      <View style={CartStyles.bottomBar}>
-        <View style={styles.selectAll} testID="cart-select-all">
-          <CheckCircle size={20} check={allSelected} onPress={() => setGroups(toggleSelectAll)} />
-          <Touchable onPress={() => setGroups(toggleSelectAll)}>
-            <Text style={styles.selectAllText}>全选</Text>
+      {/* The totals are the cart's: none stand at 0 before it arrives. */}
+      {cart.value !== undefined ? (
+        <View style={CartStyles.bottomBar}>
+          <View style={styles.selectAll} testID="cart-select-all">
+            <CheckCircle size={20} check={allSelected} onPress={() => setGroups(toggleSelectAll)} />
+            <Touchable onPress={() => setGroups(toggleSelectAll)}>
+              <Text style={styles.selectAllText}>全选</Text>
+            </Touchable>
+          </View>
+          <View style={styles.totalBox}>
+            <View style={styles.totalRow}>
+              <Text style={CartStyles.total}>合计：</Text>
+              <CoinPrice price={totals.totalPrice.toString()} size="large" />
+            </View>
+            <Text style={styles.yuan} testID="cart-saved">{`${yuanOf(totals.totalPrice)}元 已优惠:${totals.totalDiscount.toString()}屿币`}</Text>
+          </View>
+          <Touchable onPress={onSubmit} testID="cart-submit">
+            <LinearGradient colors={[colors.gradientStart, colors.gradientEnd]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.button}>
+              <Text style={CartStyles.buttonText}>{`结算(${totals.selectTotal})`}</Text>
+            </LinearGradient>
           </Touchable>
         </View>
-        <View style={styles.totalBox}>
-          <View style={styles.totalRow}>
-            <Text style={CartStyles.total}>合计：</Text>
-            <CoinPrice price={totals.totalPrice.toString()} size="large" />
-          </View>
-          <Text style={styles.yuan} testID="cart-saved">{`${yuanOf(totals.totalPrice)}元 已优惠:${totals.totalDiscount.toString()}屿币`}</Text>
-        </View>
-        <Touchable onPress={onSubmit} testID="cart-submit">
-          <LinearGradient colors={[colors.gradientStart, colors.gradientEnd]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.button}>
-            <Text style={CartStyles.buttonText}>{`结算(${totals.selectTotal})`}</Text>
-          </LinearGradient>
-        </Touchable>
-      </View>
+      ) : null}
     </View>
   );
 }
+
+const NO_GROUPS: CartStoreGroup[] = [];
+const NO_COUPONS: CouponInfo[] = [];
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.bgColor },

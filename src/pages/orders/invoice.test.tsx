@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import Decimal from 'decimal.js';
 import { FlatList } from 'react-native';
 
-import { deferred, flush, renderScreen } from '@/testing';
-import { updateSelectInvoice } from '@/store/actions';
+import { deferred, flush, renderInNavigator, renderScreen } from '@/testing';
+import { setRefresh, updateSelectInvoice } from '@/store/actions';
 
 import InvoiceAccountEdit from './InvoiceAccountEdit';
 import InvoiceAccountList from './InvoiceAccountList';
@@ -16,10 +16,6 @@ jest.mock('@/api', () =>
 );
 jest.mock('@/utils/modal', () => require('@/testing/modal').modalModule());
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-jest.mock('@react-navigation/native', () => {
-  const R = jest.requireActual('react');
-  return { ...jest.requireActual('@react-navigation/native'), useFocusEffect: (effect: () => void) => R.useEffect(() => effect(), []) };
-});
 jest.mock('@/components/ImageViewerModal', () => {
   const { Text } = jest.requireActual('react-native');
   return { ImageViewerModal: ({ modalVisible, imaeDataUrl }: { modalVisible: boolean; imaeDataUrl: string[] }) => (modalVisible ? <Text testID="viewer">{imaeDataUrl.join(' ')}</Text> : null) };
@@ -137,6 +133,21 @@ describe('InvoiceAccountEdit', () => {
     expect(api.editInvoiceAccount).not.toHaveBeenCalled();
   });
 
+  it('until the title arrives nothing can be saved; a failed read shows the failed state and 重试 fills the form', async () => {
+    const first = deferred<unknown>();
+    api.getInvoiceAccountDetail.mockReturnValueOnce(first.promise).mockResolvedValue({ id: 4, titleType: 1, invoiceType: 0, ...company });
+    renderScreen(InvoiceAccountEdit, 'InvoiceAccountEdit', { params: { id: 4 } });
+    await flush();
+    expect(screen.getByTestId('load-pending')).toBeTruthy();
+    expect(screen.queryByText('确定')).toBeNull();
+    await act(async () => first.reject(new Error('Network Error')));
+    expect(screen.getByText('请检查网络连接')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('failed-retry'));
+    await flush();
+    expect(screen.getByDisplayValue('澄屿科技')).toBeTruthy();
+    expect(screen.getByText('修改')).toBeTruthy();
+  });
+
   it('edits a loaded company account and saves once, keeping the server fields', async () => {
     const save = deferred<null>();
     api.getInvoiceAccountDetail.mockResolvedValue({ id: 4, titleType: 1, invoiceType: 0, serverNote: 'x', ...company });
@@ -193,6 +204,33 @@ describe('InvoiceAccountList', () => {
     expect(showToast).toHaveBeenCalledWith({ title: '删除成功', icon: 'success' });
     expect(api.getInvoiceAccountList).toHaveBeenCalledTimes(2);
   });
+
+  it('a failed read shows the failed state, not the no-result picture; 重试 shows the titles', async () => {
+    api.getInvoiceAccountList.mockRejectedValueOnce(new Error('Network Error')).mockResolvedValue(rows);
+    renderScreen(InvoiceAccountList, 'InvoiceAccountList');
+    await flush();
+    expect(screen.getByText('请检查网络连接')).toBeTruthy();
+    expect(screen.queryByTestId('invoice-account-empty')).toBeNull();
+    expect(screen.getByText('新增开票账号')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('failed-retry'));
+    await flush();
+    expect(screen.getByText('澄屿科技')).toBeTruthy();
+  });
+
+  it('a return after a save elsewhere (the refresh flag) reads the titles again once; a plain return reads nothing', async () => {
+    api.getInvoiceAccountList.mockResolvedValue(rows);
+    const nav = await renderInNavigator({ InvoiceAccountList });
+    await nav.leave();
+    await nav.back();
+    expect(api.getInvoiceAccountList).toHaveBeenCalledTimes(1);
+    await nav.leave();
+    act(() => {
+      nav.store.dispatch(setRefresh(true));
+    });
+    await nav.back();
+    expect(api.getInvoiceAccountList).toHaveBeenCalledTimes(2);
+    expect(nav.store.getState().app.refresh).toBe(false);
+  });
 });
 
 describe('InvoiceApply', () => {
@@ -235,12 +273,20 @@ describe('InvoiceApply', () => {
     expect(store.getState().app.selectInvoice).toEqual({});
   });
 
-  it('without an order asks the limit without one and leaves it at 0 when it fails', async () => {
-    api.getUserInvoiceDetail.mockRejectedValue(new Error('x'));
+  it('without an order asks the limit without one; until it arrives no limit of 0 and no "确定", a failure offers 重试', async () => {
+    const first = deferred<unknown>();
+    api.getUserInvoiceDetail.mockReturnValueOnce(first.promise).mockResolvedValue({ canInvoiced: 30 });
     renderScreen(InvoiceApply, 'InvoiceApply');
     await flush();
     expect(api.getUserInvoiceDetail).toHaveBeenCalledWith({});
-    expect(screen.getByText('当前最多可开票金额：¥ 0')).toBeTruthy();
+    expect(screen.getByTestId('load-pending')).toBeTruthy();
+    await act(async () => first.reject(new Error('Network Error')));
+    expect(screen.getByText('请检查网络连接')).toBeTruthy();
+    expect(screen.queryByText(/当前最多可开票金额/)).toBeNull();
+    expect(screen.queryByText('确定')).toBeNull();
+    fireEvent.press(screen.getByTestId('failed-retry'));
+    await flush();
+    expect(screen.getByText('当前最多可开票金额：¥ 30')).toBeTruthy();
   });
 });
 

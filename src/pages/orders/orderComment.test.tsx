@@ -136,6 +136,22 @@ describe('Comment', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
+  it('until the comment given before arrives nothing can be sent; a failed read shows the failed state and 重试 shows it', async () => {
+    const first = deferred<unknown>();
+    api.getOrderCommentDetail.mockReturnValueOnce(first.promise).mockResolvedValue({ id: 3, content: '早先的评价', star: 4, serviceStar: 4, environmentStar: 4, valueStar: 4, status: 1 });
+    renderScreen(Comment, 'Comment', { params: { id: '12' }, preload: (s) => s.dispatch(updateOrderSku({ id: 12, orderId: 100, productName: '湖景挂画' })) });
+    await flush();
+    expect(screen.getByTestId('load-pending')).toBeTruthy();
+    expect(screen.queryByText('提交')).toBeNull();
+    await act(async () => first.reject(new Error('Network Error')));
+    expect(screen.getByText('请检查网络连接')).toBeTruthy();
+    expect(api.getOrderSkuAndOrderAddress).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('failed-retry'));
+    await flush();
+    expect(screen.getByDisplayValue('早先的评价')).toBeTruthy();
+    expect(screen.getByText('湖景挂画')).toBeTruthy();
+  });
+
   it('a refused send shows the last failing check in a dialog and sends nothing', async () => {
     api.getOrderCommentDetail.mockResolvedValue(null);
     renderScreen(Comment, 'Comment', { params: { id: 12 }, preload: (s) => s.dispatch(updateOrderSku({ id: 12, orderId: 100, productName: '商品' })) });

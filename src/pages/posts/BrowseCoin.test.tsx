@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { setRefresh, updateUserDetail } from '@/store/actions';
 
 import BrowseCoin from './BrowseCoin';
-import { createTestStore, flush, settleLists } from '@/testing';
+import { createTestStore, flush, renderInNavigator, settleLists } from '@/testing';
 
 jest.mock('@/api', () => require('@/testing/api').apiModule('getUserDetail', 'createPointRechargeOrder'));
 jest.mock('@/api/alert', () => ({ showAlert: jest.fn() }));
@@ -14,18 +14,6 @@ jest.mock('@/utils/storage', () => ({ storage: { load: jest.fn() } }));
 jest.mock('@/sharing/wechat', () => ({ registerWechat: jest.fn(async () => undefined) }));
 jest.mock('@/platform/payment', () => require('@/testing/pay').paymentModule());
 jest.mock('@/components/PayTypeSheet', () => require('@/testing/pay').payTypeSheetModule());
-const mockFocus: { effect?: () => void; again: () => void } = { again: () => mockFocus.effect?.() };
-jest.mock('@react-navigation/native', () => {
-  const R = jest.requireActual('react');
-  return {
-    ...jest.requireActual('@react-navigation/native'),
-    useFocusEffect: (effect: () => void) => {
-      mockFocus.effect = effect;
-      // Only the first focus runs by itself.
-      R.useEffect(() => effect(), []);
-    },
-  };
-});
 
 const { api } = require('@/api');
 const { showAlert } = require('@/api/alert');
@@ -146,22 +134,37 @@ describe('BrowseCoin', () => {
   });
 
   it('a return with app.refresh set reloads the balance and clears the flag; without it nothing loads', async () => {
-    const { store } = setup();
-    await flush();
-    await act(async () => mockFocus.again());
-    await flush();
+    const nav = await renderInNavigator({ BrowseCoin }, { preload: (s) => void s.dispatch(updateUserDetail({ id: 501, nickname: '晨屿', point: 50 })) });
+    const { store } = nav;
+    await nav.leave();
+    await nav.back();
     expect(api.getUserDetail).toHaveBeenCalledTimes(1);
+    await nav.leave();
     await act(async () => store.dispatch(setRefresh(true)));
     api.getUserDetail.mockResolvedValueOnce({ id: 501, nickname: '晨屿', point: 80 });
-    await act(async () => mockFocus.again());
-    await flush();
+    await nav.back();
     expect(api.getUserDetail).toHaveBeenCalledTimes(2);
     expect(store.getState().app.refresh).toBe(false);
     expect(screen.getByText('我的屿币：80')).toBeTruthy();
   });
 
+  it('until the balance arrives the packages wait; a failed read shows the failed state and 重试 shows the balance', async () => {
+    api.getUserDetail.mockRejectedValueOnce(new Error('Network Error'));
+    setup();
+    expect(screen.queryByTestId('coin-submit')).toBeNull();
+    await flush();
+    expect(screen.getByText('请检查网络连接')).toBeTruthy();
+    expect(screen.queryByTestId('coin-balance')).toBeNull();
+    expect(screen.queryByTestId('coin-submit')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('failed-retry')));
+    await flush();
+    expect(screen.getByText('我的屿币：50')).toBeTruthy();
+    expect(screen.getByTestId('coin-submit')).toBeTruthy();
+  });
+
   it('"我的屿币购买记录" opens the coin records', async () => {
     const { navigation } = setup();
+    await flush();
     await act(async () => fireEvent.press(screen.getByText('我的屿币购买记录')));
     expect(navigation.navigate).toHaveBeenCalledWith('VipRecord', { type: 'coin' });
   });

@@ -1,19 +1,19 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { refreshUserDetail, useUserDetail } from '@/services/userDetail';
 import type { ScreenProps } from '@/app/navigation/params';
+import { LoadState } from '@/components/LoadState';
 import { PayTypeSheet } from '@/components/PayTypeSheet';
 import { ProductGridList } from '@/components/ProductGridList';
 import { resourceImage } from '@/utils/resource';
 import { createRecharge, NOT_PAID_TEXT, usePayment } from '@/services/payment';
-import { useRequest } from '@/services/request';
+import { useLoad, useRequest } from '@/services/request';
 import { registerWechat } from '@/sharing/wechat';
 import { setRefresh } from '@/store/actions';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch } from '@/store/hooks';
 import { storage } from '@/utils/storage';
 import { Touchable } from '@/components/Touchable';
 import { colors } from '@/theme/colors';
@@ -42,19 +42,19 @@ async function hasToken(): Promise<boolean> {
 export default function BrowseCoin({ navigation }: BrowseCoinProps) {
   const dispatch = useAppDispatch();
   const detail = useUserDetail();
-  const refresh = useAppSelector((s) => s.app.refresh);
   const [selected, setSelected] = useState(0);
   const [visible, setVisible] = useState(false);
   const [, setPayType] = useState<number | null>(null);
 
-  const user = useRequest(
+  // The balance is read fresh on opening and on a return after a payment elsewhere (the refresh flag); the
+  // packages wait for it, so no stale or missing balance stands above them.
+  const user = useLoad(
     async () => {
       if (!(await hasToken())) return null;
       return refreshUserDetail(dispatch);
     },
-    { mode: 'latest' },
+    { reloadOnRefreshFlag: true },
   );
-  const loadUser = useCallback(() => user.run(), [user]);
 
   const completion = useRequest(() => refreshUserDetail(dispatch));
   const completePay = useCallback(async () => {
@@ -69,20 +69,6 @@ export default function BrowseCoin({ navigation }: BrowseCoinProps) {
     void registerWechat().catch((e) => console.warn('wechat registration failed', e));
   }, []);
 
-  // The first focus is the mount, which loads the user anyway.
-  const firstFocus = useRef(true);
-  useFocusEffect(
-    useCallback(() => {
-      if (firstFocus.current) {
-        firstFocus.current = false;
-        void loadUser();
-        return;
-      }
-      if (!refresh) return;
-      void loadUser();
-      dispatch(setRefresh(false));
-    }, [refresh, loadUser, dispatch]),
-  );
 
   const onPayType = (payType: number) => {
     setVisible(false);
@@ -91,47 +77,51 @@ export default function BrowseCoin({ navigation }: BrowseCoinProps) {
   };
 
   const header = (
-    <View>
-      <ImageBackground source={{ uri: BACKGROUND }} style={styles.background} resizeMode="cover">
-        <LinearGradient colors={[CARD_START, CARD_END]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.card}>
-          <Image source={{ uri: detail?.avatar || DEFAULT_AVATAR }} style={styles.avatar} />
-          <View style={styles.who}>
-            <Text style={styles.nickname} numberOfLines={1}>
-              {detail?.nickname ?? ''}
-            </Text>
-            <Text style={styles.balance} testID="coin-balance">{`我的屿币：${detail?.point ?? ''}`}</Text>
+    <LoadState load={user}>
+      {() => (
+        <View>
+          <ImageBackground source={{ uri: BACKGROUND }} style={styles.background} resizeMode="cover">
+            <LinearGradient colors={[CARD_START, CARD_END]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.card}>
+              <Image source={{ uri: detail?.avatar || DEFAULT_AVATAR }} style={styles.avatar} />
+              <View style={styles.who}>
+                <Text style={styles.nickname} numberOfLines={1}>
+                  {detail?.nickname ?? ''}
+                </Text>
+                <Text style={styles.balance} testID="coin-balance">{`我的屿币：${detail?.point ?? ''}`}</Text>
+              </View>
+              <Touchable style={styles.records} onPress={() => navigation.navigate('VipRecord', { type: 'coin' })} testID="coin-records">
+                <Text style={styles.recordsText}>我的屿币购买记录</Text>
+              </Touchable>
+            </LinearGradient>
+          </ImageBackground>
+          <View style={styles.packages}>
+            {coinPackages.map((pkg, i) => (
+              <Touchable
+                key={pkg.price}
+                style={[styles.tile, i === selected ? styles.tileChosen : null]}
+                onPress={() => setSelected(i)}
+                testID={`coin-package-${i}`}
+              >
+                <Text style={styles.point}>{`${pkg.point}屿币`}</Text>
+                <View style={styles.priceTag}>
+                  <Text style={styles.priceText}>{`${pkg.price}元 `}</Text>
+                </View>
+              </Touchable>
+            ))}
           </View>
-          <Touchable style={styles.records} onPress={() => navigation.navigate('VipRecord', { type: 'coin' })} testID="coin-records">
-            <Text style={styles.recordsText}>我的屿币购买记录</Text>
+          <Touchable onPress={() => setVisible(true)} testID="coin-submit">
+            <LinearGradient colors={[CARD_START, CARD_END]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.button}>
+              <Text style={styles.buttonText}>{`立即充值 ${coinPackages[selected].price}元`}</Text>
+            </LinearGradient>
           </Touchable>
-        </LinearGradient>
-      </ImageBackground>
-      <View style={styles.packages}>
-        {coinPackages.map((pkg, i) => (
-          <Touchable
-            key={pkg.price}
-            style={[styles.tile, i === selected ? styles.tileChosen : null]}
-            onPress={() => setSelected(i)}
-            testID={`coin-package-${i}`}
-          >
-            <Text style={styles.point}>{`${pkg.point}屿币`}</Text>
-            <View style={styles.priceTag}>
-              <Text style={styles.priceText}>{`${pkg.price}元 `}</Text>
-            </View>
-          </Touchable>
-        ))}
-      </View>
-      <Touchable onPress={() => setVisible(true)} testID="coin-submit">
-        <LinearGradient colors={[CARD_START, CARD_END]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.button}>
-          <Text style={styles.buttonText}>{`立即充值 ${coinPackages[selected].price}元`}</Text>
-        </LinearGradient>
-      </Touchable>
-    </View>
+        </View>
+      )}
+    </LoadState>
   );
 
   return (
     <View style={styles.page}>
-      <ProductGridList productList={[]} loading={false} hideFooterList header={header} onRefresh={() => void loadUser()} />
+      <ProductGridList productList={[]} loading={false} hideFooterList header={header} onRefresh={() => void user.reload()} />
       {visible ? <PayTypeSheet visible isCoin onSubmit={onPayType} onClose={() => setVisible(false)} /> : null}
     </View>
   );

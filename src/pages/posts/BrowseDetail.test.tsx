@@ -6,10 +6,6 @@ import BrowseDetail from './BrowseDetail';
 import { rootReducer } from '@/store';
 import { createTestStore, deferred, flush, settleLists } from '@/testing';
 
-jest.mock('@react-navigation/native', () => {
-  const { useEffect } = jest.requireActual('react');
-  return { ...jest.requireActual('@react-navigation/native'), useFocusEffect: (effect: () => void) => useEffect(effect, [effect]) };
-});
 jest.mock('@react-navigation/elements', () => ({ useHeaderHeight: () => 0 }));
 jest.mock('@/api', () =>
   require('@/testing/api').apiModule(
@@ -143,8 +139,8 @@ describe('the focus rule', () => {
     await flush();
     rerender({ id: 2 });
     await flush();
-    expect(screen.getByText('标题2')).toBeTruthy();
-    expect(screen.getByText('评论200')).toBeTruthy();
+    // One read of the detail at a time: B's goes out once A's has ended.
+    expect(screen.getByTestId('detail-skeleton')).toBeTruthy();
     await act(async () => {
       detailA.resolve(post(1));
       commentsA.resolve({ data: [rootOf(100, 1)], total: 1 });

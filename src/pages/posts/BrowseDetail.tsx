@@ -1,7 +1,6 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useHeaderHeight } from '@react-navigation/elements';
-import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -15,7 +14,7 @@ import { ImageViewerModal } from '@/components/ImageViewerModal';
 import { RefreshList } from '@/components/RefreshList';
 import { resourceImage } from '@/utils/resource';
 import { Swiper } from '@/components/Swiper';
-import { useRequest } from '@/services/request';
+import { useLoad, useRequest } from '@/services/request';
 import { BlogMoreSheet } from '@/sharing/BlogMoreSheet';
 import { ShareSheet } from '@/sharing/ShareSheet';
 import { updateShoppingCartRefresh } from '@/store/actions/app';
@@ -80,7 +79,6 @@ export default function BrowseDetail({ navigation, route }: BrowseDetailProps) {
   const [query, setQuery] = useState<DetailQuery | null>(null);
   const [id, setId] = useState<number | null>(null);
   const [loadKey, setLoadKey] = useState(0);
-  const [blogInfo, setBlogInfo] = useState<BlogDetail>(emptyBlogDetail);
   const [heights, setHeights] = useState<number[]>([]);
   const [showAll, setShowAll] = useState(false);
   const [viewer, setViewer] = useState<Viewer>({ visible: false, imageList: [], currentImageIndex: 0 });
@@ -88,59 +86,40 @@ export default function BrowseDetail({ navigation, route }: BrowseDetailProps) {
   const [showShare, setShowShare] = useState(false);
   const [visibleRep, setVisibleRep] = useState(false);
 
-  const detail = useRequest((postId: number) => api.getBlogDetail({ id: postId }), { mode: 'latest' });
+  // Read for each query the parameters bring (`loadKey`): a reply for the post shown before is dropped.
+  const post = useLoad(async (): Promise<BlogDetail | null> => (id === null ? null : toBlogDetail(await api.getBlogDetail({ id }))), { deps: [loadKey] });
+  const [empty] = useState(emptyBlogDetail);
+  const blogInfo = post.value ?? empty;
+  const { setValue: setBlogInfo } = post;
   const good = useRequest((postId: Id) => api.editBlogGoods({ id: postId }));
   const collect = useRequest((postId: Id) => api.editBlogCollect({ id: postId }));
   const attention = useRequest((anchorUserId: Id) => api.attentionAnchor({ anchorUserId }));
   const cart = useRequest((spuId: Id) => api.addToShoppingCart({ spuId, count: 1 }));
 
-  const onCommented = useCallback(() => setBlogInfo(applyCommented), []);
+  const onCommented = useCallback(() => setBlogInfo((p) => (p ? applyCommented(p) : p)), [setBlogInfo]);
   const thread = useCommentThread({ postId: id, loadKey, user: userDetail, onCommented });
 
-  const { run: runDetail, reset: resetDetail } = detail;
-  // Until the detail answers, the page is a skeleton; a failed load (or an id that names no post) is said so.
-  const [detailState, setDetailState] = useState<'loading' | 'failed' | 'done'>(() =>
-    shouldReload(null, route.params) ? 'loading' : 'failed',
-  );
-  const loadDetail = useCallback(
-    (postId: number) => {
-      setDetailState('loading');
-      void runDetail(postId).then((r) => {
-        if (r.status === 'skipped') return;
-        if (r.status === 'ok') setBlogInfo(toBlogDetail(r.value));
-        setDetailState(r.status === 'ok' ? 'done' : 'failed');
-      });
-    },
-    [runDetail],
-  );
   const { reset: resetGood } = good;
   const { reset: resetCollect } = collect;
   const { reset: resetAttention } = attention;
   const params = route.params;
-  useFocusEffect(
-    useCallback(() => {
-      if (!shouldReload(query, params)) return;
-      const next = { id: params?.id, userId: params?.userId };
-      const postId = parsePostId(next.id);
-      // Nothing of the post shown before may land on this one.
-      resetDetail();
-      resetGood();
-      resetCollect();
-      resetAttention();
-      setBlogInfo(emptyBlogDetail());
-      setHeights([]);
-      setShowAll(false);
-      setQuery(next);
-      setId(postId);
-      setLoadKey((k) => k + 1);
-      if (postId === null) {
-        setDetailState('failed');
-        return;
-      }
-      dispatch(updateRecent(postId));
-      loadDetail(postId);
-    }, [query, params, dispatch, loadDetail, resetDetail, resetGood, resetCollect, resetAttention]),
-  );
+  // Parameters naming another post (the opening, a push or a link while the detail is shown) load that post;
+  // the same ones again (a return to the screen) load nothing.
+  useEffect(() => {
+    if (!shouldReload(query, params)) return;
+    const next = { id: params?.id, userId: params?.userId };
+    const postId = parsePostId(next.id);
+    // Nothing of the post shown before may land on this one.
+    resetGood();
+    resetCollect();
+    resetAttention();
+    setHeights([]);
+    setShowAll(false);
+    setQuery(next);
+    setId(postId);
+    setLoadKey((k) => k + 1);
+    if (postId !== null) dispatch(updateRecent(postId));
+  }, [query, params, dispatch, resetGood, resetCollect, resetAttention]);
 
   const firstHeight = heights[0] ?? firstPictureHeight(width, blogInfo.feature);
 
@@ -156,8 +135,8 @@ export default function BrowseDetail({ navigation, route }: BrowseDetailProps) {
     const r = await attention.run(author);
     if (r.status !== 'ok') return;
     showToast({ title: wasFollowing ? '取关成功' : '关注成功', icon: 'success' });
-    setBlogInfo((p) => (sameId(p.userId, author) ? applyFollow(p) : p));
-  }, [attention, blogInfo.userId, blogInfo.isAttention]);
+    setBlogInfo((p) => (p && sameId(p.userId, author) ? applyFollow(p) : p));
+  }, [attention, blogInfo.userId, blogInfo.isAttention, setBlogInfo]);
 
   const loaded = blogInfo.userId !== undefined && blogInfo.userId !== null;
   useEffect(() => {
@@ -206,7 +185,7 @@ export default function BrowseDetail({ navigation, route }: BrowseDetailProps) {
     const liked = !blogInfo.isGood;
     const r = await good.run(postId);
     if (r.status !== 'ok') return;
-    setBlogInfo((p) => (sameId(p.id, postId) ? applyLike(p) : p));
+    setBlogInfo((p) => (p && sameId(p.id, postId) ? applyLike(p) : p));
     dispatch(updateMap({ [String(postId)]: liked }));
   };
 
@@ -216,7 +195,7 @@ export default function BrowseDetail({ navigation, route }: BrowseDetailProps) {
     const collected = !blogInfo.isCollect;
     const r = await collect.run(postId);
     if (r.status !== 'ok') return;
-    setBlogInfo((p) => (sameId(p.id, postId) ? applyCollect(p) : p));
+    setBlogInfo((p) => (p && sameId(p.id, postId) ? applyCollect(p) : p));
     showToast({ title: collected ? '收藏成功' : '取消收藏', icon: 'success' });
   };
 
@@ -373,10 +352,10 @@ export default function BrowseDetail({ navigation, route }: BrowseDetailProps) {
     [goProfile, openCommentImage, likeComment, openActions, loadReplies, applyReplies],
   );
 
-  if (!loaded && detailState === 'failed') {
-    return <FailedState onRetry={id === null || id === undefined ? undefined : () => loadDetail(id)} />;
-  }
-  if (!loaded && detailState === 'loading') return <DetailSkeleton />;
+  // Parameters that name no post: nothing to load or retry.
+  if (id === null) return query === null && shouldReload(null, params) ? <DetailSkeleton /> : <FailedState />;
+  // The skeleton until the post of these parameters arrives (a reply of none comes before the first query).
+  if (!post.value) return post.failed ? <FailedState error={post.error} onRetry={() => void post.reload()} /> : <DetailSkeleton />;
 
   return (
     // A bounded page: the web card grows with its content, and the input bar must stay on screen.
@@ -418,14 +397,14 @@ export default function BrowseDetail({ navigation, route }: BrowseDetailProps) {
         userCoin={userDetail.point ?? 0}
         visible={coinVisible}
         close={() => setCoinVisible(false)}
-        success={(_blogId, amount) => setBlogInfo((p) => applyGift(p, amount))}
+        success={(_blogId, amount) => setBlogInfo((p) => p && applyGift(p, amount))}
       />
       <ShareSheet
         info={loaded ? (blogInfo as never) : null}
         visible={showShare}
         close={() => setShowShare(false)}
         success={() => {
-          setBlogInfo(applyShare);
+          setBlogInfo((p) => p && applyShare(p));
           showToast({ title: '分享成功', icon: 'success' });
         }}
       />

@@ -6,27 +6,12 @@ import { setRefresh, updateBlack, updateMap, updateUserDetail } from '@/store/ac
 
 import BlackList from './BlackList';
 import BrowseDraft from './BrowseDraft';
-import { createTestStore, deferred, flush, settleLists } from '@/testing';
+import { createTestStore, deferred, flush, renderInNavigator, settleLists } from '@/testing';
 
 jest.mock('@/api', () => require('@/testing/api').apiModule('getBlogPage', 'deleteBlog', 'editBlogGoods'));
 jest.mock('@/api/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/utils/modal', () => ({ showModal: jest.fn(), showToast: jest.fn(), showLoading: jest.fn(() => 3), hideLoading: jest.fn() }));
 
-// Focus as the stack gives it: once on mount; a test calls `mockFocus.again()` for a return.
-const mockFocus: { effect?: () => void; again: () => void } = { again: () => mockFocus.effect?.() };
-jest.mock('@react-navigation/native', () => {
-  const R = jest.requireActual('react');
-  return {
-    ...jest.requireActual('@react-navigation/native'),
-    useFocusEffect: (effect: () => void) => {
-      mockFocus.effect = effect;
-      R.useEffect(() => {
-        // Only the first focus runs by itself.
-        effect();
-      }, []);
-    },
-  };
-});
 
 const { api } = require('@/api');
 const { showModal, showToast, hideLoading } = require('@/utils/modal');
@@ -188,14 +173,15 @@ describe('drafts', () => {
   it('a return with app.refresh set reloads page 1 and drops the reply of the load it overtook', async () => {
     const first = deferred<{ data: unknown[]; total: number }>();
     api.getBlogPage.mockReturnValueOnce(first.promise).mockResolvedValueOnce({ data: [draft(2)], total: 1 });
-    const { store } = setup(BrowseDraft);
-    await flush();
+    const nav = await renderInNavigator({ BrowseDraft }, { preload: (s) => void s.dispatch(updateUserDetail({ id: 501 })) });
+    const { store } = nav;
     // A return without the flag reads nothing.
-    await act(async () => mockFocus.again());
+    await nav.leave();
+    await nav.back();
     expect(api.getBlogPage).toHaveBeenCalledTimes(1);
+    await nav.leave();
     await act(async () => store.dispatch(setRefresh(true)));
-    await act(async () => mockFocus.again());
-    await flush();
+    await nav.back();
     await act(async () => first.resolve({ data: [draft(1)], total: 1 }));
     await flush();
     expect(api.getBlogPage).toHaveBeenCalledTimes(2);

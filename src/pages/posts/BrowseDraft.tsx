@@ -1,7 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { api } from '@/api';
@@ -10,7 +9,7 @@ import type { ScreenProps } from '@/app/navigation/params';
 import { RefreshList } from '@/components/RefreshList';
 import { applyLike, cardWidth, decorateItems, toggled, type CardPost } from '@/utils/postCardModel';
 import { Masonry } from '@/components/WaterFall/Masonry';
-import { usePagedList, useRequest } from '@/services/request';
+import { useOnFocus, usePagedList, useRequest } from '@/services/request';
 import { updateMap } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { BottomModal } from '@/components/BottomModal';
@@ -63,17 +62,11 @@ export default function BrowseDraft({ navigation }: BrowseDraftProps) {
     await withLoadingToast(() => api.deleteBlog({ id }));
   });
 
-  // A return with `app.refresh` set (a post saved by the upload pipeline) reads the drafts again.
-  const firstFocus = useRef(true);
-  useFocusEffect(
-    useCallback(() => {
-      if (firstFocus.current) {
-        firstFocus.current = false;
-        return;
-      }
-      if (refresh) void onRefresh();
-    }, [refresh, onRefresh]),
-  );
+  // A return with `app.refresh` set (a post saved by the upload pipeline) reads the drafts again. The flag is
+  // left set: the screens below show the post too.
+  useOnFocus(({ atMount }) => {
+    if (!atMount && refresh) void onRefresh();
+  });
 
   // Columns are counted over every loaded draft, removed ones included, so a deletion moves no card.
   const shown = useMemo(() => {

@@ -222,3 +222,20 @@ test('editing a rejected shop post shows the remark and sends it again as PENDIN
   publish();
   expect(uploads()[0]).toMatchObject({ id: 9, auditStatus: 0, tenantId: 77, imageList: [{ url: 'https://x/a.png' }] });
 });
+
+test('editing: until the post arrives nothing can be saved or published; a failed read shows the failed state and 重试 fills the editor', async () => {
+  const first = deferred<unknown>();
+  api.getBlogDetail.mockReturnValueOnce(first.promise).mockResolvedValue({ id: 9, title: '湖边', content: 'c', imageList: 'https://x/a.png', auditStatus: 1, feature: '' });
+  const { uploads } = mount({ id: 9 });
+  await act(async () => undefined);
+  expect(screen.getByTestId('load-pending')).toBeTruthy();
+  expect(screen.queryByText('保存并退出')).toBeNull();
+  await act(async () => first.reject(new Error('Network Error')));
+  expect(screen.getByText('请检查网络连接')).toBeTruthy();
+  expect(screen.queryByTestId('editor-publish')).toBeNull();
+  await act(async () => fireEvent.press(screen.getByTestId('failed-retry')));
+  expect(screen.getByDisplayValue('湖边')).toBeTruthy();
+  fireEvent.press(screen.getByText('保存并退出'));
+  expect(uploads()[0]).toMatchObject({ id: 9 });
+  expect(picker.init).not.toHaveBeenCalled();
+});

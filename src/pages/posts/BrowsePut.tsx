@@ -5,11 +5,12 @@ import { Keyboard, ScrollView, Text, TextInput, View } from 'react-native';
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
 import { ImageViewerModal } from '@/components/ImageViewerModal';
+import { LoadState } from '@/components/LoadState';
 import { MediaPicker, type MediaPickerRef } from '@/components/MediaPicker';
 import { PostEditorStyles as styles } from '@/theme/styles/PostEditorStyles';
 import { checkPermission } from '@/services/download';
 import { navigationService } from '@/services/navigation';
-import { useRequest } from '@/services/request';
+import { isRecordReply, useLoad } from '@/services/request';
 import { uploadBlog } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { MediaItem } from '@/types/media';
@@ -44,15 +45,29 @@ import type { TagRecord } from './pickerModel';
 
 export type BrowsePutProps = ScreenProps<'BrowsePut'>;
 
+const given = (id: unknown): id is number | string => id !== undefined && id !== null && id !== '';
+
 /** "发布": compose a picture or video post, or edit one; the upload runs after the editor has closed. */
 export default function BrowsePut({ navigation, route }: BrowsePutProps) {
+  const editId = route.params?.id;
+  const editing = given(editId);
+  // A post being edited is in the editor before anything can be saved: a draft saved without it would be a new post.
+  const post = useLoad(() => (editing ? api.getBlogDetail({ id: editId }) : Promise.resolve(null)), {
+    deps: [editId],
+    validate: (reply) => !editing || isRecordReply(reply),
+  });
+  if (!editing) return <PostEditor navigation={navigation} initial={null} />;
+  return <LoadState load={post}>{(blog) => <PostEditor navigation={navigation} initial={blog ? setBlogData(blog) : null} />}</LoadState>;
+}
+
+/** The editor, on a new post (`initial` null: the picker opens at once) or on the post being edited. */
+function PostEditor({ navigation, initial }: { navigation: BrowsePutProps['navigation']; initial: EditorContent | null }) {
   const dispatch = useAppDispatch();
   const userId = useAppSelector((s) => s.user.detail?.id);
   const shopId = useAppSelector((s) => s.user.detail?.shopId);
   const uploading = useAppSelector((s) => s.blog.loading);
-  const editId = route.params?.id;
 
-  const [content, setContent] = useState<EditorContent>(emptyContent);
+  const [content, setContent] = useState<EditorContent>(initial ?? emptyContent);
   const [imageLoading, setImageLoading] = useState(false);
   const [videoLoading, setVideoLoading] = useState(false);
   const [visible, setVisible] = useState(false);
@@ -63,18 +78,10 @@ export default function BrowsePut({ navigation, route }: BrowsePutProps) {
   const { files, videoFile, form, tagInfo, productInfo, location, status } = content;
   const patch = (part: Partial<EditorContent>) => setContent((c) => ({ ...c, ...part }));
 
-  const detail = useRequest((id: number | string) => api.getBlogDetail({ id }), { mode: 'latest' });
+  // A new post starts on the picker, on all media.
   useEffect(() => {
-    if (editId !== undefined && editId !== null && editId !== '') {
-      void detail.run(editId).then((r) => {
-        if (r.status === 'ok' && r.value) setContent(setBlogData(r.value));
-      });
-      return;
-    }
-    openPicker(undefined);
-    // Opens once per editor.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [editId]);
+    if (initial === null) picker.current?.init({ type: undefined });
+  }, [initial]);
 
   function openPicker(type: 'Videos' | 'Photos' | undefined) {
     picker.current?.init({ type });

@@ -2,19 +2,20 @@ import Stepper from '@ant-design/react-native/lib/stepper';
 import Switch from '@ant-design/react-native/lib/switch';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { Image } from 'expo-image';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { api } from '@/api';
 import { uploadFile } from '@/api/upload';
 import type { ScreenProps } from '@/app/navigation/params';
 import { ImageViewerModal } from '@/components/ImageViewerModal';
+import { LoadState } from '@/components/LoadState';
 import { MediaPicker, type MediaPickerRef } from '@/components/MediaPicker';
 import { stepperStyle } from '@/theme/stylePresets';
 import { MemberLevelStyles } from '@/theme/styles';
 import { VideoThumbPlayer } from '@/components/VideoThumbPlayer';
 import { checkPermission } from '@/services/download';
-import { useRequest } from '@/services/request';
+import { isRecordReply, useLoad, useRequest } from '@/services/request';
 import { RESET_UPLOAD, UPDATE_LOADING } from '@/store/actionTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { MediaItem } from '@/types/media';
@@ -52,21 +53,37 @@ const empty: SpuEditState = { form: { title: '', description: '', tag: '' }, mai
 
 const nameOf = (item: MediaItem) => String(item.filename ?? String(item.uri ?? '').split('/').pop() ?? '');
 
+type EditDetail = Parameters<typeof readEditDetail>[0];
+
 /** "作品编辑": an uploaded work's media, texts, keywords, category, shelf state and SKU prices, saved at once. */
 export default function SpuEdit({ navigation, route }: SpuEditProps) {
+  const id = route.params?.id;
+  const given = id !== undefined && id !== null && id !== '';
+  // The work is in the editor before anything can be saved; without an id nothing is loaded.
+  const detail = useLoad(() => (given ? api.getSpuEditDetail({ id }) : Promise.resolve(null)), {
+    deps: [id],
+    validate: (reply) => !given || isRecordReply(reply),
+  });
+  if (!given) return <WorkEditor navigation={navigation} loaded={null} />;
+  return <LoadState load={detail}>{(work) => <WorkEditor navigation={navigation} loaded={work} />}</LoadState>;
+}
+
+function WorkEditor({ navigation, loaded }: { navigation: SpuEditProps['navigation']; loaded: EditDetail | null }) {
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
   const userId = useAppSelector((s) => s.user.detail?.id);
   const keyword = useAppSelector((s) => (s.app.webConfig as Record<string, string> | undefined)?.KEYWORD);
-  const id = route.params?.id;
-  const [state, setState] = useState<SpuEditState>(empty);
-  const [attributeList, setAttributeList] = useState<EditAttribute[]>([]);
-  const [values, setValues] = useState<Record<string, unknown>>({});
+  // The loaded attribute values, kept for the attributes of the loaded category and of another one chosen.
+  const [values] = useState<Record<string, unknown>>(() => (loaded ? attributeValues(loaded.spuAttributeList) : {}));
+  const [state, setState] = useState<SpuEditState>(() => (loaded ? readEditDetail(loaded) : empty));
+  // Loaded attributes stand until a category's attributes can be read.
+  const [attributeList, setAttributeList] = useState<EditAttribute[]>(() =>
+    (loaded?.spuAttributeList ?? []).filter((a) => a && a.attributeId !== undefined).map((a) => ({ id: a.attributeId as number, value: values[String(a.attributeId)] })),
+  );
   const [target, setTarget] = useState<Target>('files');
   const [preview, setPreview] = useState<{ visible: boolean; index: number; urls: string[] }>({ visible: false, index: 0, urls: [] });
   const picker = useRef<MediaPickerRef>(null);
 
-  const load = useRequest((spuId: number | string) => api.getSpuEditDetail({ id: spuId }), { mode: 'latest' });
   const info = useRequest((categoryId: number | string) => api.getCategoryInfo({ id: categoryId }), { mode: 'latest' });
 
   const patch = (part: Partial<SpuEditState>) => setState((s) => ({ ...s, ...part }));
@@ -79,23 +96,11 @@ export default function SpuEdit({ navigation, route }: SpuEditProps) {
     if (next) setAttributeList(next);
   };
 
-  useEffect(() => {
-    if (id === undefined || id === null || id === '') return;
-    void load.run(id).then((r) => {
-      if (r.status !== 'ok' || !r.value) return;
-      const known = attributeValues(r.value.spuAttributeList);
-      setValues(known);
-      const next = readEditDetail(r.value);
-      setState(next);
-      // Loaded attributes stand until a category's attributes can be read.
-      setAttributeList(
-        (r.value.spuAttributeList ?? []).filter((a) => a && a.attributeId !== undefined).map((a) => ({ id: a.attributeId as number, value: known[String(a.attributeId)] })),
-      );
-      void loadAttributes(r.value.spu?.categoryId, known);
-    });
-    // Loads once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [id]);
+  // The loaded category's attributes, read once the work is in the editor.
+  const readLoadedAttributes = useEffectEvent(() => {
+    if (loaded) void loadAttributes(loaded.spu?.categoryId, values);
+  });
+  useEffect(() => readLoadedAttributes(), []);
 
   const tile = (width - 65) / 3;
 

@@ -8,11 +8,12 @@ import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, Text, TextInput, V
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
 import { ImageViewerModal } from '@/components/ImageViewerModal';
+import { LoadState } from '@/components/LoadState';
 import { MediaPicker, type MediaPickerRef } from '@/components/MediaPicker';
 import { stepperStyle } from '@/theme/stylePresets';
 import { PostEditorStyles as styles } from '@/theme/styles/PostEditorStyles';
 import { checkPermission } from '@/services/download';
-import { useRequest } from '@/services/request';
+import { isRecordReply, useLoad, useRequest } from '@/services/request';
 import { uploadBlog, uploadProduct } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { MediaItem } from '@/types/media';
@@ -76,17 +77,41 @@ async function hasToken(): Promise<boolean> {
   }
 }
 
+const given = (id: unknown): id is number | string => id !== undefined && id !== null && id !== '';
+
+/** The user detail is fresh first: it decides the switches. A failed refresh keeps the one held. */
+async function refreshUser(dispatch: ReturnType<typeof useAppDispatch>): Promise<void> {
+  if (await hasToken()) await refreshUserDetail(dispatch).catch(() => undefined);
+}
+
 /** "发布" for creators: a post, or (for `type` 1) a work priced in 屿币, or both at once. */
 export default function SpuUpload({ navigation, route }: SpuUploadProps) {
+  const dispatch = useAppDispatch();
+  const editId = route.params?.id;
+  const editing = given(editId);
+  // A post being edited is in the editor before anything can be saved: a draft saved without it would be a new post.
+  const post = useLoad(
+    async () => {
+      if (!editing) return null;
+      await refreshUser(dispatch);
+      return api.getBlogDetail({ id: editId });
+    },
+    { deps: [editId], validate: (reply) => !editing || isRecordReply(reply) },
+  );
+  if (!editing) return <WorkEditor navigation={navigation} initial={null} />;
+  return <LoadState load={post}>{(blog) => <WorkEditor navigation={navigation} initial={blog ? setBlogData(blog) : null} />}</LoadState>;
+}
+
+/** The editor, on a new post (`initial` null: the picker opens once the user detail is fresh) or on the post being edited. */
+function WorkEditor({ navigation, initial }: { navigation: SpuUploadProps['navigation']; initial: EditorContent | null }) {
   const dispatch = useAppDispatch();
   const userId = useAppSelector((s) => s.user.detail?.id);
   const userType = useAppSelector((s) => s.user.detail?.type);
   const keyword = useAppSelector((s) => (s.app.webConfig as Record<string, string> | undefined)?.KEYWORD);
   const uploading = useAppSelector((s) => s.blog.loading);
-  const editId = route.params?.id;
   const creator = Number(userType) === 1;
 
-  const [content, setContent] = useState<EditorContent>(emptyContent);
+  const [content, setContent] = useState<EditorContent>(initial ?? emptyContent);
   const [imageLoading, setImageLoading] = useState(false);
   const [videoLoading, setVideoLoading] = useState(false);
   const [visible, setVisible] = useState(false);
@@ -105,25 +130,16 @@ export default function SpuUpload({ navigation, route }: SpuUploadProps) {
   const patch = (part: Partial<EditorContent>) => setContent((c) => ({ ...c, ...part }));
   const workMode = creator && isProduct;
 
-  const detail = useRequest((id: number | string) => api.getBlogDetail({ id }), { mode: 'latest' });
-  const userDetail = useRequest(() => refreshUserDetail(dispatch), { mode: 'latest' });
+  const { run: startNew } = useRequest(() => refreshUser(dispatch));
   const place = useRequest((pos: { latitude: number; longitude: number }) => api.getLocation(pos), { mode: 'latest' });
 
+  // A new post starts on the picker, on all media, once the user detail is fresh.
   useEffect(() => {
-    void (async () => {
-      if (await hasToken()) {
-        await userDetail.run();
-      }
-      if (editId !== undefined && editId !== null && editId !== '') {
-        const r = await detail.run(editId);
-        if (r.status === 'ok' && r.value) setContent(setBlogData(r.value));
-        return;
-      }
-      picker.current?.init({ type: undefined });
-    })();
-    // Opens once per editor.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [editId]);
+    if (initial !== null) return;
+    void startNew().then((r) => {
+      if (r.status === 'ok') picker.current?.init({ type: undefined });
+    });
+  }, [initial, startNew]);
 
   /** Shooting date and place from the first pick; a failed look-up changes neither. */
   const getAddressDetail = async (picked: MediaItem[]) => {

@@ -75,3 +75,13 @@ test.each([
   expect(screen.queryByTestId('failed-state')).toBeNull();
   expect(screen.getByText(shown)).toBeTruthy();
 });
+
+test.each([
+  ['tags', BrowseTag, 'getAllTagCategoryList'],
+  ['categories', SelectCategory, 'getAllCategoryList'],
+])('while the %s are on their way a loading sign stands in for the panes', async (_name, Screen, endpoint) => {
+  api[endpoint].mockReturnValueOnce(new Promise(() => undefined));
+  mount(Screen);
+  await act(async () => undefined);
+  expect(screen.getByTestId('load-pending')).toBeTruthy();
+});

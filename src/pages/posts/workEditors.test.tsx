@@ -329,3 +329,34 @@ describe('work editor', () => {
     expect(screen.queryByTestId('spu-file-add')).toBeNull();
   });
 });
+
+describe('editing a loaded record', () => {
+  const blog = { id: 9, title: '雾中湖', content: 'c', imageList: 'https://x/a.png', auditStatus: 2, remark: '', feature: '' };
+  it.each([
+    ['a work', () => edit(), 'getSpuEditDetail', () => detail(), 'spu-submit'],
+    [
+      'a post of the work upload editor',
+      () => mountWith(<SpuUpload navigation={{ navigate: jest.fn(), popToTop: jest.fn() } as any} route={{ key: 'k', name: 'SpuUpload', params: { id: 9 } } as any} />, userState(2)),
+      'getBlogDetail',
+      () => blog,
+      'editor-publish',
+    ],
+  ])('%s: until it arrives nothing can be saved; a failed read shows the failed state and 重试 fills the editor', async (_name, mount, endpoint, reply, submit) => {
+    api.getCategoryInfo.mockResolvedValue({ attributeList: [] });
+    let fail!: (e: Error) => void;
+    api[endpoint].mockReturnValueOnce(new Promise((_r, reject) => (fail = reject))).mockResolvedValue(reply());
+    mount();
+    await flush();
+    expect(screen.getByTestId('load-pending')).toBeTruthy();
+    expect(screen.queryByTestId(submit)).toBeNull();
+    await act(async () => fail(new Error('Network Error')));
+    expect(screen.getByText('请检查网络连接')).toBeTruthy();
+    expect(screen.queryByTestId(submit)).toBeNull();
+    fireEvent.press(screen.getByTestId('failed-retry'));
+    await flush();
+    expect(api[endpoint]).toHaveBeenCalledTimes(2);
+    expect(screen.getByDisplayValue('雾中湖')).toBeTruthy();
+    expect(screen.getByTestId(submit)).toBeTruthy();
+    expect(picker.init).not.toHaveBeenCalled();
+  });
+});

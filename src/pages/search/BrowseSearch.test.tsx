@@ -250,6 +250,41 @@ describe('results', () => {
     expect(store.getState().blog.blogGoodMap).toEqual({ 1: false });
   });
 
+  it('text typed before any search shows no results and asks for no posts', async () => {
+    mount();
+    await flush();
+    fireEvent.changeText(input(), '湖');
+    await flush();
+    expect(screen.queryByText('综合')).toBeNull();
+    expect(api.getBlogPage).not.toHaveBeenCalled();
+  });
+
+  it('until the tags arrive the posts tab shows a loading sign, never "暂无数据"; then page 1 is asked once', async () => {
+    const tags = deferred<unknown>();
+    api.getAllTagCategoryList.mockReturnValueOnce(tags.promise);
+    mount();
+    await search('湖');
+    expect(screen.getByTestId('load-pending')).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(api.getBlogPage).not.toHaveBeenCalled();
+    await act(async () => tags.resolve([{ id: 1, title: '风景' }]));
+    await flush();
+    expect(screen.getByText('风景')).toBeTruthy();
+    expect(api.getBlogPage.mock.calls).toEqual([[{ pageNo: 1, pageSize: 10, firstTagId: undefined, type: '', title: '湖' }]]);
+  });
+
+  it('a failed read of the tags shows the failed state; 重试 reads them, then page 1', async () => {
+    api.getAllTagCategoryList.mockRejectedValueOnce(new Error('Network Error'));
+    mount();
+    await search('湖');
+    expect(screen.getByText('请检查网络连接')).toBeTruthy();
+    expect(api.getBlogPage).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByTestId('failed-retry')));
+    await flush();
+    expect(api.getAllTagCategoryList).toHaveBeenCalledTimes(2);
+    expect(api.getBlogPage).toHaveBeenCalledTimes(1);
+  });
+
   it('cards apply likes given elsewhere', async () => {
     api.getBlogPage.mockResolvedValue({ data: [post(1, { goods: 4 })], total: 1 });
     const base = rootReducer(undefined, { type: '@@init' });

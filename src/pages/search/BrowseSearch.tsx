@@ -60,7 +60,9 @@ export default function BrowseSearch({ navigation }: BrowseSearchProps) {
     }, FOCUS_DELAY_MS);
   };
 
-  const suggestions = showsSuggestions(isFocus, value);
+  // Before the first search there are no results to show, even with text in the bar (typed before the focus
+  // delay ran out): a result view then would search for nothing.
+  const suggestions = showsSuggestions(isFocus, value) || searched.count === 0;
 
   const onBack = () => {
     if (suggestions) {

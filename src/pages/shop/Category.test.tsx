@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { renderScreen } from '@/testing';
 import { updateCategoryList } from '@/store/actions';
 
-import Category from './Category';
+import Category, { NO_CATEGORIES } from './Category';
 import { rootEntries, tilesOf, type BackCategory } from './categoryModel';
 
 const top = (id: number, sorts: number, over: Partial<BackCategory> = {}): BackCategory => ({ id, level: 0, sorts, title: `根${id}`, ...over });
@@ -17,6 +17,11 @@ const second = (id: number, root: number | string, sorts = 0, over: Partial<Back
   image: `https://img.example/${id}.png`,
   ...over,
 });
+
+jest.mock('@/utils/modal', () => require('@/testing/modal').modalModule());
+const { showToast } = jest.requireMock('@/utils/modal') as { showToast: jest.Mock };
+
+beforeEach(() => jest.clearAllMocks());
 
 function mount(list: BackCategory[]) {
   return renderScreen(Category, 'Category', { preload: (store) => store.dispatch(updateCategoryList(list)) });
@@ -36,10 +41,18 @@ describe('left pane', () => {
     expect(leftLabels()).toEqual(expected);
   });
 
-  test('an empty category list leaves both panes empty', () => {
-    mount([]);
+  test('without categories (a reloaded or typed address) it says there is nothing to show and goes back', () => {
+    const { navigation } = mount([]);
     expect(leftLabels()).toEqual([]);
     expect(tileIds()).toEqual([]);
+    expect(showToast.mock.calls).toEqual([[{ title: NO_CATEGORIES }]]);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('with categories it stays', () => {
+    const { navigation } = mount([top(1, 0)]);
+    expect(showToast).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
   });
 });
 

@@ -1,7 +1,7 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image } from 'expo-image';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,12 +11,15 @@ import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
 import { BACK_LABEL } from '@/utils/a11yLabels';
+import { showToast } from '@/utils/modal';
 import { safeSource } from '@/utils/safeUri';
 
 import { rootEntries, tilesOf, type BackCategory, type RootEntry } from './categoryModel';
 import { SEARCH_PLACEHOLDER } from './productSearchModel';
 
 const LEFT_WIDTH = 100;
+/** What the browser says when it has no categories to show: opened by a reloaded or typed address before the home page read them. */
+export const NO_CATEGORIES = '暂无可显示的分类';
 const EMPTY_TILE = require('@/asset/img/empty.png');
 
 /** The category browser: top-level categories on the left, the selected one's second level as tiles on the right. */
@@ -28,6 +31,15 @@ export default function Category({ navigation }: ScreenProps<'Category'>) {
   const [roots] = useState<RootEntry[]>(() => rootEntries(categoryList));
   const [activeKey, setActiveKey] = useState(0);
   const [tiles, setTiles] = useState<BackCategory[]>(() => (roots.length ? tilesOf(categoryList, roots[0].rid) : []));
+
+  // The categories are the home page's, in memory: a reloaded or typed address arrives without them, and two
+  // empty panes would read as a catalogue with nothing in it. Say so once and go back.
+  const nothing = roots.length === 0;
+  useEffect(() => {
+    if (!nothing) return;
+    showToast({ title: NO_CATEGORIES });
+    navigation.goBack();
+  }, [nothing, navigation]);
 
   const select = (index: number) => {
     setActiveKey(index);

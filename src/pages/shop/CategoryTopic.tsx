@@ -1,11 +1,11 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useState } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
-import { FailedState } from '@/components/FailedState';
+import { LoadState } from '@/components/LoadState';
 import { Touchable } from '@/components/Touchable';
-import { useRequest } from '@/services/request';
+import { useLoad } from '@/services/request';
 import { safeSource } from '@/utils/safeUri';
 
 import { ZoneChips } from './components/ZoneChips';
@@ -15,24 +15,14 @@ import { type BackCategory, categoryBlocks, categoryTiles, CHIPS_PER_BLOCK } fro
 /** A catalogue's category tree as a topic page: one block per root with chips, then tiles of every child. */
 export default function CategoryTopic({ navigation, route }: ScreenProps<'CategoryTopic'>) {
   const categoryId = route.params?.categoryId;
-  const [records, setRecords] = useState<unknown>([]);
   const [chosen, setChosen] = useState(0);
-  const [failed, setFailed] = useState(false);
-  const tree = useRequest((rid: unknown) => api.findAllBackCategoryList({ rid }) as Promise<unknown>);
-  const runTree = tree.run;
-
-  const load = useCallback(() => {
-    setFailed(false);
-    void runTree(categoryId).then((outcome) => {
-      if (outcome.status === 'ok') setRecords(outcome.value);
-      if (outcome.status === 'failed') setFailed(true);
-    });
-  }, [runTree, categoryId]);
-
-  useEffect(load, [load]);
-
-  const blocks = useMemo(() => categoryBlocks(records), [records]);
-  const tiles = useMemo(() => categoryTiles(blocks), [blocks]);
+  const tree = useLoad(
+    async () => {
+      const blocks = categoryBlocks(await (api.findAllBackCategoryList({ rid: categoryId }) as Promise<unknown>));
+      return { blocks, tiles: categoryTiles(blocks) };
+    },
+    { deps: [categoryId] },
+  );
 
   const open = (category: BackCategory, position: number) => {
     setChosen(position);
@@ -41,28 +31,33 @@ export default function CategoryTopic({ navigation, route }: ScreenProps<'Catego
 
   return (
     <ScrollView style={ZoneStyles.page}>
-      {blocks.map((block, b) => (
-        <View key={`${String(block.root.id)}-${b}`} style={ZoneStyles.band} testID={`category-block-${String(block.root.id)}`}>
-          <Text style={ZoneStyles.bigTitle}>{block.root.title ?? ''}</Text>
-          {block.children.length > 0 ? (
-            <ZoneChips
-              titles={block.children.slice(0, CHIPS_PER_BLOCK).map((c) => c.title ?? '')}
-              chosen={chosen}
-              onPress={(i) => open(block.children[i], i)}
-            />
-          ) : null}
-        </View>
-      ))}
-      {failed ? <FailedState onRetry={load} /> : null}
-      <View style={ZoneStyles.tiles}>
-        {tiles.map((tile, i) => (
-          <Touchable key={`${String(tile.id)}-${i}`} style={i > 0 ? styles.gap : undefined} onPress={() => open(tile, i)} accessibilityRole="button" testID={`category-tile-${String(tile.id)}`}>
-            <ImageBackground source={safeSource(tile.image) ?? {}} style={styles.tile} imageStyle={styles.tileImage} resizeMode="cover">
-              <Text style={ZoneStyles.tileTitle}>{tile.title ?? ''}</Text>
-            </ImageBackground>
-          </Touchable>
-        ))}
-      </View>
+      <LoadState load={tree}>
+        {({ blocks, tiles }) => (
+          <>
+            {blocks.map((block, b) => (
+              <View key={`${String(block.root.id)}-${b}`} style={ZoneStyles.band} testID={`category-block-${String(block.root.id)}`}>
+                <Text style={ZoneStyles.bigTitle}>{block.root.title ?? ''}</Text>
+                {block.children.length > 0 ? (
+                  <ZoneChips
+                    titles={block.children.slice(0, CHIPS_PER_BLOCK).map((c) => c.title ?? '')}
+                    chosen={chosen}
+                    onPress={(i) => open(block.children[i], i)}
+                  />
+                ) : null}
+              </View>
+            ))}
+            <View style={ZoneStyles.tiles}>
+              {tiles.map((tile, i) => (
+                <Touchable key={`${String(tile.id)}-${i}`} style={i > 0 ? styles.gap : undefined} onPress={() => open(tile, i)} accessibilityRole="button" testID={`category-tile-${String(tile.id)}`}>
+                  <ImageBackground source={safeSource(tile.image) ?? {}} style={styles.tile} imageStyle={styles.tileImage} resizeMode="cover">
+                    <Text style={ZoneStyles.tileTitle}>{tile.title ?? ''}</Text>
+                  </ImageBackground>
+                </Touchable>
+              ))}
+            </View>
+          </>
+        )}
+      </LoadState>
     </ScrollView>
   );
 }

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { flush, renderScreen } from '@/testing';
 
@@ -66,10 +66,14 @@ test('an empty ticket asks for a login and still loads the page; 确定 opens Lo
   expect(page().source.uri).toContain('/?value=&payClient=4');
 });
 
-test('a failed ticket request leaves the screen blank', async () => {
-  api.getTokenTicket.mockRejectedValueOnce(new Error('500'));
+test('a failed ticket request shows the failed state, no page; 重试 signs the page in', async () => {
+  api.getTokenTicket.mockRejectedValueOnce(new Error('Network Error'));
   await mount();
   expect(screen.queryByTestId('certificate-page')).toBeNull();
+  expect(screen.getByText('请检查网络连接')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByTestId('failed-retry')));
+  expect(api.getTokenTicket).toHaveBeenCalledTimes(2);
+  expect(page().source.uri).toContain('payClient=4');
 });
 
 test('two picture messages give two downloads; a message that is no http(s) address saves nothing', async () => {

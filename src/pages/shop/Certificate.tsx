@@ -1,14 +1,15 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { api } from '@/api';
 import { showAlert } from '@/api/alert';
 import type { ScreenProps } from '@/app/navigation/params';
+import { LoadState } from '@/components/LoadState';
 import { config } from '@/config';
 import { WebPage } from '@/platform/articleView';
 import { downloadFileWithTip } from '@/services/download';
 import { navigationService } from '@/services/navigation';
-import { useRequest } from '@/services/request';
+import { useLoad } from '@/services/request';
 import { tones } from '@/theme/tones';
 import { FileTypeEnum } from '@/utils/enums';
 import { hideLoading, showLoading, showToast, type PortalKey } from '@/utils/modal';
@@ -22,35 +23,29 @@ const ALLOW_LOOPBACK = process.env.EXPO_PUBLIC_E2E === '1';
 /** "智能证件照" / "证书查询": a page of the app's own site in the web-page layer; it may hand back a picture to save. */
 export default function Certificate({ route }: ScreenProps<'Certificate'>) {
   const [origin] = useState(() => certificateOrigin(config.url, ALLOW_LOOPBACK));
-  const [certificateUrl, setCertificateUrl] = useState('');
   const toast = useRef<PortalKey | null>(null);
-  const ticket = useRequest(() => api.getTokenTicket());
+  const given = route.params?.url;
 
-  const hideToast = () => {
-    if (toast.current !== null) hideLoading(toast.current);
-    toast.current = null;
-  };
-
-  useEffect(() => {
-    const given = route.params?.url;
+  // Chosen once, when the screen opens: the page handed over, else the ID-photo page signed in by a ticket.
+  const address = useLoad(async () => {
     if (given !== undefined && given !== null && given !== '') {
       // A page elsewhere is not loaded: the screen stays blank under its header.
-      setCertificateUrl(pageOnSite(given, origin) ?? '');
-      return hideToast;
+      return pageOnSite(given, origin) ?? '';
     }
-    if (!origin) return hideToast;
-    void ticket.run().then((r) => {
-      if (r.status !== 'ok') return;
-      const value = typeof r.value === 'string' ? r.value : '';
-      if (!value) {
-        showAlert('温馨提示', '请登录', [{ text: '取消' }, { text: '确定', onPress: () => navigationService.navigate('Login') }]);
-      }
-      setCertificateUrl(certificateAddress(config.certificateUrl, value));
-    });
-    return hideToast;
-    // Chosen once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (!origin) return '';
+    const reply = await api.getTokenTicket();
+    const value = typeof reply === 'string' ? reply : '';
+    if (!value) {
+      showAlert('温馨提示', '请登录', [{ text: '取消' }, { text: '确定', onPress: () => navigationService.navigate('Login') }]);
+    }
+    return certificateAddress(config.certificateUrl, value);
+  });
+
+  const hideToast = useCallback(() => {
+    if (toast.current !== null) hideLoading(toast.current);
+    toast.current = null;
   }, []);
+  useEffect(() => hideToast, [hideToast]);
 
   const onMessage = (data: string) => {
     const url = pictureAddress(data);
@@ -68,20 +63,24 @@ export default function Certificate({ route }: ScreenProps<'Certificate'>) {
 
   return (
     <View style={styles.page} testID="certificate">
-      {certificateUrl && origin ? (
-        <WebPage
-          source={{ uri: certificateUrl }}
-          title="certificate"
-          scripts
-          domStorage
-          allowedOrigins={[origin]}
-          outside="block"
-          onMessage={onMessage}
-          onLoadStart={onLoadStart}
-          onLoadEnd={hideToast}
-          testID="certificate-page"
-        />
-      ) : null}
+      <LoadState load={address}>
+        {(certificateUrl) =>
+          certificateUrl && origin ? (
+            <WebPage
+              source={{ uri: certificateUrl }}
+              title="certificate"
+              scripts
+              domStorage
+              allowedOrigins={[origin]}
+              outside="block"
+              onMessage={onMessage}
+              onLoadStart={onLoadStart}
+              onLoadEnd={hideToast}
+              testID="certificate-page"
+            />
+          ) : null
+        }
+      </LoadState>
     </View>
   );
 }

@@ -53,6 +53,19 @@ test('the list waits for the home information; banners ask no scene; icons of th
   expect(screen.queryByText('爆款')).toBeNull();
 });
 
+test('a failed read of the home information shows the failed state, not an empty list; 重试 reads it, then page 1', async () => {
+  api.getHomeInfo.mockRejectedValueOnce(new Error('Network Error'));
+  renderScreen(CommissionMall, 'CommissionMall');
+  await settle();
+  expect(screen.getByText('请检查网络连接')).toBeTruthy();
+  expect(screen.queryByText('暂无数据')).toBeNull();
+  expect(api.getSpuPage).not.toHaveBeenCalled();
+  await act(async () => fireEvent.press(screen.getByTestId('failed-retry')));
+  await settle();
+  expect(api.getHomeInfo).toHaveBeenCalledTimes(2);
+  expect(sent()).toEqual([{ type: 4, pageNo: 1, pageSize: 10 }]);
+});
+
 test('a tag on, then off: the first reload carries it, the second none', async () => {
   renderScreen(CommissionMall, 'CommissionMall');
   await settle();

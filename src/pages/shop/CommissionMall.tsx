@@ -1,6 +1,6 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View, useWindowDimensions, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { api } from '@/api';
@@ -14,7 +14,7 @@ import { Touchable } from '@/components/Touchable';
 import { UnderlineTabs } from '@/components/UnderlineTabs';
 import { config } from '@/config';
 import { miniNavigate } from '@/services/miniNavigate';
-import { usePagedList, useRequest } from '@/services/request';
+import { useLoad, usePagedList } from '@/services/request';
 import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
 import { NavigationSceneEnum } from '@/utils/enums';
@@ -50,15 +50,15 @@ interface NavIcon {
 
 // The sort bar pins once the list has carried its place in the header this far above the screen's top.
 const PIN_OFFSET = -500;
+const NO_BANNERS: Banner[] = [];
+const NO_ICONS: NavIcon[] = [];
+const NO_TAGS: PillTag[] = [];
+const NO_TABS: CategoryTab[] = [];
 
 /** "佣金商城": the commission products by category, tag and sort order, with banners and icons. */
 export default function CommissionMall({ navigation }: ScreenProps<'CommissionMall'>) {
   const { width } = useWindowDimensions();
-  const [banners, setBanners] = useState<Banner[]>([]);
   const [bannerHeights, setBannerHeights] = useState<Record<number, number>>({});
-  const [navigationList, setNavigationList] = useState<NavIcon[]>([]);
-  const [tagList, setTagList] = useState<PillTag[]>([]);
-  const [tabs, setTabs] = useState<CategoryTab[]>([]);
   const [tabIndex, setTabIndex] = useState(0);
   const [menuVisible, setMenuVisible] = useState(false);
   const [fixedNav, setFixedNav] = useState(false);
@@ -70,7 +70,6 @@ export default function CommissionMall({ navigation }: ScreenProps<'CommissionMa
     name: '',
     n: 0,
   });
-  const [ready, setReady] = useState(false);
   const markerY = useRef(0);
 
   const fetchPage = useCallback(
@@ -83,24 +82,32 @@ export default function CommissionMall({ navigation }: ScreenProps<'CommissionMa
   const pages = usePagedList<MallSpu>(fetchPage, { pageSize: MALL_PAGE_SIZE, auto: false, deps: [filters] });
   const { onRefresh } = pages;
 
-  const bannerReq = useRequest(() => api.getBanner({}));
-  const homeReq = useRequest(() => api.getHomeInfo());
-  useEffect(() => {
-    // The commission mall's banner scene is not settled with the server, so no scene code is sent.
-    void bannerReq.run().then((r) => r.status === 'ok' && setBanners(Array.isArray(r.value) ? (r.value as Banner[]) : []));
-    void homeReq.run().then((r) => {
-      if (r.status !== 'ok' || !r.value) return;
-      const info = r.value as { categoryList?: unknown; navigationList?: unknown; tagSearch?: unknown };
-      const icons = Array.isArray(info.navigationList) ? (info.navigationList as NavIcon[]) : [];
-      setNavigationList(icons.filter((n) => n && Number(n.scene) === NavigationSceneEnum.COMMISSIONMALLNAV));
-      setTagList(tagPills(info.tagSearch));
-      setTabs(categoryTabs(info.categoryList));
-      setReady(true);
-      void onRefresh();
-    });
-    // Once, on mount: the list waits for the home information.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Once, on mount. The commission mall's banner scene is not settled with the server, so no scene code is
+  // sent; the banners are an extra that a failure leaves out.
+  const bannerLoad = useLoad(async (): Promise<Banner[]> => {
+    const reply = await api.getBanner({});
+    return Array.isArray(reply) ? (reply as Banner[]) : [];
+  });
+  const banners = bannerLoad.value ?? NO_BANNERS;
+  // The list waits for the home information (its categories, tags and icons); a failed read offers 重试
+  // in the list's place rather than an empty list.
+  const home = useLoad(async () => {
+    const info = ((await api.getHomeInfo()) ?? {}) as { categoryList?: unknown; navigationList?: unknown; tagSearch?: unknown };
+    const icons = Array.isArray(info.navigationList) ? (info.navigationList as NavIcon[]) : [];
+    return {
+      navigationList: icons.filter((n) => n && Number(n.scene) === NavigationSceneEnum.COMMISSIONMALLNAV),
+      tagList: tagPills(info.tagSearch) as PillTag[],
+      tabs: categoryTabs(info.categoryList) as CategoryTab[],
+    };
+  });
+  const navigationList = home.value?.navigationList ?? NO_ICONS;
+  const tagList = home.value?.tagList ?? NO_TAGS;
+  const tabs = home.value?.tabs ?? NO_TABS;
+  const ready = home.value !== undefined;
+  // Page 1 before the frame that first draws the list is painted, so the list never shows as empty first.
+  useLayoutEffect(() => {
+    if (ready) void onRefresh();
+  }, [ready, onRefresh]);
 
   const change = (next: Partial<typeof filters>) => setFilters((f) => ({ ...f, ...next, n: f.n + 1 }));
   const chooseTab = (i: number) => {
@@ -232,7 +239,7 @@ export default function CommissionMall({ navigation }: ScreenProps<'CommissionMa
       ) : null}
       {fixedNav ? <SortMenuBar menuActive={filters.sort} hideMenu handleMenu={onMenu} /> : null}
       <PagedRefreshList<MallSpu>
-        pages={ready ? pages : { ...pages, loading: homeReq.loading || pages.loading }}
+        pages={ready ? pages : { ...pages, loading: !home.failed, failed: home.failed, retry: () => home.reload() }}
         columns={2}
         header={header}
         keyExtractor={(item, i) => `${item.id}-${i}`}

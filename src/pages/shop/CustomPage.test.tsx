@@ -87,11 +87,22 @@ it('a failed claim shows no toast', async () => {
   expect(showToast).not.toHaveBeenCalled();
 });
 
-it('a page with no blocks, or one that failed, shows the window-high empty placeholder', async () => {
-  api.getCustomPageDetail.mockRejectedValueOnce(new Error('x'));
+it('a page with no blocks shows the window-high empty placeholder', async () => {
+  api.getCustomPageDetail.mockResolvedValueOnce({ customPage: {}, customPageDataList: [] });
   await mount({ id: 5 });
   expect(screen.getByTestId('custom-page-empty')).toBeTruthy();
   expect(screen.getByText('暂无数据')).toBeTruthy();
+});
+
+it('a page that failed shows the failed state, not "暂无数据"; 重试 lays it out', async () => {
+  api.getCustomPageDetail.mockRejectedValueOnce(new Error('Network Error'));
+  await mount({ id: 5 });
+  expect(screen.getByText('请检查网络连接')).toBeTruthy();
+  expect(screen.queryByText('暂无数据')).toBeNull();
+  fireEvent.press(screen.getByTestId('failed-retry'));
+  await flush();
+  expect(api.getCustomPageDetail).toHaveBeenCalledTimes(2);
+  expect(screen.getByTestId('block-2')).toBeTruthy();
 });
 
 it('a loaded picture takes the height its ratio gives at its box width', async () => {

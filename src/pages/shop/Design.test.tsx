@@ -63,6 +63,29 @@ test('all fifty categories in tiles of a quarter row; the row without tabs is dr
   expect(screen.queryByText('空行')).toBeNull();
 });
 
+test.each([
+  ['the template rows', () => api.getDesignHomeCategoryTemplateList.mockRejectedValueOnce(new Error('Network Error'))],
+  ['the categories', () => api.getDesignHomeInfo.mockRejectedValueOnce(new Error('Network Error'))],
+])('a failed read of %s shows the failed state under the search and banners; 重试 shows both', async (_name, arrange) => {
+  arrange();
+  await mount();
+  expect(screen.getByText('请检查网络连接')).toBeTruthy();
+  expect(screen.queryAllByTestId('design-category')).toHaveLength(0);
+  expect(screen.getByTestId('design-search')).toBeTruthy();
+  expect(screen.getByTestId('design-banners')).toBeTruthy();
+  await press(screen.getByTestId('failed-retry'));
+  expect(screen.getAllByTestId('design-category')).toHaveLength(50);
+  expect(screen.getAllByTestId('design-row')).toHaveLength(1);
+  expect(api.getBanner).toHaveBeenCalledTimes(1);
+});
+
+test('a failed banner read leaves the carousel out and the page as it is', async () => {
+  api.getBanner.mockRejectedValueOnce(new Error('Network Error'));
+  await mount();
+  expect(screen.queryByTestId('design-banners')).toBeNull();
+  expect(screen.getAllByTestId('design-category')).toHaveLength(50);
+});
+
 test('a chip shows its own cards with no request; 查看更多 opens the shown tab\'s query', async () => {
   const { navigation } = await mount();
   expect(screen.getByTestId('design-card-1')).toBeTruthy();

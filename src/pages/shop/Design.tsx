@@ -1,7 +1,7 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,9 +9,10 @@ import { api } from '@/api';
 import type { DesignTemplate } from '@/api/replies';
 import type { ScreenProps } from '@/app/navigation/params';
 import { BottomModal } from '@/components/BottomModal';
+import { LoadState } from '@/components/LoadState';
 import { Swiper } from '@/components/Swiper';
 import { Touchable } from '@/components/Touchable';
-import { useRequest } from '@/services/request';
+import { useLoad } from '@/services/request';
 import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
 import { BannerEnum } from '@/utils/enums';
@@ -37,9 +38,6 @@ const CARD_DEFAULT_HEIGHT = 270;
 /** "在线设计": the way into online design — search, colours, shortcuts, banners, categories and template rows. */
 export default function Design({ navigation }: ScreenProps<'Design'>) {
   const { width } = useWindowDimensions();
-  const [banners, setBanners] = useState<Banner[]>([]);
-  const [categories, setCategories] = useState<DesignCategory[]>([]);
-  const [rows, setRows] = useState<DesignTemplateRow[]>([]);
   const [colourSheet, setColourSheet] = useState(false);
   const [bannerHeights, setBannerHeights] = useState<Record<number, number>>({});
   const [tileHeights, setTileHeights] = useState<Record<number, number>>({});
@@ -47,24 +45,19 @@ export default function Design({ navigation }: ScreenProps<'Design'>) {
   // Stars whose request is out: one collect request per card at a time.
   const pending = useRef(new Set<string>());
 
-  const bannerReq = useRequest(() => api.getBanner({ scene: BannerEnum.H5_DESIGN }));
-  const rowsReq = useRequest(() => api.getDesignHomeCategoryTemplateList());
-  const infoReq = useRequest(() => api.getDesignHomeInfo());
-
-  useEffect(() => {
-    void bannerReq.run().then((r) => {
-      if (r.status === 'ok' && Array.isArray(r.value) && r.value.length) setBanners(r.value as Banner[]);
-    });
-    void rowsReq.run().then((r) => {
-      if (r.status === 'ok') setRows(templateRows(r.value));
-    });
-    void infoReq.run().then((r) => {
-      const list = r.status === 'ok' ? (r.value as { designCategoryList?: unknown } | null)?.designCategoryList : null;
-      if (Array.isArray(list)) setCategories(list as DesignCategory[]);
-    });
-    // Once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Once, when the screen is created. The banners are an extra: without them the carousel is left out. The
+  // categories and the template rows are the page: they wait for each other, and a failure offers 重试.
+  const bannerLoad = useLoad(async (): Promise<Banner[]> => {
+    const reply = await api.getBanner({ scene: BannerEnum.H5_DESIGN });
+    return Array.isArray(reply) ? (reply as Banner[]) : [];
+  });
+  const home = useLoad(async () => {
+    const [rowsReply, info] = await Promise.all([api.getDesignHomeCategoryTemplateList(), api.getDesignHomeInfo()]);
+    const list = (info as { designCategoryList?: unknown } | null)?.designCategoryList;
+    return { rows: templateRows(rowsReply), categories: Array.isArray(list) ? (list as DesignCategory[]) : [] };
+  });
+  const banners = bannerLoad.value ?? [];
+  const setRows = (change: (all: DesignTemplateRow[]) => DesignTemplateRow[]) => home.setValue((v) => ({ ...v, rows: change(v.rows) }));
 
   const bannerWidth = width - 28;
   const tileWidth = categoryTileWidth(width);
@@ -204,30 +197,36 @@ export default function Design({ navigation }: ScreenProps<'Design'>) {
             </Swiper>
           </View>
         ) : null}
-        <View style={styles.grid}>
-          {categories.map((c, i) => (
-            <Touchable
-              key={String(c.id ?? i)}
-              style={[styles.tile, { width: tileWidth }]}
-              onPress={() => navigation.navigate('TemplateList', { categoryId: c.id })}
-              testID="design-category"
-            >
-              <Image
-                source={safeSource(c.image)}
-                style={{ width: tileWidth, height: tileHeights[i] ?? 0 }}
-                contentFit="contain"
-                onLoad={(e) => {
-                  const h = pictureHeight(tileWidth, e.source);
-                  if (h !== null) setTileHeights((m) => ({ ...m, [i]: h }));
-                }}
-              />
-              <Text style={styles.tileText} numberOfLines={1}>
-                {c.title ?? ''}
-              </Text>
-            </Touchable>
-          ))}
-        </View>
-        {rows.map(renderRow)}
+        <LoadState load={home}>
+          {({ categories, rows }) => (
+            <>
+              <View style={styles.grid}>
+                {categories.map((c, i) => (
+                  <Touchable
+                    key={String(c.id ?? i)}
+                    style={[styles.tile, { width: tileWidth }]}
+                    onPress={() => navigation.navigate('TemplateList', { categoryId: c.id })}
+                    testID="design-category"
+                  >
+                    <Image
+                      source={safeSource(c.image)}
+                      style={{ width: tileWidth, height: tileHeights[i] ?? 0 }}
+                      contentFit="contain"
+                      onLoad={(e) => {
+                        const h = pictureHeight(tileWidth, e.source);
+                        if (h !== null) setTileHeights((m) => ({ ...m, [i]: h }));
+                      }}
+                    />
+                    <Text style={styles.tileText} numberOfLines={1}>
+                      {c.title ?? ''}
+                    </Text>
+                  </Touchable>
+                ))}
+              </View>
+              {rows.map(renderRow)}
+            </>
+          )}
+        </LoadState>
         <View style={styles.tail} />
       </ScrollView>
       <BottomModal visible={colourSheet} onClose={() => setColourSheet(false)} style={styles.sheet} testID="design-colours">

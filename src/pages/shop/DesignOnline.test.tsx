@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { deferred, flush, renderScreen } from '@/testing';
 
@@ -84,10 +84,15 @@ describe('the page address', () => {
     expect(page().source).toEqual({ uri: 'https://design.example/?value=&id=9&payClient=4&OS=ios' });
   });
 
-  test('a failed ticket request builds no address', async () => {
-    api.getTokenTicket.mockRejectedValueOnce(new Error('offline'));
+  test('a failed ticket request builds no address: the failed state, and 重试 signs the editor in', async () => {
+    api.getTokenTicket.mockRejectedValueOnce(new Error('Network Error'));
     await mount({ id: 9 });
     expect(screen.queryByTestId('design-online-page')).toBeNull();
+    expect(screen.getByText('请检查网络连接')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('failed-retry')));
+    await flush();
+    expect(api.getTokenTicket).toHaveBeenCalledTimes(2);
+    expect(page().source.uri).toContain('id=9');
   });
 
   test.each([[''], ['http://design.example'], ['ftp://design.example'], ['https://user@design.example'], ['https://design.example/?x=1']])(

@@ -1,16 +1,17 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { api } from '@/api';
 import { showAlert } from '@/api/alert';
 import type { ScreenProps } from '@/app/navigation/params';
+import { LoadState } from '@/components/LoadState';
 import { config } from '@/config';
 import { WebPage } from '@/platform/articleView';
 import { OS } from '@/platform/flags';
 import { downloadFileWithTip } from '@/services/download';
 import { navigationService } from '@/services/navigation';
 import { startPayment, type PayCall, type PayReply } from '@/services/payment';
-import { useRequest } from '@/services/request';
+import { useLoad, useRequest } from '@/services/request';
 import { registerWechat } from '@/sharing/wechat';
 import { updateZhaoshangPay } from '@/store/actions/order';
 import { useAppDispatch } from '@/store/hooks';
@@ -28,10 +29,19 @@ const qrSettings = () => ({ env: config.env, payQrHost: config.payQrHost, testPa
 /** "在线设计": the design site's editor in the web-page layer, signed in by a one-time ticket, with its bridge. */
 export default function DesignOnline({ navigation, route }: ScreenProps<'DesignOnline'>) {
   const dispatch = useAppDispatch();
-  const [src, setSrc] = useState('');
   const [site] = useState(() => designSiteOf(config.imageEditUrl, ALLOW_LOOPBACK));
   const toast = useRef<PortalKey | null>(null);
-  const ticket = useRequest(() => api.getTokenTicket());
+  // Built once, when the screen opens. Without a trusted design site nothing is loaded, so the ticket never
+  // goes to another host.
+  const address = useLoad(async () => {
+    if (!site) return '';
+    const reply = await api.getTokenTicket();
+    const value = typeof reply === 'string' ? reply : '';
+    if (!value) {
+      showAlert('温馨提示', '请登录', [{ text: '取消' }, { text: '确定', onPress: () => navigationService.navigate('Login') }]);
+    }
+    return designAddress(site.base, value, route.params, OS);
+  });
   // One hand-off at a time: a pay message while the previous one is being started is ignored.
   const pay = useRequest((payType: number, reply: PayReply) => {
     const call: PayCall = {
@@ -48,27 +58,15 @@ export default function DesignOnline({ navigation, route }: ScreenProps<'DesignO
     return startPayment(payType, call);
   });
 
-  const hideToast = () => {
+  const hideToast = useCallback(() => {
     if (toast.current !== null) hideLoading(toast.current);
     toast.current = null;
-  };
+  }, []);
 
   useEffect(() => {
     void registerWechat().catch(() => undefined);
-    // Without a trusted design site nothing is loaded, so the ticket never goes to another host.
-    if (!site) return undefined;
-    void ticket.run().then((r) => {
-      if (r.status !== 'ok') return;
-      const value = typeof r.value === 'string' ? r.value : '';
-      if (!value) {
-        showAlert('温馨提示', '请登录', [{ text: '取消' }, { text: '确定', onPress: () => navigationService.navigate('Login') }]);
-      }
-      setSrc(designAddress(site.base, value, route.params, OS));
-    });
-    return hideToast;
-    // Built once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  useEffect(() => hideToast, [hideToast]);
 
   const run = (action: DesignAction) => {
     if (action.kind === 'download') {
@@ -93,20 +91,24 @@ export default function DesignOnline({ navigation, route }: ScreenProps<'DesignO
 
   return (
     <View style={styles.page} testID="design-online">
-      {src && site ? (
-        <WebPage
-          source={{ uri: src }}
-          title="design"
-          scripts
-          domStorage
-          allowedOrigins={[site.origin]}
-          outside="block"
-          onMessage={onMessage}
-          onLoadStart={onLoadStart}
-          onLoadEnd={hideToast}
-          testID="design-online-page"
-        />
-      ) : null}
+      <LoadState load={address}>
+        {(src) =>
+          src && site ? (
+            <WebPage
+              source={{ uri: src }}
+              title="design"
+              scripts
+              domStorage
+              allowedOrigins={[site.origin]}
+              outside="block"
+              onMessage={onMessage}
+              onLoadStart={onLoadStart}
+              onLoadEnd={hideToast}
+              testID="design-online-page"
+            />
+          ) : null
+        }
+      </LoadState>
     </View>
   );
 }

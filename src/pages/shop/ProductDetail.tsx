@@ -1,5 +1,5 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { api, type ProductCollection } from '@/api';
@@ -11,7 +11,7 @@ import { ImageViewerModal } from '@/components/ImageViewerModal';
 import { commentStatisticsOf } from '@/components/productComments/productCommentModel';
 import { buildSkuModel, type Sku, type Spu } from '@/components/sku';
 import { callPhone } from '@/services/download';
-import { useRequest } from '@/services/request';
+import { useLoad, useRequest } from '@/services/request';
 import { ShareSheet } from '@/sharing/ShareSheet';
 import { setRefresh, updateCommentStatistics, updateShoppingCartRefresh } from '@/store/actions/app';
 import { updateOrderItemList } from '@/store/actions/order';
@@ -53,6 +53,8 @@ export type ProductDetailProps = ScreenProps<'ProductDetail'>;
 const creators = { setRefresh, updateShoppingCartRefresh, updateOrderItemList, updateMainAddress, updateCommentStatistics };
 const VIEWER_REOPEN_MS = 1000;
 const NO_SKU: Sku = { id: 0, spuId: 0, stock: 1 };
+const NO_ACTIVITY: SpuActivity = {};
+const NO_COUNT: { label: CountDownLabel; seconds: number } = { label: '', seconds: 0 };
 
 /** Runs one job at a time: a second press while one runs is ignored. */
 const runJob = <T,>(job: () => Promise<T>) => job();
@@ -66,12 +68,6 @@ export default function ProductDetail({ navigation, route }: ProductDetailProps)
   const servicePhone = useAppSelector((s) => s.app.webConfig?.CUSTOMER_SERVICE_PHONE);
   const actions = useBoundActions(creators);
 
-  const [skeletonLoading, setSkeletonLoading] = useState(true);
-  const [spu, setSpu] = useState<ShownSpu | null>(null);
-  const [activity, setActivity] = useState<SpuActivity>({});
-  const [count, setCount] = useState<{ label: CountDownLabel; seconds: number }>({ label: '', seconds: 0 });
-  const [couponList, setCouponList] = useState<CouponInfo[]>([]);
-  const [likeSpuList, setLikeSpuList] = useState<Spu[]>([]);
   const [collection, setCollection] = useState<ProductCollection>({});
   const [showSku, setShowSku] = useState(false);
   const [isToShoppingCart, setIsToShoppingCart] = useState(false);
@@ -83,7 +79,29 @@ export default function ProductDetail({ navigation, route }: ProductDetailProps)
   const [showShare, setShowShare] = useState(false);
   const reopenTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const detail = useRequest((q: NonNullable<typeof query>) => api.getProductDetail(q), { mode: 'latest' });
+  // The route's record decides the load; without a usable product id nothing is asked.
+  const detail = useLoad(
+    async () => {
+      if (!query) return null;
+      const info = (await api.getProductDetail(query)) ?? {};
+      const act: SpuActivity = info.activity ?? {};
+      const shown: ShownSpu = decorateSpu(info.spu ?? ({ id: query.spuId } as Spu), act);
+      // The product's comment list shows these counts; they name the product, so no other product's list takes them.
+      actions.updateCommentStatistics(commentStatisticsOf(info.commentStatistics, query.spuId));
+      return {
+        spu: shown,
+        activity: act,
+        count: countDown(act, new Date()),
+        couponList: dealCouponList(info.couponList, shown.minPrice) as CouponInfo[],
+        likeSpuList: Array.isArray(info.likeSpuList) ? (info.likeSpuList as Spu[]) : [],
+      };
+    },
+    { deps: [query] },
+  );
+  const spu = detail.value?.spu ?? null;
+  const activity = detail.value?.activity ?? NO_ACTIVITY;
+  const count = detail.value?.count ?? NO_COUNT;
+  const setActivity = (change: (a: SpuActivity) => SpuActivity) => detail.setValue((d) => (d ? { ...d, activity: change(d.activity) } : d));
   const trace = useRequest((spuId: number) => api.getTraceCollectionShoppingCart({ spuId }), { mode: 'latest' });
   const address = useRequest(() => api.getMainUserAddress());
   const skus = useRequest((q: Record<string, unknown>) => api.getSkuList(q));
@@ -101,49 +119,29 @@ export default function ProductDetail({ navigation, route }: ProductDetailProps)
     });
   }, [navigation]);
 
-  useEffect(() => {
-    if (!mainAddressId) {
-      void address.run().then((r) => {
-        if (r.status === 'ok' && r.value && Object.keys(r.value).length) actions.updateMainAddress(r.value);
-      });
-    }
-    // Once, on mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Once, on mount: the user's main address, when the store has none yet.
+  const readMainAddress = useEffectEvent(() => {
+    if (mainAddressId) return;
+    void address.run().then((r) => {
+      if (r.status === 'ok' && r.value && Object.keys(r.value).length) actions.updateMainAddress(r.value);
+    });
+  });
+  useEffect(() => readMainAddress(), []);
 
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-
+  // Beside the detail, for a signed-in user: whether the product is collected.
+  const { run: runTrace } = trace;
   useEffect(() => {
     if (!query) return;
-    setFailed(false);
-    void detail.run(query).then((r) => {
-      if (r.status === 'failed') setFailed(true);
-      if (r.status !== 'ok') return;
-      const info = r.value ?? {};
-      const act = info.activity ?? {};
-      const shown = decorateSpu(info.spu ?? ({ id: query.spuId } as Spu), act);
-      setCount(countDown(act, new Date()));
-      setSpu(shown);
-      setActivity(act);
-      setCouponList(dealCouponList(info.couponList, shown.minPrice));
-      setLikeSpuList(Array.isArray(info.likeSpuList) ? info.likeSpuList : []);
-      setSkeletonLoading(false);
-      // The product's comment list shows these counts; they name the product, so no other product's list takes them.
-      actions.updateCommentStatistics(commentStatisticsOf(info.commentStatistics, query.spuId));
-    });
     void storage
       .load({ key: 'token' })
       .then((token) => {
         if (!token) return;
-        void trace.run(query.spuId).then((r) => {
+        void runTrace(query.spuId).then((r) => {
           if (r.status === 'ok') setCollection(r.value?.userCollection ?? {});
         });
       })
       .catch(() => undefined);
-    // The route's record decides the load (a retry counts as a new one); the request objects are stable.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [query, attempt]);
+  }, [query, runTrace]);
 
   useEffect(
     () => () => {
@@ -261,8 +259,8 @@ export default function ProductDetail({ navigation, route }: ProductDetailProps)
 
   // Without a usable product id nothing can load: the failed state, with the header's back arrow above it.
   if (!query) return <FailedState />;
-  if (failed && !spu) return <FailedState onRetry={() => setAttempt((n) => n + 1)} />;
-  if (skeletonLoading || !spu) return <DetailSkeleton />;
+  if (!detail.value || !spu) return detail.failed ? <FailedState error={detail.error} onRetry={() => void detail.reload()} /> : <DetailSkeleton />;
+  const { couponList, likeSpuList } = detail.value;
 
   const price = shownPrice(spu, activity);
   const routeHasActivity = query.activityType !== undefined;

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { CommonActions } from '@react-navigation/native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
 import ProductList from './ProductList';
 import { rootReducer } from '@/store';
-import { createTestStore, deferred, flush, settleLists } from '@/testing';
+import { updateCategoryList } from '@/store/actions/app';
+import { createTestStore, deferred, flush, renderInNavigator, settleLists } from '@/testing';
 
 jest.mock('@/api', () => require('@/testing/api').apiModule('getSpuPage', 'findAllBackCategoryList'));
 jest.mock('@/components/WaterFall', () => {
@@ -146,18 +148,24 @@ it('a failed page lets the next load through', async () => {
 });
 
 it('a keyword from the product search reloads page 1 with the other filters kept', async () => {
-  const { route, listeners, navigation } = mount({ searchValue: '湖', firstCategoryId: 21 });
-  await flush();
+  const nav = await renderInNavigator(
+    { ProductList, ProductSearch: () => null },
+    { params: { searchValue: '湖', firstCategoryId: 21 }, preload: (store) => void store.dispatch(updateCategoryList(categories)) },
+  );
   fireEvent.press(screen.getByTestId('material-search'));
-  expect(navigation.navigate).toHaveBeenCalledWith('ProductSearch', { searchValue: '湖' });
-  const calls = api.getSpuPage.mock.calls.length;
-  await act(async () => listeners.focus());
-  expect(api.getSpuPage).toHaveBeenCalledTimes(calls);
-  route.params.searchValue = '海';
-  await act(async () => listeners.focus());
   await flush();
+  expect(nav.navigation.getCurrentRoute()).toMatchObject({ name: 'ProductSearch', params: { searchValue: '湖' } });
+  const calls = api.getSpuPage.mock.calls.length;
+  await nav.back();
+  expect(api.getSpuPage).toHaveBeenCalledTimes(calls);
+  // The search hands its keyword back in the list's route, then the list shows again.
+  await nav.open('ProductSearch', { searchValue: '湖' });
+  const key = nav.navigation.getRootState()!.routes[0].key;
+  act(() => nav.navigation.dispatch({ ...CommonActions.setParams({ searchValue: '海', firstCategoryId: 21 }), source: key }));
+  await nav.back();
   expect(lastBody()).toMatchObject({ name: '海', firstCategoryId: 21, pageNo: 1 });
   expect(screen.getByText('海')).toBeTruthy();
+  await settleLists();
 });
 
 it('a storefront link sends its ids; unreadable ids are dropped', async () => {

@@ -19,7 +19,7 @@ import {
 import { NO_MORE_TEXT, RefreshList } from '@/components/RefreshList';
 import { resourceImage } from '@/utils/resource';
 import { WaterFall, type WaterFallItem } from '@/components/WaterFall';
-import { usePagedList, useRequest } from '@/services/request';
+import { useOnFocus, usePagedList, useRequest } from '@/services/request';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { MATERIAL_TYPE_ENUM, MATERIAL_TYPE_LIST } from '@/utils/enums';
@@ -49,7 +49,6 @@ export default function ProductList({ navigation, route }: ProductListProps) {
   const [showToTop, setShowToTop] = useState(false);
   const listRef = useRef<FlatList<Work[]> | null>(null);
   const keyword = useRef(searchValue);
-  const routeKeyword = useEffectEvent(() => keywordOf(params?.searchValue));
 
   const firstCategoryList = useMemo(() => firstLevelChips(categoryList, materialType), [categoryList, materialType]);
   const works = usePagedList<Work>((q) => api.getSpuPage(pageBody(form, q)), {
@@ -69,25 +68,21 @@ export default function ProductList({ navigation, route }: ProductListProps) {
       setIsShowAll(list.length > MAX_CATEGORIES);
     });
 
-  useEffect(() => {
+  // On opening: the title of the material type, and the second level of the category opened on.
+  const opening = useEffectEvent(() => {
     if (materialType) navigation.setOptions({ title: MATERIAL_TYPE_LIST[materialType] });
     if (form.firstCategoryId !== null) loadSeconds(form.firstCategoryId);
-    // Mount only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => opening(), []);
 
   // A keyword typed on the product search arrives as the route's value when this screen shows again.
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        const next = routeKeyword();
-        if (next === keyword.current) return;
-        keyword.current = next;
-        setSearchValue(next);
-        setForm((f) => ({ ...f, name: next || undefined }));
-      }),
-    [navigation],
-  );
+  useOnFocus(() => {
+    const next = keywordOf(params?.searchValue);
+    if (next === keyword.current) return;
+    keyword.current = next;
+    setSearchValue(next);
+    setForm((f) => ({ ...f, name: next || undefined }));
+  });
 
   const onCategory = (c: CategoryRecord) => {
     const id = toggleChoice(form.firstCategoryId, c.id);

@@ -2,7 +2,7 @@ import SearchBar from '@ant-design/react-native/lib/search-bar';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ImageBackground, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/params';
@@ -11,7 +11,7 @@ import { config } from '@/config';
 import { BackButton } from '@/components/BackButton';
 import { FailedState } from '@/components/FailedState';
 import { IS_IOS } from '@/platform/flags';
-import { useRequest } from '@/services/request';
+import { useLoad, useRequest } from '@/services/request';
 import { ProductShareSheet } from '@/sharing/ProductShareSheet';
 import { updateFriend, updateNextPath } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -52,6 +52,7 @@ interface LoadedStore {
   rankRemark: string;
   customPage: { backgroundColor?: string };
   tableData: PreparedBlock[];
+  hasFollowed: boolean;
 }
 
 const SLOGAN = '澄屿-以图像为媒介的社交娱乐电商平台';
@@ -77,10 +78,8 @@ export default function Store({ navigation, route }: Props) {
   // Links hand over any text: only a whole number names a store.
   const routeId = wholeId(route?.params?.id, 1);
 
-  const [activeTab, setActiveTab] = useState<StoreTab>(route?.params?.active === 'product' ? 'product' : 'recommend');
+  const [chosenTab, setActiveTab] = useState<StoreTab>(route?.params?.active === 'product' ? 'product' : 'recommend');
   const [active, setActive] = useState(0);
-  const [store, setStore] = useState<LoadedStore | null>(null);
-  const [hasFollowed, setHasFollowed] = useState(false);
   const [qrCode, setQrCode] = useState('');
   const [showShare, setShowShare] = useState(false);
   const [text, setText] = useState('');
@@ -96,7 +95,29 @@ export default function Store({ navigation, route }: Props) {
   const searchBar = useRef<{ inputRef?: { blur(): void } | null } | null>(null);
   const [searchTick, setSearchTick] = useState(0);
 
-  const storeDetail = useRequest((tenantId: number) => api.getStoreDetail({ tenantId }), { mode: 'latest' });
+  // A failed call, or a reply without a store, ends the skeleton with the failed state.
+  const storePage = useLoad(
+    async (): Promise<LoadedStore | null> => {
+      const reply = await api.getStoreDetail({ tenantId: routeId });
+      if (!reply) return null;
+      const { tenant, display } = deriveStore(reply);
+      const page = reply.recommendCustomPage ?? {};
+      return {
+        tenant,
+        display,
+        fansCount: reply.fansCount ?? 0,
+        rankRemark: reply.rankRemark ?? '',
+        customPage: page.customPage ?? {},
+        tableData: prepareBlocks(page.customPageDataList, W, { scaleHeight: false }),
+        hasFollowed: !!reply.hasFollowed,
+      };
+    },
+    { deps: [routeId], validate: (reply): reply is LoadedStore => reply !== null },
+  );
+  const store = storePage.value;
+  const hasFollowed = store?.hasFollowed ?? false;
+  // A store without its recommendation page opens on its products.
+  const activeTab: StoreTab = chosenTab === 'recommend' && store && !store.display.includes('recommend') ? 'product' : chosenTab;
   const qr = useRequest((url: string) => api.getCommonQrcode({ url }), { mode: 'latest' });
   const categories = useRequest((tenantId: unknown) => api.getAllShopCategoryList({ tenantId }), { mode: 'latest' });
   // One busy flag per toggle: a tap while it runs does nothing.
@@ -110,39 +131,6 @@ export default function Store({ navigation, route }: Props) {
     if (!(await hasToken())) return 'login' as const;
     return api.getStoreMsgUser({ tenantId, msgUserId: detail.msgUserId });
   });
-
-  const [failed, setFailed] = useState(false);
-
-  const loadStore = () => {
-    setFailed(false);
-    void storeDetail.run(routeId).then((r) => {
-      if (r.status === 'skipped') return;
-      // A failed call, or a reply without a store, ends the skeleton.
-      if (r.status !== 'ok' || !r.value) {
-        setFailed(true);
-        return;
-      }
-      const reply = r.value;
-      const { tenant, display } = deriveStore(reply);
-      if (!display.includes('recommend')) setActiveTab('product');
-      const page = reply.recommendCustomPage ?? {};
-      setStore({
-        tenant,
-        display,
-        fansCount: reply.fansCount ?? 0,
-        rankRemark: reply.rankRemark ?? '',
-        customPage: page.customPage ?? {},
-        tableData: prepareBlocks(page.customPageDataList, W, { scaleHeight: false }),
-      });
-      setHasFollowed(!!reply.hasFollowed);
-    });
-  };
-
-  useEffect(() => {
-    loadStore();
-    // The store loads once; a retry loads it again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const tenantId = store?.tenant.id;
 
@@ -158,16 +146,17 @@ export default function Store({ navigation, route }: Props) {
     });
   };
 
-  useEffect(() => {
-    if (tenantId === undefined) return;
+  // After the detail is on screen, once per store: the share code and the category panel.
+  const afterStore = useEffectEvent((id: number | string) => {
     if (config.storeSiteUrl) {
-      void qr.run(storeQrLink(config.storeSiteUrl, tenantId, detail.inviteCode)).then((r) => {
+      void qr.run(storeQrLink(config.storeSiteUrl, id, detail.inviteCode)).then((r) => {
         if (r.status === 'ok') setQrCode(qrDataUrl(r.value));
       });
     }
     loadCategories();
-    // After the detail is on screen, once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  });
+  useEffect(() => {
+    if (tenantId !== undefined) afterStore(tenantId);
   }, [tenantId]);
 
   const select = (id: ShopCategory['id'], all: ShopCategory[] = allShopCategory) => {
@@ -219,7 +208,8 @@ export default function Store({ navigation, route }: Props) {
       });
       return;
     }
-    setHasFollowed(r.value);
+    const followed = r.value;
+    storePage.setValue((s) => (s ? { ...s, hasFollowed: followed } : s));
   };
 
   const goToChat = async () => {
@@ -288,8 +278,8 @@ export default function Store({ navigation, route }: Props) {
   if (!store) {
     return (
       <View style={styles.page}>
-        {failed ? <FailedState onRetry={loadStore} style={styles.failed} /> : <StoreSkeleton />}
-        {failed ? null : bottomBar}
+        {storePage.failed ? <FailedState error={storePage.error} onRetry={() => void storePage.reload()} style={styles.failed} /> : <StoreSkeleton />}
+        {storePage.failed ? null : bottomBar}
         <BackButton />
       </View>
     );

@@ -168,11 +168,13 @@ test('a serving account becomes the chat partner; two quick taps send one reques
   expect(navigation.navigate.mock.calls).toEqual([['Chat']]);
 });
 
-test('a failed detail shows the failed state; its retry loads again', async () => {
+test('a failed detail shows the failed state in place of the empty header; its retry loads again', async () => {
   api.getStoreDetail.mockRejectedValueOnce(new Error('500'));
   mount();
+  expect(screen.getByTestId('load-pending')).toBeTruthy();
   await settle();
   expect(screen.getByText('请检查网络连接')).toBeTruthy();
+  expect(screen.queryByText('商品资质')).toBeNull();
   await act(async () => fireEvent.press(screen.getByText('重试')));
   await settle();
   expect(api.getStoreDetail).toHaveBeenCalledTimes(2);

@@ -6,11 +6,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
-import { FailedState } from '@/components/FailedState';
 import { ImageViewerModal } from '@/components/ImageViewerModal';
+import { LoadState } from '@/components/LoadState';
 import { Touchable } from '@/components/Touchable';
 import { UnderlineTabs } from '@/components/UnderlineTabs';
-import { useRequest } from '@/services/request';
+import { useLoad, useRequest } from '@/services/request';
 import { updateFriend } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
@@ -67,42 +67,36 @@ function StoreVideo({ url }: { url: string }) {
 export default function StoreIntroduce({ navigation, route }: ScreenProps<'StoreIntroduce'>) {
   const dispatch = useAppDispatch();
   const me = useAppSelector((s) => s.user.detail) as { msgUserId?: number | string };
-  const [intro, setIntro] = useState<StoreIntro>(EMPTY);
-  const [failed, setFailed] = useState(false);
   const [tab, setTab] = useState(0);
   const [gallery, setGallery] = useState<number | null>(0);
   const [viewer, setViewer] = useState<{ visible: boolean; urls: string[]; index: number }>({ visible: false, urls: [], index: 0 });
   const reopen = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const detail = useRequest((tenantId: unknown) => api.getStoreDetail({ tenantId }));
+  const tenantId = route.params?.tenantId;
+  const detail = useLoad(
+    async (): Promise<StoreIntro> => {
+      const reply = ((await api.getStoreDetail({ tenantId })) ?? {}) as { tenantInfoVO?: TenantInfo; content?: unknown; customerServices?: unknown; videoUrl?: unknown };
+      return {
+        tenant: reply.tenantInfoVO ?? {},
+        galleries: parseGalleries(reply.content),
+        services: Array.isArray(reply.customerServices) ? (reply.customerServices as ServiceEntry[]) : [],
+        videoUrl: safeHttpUrl(reply.videoUrl) ?? '',
+      };
+    },
+    { deps: [tenantId] },
+  );
+  const intro = detail.value ?? EMPTY;
   const chat = useRequest(async (tenantId: unknown) => {
     if (!(await hasStoredToken())) return 'login' as const;
     return api.getStoreMsgUser({ tenantId, msgUserId: me.msgUserId });
   });
 
-  const load = () => {
-    setFailed(false);
-    void detail.run(route.params?.tenantId).then((r) => {
-      if (r.status === 'failed') setFailed(true);
-      if (r.status !== 'ok') return;
-      const reply = (r.value ?? {}) as { tenantInfoVO?: TenantInfo; content?: unknown; customerServices?: unknown; videoUrl?: unknown };
-      setIntro({
-        tenant: reply.tenantInfoVO ?? {},
-        galleries: parseGalleries(reply.content),
-        services: Array.isArray(reply.customerServices) ? (reply.customerServices as ServiceEntry[]) : [],
-        videoUrl: safeHttpUrl(reply.videoUrl) ?? '',
-      });
-    });
-  };
-
-  useEffect(() => {
-    load();
-    return () => {
+  useEffect(
+    () => () => {
       if (reopen.current) clearTimeout(reopen.current);
-    };
-    // Once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    },
+    [],
+  );
 
   const chooseTab = (i: number) => {
     setTab(i);
@@ -154,28 +148,26 @@ export default function StoreIntroduce({ navigation, route }: ScreenProps<'Store
 
   return (
     <View style={styles.page}>
-      <ScrollView>
-        <View style={styles.header}>
-          <View style={styles.headLine}>
-            <View style={styles.names}>
-              <Text style={styles.name} numberOfLines={1}>
-                {tenant.tenantName ?? ''}
-              </Text>
-              <Text style={styles.nickname} numberOfLines={1}>
-                {tenant.tenantNickname ?? ''}
+      <LoadState load={detail}>
+        {() => (
+          <ScrollView>
+            <View style={styles.header}>
+              <View style={styles.headLine}>
+                <View style={styles.names}>
+                  <Text style={styles.name} numberOfLines={1}>
+                    {tenant.tenantName ?? ''}
+                  </Text>
+                  <Text style={styles.nickname} numberOfLines={1}>
+                    {tenant.tenantNickname ?? ''}
+                  </Text>
+                </View>
+                <Image source={safeSource(tenant.avatar)} style={styles.avatar} />
+              </View>
+              <Text style={styles.description} numberOfLines={4}>
+                {tenant.description ?? ''}
               </Text>
             </View>
-            <Image source={safeSource(tenant.avatar)} style={styles.avatar} />
-          </View>
-          <Text style={styles.description} numberOfLines={4}>
-            {tenant.description ?? ''}
-          </Text>
-        </View>
-        {intro.videoUrl ? <StoreVideo url={intro.videoUrl} /> : null}
-        {failed ? (
-          <FailedState onRetry={load} />
-        ) : (
-          <>
+            {intro.videoUrl ? <StoreVideo url={intro.videoUrl} /> : null}
             <View style={styles.tabs}>
               <UnderlineTabs
                 tabs={[...INTRO_TABS]}
@@ -218,9 +210,9 @@ export default function StoreIntroduce({ navigation, route }: ScreenProps<'Store
                 </View>
               )}
             </View>
-          </>
+          </ScrollView>
         )}
-      </ScrollView>
+      </LoadState>
       <ImageViewerModal
         modalVisible={viewer.visible}
         imaeDataUrl={viewer.urls}

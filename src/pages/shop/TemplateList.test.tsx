@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { CommonActions } from '@react-navigation/native';
 import React from 'react';
 
 import TemplateList from './TemplateList';
-import { deferred, flush, settleLists } from '@/testing';
+import { deferred, flush, renderInNavigator, settleLists } from '@/testing';
 
 jest.mock('@/api', () =>
   require('@/testing/api').apiModule(
@@ -15,17 +16,6 @@ jest.mock('@/api', () =>
 jest.mock('@/api/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/utils/modal', () => require('@/testing/modal').modalModule());
 jest.mock('@/utils/storage', () => ({ storage: { load: jest.fn() } }));
-const mockFocus: { effect?: () => void; again: () => void } = { again: () => mockFocus.effect?.() };
-jest.mock('@react-navigation/native', () => {
-  const R = jest.requireActual('react');
-  return {
-    ...jest.requireActual('@react-navigation/native'),
-    useFocusEffect: (effect: () => void) => {
-      mockFocus.effect = effect;
-      R.useEffect(() => effect(), [effect]);
-    },
-  };
-});
 
 const { api } = require('@/api');
 const { showAlert } = require('@/api/alert');
@@ -72,7 +62,7 @@ it('opens on the link\'s category, layout and keyword; home information and page
   await settleLists();
   expect(api.getDesignHomeInfo).toHaveBeenCalledTimes(1);
   expect(pages()).toEqual([{ pageNo: 1, pageSize: 50, type: 0, designCategoryId: 31, layout: 3, name: '名片' }]);
-  expect(api.getDesignCategoryLevelList).toHaveBeenCalledWith({ level: 1, pid: 31 });
+  expect(api.getDesignCategoryLevelList.mock.calls).toEqual([[{ level: 1, pid: 31 }]]);
   // Sixteen of the twenty second-level categories, and no control for more.
   expect(screen.getByText('二级16')).toBeTruthy();
   expect(screen.queryByText('二级17')).toBeNull();
@@ -206,16 +196,19 @@ it('the star has one busy flag; on success it flips and "操作成功" shows; a 
 });
 
 it('a return keeps the typed keyword; only a route searchValue replaces it', async () => {
-  const { setParams } = open({ search: '名片' });
-  await flush();
-  await act(async () => mockFocus.again());
-  await flush();
+  const nav = await renderInNavigator({ TemplateList }, { params: { search: '名片' } });
+  await nav.leave();
+  await nav.back();
   expect(pages()).toHaveLength(1);
   expect(screen.getByPlaceholderText('输入关键词进行搜索').props.value).toBe('名片');
-  setParams({ search: '名片', searchValue: '海报' });
-  await flush();
+  // A screen above hands a keyword back in the route, then the list shows again.
+  await nav.leave();
+  const key = nav.navigation.getRootState()!.routes[0].key;
+  act(() => nav.navigation.dispatch({ ...CommonActions.setParams({ search: '名片', searchValue: '海报' }), source: key }));
+  await nav.back();
   expect(pages().at(-1)).toEqual({ pageNo: 1, pageSize: 50, type: 0, name: '海报' });
   expect(screen.getByPlaceholderText('输入关键词进行搜索').props.value).toBe('海报');
+  await settleLists();
 });
 
 it('on a slow home-information reply the list still holds each template once', async () => {

@@ -1,6 +1,5 @@
 import SearchBar from '@ant-design/react-native/lib/search-bar';
 import AntDesign from '@expo/vector-icons/AntDesign';
-import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useState } from 'react';
 import { ImageBackground, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -13,7 +12,7 @@ import { resourceImage } from '@/utils/resource';
 import { SortIcons } from '@/components/SortIcons';
 import { searchPageBarStyle2 } from '@/theme/stylePresets';
 import { WaterFall } from '@/components/WaterFall';
-import { usePagedList, useRequest } from '@/services/request';
+import { useLoad, useOnFocus, usePagedList, useRequest } from '@/services/request';
 import { colors } from '@/theme/colors';
 import { showToast } from '@/utils/modal';
 import { storage } from '@/utils/storage';
@@ -73,7 +72,6 @@ export default function TemplateList({ navigation, route }: TemplateListProps) {
   const [sorts, setSorts] = useState<SortEntry[]>(() => SORT_ENTRIES.map((e) => ({ ...e })));
   // Every filter action counts, so pressing the highlighted chip again reloads too.
   const [reloads, setReloads] = useState(0);
-  const [designCategoryList, setDesignCategoryList] = useState<Category[]>([]);
   const [secondCategoryList, setSecondCategoryList] = useState<Category[]>([]);
 
   const pages = usePagedList<TemplateTile>(
@@ -85,27 +83,29 @@ export default function TemplateList({ navigation, route }: TemplateListProps) {
   );
   const { setList } = pages;
 
-  const home = useRequest(() => api.getDesignHomeInfo());
+  // The category chips, once per opening; without them the templates still list.
+  const home = useLoad(async (): Promise<Category[]> => {
+    const reply = await api.getDesignHomeInfo();
+    return Array.isArray(reply?.designCategoryList) ? reply.designCategoryList : [];
+  });
+  const designCategoryList = home.value ?? [];
   const level = useRequest((pid: Id) => api.getDesignCategoryLevelList({ level: 1, pid }), { mode: 'latest' });
   const collect = useRequest((id: Id) => api.editDesignTemplateCollection({ id }));
 
+  const { run: runLevel } = level;
   const loadSecondLevel = useCallback(
     (pid: Id) => {
-      void level.run(pid).then((r) => {
+      void runLevel(pid).then((r) => {
         if (r.status === 'ok') setSecondCategoryList(secondLevel(r.value) as Category[]);
       });
     },
-    [level],
+    [runLevel],
   );
 
+  // The second level of the category the screen was opened on.
   useEffect(() => {
-    void home.run().then((r) => {
-      if (r.status === 'ok') setDesignCategoryList(Array.isArray(r.value?.designCategoryList) ? r.value.designCategoryList : []);
-    });
     if (initial.designCategoryId !== '') loadSecondLevel(initial.designCategoryId);
-    // Loaded once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [initial, loadSecondLevel]);
 
   const change = (next: Partial<TemplateFilters>) => {
     setFilters((f) => ({ ...f, ...next }));
@@ -115,15 +115,11 @@ export default function TemplateList({ navigation, route }: TemplateListProps) {
   // A keyword handed in by a caller as `searchValue` replaces the typed one on focus; without it
   // the typed keyword and the `search` parameter stay.
   const routeSearch = params?.searchValue;
-  useFocusEffect(
-    useCallback(() => {
-      if (typeof routeSearch !== 'string' || routeSearch === searchValue) return;
-      setSearchValue(routeSearch);
-      change({ name: routeSearch });
-      // Runs on focus and when the route's keyword changes only.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [routeSearch]),
-  );
+  useOnFocus(() => {
+    if (typeof routeSearch !== 'string' || routeSearch === searchValue) return;
+    setSearchValue(routeSearch);
+    change({ name: routeSearch });
+  });
 
   const onCategory = (id: Id) => {
     change({ designCategoryId: id, secondCategoryId: '' });

@@ -47,15 +47,23 @@ test('an advertising line shows only when given', async () => {
   expect(screen.getAllByTestId('zone-advertise').map((n) => n.props.children)).toEqual(['满减']);
 });
 
-test.each([
-  ['no zoneId', undefined, false],
-  ['a failed load', { zoneId: 1 }, true],
-])('%s: only the back button and the empty space', async (_name, params, asked) => {
-  api.getZoneSpuDetail.mockRejectedValue(new Error('500'));
-  renderScreen(Zone, 'Zone', { params });
+test('no zoneId: only the back button and the empty space', async () => {
+  renderScreen(Zone, 'Zone', { params: undefined });
   await settle();
-  expect(api.getZoneSpuDetail).toHaveBeenCalledTimes(asked ? 1 : 0);
+  expect(api.getZoneSpuDetail).not.toHaveBeenCalled();
   expect(screen.getByTestId('zone-no-picture')).toBeTruthy();
   expect(screen.getByLabelText('返回')).toBeTruthy();
   expect(screen.queryAllByTestId('zone-card')).toHaveLength(0);
+});
+
+test('a failed load shows the failed state under the back button; 重试 shows the cards', async () => {
+  api.getZoneSpuDetail.mockRejectedValueOnce(new Error('Network Error')).mockResolvedValue({ mainImage: '', zoneSpuVOList: [entry(1)] });
+  renderScreen(Zone, 'Zone', { params: { zoneId: 1 } });
+  await settle();
+  expect(screen.getByText('请检查网络连接')).toBeTruthy();
+  expect(screen.queryByTestId('zone-no-picture')).toBeNull();
+  expect(screen.getByLabelText('返回')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('failed-retry'));
+  await settle();
+  expect(screen.getAllByTestId('zone-card')).toHaveLength(1);
 });

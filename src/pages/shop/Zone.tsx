@@ -1,13 +1,14 @@
 import { Image } from 'expo-image';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
 import { BackButton } from '@/components/BackButton';
 import { CoinPrice } from '@/components/CoinPrice';
+import { LoadState } from '@/components/LoadState';
 import { Touchable } from '@/components/Touchable';
-import { useRequest } from '@/services/request';
+import { useLoad } from '@/services/request';
 import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
 import { safeSource } from '@/utils/safeUri';
@@ -19,39 +20,34 @@ import { zoneCards, type ZoneSpu } from './mallModel';
 export default function Zone({ navigation, route }: ScreenProps<'Zone'>) {
   const { width } = useWindowDimensions();
   const zoneId = route.params?.zoneId;
-  const [zone, setZone] = useState<{ mainImage?: string; cards: ZoneSpu[] }>({ cards: [] });
   const [imageHeight, setImageHeight] = useState(0);
-  const detail = useRequest((id: unknown) => api.getZoneSpuDetail({ zoneId: id }));
-
-  useEffect(() => {
-    if (zoneId === undefined || zoneId === null || zoneId === '') return;
-    void detail.run(zoneId).then((r) => {
-      if (r.status !== 'ok' || !r.value) return;
-      const info = r.value as { mainImage?: string; zoneSpuVOList?: unknown };
-      setZone({ mainImage: info.mainImage, cards: zoneCards(info.zoneSpuVOList) });
-    });
-    // Once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Once per opening; without a zone there is nothing to ask for, and the page stays empty.
+  const detail = useLoad(async (): Promise<{ mainImage?: string; cards: ZoneSpu[] }> => {
+    if (zoneId === undefined || zoneId === null || zoneId === '') return { cards: [] };
+    const info = (await api.getZoneSpuDetail({ zoneId })) as { mainImage?: string; zoneSpuVOList?: unknown } | null;
+    return info ? { mainImage: info.mainImage, cards: zoneCards(info.zoneSpuVOList) } : { cards: [] };
+  });
 
   const side = width / 2 - 16 - 1;
 
   return (
     <View style={styles.page}>
-      <ScrollView>
-        {zone.mainImage ? (
-          <Image
-            source={safeSource(zone.mainImage)}
-            style={{ width, height: imageHeight }}
-            contentFit="fill"
-            onLoad={(e) => {
-              const h = pictureHeight(width, e.source);
-              if (h !== null) setImageHeight(h);
-            }}
-            testID="zone-picture"
-          />
-        ) : (
-          <View style={styles.noPicture} testID="zone-no-picture" />
+      <LoadState load={detail}>
+        {(zone) => (
+          <ScrollView>
+            {zone.mainImage ? (
+              <Image
+                source={safeSource(zone.mainImage)}
+                style={{ width, height: imageHeight }}
+                contentFit="fill"
+                onLoad={(e) => {
+                  const h = pictureHeight(width, e.source);
+                  if (h !== null) setImageHeight(h);
+                }}
+                testID="zone-picture"
+              />
+            ) : (
+              <View style={styles.noPicture} testID="zone-no-picture" />
         )}
         {zone.cards.length ? (
           <View style={styles.panel}>
@@ -83,6 +79,8 @@ export default function Zone({ navigation, route }: ScreenProps<'Zone'>) {
           </View>
         ) : null}
       </ScrollView>
+        )}
+      </LoadState>
       <BackButton />
     </View>
   );

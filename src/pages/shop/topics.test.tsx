@@ -85,6 +85,33 @@ describe('Topic', () => {
   });
 });
 
+describe('a failed first read', () => {
+  it.each([
+    ['Topic: the catalogues', Topic, {}, () => api.getZoneCatalogList.mockRejectedValueOnce(new Error('Network Error')), 'topic-zone-1'],
+    ['Topic: the zones', Topic, {}, () => api.getZonePage.mockRejectedValueOnce(new Error('Network Error')), 'topic-zone-1'],
+    [
+      'CategoryTopic',
+      CategoryTopic,
+      { categoryId: 31 },
+      () =>
+        api.findAllBackCategoryList
+          .mockRejectedValueOnce(new Error('Network Error'))
+          .mockResolvedValue([{ id: 31, title: '主题图库', level: 0, rid: '' }, { id: 3101, title: '分类1', level: 1, pid: 31, rid: 31 }]),
+      'category-tile-3101',
+    ],
+  ] as const)('%s shows the failed state and nothing to tap; 重试 shows the tiles', async (_name, Screen, params, arrange, tile) => {
+    arrange();
+    renderScreen(Screen as typeof Topic, 'Topic', { params });
+    await flush();
+    expect(screen.getByText('请检查网络连接')).toBeTruthy();
+    expect(screen.queryByTestId(tile)).toBeNull();
+    expect(screen.queryByText('全部')).toBeNull();
+    fireEvent.press(screen.getByTestId('failed-retry'));
+    await flush();
+    expect(screen.getByTestId(tile)).toBeTruthy();
+  });
+});
+
 describe('ZoneDetails', () => {
   it('shows the zone with its count, opens products by their spuId and goes to all zones', async () => {
     api.getZoneSpuDetail.mockResolvedValue({

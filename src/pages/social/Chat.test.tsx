@@ -390,6 +390,23 @@ describe('a chat left and opened again in the session', () => {
   });
 });
 
+test('a first page that cannot be asked for shows the failed state, not "暂无数据"; 重试 asks again', () => {
+  mount();
+  const socket = sockets.at(-1)!;
+  const send = socket.send.bind(socket);
+  socket.send = () => {
+    throw new Error('not open');
+  };
+  socket.open();
+  expect(screen.getByText('请检查网络连接')).toBeTruthy();
+  expect(screen.queryByText('暂无数据')).toBeNull();
+  socket.send = send;
+  fireEvent.press(screen.getByTestId('failed-retry'));
+  expect(socket.frames().filter((f) => f !== 'ping' && f.eventType !== 'chat').length).toBeGreaterThan(0);
+  socket.receive(page({ data: [msg(3, 20, false, { isRead: 1 })], total: 1, pageNo: 1 }));
+  expect(screen.getByText('m3')).toBeTruthy();
+});
+
 test('a text changed after its "发送" failed waits for its own "发送" once the socket is back', () => {
   const { socket } = opened();
   act(() => {

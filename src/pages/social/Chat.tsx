@@ -14,6 +14,7 @@ import {
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
 import { EmptyPlaceholder } from '@/components/EmptyPlaceholder';
+import { FailedState } from '@/components/FailedState';
 import { ImageViewerModal } from '@/components/ImageViewerModal';
 import { MediaPicker, type MediaPickerRef } from '@/components/MediaPicker';
 import { releaseUploaded } from '@/platform/gallery';
@@ -365,7 +366,12 @@ export default function Chat({ navigation, route }: ChatProps) {
         onContentSizeChange={() => {
           if (autoToBottom.current) scrollToEnd(true);
         }}
-        ListEmptyComponent={messageList.length === 0 && !pages.loading && !waitingForSocket ? EmptyPlaceholder(false) : null}
+        ListEmptyComponent={
+          messageList.length === 0 && !pages.loading && !waitingForSocket ? (
+            // A page that could not be asked for or read is no empty conversation.
+            pages.failed ? <FailedState onRetry={pages.retry} /> : EmptyPlaceholder(false)
+          ) : null
+        }
         ListFooterComponent={
           <View style={styles.footer}>
             {pages.loading || (waitingForSocket && messageList.length === 0) ? <BouncingDots /> : null}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import React from 'react';
 import { FlatList } from 'react-native';
 
@@ -10,7 +11,7 @@ import { updateUserDetail } from '@/store/actions/user';
 import { setStatusBarStyle } from 'expo-status-bar';
 
 import HomePage from './HomePage';
-import { deferred, fakeNavigation, flush, renderWithStore, settleLists } from '@/testing';
+import { deferred, fakeNavigation, flush, renderInNavigator, renderWithStore, settleAnimations, settleLists } from '@/testing';
 import { screenProps } from '@/testing';
 
 jest.mock('expo-status-bar', () => ({ ...jest.requireActual('expo-status-bar'), setStatusBarStyle: jest.fn() }));
@@ -340,37 +341,62 @@ describe('header', () => {
     expect(style.find((s: { backgroundColor?: string }) => s?.backgroundColor)?.backgroundColor).toBe(`rgba(100, 100, 100, ${alpha})`);
   });
 
-  it('a focus reloads only when the refresh flag is set, and clears it', async () => {
-    const { navigation, store } = await mount();
-    navigation.focus();
-    await flush();
+  it('a return reloads only when the refresh flag is set, and clears it', async () => {
+    const nav = await renderInNavigator({ HomePage }, { preload: (s) => void s.dispatch(updateUserDetail(ME)) });
+    await nav.leave();
+    await nav.back();
     expect(api.getUserInfo).toHaveBeenCalledTimes(1);
+    await nav.leave();
     act(() => {
-      store.dispatch(setRefresh(true));
+      nav.store.dispatch(setRefresh(true));
     });
-    navigation.focus();
-    await flush();
+    await nav.back();
     expect(api.getUserInfo).toHaveBeenCalledTimes(2);
     expect(api.getBlogPage).toHaveBeenCalledTimes(2);
-    expect(store.getState().app.refresh).toBe(false);
+    expect(nav.store.getState().app.refresh).toBe(false);
   });
 });
 
 describe('status bar', () => {
   afterEach(settleLists);
 
+  /** "我的" as the app has it: a tab beside another, drawn ahead of its first showing. */
+  async function inTabs(first: 'Other' | 'Mine') {
+    const { createBottomTabNavigator } = require('@react-navigation/bottom-tabs') as typeof import('@react-navigation/bottom-tabs');
+    const Tab = createBottomTabNavigator();
+    const ref = createNavigationContainerRef<Record<string, undefined>>();
+    renderWithStore(
+      <NavigationContainer ref={ref}>
+        <Tab.Navigator initialRouteName={first} screenOptions={{ lazy: false, headerShown: false }}>
+          <Tab.Screen name="Other" component={() => null} />
+          <Tab.Screen name="Mine" component={HomePage as React.ComponentType<any>} />
+        </Tab.Navigator>
+      </NavigationContainer>,
+      (s) => void s.dispatch(updateUserDetail(ME)),
+    );
+    await flush();
+    return async (name: 'Other' | 'Mine') => {
+      act(() => ref.navigate(name));
+      await settleAnimations(50);
+    };
+  }
+
   it.each`
-    case                                  | focused      | atMount
-    ${'opened (a profile pushed)'}        | ${undefined} | ${['light']}
-    ${'shown at once'}                    | ${true}      | ${['light']}
-    ${'drawn behind another tab'}         | ${false}     | ${[]}
-  `('light content when $case; a later focus always makes it light', async ({ focused, atMount }) => {
+    case                          | first      | atMount      | shown
+    ${'shown at once'}            | ${'Mine'}  | ${['light']} | ${['light', 'dark', 'light']}
+    ${'drawn behind another tab'} | ${'Other'} | ${[]}        | ${['light', 'dark', 'light']}
+  `('light content when $case; each showing makes it light and each leave dark', async ({ first, atMount, shown }) => {
     const style = setStatusBarStyle as jest.Mock;
     style.mockClear();
-    const { navigation } = await mount({ focused });
+    const go = await inTabs(first);
     expect(style.mock.calls.map((c: unknown[]) => c[0])).toEqual(atMount);
-    navigation.focus();
-    expect(style.mock.calls.map((c: unknown[]) => c[0])).toEqual([...atMount, 'light']);
+    if (first === 'Mine') await go('Other');
+    else {
+      await go('Mine');
+      await go('Other');
+    }
+    await go('Mine');
+    expect(style.mock.calls.map((c: unknown[]) => c[0])).toEqual(shown);
   });
 });
 

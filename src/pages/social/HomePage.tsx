@@ -17,10 +17,9 @@ import { DetailSkeleton } from '@/components/DetailSkeleton';
 import { FailedState } from '@/components/FailedState';
 import { RefreshList } from '@/components/RefreshList';
 import { SideDrawer } from '@/pages/home/components/SideDrawer';
-import { usePagedList, useRequest } from '@/services/request';
+import { useOnFocus, usePagedList, useRefreshFlag, useRequest } from '@/services/request';
 import { BlogMoreSheet } from '@/sharing/BlogMoreSheet';
 import { ShareSheet } from '@/sharing/ShareSheet';
-import { setRefresh } from '@/store/actions/app';
 import { updateUserAnchor, updateUserDetail } from '@/store/actions/user';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { UserType } from '@/utils/enums';
@@ -90,7 +89,6 @@ export default function HomePage({ navigation: screenNavigation, route }: HomePa
   const dispatch = useAppDispatch();
   const detail = useUserDetail();
   const anchorInfo = useAppSelector((s) => s.user.anchorInfo);
-  const appRefresh = useAppSelector((s) => s.app.refresh);
   const uploading = useAppSelector((s) => s.blog.loading);
   const recent = useAppSelector((s) => s.blog.recent);
   const goodMap = useAppSelector((s) => s.blog.blogGoodMap);
@@ -100,7 +98,6 @@ export default function HomePage({ navigation: screenNavigation, route }: HomePa
   const [userId, setUserId] = useState(() => idText(params.userId ?? detail.id));
   const [type, setType] = useState(() => idText(params.type));
   const [reload, setReload] = useState(0);
-  const [focusCount, setFocusCount] = useState(0);
   const [bar, setBar] = useState(0);
   const [anchor, setAnchor] = useState<AnyRecord>({});
   const [opacity, setOpacity] = useState(0);
@@ -177,29 +174,18 @@ export default function HomePage({ navigation: screenNavigation, route }: HomePa
 
   useEffect(() => {
     void getStatusBar().then(setBar);
-    const offBlur = navigation.addListener('blur', darkBar);
-    // The "我的" tab is drawn ahead of its first showing: its bar colour waits for its focus.
-    if (navigation.isFocused?.() ?? true) lightBar();
-    const offFocus = navigation.addListener('focus', () => {
-      lightBar();
-      setFocusCount((n) => n + 1);
-    });
-    return () => {
-      offBlur();
-      offFocus();
-    };
+    return navigation.addListener('blur', darkBar);
   }, [navigation]);
+  // The "我的" tab is drawn ahead of its first showing: its bar colour waits for its focus.
+  useOnFocus(lightBar);
 
-  // A login, a publish or an editor asks for a fresh profile through the refresh flag.
-  useEffect(() => {
-    if (focusCount === 0 || !appRefresh) return;
-    dispatch(setRefresh(false));
+  // A login, a publish or an editor asks for a fresh profile through the refresh flag; the route and the
+  // account are read as they are then.
+  useRefreshFlag(() => {
     setUserId(idText(params.userId ?? detail.id));
     setType(idText(params.type));
     setReload((n) => n + 1);
-    // Only a new focus checks the refresh flag; the flag, the route and the account are read as they are then.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [focusCount]);
+  });
 
   const onPullDown = useCallback(() => {
     setReload((n) => n + 1);

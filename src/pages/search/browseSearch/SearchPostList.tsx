@@ -1,17 +1,18 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { AppNavigation } from '@/app/navigation/params';
 import { api } from '@/api';
 import { DropPanel } from '@/components/DropPanel';
+import { LoadState } from '@/components/LoadState';
 import { RefreshList } from '@/components/RefreshList';
 import { CARD_EXTRA, applyLike, cardWidth, decorateItems, toggled, type CardPost } from '@/utils/postCardModel';
 import { UnderlineTabs } from '@/components/UnderlineTabs';
 import { Masonry } from '@/components/WaterFall/Masonry';
 import { ShareSheet } from '@/sharing/ShareSheet';
-import { usePagedList, useRequest } from '@/services/request';
+import { useLoad, usePagedList, useRequest } from '@/services/request';
 import { updateMap } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
@@ -56,11 +57,12 @@ export function SearchPostList({ value, tabIndex, type, filterPress = 0, onStrip
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
   const goodMap = useAppSelector((s) => s.blog.blogGoodMap);
-  const [tabs, setTabs] = useState<TagTab[]>([{ key: 0, title: '全部' }]);
-  const [tagsLoaded, setTagsLoaded] = useState(false);
   const [share, setShare] = useState<CardPost | null>(null);
 
-  const tagRequest = useRequest(() => api.getAllTagCategoryList(), { mode: 'latest' });
+  // The tags come first, then page 1 of the chosen tag: until they are in, the page waits with a loading
+  // sign rather than an empty list.
+  const tags = useLoad(async () => tagTabs(await api.getAllTagCategoryList()));
+  const tabs: TagTab[] = tags.value ?? ALL_ONLY;
   const detail = useRequest(() => refreshUserDetail(dispatch), { mode: 'latest' });
   const like = useRequest((id: string | number) => api.editBlogGoods({ id }));
 
@@ -70,26 +72,25 @@ export function SearchPostList({ value, tabIndex, type, filterPress = 0, onStrip
     { auto: false, deps: [value, firstTagId, type, filterPress] },
   );
 
-  const loadTags = async () => {
-    const r = await tagRequest.run();
-    if (r.status === 'ok') {
-      setTabs(tagTabs(r.value));
-      setTagsLoaded(true);
-    }
-  };
+  // Page 1 once the tags have arrived; filters reload through the list's deps. Started before the frame that
+  // first draws the list is painted, so the list never shows as empty before page 1.
+  const { onRefresh: refreshPosts } = posts;
+  const arrived = tags.value !== undefined;
+  useLayoutEffect(() => {
+    if (arrived) void refreshPosts();
+  }, [arrived, refreshPosts]);
 
+  const { run: runDetail } = detail;
   useEffect(() => {
-    void loadTags().then(() => posts.onRefresh());
     void hasToken().then(async (signedIn) => {
       if (!signedIn) return;
-      await detail.run();
+      await runDetail();
     });
-    // Mount only; filters reload through the list's deps.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [runDetail]);
 
+  // A pull-down reads the tags again, then page 1.
   const onRefresh = async () => {
-    await loadTags();
+    await tags.reload();
     await posts.onRefresh();
   };
 
@@ -124,39 +125,41 @@ export function SearchPostList({ value, tabIndex, type, filterPress = 0, onStrip
   );
 
   return (
-    <View style={styles.page}>
-      {tagsLoaded ? (
-        <View style={styles.strip}>
-          <View style={styles.stripTabs}>
-            <UnderlineTabs
-              tabs={tabs}
-              index={tabIndex}
-              scrollEnabled
-              onIndexChange={(key) => onStripTag(key)}
-              focusedColor={colors.text}
-              disFocusedColor={colors.textLight}
-              indicatorStyle={{ height: 0 }}
-            />
-          </View>
-          <Touchable style={styles.menuIcon} onPress={() => setMenuOpen(!menuOpen)} testID="search-tag-menu">
-            <AntDesign name="menu-fold" size={18} color={colors.text} />
-          </Touchable>
-        </View>
-      ) : null}
-      <View style={styles.body}>
-        <RefreshList<CardPost[]>
-          list={cards.length ? [cards] : []}
-          renderItem={({ item }) => (
-            <Masonry<CardPost>
-              items={item}
-              isLeft={isLeftCard}
-              slotHeight={slotHeight}
-              renderItem={renderCard}
-              keyOf={cardKey}
-              columnWidth={cardWidth(width) + 4}
-              gutter={0}
-              testID="search-post-wall"
-            />
+    <LoadState load={tags}>
+      {() => (
+        <View style={styles.page}>
+          {arrived ? (
+            <View style={styles.strip}>
+              <View style={styles.stripTabs}>
+                <UnderlineTabs
+                  tabs={tabs}
+                  index={tabIndex}
+                  scrollEnabled
+                  onIndexChange={(key) => onStripTag(key)}
+                  focusedColor={colors.text}
+                  disFocusedColor={colors.textLight}
+                  indicatorStyle={{ height: 0 }}
+                />
+              </View>
+              <Touchable style={styles.menuIcon} onPress={() => setMenuOpen(!menuOpen)} testID="search-tag-menu">
+                <AntDesign name="menu-fold" size={18} color={colors.text} />
+              </Touchable>
+            </View>
+          ) : null}
+          <View style={styles.body}>
+            <RefreshList<CardPost[]>
+              list={cards.length ? [cards] : []}
+              renderItem={({ item }) => (
+                <Masonry<CardPost>
+                  items={item}
+                  isLeft={isLeftCard}
+                  slotHeight={slotHeight}
+                  renderItem={renderCard}
+                  keyOf={cardKey}
+                  columnWidth={cardWidth(width) + 4}
+                  gutter={0}
+                  testID="search-post-wall"
+                />
           )}
           keyExtractor={() => 'wall'}
           loading={posts.loading}
@@ -180,9 +183,12 @@ export function SearchPostList({ value, tabIndex, type, filterPress = 0, onStrip
       </View>
       <ShareSheet info={share as never} visible={!!share} close={() => setShare(null)} />
     </View>
+      )}
+    </LoadState>
   );
 }
 
+const ALL_ONLY: TagTab[] = [{ key: 0, title: '全部' }];
 const isLeftCard = (item: CardPost) => item.isLeft !== false;
 const slotHeight = (item: CardPost) => (item.height ?? 0) + CARD_EXTRA;
 const cardKey = (item: CardPost, i: number) => `${item.id}-${i}`;

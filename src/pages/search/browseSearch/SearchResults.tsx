@@ -1,5 +1,5 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DropPanel } from '@/components/DropPanel';
@@ -48,19 +48,19 @@ export function SearchResults({ value }: { value: string }) {
   const [tagMenuOpen, setTagMenuOpen] = useState(false);
   const detail = useRequest(() => refreshUserDetail(dispatch), { mode: 'latest' });
 
-  useEffect(() => {
+  // On mount: the signed-in user's detail, when the store has none yet.
+  const restoreUser = useEffectEvent(async () => {
     if (myId) return;
-    void (async () => {
-      if (!(await load<string>('token'))) return;
-      const stored = await load<Record<string, unknown>>('userDetail');
-      if (stored) {
-        dispatch(updateUserDetail(stored));
-        return;
-      }
-      await detail.run();
-    })();
-    // Mount only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (!(await load<string>('token'))) return;
+    const stored = await load<Record<string, unknown>>('userDetail');
+    if (stored) {
+      dispatch(updateUserDetail(stored));
+      return;
+    }
+    await detail.run();
+  });
+  useEffect(() => {
+    void restoreUser();
   }, []);
 
   const changeTab = (index: number) => {

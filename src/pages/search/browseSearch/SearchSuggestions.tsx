@@ -1,9 +1,9 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getWebConfig } from '@/api/webConfig';
-import { useRequest } from '@/services/request';
+import { useLoad } from '@/services/request';
 import { colors } from '@/theme/colors';
 import { Touchable } from '@/components/Touchable';
 import { tones } from '@/theme/tones';
@@ -39,19 +39,13 @@ function Trend({ type }: { type: unknown }) {
 
 /** History chips, "猜你想搜" and "搜索发现"; each appearance reads the web settings again. */
 export function SearchSuggestions({ search, history, onClearHistory }: SearchSuggestionsProps) {
-  const [hotSearchList, setHotSearchList] = useState<SuggestionItem[]>([]);
-  const [searchList, setSearchList] = useState<SuggestionItem[]>([]);
-  const config = useRequest(() => getWebConfig(), { mode: 'latest' });
-
-  useEffect(() => {
-    void config.run().then((r) => {
-      if (r.status !== 'ok') return;
-      setHotSearchList(parseSuggestions(r.value?.GUESS_YOU_WANT));
-      setSearchList(parseSuggestions(r.value?.SEARCH_DISCOVERY, true));
-    });
-    // Read once per appearance.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Read once per appearance. Both lists are extras beside the history: a failed read leaves them out.
+  const config = useLoad(async () => {
+    const web = await getWebConfig();
+    return { hot: parseSuggestions(web?.GUESS_YOU_WANT), discovery: parseSuggestions(web?.SEARCH_DISCOVERY, true) };
+  });
+  const hotSearchList: SuggestionItem[] = config.value?.hot ?? [];
+  const searchList: SuggestionItem[] = config.value?.discovery ?? [];
 
   return (
     <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
