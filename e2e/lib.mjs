@@ -33,6 +33,7 @@
 //   scrollToListEnd(page, { path, end })
 //                                 wheels a list down until its end line shows, waiting for each page it asks for.
 //   settled(locator)              waits until the element stops moving (a sheet's slide has ended).
+//   painted(page, frames)         waits for the page to draw a few more frames (a render marker).
 //   storedToken(page), field(page, placeholder), uploads(name), watchPolicy, scan(page, text, times)
 //                                 the stored login token, a form's input, the stand-in's uploads, content-policy
 //                                 refusals (an `init`), a QR code shown to the camera.
@@ -508,15 +509,23 @@ export async function turnWheel(page, to, label) {
 }
 
 /**
- * Turns the mouse wheel over the list at `at` until `end` shows, at most `turns` times. After each turn it waits
- * for what the turn brought: a request of `path` (the next page) or `end`; a turn that did not reach the list's
- * end brings neither, and the next one goes on after `settle` ms.
+ * Turns the mouse wheel over the list at `at` (or over the last of its `rows`, scrolled into view first) until
+ * `end` shows, at most `turns` times. After each turn it waits for what the turn brought: a request of `path` (the
+ * next page) or `end`; a turn that did not reach the list's end brings neither, and the next one goes on after
+ * `settle` ms.
  */
-export async function scrollToListEnd(page, { path, end = '没有更多了', at = { x: 195, y: 420 }, turns = 10, settle = 1500 }) {
+export async function scrollToListEnd(page, { path, end = '没有更多了', at = { x: 195, y: 420 }, rows, turns = 10, settle = 1500 }) {
   const ended = async () => (await visible(page, end).count()) > 0;
   for (let i = 0; i < turns && !(await ended()); i += 1) {
     const asked = (await calls(path)).length;
-    await page.mouse.move(at.x, at.y);
+    let over = at;
+    if (rows) {
+      const last = rows.last();
+      await last.scrollIntoViewIfNeeded();
+      const box = await last.boundingBox();
+      over = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    }
+    await page.mouse.move(over.x, over.y);
     await page.mouse.wheel(0, 3000);
     await until(async () => (await calls(path)).length > asked || (await ended()), `a page of ${path} or "${end}"`, settle).catch(() => {});
   }
@@ -546,6 +555,21 @@ export async function settled(locator, { frames = 6, timeout = 5000 } = {}) {
         requestAnimationFrame(look);
       }),
     [frames, timeout],
+  );
+}
+
+/**
+ * Waits for the page to draw `frames` more frames: what was just drawn has run its effects by then (a socket it
+ * would open, a request it would send at mount). A render marker for "nothing came of it".
+ */
+export async function painted(page, frames = 3) {
+  await page.evaluate(
+    (n) =>
+      new Promise((resolve) => {
+        const step = (left) => (left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
+        step(n);
+      }),
+    frames,
   );
 }
 
