@@ -138,7 +138,8 @@ test('a guest opens no chat socket', async () => {
   await seen(page, page.getByPlaceholder('请输入…'), 10000);
   await painted(page);
   await page.evaluate(() => window.__qlvE2E.navigate('Index', { path: 'Message' }));
-  await seen(page, page.getByTestId('message-tab'), 10000);
+  // Back on the tabs (a guest's start tab).
+  await seen(page, page.getByRole('tab', { name: '消息' }), 10000);
   await painted(page);
   assert.deepEqual(sockets, []);
   assert.deepEqual(errors, []);
