@@ -1,13 +1,13 @@
 import { Image } from 'expo-image';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/params';
 import type { TenantInfo } from '@/api/replies';
 import { api } from '@/api';
-import { FailedState } from '@/components/FailedState';
+import { LoadState } from '@/components/LoadState';
 import { Touchable } from '@/components/Touchable';
-import { useRequest } from '@/services/request';
+import { type Load, useLoad, useRequest } from '@/services/request';
 import { updateFriend } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
@@ -32,7 +32,6 @@ interface ServiceAccount {
 
 const FOLLOW = resourceImage('resource/store/store-follow.png');
 const FOLLOWED = resourceImage('resource/store/store-followed.png');
-const INITIAL_STORE: StoreRecord = { valueStar: 0 };
 
 async function hasToken(): Promise<boolean> {
   try {
@@ -44,31 +43,42 @@ async function hasToken(): Promise<boolean> {
 
 const isEmpty = (v: unknown) => v === null || v === undefined || v === '' || (typeof v === 'object' && Object.keys(v as object).length === 0);
 
+/** The profile as it arrived; `hasFollowed` then follows the badge's taps. */
+interface Profile {
+  store: StoreRecord;
+  fansCount: number | string;
+  hasFollowed: boolean;
+}
+
 /** A store's profile: picture, name, follow badge and fans, its three scores against its peers, and two ways in. */
 export default function StoreData({ navigation, route }: ScreenProps<'StoreData'>) {
+  const tenantId = route.params?.tenantId;
+  // The profile loads once per opening.
+  const profile = useLoad(
+    async (): Promise<Profile> => {
+      const reply = await api.getStoreDetail({ tenantId });
+      return { store: reply?.tenantInfoVO ?? {}, fansCount: reply?.fansCount ?? 0, hasFollowed: !!reply?.hasFollowed };
+    },
+    { deps: [tenantId] },
+  );
+  return (
+    <View style={styles.page}>
+      <LoadState load={profile}>{(shown) => <ProfileView profile={shown} setProfile={profile.setValue} navigation={navigation} />}</LoadState>
+    </View>
+  );
+}
+
+interface ProfileViewProps {
+  profile: Profile;
+  setProfile: Load<Profile>['setValue'];
+  navigation: ScreenProps<'StoreData'>['navigation'];
+}
+
+function ProfileView({ profile, setProfile, navigation }: ProfileViewProps) {
   const dispatch = useAppDispatch();
   const msgUserId = useAppSelector((state) => state.user.detail.msgUserId);
-  const [store, setStore] = useState<StoreRecord>(INITIAL_STORE);
-  const [fansCount, setFansCount] = useState<number | string>(0);
-  const [hasFollowed, setHasFollowed] = useState(false);
-  const [failed, setFailed] = useState(false);
+  const { store, fansCount, hasFollowed } = profile;
   const storeId = store.id;
-
-  const detail = useRequest((tenantId: unknown) => api.getStoreDetail({ tenantId }));
-  const load = () => {
-    setFailed(false);
-    void detail.run(route.params?.tenantId).then((r) => {
-      if (r.status === 'skipped') return;
-      if (r.status === 'failed') {
-        setFailed(true);
-        return;
-      }
-      setStore(r.value?.tenantInfoVO ?? {});
-      setFansCount(r.value?.fansCount ?? 0);
-      setHasFollowed(!!r.value?.hasFollowed);
-    });
-  };
-  useEffect(load, []); // eslint-disable-line react-hooks/exhaustive-deps -- the profile loads once, at mount
 
   // The badge changes only when the server has answered; a tap while its request runs does nothing.
   const follow = useRequest(async (shopId: number | string, followed: boolean) => {
@@ -81,8 +91,9 @@ export default function StoreData({ navigation, route }: ScreenProps<'StoreData'
     if (storeId === undefined || storeId === null) return;
     const r = await follow.run(storeId, hasFollowed);
     if (r.status !== 'ok') return;
-    if (r.value === 'login') navigation.navigate('Login');
-    else setHasFollowed(r.value);
+    const followed = r.value;
+    if (followed === 'login') navigation.navigate('Login');
+    else setProfile((shown) => ({ ...shown, hasFollowed: followed }));
   };
 
   const contact = useRequest(async (tenantId: number | string) => {
@@ -119,16 +130,8 @@ export default function StoreData({ navigation, route }: ScreenProps<'StoreData'
     if (storeId !== undefined && storeId !== null) navigation.navigate('Store', { id: storeId });
   };
 
-  if (failed) {
-    return (
-      <View style={styles.page}>
-        <FailedState onRetry={load} />
-      </View>
-    );
-  }
-
   return (
-    <View style={styles.page}>
+    <>
       <View style={styles.card}>
         <View style={styles.storeRow}>
           <Image source={safeSource(store.avatar)} style={styles.avatar} />
@@ -168,7 +171,7 @@ export default function StoreData({ navigation, route }: ScreenProps<'StoreData'
       <Touchable style={styles.card} onPress={() => void contactService()}>
         <Text style={styles.action}>联系客服</Text>
       </Touchable>
-    </View>
+    </>
   );
 }
 
