@@ -21,12 +21,22 @@
 //                                 (`recordTextsFromStart` as `openPage`'s `init`: from the first script on).
 //   calls(path) / apiLog()        the stand-in's log of API calls (of `path`), since the test's reset.
 //   until(check, what, timeout)   polls an async check in the test process until it gives a truthy value.
+//   stays(check, what, ms)        polls a check that must stay truthy for `ms` (nothing observable would follow).
 //   isOnTop(locator)              `onTop` after scrolling the element into view.
 //   failOn(path, rule)            makes the stand-in fail an API path (an HTML error page, cut-off JSON, ...).
 //   closeAlert(page, text)        closes the "确定" dialog that shows `text` (a string or RegExp) if it is up.
-//   closeMissingFixtureAlerts(page)
-//                                 a signed-in start may ask for records the stand-in does not hold: closes their
-//                                 failure dialogs once the start has settled.
+//   closeMissingFixtureAlerts(page, { after })
+//                                 a start may ask for records the stand-in does not hold: closes the failure
+//                                 dialog of each such request logged so far (after the request of `after`).
+//   openSignedIn(name, params)    a signed-in start, then the route `name` opened as a link would.
+//   turnWheel(page, to, label)    turns the option picker's wheel to its first or last row, until it picks `label`.
+//   scrollToListEnd(page, { path, end })
+//                                 wheels a list down until its end line shows, waiting for each page it asks for.
+//   settled(locator)              waits until the element stops moving (a sheet's slide has ended).
+//   painted(page, frames)         waits for the page to draw a few more frames (a render marker).
+//   storedToken(page), field(page, placeholder), uploads(name), watchPolicy, scan(page, text, times)
+//                                 the stored login token, a form's input, the stand-in's uploads, content-policy
+//                                 refusals (an `init`), a QR code shown to the camera.
 //   standInNow()                  the stand-in's (and the page's) time now, for frames a test makes up.
 //   shot(page, name)              a screenshot into $E2E_SHOTS when that is set; runs leave no folders otherwise.
 import { execFileSync } from 'node:child_process';
@@ -166,6 +176,19 @@ export async function until(check, what, timeout = 10000) {
     if (value) return value;
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
     await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/**
+ * Checks that `check` keeps giving a truthy value for `ms`, polling, and throws at the first that is not: for
+ * something that must not happen where nothing observable would follow it (a list's end drawn, and no read after).
+ */
+export async function stays(check, what, ms = 500) {
+  const end = Date.now() + ms;
+  for (;;) {
+    if (!(await check())) throw new Error(`no longer true: ${what}`);
+    if (Date.now() > end) return;
+    await new Promise((r) => setTimeout(r, 50));
   }
 }
 
@@ -375,12 +398,39 @@ export async function closeAlert(page, text, timeout = 2000) {
   return true;
 }
 
-/** A signed-in start may ask for records the stand-in does not hold: their failure dialogs are closed. */
-export async function closeMissingFixtureAlerts(page) {
-  await page.waitForTimeout(500);
-  for (let i = 0; i < 5; i += 1) {
-    if (!(await closeAlert(page, /stand-in has no fixture/, 300))) return;
+// The missing-fixture keys whose dialogs were already closed (or never came), per page.
+const closedMissing = new WeakMap();
+
+/**
+ * A start may ask for records the stand-in does not hold: closes the failure dialog of each such request it has
+ * logged (`/__missing`), once the request of `after` (an API path) is logged when one is named. A request that
+ * failed is followed by its dialog, so each is waited for; a caller that fails quietly shows none, and costs its
+ * wait once. Dialogs of requests sent later are not waited for: they cover the screen and fail the next `seen`.
+ */
+export async function closeMissingFixtureAlerts(page, { after } = {}) {
+  if (after) await until(async () => (await calls(after)).length > 0, `the request of ${after}`, 20000);
+  const done = closedMissing.get(page) ?? new Set();
+  closedMissing.set(page, done);
+  const missing = await (await fetch(`${ORIGIN}/__missing`)).json();
+  for (const key of missing.filter((k) => !done.has(k))) {
+    done.add(key);
+    await closeAlert(page, `stand-in has no fixture for ${key}`, 2000);
   }
+}
+
+/**
+ * A signed-in start (the stand-in's known user) on `/`; then the route `name` with `params` opened as a link
+ * would (`openRoute`), or without a name the first screen up and its start dialogs closed.
+ */
+export async function openSignedIn(name, params) {
+  const opened = await openPage('/', { storage: signedIn });
+  if (name) {
+    await openRoute(opened.page, name, params);
+  } else {
+    await seen(opened.page, opened.page.getByTestId('home-drawer-icon'), 20000);
+    await closeMissingFixtureAlerts(opened.page);
+  }
+  return opened;
 }
 
 /** The Home tab's Discover page ("云笺"), then the menu entry `title` on it. */
@@ -391,11 +441,15 @@ export async function openDiscoverEntry(page, title) {
   await tap(page, visible(page, title).first(), { timeout: 10000 });
 }
 
-/** Once the first screen is up (its start alerts closed), opens a route by name, as a server-defined link does. */
+/**
+ * Once the first screen is up (its start alerts closed), opens a route by name, as a server-defined link does; the
+ * texts that appear from then on are recorded (`waitSeen`), for a toast the screen shows as it opens.
+ */
 export async function openRoute(page, name, params) {
   await page.waitForFunction(() => Boolean(window.__qlvE2E?.navigate), null, { timeout: 20000 });
   await seen(page, page.getByTestId('home-drawer-icon'), 20000);
   await closeMissingFixtureAlerts(page);
+  await recordTexts(page);
   await page.evaluate(([n, p]) => window.__qlvE2E.navigate(n, p), [name, params]);
 }
 
@@ -436,6 +490,110 @@ export function recordTextsFromStart() {
 /** Waits for a text `recordTexts` saw appear. */
 export const waitSeen = (page, text, timeout = 8000) =>
   page.waitForFunction((t) => window.__seen.some((s) => s.includes(t)), text, { timeout });
+
+/**
+ * Turns the open option picker's wheel to its `first` or `last` row and waits until the wheel has picked `label`
+ * there: the wheel takes a row a moment after its scroll settles, and draws no sign of it before "确定".
+ */
+export async function turnWheel(page, to, label) {
+  await seen(page, page.getByTestId('option-picker-wheel'), 5000);
+  await page.getByTestId('option-picker-wheel').evaluate(async (root, end) => {
+    // The wheel scrolls once its rows are laid out, a moment after the sheet appears.
+    const find = () => [...root.querySelectorAll('div')].find((d) => d.scrollHeight > d.clientHeight + 10);
+    for (let i = 0; i < 50 && !find(); i += 1) await new Promise((resolve) => setTimeout(resolve, 100));
+    const scroller = find();
+    scroller.scrollTop = end === 'first' ? 0 : scroller.scrollHeight - scroller.clientHeight;
+    scroller.dispatchEvent(new Event('scroll', { bubbles: true }));
+  }, to);
+  await page.locator(`[data-testid="option-picker-picked"][aria-label="${label}"]`).waitFor({ state: 'attached', timeout: 5000 });
+}
+
+/**
+ * Turns the mouse wheel over the list at `at` (or over the last of its `rows`, scrolled into view first) until
+ * `end` shows, at most `turns` times. After each turn it waits for what the turn brought: a request of `path` (the
+ * next page) or `end`; a turn that did not reach the list's end brings neither, and the next one goes on after
+ * `settle` ms.
+ */
+export async function scrollToListEnd(page, { path, end = '没有更多了', at = { x: 195, y: 420 }, rows, turns = 10, settle = 1500 }) {
+  const ended = async () => (await visible(page, end).count()) > 0;
+  for (let i = 0; i < turns && !(await ended()); i += 1) {
+    const asked = (await calls(path)).length;
+    let over = at;
+    if (rows) {
+      const last = rows.last();
+      await last.scrollIntoViewIfNeeded();
+      const box = await last.boundingBox();
+      over = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    }
+    await page.mouse.move(over.x, over.y);
+    await page.mouse.wheel(0, 3000);
+    await until(async () => (await calls(path)).length > asked || (await ended()), `a page of ${path} or "${end}"`, settle).catch(() => {});
+  }
+}
+
+/**
+ * Waits until `locator` has stopped moving (its box the same over `frames` animation frames running): the end of a
+ * sheet's slide or a list's settling scroll. Returns the box.
+ */
+export async function settled(locator, { frames = 6, timeout = 5000 } = {}) {
+  await locator.waitFor({ timeout });
+  return locator.evaluate(
+    (el, [need, limit]) =>
+      new Promise((resolve, reject) => {
+        const start = performance.now();
+        let last = '';
+        let same = 0;
+        const look = () => {
+          const r = el.getBoundingClientRect();
+          const box = `${r.x},${r.y},${r.width},${r.height}`;
+          same = box === last ? same + 1 : 0;
+          last = box;
+          if (same >= need) resolve({ x: r.x, y: r.y, width: r.width, height: r.height });
+          else if (performance.now() - start > limit) reject(new Error(`still moving after ${limit} ms: ${box}`));
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+    [frames, timeout],
+  );
+}
+
+/**
+ * Waits for the page to draw `frames` more frames: what was just drawn has run its effects by then (a socket it
+ * would open, a request it would send at mount). A render marker for "nothing came of it".
+ */
+export async function painted(page, frames = 3) {
+  await page.evaluate(
+    (n) =>
+      new Promise((resolve) => {
+        const step = (left) => (left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
+        step(n);
+      }),
+    frames,
+  );
+}
+
+/** The login token the page keeps. */
+export const storedToken = (page) => page.evaluate(() => window.localStorage.getItem('qlv-secure:qlv.token'));
+
+/** The input with exactly `placeholder`, of the screen on top (the last drawn). */
+export const field = (page, placeholder) => page.getByPlaceholder(placeholder, { exact: true }).last();
+
+/** The parts that arrived at the stand-in's uploads under the part name `name` (the multi-file upload's `files`). */
+export const uploads = async (name = 'files') => (await (await fetch(`${ORIGIN}/__uploads`)).json()).filter((u) => u.field === name);
+
+/** As `openPage`'s `init`: every content-policy refusal of the page, in `window.__refused`. */
+export function watchPolicy() {
+  window.__refused = [];
+  document.addEventListener('securitypolicyviolation', (e) => window.__refused.push(`${e.violatedDirective} ${e.blockedURI}`));
+}
+
+/** Once the QR camera is up, makes it read `text` (`times` frames of it); the camera must have one listener. */
+export async function scan(page, text, times = 1) {
+  await page.getByTestId('qr-camera').waitFor({ timeout: 10000 });
+  const heard = await page.evaluate(([t, n]) => window.__qlvE2E.qrCamera.emit(t, n), [text, times]);
+  if (heard !== 1) throw new Error(`the QR camera has ${heard} listeners, not one`);
+}
 
 /** Whether the middle of `locator`, scrolled into view, is what the page shows there (nothing covers it). */
 export async function isOnTop(locator) {

@@ -16,3 +16,13 @@ export function startClockAt(ms) {
 
 /** The stand-in's time now, in milliseconds. */
 export const now = () => Date.now() + shift;
+
+const pad = (n) => String(n).padStart(2, '0');
+
+/** "yyyy-MM-dd hh:mm:ss" (without the seconds when `seconds` is false) in China time, `hours` from the clock now. */
+export function at(hours, { seconds = true } = {}) {
+  const d = new Date(now() + hours * 3600 * 1000);
+  const day = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  const time = `${pad(d.getHours())}:${pad(d.getMinutes())}`;
+  return seconds ? `${day} ${time}:${pad(d.getSeconds())}` : `${day} ${time}`;
+}

@@ -157,6 +157,8 @@ export async function startServer({ port = 0, host = '127.0.0.1', distDir, route
   startClockAt(clockStart);
   const { api, raw, chat, states } = await loadRoutes(routesDir);
   const log = [];
+  // The API keys asked for that no module answers, since the last reset (a test closes their failure dialogs).
+  const missing = new Set();
   const fails = failRules();
   const dist = distDir ? path.resolve(distDir) : undefined;
   const server = http.createServer(async (req, res) => {
@@ -167,11 +169,13 @@ export async function startServer({ port = 0, host = '127.0.0.1', distDir, route
       if (key === 'POST /__reset') {
         for (const r of states) r();
         log.length = 0;
+        missing.clear();
         fails.clear();
         chatSocket.reset();
         return send(res, 200, '{}');
       }
       if (key === 'GET /__log') return send(res, 200, JSON.stringify(log));
+      if (key === 'GET /__missing') return send(res, 200, JSON.stringify([...missing]));
       if (key === 'GET /__clock') return send(res, 200, JSON.stringify({ now: now() }));
       const body = await readBody(req);
       if (key === 'POST /__fail') {
@@ -199,6 +203,7 @@ export async function startServer({ port = 0, host = '127.0.0.1', distDir, route
         if (rule && (await answerFailure(res, rule))) return;
         const handler = api.get(key);
         if (!handler) {
+          missing.add(key);
           return send(res, 200, JSON.stringify({ code: '000001', message: `stand-in has no fixture for ${key}` }));
         }
         try {

@@ -1,37 +1,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { agreed, apiLog, chooseFiles, isOnTop, openPage, recordTexts, seen, signedIn, tap, until, useBrowser, waitSeen } from '../lib.mjs';
+import { agreed, apiLog, chooseFiles, field, isOnTop, openPage, openRoute, seen, signedIn, storedToken, tap, turnWheel, until, useBrowser, waitSeen } from '../lib.mjs';
 import { CAPTCHA_ANSWER, KNOWN_PASSWORD, KNOWN_PHONE, NEW_PHONE, SMS_CODE } from '../server/routes/account.mjs';
 
 useBrowser();
 
-const storedToken = (page) => page.evaluate(() => window.localStorage.getItem('qlv-secure:qlv.token'));
 const stored = (page, key) => page.evaluate((k) => JSON.parse(window.localStorage.getItem(`qlv:${k}`) ?? 'null')?.data, key);
-
-/** A signed-in start asks for the anchor record, which the stand-in may not answer: close that dialog. */
-async function closeAnchorAlert(page) {
-  const asked = () => fetch('/__log').then((r) => r.json()).then((log) => log.some((e) => e.path === '/api/blog/getAnchorHome'));
-  await page.waitForFunction(asked, null, { timeout: 10000 });
-  const missing = page.getByText('stand-in has no fixture for GET /api/blog/getAnchorHome');
-  try {
-    await missing.waitFor({ timeout: 2000 });
-    await tap(page, '确定');
-    await missing.waitFor({ state: 'detached', timeout: 2000 });
-  } catch {
-    // answered by a fixture: no dialog
-  }
-}
-
-/** Opens a route once the tabs are up, as a screen's button would. */
-async function open(page, name, params, { signedIn: withUser = false } = {}) {
-  await seen(page, page.locator('[role="tab"]').first(), 20000);
-  if (withUser) await closeAnchorAlert(page);
-  await recordTexts(page);
-  await page.evaluate(([n, p]) => window.__qlvE2E.navigate(n, p), [name, params]);
-}
-
-const field = (page, placeholder) => page.getByPlaceholder(placeholder, { exact: true }).last();
 
 async function askForCode(page, phone) {
   await seen(page, page.getByTestId('captcha-image').last(), 10000);
@@ -45,7 +20,7 @@ async function askForCode(page, phone) {
 
 test('register a new number through the captcha and an SMS code', async () => {
   const { page, context, errors } = await openPage('/', { storage: agreed });
-  await open(page, 'Register');
+  await openRoute(page, 'Register');
   await askForCode(page, NEW_PHONE);
   // A second press while the countdown runs sends nothing.
   await tap(page, page.getByText(/^\d+s$/).last());
@@ -71,7 +46,7 @@ test('register a new number through the captcha and an SMS code', async () => {
 
 test('reset the known number\'s password, then log in with the new one', async () => {
   const { page, context, errors } = await openPage('/', { storage: agreed });
-  await open(page, 'ForgetPassword');
+  await openRoute(page, 'ForgetPassword');
   await askForCode(page, KNOWN_PHONE);
   await field(page, '设置新的登录密码').fill('fresh-pass-7');
   await tap(page, page.getByText('提交', { exact: true }).last());
@@ -97,22 +72,13 @@ test('reset the known number\'s password, then log in with the new one', async (
 
 test('settings: the masked number, video quality kept, the recommendation switch, and log out', async () => {
   const { page, context, errors } = await openPage('/', { storage: signedIn });
-  await open(page, 'Config', undefined, { signedIn: true });
+  await openRoute(page, 'Config');
   await seen(page, '1380****000', 10000);
   await seen(page, page.getByTestId('config-quality').getByText('自动', { exact: true }));
 
   await tap(page, page.getByTestId('config-quality'));
-  await seen(page, page.getByTestId('option-picker-wheel'), 5000);
   // The wheel selects by scrolling; scrolled to its end it shows the last label, 标清.
-  await page.getByTestId('option-picker-wheel').evaluate(async (root) => {
-    // The wheel scrolls once its rows are laid out, a moment after the sheet appears.
-    const find = () => [...root.querySelectorAll('div')].find((d) => d.scrollHeight > d.clientHeight + 10);
-    for (let i = 0; i < 50 && !find(); i += 1) await new Promise((resolve) => setTimeout(resolve, 100));
-    const scroller = find();
-    scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight;
-    scroller.dispatchEvent(new Event('scroll', { bubbles: true }));
-  });
-  await page.waitForTimeout(400);
+  await turnWheel(page, 'last', '标清');
   await tap(page, page.getByTestId('option-picker-ok'));
   await seen(page, page.getByTestId('config-quality').getByText('标清', { exact: true }), 5000);
   assert.equal(await stored(page, 'quality'), 3);
@@ -137,14 +103,14 @@ test('settings: the masked number, video quality kept, the recommendation switch
 test('settings reopened after choosing 标清 show it again', async () => {
   const storage = { ...signedIn, 'qlv:quality': JSON.stringify({ data: 3, expires: null }) };
   const { page, context } = await openPage('/', { storage });
-  await open(page, 'Config', undefined, { signedIn: true });
+  await openRoute(page, 'Config');
   await seen(page, page.getByTestId('config-quality').getByText('标清', { exact: true }), 10000);
   await context.close();
 });
 
 test('child mode: a three-character password is refused, then the mode switches on', async () => {
   const { page, context, errors } = await openPage('/', { storage: signedIn });
-  await open(page, 'ChildMode', undefined, { signedIn: true });
+  await openRoute(page, 'ChildMode');
   await seen(page, page.getByText('青少年模式未开启'), 10000);
   await field(page, '请输入青少年模式管理密码').fill('abc');
   await tap(page, '开启青少年模式');
@@ -162,7 +128,7 @@ test('child mode: a three-character password is refused, then the mode switches 
 
 test('closing the account: warning, confirm, "注销成功", then the login screen', async () => {
   const { page, context, errors } = await openPage('/', { storage: signedIn });
-  await open(page, 'CloseUser', undefined, { signedIn: true });
+  await openRoute(page, 'CloseUser');
   await tap(page, '注销账号');
   await seen(page, '警告', 5000);
   await tap(page, '确认');
@@ -178,7 +144,7 @@ test('closing the account: warning, confirm, "注销成功", then the login scre
 
 test('nickname: one character is refused, a new name shows on the profile editor', async () => {
   const { page, context, errors } = await openPage('/', { storage: signedIn });
-  await open(page, 'EditConfig', undefined, { signedIn: true });
+  await openRoute(page, 'EditConfig');
   await seen(page, '晨屿', 10000);
   await tap(page, '昵称');
   const input = page.locator('input[data-testid="editor-Nickname"], [data-testid="editor-Nickname"] input').first();
@@ -198,7 +164,7 @@ test('nickname: one character is refused, a new name shows on the profile editor
 
 test('the avatar upload on the profile editor sends the chosen picture cropped to a 750 × 750 PNG', async () => {
   const { page, context, errors } = await openPage('/', { storage: signedIn });
-  await open(page, 'EditConfig', undefined, { signedIn: true });
+  await openRoute(page, 'EditConfig');
   await seen(page, '晨屿', 10000);
   const { multiple } = await chooseFiles(page, () => tap(page, page.getByTestId('edit-avatar')), ['img/lake.png']);
   assert.equal(multiple, false);
@@ -227,7 +193,7 @@ test('a failed first captcha leaves its tap area, and a tap there brings a pictu
     return fetches === 1 ? route.fulfill({ status: 500, body: 'down' }) : route.continue();
   });
   const failed = page.waitForResponse((r) => r.url().includes('/api/auth/captcha') && r.status() === 500, { timeout: 20000 });
-  await open(page, 'Register');
+  await openRoute(page, 'Register');
   await failed;
   const area = page.getByTestId('captcha-refresh').last();
   await area.waitFor({ timeout: 10000 });

@@ -1,31 +1,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { agreed, apiLog, openPage, seen, tap, useBrowser } from '../lib.mjs';
+import { agreed, apiLog, openPage, recordTexts, seen, storedToken, tap, useBrowser, waitSeen } from '../lib.mjs';
 import { KNOWN_PASSWORD, KNOWN_PHONE, NEW_PHONE, SMS_CODE } from '../server/routes/account.mjs';
 
 useBrowser();
 
 // The first-run question answered earlier, so it does not cover the screen.
-
-/** Toasts come and go quickly ("登录成功" stays 0.2 s): remember every text that appeared. */
-async function recordTexts(page) {
-  await page.evaluate(() => {
-    window.__seen = [];
-    new MutationObserver((changes) => {
-      for (const change of changes) {
-        for (const node of change.addedNodes) {
-          const text = node.textContent;
-          if (text) window.__seen.push(text);
-        }
-      }
-    }).observe(document.body, { childList: true, subtree: true, characterData: false });
-  });
-}
-
-async function waitSeen(page, text, timeout = 5000) {
-  await page.waitForFunction((t) => window.__seen.some((s) => s.includes(t)), text, { timeout });
-}
 
 /** Logged out, the publish button sends the user to the login screen. */
 async function openLogin(page) {
@@ -39,8 +20,6 @@ async function backOnTabs(page) {
   await page.getByText('HI,欢迎登录！').waitFor({ state: 'detached', timeout: 5000 });
   await seen(page, page.getByRole('tab', { name: '首页' }), 5000);
 }
-
-const storedToken = (page) => page.evaluate(() => window.localStorage.getItem('qlv-secure:qlv.token'));
 
 test('an unticked agreement and then a wrong number give their toasts', async () => {
   const { page, context, errors } = await openPage('/', { storage: agreed });
@@ -102,7 +81,8 @@ test('login by password with the fixture account shows "登录成功" and return
 
   // Signed in now, the publish button no longer asks for a login.
   await tap(page, page.getByTestId('tab-put'));
-  await page.waitForTimeout(500);
+  // The post editor's picker opens where the login screen would have.
+  await seen(page, page.getByTestId('media-picker-close'), 10000);
   assert.equal(await page.getByText('HI,欢迎登录！').count(), 0);
   assert.deepEqual(errors, []);
   await context.close();

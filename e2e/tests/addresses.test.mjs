@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import { CLERK_PHONE, KNOWN_PHONE, NEW_PHONE } from '../server/routes/account.mjs';
 import { TRACED_ORDER_ID } from '../server/routes/orders.mjs';
-import { agreed, calls, openDiscoverEntry, openPage, openRoute, ORIGIN, seen, signedInAs, tap, until, useBrowser } from '../lib.mjs';
+import { agreed, calls, openDiscoverEntry, openPage, openRoute, ORIGIN, scan, seen, signedInAs, tap, until, useBrowser, watchPolicy } from '../lib.mjs';
 
 useBrowser();
 
@@ -15,17 +15,7 @@ const address = (page) => {
   return `${url.pathname}${url.search}`;
 };
 
-// Loads the page's content policy refuses, as the page itself hears of them.
-function watchPolicy() {
-  window.__refused = [];
-  document.addEventListener('securitypolicyviolation', (e) => window.__refused.push(`${e.violatedDirective} ${e.blockedURI}`));
-}
 const refused = (page) => page.evaluate(() => window.__refused ?? []);
-
-async function scan(page, text) {
-  await page.getByTestId('qr-camera').waitFor({ timeout: 10000 });
-  assert.equal(await page.evaluate((t) => window.__qlvE2E.qrCamera.emit(t, 1), text), 1);
-}
 
 test('the scanner keeps its caller in memory: Back and Forward keep it, a reload opens the plain scanner', async () => {
   const { page, context, errors } = await openPage('/', { storage: signedInAs(CLERK_PHONE), init: watchPolicy });

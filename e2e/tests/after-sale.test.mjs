@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { calls, closeMissingFixtureAlerts, openPage, recordTexts, seen, signedIn, tap, useBrowser, visible, waitSeen } from '../lib.mjs';
+import { calls, closeMissingFixtureAlerts, openPage, recordTexts, seen, signedIn, tap, turnWheel, useBrowser, visible, waitSeen } from '../lib.mjs';
 
 useBrowser();
 
@@ -19,29 +19,10 @@ async function openList() {
 
 /** Opens the picker of the row titled `title`, turns its wheel to the first option and takes it. */
 async function pickFirst(page, title, expected) {
-  const shown = page.getByTestId(`after-sale-picker-${title}`).getByText(expected, { exact: true });
-  // The wheel takes its value when its scroll settles, which a busy machine may report late: look, and turn it again.
-  for (let attempt = 0; attempt < 3; attempt += 1) {
-    await tap(page, page.getByTestId(`after-sale-picker-${title}`));
-    await seen(page, page.getByTestId('option-picker-wheel'), 5000);
-    await page.getByTestId('option-picker-wheel').evaluate(async (root) => {
-      // The wheel scrolls once its rows are laid out, a moment after the sheet appears.
-      const find = () => [...root.querySelectorAll('div')].find((d) => d.scrollHeight > d.clientHeight + 10 && d.scrollTop > 0);
-      for (let i = 0; i < 50 && !find(); i += 1) await new Promise((resolve) => setTimeout(resolve, 100));
-      const scroller = find();
-      if (!scroller) return;
-      scroller.scrollTop = 0;
-      scroller.dispatchEvent(new Event('scroll', { bubbles: true }));
-    });
-    await page.waitForTimeout(800);
-    await tap(page, page.getByTestId('option-picker-ok'));
-    try {
-      await shown.waitFor({ timeout: 2000 });
-      return;
-    } catch {
-      // not taken yet: open the wheel again
-    }
-  }
+  await tap(page, page.getByTestId(`after-sale-picker-${title}`));
+  await turnWheel(page, 'first', expected);
+  await tap(page, page.getByTestId('option-picker-ok'));
+  await seen(page, page.getByTestId(`after-sale-picker-${title}`).getByText(expected, { exact: true }), 5000);
 }
 
 /** The first row's "查看详情": the request waiting for review. */

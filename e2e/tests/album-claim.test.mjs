@@ -1,13 +1,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { calls, closeMissingFixtureAlerts, isOnTop, openPage, recordTexts, seen, signedIn, tap, useBrowser, waitSeen } from '../lib.mjs';
+import { calls, closeMissingFixtureAlerts, field, isOnTop, openPage, recordTexts, seen, signedIn, tap, useBrowser, waitSeen } from '../lib.mjs';
 import { CAPTCHA_ANSWER, SMS_CODE } from '../server/routes/account.mjs';
 import { CLAIM_NAME, CLAIM_PASSWORD } from '../server/routes/albums.mjs';
 
 useBrowser();
-
-const field = (page, placeholder) => page.getByPlaceholder(placeholder, { exact: true }).last();
 
 /** Opens the claim as the album list's dialog does, once the tabs are up. */
 async function openClaim(page, type) {

@@ -1,17 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { calls, chooseFiles, closeMissingFixtureAlerts, openPage, recordTexts, seen, shot, signedIn, tap, until, useBrowser, visible, waitSeen } from '../lib.mjs';
+import { calls, chooseFiles, openPage, openRoute, seen, shot, signedIn, tap, until, useBrowser, visible, waitSeen } from '../lib.mjs';
 
 useBrowser();
-
-/** Opens a route as a link into the app would, once the tabs are up. */
-async function openRoute(page, name, params) {
-  await seen(page, page.locator('[role="tab"]').first(), 20000);
-  await closeMissingFixtureAlerts(page);
-  await recordTexts(page);
-  await page.evaluate(([n, p]) => window.__qlvE2E.navigate(n, p), [name, params]);
-}
 
 const onScreen = (page, testId) => page.getByTestId(testId).filter({ visible: true });
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { ORIGIN, agreed, apiLog, isOnTop, openPage, seen, signedIn, tap, until, useBrowser } from '../lib.mjs';
+import { ORIGIN, agreed, apiLog, closeMissingFixtureAlerts, isOnTop, openPage, painted, seen, signedIn, tap, until, useBrowser } from '../lib.mjs';
 
 useBrowser();
 
@@ -15,11 +15,7 @@ const sentTexts = async () =>
 async function openChat(page) {
   await until(async () => (await apiLog()).some((e) => e.path === '/api/user/getUserDetail'), 'the user detail');
   await seen(page, page.getByText('晨雾里的湖').first(), 20000);
-  await page.waitForTimeout(500);
-  for (let i = 0; i < 3 && (await page.getByText('确定', { exact: true }).count()); i += 1) {
-    await tap(page, page.getByText('确定', { exact: true }).last());
-    await page.waitForTimeout(300);
-  }
+  await closeMissingFixtureAlerts(page);
   await page.evaluate((partner) => window.__qlvE2E.openChat(partner), PARTNER);
   await seen(page, page.getByText('早上七点，去看晨雾'), 10000);
 }
@@ -35,6 +31,7 @@ test('a dropped chat socket reconnects, says so meanwhile, and sends the text ty
   const { page, context, errors } = await openPage('/', { storage: signedIn });
   await openChat(page);
 
+  const atDrop = (await apiLog()).length;
   const dropped = await (await post('/__chat/drop', { to: ME, refuseMs: 2500 })).json();
   assert.ok(dropped.dropped >= 1);
   const notice = page.getByText('连接已断开，正在重新连接…');
@@ -43,13 +40,18 @@ test('a dropped chat socket reconnects, says so meanwhile, and sends the text ty
 
   const input = await type(page, '断线时写的');
   await tap(page, page.getByText('发送', { exact: true }));
-  await page.waitForTimeout(300);
+  // The press is handled as it is made: a text sent or let go would have left the input by now.
   assert.equal(await input.inputValue(), '断线时写的', 'the text stays while the socket is down');
   assert.deepEqual(await sentTexts(), []);
 
   // Once the server takes logins again the socket is back: the page is read again and the text goes out.
   await notice.waitFor({ state: 'detached', timeout: 15000 });
   await until(async () => (await sentTexts()).includes('断线时写的'), 'the text typed meanwhile');
+  // It went out on the new connection, after the page was asked for again: not while the socket was down.
+  const since = (await apiLog()).slice(atDrop).filter((e) => e.method === 'WS' && e.dir === 'in');
+  const reread = since.findIndex((e) => e.frame?.eventType === 'chatPage');
+  const sent = since.findIndex((e) => e.frame?.eventType === 'chat' && e.frame.content === '断线时写的');
+  assert.ok(reread >= 0 && reread < sent, `the page read again (${reread}) before the text went out (${sent})`);
   await seen(page, page.getByText('断线时写的', { exact: true }), 5000);
   assert.equal(await input.inputValue(), '');
   await seen(page, page.getByText('早上七点，去看晨雾'));
@@ -89,11 +91,7 @@ test('a chat left while its socket is down and opened again keeps the draft and 
 test('the conversation list reconnects after a drop, says so meanwhile, and reads its first page again', async () => {
   const { page, context, errors } = await openPage('/', { storage: signedIn });
   await page.getByText('晨雾里的湖').first().waitFor({ timeout: 20000 });
-  await page.waitForTimeout(500);
-  for (let i = 0; i < 3 && (await page.getByText('确定', { exact: true }).count()); i += 1) {
-    await page.getByText('确定', { exact: true }).last().click();
-    await page.waitForTimeout(300);
-  }
+  await closeMissingFixtureAlerts(page);
   await page.getByRole('tab', { name: '消息' }).click();
   await page.getByText('私信', { exact: true }).click();
   await page.getByText('早上七点，去看晨雾').waitFor({ timeout: 10000 });
@@ -136,9 +134,13 @@ test('a guest opens no chat socket', async () => {
   page.on('websocket', (ws) => sockets.push(ws.url()));
   await seen(page, page.getByText('晨雾里的湖').first(), 20000);
   await page.evaluate((partner) => window.__qlvE2E.openChat(partner), PARTNER);
-  await page.waitForTimeout(1500);
+  // A socket would be opened as the chat is drawn: once it is and a few frames have passed, it would be here.
+  await seen(page, page.getByPlaceholder('请输入…'), 10000);
+  await painted(page);
   await page.evaluate(() => window.__qlvE2E.navigate('Index', { path: 'Message' }));
-  await page.waitForTimeout(1500);
+  // Back on the tabs (a guest's start tab).
+  await seen(page, page.getByRole('tab', { name: '消息' }), 10000);
+  await painted(page);
   assert.deepEqual(sockets, []);
   assert.deepEqual(errors, []);
   await context.close();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import { test } from 'node:test';
 
-import { ORIGIN, apiLog, chooseFiles, closeAlert, fixtureFile, openPage, seen, signedIn, standInNow, tap, until, useBrowser } from '../lib.mjs';
+import { ORIGIN, apiLog, chooseFiles, closeMissingFixtureAlerts, fixtureFile, openPage, seen, signedIn, standInNow, tap, until, useBrowser } from '../lib.mjs';
 
 useBrowser();
 
@@ -12,15 +12,11 @@ const PARTNER = { id: 10007, nickname: '阿青', avatar: '/fixtures/img/avatar.p
 const wsFrames = async (dir) => (await apiLog()).filter((e) => e.method === 'WS' && e.dir === dir).map((e) => e.frame);
 const push = (frame) => fetch(`${ORIGIN}/__chat/push`, { method: 'POST', body: JSON.stringify({ to: ME, frame }) });
 
-/**
- * A signed-in start asks for the anchor record, which the stand-in may not answer yet: that failure
- * dialog alone is closed, so it does not cover the chat.
- */
+/** The chat with the partner once the signed-in start is up (its start dialogs closed, see `closeMissingFixtureAlerts`). */
 async function openChat(page) {
   await until(async () => (await apiLog()).some((e) => e.path === '/api/user/getUserDetail'), 'the user detail');
   await seen(page, '晨雾里的湖', 20000);
-  await page.waitForTimeout(500);
-  await closeAlert(page, /stand-in has no fixture for GET \/api\/blog\/getAnchorHome/, 0);
+  await closeMissingFixtureAlerts(page);
   await page.evaluate((partner) => window.__qlvE2E.openChat(partner), PARTNER);
   await seen(page, '早上七点，去看晨雾', 10000);
 }

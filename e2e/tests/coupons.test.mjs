@@ -1,16 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { calls, openPage, openRoute, recordTexts, seen, signedIn, tap, useBrowser, visible, waitSeen } from '../lib.mjs';
+import { calls, openSignedIn, recordTexts, seen, tap, until, useBrowser, visible, waitSeen } from '../lib.mjs';
 
 useBrowser();
-
-/** A signed-in start, then the route `name` opened as a link would. */
-async function openSignedIn(name, params) {
-  const opened = await openPage('/', { storage: signedIn });
-  await openRoute(opened.page, name, params);
-  return opened;
-}
 
 test('the coupon centre claims a coupon once and shows it claimed after the reload', async () => {
   const { page, context, errors } = await openSignedIn('CouponList', { relateId: 1001, tenantId: 3 });
@@ -37,7 +30,8 @@ test('the coupon detail counts down to the end of an unused coupon', async () =>
   await seen(page, visible(page, '使用条件：指定商品消费满100元可用'), 10000);
   await seen(page, page.getByText(/距补贴失效剩余：2天3时[34]分\d+秒/));
   await tap(page, visible(page, '立即使用'));
-  await page.waitForTimeout(300);
+  // The coupon is for one product: its detail opens.
+  await until(async () => (await calls('/api/product/getProductDetail')).some((e) => e.body.spuId === 1001), 'the coupon\'s product');
   assert.deepEqual(errors, []);
   await context.close();
 });

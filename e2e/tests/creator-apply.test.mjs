@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { calls, chooseFiles, closeMissingFixtureAlerts, openPage, recordTexts, seen, signedIn, signedInAs, tap, useBrowser, waitSeen } from '../lib.mjs';
+import { calls, chooseFiles, closeMissingFixtureAlerts, openPage, recordTexts, seen, signedIn, signedInAs, tap, uploads, useBrowser, waitSeen } from '../lib.mjs';
 import { PARTNER_PHONE } from '../server/routes/account.mjs';
 
 useBrowser();
@@ -12,8 +12,6 @@ async function openApply(page) {
   await recordTexts(page);
   await page.evaluate(() => window.__qlvE2E.navigate('Apply'));
 }
-
-const uploads = async () => (await (await fetch(`${process.env.E2E_ORIGIN}/__uploads`)).json()).filter((u) => u.field === 'files');
 
 async function uploadTo(page, slot) {
   await tap(page, page.getByTestId(`apply-slot-${slot}`));

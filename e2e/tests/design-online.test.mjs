@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { apiLog, closeAlert, closeMissingFixtureAlerts, openPage, seen, signedIn, tap, useBrowser, visible } from '../lib.mjs';
+import { apiLog, closeAlert, closeMissingFixtureAlerts, openPage, seen, signedIn, tap, useBrowser, visible, watchPolicy } from '../lib.mjs';
 
 useBrowser();
 
@@ -15,12 +15,6 @@ async function openEditor(page) {
   await tap(page, page.getByRole('tab', { name: '云笺' }));
   await tap(page, page.getByText('设计模版', { exact: true }), { timeout: 10000 });
   await seen(page, visible(page, '在线设计').first(), 10000);
-}
-
-// Loads the page's content policy refuses, as the page hears of them.
-function watchPolicy() {
-  window.__refused = [];
-  document.addEventListener('securitypolicyviolation', (e) => window.__refused.push(`${e.violatedDirective} ${e.blockedURI}`));
 }
 
 test('signed in, "在线设计" frames the design site with the ticket, and the bridge takes only its messages', async () => {

@@ -1,28 +1,17 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { calls, failOn, isOnTop, openPage, seen, signedIn, tap, useBrowser, visible } from '../lib.mjs';
+import { calls, closeMissingFixtureAlerts, failOn, openPage, seen, signedIn, stays, tap, until, useBrowser, visible } from '../lib.mjs';
 
 useBrowser();
 
-const shown = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true });
-
-/** Waits until `text` is drawn and is what a tap at its middle reaches. */
-async function onTop(page, text, timeout = 8000) {
-  const locator = shown(page, text).last();
-  await locator.waitFor({ timeout });
-  assert.ok(await isOnTop(locator), `"${text}" is covered`);
-  return locator;
-}
+/** Waits until the last drawn `text` shows and is what a tap at its middle reaches. */
+const seenLast = (page, text) => seen(page, visible(page, text).last());
 
 /** Closes the dialogs a signed-in start may raise, so they do not cover the screens under test. */
 async function settle(page, landmark) {
   await seen(page, page.getByText(landmark).first(), 20000);
-  await page.waitForTimeout(400);
-  for (let i = 0; i < 3 && (await shown(page, '确定').count()); i += 1) {
-    await shown(page, '确定').last().click();
-    await page.waitForTimeout(400);
-  }
+  await closeMissingFixtureAlerts(page);
 }
 
 test('failing loads of one screen raise one dialog; one press clears it', async () => {
@@ -33,15 +22,14 @@ test('failing loads of one screen raise one dialog; one press clears it', async 
   }
   await tap(page, page.getByText('晨雾里的湖').first());
   const failed = async () => (await calls('/api/blog/getBlogDetail')).length + (await calls('/api/blog/getCommonCommentPage')).length;
-  for (let i = 0; i < 50 && (await failed()) < 2; i += 1) await page.waitForTimeout(100);
-  assert.ok((await failed()) >= 2, 'the detail and its comments were both asked for');
-  await page.waitForTimeout(800);
-  const ok = await onTop(page, '服务繁忙');
-  assert.equal(await shown(page, '服务繁忙').count(), 1);
-  await shown(page, '确定').last().click();
+  await until(async () => (await failed()) >= 2, 'the detail and its comments both asked for', 5000);
+  const ok = await seenLast(page, '服务繁忙');
+  // A second dialog would follow the first failure's by the other reply's arrival, which draws nothing else:
+  // watch a while that one dialog stays the only one, and that none comes after it is closed.
+  await stays(async () => (await visible(page, '服务繁忙').count()) === 1, 'one "服务繁忙" dialog', 800);
+  await visible(page, '确定').last().click();
   await ok.waitFor({ state: 'hidden', timeout: 3000 });
-  await page.waitForTimeout(500);
-  assert.equal(await shown(page, '服务繁忙').count(), 0);
+  await stays(async () => (await visible(page, '服务繁忙').count()) === 0, 'no dialog after the first', 500);
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -57,15 +45,15 @@ test('the video comment sheet: "评论成功" and the delete confirmation draw a
 
   await page.getByTestId('video-comment-input').fill('好看');
   await tap(page, page.getByTestId('video-comment-send'));
-  await onTop(page, '评论成功');
+  await seenLast(page, '评论成功');
   await seen(page, sheet.getByText('共2条评论'), 5000);
 
   await tap(page, sheet.getByText('好看', { exact: true }));
-  await onTop(page, '删除评论');
-  await shown(page, '删除评论').last().click();
-  await onTop(page, '确定删除评论吗');
-  await (await onTop(page, '确认')).click();
-  await onTop(page, '删除成功');
+  await seenLast(page, '删除评论');
+  await visible(page, '删除评论').last().click();
+  await seenLast(page, '确定删除评论吗');
+  await (await seenLast(page, '确认')).click();
+  await seenLast(page, '删除成功');
   assert.equal((await calls('/api/blog/deleteCommonComment')).length, 1);
   assert.deepEqual(errors, []);
   await context.close();
@@ -82,11 +70,11 @@ test('an item out of stock: "库存不足" draws above the SKU sheet and "确定
   await seen(page, page.getByText('已选A4,1张'), 5000);
   await tap(page, page.getByTestId('sku-pick-5102'));
   await seen(page, page.getByText('已选A3,1张'), 5000);
-  await shown(page, '确认').last().click();
-  await onTop(page, '库存不足');
-  await onTop(page, '提示');
-  await (await onTop(page, '确定')).click();
-  await shown(page, '库存不足').waitFor({ state: 'hidden', timeout: 3000 });
+  await visible(page, '确认').last().click();
+  await seenLast(page, '库存不足');
+  await seenLast(page, '提示');
+  await (await seenLast(page, '确定')).click();
+  await visible(page, '库存不足').waitFor({ state: 'hidden', timeout: 3000 });
   assert.equal((await calls('/api/order/addToShoppingCart')).length, 0);
   assert.deepEqual(errors, []);
   await context.close();

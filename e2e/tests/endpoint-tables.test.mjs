@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { agreed, apiLog, closeAlert, isOnTop, openPage, ORIGIN, seen, tap, useBrowser, visible } from '../lib.mjs';
+import { agreed, apiLog, closeAlert, isOnTop, openPage, ORIGIN, painted, seen, tap, until, useBrowser, visible } from '../lib.mjs';
 
 const LAZY_TABLES = /\/lazyTables-[0-9a-f]+\.js$/;
 const HELP_PAGES = '/api/article/getArticlePageByCatalog';
@@ -57,9 +57,10 @@ test('the start sends its requests and draws its first card while the lazy table
 
   await openHelp(page);
   await seen(page, visible(page, '帮助').first(), 10000);
-  await page.waitForTimeout(300);
+  // The read waits for the chunk, which the list asks for as it mounts: held back, no read goes out.
+  await until(() => fetches.length >= 1, 'the help list asking for the chunk');
+  await painted(page);
   assert.equal(await firstPageReads(), 0);
-  assert.ok(fetches.length >= 1, 'the help list asked for the chunk');
   await release();
   await seen(page, visible(page, '帮助文章1'), 10000);
   assert.equal(await firstPageReads(), 1);

@@ -62,3 +62,14 @@ test('a rule without a known mode is refused', async () => {
   assert.equal((await fail({ mode: 'explode' })).status, 400);
   assert.equal((await call()).status, 200);
 });
+
+test('/__missing lists the keys asked for that no module answers, not a path failed on demand, until the reset', async () => {
+  await fail({ mode: 'envelope' });
+  await call();
+  await fetch(`${server.origin}/api/nowhere/toBeFound?id=1`);
+  await fetch(`${server.origin}/api/nowhere/toBeFound`, { method: 'POST', body: '{}' });
+  const missing = async () => (await fetch(`${server.origin}/__missing`)).json();
+  assert.deepEqual(await missing(), ['GET /api/nowhere/toBeFound', 'POST /api/nowhere/toBeFound']);
+  await fetch(`${server.origin}/__reset`, { method: 'POST' });
+  assert.deepEqual(await missing(), []);
+});

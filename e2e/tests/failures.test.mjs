@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { agreed, apiLog, failOn, isOnTop, openDrawer, openPage, ORIGIN, seen, signedIn, tap, useBrowser, visible } from '../lib.mjs';
+import { agreed, apiLog, failOn, isOnTop, openDrawer, openPage, ORIGIN, seen, settled, signedIn, stays, tap, useBrowser, visible } from '../lib.mjs';
 
 const HELP_PAGES = '/api/article/getArticlePageByCatalog';
 
@@ -14,11 +14,9 @@ async function openHelp(page) {
   await tap(page, page.getByText('帮助', { exact: true }), { timeout: 10000 });
 }
 
-// The feed stays mounted under a detail: only what is visible counts.
-const shown = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true });
-
-async function closeAlert(page) {
-  const ok = shown(page, '确定');
+/** A failure dialog must come: closes it. */
+async function closeFailureDialog(page) {
+  const ok = visible(page, '确定');
   await ok.first().waitFor({ timeout: 10000 });
   await ok.first().click();
   await visible(page, '确定').first().waitFor({ state: 'detached', timeout: 5000 });
@@ -34,8 +32,9 @@ for (const height of [844, 1000]) {
     await eleventh.waitFor({ timeout: 10000 });
     assert.equal(await isOnTop(eleventh), true);
     await seen(page, page.getByText('没有更多了').last(), 10000);
-    await page.waitForTimeout(500);
     assert.deepEqual(await helpPagesRead(), [1, 2]);
+    // A third read would follow the drawn end by a layout pass, and nothing drawn follows it: watch the log a while.
+    await stays(async () => (await helpPagesRead()).length === 2, 'two pages read', 500);
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -48,7 +47,7 @@ test('a list whose first page fails says so instead of "暂无数据", and 重�
   await openHelp(page);
   await seen(page, page.getByText('请检查网络连接').last(), 10000);
   // The network alert and the failed state say the same; the alert closes first.
-  await closeAlert(page);
+  await closeFailureDialog(page);
   const retry = page.getByText('重试', { exact: true });
   assert.equal(await isOnTop(retry), true);
   assert.equal(await page.getByText('暂无数据').filter({ visible: true }).count(), 0);
@@ -64,19 +63,19 @@ test('a post whose detail fails says so, with no zero counts and no "这是一�
   await seen(page, page.getByText('晨雾里的湖').first(), 20000);
   await failOn('/api/blog/getBlogDetail', { mode: 'html', times: 1 });
   await tap(page, page.getByText('晨雾里的湖').first());
-  await closeAlert(page);
-  const failed = shown(page, '请检查网络连接');
+  await closeFailureDialog(page);
+  const failed = visible(page, '请检查网络连接');
   await failed.waitFor({ timeout: 10000 });
   assert.equal(await isOnTop(failed), true);
-  assert.equal(await shown(page, '这是一片评论的荒地').count(), 0);
-  assert.equal(await shown(page, '共0条评论').count(), 0);
-  await shown(page, '重试').click();
-  await shown(page, '湖面起雾的清晨，山影一层一层。').waitFor({ timeout: 10000 });
+  assert.equal(await visible(page, '这是一片评论的荒地').count(), 0);
+  assert.equal(await visible(page, '共0条评论').count(), 0);
+  await visible(page, '重试').click();
+  await visible(page, '湖面起雾的清晨，山影一层一层。').waitFor({ timeout: 10000 });
   const back = page.getByLabel('返回', { exact: true }).filter({ visible: true });
   assert.equal(await isOnTop(back.first()), true);
   await back.first().click();
   await seen(page, page.getByRole('tab', { name: '首页' }), 10000);
-  assert.equal(await shown(page, '湖面起雾的清晨，山影一层一层。').count(), 0);
+  assert.equal(await visible(page, '湖面起雾的清晨，山影一层一层。').count(), 0);
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -87,8 +86,8 @@ test('the browser\'s Back goes to the previous screen and never out of the app',
   await seen(page, page.getByText('帮助文章1', { exact: true }), 10000);
   assert.notEqual(new URL(page.url()).pathname, '/');
   await page.goBack();
-  await shown(page, '帮助').waitFor({ timeout: 10000 });
-  assert.equal(await shown(page, '帮助文章1').count(), 0);
+  await visible(page, '帮助').waitFor({ timeout: 10000 });
+  assert.equal(await visible(page, '帮助文章1').count(), 0);
   await page.goBack();
   await seen(page, page.getByRole('tab', { name: '首页' }), 10000);
   assert.equal(new URL(page.url()).origin, new URL(ORIGIN).origin);
@@ -107,9 +106,9 @@ for (const [name, path, fail] of [
     await page.goto(`${ORIGIN}${path}`);
     const back = page.getByLabel('返回', { exact: true }).filter({ visible: true });
     await back.first().waitFor({ timeout: 20000 });
-    await shown(page, '请检查网络连接').last().waitFor({ timeout: 10000 });
+    await visible(page, '请检查网络连接').last().waitFor({ timeout: 10000 });
     assert.equal(await page.getByTestId('store-skeleton').count(), 0);
-    await closeAlert(page);
+    await closeFailureDialog(page);
     assert.equal(await isOnTop(back.first()), true);
     await back.first().click();
     await seen(page, page.getByRole('tab', { name: '首页' }), 10000);
@@ -140,7 +139,7 @@ test('首页 fits its tab screen: the page and each feed end where the tab bar b
   for (const [title, feed] of [['发现', 'discover-feed'], ['关注', 'follow-feed'], ['光社', 'task-market-feed']]) {
     await visible(page, title).first().click();
     await page.getByTestId(feed).waitFor({ timeout: 10000 });
-    await page.waitForTimeout(300);
+    await settled(page.locator(`[data-testid="${feed}"] [data-testid="refresh-list"]`).first());
     const list = await boxesAbove(page, `[data-testid="${feed}"] [data-testid="refresh-list"]`);
     assert.ok(Math.abs(list.bottom - list.barTop) <= 1, `${title}: the list ends at ${list.bottom}, the tab bar begins at ${list.barTop}`);
   }
@@ -153,14 +152,14 @@ test('another user\'s profile that fails to load says so under its back control,
   await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 20000 });
   await failOn('/api/blog/getAnchorHome', { mode: 'html', times: 1 });
   await page.goto(`${ORIGIN}/HomePageShow?userId=7&type=1`);
-  await closeAlert(page);
-  const retry = shown(page, '重试');
+  await closeFailureDialog(page);
+  const retry = visible(page, '重试');
   await retry.first().waitFor({ timeout: 10000 });
-  assert.equal(await shown(page, '登录 / 注册').count(), 0);
+  assert.equal(await visible(page, '登录 / 注册').count(), 0);
   const back = page.getByLabel('返回', { exact: true }).filter({ visible: true });
   assert.equal(await isOnTop(back.first()), true);
   await retry.first().click();
-  await shown(page, '阿青').first().waitFor({ timeout: 10000 });
+  await visible(page, '阿青').first().waitFor({ timeout: 10000 });
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -170,11 +169,11 @@ test('the Message tab claims "没有新通知" only with its counts, and a faile
   await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 20000 });
   await failOn('/api/blog/getNewCount', { mode: 'badjson', times: 1 });
   await page.getByRole('tab', { name: '消息' }).click();
-  await closeAlert(page);
-  await shown(page, '重试').first().waitFor({ timeout: 10000 });
-  assert.equal(await shown(page, '没有新通知').count(), 0);
-  await shown(page, '重试').first().click();
-  await shown(page, '没有新通知').first().waitFor({ timeout: 10000 });
+  await closeFailureDialog(page);
+  await visible(page, '重试').first().waitFor({ timeout: 10000 });
+  assert.equal(await visible(page, '没有新通知').count(), 0);
+  await visible(page, '重试').first().click();
+  await visible(page, '没有新通知').first().waitFor({ timeout: 10000 });
   assert.equal(await page.getByTestId('failed-state').filter({ visible: true }).count(), 0);
   assert.deepEqual(errors, []);
   await context.close();
@@ -185,8 +184,8 @@ test('a video feed whose video fails to load says so on the black page instead o
   await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 20000 });
   await failOn('/api/blog/getBlogDetail', { mode: 'html', times: 1 });
   await page.goto(`${ORIGIN}/BrowseVideoDetail?id=102`);
-  await closeAlert(page);
-  const retry = shown(page, '重试');
+  await closeFailureDialog(page);
+  const retry = visible(page, '重试');
   await retry.first().waitFor({ timeout: 10000 });
   assert.equal(await isOnTop(retry.first()), true);
   assert.equal(await isOnTop(page.getByLabel('返回', { exact: true }).filter({ visible: true }).first()), true);
@@ -210,7 +209,7 @@ test('search results: a slow reply shows the reading mark, never "暂无数据"'
   const { page, context, errors } = await openPage('/', { storage: agreed });
   await searchFor(page, '湖', { mode: 'delay', ms: 3000 });
   await page.getByTestId('list-loading').filter({ visible: true }).first().waitFor({ timeout: 5000 });
-  assert.equal(await shown(page, '暂无数据').count(), 0);
+  assert.equal(await visible(page, '暂无数据').count(), 0);
   await page.getByTestId('search-card-101').waitFor({ timeout: 10000 });
   assert.deepEqual(errors, []);
   await context.close();
@@ -219,10 +218,10 @@ test('search results: a slow reply shows the reading mark, never "暂无数据"'
 test('search results: a failed reply says so with 重试, never "暂无数据"', async () => {
   const { page, context, errors } = await openPage('/', { storage: agreed });
   await searchFor(page, '湖', { mode: 'html' });
-  await closeAlert(page);
-  const retry = shown(page, '重试');
+  await closeFailureDialog(page);
+  const retry = visible(page, '重试');
   await retry.first().waitFor({ timeout: 10000 });
-  assert.equal(await shown(page, '暂无数据').count(), 0);
+  assert.equal(await visible(page, '暂无数据').count(), 0);
   assert.equal(await isOnTop(retry.first()), true);
   await fetch(`${ORIGIN}/__fail`, { method: 'POST', body: JSON.stringify({ clear: true }) });
   await retry.first().click();

@@ -1,39 +1,31 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { agreed, apiLog, isOnTop, openPage, recordTexts, seen, signedIn, tap, useBrowser, visible, waitSeen } from '../lib.mjs';
+import { agreed, apiLog, closeMissingFixtureAlerts, isOnTop, openPage, recordTexts, seen, signedIn, tap, useBrowser, visible, waitSeen } from '../lib.mjs';
 
 useBrowser();
 
 /** The start screen with `storage`; `contextOptions` add a position. */
 const open = (storage, contextOptions = {}) => openPage('/', { storage, context: contextOptions });
 
-/** A signed-in start asks for the anchor record, which the stand-in may not answer: close that dialog. */
-async function closeAnchorAlert(page) {
-  const asked = () => fetch('/__log').then((r) => r.json()).then((log) => log.some((e) => e.path === '/api/blog/getAnchorHome'));
-  await page.waitForFunction(asked, null, { timeout: 10000 });
-  const missing = page.getByText('stand-in has no fixture for GET /api/blog/getAnchorHome');
-  try {
-    await missing.waitFor({ timeout: 2000 });
-    await tap(page, '确定');
-    await missing.waitFor({ state: 'detached', timeout: 2000 });
-  } catch {
-    // answered by a fixture: no dialog
-  }
-}
+/** A signed-in start asks for the anchor record: once it has, its failure dialog (a record the stand-in lacks) is closed. */
+const closeAnchorAlert = (page) => closeMissingFixtureAlerts(page, { after: '/api/blog/getAnchorHome' });
 
 async function innerTab(page, title) {
   await tap(page, visible(page, title).first());
 }
 
-async function longPress(locator) {
+/** Holds a press on `locator` until what the long press opens shows (`opens`, a text), then lets go. */
+async function longPress(locator, opens) {
   const page = locator.page();
   await locator.scrollIntoViewIfNeeded();
   const box = await locator.boundingBox();
+  // What it opens must not be up already (a sheet still closing), or the wait below would end at once.
+  const opened = page.getByText(opens).filter({ visible: true }).first();
+  await opened.waitFor({ state: 'hidden', timeout: 5000 });
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
   await page.mouse.down();
-  // Held until the press counts as long; released afterwards.
-  await page.waitForTimeout(900);
+  await opened.waitFor({ timeout: 5000 });
   await page.mouse.up();
 }
 
@@ -80,13 +72,13 @@ test('a long press on a discover card asks for the share consent first, then sho
   const { page, context, errors } = await open(agreed);
   const card = page.getByTestId('post-card-101');
   await card.waitFor({ timeout: 20000 });
-  await longPress(card);
+  await longPress(card, '分享功能说明');
   await seen(page, page.getByText('分享功能说明'), 5000);
   await tap(page, '同意');
   await page.getByText('分享功能说明').waitFor({ state: 'detached', timeout: 5000 });
   assert.equal(JSON.parse(await page.evaluate(() => window.localStorage.getItem('qlv:jpush'))).data, 1);
 
-  await longPress(card);
+  await longPress(card, '分享至');
   await seen(page, page.getByText('分享至'), 5000);
   for (const label of ['微信', '朋友圈', '加入黑名单', '举报']) await seen(page, page.getByText(label, { exact: true }));
   await tap(page, '举报');
@@ -169,7 +161,7 @@ test('with consent stored, 朋友圈 hands the post\'s page to WeChat and counts
   const card = page.getByTestId('post-card-101');
   await card.waitFor({ timeout: 20000 });
   await recordTexts(page);
-  await longPress(card);
+  await longPress(card, '分享至');
   await seen(page, page.getByText('分享至'), 5000);
   await tap(page, '微信');
   await waitSeen(page, '未安装微信！');
@@ -177,7 +169,7 @@ test('with consent stored, 朋友圈 hands the post\'s page to WeChat and counts
   await page.evaluate(() => {
     window.__qlvE2E.socialSdk.installed = true;
   });
-  await longPress(card);
+  await longPress(card, '分享至');
   await tap(page, '朋友圈');
   await page.waitForFunction(() => window.__qlvE2E.socialSdk.calls.some((c) => c.name === 'shareWebpage'), null, { timeout: 5000 });
   const calls = await page.evaluate(() => window.__qlvE2E.socialSdk.calls);

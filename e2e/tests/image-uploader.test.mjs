@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { chooseFiles, closeMissingFixtureAlerts, openPage, seen, signedIn, tap, useBrowser } from '../lib.mjs';
+import { chooseFiles, closeMissingFixtureAlerts, openPage, seen, signedIn, tap, uploads, useBrowser } from '../lib.mjs';
 
 useBrowser();
 
@@ -20,8 +20,6 @@ async function openEvidenceField() {
   await seen(page, page.getByTestId('image-uploader-add'), 10000);
   return opened;
 }
-
-const uploads = async () => (await (await fetch(`${process.env.E2E_ORIGIN}/__uploads`)).json()).filter((u) => u.field === 'files');
 
 test('the uploader sends the picked pictures in one request and shows what came back; at 3 the add tile goes', async () => {
   const { page, context, errors } = await openEvidenceField();

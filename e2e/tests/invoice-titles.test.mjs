@@ -1,16 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { calls, openPage, openRoute, seen, signedIn, tap, until, useBrowser, visible } from '../lib.mjs';
+import { calls, openSignedIn, seen, tap, until, useBrowser, visible } from '../lib.mjs';
 
 useBrowser();
-
-/** A signed-in start, then the route `name` opened as a link would. */
-async function openSignedIn(name, params) {
-  const opened = await openPage('/', { storage: signedIn });
-  await openRoute(opened.page, name, params);
-  return opened;
-}
 
 test('the title list from settings: no check marks, a leftward drag offers "删除", which asks and deletes', async () => {
   const { page, context, errors } = await openSignedIn('InvoiceAccountList');

@@ -1,16 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { calls, openPage, openRoute, recordTexts, seen, signedIn, tap, useBrowser, visible, waitSeen } from '../lib.mjs';
+import { calls, openSignedIn, recordTexts, seen, tap, turnWheel, useBrowser, visible, waitSeen } from '../lib.mjs';
 
 useBrowser();
-
-/** A signed-in start, then the route `name` opened as a link would. */
-async function openSignedIn(name, params) {
-  const opened = await openPage('/', { storage: signedIn });
-  await openRoute(opened.page, name, params);
-  return opened;
-}
 
 test('an application for an order picks a title from the list and is sent', async () => {
   const { page, context, errors } = await openSignedIn('InvoiceApply', { orderId: 9002, tradeNo: 'T9002' });
@@ -36,15 +29,7 @@ test('the title editor refuses a personal title on a VAT special invoice', async
   const { page, context, errors } = await openSignedIn('InvoiceAccountEdit');
   await seen(page, visible(page, '发票抬头'), 10000);
   await tap(page, visible(page, '发票类型'));
-  await seen(page, page.getByTestId('option-picker-wheel'), 5000);
-  await page.getByTestId('option-picker-wheel').evaluate(async (root) => {
-    const find = () => [...root.querySelectorAll('div')].find((d) => d.scrollHeight > d.clientHeight + 10);
-    for (let i = 0; i < 50 && !find(); i += 1) await new Promise((resolve) => setTimeout(resolve, 100));
-    const scroller = find();
-    scroller.scrollTop = scroller.scrollHeight;
-    scroller.dispatchEvent(new Event('scroll', { bubbles: true }));
-  });
-  await page.waitForTimeout(500);
+  await turnWheel(page, 'last', '增值税专用发票');
   await tap(page, page.getByTestId('option-picker-ok'));
   await seen(page, visible(page, '增值税专用发票'), 5000);
   await recordTexts(page);

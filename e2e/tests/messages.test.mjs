@@ -1,38 +1,21 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { agreed, apiLog, openPage, ORIGIN, seen, standInNow, tap, useBrowser, visible } from '../lib.mjs';
-import { KNOWN_PHONE, SHOP_OWNER_PHONE, chatUserIdOf, tokenOf } from '../server/routes/account.mjs';
+import { apiLog, closeMissingFixtureAlerts, openPage, ORIGIN, recordTexts, seen, signedInAs, standInNow, tap, useBrowser, visible, waitSeen } from '../lib.mjs';
+import { KNOWN_PHONE, SHOP_OWNER_PHONE, chatUserIdOf } from '../server/routes/account.mjs';
 
 useBrowser();
-
-/** Consent given and a login token stored, as after an earlier session. */
-const signedIn = (phone) => ({ ...agreed, 'qlv-secure:qlv.token': JSON.stringify({ data: tokenOf(phone), expires: null }) });
-
-/** Toasts come and go quickly: remember every text that appeared. */
-async function recordTexts(page) {
-  await page.evaluate(() => {
-    window.__seen = [];
-    new MutationObserver((changes) => {
-      for (const change of changes) for (const node of change.addedNodes) if (node.textContent) window.__seen.push(node.textContent);
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-}
-const waitSeen = (page, text, timeout = 5000) => page.waitForFunction((t) => window.__seen.some((s) => s.includes(t)), text, { timeout });
 
 async function openMessageTab(page) {
   // The Browse tab loads the user detail first; the Message tab reads it.
   await seen(page, page.getByText('晨雾里的湖'), 20000);
-  // A signed-in start asks for the anchor record, which the stand-in may not answer: close that dialog.
-  await page.waitForTimeout(500);
-  const missing = page.getByText('stand-in has no fixture for GET /api/blog/getAnchorHome');
-  if (await missing.count()) await tap(page, '确定');
+  await closeMissingFixtureAlerts(page, { after: '/api/user/getUserDetail' });
   await tap(page, page.getByRole('tab', { name: '消息' }));
   await seen(page, page.getByText('查看全部聊天会话'), 10000);
 }
 
 test('the Message tab shows the counters; "赞和收藏" lists likes and collections and a deleted post says so', async () => {
-  const { page, context, errors } = await openPage('/', { storage: signedIn(KNOWN_PHONE) });
+  const { page, context, errors } = await openPage('/', { storage: signedInAs(KNOWN_PHONE) });
   await openMessageTab(page);
   for (const text of ['私信', '赞和收藏', '新增关注', '评论和@', '系统通知', '新朋友']) await seen(page, visible(page, text).first());
   // 150 → 100+, 3 → 3, 2345 → 2k+.
@@ -56,7 +39,7 @@ test('the Message tab shows the counters; "赞和收藏" lists likes and collect
 });
 
 test('in "新增关注" "回关" follows back and the button reads "已关注"', async () => {
-  const { page, context, errors } = await openPage('/', { storage: signedIn(KNOWN_PHONE) });
+  const { page, context, errors } = await openPage('/', { storage: signedInAs(KNOWN_PHONE) });
   await openMessageTab(page);
   await recordTexts(page);
   await tap(page, visible(page, '新增关注').first());
@@ -71,7 +54,7 @@ test('in "新增关注" "回关" follows back and the button reads "已关注"',
 });
 
 test('"私信" lists the socket\'s conversations and a pushed message moves its row to the top', async () => {
-  const { page, context, errors } = await openPage('/', { storage: signedIn(KNOWN_PHONE) });
+  const { page, context, errors } = await openPage('/', { storage: signedInAs(KNOWN_PHONE) });
   await openMessageTab(page);
   await tap(page, '私信');
   await seen(page, page.getByText('早上七点，去看晨雾'), 10000);
@@ -100,7 +83,7 @@ test('"私信" lists the socket\'s conversations and a pushed message moves its 
 });
 
 test('a shop owner\'s "店铺通知" opens the notices on that tab; an unreadable link says "路径不合法"', async () => {
-  const { page, context, errors } = await openPage('/', { storage: signedIn(SHOP_OWNER_PHONE) });
+  const { page, context, errors } = await openPage('/', { storage: signedInAs(SHOP_OWNER_PHONE) });
   await openMessageTab(page);
   await tap(page, '私信');
   await seen(page, '店铺通知', 10000);

@@ -2,11 +2,9 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { CLERK_PHONE, KNOWN_PHONE } from '../server/routes/account.mjs';
-import { calls, closeAlert, failOn, openDiscoverEntry, openPage, seen, signedInAs, tap, until, useBrowser } from '../lib.mjs';
+import { calls, closeAlert, failOn, openDiscoverEntry, openPage, seen, signedInAs, tap, turnWheel, until, useBrowser, visible } from '../lib.mjs';
 
 useBrowser();
-
-const shown = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
 
 test('the withdrawal records: count and total, a record\'s detail, and the month period', async () => {
   const { page, context, errors } = await openPage('/', { storage: signedInAs(KNOWN_PHONE) });
@@ -15,7 +13,7 @@ test('the withdrawal records: count and total, a record\'s detail, and the month
   await seen(page, '共提现支出3笔，合计');
   await seen(page, '300.50屿币');
   await seen(page, '3月5日 14:07');
-  await tap(page, shown(page, '提现成功'));
+  await tap(page, visible(page, '提现成功').first());
   await seen(page, '提现详情');
   // The dialog is drawn after the list, which carries the same figure under it.
   await seen(page, page.getByText('银行卡', { exact: true }).last());
@@ -46,7 +44,7 @@ test('the withdrawal records: the "提现" pill holds its whole label, a failed 
   // The HTTP client's alert says the same as the failed state; it closes first.
   await closeAlert(page, '请检查网络连接', 5000);
   // Beside the failed state no count and no total: the 300.50 belonged to "全部".
-  assert.equal(await shown(page, '300.50屿币').count(), 0);
+  assert.equal(await visible(page, '300.50屿币').first().count(), 0);
   assert.equal(await page.getByText(/^共提现支出/).filter({ visible: true }).count(), 0);
   await tap(page, '重试');
   // The stand-in keeps one list for every period.
@@ -68,12 +66,12 @@ test('the points flow leads to the ranking, whose year tab asks for timeType 3',
   await openDiscoverEntry(page, '钱包');
   await tap(page, '积分明细');
   await seen(page, '积分流水');
-  await seen(page, shown(page, '流水1'));
+  await seen(page, visible(page, '流水1').first());
   await tap(page, '排行榜');
   await seen(page, '积分排行榜');
   await seen(page, '周冠军');
   await seen(page, '积分周排行榜');
-  await seen(page, shown(page, '1,234.50'));
+  await seen(page, visible(page, '1,234.50').first());
   await tap(page, '年');
   await seen(page, '年冠军');
   assert.deepEqual((await calls('/api/fund/getCoinRank')).map((c) => c.body.timeType), [1, 3]);
@@ -90,16 +88,9 @@ test('a paid voucher is refunded for "其他" and the list shows it "已退款"'
   await seen(page, '¥19.8');
   await tap(page, '申请原因');
   // The wheel selects by scrolling; at its end it holds the last reason, 其他.
-  await page.getByTestId('option-picker-wheel').evaluate(async (root) => {
-    const find = () => [...root.querySelectorAll('div')].find((d) => d.scrollHeight > d.clientHeight + 10);
-    for (let i = 0; i < 50 && !find(); i += 1) await new Promise((resolve) => setTimeout(resolve, 100));
-    const scroller = find();
-    scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight;
-    scroller.dispatchEvent(new Event('scroll', { bubbles: true }));
-  });
-  await page.waitForTimeout(400);
+  await turnWheel(page, 'last', '其他');
   await tap(page, page.getByTestId('option-picker-ok'));
-  await seen(page, shown(page, '其他'));
+  await seen(page, visible(page, '其他').first());
   // The header carries the same words as the button.
   await tap(page, page.getByText('申请退款', { exact: true }).filter({ visible: true }).last());
   await seen(page, '退款成功');
@@ -114,13 +105,13 @@ test('a shop adds the clerk whose staff code it scans, and removes one by a swip
   const { page, context, errors } = await openPage('/', { storage: signedInAs(KNOWN_PHONE) });
   await openDiscoverEntry(page, '店员列表');
   await seen(page, ' 按住头像向左滑动，可移除店员 ');
-  await seen(page, shown(page, '远山'));
+  await seen(page, visible(page, '远山').first());
   await tap(page, '添加');
   await page.getByTestId('qr-camera').waitFor({ timeout: 10000 });
   await page.evaluate(() => window.__qlvE2E.qrCamera.emit('STAFF-504', 3));
   await seen(page, '添加成功');
   await tap(page, '确认');
-  await seen(page, shown(page, '屿店员'));
+  await seen(page, visible(page, '屿店员').first());
   assert.deepEqual((await calls('/api/staff/addClerk')).map((c) => c.query.hashId), ['STAFF-504']);
 
   const row = page.getByTestId('clerk-row').filter({ hasText: '远山' });
@@ -130,7 +121,7 @@ test('a shop adds the clerk whose staff code it scans, and removes one by a swip
   await page.mouse.move(box.x + box.width - 120, box.y + box.height / 2, { steps: 8 });
   await page.mouse.move(box.x + box.width - 200, box.y + box.height / 2, { steps: 8 });
   await page.mouse.up();
-  await tap(page, shown(page, '移除'));
+  await tap(page, visible(page, '移除').first());
   await seen(page, '确认要移除？');
   await tap(page, '确认');
   await seen(page, '移除成功');
@@ -151,22 +142,22 @@ async function searchFor(page, placeholder, text) {
 test('"重置" of the shop clerks takes a real click while the box holds text, empties it and reads every clerk', async () => {
   const { page, context, errors } = await openPage('/', { storage: signedInAs(KNOWN_PHONE) });
   await openDiscoverEntry(page, '店员列表');
-  await seen(page, shown(page, '山海'));
+  await seen(page, visible(page, '山海').first());
   const box = await searchFor(page, '请输入搜索关键词', '远山');
   await until(async () => (await calls('/api/staff/getShopUserRolePage')).some((c) => c.body.nickname === '远山'), 'the search');
-  await until(async () => (await shown(page, '山海').count()) === 0, 'the other clerk gone');
+  await until(async () => (await visible(page, '山海').first().count()) === 0, 'the other clerk gone');
   // After the search the box keeps its text, so "重置" stays, focused or not.
   await box.blur();
-  await tap(page, shown(page, '重置'));
-  await seen(page, shown(page, '山海'));
+  await tap(page, visible(page, '重置').first());
+  await seen(page, visible(page, '山海').first());
   assert.equal(await box.inputValue(), '');
   assert.deepEqual((await calls('/api/staff/getShopUserRolePage')).at(-1).body, { pageNo: 1, pageSize: 10 });
   // Typed but not sent, with the box focused: the click still lands.
   await tap(page, box);
   await box.pressSequentially('山');
-  await tap(page, shown(page, '重置'));
+  await tap(page, visible(page, '重置').first());
   await until(async () => (await box.inputValue()) === '', 'the box emptied');
-  assert.equal(await shown(page, '重置').count(), 0);
+  assert.equal(await visible(page, '重置').first().count(), 0);
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -175,12 +166,12 @@ test('"重置" of the verification records takes a real click, empties the box a
   const { page, context, errors } = await openPage('/', { storage: signedInAs(CLERK_PHONE) });
   await openDiscoverEntry(page, '扫码核销');
   await tap(page, '团购服务核销记录');
-  await seen(page, shown(page, '双人下午茶套餐'), 10000);
+  await seen(page, visible(page, '双人下午茶套餐').first(), 10000);
   await searchFor(page, '商品名称/订单编号', '手冲');
   await until(async () => (await calls('/api/order/getVerifyGoodsOrderPage')).some((c) => c.body.goodsName === '手冲'), 'the search');
-  await until(async () => (await shown(page, '双人下午茶套餐').count()) === 0, 'only the searched goods');
-  await tap(page, shown(page, '重置'));
-  await seen(page, shown(page, '双人下午茶套餐'), 10000);
+  await until(async () => (await visible(page, '双人下午茶套餐').first().count()) === 0, 'only the searched goods');
+  await tap(page, visible(page, '重置').first());
+  await seen(page, visible(page, '双人下午茶套餐').first(), 10000);
   assert.equal(await page.getByPlaceholder('商品名称/订单编号').filter({ visible: true }).inputValue(), '');
   assert.deepEqual((await calls('/api/order/getVerifyGoodsOrderPage')).at(-1).body, { pageNo: 1, pageSize: 10 });
   assert.deepEqual(errors, []);

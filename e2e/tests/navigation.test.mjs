@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { agreed, calls, isOnTop, openPage, seen, signedIn, tap, useBrowser } from '../lib.mjs';
+import { agreed, calls, isOnTop, openPage, painted, seen, signedIn, tap, useBrowser } from '../lib.mjs';
 
 useBrowser();
 
@@ -66,7 +66,14 @@ test('a deep link in the page address opens its route with the parsed parameters
 test('a link without the key its type needs opens nothing', async () => {
   const { page } = await openPage('/?type=video', { storage: agreed });
   await seen(page, page.locator('[role="tab"]').first(), 20000);
-  await page.waitForTimeout(1500); // the launch link is read 1 s after mount
+  // The launch link is read a second after mount, once its handler's chunks have come; whatever it opened would
+  // be drawn a few frames after that.
+  await page.waitForFunction(
+    () => ['/deepLink-', '/Linking-'].every((name) => performance.getEntriesByType('resource').some((e) => e.name.includes(name))),
+    null,
+    { timeout: 10000 },
+  );
+  await painted(page);
   // Nothing opened over the tabs, and no video was asked for.
   assert.ok(await isOnTop(page.getByRole('tab', { name: '首页' })), 'the tab bar stays on top');
   assert.deepEqual(await calls('/api/blog/getBlogDetail'), []);

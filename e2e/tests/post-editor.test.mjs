@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { apiLog, chooseFiles, openPage, ORIGIN, seen, signedIn, tap, until, useBrowser, visible } from '../lib.mjs';
+import { apiLog, chooseFiles, closeMissingFixtureAlerts, openPage, ORIGIN, seen, signedIn, tap, until, useBrowser, visible } from '../lib.mjs';
 
 useBrowser();
 
@@ -9,11 +9,7 @@ test('a picture post: two pictures, a tag, the title check, then "发布" hands 
   const { page, context, errors } = await openPage('/', { storage: signedIn });
   await until(async () => (await apiLog()).some((e) => e.path === '/api/user/getUserDetail'), 'the user detail');
   await seen(page, page.getByText('晨雾里的湖'), 20000);
-  await page.waitForTimeout(500);
-  // A signed-in start asks for the anchor record, which the stand-in may not answer yet.
-  if (await page.getByText(/stand-in has no fixture for GET \/api\/blog\/getAnchorHome/).count()) {
-    await tap(page, '确定');
-  }
+  await closeMissingFixtureAlerts(page);
   // "发布" opens the picker and, in a browser, the file chooser at once.
   const { multiple } = await chooseFiles(page, () => tap(page, page.getByTestId('tab-put')), ['img/lake.png']);
   assert.equal(multiple, true);
@@ -64,10 +60,7 @@ test('"所在位置" opens the map page; its pick comes back as the place chip',
   const { page, context, errors } = await openPage('/', { storage: signedIn });
   await until(async () => (await apiLog()).some((e) => e.path === '/api/user/getUserDetail'), 'the user detail');
   await seen(page, page.getByText('晨雾里的湖'), 20000);
-  await page.waitForTimeout(500);
-  if (await page.getByText(/stand-in has no fixture for GET \/api\/blog\/getAnchorHome/).count()) {
-    await tap(page, '确定');
-  }
+  await closeMissingFixtureAlerts(page);
   await tap(page, page.getByTestId('tab-put'));
   await tap(page, page.getByTestId('media-picker-close'));
   await tap(page, '所在位置');
@@ -83,10 +76,7 @@ test('chosen files in the picker: a video shows its own length, the tabs sort by
   const { page, context, errors } = await openPage('/', { storage: signedIn });
   await until(async () => (await apiLog()).some((e) => e.path === '/api/user/getUserDetail'), 'the user detail');
   await seen(page, page.getByText('晨雾里的湖'), 20000);
-  await page.waitForTimeout(500);
-  if (await page.getByText(/stand-in has no fixture for GET \/api\/blog\/getAnchorHome/).count()) {
-    await tap(page, '确定');
-  }
+  await closeMissingFixtureAlerts(page);
   await chooseFiles(page, () => tap(page, page.getByTestId('tab-put')), ['img/lake.png', 'video/wide-320x180.webm']);
   // The tab pages sit side by side: only the cells inside the screen belong to the tab shown.
   const shown = () =>

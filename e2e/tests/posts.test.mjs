@@ -1,23 +1,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { KNOWN_PHONE, tokenOf } from '../server/routes/account.mjs';
-import { agreed, calls, openPage, seen, shot, tap, useBrowser, visible } from '../lib.mjs';
+import { calls, closeMissingFixtureAlerts, openPage, seen, settled, shot, signedIn, tap, useBrowser, visible } from '../lib.mjs';
 
 useBrowser();
 
-const signedIn = { ...agreed, 'qlv-secure:qlv.token': JSON.stringify({ data: tokenOf(KNOWN_PHONE), expires: null }) };
-
-/** Waits for the feed's calls of a signed-in start to settle and closes an alert they raised, if any. */
-async function settleStart(page) {
-  await seen(page, page.getByText('晨雾里的湖').first(), 20000);
-  await page.waitForTimeout(300);
-  const ok = page.getByText('确定', { exact: true });
-  if (await ok.count()) await ok.first().click();
-}
-
 async function openPost(page) {
-  await settleStart(page);
+  await seen(page, page.getByText('晨雾里的湖').first(), 20000);
+  await closeMissingFixtureAlerts(page);
   await tap(page, page.getByText('晨雾里的湖').first());
   await seen(page, page.getByText('湖面起雾的清晨，山影一层一层。'), 10000);
 }
@@ -60,12 +50,12 @@ test('a like moves the count once; "关注" follows the author', async () => {
   const like = page.getByTestId('detail-like');
   await like.dblclick();
   await seen(page, page.getByTestId('detail-like-count').getByText('13', { exact: true }), 5000);
-  await page.waitForTimeout(300);
-  assert.equal((await calls('/api/blog/editBlogGoods')).length, 1);
-  assert.equal(await page.getByTestId('detail-like-count').innerText(), '13');
 
   await tap(page, page.getByTestId('detail-follow'));
   await seen(page, '关注成功');
+  // The follow went out after both presses of the like had been handled: a second like would be in the log by now.
+  assert.equal((await calls('/api/blog/editBlogGoods')).length, 1);
+  assert.equal(await page.getByTestId('detail-like-count').innerText(), '13');
   await seen(page, page.getByTestId('detail-follow').getByText('已关注', { exact: true }), 5000);
   const follow = await calls('/api/blog/attentionAnchor');
   assert.deepEqual(follow.map((c) => String(c.query.anchorUserId)), ['7']);
@@ -103,8 +93,7 @@ test('a gift above the balance opens the top-up, and Alipay pays it', async () =
   for (const title of ['热门', '特别', '豪华']) await seen(page, title);
   assert.equal(await visible(page, '空的').count(), 0);
   await seen(page, '小花');
-  // The sheet slides up in 500 ms.
-  await page.waitForTimeout(600);
+  await settled(page.getByTestId('gift-panel'));
   await shot(page, 'gift-panel');
   await tap(page, page.getByTestId('gift-give'));
   await seen(page, '余额不足');

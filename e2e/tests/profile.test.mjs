@@ -1,16 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { calls, openPage, seen, signedIn, tap, useBrowser } from '../lib.mjs';
+import { calls, closeMissingFixtureAlerts, openPage, seen, signedIn, tap, useBrowser } from '../lib.mjs';
 
 useBrowser();
 
-/** Waits for the Browse tab's start and closes an alert its calls raised, if any. */
+/** Waits for the Browse tab's start and closes the dialogs of records the stand-in lacks, if any. */
 async function settleStart(page) {
   await seen(page, page.getByText('晨雾里的湖').first(), 20000);
-  await page.waitForTimeout(300);
-  const ok = page.getByText('确定', { exact: true });
-  if (await ok.count()) await ok.first().click();
+  await closeMissingFixtureAlerts(page);
 }
 
 test('the own profile: header, counts, actions, then removing a picture post through its item sheet', async () => {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { LONG_PARTNER, ME } from '../server/routes/chat.mjs';
-import { apiLog, openPage, seen, signedIn, tap, until, useBrowser, visible } from '../lib.mjs';
+import { apiLog, closeMissingFixtureAlerts, openPage, painted, seen, settled, signedIn, tap, until, useBrowser, visible } from '../lib.mjs';
 
 useBrowser();
 
@@ -11,11 +11,14 @@ const firstPages = async () =>
 
 async function settle(page) {
   await seen(page, page.getByText('晨雾里的湖').first(), 20000);
-  await page.waitForTimeout(400);
-  for (let i = 0; i < 3 && (await page.getByText('确定', { exact: true }).count()); i += 1) {
-    await tap(page, page.getByText('确定', { exact: true }).last());
-    await page.waitForTimeout(300);
-  }
+  await closeMissingFixtureAlerts(page);
+}
+
+/** The feed is done refreshing (its indicator gone) and its list has stopped moving. */
+async function refreshed(page) {
+  const feed = page.getByTestId('follow-feed');
+  await feed.getByTestId('pull-refresh-indicator').waitFor({ state: 'detached', timeout: 10000 });
+  return settled(feed.getByTestId('refresh-list'));
 }
 
 /** The 关注 page, loaded; answers the point near the top of its list where a drag starts. */
@@ -25,8 +28,7 @@ async function openFollowFeed(page) {
   const feed = page.getByTestId('follow-feed');
   await seen(page, feed.getByText('浪花慢镜头'), 10000);
   await until(async () => (await firstPages()) >= 1, 'the first page');
-  await page.waitForTimeout(300);
-  const box = await feed.getByTestId('refresh-list').boundingBox();
+  const box = await refreshed(page);
   return { x: box.x + box.width / 2, y: box.y + 30 };
 }
 
@@ -44,11 +46,14 @@ test('关注 refreshes by a mouse drag down at its top and by the wheel turned u
   await seen(page, page.getByTestId('follow-feed'));
   assert.equal(await page.getByText('正文和评论').count(), 0);
 
-  await page.waitForTimeout(400);
+  await refreshed(page);
   await page.mouse.move(at.x, at.y + 100);
   for (let i = 0; i < 6; i += 1) await page.mouse.wheel(0, -100);
   await until(async () => (await firstPages()) === before + 2, 'page 1 after the wheel');
-  await page.waitForTimeout(600);
+  // Every turn of the wheel was handled before the read went out; a second read would be in the log once the
+  // refresh has ended and a few frames been drawn.
+  await refreshed(page);
+  await painted(page);
   assert.equal(await firstPages(), before + 2, 'one wheel gesture refreshes once');
 
   // A short drag is no pull.
@@ -56,7 +61,9 @@ test('关注 refreshes by a mouse drag down at its top and by the wheel turned u
   await page.mouse.down();
   await page.mouse.move(at.x, at.y + 20);
   await page.mouse.up();
-  await page.waitForTimeout(500);
+  // A pull is taken as the press ends: a read it started would be in the log a few frames later.
+  await painted(page);
+  assert.equal(await page.getByTestId('follow-feed').getByTestId('pull-refresh-indicator').count(), 0);
   assert.equal(await firstPages(), before + 2);
   assert.deepEqual(errors, []);
   await context.close();
@@ -82,12 +89,13 @@ test('the chat reads its older page when scrolled up to its top', async () => {
   await page.evaluate((partner) => window.__qlvE2E.openChat(partner), { ...LONG_PARTNER, msgUserId: ME });
   await seen(page, page.getByText('第15条', { exact: true }), 10000);
   assert.equal(await page.getByText('第5条', { exact: true }).count(), 0);
-  await page.waitForTimeout(500);
-  const box = await page.getByText('第15条', { exact: true }).boundingBox();
+  // The chat scrolls to its newest message as it opens: the wheel goes on once that has ended.
+  const box = await settled(page.getByText('第15条', { exact: true }));
   await page.mouse.move(box.x + 20, box.y);
+  // A turn at a time, each drawn before the next, as a hand turns a wheel.
   for (let i = 0; i < 10; i += 1) {
     await page.mouse.wheel(0, -400);
-    await page.waitForTimeout(50);
+    await painted(page, 2);
   }
   await seen(page, page.getByText('第5条', { exact: true }), 8000);
   const pages = (await apiLog()).filter((e) => e.method === 'WS' && e.dir === 'in' && e.frame?.eventType === 'chatPage');

@@ -2,24 +2,12 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import { test } from 'node:test';
 
-import { KNOWN_PHONE, tokenOf } from '../server/routes/account.mjs';
-import { agreed, calls, chooseFiles, fixtureFile, openPage, seen, tap, useBrowser, visible } from '../lib.mjs';
+import { agreed, calls, chooseFiles, fixtureFile, openPage, openRoute, seen, signedIn, tap, useBrowser, visible } from '../lib.mjs';
 
 useBrowser();
 
-const signedIn = { ...agreed, 'qlv-secure:qlv.token': JSON.stringify({ data: tokenOf(KNOWN_PHONE), expires: null }) };
 // The Discover page under the template centre has a waterfall of its own.
 const shownTiles = (page, id) => page.getByTestId(id).filter({ visible: true });
-
-/** Waits for the first screen (and its start requests), then opens a route as a screen's button would. */
-async function open(page, name, params) {
-  await page.waitForFunction(() => Boolean(window.__qlvE2E?.navigate), null, { timeout: 20000 });
-  await seen(page, page.getByTestId('home-drawer-icon'), 20000);
-  await page.waitForTimeout(300);
-  const ok = page.getByText('确定', { exact: true });
-  if (await ok.count()) await ok.first().click();
-  await page.evaluate(([n, p]) => window.__qlvE2E.navigate(n, p), [name, params]);
-}
 
 async function openTemplateCentre(page) {
   await seen(page, page.getByRole('tab', { name: '云笺' }), 20000);
@@ -73,7 +61,7 @@ test('a guest pressing "免费编辑" is asked to log in; "确定" opens the log
 
 test('a post is reported with a reason: one editReport, then "举报提交成功"', async () => {
   const { page, context, errors } = await openPage('/', { storage: signedIn });
-  await open(page, 'BrowseReport', { id: 101, type: 0, info: { id: 101, title: '晨雾里的湖' } });
+  await openRoute(page, 'BrowseReport', { id: 101, type: 0, info: { id: 101, title: '晨雾里的湖' } });
   await seen(page, '请选择举报原因');
   await tap(page, '欺诈');
   await tap(page, '提交');
@@ -91,7 +79,7 @@ test('a post is reported with a reason: one editReport, then "举报提交成功
 
 test('a report with a photo chosen from the files: the picture goes to object storage and into the report', async () => {
   const { page, context, errors } = await openPage('/', { storage: signedIn });
-  await open(page, 'BrowseReport', { id: 101, type: 0, info: { id: 101, title: '晨雾里的湖' } });
+  await openRoute(page, 'BrowseReport', { id: 101, type: 0, info: { id: 101, title: '晨雾里的湖' } });
   await seen(page, '请选择举报原因');
   await tap(page, '欺诈');
   const { multiple } = await chooseFiles(page, () => tap(page, page.getByTestId('report-picture-add')), ['img/street.png']);
@@ -115,7 +103,7 @@ test('a report with a photo chosen from the files: the picture goes to object st
 
 test('a draft is deleted from its card after "确定删除吗"', async () => {
   const { page, context, errors } = await openPage('/', { storage: signedIn });
-  await open(page, 'BrowseDraft');
+  await openRoute(page, 'BrowseDraft');
   await seen(page, '街角草稿');
   const right = await page.getByTestId('draft-card-803').boundingBox();
   await tap(page, page.getByTestId('draft-card-802'));
@@ -157,7 +145,7 @@ test('the product picker returns the two products chosen', async () => {
 
 test('the coin page: balance, a package, the pay-type sheet and no order without the wallet app', async () => {
   const { page, context, errors } = await openPage('/', { storage: signedIn });
-  await open(page, 'BrowseCoin');
+  await openRoute(page, 'BrowseCoin');
   await seen(page, '我的屿币：50');
   await seen(page, '立即充值 1元');
   await tap(page, '立即充值 1元');

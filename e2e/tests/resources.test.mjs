@@ -8,8 +8,9 @@ useBrowser();
 const PNG = [0x89, 0x50, 0x4e, 0x47];
 
 /**
- * Every resource picture the page shows in the window now, once each has finished loading: `{ src, width }`. Pictures
- * below the fold or on a hidden screen may wait for the browser's lazy loading, so they are not judged.
+ * Every resource picture the page shows in the window, once it shows one and each has finished loading:
+ * `{ src, width }`. Pictures below the fold or on a hidden screen may wait for the browser's lazy loading, so they
+ * are not judged.
  */
 async function resourcePictures(page) {
   const inView = () =>
@@ -18,7 +19,7 @@ async function resourcePictures(page) {
       const r = i.getBoundingClientRect();
       return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < window.innerHeight;
     });
-  await page.waitForFunction(`(${inView.toString()})().every((i) => i.complete)`, null, { timeout: 10000 });
+  await page.waitForFunction(`((shown) => shown.length > 0 && shown.every((i) => i.complete))((${inView.toString()})())`, null, { timeout: 10000 });
   return page.evaluate(`(${inView.toString()})().map((i) => ({ src: i.src, width: i.naturalWidth }))`);
 }
 
@@ -35,7 +36,6 @@ test('the profile, the Message tab and "云笺" draw their resource pictures, wi
   for (const [tab, mark] of [['tab-HomePage', '晨屿'], ['tab-Message', '私信'], ['tab-Home', '云笺']]) {
     await tap(page, page.getByTestId(tab));
     await seen(page, mark);
-    await page.waitForTimeout(500);
     shown[tab] = await resourcePictures(page);
   }
   // Each screen shows some, and every one has decoded into a picture (an HTML page in its place has no width).

@@ -2,16 +2,9 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { CLERK_PHONE, KNOWN_PHONE, tokenOf } from '../server/routes/account.mjs';
-import { calls, closeAlert, failOn, openDiscoverEntry, openPage, ORIGIN, seen, signedInAs, tap, until, useBrowser, visible } from '../lib.mjs';
+import { calls, closeAlert, failOn, openDiscoverEntry, openPage, ORIGIN, scan, scrollToListEnd, seen, signedInAs, tap, until, useBrowser, visible } from '../lib.mjs';
 
 useBrowser();
-
-/** Holds `text` in front of the scanner `times` times, once its view is up. */
-async function scan(page, text, times = 1) {
-  await page.getByTestId('qr-camera').waitFor({ timeout: 10000 });
-  const heard = await page.evaluate(([t, n]) => window.__qlvE2E.qrCamera.emit(t, n), [text, times]);
-  assert.equal(heard, 1);
-}
 
 test('a clerk scans a voucher, confirms "确认核销" and is back on "扫码核销"', async () => {
   const { page, context, errors } = await openPage('/', { storage: signedInAs(CLERK_PHONE) });
@@ -202,11 +195,7 @@ test('the purchase records page through 23 memberships', async () => {
   // The membership page below keeps its own package cards, hidden.
   await seen(page, page.getByText('水晶会员L1').filter({ visible: true }).first());
   await seen(page, page.getByText('￥98').first());
-  for (let i = 0; i < 8 && !(await page.getByText('没有更多了').filter({ visible: true }).count()); i += 1) {
-    await page.mouse.move(195, 420);
-    await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(400);
-  }
+  await scrollToListEnd(page, { path: '/api/fund/getVipBuyPage', turns: 8 });
   await seen(page, page.getByText('没有更多了').filter({ visible: true }).first());
   const asked = (await calls('/api/fund/getVipBuyPage')).map((c) => c.body.pageNo);
   assert.deepEqual(asked, [1, 2, 3]);

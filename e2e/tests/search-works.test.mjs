@@ -1,26 +1,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { agreed, apiLog, calls, chooseFiles, openPage, seen, tap, until, useBrowser, visible } from '../lib.mjs';
+import { agreed, apiLog, calls, chooseFiles, closeMissingFixtureAlerts, openPage, seen, signedIn, signedInAs, tap, until, useBrowser, visible } from '../lib.mjs';
+import { CREATOR_PHONE } from '../server/routes/account.mjs';
 
 useBrowser();
 
-const signedIn = (phone = '13800138000') => ({ ...agreed, 'qlv-secure:qlv.token': `{"data":"standin-token-${phone}","expires":null}` });
-
-/** A signed-in start may ask for records the stand-in does not hold; their alert is closed. */
-async function dismissAlerts(page) {
-  await page.waitForTimeout(500);
-  for (let i = 0; i < 3; i += 1) {
-    if (!(await page.getByText(/stand-in has no fixture/).count())) return;
-    await tap(page, visible(page, '确定').first());
-    await page.waitForTimeout(200);
-  }
-}
-
 test('search: suggestions, a search over posts and users, a follow, and the history on the way back', async () => {
-  const { page, context, errors } = await openPage('/', { storage: signedIn() });
+  const { page, context, errors } = await openPage('/', { storage: signedIn });
   await seen(page, page.getByText('晨雾里的湖').first(), 20000);
-  await dismissAlerts(page);
+  await closeMissingFixtureAlerts(page);
   await tap(page, page.getByTestId('home-search-icon').first());
   await seen(page, '猜你想搜', 10000);
   await seen(page, '搜索发现');
@@ -90,10 +79,10 @@ test('material list: category, sort, type and format rows; a sort and a tile rel
 });
 
 test('a creator publishes a work: one picture, a price and a category; the save carries the stored file', async () => {
-  const { page, context, errors } = await openPage('/', { storage: signedIn('13600136000') });
+  const { page, context, errors } = await openPage('/', { storage: signedInAs(CREATOR_PHONE) });
   await until(async () => (await apiLog()).some((e) => e.path === '/api/user/getUserDetail'), 'the user detail');
   await seen(page, page.getByText('晨雾里的湖').first(), 20000);
-  await dismissAlerts(page);
+  await closeMissingFixtureAlerts(page);
   await chooseFiles(page, () => tap(page, page.getByTestId('tab-put')), ['img/lake.png']);
   await tap(page, page.locator('[data-testid^="gallery-tile-blob:"]').first(), { timeout: 10000 });
   await tap(page, page.getByText('确定(1)'));
@@ -129,9 +118,9 @@ test('a creator publishes a work: one picture, a price and a category; the save 
 });
 
 test('the work editor: a changed price goes out with the save', async () => {
-  const { page, context, errors } = await openPage('/', { storage: signedIn() });
+  const { page, context, errors } = await openPage('/', { storage: signedIn });
   await seen(page, page.getByText('晨雾里的湖').first(), 20000);
-  await dismissAlerts(page);
+  await closeMissingFixtureAlerts(page);
   await page.evaluate(() => window.__qlvE2E.navigate('SpuEdit', { id: 61 }));
   await seen(page, page.getByPlaceholder('请输入~'), 10000);
   await until(async () => (await page.getByPlaceholder('请输入~').inputValue()) === '雾中湖', 'the loaded work');

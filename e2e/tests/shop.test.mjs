@@ -1,28 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { agreed, apiLog, openPage, seen, tap, useBrowser, visible } from '../lib.mjs';
+import { agreed, apiLog, openPage, openSignedIn, seen, tap, useBrowser, visible } from '../lib.mjs';
 
 useBrowser();
-
-const signedIn = {
-  ...agreed,
-  'qlv-secure:qlv.token': '{"data":"standin-token-13800138000","expires":null}',
-  'qlv:token': '{"data":"standin-token-13800138000","expires":null}',
-};
-
-/**
- * A signed-in start asks for the anchor record, which the stand-in may not answer yet: its failure
- * dialog is closed so it does not cover the screens under test.
- */
-async function openSignedIn() {
-  const opened = await openPage('/', { storage: signedIn });
-  const missing = opened.page.getByText('stand-in has no fixture for GET /api/blog/getAnchorHome');
-  await opened.page.getByText('晨雾里的湖').waitFor({ timeout: 20000 });
-  await opened.page.waitForTimeout(500);
-  if (await missing.count()) await opened.page.getByText('确定', { exact: true }).click();
-  return opened;
-}
 
 /** Home tab → the first recommended material → its detail screen. */
 async function openMaterial(page) {

@@ -1,29 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { agreed, apiLog, isOnTop, openPage, seen, tap, useBrowser, visible } from '../lib.mjs';
-import { KNOWN_PHONE, tokenOf } from '../server/routes/account.mjs';
+import { agreed, apiLog, closeMissingFixtureAlerts, isOnTop, openPage, recordTexts, seen, signedIn, tap, useBrowser, visible, waitSeen } from '../lib.mjs';
 
 useBrowser();
-
-const signedIn = { ...agreed, 'qlv-secure:qlv.token': JSON.stringify({ data: tokenOf(KNOWN_PHONE), expires: null }) };
-
-async function recordTexts(page) {
-  await page.evaluate(() => {
-    window.__seen = [];
-    new MutationObserver((changes) => {
-      for (const change of changes) for (const node of change.addedNodes) if (node.textContent) window.__seen.push(node.textContent);
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-}
-const waitSeen = (page, text, timeout = 5000) => page.waitForFunction((t) => window.__seen.some((s) => s.includes(t)), text, { timeout });
 
 /** The Home tab's Discover page, then one of its shortcuts. */
 async function openShortcut(page, title) {
   await seen(page, page.getByText('晨雾里的湖'), 20000);
-  await page.waitForTimeout(500);
-  const missing = page.getByText('stand-in has no fixture for GET /api/blog/getAnchorHome');
-  if (await missing.count()) await tap(page, page.getByText('确定', { exact: true }));
+  await closeMissingFixtureAlerts(page);
   await tap(page, page.getByRole('tab', { name: '云笺' }));
   await seen(page, visible(page, title).first(), 10000);
   await tap(page, visible(page, title).first());

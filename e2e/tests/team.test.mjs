@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import { test } from 'node:test';
 
-import { calls, chooseFiles, openDiscoverEntry, openPage, seen, signedIn, signedInAs, tap, until, useBrowser, visible } from '../lib.mjs';
+import { calls, chooseFiles, openDiscoverEntry, openPage, scrollToListEnd, seen, signedIn, signedInAs, tap, until, useBrowser, visible } from '../lib.mjs';
 
 useBrowser();
 
@@ -78,11 +78,7 @@ test('邀请关注: 25 invited users page to "没有更多了"; 合伙人 starts
   await seen(page, '受邀2水晶会员L1', 10000);
   await seen(page, '1小时前');
   const list = page.getByTestId('invited-user');
-  for (let n = 0; n < 10 && (await visible(page, '没有更多了').count()) === 0; n += 1) {
-    await list.last().scrollIntoViewIfNeeded();
-    await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(300);
-  }
+  await scrollToListEnd(page, { path: '/api/user/getUserSubordinatePage', rows: list });
   await seen(page, '没有更多了', 8000);
   assert.deepEqual((await calls('/api/user/getUserSubordinatePage')).map((c) => c.body.pageNo), [1, 2, 3]);
 

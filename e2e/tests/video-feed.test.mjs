@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { agreed, apiLog, calls, openPage, seen, tap, useBrowser } from '../lib.mjs';
+import { agreed, apiLog, calls, openPage, seen, settled, tap, useBrowser } from '../lib.mjs';
 
 useBrowser();
 
@@ -25,6 +25,26 @@ const feedScroll = (page) => page.locator('[data-testid="video-feed"] [data-test
 
 async function waitPlaying(page, postId) {
   await page.waitForFunction((id) => (document.querySelector(`[data-testid="video-slide-${id}"] video`)?.currentTime ?? 0) > 0.2, postId, { timeout: 10000 });
+}
+
+/** The pager lets a swipe through: the app has taken the next clip as loaded (a held pager does not scroll). */
+async function swipeable(page) {
+  await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="video-feed"] [data-testid="swiper-scroll"]')).overflowY !== 'hidden', null, { timeout: 10000 });
+}
+
+/** The clip of the slide on screen plays: the pager's move has reached the app. */
+async function shownPlays(page) {
+  await page.waitForFunction(
+    () => {
+      const pager = document.querySelector('[data-testid="video-feed"] [data-testid="swiper-scroll"]');
+      const top = pager.getBoundingClientRect().top;
+      return [...pager.querySelectorAll('video')].some(
+        (v) => Math.abs(v.closest('[data-testid^="video-slide-"]').getBoundingClientRect().top - top) < 2 && !v.paused && v.currentTime > 0.2,
+      );
+    },
+    null,
+    { timeout: 10000 },
+  );
 }
 
 const slideIds = (page) =>
@@ -59,7 +79,7 @@ test('a video post from the Browse feed plays; swipes wait for the next clip and
   // The next clip must have loaded before the pager moves.
   const [, second] = await slideIds(page);
   await page.waitForFunction((id) => (document.querySelector(`[data-testid="video-slide-${id}"] video`)?.readyState ?? 0) >= 1, second, { timeout: 10000 });
-  await page.waitForTimeout(300);
+  await swipeable(page);
   await swipeUp(page, 1);
   await waitPlaying(page, second);
   // The post left behind is paused, or already torn down.
@@ -69,7 +89,8 @@ test('a video post from the Browse feed plays; swipes wait for the next clip and
   for (const step of [2, 3]) {
     const ids = await page.evaluate(() => [...document.querySelectorAll('[data-testid^="video-slide-"] video')].length);
     assert.ok(ids <= 4, `players ${ids}`);
-    await page.waitForTimeout(1200);
+    await shownPlays(page);
+    await swipeable(page);
     await swipeUp(page, step);
   }
   await page.waitForFunction(
@@ -106,8 +127,8 @@ test('the gift panel and the share sheet open from the feed at the first tap and
     await tap(page, page.getByTestId('video-gift-102'));
     await seen(page, page.getByTestId('gift-panel'), 5000);
     await seen(page, '小花');
-    // It slides up in 500 ms; a tap on the clear ground above it closes it.
-    await page.waitForTimeout(600);
+    // Once it has slid up, a tap on the clear ground above it closes it.
+    await settled(page.getByTestId('gift-panel'));
     await page.mouse.click(195, 120);
     await page.getByTestId('gift-panel').waitFor({ state: 'detached', timeout: 5000 });
   }

@@ -1,15 +1,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { calls, openPage, seen, signedIn, tap, useBrowser } from '../lib.mjs';
+import { calls, closeMissingFixtureAlerts, openPage, seen, signedIn, tap, useBrowser } from '../lib.mjs';
 
 useBrowser();
 
 async function openVideo(page) {
   await seen(page, page.getByText('街角的午后').first(), 20000);
-  await page.waitForTimeout(300);
-  const ok = page.getByText('确定', { exact: true });
-  if (await ok.count()) await ok.first().click();
+  await closeMissingFixtureAlerts(page);
   await tap(page, page.getByText('街角的午后').first());
   await seen(page, page.getByTestId('video-overlay-102'), 10000);
 }

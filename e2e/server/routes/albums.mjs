@@ -5,6 +5,7 @@ import fs from 'node:fs';
 
 import { Fail } from '../fail.mjs';
 import { now } from '../clock.mjs';
+import { pageOf } from '../paging.mjs';
 import { SMS_CODE, signedIn } from './account.mjs';
 
 const ALBUM = 31;
@@ -114,8 +115,6 @@ function filePage({ body, headers }) {
   const account = signedIn(headers);
   if (body.photoAlbumId === undefined) return ownFilePage(account, body);
   if (Number(body.photoAlbumId) !== ALBUM) return { data: [], total: 0 };
-  const pageNo = Number(body.pageNo) || 1;
-  const pageSize = Number(body.pageSize) || 10;
   const rows = files.filter(
     (f) =>
       (body.fileType === undefined || body.fileType === '' || Number(body.fileType) === f.fileType) &&
@@ -123,7 +122,7 @@ function filePage({ body, headers }) {
       (body.text ? f.bib === String(body.text) : true) &&
       (body.imageUrl ? f.face : true),
   );
-  return { data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(shown), total: rows.length };
+  return pageOf(rows, body, shown);
 }
 
 function toggle(field, { query, headers }) {
@@ -145,26 +144,21 @@ function mineExtra(id) {
   return {};
 }
 
-function pageOf(rows, body) {
-  const pageNo = Number(body.pageNo) || 1;
-  const pageSize = Number(body.pageSize) || 10;
-  return { data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(shown), total: rows.length };
-}
 
 /** The own files without an album: only by the asking user's own id (without one the server would list everyone's). */
 function ownFilePage(account, body) {
   if (body.userId === undefined || String(body.userId) !== String(account.detail.id)) throw new Fail('用户信息有误');
-  return pageOf(files.filter((f) => f.owner === account.detail.id), body);
+  return pageOf(files.filter((f) => f.owner === account.detail.id), body, shown);
 }
 
 const mine = {
   'POST /api/photoAlbum/getPhotoAlbumFileGoodsPage': ({ body, headers }) => {
     signedIn(headers);
-    return pageOf(files.filter((f) => f.isGoods), body);
+    return pageOf(files.filter((f) => f.isGoods), body, shown);
   },
   'POST /api/photoAlbum/getPhotoAlbumFileCollectPage': ({ body, headers }) => {
     signedIn(headers);
-    return pageOf(files.filter((f) => f.isCollect), body);
+    return pageOf(files.filter((f) => f.isCollect), body, shown);
   },
   'GET /api/photoAlbum/deleteMyPhotoAlbumFile': ({ query, headers }) => {
     const account = signedIn(headers);
@@ -214,14 +208,12 @@ const activityRoutes = {
     const rows = activities
       .filter((a) => a.owner === account.detail.id && (!title || String(a.title).includes(title)))
       .sort((a, b) => (a.updatedAt < b.updatedAt ? 1 : -1));
-    const pageNo = Number(body.pageNo) || 1;
-    const pageSize = Number(body.pageSize) || 10;
     const shownActivity = (a) => {
       const rest = { ...a };
       delete rest.owner;
       return rest;
     };
-    return { data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(shownActivity), total: rows.length };
+    return pageOf(rows, body, shownActivity);
   },
   // Saves a new activity (pending) or changes one still pending or refused, which goes back to pending.
   'POST /api/photoAlbum/editAlbumActivity': ({ body, headers }) => {
@@ -294,7 +286,7 @@ function ownOf(account) {
 
 function albumPage(rows, body) {
   const title = String(body.title ?? '');
-  return pageOf(rows.filter((a) => a.title.includes(title)), body);
+  return pageOf(rows.filter((a) => a.title.includes(title)), body, shown);
 }
 
 const lists = {
@@ -332,9 +324,7 @@ const lists = {
       .sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt)) || b.id - a.id)
       .filter((o) => (tradeNo ? o.tradeNo === tradeNo : true))
       .filter((o) => (fileName ? o.photoAlbumFileList.some((f) => String(f.fileName).includes(fileName)) : true));
-    const pageNo = Number(body.pageNo) || 1;
-    const pageSize = Number(body.pageSize) || 10;
-    return { data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length };
+    return pageOf(rows, body);
   },
 };
 

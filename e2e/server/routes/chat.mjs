@@ -2,6 +2,7 @@
 // account and 阿青, pages of it (`chatPage`), sent messages echoed to both parties (`chat`) and read receipts
 // (`read`). Other modules add frames by exporting their own `chat` handlers.
 import { now } from '../clock.mjs';
+import { pageOf } from '../paging.mjs';
 
 import { chatUserIdOf } from './account.mjs';
 
@@ -46,12 +47,10 @@ const between = (a, b) => (m) =>
 export const chat = {
   chatPage: ({ frame, me, reply }) => {
     const pageNo = Number(frame.pageNo) || 1;
-    const pageSize = Number(frame.pageSize) || 10;
     const endTime = Number(frame.endTime) || now();
     const all = messages.filter(between(me.msgUserId, frame.friendId)).filter((m) => m.timestamp <= endTime);
     const newestFirst = all.slice().sort((a, b) => b.timestamp - a.timestamp);
-    const data = newestFirst.slice((pageNo - 1) * pageSize, pageNo * pageSize);
-    const value = { data, total: all.length, pageNo };
+    const value = { ...pageOf(newestFirst, frame), pageNo };
     if (pageNo === 1) value.unreadData = all.filter((m) => String(m.friendId) === String(me.msgUserId) && m.isRead === 0);
     reply({ type: 'CHAT_MESSAGES', data: { value } });
   },

@@ -1,4 +1,5 @@
 // Fixtures of the online design pages: the one-time login ticket the design site's address carries.
+import { pageOf } from '../paging.mjs';
 import { signedIn } from './account.mjs';
 
 const issued = [];
@@ -20,12 +21,6 @@ const orders = [
   { id: 9201, status: 1, createdAt: '2026-03-02 09:00:00', image: '/fixtures/img/lake.png', title: '湖景海报', designTemplateName: '湖景', designTemplateId: 4001, payAmount: 30 },
   { id: 9202, status: 0, createdAt: '2026-03-03 09:00:00', image: '/fixtures/img/street.png', title: '', designTemplateName: '街角名片', designTemplateId: 4002, payAmount: 12 },
 ];
-
-const pageOf = (rows, body) => {
-  const pageNo = Number(body.pageNo) || 1;
-  const pageSize = Number(body.pageSize) || 10;
-  return { data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length };
-};
 
 export default {
   // One ticket per ask, so a test can tell a fresh address from an old one.

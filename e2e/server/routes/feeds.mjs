@@ -1,5 +1,6 @@
 // The home feeds beside discover: the followed users and their posts, posts near a point, forwards
 // and the browsing history. `getBlogPage` itself lives in home.mjs, which hands these filters here.
+import { pageOf } from '../paging.mjs';
 import { signedIn } from './account.mjs';
 
 const img = (name) => `/fixtures/img/${name}.png`;
@@ -53,12 +54,6 @@ export const received = {
     return forwards;
   },
 };
-
-function pageOf(rows, params) {
-  const pageNo = Number(params.pageNo) || 1;
-  const pageSize = Number(params.pageSize) || 10;
-  return { data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length };
-}
 
 /** The following feed's page: posts of the followed users, or of the one named by `userId`. */
 export function followedPage(body) {

@@ -1,5 +1,6 @@
 // Fixtures of the first screens: the Browse tab's discover feed, the Home tab's Discover page and
 // the first-run agreement articles.
+import { pageOf } from '../paging.mjs';
 import { followedPage, nearbyPage } from './feeds.mjs';
 import { draftPage } from './posts.mjs';
 import { isPickerQuery, pickerSpuPage } from './shop.mjs';
@@ -138,9 +139,7 @@ function commissionPage(body) {
   if (body.name) rows = rows.filter((p) => p.name.includes(String(body.name)));
   const key = body.sortKey === 'min_price' ? 'minPrice' : body.sortKey === 'sales' ? 'sales' : null;
   if (key) rows = rows.slice().sort((a, b) => (body.sortType === 'asc' ? a[key] - b[key] : b[key] - a[key]));
-  const pageNo = Number(body.pageNo) || 1;
-  const pageSize = Number(body.pageSize) || 10;
-  return { data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((p) => Object.fromEntries(Object.entries(p).filter(([k]) => k !== 'tags'))), total: rows.length };
+  return pageOf(rows, body, (p) => Object.fromEntries(Object.entries(p).filter(([k]) => k !== 'tags')));
 }
 
 /** The web settings: the service phone, the search page's suggestion lists and the work keywords. */
@@ -180,9 +179,7 @@ function freeMallPage(body) {
   let rows = freeMallProducts.filter((p) => body.rid === null || body.rid === undefined || p.rid === Number(body.rid));
   if (body.sortKey === 'min_price') rows = [...rows].sort((a, b) => (body.sortType === 'asc' ? a.minPrice - b.minPrice : b.minPrice - a.minPrice));
   if (body.sortKey === 'sales') rows = [...rows].sort((a, b) => b.sales - a.sales);
-  const pageNo = Number(body.pageNo) || 1;
-  const pageSize = Number(body.pageSize) || 10;
-  return { data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length };
+  return pageOf(rows, body);
 }
 
 /** The ticker's payout queue: two ordinary users and one that is not shown. */
@@ -207,9 +204,7 @@ export default {
       .filter((p) => !body.firstTagId || p.firstTagId === Number(body.firstTagId))
       .filter((p) => !body.title || p.title.includes(String(body.title)))
       .filter((p) => body.type === undefined || body.type === '' || p.type === Number(body.type));
-    const pageNo = Number(body.pageNo) || 1;
-    const pageSize = Number(body.pageSize) || 10;
-    return { data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length };
+    return pageOf(rows, body);
   },
   'GET /api/blog/editBlogGoods': () => null,
   'GET /api/home/getHomeInfo': () => homeInfo,

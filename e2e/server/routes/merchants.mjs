@@ -2,6 +2,7 @@
 import { Fail } from '../fail.mjs';
 import { signedIn } from './account.mjs';
 import { now } from '../clock.mjs';
+import { pageOf } from '../paging.mjs';
 import { followedStorePage, unfollowStore } from './social.mjs';
 
 // --- Scanning and verification: vouchers by hash id, order item codes and meeting sign-ups. ---
@@ -145,12 +146,6 @@ function resetVouchers() {
 function requireBuyer(headers) {
   if (!/^Bearer standin-token-/.test(String(headers.authorization ?? ''))) throw new Fail('请登录', '000010');
 }
-
-const pageOf = (rows, { pageNo = 1, pageSize = 10 }) => {
-  const size = Number(pageSize) || 10;
-  const start = ((Number(pageNo) || 1) - 1) * size;
-  return { data: rows.slice(start, start + size), total: rows.length };
-};
 
 const voucherRoutes = {
   'POST /api/product/getGoodsPage': ({ body }) => {
@@ -420,9 +415,7 @@ let shopOrders;
 export function shopOrderPage(body) {
   let rows = shopOrders;
   if (body.status !== undefined && body.status !== null && body.status !== '') rows = rows.filter((o) => o.status === Number(body.status));
-  const pageNo = Number(body.pageNo) || 1;
-  const pageSize = Number(body.pageSize) || 10;
-  return { data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length };
+  return pageOf(rows, body);
 }
 
 const shopOrderOf = (id) => {

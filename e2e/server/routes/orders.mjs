@@ -3,6 +3,7 @@ import fs from 'node:fs';
 
 import { now } from '../clock.mjs';
 import { Fail } from '../fail.mjs';
+import { pageOf } from '../paging.mjs';
 import { signedIn } from './account.mjs';
 import { shopOrderPage } from './merchants.mjs';
 import { cartLines, skus as shopSkus, products as shopProducts } from './shop.mjs';
@@ -190,9 +191,7 @@ const orderRoutes = {
     if (body.status !== undefined && body.status !== null) rows = rows.filter((o) => o.status === Number(body.status));
     if (body.tradeNo) rows = rows.filter((o) => o.tradeNo === String(body.tradeNo));
     if (body.name) rows = rows.filter((o) => o.orderSkuList.some((s) => s.productName.includes(String(body.name))));
-    const pageNo = Number(body.pageNo) || 1;
-    const pageSize = Number(body.pageSize) || 10;
-    return { data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length };
+    return pageOf(rows, body);
   },
   'GET /api/order/deleteOrders': ({ query, headers }) => {
     deletedOrders.add(orderOf(query.id, signedIn(headers)).id);
@@ -325,9 +324,7 @@ const afterSaleHandlers = {
     signedIn(headers);
     const name = typeof body.name === 'string' ? body.name.trim() : '';
     const rows = afterSales.filter((r) => !name || r.productName.includes(name)).map((r) => withImage(r, headers));
-    const pageNo = Number(body.pageNo) || 1;
-    const pageSize = Number(body.pageSize) || 10;
-    return { data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length };
+    return pageOf(rows, body);
   },
   'GET /api/order/getAfterSale': ({ query, headers }) => {
     signedIn(headers);
@@ -464,9 +461,7 @@ const checkoutHandlers = {
   'POST /api/user/getUserCouponPage': ({ body, headers }) => {
     signedIn(headers);
     const rows = (couponsByStatus[Number(body.status ?? 0)] ?? []).map((c) => ({ ...c, ...couponWindow() }));
-    const pageNo = Math.max(1, Number(body.pageNo) || 1);
-    const pageSize = Number(body.pageSize) || 10;
-    return { data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length };
+    return pageOf(rows, body);
   },
   'POST /api/order/getConfirmOrderDetail': ({ body, headers }) => {
     signedIn(headers);
@@ -579,9 +574,7 @@ const commentAndInvoiceHandlers = {
     return null;
   },
   'POST /api/invoice/getInvoiceApplyPage': ({ body }) => {
-    const pageNo = Number(body.pageNo) || 1;
-    const pageSize = Number(body.pageSize) || 10;
-    return { data: invoiceRecords.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: invoiceRecords.length };
+    return pageOf(invoiceRecords, body);
   },
 };
 

@@ -2,6 +2,7 @@
 // top-up order. Likes (home.mjs), follows (social.mjs), the cart (shop.mjs) and the balance in
 // getUserDetail (account.mjs) are answered by their own modules.
 import { Fail } from '../fail.mjs';
+import { pageOf } from '../paging.mjs';
 
 import { signedIn } from './account.mjs';
 import { videoPosts } from './videos.mjs';
@@ -131,9 +132,7 @@ reset();
 /** `getBlogPage` with `status` 3: the drafts of the user asked for. */
 export function draftPage(body) {
   const rows = drafts.filter((d) => d.userId === Number(body.userId));
-  const pageNo = Number(body.pageNo) || 1;
-  const pageSize = Number(body.pageSize) || 10;
-  return { data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length };
+  return pageOf(rows, body);
 }
 
 /** Deletes a draft of the signed-in account; false when the id is no draft (other modules then answer). */
@@ -152,12 +151,6 @@ function postOf(id) {
 }
 
 const repliesOf = (rootId) => comments.filter((c) => c.rid === rootId);
-
-function pageOf(rows, params) {
-  const pageNo = Number(params.pageNo) || 1;
-  const pageSize = Number(params.pageSize) || 10;
-  return { data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length };
-}
 
 /** What the tests read back: the comment payloads, gifts and top-up orders received. */
 export const received = {

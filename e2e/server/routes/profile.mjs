@@ -1,6 +1,7 @@
 // Profiles: the signed-in user's counts and posts (id 501), other users' home records with their
 // follow state (kept by social.mjs), the content tabs by `userId`, and the removals of the item sheet.
 import { Fail } from '../fail.mjs';
+import { pageOf } from '../paging.mjs';
 
 import { setProfileExtras, signedIn } from './account.mjs';
 import { deleteDraft } from './posts.mjs';
@@ -67,12 +68,10 @@ function ownPosts() {
   return basePosts.filter((p) => p.userId === OWNER && !deleted.has(p.id));
 }
 
-function pageOf(rows, body) {
-  const pageNo = Number(body.pageNo) || 1;
-  const pageSize = Number(body.pageSize) || 10;
+/** A page of the rows whose title holds the body's `title` (all of them without one). */
+function titledPage(rows, body) {
   const title = String(body.title ?? '');
-  const found = title ? rows.filter((r) => String(r.title).includes(title)) : rows;
-  return { data: found.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: found.length };
+  return pageOf(title ? rows.filter((r) => String(r.title).includes(title)) : rows, body);
 }
 
 function requireLogin(headers) {
@@ -86,14 +85,14 @@ export function profileBlogPage(body) {
     const page = videoPage(body);
     return { ...page, data: page.data.map((v) => ({ auditStatus: 1, ...v })) };
   }
-  return pageOf(basePosts.filter((p) => p.userId === userId && !deleted.has(p.id)), body);
+  return titledPage(basePosts.filter((p) => p.userId === userId && !deleted.has(p.id)), body);
 }
 
 /** `getSpuPage` with a `userId`: the works of a creator. */
 export function profileSpuPage(body) {
   const userId = Number(body.userId);
   const works = userId === 8 ? [{ id: 71, name: '小舟的调色预设', mainImage: img('street'), auditStatus: 1, userId: 8, feature: '{"height":100}' }] : [];
-  return pageOf(works.map((w) => ({ ...w, title: w.name })), body);
+  return titledPage(works.map((w) => ({ ...w, title: w.name })), body);
 }
 
 export default {
@@ -128,9 +127,9 @@ export default {
     return people[id] ? { id: 10000 + id } : null;
   },
   'POST /api/blog/getGoodsBlogPage': ({ body }) =>
-    pageOf(Number(body.userId) === OWNER ? basePosts.filter((p) => liked.has(p.id)) : [], body),
+    titledPage(Number(body.userId) === OWNER ? basePosts.filter((p) => liked.has(p.id)) : [], body),
   'POST /api/blog/getCollectBlogPage': ({ body }) =>
-    pageOf(Number(body.userId) === OWNER ? basePosts.filter((p) => collected.has(p.id)) : [], body),
+    titledPage(Number(body.userId) === OWNER ? basePosts.filter((p) => collected.has(p.id)) : [], body),
   'GET /api/blog/deleteBlog': ({ query, headers }) => {
     requireLogin(headers);
     if (deleteDraft(query.id, headers)) return null;

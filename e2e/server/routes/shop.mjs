@@ -2,6 +2,7 @@
 // flash sale, the cart and bargain records. Other shop screens extend this module.
 import { now as clockNow } from '../clock.mjs';
 import { Fail } from '../fail.mjs';
+import { pageOf } from '../paging.mjs';
 
 const now = () => new Date(clockNow());
 const pad = (n) => String(n).padStart(2, '0');
@@ -157,9 +158,7 @@ export function isPickerQuery(body) {
 export function pickerSpuPage(body) {
   const name = String(body.name ?? '');
   const rows = name ? pickerProducts.filter((p) => p.name.includes(name)) : pickerProducts;
-  const pageNo = Number(body.pageNo) || 1;
-  const pageSize = Number(body.pageSize) || 10;
-  return { data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length };
+  return pageOf(rows, body);
 }
 
 // ---- the design template centre: two categories (31 with 20 second-level entries), templates in
@@ -216,9 +215,7 @@ function commentPage(body) {
   const all = body.tenantId !== undefined ? Array.from({ length: 12 }, (_, i) => commentRow(3000 + i)) : Number(body.spuId) === 1001 ? Array.from({ length: 25 }, (_, i) => commentRow(2000 + i)) : [];
   const type = Number(body.type) || 0;
   const rows = type === 4 ? all.filter((c) => c.imageList) : commentBands[type] ? all.filter((c) => commentBands[type].includes(c.star)) : all;
-  const pageNo = Number(body.pageNo) || 1;
-  const pageSize = Number(body.pageSize) || 10;
-  return { data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length };
+  return pageOf(rows, body);
 }
 
 export default {
@@ -250,12 +247,7 @@ export default {
     if (body.sortKey && body.sortType === 'desc') rows = rows.slice().reverse();
     const user = usernameOf(headers);
     const mine = user ? favouritesOf(user) : new Set();
-    const pageNo = Number(body.pageNo) || 1;
-    const pageSize = Number(body.pageSize) || 10;
-    const page = rows
-      .slice((pageNo - 1) * pageSize, pageNo * pageSize)
-      .map((t) => ({ id: t.id, title: t.title, mainImage: t.mainImage, template: t.template, isCollection: mine.has(t.id) }));
-    return { data: page, total: rows.length };
+    return pageOf(rows, body, (t) => ({ id: t.id, title: t.title, mainImage: t.mainImage, template: t.template, isCollection: mine.has(t.id) }));
   },
   'GET /api/design/editDesignTemplateCollection': ({ query, headers }) => {
     requireLogin(headers);
@@ -292,9 +284,7 @@ export default {
   'POST /api/user/getCollectionPage': ({ body, headers }) => {
     requireLogin(headers);
     const rows = [...collections.values()].filter((r) => r.name);
-    const pageNo = Number(body.pageNo) || 1;
-    const pageSize = Number(body.pageSize) || 10;
-    return { data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length };
+    return pageOf(rows, body);
   },
   'GET /api/user/deleteCollection': ({ query, headers }) => {
     requireLogin(headers);

@@ -2,6 +2,7 @@
 // notices by catalog, system notices, custom pages, and the storefront (detail, follow, customer service).
 import { now } from '../clock.mjs';
 import { Fail } from '../fail.mjs';
+import { pageOf } from '../paging.mjs';
 
 import { chatUserIdOf } from './account.mjs';
 
@@ -10,12 +11,6 @@ const img = (name) => `/fixtures/img/${name}.png`;
 /** Someone signed in sends a bearer token; the fixtures need nothing more of it. */
 function requireLogin(headers) {
   if (!/^Bearer .+/.test(String(headers.authorization ?? ''))) throw new Fail('请登录', '000010');
-}
-
-function pageOf(rows, params) {
-  const pageNo = Number(params.pageNo) || 1;
-  const pageSize = Number(params.pageSize) || 10;
-  return { data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length };
 }
 
 export const NEW_COUNT = { goodsAndCollect: 150, attention: 3, comment: 2345 };

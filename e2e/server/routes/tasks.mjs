@@ -1,16 +1,13 @@
-// Task orders of the signed-in account (its own and those placed on its items), their comments, and its works.
+// Task orders of the signed-in account (its own and those placed on its items) and their comments.
 
 import { Fail } from '../fail.mjs';
+import { pageOf } from '../paging.mjs';
 
 const seedOrders = [
   { id: 8101, tradeNo: '202403150000008101', taskSpuType: 1, taskStatus: 1, status: 2, productName: '婚礼跟拍', tenantName: '', totalPayAmount: 300, specValuesLabel: '全天', mainImage: '/fixtures/img/lake.png', taskSpu: { type: 1 } },
   { id: 8102, tradeNo: '202403150000008102', taskSpuType: 1, taskStatus: 6, status: 4, productName: '产品精修', tenantName: '光影工作室', totalPayAmount: 120, remark: '请补充原图', mainImage: '/fixtures/img/tile.png', taskSpu: { type: 1 } },
   { id: 8103, tradeNo: '202403150000008103', taskSpuType: 1, taskStatus: 4, status: 2, productName: '街拍写真', tenantName: '光影工作室', totalPayAmount: 80, mainImage: '/fixtures/img/street.png', taskSpu: { type: 1 } },
   { id: 8201, tradeNo: '202403150000008201', taskSpuType: 0, status: 2, logisticsStatus: 0, productName: '胶片相机', tenantName: '光影工作室', totalPayAmount: 50, mainImage: '/fixtures/img/tile.png', taskSpu: { type: 0 } },
-];
-
-const works = [
-  { id: 9301, title: '灯塔清晨', description: '海边的第一缕光', auditStatus: 0, url: '/fixtures/img/lighthouse.png', competitionId: 203, competition: { id: 203, title: '海岸线摄影赛', type: 0, imageList: '/fixtures/img/lighthouse.png' } },
 ];
 
 let comments = [];
@@ -22,11 +19,6 @@ export function reset() {
   nextId = 1;
   resetTaskOrders();
   spuEdits = [];
-}
-
-function pageOf(rows, { pageNo = 1, pageSize = 10 } = {}) {
-  const start = (Number(pageNo) - 1) * Number(pageSize);
-  return { data: rows.slice(start, start + Number(pageSize)), total: rows.length };
 }
 
 const same = (value, field) => value === undefined || value === '' || String(value) === String(field);
@@ -58,8 +50,6 @@ const handlers = {
     if (c) c.status = c.status === 1 ? 0 : 1;
     return true;
   },
-  'POST /api/competition/getMyCompetitionWorkPage': ({ body }) =>
-    pageOf(works.filter((w) => same(body.competitionId, w.competitionId) && (!body.title || w.title.includes(body.title))), body),
 };
 
 // ---- the task market's items, their confirmation and the task orders' transitions ----

@@ -1,5 +1,8 @@
 // Video posts of the vertical feed: the Browse feed's 街角的午后 (102) and further clips. The post
 // detail (posts.mjs) and the post pages (home.mjs) answer them; this module holds no endpoint itself.
+
+import { pageOf } from '../paging.mjs';
+
 const img = (name) => `/fixtures/img/${name}.png`;
 const clip = (n) => `/fixtures/video/clip${n}.webm`;
 
@@ -41,7 +44,5 @@ export const videoPosts = Object.fromEntries([...list, { ...video(301, 9, '远�
 /** A page of `getBlogPage` with `type` 1: every video post, or one author's with `userId`. */
 export function videoPage(body) {
   const rows = body.userId ? list.filter((p) => p.userId === Number(body.userId)) : list;
-  const pageNo = Number(body.pageNo) || 1;
-  const pageSize = Number(body.pageSize) || 10;
-  return { data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length };
+  return pageOf(rows, body);
 }

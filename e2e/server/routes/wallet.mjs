@@ -2,6 +2,7 @@
 import { Fail } from '../fail.mjs';
 import { signedIn } from './account.mjs';
 import { now } from '../clock.mjs';
+import { pageOf } from '../paging.mjs';
 
 // --- Balances, the payout card, withdrawals and membership purchases, per account id. ---
 
@@ -22,12 +23,6 @@ function pad(n) {
 
 function serverTime(date) {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
-}
-
-function pageOf(rows, body) {
-  const pageNo = Number(body.pageNo) || 1;
-  const pageSize = Number(body.pageSize) || 10;
-  return { data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length };
 }
 
 /** 23 earlier membership purchases of 501: pages 1 to 3. */

@@ -2,6 +2,7 @@
 // categories, the material page behind getSpuPage's filters (home.mjs hands those requests here), the
 // work editor's detail and save, and the work upload's save. Saved bodies stay readable in the log.
 import { Fail } from '../fail.mjs';
+import { pageOf } from '../paging.mjs';
 
 import { signedIn } from './account.mjs';
 import { isFollowing } from './social.mjs';
@@ -46,9 +47,8 @@ export function materialPage(body) {
   if (Array.isArray(body.formatList) && body.formatList.length) rows = rows.filter((m) => body.formatList.includes(m.fileFormat));
   const field = { sales: 'sales', min_price: 'minPrice' }[body.sortKey];
   if (field) rows = [...rows].sort((a, b) => (body.sortType === 'desc' ? b[field] - a[field] : a[field] - b[field]));
-  const pageNo = Number(body.pageNo) || 1;
-  const pageSize = Number(body.pageSize) || 20;
-  return { data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length };
+  // The material search pages by 20 when the client names no size.
+  return pageOf(rows, { pageNo: body.pageNo, pageSize: Number(body.pageSize) || 20 });
 }
 
 /** Second-level categories: 20 under 21, two under any other. */
@@ -100,9 +100,7 @@ export default {
     const rows = users
       .filter((u) => !has(body.nickname) || u.nickname.includes(String(body.nickname)))
       .map((u) => ({ ...u, isAttention: isFollowing(u.userId) }));
-    const pageNo = Number(body.pageNo) || 1;
-    const pageSize = Number(body.pageSize) || 10;
-    return { data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length };
+    return pageOf(rows, body);
   },
   // A `rid` asks for a whole tree (the category topic); a `pid` for one level of second-level categories.
   'POST /api/category/findAllBackCategoryList': ({ body }) => (body.rid !== undefined ? categoryTree(body.rid) : secondLevel(Number(body.pid))),

@@ -1,6 +1,8 @@
 // Fixtures of the topic pages: zone catalogues, zones and their products, a category tree for the category topic
 // and the products of its second-level categories. Nothing here changes, so reset() has nothing to clear.
 
+import { pageOf } from '../paging.mjs';
+
 const img = (name) => `/fixtures/img/${name}.png`;
 const PICTURES = ['lake', 'street', 'lighthouse', 'tile'];
 
@@ -68,9 +70,7 @@ export function secondCategoryPage(body) {
     width: i === 2 ? 0 : 300,
     height: 400,
   }));
-  const pageNo = Number(body.pageNo) || 1;
-  const pageSize = Number(body.pageSize) || 10;
-  return { data: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length };
+  return pageOf(rows, body);
 }
 
 export function reset() {}

@@ -16,10 +16,7 @@ function certificateTitle(params: RootStackParamList['Certificate']): string {
 // HTTP client) does not pull the tab pages and the store in with them.
 const indexTabs: ScreenLoader = () => require('./IndexTabs').default;
 
-/**
- * The stack, in registration order; `Index` comes first and is the initial route.
- * Swap `placeholder` for `page(() => import('@/pages/<area>/<Route>'))` when a screen is written.
- */
+/** The stack, in registration order; `Index` comes first and is the initial route. */
 export const routeTable: readonly RouteEntry[] = [
   { name: 'Index', headerShown: false, title: '', screen: indexTabs },
   { name: 'Manage', title: '相册管理', headerStyle: 'album', screen: page(() => import('@/pages/albums/Manage')) }, // pages/albums

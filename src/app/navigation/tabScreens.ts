@@ -6,10 +6,7 @@ import { page, type ScreenLoader } from './screenLoaders';
 
 export type PageTab = Exclude<TabName, 'Put'>;
 
-/**
- * The pages of the label tabs. Swap a loader for `page(() => import('@/pages/<area>/<Tab>'))`
- * once the screen exists; `Put` shows the `Message` page, which a press never reaches.
- */
+/** The pages of the label tabs; `Put` shows the `Message` page, which a press never reaches. */
 export const tabScreens: Record<PageTab, ScreenLoader> = {
   Browse: page(() => import('@/pages/home/Browse')),
   Home: page(() => import('@/pages/home/Home')),

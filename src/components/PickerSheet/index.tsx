@@ -6,6 +6,10 @@ import { Touchable } from '@/components/Touchable';
 import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
 
+// Browser-test builds mark what the wheels have picked: a wheel takes a row a moment after its scroll settles and
+// draws no sign of it, so a test waits for the mark rather than a guessed time.
+const MARK_PICKED = process.env.EXPO_PUBLIC_E2E === '1';
+
 export interface PickerColumnItem {
   label: string;
   value: number;
@@ -71,6 +75,12 @@ export function PickerSheet({ visible, columns, value, onMove, onConfirm, onClos
             }}
             itemStyle={styles.item}
           />
+          {MARK_PICKED ? (
+            <View
+              testID={`${testID}-picked`}
+              accessibilityLabel={picked.map((v, i) => data[i]?.find((item) => item.value === v)?.label ?? '').join(' ')}
+            />
+          ) : null}
         </View>
       </View>
     </View>

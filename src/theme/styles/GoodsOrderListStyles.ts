@@ -1,1 +1,0 @@
-export { GoodsOrderListStyles } from './OrderListStyles';
