@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { loadOnce } from '@/utils/loadOnce';
 
+import { type FirstRequests, useFirstRequests } from './firstRequests';
 import PlaceholderScreen from './PlaceholderScreen';
 
 /**
@@ -24,13 +25,17 @@ export const placeholder: ScreenLoader = () => PlaceholderScreen;
  * the screen's white page and the screen itself the moment the module is in: no Suspense boundary, so
  * the first showing never waits on React's reveal throttle. The component handed to the navigator is
  * the same before and after the module arrives, so the screen is never mounted twice.
+ *
+ * `first` names the requests the screen's first load sends: a showing that has to wait for the module
+ * sends them at once, from the route's params, and the screen takes their replies when it loads.
  */
-export function page(load: () => Promise<PageModule>): ScreenLoader {
+export function page(load: () => Promise<PageModule>, first?: FirstRequests): ScreenLoader {
   // A chunk that failed to arrive (offline) is asked again at the next showing.
   const fetchModule = loadOnce(() => load().then((mod): ComponentType<any> => mod.default));
 
-  function LazyPage(props: object) {
+  function LazyPage(props: { route?: { params?: unknown } }) {
     const [Screen, setScreen] = useState<ComponentType<any> | undefined>(fetchModule.loaded);
+    useFirstRequests(first, props.route?.params, !Screen);
     const [failure, setFailure] = useState<unknown>();
     useEffect(() => {
       if (Screen) return undefined;

@@ -5,7 +5,6 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { showAlert } from '@/api/alert';
-import { api } from '@/api';
 import { useRequest } from '@/services/request';
 import { homeStyles } from '@/theme/styles/homeStyles';
 import { resourceImage } from '@/utils/resource';
@@ -22,6 +21,7 @@ import type { AnyRecord } from '@/types/records';
 import { tones } from '@/theme/tones';
 import { safeSource } from '@/utils/safeUri';
 
+import { discoverHomeInfo, recommendedGoods } from './discoverPage/firstRequests';
 import { HomeSkeleton } from './discoverPage/HomeSkeleton';
 import { COLOR_TABLE, HELP_GROUPS, discoverBlocks, type DiscoverBlocks } from './discoverPageModel';
 import { loadAccount } from './components/startLoads';
@@ -105,8 +105,8 @@ export function DiscoverPage(props: DiscoverPageProps) {
   const [serviceVisible, setServiceVisible] = useState(false);
   const [bannerHeights, setBannerHeights] = useState<Record<number, number>>({});
   const [designHeights, setDesignHeights] = useState<Record<number, number>>({});
-  const homeInfo = useRequest(() => api.getHomeInfo(), { mode: 'latest' });
-  const goods = useRequest(() => api.getSpuPage({ pageNo: 1, pageSize: 20, recommend: 1 }));
+  const homeInfo = useRequest(() => discoverHomeInfo.take(), { mode: 'latest' });
+  const goods = useRequest(() => recommendedGoods.take());
 
   useEffect(() => {
     const p = props;

@@ -5,6 +5,7 @@ import { forgetStartRequests, peekStartRequest, startRequest, takeStartRequest }
 import { store } from '@/store';
 
 import { pageParams, randomPageCount } from '../discoverModel';
+import { discoverHomeInfo } from '../discoverPage/firstRequests';
 
 const KEYS = {
   firstPage: 'discover.firstPage',
@@ -13,6 +14,9 @@ const KEYS = {
   homeInfo: 'browse.homeInfo',
   tagWeights: 'browse.tagWeights',
 } as const;
+
+/** How long the start's home information stays good for the tab drawn after the first. */
+export const HOME_INFO_MAX_AGE_MS = 30_000;
 
 /**
  * Sends the Browse tab's start loads while its code is still being evaluated and drawn: the first
@@ -27,7 +31,10 @@ export function startBrowseRequests(blogTotal: unknown = store.getState().blog.b
   if (IS_IOS) return;
   if (randomPageCount(blogTotal) === 0) startRequest(KEYS.firstPage, () => api.getBlogPage(pageParams(1, undefined)));
   startRequest(KEYS.tags, () => api.getAllTagCategoryList());
-  startRequest(KEYS.homeInfo, () => api.getHomeInfo());
+  // Both home tabs read the home information: one request, each tab's first load takes it once. The
+  // "云笺" page is drawn a moment after the first one, and what the reply holds (banners, menus) changes
+  // with the site's setup, not by the second.
+  startRequest(KEYS.homeInfo, () => api.getHomeInfo(), { alsoAs: [discoverHomeInfo.key()], maxAgeMs: HOME_INFO_MAX_AGE_MS });
   startRequest(KEYS.webConfig, () => getWebConfig());
   startRequest(KEYS.tagWeights, () => api.getTagCategoryWeight());
 }
