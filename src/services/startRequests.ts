@@ -84,15 +84,15 @@ export function startRequest<T>(key: string, run: () => Promise<T>, options: Sta
 
 /**
  * `startRequest` unless a request is kept under `key` already and not stale: a route's first requests
- * find the start's own there (and a render that runs twice sends once).
+ * find the start's own there (and a render that runs twice sends once). Gives the request kept.
  */
-export function ensureStartRequest<T>(key: string, run: () => Promise<T>, options: StartOptions = {}): void {
+export function ensureStartRequest<T>(key: string, run: () => Promise<T>, options: StartOptions = {}): Promise<T> {
   const kept = started.get(key);
   if (kept && !isStale(kept)) {
     collecting?.add(key);
-    return;
+    return kept.promise as Promise<T>;
   }
-  startRequest(key, run, options);
+  return startRequest(key, run, options);
 }
 
 /**
@@ -147,8 +147,8 @@ export function collectStartedKeys(start: () => void): string[] {
 export interface FirstRequest<A extends unknown[], T> {
   /** The key its reply is kept under: the name and the arguments. */
   key(...args: A): string;
-  /** Sends it now, unless the same request is kept already. */
-  start(...args: A): void;
+  /** Sends it now, unless the same request is kept already; gives the one kept (a later request may wait on it). */
+  start(...args: A): Promise<T>;
   /** The reply sent ahead with these arguments, once, or the request sent now. */
   take(...args: A): Promise<T>;
 }

@@ -1,5 +1,9 @@
 import { startTransition } from 'react';
 
+import { homeTabFirstRequests } from '@/pages/home/discoverPage/firstRequests';
+import { profileFirstRequests } from '@/pages/social/homePage/firstRequests';
+import { messageTabFirstRequests } from '@/pages/social/message/firstRequests';
+
 import { chainInIdle, idle, type Idle } from './idleWork';
 import type { TabName } from './params';
 import { page, type ScreenLoader } from './screenLoaders';
@@ -7,14 +11,14 @@ import { page, type ScreenLoader } from './screenLoaders';
 export type PageTab = Exclude<TabName, 'Put'>;
 
 /**
- * The pages of the label tabs. Swap a loader for `page(() => import('@/pages/<area>/<Tab>'))`
- * once the screen exists; `Put` shows the `Message` page, which a press never reaches.
+ * The pages of the label tabs, with the requests each sends at its first press (Browse sends its own
+ * when its module runs, at start). `Put` shows the `Message` page, which a press never reaches.
  */
 export const tabScreens: Record<PageTab, ScreenLoader> = {
   Browse: page(() => import('@/pages/home/Browse')),
-  Home: page(() => import('@/pages/home/Home')),
-  Message: page(() => import('@/pages/social/Message')),
-  HomePage: page(() => import('@/pages/social/HomePage')),
+  Home: page(() => import('@/pages/home/Home'), homeTabFirstRequests),
+  Message: page(() => import('@/pages/social/Message'), messageTabFirstRequests),
+  HomePage: page(() => import('@/pages/social/HomePage'), profileFirstRequests),
 };
 
 /**

@@ -20,7 +20,6 @@ import { CartStyles } from '@/theme/styles';
 import { tones } from '@/theme/tones';
 import { showToast } from '@/utils/modal';
 import { safeSource } from '@/utils/safeUri';
-import { storage } from '@/utils/storage';
 
 import {
   type CartLine,
@@ -36,18 +35,11 @@ import {
   yuanOf,
 } from './cartModel';
 import { unitPrice } from './confirmOrderModel';
+import { cartCoupons, cartLines } from './shop/firstRequests';
 import { SwipeRow } from './shop/SwipeRow';
 import type { CouponInfo } from './types';
 
 export type ShopProps = ScreenProps<'Shop'>;
-
-async function hasToken(): Promise<boolean> {
-  try {
-    return Boolean(await storage.load({ key: 'token' }));
-  } catch {
-    return false;
-  }
-}
 
 /** "购物车": the user's cart by store; the lines of one store are checked out together. */
 export default function Shop({ navigation }: ShopProps) {
@@ -59,11 +51,8 @@ export default function Shop({ navigation }: ShopProps) {
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
 
-  const cart = useRequest(async () => ((await hasToken()) ? api.getShoppingCartSkuInfo() : null), { mode: 'latest' });
-  const couponPage = useRequest(
-    async () => ((await hasToken()) ? api.getUserCouponPage({ pageNo: 0, pageSize: 100, status: 0 }) : null),
-    { mode: 'latest' },
-  );
+  const cart = useRequest(() => cartLines.take(), { mode: 'latest' });
+  const couponPage = useRequest(() => cartCoupons.take(), { mode: 'latest' });
   const remove = useRequest((skuId: number) => api.deleteShoppingCart({ skuId }));
 
   const getList = useCallback(async () => {

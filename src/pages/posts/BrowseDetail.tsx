@@ -36,6 +36,7 @@ import {
   sameId,
   useCommentThread,
 } from '@/components/comments';
+import { postDetail } from './browseDetail/firstRequests';
 import { GiftPanel } from './components/GiftPanel';
 import {
   type BlogDetail,
@@ -88,7 +89,7 @@ export default function BrowseDetail({ navigation, route }: BrowseDetailProps) {
   const [showShare, setShowShare] = useState(false);
   const [visibleRep, setVisibleRep] = useState(false);
 
-  const detail = useRequest((postId: number) => api.getBlogDetail({ id: postId }), { mode: 'latest' });
+  const detail = useRequest((postId: number) => postDetail.take(postId), { mode: 'latest' });
   const good = useRequest((postId: Id) => api.editBlogGoods({ id: postId }));
   const collect = useRequest((postId: Id) => api.editBlogCollect({ id: postId }));
   const attention = useRequest((anchorUserId: Id) => api.attentionAnchor({ anchorUserId }));

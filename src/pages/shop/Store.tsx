@@ -27,7 +27,8 @@ import { CustomPageRenderer } from './components/CustomPageRenderer';
 import { StoreCategoryPanel } from './store/StoreCategoryPanel';
 import { StoreProductList, type StoreProductListHandle } from './store/StoreProductList';
 import { StoreSkeleton } from './store/StoreSkeleton';
-import { prepareBlocks, wholeId, type PreparedBlock } from './customPageModel';
+import { prepareBlocks, type PreparedBlock } from './customPageModel';
+import { storeDetail as storeDetailRequest, storeIdOf } from './store/firstRequests';
 import {
   buildCategoryLists,
   deriveStore,
@@ -74,7 +75,7 @@ export default function Store({ navigation, route }: Props) {
   const user = useAppSelector((state) => state.user);
   const detail = user.detail as { msgUserId?: number | string; inviteCode?: string };
   // Links hand over any text: only a whole number names a store.
-  const routeId = wholeId(route?.params?.id, 1);
+  const routeId = storeIdOf(route?.params);
 
   const [activeTab, setActiveTab] = useState<StoreTab>(route?.params?.active === 'product' ? 'product' : 'recommend');
   const [active, setActive] = useState(0);
@@ -95,7 +96,7 @@ export default function Store({ navigation, route }: Props) {
   const searchBar = useRef<{ inputRef?: { blur(): void } | null } | null>(null);
   const [searchTick, setSearchTick] = useState(0);
 
-  const storeDetail = useRequest((tenantId: number) => api.getStoreDetail({ tenantId }), { mode: 'latest' });
+  const storeDetail = useRequest((tenantId: number) => storeDetailRequest.take(tenantId), { mode: 'latest' });
   const qr = useRequest((url: string) => api.getCommonQrcode({ url }), { mode: 'latest' });
   const categories = useRequest((tenantId: unknown) => api.getAllShopCategoryList({ tenantId }), { mode: 'latest' });
   // One busy flag per toggle: a tap while it runs does nothing.

@@ -9,7 +9,10 @@ import { updateUserDetail } from '@/store/actions/user';
 
 import { setStatusBarStyle } from 'expo-status-bar';
 
+import { forgetStartRequests } from '@/services/startRequests';
+
 import HomePage from './HomePage';
+import { profileFirstRequests } from './homePage/firstRequests';
 import { deferred, fakeNavigation, flush, renderWithStore, settleLists } from '@/testing';
 import { screenProps } from '@/testing';
 
@@ -96,6 +99,30 @@ async function mount({ params, signedIn = true, focused }: { params?: Record<str
 
 const other = () => mount({ params: { userId: 7, type: 1 } });
 const tab = (title: string) => fireEvent.press(screen.getByText(title));
+
+describe('a profile opened before its code came', () => {
+  afterEach(settleLists);
+  beforeEach(() => forgetStartRequests());
+
+  it.each`
+    whose                    | params                      | record             | userId
+    ${'the own, on the tab'} | ${undefined}                | ${'getUserInfo'}   | ${'501'}
+    ${'another user'}        | ${{ userId: 7, type: 1 }}   | ${'getAnchorHome'} | ${'7'}
+    ${'the own, by its id'}  | ${{ userId: '501' }}        | ${'getUserInfo'}   | ${'501'}
+  `('$whose: its route asked for the record and the first videos, which the page takes', async ({ params, record, userId }) => {
+    profileFirstRequests(params, ME.id);
+    expect(api[record]).toHaveBeenCalledTimes(1);
+    expect(api.getBlogPage).toHaveBeenCalledWith({ pageNo: 1, pageSize: 10, title: '', userId, type: 1 });
+    await mount({ params });
+    expect(api[record]).toHaveBeenCalledTimes(1);
+    expect(api.getBlogPage).toHaveBeenCalledTimes(1);
+  });
+
+  it("a guest's own profile sends nothing ahead", () => {
+    profileFirstRequests(undefined, undefined);
+    for (const key of ['getUserInfo', 'getAnchorHome', 'getBlogPage']) expect(api[key]).not.toHaveBeenCalled();
+  });
+});
 
 describe('header', () => {
   afterEach(settleLists);

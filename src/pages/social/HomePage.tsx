@@ -27,6 +27,7 @@ import { UserType } from '@/utils/enums';
 import { getStatusBar } from '@/utils/format';
 import { withLoadingToast } from '@/utils/loadingToast';
 
+import { anchorHome, ownProfileInfo, profileVideos } from './homePage/firstRequests';
 import { ProfileCard } from './homePage/ProfileCard';
 import { ProfileHeader } from './homePage/ProfileHeader';
 import { ProfileItemSheet } from './homePage/ProfileItemSheet';
@@ -70,7 +71,7 @@ function darkBar() {
 function pageOf(tab: number, query: AnyRecord) {
   switch (tab) {
     case 0:
-      return api.getBlogPage({ ...query, type: 1 });
+      return profileVideos.take({ ...query, type: 1 });
     case 1:
       return api.getBlogPage({ ...query, type: 0 });
     case 2:
@@ -134,12 +135,12 @@ export default function HomePage({ navigation: screenNavigation, route }: HomePa
   const profile = useRequest(
     async (id: string, mine: boolean) => {
       if (mine) {
-        const info = (await api.getUserInfo()) as AnyRecord;
+        const info = (await ownProfileInfo.take()) as AnyRecord;
         dispatch(updateUserAnchor(info ?? {}));
         const userDetail = await fetchUserDetail({ fresh: true });
         return { mine, info, detail: userDetail };
       }
-      return { mine, info: (await withLoadingToast(() => api.getAnchorHome({ userId: id }))) as AnyRecord };
+      return { mine, info: (await withLoadingToast(() => anchorHome.take({ userId: id }))) as AnyRecord };
     },
     { mode: 'latest' },
   );

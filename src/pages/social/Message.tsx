@@ -4,7 +4,6 @@ import React, { useEffect, useEffectEvent, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/params';
-import { api } from '@/api';
 import { FailedState } from '@/components/FailedState';
 import { resourceImage } from '@/utils/resource';
 import { useRequest } from '@/services/request';
@@ -14,11 +13,13 @@ import { Touchable } from '@/components/Touchable';
 import { tones } from '@/theme/tones';
 
 import { CountBadge } from './components/CountBadge';
+import { newCounts } from './message/firstRequests';
 import { COUNTER_TILES, MESSAGE_ROWS, hasBadge, messageCounts, type MessageCounts, type MessageRoute } from './messageModel';
 
 export interface MessageNavigation {
   navigate: (route: MessageRoute) => void;
-  addListener?: (event: 'focus', listener: () => void) => () => void;
+  addListener?: (event: 'focus' | 'blur', listener: () => void) => () => void;
+  isFocused?: () => boolean;
 }
 
 /** The Message tab: activity counters, the conversation entry with the chat unread total, and the notice rows. */
@@ -27,7 +28,7 @@ export default function Message({ navigation }: ScreenProps<'Message'>) {
   const [count, setCount] = useState<Partial<MessageCounts>>({});
   // "没有新通知" is a claim about the counts: it waits for them, and a failed load says so instead.
   const [counted, setCounted] = useState<'loading' | 'failed' | 'done'>('loading');
-  const counters = useRequest(() => api.getNewCount(), { mode: 'latest' });
+  const counters = useRequest(() => newCounts.take(), { mode: 'latest' });
 
   const load = () => {
     void counters.run().then((r) => {
@@ -40,8 +41,21 @@ export default function Message({ navigation }: ScreenProps<'Message'>) {
 
   const onShown = useEffectEvent(load);
   useEffect(() => {
+    // The counts are read when the page mounts and whenever it is shown again. A tab opened by its first
+    // press mounts shown and then hears its focus: that one showing reads once.
+    let shownAtMount = navigation.isFocused?.() ?? false;
     onShown();
-    return navigation.addListener?.('focus', () => onShown());
+    const offFocus = navigation.addListener?.('focus', () => {
+      if (shownAtMount) shownAtMount = false;
+      else onShown();
+    });
+    const offBlur = navigation.addListener?.('blur', () => {
+      shownAtMount = false;
+    });
+    return () => {
+      offFocus?.();
+      offBlur?.();
+    };
   }, [navigation]);
 
   return (

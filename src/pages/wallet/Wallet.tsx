@@ -3,7 +3,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
 import { GradientButton } from '@/components/GradientButton';
 import { ShadowBox } from '@/components/ShadowBox';
@@ -12,9 +11,8 @@ import { useRequest } from '@/services/request';
 import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
 
+import { walletCard, walletMoney } from './wallet/firstRequests';
 import { type BankAccount, type MoneyInfo, bankCardOf, maskedCard, walletFigures } from './walletModel';
-
-const UNIT_TYPE_SHOP = 0;
 
 export type WalletProps = ScreenProps<'Wallet'>;
 
@@ -22,8 +20,8 @@ export type WalletProps = ScreenProps<'Wallet'>;
 export default function Wallet({ navigation }: WalletProps) {
   const [money, setMoney] = useState<MoneyInfo>({});
   const [card, setCard] = useState<BankAccount | null>(null);
-  const { run: loadCard } = useRequest(() => api.getBankAccount(), { mode: 'latest' });
-  const { run: loadMoney } = useRequest(() => api.getUserMoneyInfo({ unitType: UNIT_TYPE_SHOP }), { mode: 'latest' });
+  const { run: loadCard } = useRequest(() => walletCard.take(), { mode: 'latest' });
+  const { run: loadMoney } = useRequest(() => walletMoney.take(), { mode: 'latest' });
 
   // Every focus reads both again: the figures change after a withdrawal, a top-up or a new card.
   useFocusEffect(

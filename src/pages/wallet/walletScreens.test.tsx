@@ -3,8 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { deferred, flush, renderScreen } from '@/testing';
 import type { FocusHolder } from '@/testing/focus';
 
+import { forgetStartRequests } from '@/services/startRequests';
+
 import BankCard from './BankCard';
 import Wallet from './Wallet';
+import { walletFirstRequests } from './wallet/firstRequests';
 import Withdrawal from './Withdrawal';
 
 const mockFocus: FocusHolder = {};
@@ -61,6 +64,26 @@ describe('the wallet', () => {
     expect(screen.getByText('修改')).toBeTruthy();
     expect(screen.queryByText('持卡人姓名')).toBeNull();
     expect(screen.getAllByText('0')).toHaveLength(6);
+  });
+});
+
+describe('the wallet opened before its code came', () => {
+  beforeEach(() => forgetStartRequests());
+
+  it('its route sent both reads ahead; the first showing takes them, a return asks again', async () => {
+    api.getBankAccount.mockResolvedValue(card);
+    api.getUserMoneyInfo.mockResolvedValue({ point: 200, totalFreeze: 1000.5 });
+    walletFirstRequests();
+    expect(api.getUserMoneyInfo).toHaveBeenCalledWith({ unitType: 0 });
+    renderScreen(Wallet, 'Wallet');
+    await flush();
+    expect(screen.getByText('1,000.50')).toBeTruthy();
+    expect(api.getBankAccount).toHaveBeenCalledTimes(1);
+    expect(api.getUserMoneyInfo).toHaveBeenCalledTimes(1);
+    focusAgain();
+    await flush();
+    expect(api.getBankAccount).toHaveBeenCalledTimes(2);
+    expect(api.getUserMoneyInfo).toHaveBeenCalledTimes(2);
   });
 });
 
