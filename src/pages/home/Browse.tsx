@@ -73,7 +73,7 @@ export function BrowseScreen({ navigation }: BrowseProps) {
     Keyboard.dismiss();
     const start = { user, blog, ...actions };
     loadTagWeights(start, browseStart.tagWeights());
-    loadAccount(start, true);
+    if (!browseStart.accountLoaded()) void loadAccount(start, true);
     return () => {
       offPress?.();
       offFocus?.();

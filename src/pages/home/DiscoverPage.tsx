@@ -15,6 +15,7 @@ import { colors } from '@/theme/colors';
 import { callPhone } from '@/services/download';
 import { AlbumTypeEnum } from '@/utils/enums';
 import { miniNavigate } from '@/services/miniNavigate';
+import { markFirstContent } from '@/utils/firstContent';
 import { storage } from '@/utils/storage';
 import { Touchable } from '@/components/Touchable';
 import type { AnyRecord } from '@/types/records';
@@ -127,6 +128,11 @@ export function DiscoverPage(props: DiscoverPageProps) {
     // Once per page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // A start on this tab: its blocks are the first content, after which the app's deferred start work runs.
+  useEffect(() => {
+    if (!skeletonLoading) markFirstContent();
+  }, [skeletonLoading]);
 
   const goToTargetUrl = (banner: AnyRecord) => {
     if (banner?.url) miniNavigate(banner.url);

@@ -2,6 +2,8 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 
 import { forgetStartRequests } from '@/services/startRequests';
+import { store as appStore } from '@/store';
+import { resetUserScope } from '@/store/actions/session';
 
 import { BrowseScreen, type BrowseProps } from './Browse';
 import { HOME_INFO_MAX_AGE_MS, startBrowseRequests } from './browse/startRequests';
@@ -158,4 +160,19 @@ describe('the home information of the start', () => {
     expect(calls.getSpuPage).toBe(2);
     expect(calls.getHomeInfo).toBe(2);
   });
+});
+
+test('the start loads the stored account once; the tab, mounted after it, does not load it again', async () => {
+  appStore.dispatch(resetUserScope());
+  storage.entries.set('token', 'tk');
+  storage.entries.set('userDetail', { id: 9 });
+  startBrowseRequests(0);
+  await flush();
+  expect(calls.getAnchorHome).toBe(1);
+  expect(calls.getUserDetail ?? 0).toBe(0);
+  expect(appStore.getState().user.detail.id).toBe(9);
+  await showBrowse();
+  expect(calls.getAnchorHome).toBe(1);
+  // The feed's own fresh read of the detail.
+  expect(calls.getUserDetail).toBe(1);
 });

@@ -6,6 +6,7 @@ import { setRefresh } from '@/store/actions/app';
 import { updateMap, updateRecent } from '@/store/actions/blog';
 import { resetUserScope } from '@/store/actions/session';
 import { updateUserDetail } from '@/store/actions/user';
+import { markAccountKnown, resetAccountKnownForTests } from '@/services/userDetail';
 
 import { setStatusBarStyle } from 'expo-status-bar';
 
@@ -76,6 +77,8 @@ const post = (id: number, extra: Record<string, unknown> = {}) => ({ id, type: 0
 
 beforeEach(() => {
   jest.clearAllMocks();
+  // The start has read the stored account (the tests of the time before that reset it).
+  markAccountKnown();
   storage.entries.clear();
   storage.entries.set('token', 'T');
   api.getUserInfo.mockResolvedValue(MY_INFO);
@@ -126,6 +129,29 @@ describe('a profile opened before its code came', () => {
 
 describe('header', () => {
   afterEach(settleLists);
+
+  it('before the stored account has been read the own header is a placeholder: no guest\'s "登录 / 注册" or shortcuts', async () => {
+    resetAccountKnownForTests();
+    await mount({ signedIn: false });
+    expect(screen.queryByText('登录 / 注册')).toBeNull();
+    expect(screen.queryByText('申请创作者')).toBeNull();
+    expect(screen.getByTestId('detail-skeleton')).toBeTruthy();
+    await act(async () => markAccountKnown());
+    expect(screen.getByText('登录 / 注册')).toBeTruthy();
+  });
+
+  it.each`
+    reply                                            | shows
+    ${() => new Promise(() => undefined)}            | ${'the placeholder'}
+    ${() => Promise.reject(new Error('offline'))}    | ${'the failed state'}
+  `('signed in, while the own record is $shows, the guest\'s header never shows', async ({ reply, shows }) => {
+    api.getUserInfo.mockImplementationOnce(reply);
+    await mount();
+    expect(screen.queryByText('登录 / 注册')).toBeNull();
+    expect(screen.queryByText('申请创作者')).toBeNull();
+    if (shows === 'the placeholder') expect(screen.getByTestId('detail-skeleton')).toBeTruthy();
+    else expect(screen.getByText('请检查网络连接')).toBeTruthy();
+  });
 
   it('nobody signed in: "登录 / 注册", shortcuts, drawer and settings, and no request', async () => {
     const { navigation } = await mount({ signedIn: false });

@@ -9,6 +9,7 @@ import { resourceImage } from '@/utils/resource';
 import { useRequest } from '@/services/request';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
+import { markFirstContent } from '@/utils/firstContent';
 import { Touchable } from '@/components/Touchable';
 import { tones } from '@/theme/tones';
 
@@ -38,6 +39,11 @@ export default function Message({ navigation }: ScreenProps<'Message'>) {
       setCounted((was) => (r.status === 'ok' ? 'done' : was === 'done' ? 'done' : 'failed'));
     });
   };
+
+  // A start on this tab: its counts are the first content, after which the app's deferred start work runs.
+  useEffect(() => {
+    if (counted !== 'loading') markFirstContent();
+  }, [counted]);
 
   const onShown = useEffectEvent(load);
   useEffect(() => {

@@ -3,8 +3,10 @@ import { getWebConfig, type WebConfigMap } from '@/api/webConfig';
 import { IS_IOS } from '@/platform/flags';
 import { forgetStartRequests, peekStartRequest, startRequest, takeStartRequest } from '@/services/startRequests';
 import { store } from '@/store';
+import { updateUserAnchor, updateUserDetail } from '@/store/actions/user';
 
 import { pageParams, randomPageCount } from '../discoverModel';
+import { loadAccount } from '../components/startLoads';
 import { discoverHomeInfo } from '../discoverPage/firstRequests';
 
 const KEYS = {
@@ -12,6 +14,7 @@ const KEYS = {
   tags: 'discover.tags',
   webConfig: 'discover.webConfig',
   homeInfo: 'browse.homeInfo',
+  account: 'browse.account',
   tagWeights: 'browse.tagWeights',
 } as const;
 
@@ -24,10 +27,24 @@ export const HOME_INFO_MAX_AGE_MS = 30_000;
  * the queries the screen's first load would send. The screen takes the replies over (`browseStart`).
  *
  * The first page goes out only while the store knows no post count: with one, the feed draws a random
- * page when it loads, which cannot be known here. On iOS nothing goes early: the feed waits for the
+ * page when it loads, which cannot be known here. On iOS no request goes early: the feed waits for the
  * first connected report there (a first start may still be asking for network access).
+ *
+ * The stored account is read here too (the tab's account load, on every platform): whichever tab the
+ * app starts on draws the signed-in user's pages from it without waiting for this tab to mount.
  */
 export function startBrowseRequests(blogTotal: unknown = store.getState().blog.blogTotal): void {
+  const { user } = store.getState();
+  startRequest(KEYS.account, () =>
+    loadAccount(
+      {
+        user,
+        updateUserDetail: (detail) => store.dispatch(updateUserDetail(detail)),
+        updateUserAnchor: (anchor) => store.dispatch(updateUserAnchor(anchor)),
+      },
+      true,
+    ),
+  );
   if (IS_IOS) return;
   if (randomPageCount(blogTotal) === 0) startRequest(KEYS.firstPage, () => api.getBlogPage(pageParams(1, undefined)));
   startRequest(KEYS.tags, () => api.getAllTagCategoryList());
@@ -47,6 +64,8 @@ export const browseStart = {
   webConfig: () => takeStartRequest<WebConfigMap>(KEYS.webConfig),
   homeInfo: () => takeStartRequest<HomeInfoRecord>(KEYS.homeInfo),
   tagWeights: () => takeStartRequest<TagWeights | null>(KEYS.tagWeights),
+  /** Whether the start loaded the account already (once): then the screen does not load it again. */
+  accountLoaded: () => takeStartRequest<void>(KEYS.account) !== undefined,
   /** The first page and the tag list when both are in already (read only: `takeWall` takes them). */
   wallReplies: () => {
     const page = peekStartRequest<PageOf<BlogPost>>(KEYS.firstPage);
