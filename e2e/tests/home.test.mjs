@@ -96,5 +96,11 @@ test('the discover feed is a two-column wall: each column stacks its own cards',
   // the card above it in its own column.
   assert.ok(second.y < tall.y + tall.height, `${second.y} should be above ${tall.y + tall.height}`);
   assert.ok(second.y >= first.y + first.height, 'cards of one column do not overlap');
+  // The covers of the first screen are asked for as their cards are drawn: none waits for the browser's
+  // lazy loading to find it in view.
+  const loading = await page.evaluate(() =>
+    ['101', '102', '103'].map((id) => document.querySelector(`[data-testid="post-card-${id}"] img`)?.getAttribute('loading') ?? 'none'),
+  );
+  assert.deepEqual(loading, ['eager', 'eager', 'eager']);
   await context.close();
 });
