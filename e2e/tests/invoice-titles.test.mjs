@@ -17,6 +17,8 @@ test('the title list from settings: no check marks, a leftward drag offers "åˆ é
   const row = page.getByTestId('invoice-account-301');
   await seen(page, row, 10000);
   assert.equal(await page.getByTestId('invoice-account-check-301').count(), 0);
+  // The rows take their swipe code a moment after they show.
+  await page.getByTestId('swipe-pending').first().waitFor({ state: 'detached', timeout: 10000 });
   const box = await row.boundingBox();
   await page.mouse.move(box.x + box.width - 40, box.y + box.height / 2);
   await page.mouse.down();

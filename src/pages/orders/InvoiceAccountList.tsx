@@ -1,13 +1,12 @@
-import SwipeAction from '@ant-design/react-native/lib/swipe-action';
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
 import { CheckCircle } from '@/components/CheckCircle';
 import { GradientButton } from '@/components/GradientButton';
+import { LazySwipeAction } from '@/components/LazySwipeAction';
 import { Touchable } from '@/components/Touchable';
 import { useRequest } from '@/services/request';
 import { setRefresh, updateSelectInvoice } from '@/store/actions';
@@ -75,7 +74,7 @@ export default function InvoiceAccountList({ navigation, route }: ScreenProps<'I
     });
 
   return (
-    <GestureHandlerRootView style={styles.page}>
+    <View style={styles.page}>
       <FlatList
         data={entries}
         keyExtractor={(e, i) => `${String(e.id)}-${i}`}
@@ -83,7 +82,7 @@ export default function InvoiceAccountList({ navigation, route }: ScreenProps<'I
         ListEmptyComponent={load.loading ? null : <Image source={noResult} style={styles.noResult} testID="invoice-account-empty" />}
         renderItem={({ item }) => (
           <View style={styles.rowWrap}>
-            <SwipeAction right={[{ text: '删除', backgroundColor: colors.primary, color: tones.white, onPress: () => askDelete(item) }]} closeOnAction>
+            <LazySwipeAction right={[{ text: '删除', backgroundColor: colors.primary, color: tones.white, onPress: () => askDelete(item) }]} closeOnAction>
               <View style={styles.row} testID={`invoice-account-${String(item.id)}`}>
                 {select ? (
                   <View testID={`invoice-account-check-${String(item.id)}`} style={styles.check}>
@@ -98,14 +97,14 @@ export default function InvoiceAccountList({ navigation, route }: ScreenProps<'I
                   <Text style={styles.edit}>编辑</Text>
                 </Touchable>
               </View>
-            </SwipeAction>
+            </LazySwipeAction>
           </View>
         )}
       />
       <View style={styles.footer}>
         <GradientButton text="新增开票账号" onPress={() => navigation.navigate('InvoiceAccountEdit', undefined)} style={styles.add} />
       </View>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 
