@@ -1,15 +1,11 @@
-import React, { useMemo, useRef } from 'react';
+import React, { useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RefreshList } from '@/components/RefreshList';
 
 // One bench page: `?mode=shipped|defaults&n=150`: the shared list as the screens use it, or a plain
-// FlatList with the library's own window, each given `n` rows of a money flow at once (one reply).
-declare global {
-  interface Window {
-    __bench?: { mode: string; n: number; start: number };
-  }
-}
+// FlatList with the library's own window, each given `n` rows of a money flow at once (one reply). The driver
+// finds the rows by their test id.
 
 interface Flow {
   id: number;
@@ -55,11 +51,6 @@ export default function BenchApp() {
   const params = new URLSearchParams(typeof location === 'undefined' ? '' : location.search);
   const mode = params.get('mode') || 'shipped';
   const n = Number(params.get('n') || 150);
-  const started = useRef(false);
-  if (!started.current && typeof window !== 'undefined') {
-    started.current = true;
-    window.__bench = { mode, n, start: performance.now() };
-  }
   const list = useMemo(() => flows(n), [n]);
   return (
     <View style={styles.page}>

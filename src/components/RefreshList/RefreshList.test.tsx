@@ -265,8 +265,8 @@ describe('RefreshList window', () => {
       // Lay the list out as a phone would: an 844-high screen of 60-high rows.
       const layOut = () => {
         act(() => {
-          const scroller = screen.UNSAFE_root.findAll((n) => n.type === 'RCTScrollView')[0];
-          const cells = screen.UNSAFE_root.findAll((n) => n.type === 'View' && !!n.props.onFocusCapture && typeof n.props.onLayout === 'function');
+          const scroller = screen.UNSAFE_root.findAll((n) => (n.type as unknown) === 'RCTScrollView')[0];
+          const cells = screen.UNSAFE_root.findAll((n) => (n.type as unknown) === 'View' && !!n.props.onFocusCapture && typeof n.props.onLayout === 'function');
           scroller.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
           cells.forEach((cell, k) => cell.props.onLayout({ nativeEvent: { layout: { x: 0, y: k * 60, width: 390, height: 60 } } }));
           scroller.props.onContentSizeChange?.(390, cells.length * 60);
