@@ -1,4 +1,4 @@
-import React, { useEffect, useState, type ComponentType } from 'react';
+import React, { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { loadOnce } from '@/utils/loadOnce';
@@ -33,21 +33,28 @@ export function page(load: () => Promise<PageModule>, first?: FirstRequests): Sc
   // A chunk that failed to arrive (offline) is asked again at the next showing.
   const fetchModule = loadOnce(() => load().then((mod): ComponentType<any> => mod.default));
 
-  function LazyPage(props: { route?: { params?: unknown } }) {
-    const [Screen, setScreen] = useState<ComponentType<any> | undefined>(fetchModule.loaded);
+  function LazyPage(props: { route?: { params?: unknown }; navigation?: { isFocused?: () => boolean } }) {
+    // A page drawn ahead of its showing (a tab behind the one shown) comes in a transition: React draws
+    // it in slices between frames, so the work never holds a tap on the page shown.
+    const [drawnAhead] = useState(() => props.navigation?.isFocused?.() === false);
+    const [Screen, setScreen] = useState<ComponentType<any> | undefined>(() => (drawnAhead ? undefined : fetchModule.loaded()));
     useFirstRequests(first, props.route?.params, !Screen);
     const [failure, setFailure] = useState<unknown>();
     useEffect(() => {
       if (Screen) return undefined;
       let live = true;
       fetchModule().then(
-        (s) => live && setScreen(() => s),
+        (s) => {
+          if (!live) return;
+          if (drawnAhead) startTransition(() => setScreen(() => s));
+          else setScreen(() => s);
+        },
         (error: unknown) => live && setFailure(() => error),
       );
       return () => {
         live = false;
       };
-    }, [Screen]);
+    }, [Screen, drawnAhead]);
     // The navigator's error handling sees a chunk that could not be fetched, as it did with lazy().
     if (failure !== undefined) throw failure;
     if (Screen) return <Screen {...props} />;

@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { startTransition, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { showAlert } from '@/api/alert';
@@ -117,12 +117,16 @@ export function DiscoverPage(props: DiscoverPageProps) {
       const next = discoverBlocks(info);
       p.updateCategoryList?.(Array.isArray(info?.categoryList) ? info.categoryList : []);
       if (typeof info?.hotSearch === 'string') p.updateHotSearchList?.(info.hotSearch);
-      setBlocks(next);
-      setSkeletonLoading(false);
+      // The page is large (its menu alone holds dozens of tiles): drawn in slices between frames, so the
+      // page, often drawn ahead behind another tab, never holds a tap back for one long task.
+      startTransition(() => {
+        setBlocks(next);
+        setSkeletonLoading(false);
+      });
     });
     void goods.run().then((reply) => {
       const rows = reply.status === 'ok' ? reply.value?.data : null;
-      if (Array.isArray(rows)) setList((l) => [...l, ...rows]);
+      if (Array.isArray(rows)) startTransition(() => setList((l) => [...l, ...rows]));
     });
     loadAccount(p, false);
     // Once per page.
