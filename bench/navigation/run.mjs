@@ -15,7 +15,7 @@ import path from 'node:path';
 
 import { launch, signedIn } from '../../e2e/lib.mjs';
 import { startServer } from '../../e2e/server/server.mjs';
-import { buildsFromArgs, median, range, ratio, root, seedStorage, serveBuilds } from '../lib.mjs';
+import { buildsFromArgs, kb, median, range, ratio, root, scriptSizes, seedStorage, serveBuilds } from '../lib.mjs';
 
 const args = process.argv.slice(2);
 const RUNS = Number(process.env.RUNS ?? 5);
@@ -76,7 +76,7 @@ const screens = [
   ...['我的', '云笺', '消息'].map((name) => tabScreen(name, '首页', 'busy')),
   tabScreen('首页', '我的', 'busy'),
   fromDiscover('cart (购物车)', byTestId('discover-cart'), '街角午后短片'),
-  fromDiscover('album page (活动影集)', byText('活动影集'), '照片:18'),
+  { ...fromDiscover('album page (活动影集)', byText('活动影集'), '照片:18'), bytes: true },
   fromDiscover('storefront (摄影小店)', byText('摄影小店'), '澄屿摄影小店', byTestId('store-back')),
   fromDiscover('wallet (钱包)', byText('钱包'), '1,000.50'),
 ].filter((s) => !only || s.name.includes(only));
@@ -161,15 +161,26 @@ async function loadOnce(browser, origin, screen) {
     }
     await screen.before?.(page);
     const cold = await timedOpen(page, screen.open(page), screen.text);
+    // The scripts the first open fetched: from the tap until a moment after its content showed.
+    let scripts = [];
+    if (screen.bytes) {
+      await page.waitForTimeout(500);
+      scripts = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.initiatorType === 'script' && e.startTime >= window.__open.down)
+          .map((e) => new URL(e.name).pathname),
+      );
+    }
     await page.waitForTimeout(300);
     await closeDialogs(page);
     await screen.back(page).click();
     await shown(page, screen.backText, 10000);
     await page.waitForTimeout(300);
     const warm = await timedOpen(page, screen.open(page), screen.text);
-    return { cold, warm };
+    return { cold, warm, scripts };
   } catch (e) {
-    await page.screenshot({ path: path.join(root, `bench/navigation/failed-${screen.name.replace(/\W+/g, '_')}.png`) }).catch(() => undefined);
+    await page.screenshot({ path: path.join(root, `bench/navigation/out/failed-${screen.name.replace(/\W+/g, '_')}.png`) }).catch(() => undefined);
     throw new Error(`${screen.name}: ${e.message}`);
   } finally {
     await context.close();
@@ -206,5 +217,12 @@ for (const b of builds) {
     console.log(
       `  ${screen.name}: cold ${cold.toFixed(0)} ms, warm ${warm.toFixed(0)} ms, ratio ${ratio(r, 1)} (${range(ratios)}; goal ≤ ${screen.goal}) ${r <= screen.goal ? 'ok' : 'OVER'}`,
     );
+    if (screen.bytes) {
+      const sizes = scriptSizes(b.dir);
+      const files = [...new Set(loads[0].scripts)];
+      const raw = files.reduce((sum, f) => sum + (sizes.get(f)?.raw ?? 0), 0);
+      const gz = files.reduce((sum, f) => sum + (sizes.get(f)?.gz ?? 0), 0);
+      console.log(`    scripts its first open fetched: ${files.length}, ${kb(raw)} KB raw, ${kb(gz)} KB gz`);
+    }
   }
 }

@@ -7,10 +7,14 @@ import { colors } from '@/theme/colors';
 import type { AppRouteName, RootStackParamList, StackRouteName, TabName } from './params';
 import { page, type ScreenLoader } from './screenLoaders';
 import { albumDetailFirstRequests } from '@/pages/albums/albumDetail/firstRequests';
+import { competitionDetailFirstRequests } from '@/pages/competitions/competitionDetail/firstRequests';
+import { watchRecordFirstRequests } from '@/pages/home/watchRecord/firstRequests';
 import { shopFirstRequests } from '@/pages/orders/shop/firstRequests';
 import { browseDetailFirstRequests } from '@/pages/posts/browseDetail/firstRequests';
 import { storeFirstRequests } from '@/pages/shop/store/firstRequests';
+import { noticeFirstRequests } from '@/pages/social/components/noticeFirstRequests';
 import { profileFirstRequests } from '@/pages/social/homePage/firstRequests';
+import { taskDetailFirstRequests } from '@/pages/tasks/taskDetail/firstRequests';
 import { walletFirstRequests } from '@/pages/wallet/wallet/firstRequests';
 
 function certificateTitle(params: RootStackParamList['Certificate']): string {
@@ -34,7 +38,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'MyWork', title: '我的作品', screen: page(() => import('@/pages/competitions/MyWork')) }, // pages/competitions
   { name: 'Competition', headerShown: false, title: '赛事列表', screen: page(() => import('@/pages/competitions/Competition')) }, // pages/competitions
   { name: 'Work', headerShown: false, title: '作品详情', screen: page(() => import('@/pages/competitions/Work')) }, // pages/competitions
-  { name: 'CompetitionDetail', headerShown: false, title: '赛事详情', screen: page(() => import('@/pages/competitions/CompetitionDetail')) }, // pages/competitions
+  { name: 'CompetitionDetail', headerShown: false, title: '赛事详情', screen: page(() => import('@/pages/competitions/CompetitionDetail'), competitionDetailFirstRequests) }, // pages/competitions
   { name: 'CompetitionPut', title: '我要投稿', screen: page(() => import('@/pages/competitions/CompetitionPut')) }, // pages/competitions
   { name: 'SpuEdit', title: '作品编辑', screen: page(() => import('@/pages/posts/SpuEdit')) }, // pages/posts
   { name: 'Apply', title: '创作者申请', screen: page(() => import('@/pages/competitions/Apply')) }, // pages/competitions
@@ -115,7 +119,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'CustomPage', headerShown: false, title: '', screen: page(() => import('@/pages/shop/CustomPage')) }, // pages/shop
   { name: 'CompanyIntroduce', title: '公司简介', screen: page(() => import('@/pages/account/CompanyIntroduce')) }, // pages/account
   { name: 'ProductDetail', title: '详情', screen: page(() => import('@/pages/shop/ProductDetail')) }, // pages/shop
-  { name: 'TaskDetail', title: '详情', screen: page(() => import('@/pages/tasks/TaskDetail')) }, // pages/tasks
+  { name: 'TaskDetail', title: '详情', screen: page(() => import('@/pages/tasks/TaskDetail'), taskDetailFirstRequests) }, // pages/tasks
   { name: 'ProductList', title: '商品列表', screen: page(() => import('@/pages/shop/ProductList')) }, // pages/shop
   { name: 'ProductSearch', headerShown: false, title: '', screen: page(() => import('@/pages/shop/ProductSearch')) }, // pages/shop
   { name: 'Store', headerShown: false, title: '', screen: page(() => import('@/pages/shop/Store'), storeFirstRequests) }, // pages/shop
@@ -149,12 +153,12 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'LogisticsTrace', title: '物流', screen: page(() => import('@/pages/orders/LogisticsTrace')) }, // pages/orders
   { name: 'Logistics', title: '填写退货物流', screen: page(() => import('@/pages/orders/Logistics')) }, // pages/orders
   { name: 'OrderDetail', title: '订单详情', screen: page(() => import('@/pages/orders/OrderDetail')) }, // pages/orders
-  { name: 'GoodCollectDetail', title: '收到的赞和收藏', screen: page(() => import('@/pages/social/GoodCollectDetail')) }, // pages/social
+  { name: 'GoodCollectDetail', title: '收到的赞和收藏', screen: page(() => import('@/pages/social/GoodCollectDetail'), noticeFirstRequests.likes) }, // pages/social
   { name: 'AddFocus', title: '新增关注', screen: page(() => import('@/pages/social/AddFocus')) }, // pages/social
   { name: 'MyFocus', title: '我的关注', screen: page(() => import('@/pages/social/MyFocus')) }, // pages/social
-  { name: 'GetComment', title: '收到的评论', screen: page(() => import('@/pages/social/GetComment')) }, // pages/social
-  { name: 'SystemNotice', title: '系统通知', screen: page(() => import('@/pages/social/SystemNotice')) }, // pages/social
-  { name: 'WatchRecord', title: '浏览记录', screen: page(() => import('@/pages/home/WatchRecord')) }, // pages/home
+  { name: 'GetComment', title: '收到的评论', screen: page(() => import('@/pages/social/GetComment'), noticeFirstRequests.comments) }, // pages/social
+  { name: 'SystemNotice', title: '系统通知', screen: page(() => import('@/pages/social/SystemNotice'), noticeFirstRequests.system) }, // pages/social
+  { name: 'WatchRecord', title: '浏览记录', screen: page(() => import('@/pages/home/WatchRecord'), watchRecordFirstRequests) }, // pages/home
   { name: 'MyWallet', title: '我的钱包', screen: page(() => import('@/pages/wallet/MyWallet')) }, // pages/wallet
   { name: 'Test', title: '消息', screen: page(() => import('@/pages/orders/Test')) }, // pages/orders
   { name: 'OrderList', title: '订单列表', headerStyle: 'white', screen: page(() => import('@/pages/orders/OrderList')) }, // pages/orders

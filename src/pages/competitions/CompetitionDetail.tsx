@@ -56,6 +56,7 @@ import {
   type CompetitionWork,
   type RankKind,
 } from './competitionDetailModel';
+import { competitionDetail, competitionWorks } from './competitionDetail/firstRequests';
 import { CompetitionRankingRows } from './components/CompetitionRanking';
 import { WorkCard } from './components/CompetitionWorkList';
 import { EmptyWorks } from './components/EmptyWorks';
@@ -111,11 +112,8 @@ export default function CompetitionDetail({ navigation, route }: ScreenProps<'Co
   const list = useRef<FlatList<DetailRow> | null>(null);
   const reopen = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const detailRequest = useRequest((competitionId: typeof id) => api.getCompetitionDetail({ id: competitionId }), { mode: 'latest' });
-  const worksRequest = useRequest(
-    (competitionId: typeof id) => api.getCompetitionWorkPage({ pageNo: 1, pageSize: 999, competitionId }),
-    { mode: 'latest' },
-  );
+  const detailRequest = useRequest((competitionId: typeof id) => competitionDetail.take(competitionId), { mode: 'latest' });
+  const worksRequest = useRequest((competitionId: typeof id) => competitionWorks.take(competitionId), { mode: 'latest' });
   const likeRequest = useRequest((work: CompetitionWork) => api.editCompetitionWorkGoods({ id: work.id, competitionId: work.competitionId ?? id }));
   const voteRequest = useRequest((workId: CompetitionWork['id']) => api.editCompetitionWorkTicket({ id: workId }));
   const runDetail = detailRequest.run;

@@ -6,7 +6,10 @@ import { legacy_createStore as createStore } from 'redux';
 import { rootReducer } from '@/store';
 import { flush } from '@/testing';
 
+import { forgetStartRequests } from '@/services/startRequests';
+
 import TaskDetail from './TaskDetail';
+import { taskDetailFirstRequests } from './taskDetail/firstRequests';
 
 jest.mock('expo-video', () => require('@/components/VideoPlayer/testing').expoVideoMock());
 jest.mock('@/api', () => require('@/testing/api').apiModule('getTaskSpuDetail', 'getTaskOrderCommentPage'));
@@ -150,4 +153,21 @@ test('the report control opens the report form of the item shown', async () => {
   render(headerRight());
   fireEvent.press(screen.getByLabelText('举报'));
   expect(navigation.navigate).toHaveBeenCalledWith('BrowseReport', { id: 9, type: 7 });
+});
+
+test.each`
+  params                  | id
+  ${{ id: 9 }}            | ${9}
+  ${{ spuId: '4' }}       | ${4}
+  ${{ id: 'x' }}          | ${null}
+`('opened with $params before its code came: its route asks for item $id, which the page takes', async ({ params, id }) => {
+  forgetStartRequests();
+  taskDetailFirstRequests(params);
+  if (id === null) {
+    expect(api.getTaskSpuDetail).not.toHaveBeenCalled();
+    return;
+  }
+  expect(api.getTaskSpuDetail).toHaveBeenCalledWith({ id });
+  await mount(params);
+  expect(api.getTaskSpuDetail).toHaveBeenCalledTimes(1);
 });

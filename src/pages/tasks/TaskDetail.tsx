@@ -28,6 +28,7 @@ import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
 import { ReportTypeEnum } from '@/utils/enums';
 
+import { taskSpuDetail } from './taskDetail/firstRequests';
 import { TaskGallery } from './taskDetail/TaskGallery';
 import { CommentCard, DescriptionCard, DetailPictures, MerchantBlock } from './taskDetail/TaskSections';
 import {
@@ -67,7 +68,7 @@ export default function TaskDetail({ navigation, route }: ScreenProps<'TaskDetai
   const scrollRef = useRef<ScrollView>(null);
   const shownId = useRef<number | undefined>(undefined);
 
-  const detail = useRequest((q: { id: number }) => api.getTaskSpuDetail(q) as Promise<TaskSpu>, { mode: 'latest' });
+  const detail = useRequest((q: { id: number }) => taskSpuDetail.take(q) as Promise<TaskSpu>, { mode: 'latest' });
   const commentPage = useRequest((taskSpuId: number) => api.getTaskOrderCommentPage({ taskSpuId, fromTypeList: [0, 1], status: 1 }));
   const runDetail = detail.run;
   const runComments = commentPage.run;
