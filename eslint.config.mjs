@@ -8,13 +8,15 @@ import { layersPlugin } from './scripts/eslint-layers.mjs';
 
 // Layers open one way (scripts/eslint-layers.mjs holds the table): pages -> components/sharing -> services ->
 // store -> api -> utils/config/theme -> platform, whether an import is written `@/x` or relative.
-// A hex colour alone or inside a style text ("1px solid #eee"), as an esquery pattern.
-const HEX = '/(^|[\\s(,])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b/';
-
 // A reply type belongs in ApiReplies (src/api/replies.ts), where every caller of the endpoint shares it.
 const API_REPLY_BY_HAND = {
   selector: "CallExpression[typeArguments][callee.type='MemberExpression'][callee.object.name='api']",
   message: 'Give the reply type its ApiReplies row in src/api/replies.ts and call api.<key>(...) without a type argument.',
+};
+
+const FTP_NODE = {
+  group: ['**/ftpServer/node', '**/ftpServer/node/**', '../node', '../node/**', './node', './node/**'],
+  message: "The FTP server's Node platform is for tests and the benchmark only.",
 };
 
 const layers = {
@@ -73,23 +75,41 @@ export default tseslint.config(
     },
   },
   { files: ['src/**/*.{ts,tsx}'], rules: { 'no-restricted-syntax': ['error', API_REPLY_BY_HAND] } },
-  // Page files draw with the theme's names (`colors`, `tones`), never a colour of their own.
+  // The FTP server's Node sockets and files serve the tests and the benchmark: no build of the app may
+  // carry node:net. Its protocol core stands on its own interfaces, so it runs on the phone and in Node alike.
   {
-    files: ['src/pages/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', '**/testing.{ts,tsx}', '**/testing/**'],
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**', 'src/platform/ftpServer/node/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [FTP_NODE] }] },
+  },
+  {
+    files: ['src/platform/ftpServer/core/**/*.ts'],
+    ignores: ['**/*.test.ts'],
     rules: {
-      'no-restricted-syntax': [
+      'no-restricted-imports': [
         'error',
-        API_REPLY_BY_HAND,
         {
-          selector: `Literal[value=${HEX}]`,
-          message: 'A page names its colours from the theme (colors or tones in src/theme), not as hex.',
-        },
-        {
-          selector: `TemplateElement[value.raw=${HEX}]`,
-          message: 'A page names its colours from the theme (colors or tones in src/theme), not as hex.',
+          patterns: [
+            FTP_NODE,
+            { group: ['node:*', 'react-native', 'react-native-*', 'expo', 'expo-*', '@/*'], message: 'The FTP core imports only its own files and fileNames.' },
+          ],
         },
       ],
     },
+  },
+  // Screens and their pieces draw with the theme's names (`colors`, `tones`), never a colour of their own; tests
+  // may still write the colour they check for.
+  {
+    files: ['src/{pages,components,sharing}/**/*.{ts,tsx,js,jsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing.{ts,tsx}', '**/testing/**'],
+    plugins: { layers: layersPlugin },
+    rules: { 'layers/no-colour-literal': 'error' },
+  },
+  // What differs by platform is read in src/platform (its flags or a capability), never from react-native's Platform.
+  {
+    files: ['src/**/*.{ts,tsx,js,jsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**', 'src/platform/**'],
+    plugins: { layers: layersPlugin },
+    rules: { 'layers/platform-only': 'error' },
   },
 );

@@ -17,7 +17,8 @@
 //                                 options go to the click.
 //   onTop(locator)                whether the element is the one drawn on top at its centre, now.
 //   recordTexts(page) / waitSeen(page, text)
-//                                 for toasts that come and go faster than a wait: every text that appeared.
+//                                 for toasts that come and go faster than a wait: every text that appeared
+//                                 (`recordTextsFromStart` as `openPage`'s `init`: from the first script on).
 //   calls(path) / apiLog()        the stand-in's log of API calls (of `path`), since the test's reset.
 //   until(check, what, timeout)   polls an async check in the test process until it gives a truthy value.
 //   isOnTop(locator)              `onTop` after scrolling the element into view.
@@ -333,6 +334,21 @@ export async function openDrawer(page) {
 export async function recordTexts(page) {
   await page.evaluate(() => {
     window.__seen = [];
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) if (node.textContent) window.__seen.push(node.textContent);
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+/**
+ * `recordTexts` from the page's first script on, for toasts a screen shows as it opens (a reloaded or bare address):
+ * pass it as `openPage`'s `init`; it records again after every reload.
+ */
+export function recordTextsFromStart() {
+  window.__seen = [];
+  document.addEventListener('DOMContentLoaded', () => {
     new MutationObserver((changes) => {
       for (const change of changes) {
         for (const node of change.addedNodes) if (node.textContent) window.__seen.push(node.textContent);

@@ -41,7 +41,9 @@ const env = {
   TZ: 'Asia/Shanghai',
 };
 if (!process.env.E2E_SKIP_BUILD) {
-  const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], { env, stdio: 'inherit' });
+  const exported = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], { env, stdio: 'inherit' });
+  // The page's policies come from the same settings as the bundle, as in every build.
+  const build = exported.status === 0 ? spawnSync(process.execPath, ['scripts/web-policy.mjs', outDir], { env, stdio: 'inherit' }) : exported;
   if (build.status !== 0) {
     removeOut();
     console.log('# pass 0\n# fail 1');

@@ -23,5 +23,6 @@ unset EXPO_PUBLIC_E2E
 OUT="$(mktemp -d "${TMPDIR:-/tmp}/qlv-app-$PORT-XXXXXX")"
 trap 'rm -rf "$OUT"' EXIT
 EXPO_OFFLINE=1 npx expo export -p web --output-dir "$OUT"
+node scripts/web-policy.mjs "$OUT"
 echo "Open http://127.0.0.1:$PORT in a browser (a phone-sized window suits it best)."
 node e2e/server/cli.mjs --port "$PORT" --dist "$OUT"

@@ -26,6 +26,14 @@ test('我的影集: the three tabs, the own files by the user id, a delete asked
   const [first] = await calls('/api/photoAlbum/getActivityPhotoAlbumFilePage');
   assert.deepEqual(first.body, { pageNo: 1, pageSize: 10, userId: 501 });
   await shot(page, 'album-mine');
+  // Each delete mark sits 10 inside its own picture's lower right corner, also beside a taller picture of its row.
+  await until(async () => ((await onScreen(page, 'mine-picture-3113').boundingBox())?.height ?? 0) > 50, 'the second picture drawn');
+  for (const id of [3112, 3113]) {
+    const frame = await onScreen(page, `mine-picture-${id}`).boundingBox();
+    const mark = await onScreen(page, `mine-delete-${id}`).boundingBox();
+    const gaps = [frame.x + frame.width - (mark.x + mark.width), frame.y + frame.height - (mark.y + mark.height)].map(Math.round);
+    assert.deepEqual(gaps, [10, 10], `the delete mark of ${id}`);
+  }
 
   await tap(page, onScreen(page, 'mine-delete-3112'));
   await seen(page, '确定要删除吗？', 5000);

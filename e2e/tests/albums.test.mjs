@@ -1,7 +1,23 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { calls, closeMissingFixtureAlerts, openPage, recordTexts, seen, shot, signedIn, tap, until, useBrowser, visible, waitSeen } from '../lib.mjs';
+import {
+  calls,
+  closeAlert,
+  closeMissingFixtureAlerts,
+  failOn,
+  openPage,
+  recordTexts,
+  recordTextsFromStart,
+  seen,
+  shot,
+  signedIn,
+  tap,
+  until,
+  useBrowser,
+  visible,
+  waitSeen,
+} from '../lib.mjs';
 
 useBrowser();
 
@@ -67,9 +83,40 @@ test('an activity album: tabs and searches, two files bought with 屿币, then t
   await seen(page, '共 1 个文件可下载');
   await seen(page, '下载有效期：剩余23小时');
   await shot(page, 'album-order');
-  await tap(page, '立即下载');
+  const [file] = await Promise.all([page.waitForEvent('download', { timeout: 15000 }), tap(page, '立即下载')]);
+  assert.equal(file.suggestedFilename(), '湖边冲线.png');
   await until(async () => (await calls('/api/albumOrders/getResourceToken')).length === 1, 'the download credential');
   const [token] = await calls('/api/albumOrders/getResourceToken');
   assert.deepEqual(token.query, { albumOrderId: '8001', photoAlbumFileId: '3101' });
+  assert.deepEqual(errors, []);
+});
+
+test('the album confirmation: a failed load offers 重试 with no total and a held 提交订单; reloaded, it has nothing to pay and goes back', async () => {
+  const { page, errors } = await openPage('/', { storage: signedIn, init: recordTextsFromStart });
+  await openAlbum(page);
+  await tap(page, labelled(page, '下载').last());
+  await tap(page, page.getByTestId('album-veil-3102').filter({ visible: true }));
+  await failOn('/api/albumOrders/getConfirmOrderDetail', { mode: 'html', times: 1 });
+  await tap(page, '立即购买(1)');
+
+  await closeAlert(page, '请检查网络连接', 10000);
+  const failed = await seen(page, page.getByTestId('failed-state').filter({ visible: true }), 10000);
+  assert.equal(await failed.getByText('请检查网络连接', { exact: true }).count(), 1);
+  // Nothing money-like from a record that never arrived, and nothing to submit.
+  assert.equal(await page.getByTestId('album-confirm-total').filter({ visible: true }).count(), 0);
+  assert.equal(await visible(page, '0屿币').count(), 0);
+  assert.equal(await page.getByTestId('album-confirm-submit').filter({ visible: true }).getAttribute('aria-disabled'), 'true');
+
+  await tap(page, failed.getByText('重试', { exact: true }));
+  await seen(page, '实付金额：', 10000);
+  await seen(page, page.getByTestId('album-confirm-total').filter({ visible: true }));
+  assert.equal((await calls('/api/albumOrders/getConfirmOrderDetail')).length, 2);
+
+  // The files to buy were handed over in memory: a reload has none, says so and goes back.
+  await page.reload();
+  await waitSeen(page, '没有需要支付的订单', 20000);
+  await seen(page, page.getByRole('tab', { name: '云笺' }), 20000);
+  assert.equal(await visible(page, '提交订单').count(), 0);
+  assert.equal((await calls('/api/albumOrders/pay')).length, 0);
   assert.deepEqual(errors, []);
 });

@@ -61,6 +61,17 @@ test('the cart opens with the first store selected; another store line alone; sw
   await until(async () => (await page.getByTestId('cart-line-5201').count()) === 0, 'the deleted line is gone');
   const deletes = await calls('/api/order/deleteShoppingCart');
   assert.deepEqual(deletes.map((c) => c.query?.skuId ?? c.params?.skuId), ['5201']);
+
+  // A drag that starts on a line's picture opens the line; the release opens no product.
+  const picture = page.getByTestId('cart-line-6101').getByLabel('山间小屋明信片', { exact: true }).first();
+  const from = await (await seen(page, picture)).boundingBox();
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(from.x + from.width / 2 - 50, from.y + from.height / 2, { steps: 8 });
+  await page.mouse.move(from.x + from.width / 2 - 95, from.y + from.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await seen(page, page.getByTestId('cart-line-6101').getByText('删除', { exact: true }));
+  assert.ok(!new URL(page.url()).pathname.includes('ProductDetail'), `the drag opened ${page.url()}`);
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -94,6 +105,18 @@ test('confirmation, coupon choice and cancel, then a 屿币 payment ends on the 
   await tap(page, '立即支付');
   await seen(page, '支付成功');
   await seen(page, '订单列表', 10000);
+  // The checkout opened the list with the refresh flag raised: its first page is the fresh one, and a return
+  // from a detail reads nothing again.
+  const placed = page.getByTestId('order-card').filter({ hasText: '山间小屋明信片' }).first();
+  await seen(page, placed.getByText('山间小屋明信片', { exact: true }), 10000);
+  await tap(page, placed.getByText('山间小屋明信片', { exact: true }));
+  await seen(page, '已付款，等待商家发货', 10000);
+  await tap(page, page.getByLabel('返回', { exact: true }).filter({ visible: true }).last());
+  await seen(page, placed.getByText('山间小屋明信片', { exact: true }), 10000);
+  // A second detail: a reload sent at the return would be logged before its request.
+  await tap(page, placed.getByText('山间小屋明信片', { exact: true }));
+  await until(async () => (await calls('/api/order/getOrderDetail')).length === 2, 'the second detail read');
+  assert.equal((await calls('/api/order/getOrderPage')).length, 1);
   const [create] = await calls('/api/order/createWechatPayOrder');
   assert.deepEqual(create.body, {
     // A line without an activity sends none.

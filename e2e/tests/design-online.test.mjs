@@ -17,8 +17,14 @@ async function openEditor(page) {
   await seen(page, visible(page, '在线设计').first(), 10000);
 }
 
+// Loads the page's content policy refuses, as the page hears of them.
+function watchPolicy() {
+  window.__refused = [];
+  document.addEventListener('securitypolicyviolation', (e) => window.__refused.push(`${e.violatedDirective} ${e.blockedURI}`));
+}
+
 test('signed in, "在线设计" frames the design site with the ticket, and the bridge takes only its messages', async () => {
-  const { page, context, errors } = await openPage('/', { storage: signedIn });
+  const { page, context, errors } = await openPage('/', { storage: signedIn, init: watchPolicy });
   await openEditor(page);
 
   // The site answers late: the loading toast shows meanwhile, and goes once the frame has loaded.
@@ -65,10 +71,11 @@ test('signed in, "在线设计" frames the design site with the ticket, and the 
   await tap(page, backControl(page));
   await editor.getByText('设计编辑器', { exact: true }).waitFor({ timeout: 5000 });
 
-  // A page of another origin in the same frame posts a "route" message: it is not taken.
+  // The frame moving on to a page of another origin (one that would post a "route" message) is refused by the
+  // page's content policy: only the design site is framed, and no route is taken.
   await editor.locator('#elsewhere').click();
-  await editor.getByText('别处的页面', { exact: true }).waitFor({ timeout: 5000 });
-  await page.waitForTimeout(800);
+  await page.waitForFunction(() => window.__refused.some((r) => r.startsWith('frame-src') && r.includes('localhost')), null, { timeout: 5000 });
+  assert.equal(await editor.getByText('别处的页面', { exact: true }).count(), 0);
   assert.equal(await page.getByText('我的设计', { exact: true }).filter({ visible: true }).count(), 0);
   // The test's own storage set-up runs in every frame; the bank page's opaque frame and a cross-site frame may
   // not touch storage, which is all they may report.

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { agreed, calls, closeMissingFixtureAlerts, openPage, recordTexts, seen, signedIn, tap, until, useBrowser, visible, waitSeen } from '../lib.mjs';
+import { agreed, calls, closeMissingFixtureAlerts, failOn, openPage, recordTexts, seen, shot, signedIn, tap, until, useBrowser, visible, waitSeen } from '../lib.mjs';
 
 useBrowser();
 
@@ -42,6 +42,25 @@ test('favourites: a delete asks, removes the row in place; 查看相似 lists th
   await context.close();
 });
 
+test('favourites: while page 1 is held back, the loading dots stand whole below the header', async () => {
+  const { page, context, errors } = await openPage('/', { storage: signedIn });
+  await closeMissingFixtureAlerts(page);
+  await failOn('/api/user/getCollectionPage', { mode: 'delay', ms: 8000, times: 1 });
+  await openLink(page, '/pages/packageOne/collection');
+  await seen(page, '我的收藏', 10000);
+  const dots = await seen(page, page.getByTestId('list-loading').last(), 5000);
+  assert.equal((await calls('/api/user/getCollectionPage')).length, 1);
+  // The list starts where the header ends: the dots lie wholly inside it, so nothing above covers them.
+  const list = await page.getByTestId('refresh-list').last().boundingBox();
+  const box = await dots.boundingBox();
+  assert.ok(box.height > 0, 'the dots have a size');
+  assert.ok(box.y >= list.y, `the dots (top ${box.y}) start below the list's top (${list.y}), under the header`);
+  assert.ok(box.y + box.height <= Math.min(list.y + list.height, 844), `the dots (bottom ${box.y + box.height}) are inside the list and the window`);
+  assert.equal(await page.getByText('暂无数据', { exact: true }).filter({ visible: true }).count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('design home by its route link: banner, categories, a row; the star; 我的设计 behind the login', async () => {
   const { page, context, errors } = await openPage('/', { storage: agreed });
   await openLink(page, 'Design', { isNavRoute: true });
@@ -50,6 +69,27 @@ test('design home by its route link: banner, categories, a row; the star; 我的
   await seen(page, '名片模版');
   await seen(page, '热门模版');
   assert.equal(await page.getByText('空的一行', { exact: true }).count(), 0);
+
+  // The colour sheet stands on a ground of its own, not on the dimmed page; a swatch closes it and searches.
+  await tap(page, page.getByLabel('按颜色搜索', { exact: true }));
+  await seen(page, '请选择颜色');
+  const sheet = page.getByTestId('design-colours');
+  assert.equal(await sheet.evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(255, 255, 255)');
+  // Once it has risen, it stands on the bottom edge, at most 35 % of the screen high.
+  let box;
+  await until(async () => {
+    box = await sheet.boundingBox();
+    return Math.abs(box.y + box.height - 844) < 1;
+  }, 'the sheet risen to the bottom edge');
+  assert.ok(box.height > 100 && box.height <= 844 * 0.35 + 1, `the sheet is at most 35 % high: ${JSON.stringify(box)}`);
+  await seen(page, '请选择颜色');
+  await shot(page, 'design-colours');
+  await seen(page, page.getByLabel('蓝色', { exact: true }));
+  await tap(page, page.getByLabel('蓝色', { exact: true }));
+  await sheet.waitFor({ state: 'detached', timeout: 5000 });
+  await until(async () => (await calls('/api/design/getDesignTemplatePage')).some((c) => JSON.stringify(c).includes('蓝色')), 'the templates of 蓝色');
+  await page.goBack();
+  await seen(page, '我的设计', 10000);
 
   await tap(page, '我的设计');
   await seen(page, '请登录');
@@ -85,18 +125,17 @@ test('signed in: the star collects; 我的设计 lists designs and deletes one',
 
 test('certificate query: its title, no ticket, and the page\'s picture goes to the download', async () => {
   const { page, context, errors } = await openPage('/', { storage: signedIn });
-  // The web build has no file system to save into: the download is started, and fails at once.
-  const consoleTexts = [];
-  page.on('console', (m) => consoleTexts.push(m.text()));
   await closeMissingFixtureAlerts(page);
   const origin = new URL(page.url()).origin;
   // The download's toasts come and go quickly on the web.
   await recordTexts(page);
+  // The page posts its picture once it has loaded; the browser saves it as the ID photo.
+  const picture = page.waitForEvent('download', { timeout: 20000 });
   await openLink(page, 'Certificate', { isNavRoute: true, url: `${origin}/fixtures/certificate.html` });
   await seen(page, visible(page, '证书查询').first(), 10000);
   await page.frameLocator('iframe[title="certificate"]').getByText('证书查询页').waitFor({ timeout: 10000 });
-  await waitSeen(page, '下载失败，请稍后重试', 5000);
-  await until(() => consoleTexts.some((t) => t.includes('downloadAsync')), 'the picture download started');
+  assert.equal((await picture).suggestedFilename(), '证件照.png');
+  await waitSeen(page, '已保存到系统相册', 5000);
   assert.equal((await calls('/api/auth/getTokenTicket')).length, 0);
   assert.deepEqual(errors.filter((e) => !/localStorage/.test(String(e?.message))), []);
   await context.close();
@@ -109,6 +148,23 @@ test('commission mall by its page path: tag pills, a tag reloads with it, 价格
   await seen(page, '佣金好物1', 10000);
   await seen(page, '佣金攻略');
   await seen(page, '新品');
+  // Each icon on a white round ground under a dark soft shadow.
+  const icon = await page.getByTestId('commission-nav-0').getByTestId('shadow-box').evaluate((el) => ({
+    ground: getComputedStyle(el).backgroundColor,
+    radius: getComputedStyle(el).borderTopLeftRadius,
+    shadow: getComputedStyle(el.querySelector('[data-testid="shadow-box-shadow"]')).boxShadow,
+  }));
+  assert.deepEqual([icon.ground, icon.radius], ['rgb(255, 255, 255)', '25px']);
+  assert.match(icon.shadow, /^rgb\(0, 0, 0\)/);
+  // The category pop-up marks the chosen chip in the mall's orange.
+  await tap(page, page.getByLabel('全部分类', { exact: true }).filter({ visible: true }).first());
+  const chosen = page.getByTestId('commission-chip-0');
+  await seen(page, chosen);
+  await shot(page, 'commission-categories');
+  const look = await chosen.evaluate((el) => ({ border: getComputedStyle(el).borderTopColor, text: getComputedStyle(el.querySelector('div[dir="auto"]') ?? el).color }));
+  assert.deepEqual(look, { border: 'rgb(255, 138, 0)', text: 'rgb(255, 138, 0)' });
+  await tap(page, page.getByTestId('commission-chip-0'));
+  await page.getByTestId('commission-categories').waitFor({ state: 'detached', timeout: 5000 });
 
   await tap(page, '新品');
   await seen(page, '佣金好物2', 5000);

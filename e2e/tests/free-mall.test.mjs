@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { agreed, calls, closeMissingFixtureAlerts, openPage, recordTexts, seen, tap, useBrowser, visible, waitSeen } from '../lib.mjs';
+import { agreed, calls, closeMissingFixtureAlerts, openPage, recordTexts, seen, shot, tap, useBrowser, visible, waitSeen } from '../lib.mjs';
 
 useBrowser();
 
@@ -18,6 +18,24 @@ test('the free-order mall by its page path: tabs, cards, price order, rows, the 
   await seen(page, page.getByTestId('free-mall-card-7101').getByText('100+人已付款', { exact: true }));
   await seen(page, page.getByTestId('free-mall-card-7101').getByText('1k+人已看过', { exact: true }));
   await seen(page, visible(page, '免单用户'));
+  await seen(page, visible(page, '免单攻略'));
+  await shot(page, 'free-mall');
+
+  // The icon sits on a white round ground with a dark soft shadow; the ticker's shadow keeps to the screen.
+  const iconBox = page.getByTestId('free-mall-nav-0').getByTestId('shadow-box');
+  const iconStyle = await iconBox.evaluate((el) => {
+    const own = getComputedStyle(el);
+    const shadow = getComputedStyle(el.querySelector('[data-testid="shadow-box-shadow"]'));
+    return { ground: own.backgroundColor, radius: own.borderTopLeftRadius, shadow: shadow.boxShadow };
+  });
+  assert.deepEqual([iconStyle.ground, iconStyle.radius], ['rgb(255, 255, 255)', '25px']);
+  assert.match(iconStyle.shadow, /^rgb\(0, 0, 0\)/);
+  const tickerShadow = page.getByTestId('shadow-box').filter({ has: page.getByText('免单用户', { exact: true }) }).getByTestId('shadow-box-shadow');
+  const ticker = await tickerShadow.boundingBox();
+  assert.ok(ticker.x >= 0 && ticker.x + ticker.width <= 390, `the ticker's shadow box lies within the 390 px screen: ${JSON.stringify(ticker)}`);
+  // The category tabs mark the chosen one by its title only.
+  const underline = await page.getByTestId('free-mall-tabs').getByTestId('underline-tab-indicator').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height));
+  assert.ok(underline.every((h) => h === 0), `no underline under the chosen tab: ${underline}`);
 
   await tap(page, page.getByTestId('free-mall-sort').getByText('价格', { exact: true }));
   await seen(page, page.getByTestId('free-mall-card-7106'), 10000);

@@ -3,7 +3,21 @@ import { test } from 'node:test';
 
 import jsQR from 'jsqr';
 
-import { calls, closeAlert, openDiscoverEntry, openPage, recordTexts, seen, shot, signedIn, tap, useBrowser, visible, waitSeen } from '../lib.mjs';
+import {
+  calls,
+  closeAlert,
+  openDiscoverEntry,
+  openPage,
+  recordTexts,
+  recordTextsFromStart,
+  seen,
+  shot,
+  signedIn,
+  tap,
+  useBrowser,
+  visible,
+  waitSeen,
+} from '../lib.mjs';
 
 useBrowser();
 
@@ -90,6 +104,32 @@ test('a voucher bought for three: no order without WeChat, then the order with c
   // The confirmation was replaced: back leads to the offer.
   await tap(page, page.getByLabel('返回', { exact: true }).filter({ visible: true }).last());
   await seen(page, '库存：120', 10000);
+  assert.deepEqual(errors, []);
+});
+
+for (const path of ['/GoodsConfirmOrder', '/ZhaoshangPay']) {
+  test(`${path} opened by its bare address has nothing to pay: it says so and goes back`, async () => {
+    const { page, errors } = await openPage(path, { storage: signedIn, init: recordTextsFromStart });
+    await waitSeen(page, '没有需要支付的订单', 20000);
+    await seen(page, page.getByRole('tab', { name: '云笺' }), 20000);
+    for (const text of ['提交订单', '商品单价', '合计：']) assert.equal(await visible(page, text).count(), 0);
+    assert.equal(await page.getByTestId('bank-page').count(), 0);
+    assert.deepEqual(errors, []);
+  });
+}
+
+test('the voucher confirmation reloaded has lost its hand-over: it says there is nothing to pay and goes back', async () => {
+  const { page, errors } = await openPage('/', { storage: signedIn, init: recordTextsFromStart });
+  await openDiscoverEntry(page, '团购优惠');
+  await tap(page, page.getByTestId('goods-card-1').filter({ visible: true }), { timeout: 10000 });
+  await tap(page, '立即购买', { timeout: 10000 });
+  await seen(page, '确认订单', 10000);
+  await seen(page, '¥9.9');
+  await page.reload();
+  await waitSeen(page, '没有需要支付的订单', 20000);
+  await seen(page, page.getByRole('tab', { name: '云笺' }), 20000);
+  assert.equal(await visible(page, '提交订单').count(), 0);
+  assert.equal((await calls('/api/order/createGoodsOrder')).length, 0);
   assert.deepEqual(errors, []);
 });
 

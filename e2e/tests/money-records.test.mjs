@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { KNOWN_PHONE } from '../server/routes/account.mjs';
-import { calls, openDiscoverEntry, openPage, seen, signedInAs, tap, until, useBrowser } from '../lib.mjs';
+import { CLERK_PHONE, KNOWN_PHONE } from '../server/routes/account.mjs';
+import { calls, closeAlert, failOn, openDiscoverEntry, openPage, seen, signedInAs, tap, until, useBrowser } from '../lib.mjs';
 
 useBrowser();
 
@@ -26,6 +26,39 @@ test('the withdrawal records: count and total, a record\'s detail, and the month
   assert.match(sent.body.date, /^\d{4}-\d{1,2}-\d{1,2} 00:00:00$/);
   assert.equal(sent.body.pageNo, 1);
   assert.equal((await calls('/api/fund/getWithdrawPage'))[0].body.timeType, undefined);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the withdrawal records: the "提现" pill holds its whole label, a failed period shows no total, the same day read again', async () => {
+  const { page, context, errors } = await openPage('/', { storage: signedInAs(KNOWN_PHONE) });
+  await openDiscoverEntry(page, '钱包');
+  await tap(page, '提现明细');
+  await seen(page, '300.50屿币');
+  const label = await seen(page, page.getByText('提现', { exact: true }).filter({ visible: true }).last());
+  const pill = await page.getByTestId('gradient-button').filter({ has: label }).boundingBox();
+  const text = await label.boundingBox();
+  assert.ok(text.y >= pill.y - 0.5 && text.y + text.height <= pill.y + pill.height + 0.5, `label ${JSON.stringify(text)} in pill ${JSON.stringify(pill)}`);
+
+  await failOn('/api/fund/getWithdrawPage', { mode: 'html', times: 1 });
+  await tap(page, '日明细');
+  await page.getByTestId('failed-state').filter({ visible: true }).waitFor({ timeout: 10000 });
+  // The HTTP client's alert says the same as the failed state; it closes first.
+  await closeAlert(page, '请检查网络连接', 5000);
+  // Beside the failed state no count and no total: the 300.50 belonged to "全部".
+  assert.equal(await shown(page, '300.50屿币').count(), 0);
+  assert.equal(await page.getByText(/^共提现支出/).filter({ visible: true }).count(), 0);
+  await tap(page, '重试');
+  // The stand-in keeps one list for every period.
+  await seen(page, '共提现支出3笔，合计', 10000);
+  await seen(page, '300.50屿币');
+
+  const before = (await calls('/api/fund/getWithdrawPage')).length;
+  await tap(page, page.getByTestId('detail-date').filter({ visible: true }));
+  await tap(page, page.getByTestId('columns-picker-ok').filter({ visible: true }));
+  await until(async () => (await calls('/api/fund/getWithdrawPage')).length === before + 1, 'the same day read again');
+  const again = (await calls('/api/fund/getWithdrawPage')).at(-1).body;
+  assert.deepEqual([again.pageNo, again.timeType], [1, 0]);
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -104,6 +137,54 @@ test('a shop adds the clerk whose staff code it scans, and removes one by a swip
   await tap(page, '确认');
   await seen(page, '移除成功');
   assert.deepEqual((await calls('/api/staff/removeClerk')).map((c) => c.query.id), ['31']);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+/** Types `text` into the search box of `placeholder` and sends it with Enter; the box keeps the focus. */
+async function searchFor(page, placeholder, text) {
+  const box = page.getByPlaceholder(placeholder).filter({ visible: true });
+  await tap(page, box);
+  await box.pressSequentially(text);
+  await box.press('Enter');
+  return box;
+}
+
+test('"重置" of the shop clerks takes a real click while the box holds text, empties it and reads every clerk', async () => {
+  const { page, context, errors } = await openPage('/', { storage: signedInAs(KNOWN_PHONE) });
+  await openDiscoverEntry(page, '店员列表');
+  await seen(page, shown(page, '山海'));
+  const box = await searchFor(page, '请输入搜索关键词', '远山');
+  await until(async () => (await calls('/api/staff/getShopUserRolePage')).some((c) => c.body.nickname === '远山'), 'the search');
+  await until(async () => (await shown(page, '山海').count()) === 0, 'the other clerk gone');
+  // After the search the box keeps its text, so "重置" stays, focused or not.
+  await box.blur();
+  await tap(page, shown(page, '重置'));
+  await seen(page, shown(page, '山海'));
+  assert.equal(await box.inputValue(), '');
+  assert.deepEqual((await calls('/api/staff/getShopUserRolePage')).at(-1).body, { pageNo: 1, pageSize: 10 });
+  // Typed but not sent, with the box focused: the click still lands.
+  await tap(page, box);
+  await box.pressSequentially('山');
+  await tap(page, shown(page, '重置'));
+  await until(async () => (await box.inputValue()) === '', 'the box emptied');
+  assert.equal(await shown(page, '重置').count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('"重置" of the verification records takes a real click, empties the box and reads every record', async () => {
+  const { page, context, errors } = await openPage('/', { storage: signedInAs(CLERK_PHONE) });
+  await openDiscoverEntry(page, '扫码核销');
+  await tap(page, '团购服务核销记录');
+  await seen(page, shown(page, '双人下午茶套餐'), 10000);
+  await searchFor(page, '商品名称/订单编号', '手冲');
+  await until(async () => (await calls('/api/order/getVerifyGoodsOrderPage')).some((c) => c.body.goodsName === '手冲'), 'the search');
+  await until(async () => (await shown(page, '双人下午茶套餐').count()) === 0, 'only the searched goods');
+  await tap(page, shown(page, '重置'));
+  await seen(page, shown(page, '双人下午茶套餐'), 10000);
+  assert.equal(await page.getByPlaceholder('商品名称/订单编号').filter({ visible: true }).inputValue(), '');
+  assert.deepEqual((await calls('/api/order/getVerifyGoodsOrderPage')).at(-1).body, { pageNo: 1, pageSize: 10 });
   assert.deepEqual(errors, []);
   await context.close();
 });

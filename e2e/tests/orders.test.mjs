@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
 import { test } from 'node:test';
 
 import { calls, openDiscoverEntry, openPage, recordTexts, seen, signedIn, signedInAs, tap, until, useBrowser, visible, waitSeen } from '../lib.mjs';
@@ -21,10 +22,18 @@ test('订单列表: rows show their facts; an unpaid order is cancelled; an 18-d
   await recordTexts(page);
   await tap(page, '取消订单');
   await seen(page, '确定要取消订单吗？取消订单后此订单将会关闭，并删除。', 5000);
-  await tap(page, '确定');
+  // A quick triple press on the dialog's button on a fast server: the later presses land after the reply, on the
+  // dialog still fading out, and cancel nothing more.
+  const confirm = await seen(page, '确定');
+  const box = await confirm.boundingBox();
+  const replied = page.waitForResponse((r) => r.url().includes('/api/order/deleteOrders'));
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await replied;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await waitSeen(page, '取消成功');
   await until(async () => (await calls('/api/order/getOrderPage')).length >= 2, 'the reload after the cancel');
-  assert.equal(Number((await calls('/api/order/deleteOrders'))[0].query.id), 9001);
+  assert.deepEqual((await calls('/api/order/deleteOrders')).map((c) => Number(c.query.id)), [9001]);
   await visible(page, '免单湖景').waitFor({ state: 'detached', timeout: 5000 });
 
   const input = page.getByPlaceholder('商品名称/订单编号');
@@ -47,7 +56,7 @@ test('订单列表: rows show their facts; an unpaid order is cancelled; an 18-d
   await context.close();
 });
 
-test('订单详情 shows the paid order, its download ends as the web build cannot save, and the address card opens 物流', async () => {
+test('订单详情 shows the paid order, its picture goes to the browser\'s download, and the address card opens 物流', async () => {
   const { page, context, errors } = await openPage('/', { storage: signedIn });
   await openDiscoverEntry(page, '我的订单');
   await tap(page, visible(page, '晨雾湖景原图').first(), { timeout: 10000 });
@@ -57,10 +66,16 @@ test('订单详情 shows the paid order, its download ends as the web build cann
     await seen(page, visible(page, text).first());
   }
   await seen(page, '-10屿币');
+  // The address card leads with its location icon, left of the name.
+  const pin = await (await seen(page, page.getByTestId('order-address-icon'))).boundingBox();
+  const name = await visible(page, '林屿 13800138000').first().boundingBox();
+  assert.ok(pin.width > 0 && pin.x + pin.width <= name.x, `the icon stands before the name: ${JSON.stringify({ pin, name })}`);
 
   await recordTexts(page);
-  await tap(page, '立即下载');
-  await waitSeen(page, '下载失败，请稍后重试');
+  const [picture] = await Promise.all([page.waitForEvent('download', { timeout: 15000 }), tap(page, '立即下载')]);
+  assert.equal(picture.suggestedFilename(), '晨雾湖景原图.png');
+  assert.equal(fs.readFileSync(await picture.path()).subarray(1, 4).toString('latin1'), 'PNG');
+  await waitSeen(page, '已保存到系统相册');
   assert.equal(Number((await calls('/api/order/getResourceToken'))[0].query.orderSkuId), 90021);
 
   await tap(page, '林屿 13800138000');
@@ -73,6 +88,37 @@ test('订单详情 shows the paid order, its download ends as the web build cann
     ['【北京】快件派送中', '【杭州】快件已发往北京', '【杭州】快件已揽收'],
   );
   assert.equal((await calls('/api/common/getLogisticsCompanyList')).length, 1);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a bought design file is saved under its name and format, and the app says it is in the download folder', async () => {
+  const { page, context, errors } = await openPage('/', { storage: signedIn });
+  await page.waitForFunction(() => Boolean(window.__qlvE2E?.miniNavigate), null, { timeout: 20000 });
+  await page.evaluate(() => window.__qlvE2E.miniNavigate({ path: '/pages/mine/orderDetail', query: { orderId: 9010 } }));
+  await seen(page, '往期素材1', 10000);
+  await recordTexts(page);
+  const [file] = await Promise.all([page.waitForEvent('download', { timeout: 15000 }), tap(page, '立即下载')]);
+  assert.equal(file.suggestedFilename(), '往期素材1.psd');
+  assert.equal(fs.readFileSync(await file.path()).subarray(0, 4).toString('latin1'), '8BPS');
+  await waitSeen(page, '已保存到手机下载目录！');
+  assert.equal(await page.getByText('下载完成', { exact: true }).count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('订单详情 of an order that does not exist says so under the client\'s alert and offers 返回, not a retry', async () => {
+  const { page, context, errors } = await openPage('/OrderDetail?orderId=999', { storage: signedIn });
+  const failed = page.getByTestId('failed-state').filter({ visible: true });
+  await failed.getByText('订单不存在', { exact: true }).waitFor({ timeout: 20000 });
+  // The HTTP client's own alert says it first.
+  await tap(page, '确定');
+  await seen(page, failed.getByText('订单不存在', { exact: true }));
+  assert.equal(await page.getByTestId('failed-retry').count(), 0);
+  for (const text of ['商品价格', '实付款', '再次购买']) assert.equal(await visible(page, text).count(), 0, text);
+  await tap(page, failed.getByTestId('failed-back'));
+  await seen(page, page.getByRole('tab', { name: '首页' }), 10000);
+  assert.equal((await calls('/api/order/getOrderDetail')).length, 1);
   assert.deepEqual(errors, []);
   await context.close();
 });

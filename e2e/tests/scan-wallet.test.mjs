@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { CLERK_PHONE, KNOWN_PHONE } from '../server/routes/account.mjs';
-import { calls, closeAlert, openDiscoverEntry, openPage, seen, signedInAs, tap, useBrowser } from '../lib.mjs';
+import { CLERK_PHONE, KNOWN_PHONE, tokenOf } from '../server/routes/account.mjs';
+import { calls, closeAlert, failOn, openDiscoverEntry, openPage, ORIGIN, seen, signedInAs, tap, until, useBrowser, visible } from '../lib.mjs';
 
 useBrowser();
 
@@ -54,7 +54,7 @@ test('a plain scan of an order item code lands on its dialog, verifies it and en
   await scan(page, 'https://qlv.example/orderQrcode?orderSkuHashId=SKU-1', 3);
   await seen(page, '商品核销信息确认');
   await seen(page, '湖畔咖啡');
-  await seen(page, '除此单之外，共消费2单，');
+  await seen(page, '除此单之外，共消费2单');
   await tap(page, '确认核销');
   await seen(page, '核销成功');
   await closeAlert(page, '核销成功');
@@ -79,7 +79,7 @@ test('the wallet shows the balances, binds a card and files a withdrawal of 50 �
   await page.getByLabel('支行名称', { exact: true }).fill('杭州西湖支行');
   await tap(page, '提交');
   await seen(page, '请阅读并同意相关协议');
-  await tap(page, page.getByText(/我已阅读并同意/));
+  await tap(page, page.getByTestId('check-circle').filter({ visible: true }));
   await tap(page, '提交');
   await seen(page, '请填写正确的银行卡号');
   await page.getByLabel('卡号', { exact: true }).fill('6222 0212 3456 7890');
@@ -110,10 +110,65 @@ test('the wallet shows the balances, binds a card and files a withdrawal of 50 �
   await context.close();
 });
 
+test('the wallet after a failed read: the failed state without figures or 提现, 重试 and a pull-down read both again', async () => {
+  const { page, context, errors } = await openPage('/', { storage: signedInAs(KNOWN_PHONE) });
+  await failOn('/api/user/getUserMoneyInfo', { mode: 'html', times: 1 });
+  await openDiscoverEntry(page, '钱包');
+  await page.getByTestId('failed-state').filter({ visible: true }).waitFor({ timeout: 10000 });
+  await closeAlert(page, '请检查网络连接', 5000);
+  for (const text of ['冻结中的屿币', '0', '提现银行卡', '提现']) assert.equal(await visible(page, text).count(), 0, text);
+  await tap(page, page.getByTestId('failed-retry').filter({ visible: true }));
+  await seen(page, '1,000.50', 10000);
+  await seen(page, '提现');
+  assert.equal((await calls('/api/user/getUserMoneyInfo')).length, 2);
+
+  // A mouse drag down from the top of the page reads the card and the balances again.
+  const before = [(await calls('/api/fund/getBankAccount')).length, (await calls('/api/user/getUserMoneyInfo')).length];
+  const at = await page.getByText('冻结中的屿币', { exact: true }).filter({ visible: true }).boundingBox();
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down();
+  for (let dy = 10; dy <= 150; dy += 10) await page.mouse.move(at.x, at.y + dy);
+  await page.mouse.up();
+  await until(async () => (await calls('/api/user/getUserMoneyInfo')).length === before[1] + 1, 'the balances read again');
+  assert.equal((await calls('/api/fund/getBankAccount')).length, before[0] + 1);
+  await seen(page, '1,000.50');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the withdrawal after a failed card read shows the failed state, not the card form; 重试 shows the bound card', async () => {
+  const { page, context, errors } = await openPage('/', { storage: signedInAs(KNOWN_PHONE) });
+  const bound = await fetch(`${ORIGIN}/api/fund/editBankAccount`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${tokenOf(KNOWN_PHONE)}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ name: '张三', account: '6222021234567890', bank: '中国银行', openBank: '杭州西湖支行' }),
+  });
+  assert.equal(bound.status, 200);
+  await openDiscoverEntry(page, '钱包');
+  await seen(page, '6222********7890', 10000);
+  await failOn('/api/fund/getBankAccount', { mode: 'envelope', message: '服务繁忙', times: 1 });
+  await tap(page, '提现');
+  await page.getByTestId('failed-state').filter({ visible: true }).waitFor({ timeout: 10000 });
+  await closeAlert(page, '服务繁忙', 5000);
+  for (const text of ['银行卡', '下一步', '当前可提现屿币：0，', '添加银行卡']) assert.equal(await visible(page, text).count(), 0, text);
+  await tap(page, page.getByTestId('failed-retry').filter({ visible: true }));
+  await seen(page, '当前可提现屿币：500，', 10000);
+  await seen(page, '修改');
+  await seen(page, '6222********7890');
+  await seen(page, '下一步');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('a membership is bought with WeChat only once WeChat is there, and "支付成功" returns', async () => {
   const { page, context, errors } = await openPage('/', { storage: signedInAs(KNOWN_PHONE) });
   await openDiscoverEntry(page, '我的会员');
   for (const text of ['我的会员购买记录', '水晶会员L1', '尊享特权', '获得9800套餐积分', '赔付保障']) await seen(page, text);
+  // The short second row keeps to the columns of the first: L4 under L1, L5 under L2.
+  const card = async (title) => (await page.getByRole('button', { name: new RegExp(title) }).filter({ visible: true }).first().boundingBox());
+  const [l1, l2, l4, l5] = [await card('水晶会员L1'), await card('黄金会员L2'), await card('钻石会员L4'), await card('至尊会员L5')];
+  assert.ok(l4.y > l1.y + l1.height - 1, 'L4 starts the second row');
+  assert.ok(Math.abs(l4.x - l1.x) < 1 && Math.abs(l5.x - l2.x) < 1, `second row at ${l4.x}, ${l5.x}; first at ${l1.x}, ${l2.x}`);
   await tap(page, '钻石会员L4');
   await seen(page, '获得499800套餐积分');
   await tap(page, '立即购买');

@@ -81,3 +81,16 @@ test('the category search field leads to the search entry', async () => {
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('opened first with a text, the search entry shows it in its field, which has the keyboard', async () => {
+  const { page, context, errors } = await openPage(`/ProductList?searchValue=${encodeURIComponent('灯塔')}`, { storage: agreed });
+  const search = page.getByTestId('material-search').filter({ visible: true });
+  await seen(page, search.getByText('灯塔', { exact: true }), 20000);
+  await tap(page, search);
+  const field = page.getByPlaceholder('请输入搜索关键词').filter({ visible: true });
+  await seen(page, field, 10000);
+  await until(async () => (await field.inputValue()) === '灯塔', 'the text in the field');
+  assert.equal(await field.evaluate((el) => el === document.activeElement), true);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

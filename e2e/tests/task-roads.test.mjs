@@ -1,7 +1,23 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { calls, openDiscoverEntry, openPage, recordTexts, seen, shot, signedIn, tap, until, useBrowser, visible, waitSeen } from '../lib.mjs';
+import {
+  ORIGIN,
+  calls,
+  chooseFiles,
+  openDiscoverEntry,
+  openPage,
+  recordTexts,
+  recordTextsFromStart,
+  seen,
+  shot,
+  signedIn,
+  tap,
+  until,
+  useBrowser,
+  visible,
+  waitSeen,
+} from '../lib.mjs';
 
 useBrowser();
 
@@ -98,5 +114,48 @@ test('the publisher on a pending claim: "确认任务" and "拒绝任务"; confi
   // The detail makes way for the publisher's list, where the server has moved the claim on.
   await seen(page, visible(page, '发布者已确认').first(), 10000);
   assert.equal(await visible(page, '待发布者确认').count(), 0);
+  assert.deepEqual(errors, []);
+});
+
+test('the task confirmation opened by a bare address has nothing to pay: it says so and goes back', async () => {
+  const { page, errors } = await openPage('/TaskConfirmOrder', { storage: signedIn, init: recordTextsFromStart });
+  await waitSeen(page, '没有需要支付的订单', 20000);
+  await seen(page, page.getByRole('tab', { name: '云笺' }), 20000);
+  assert.equal(await visible(page, '提交订单').count(), 0);
+  assert.equal(await visible(page, '领取任务').count(), 0);
+  assert.equal((await calls('/api/order/getConfirmTaskOrderDetail')).length, 0);
+  assert.deepEqual(errors, []);
+});
+
+test('the worker completes a task in progress: a proof picture from the photos goes to object storage, then "提交成功"', async () => {
+  const { page, errors } = await openPage('/', { storage: signedIn });
+  await openDiscoverEntry(page, '任务订单入口');
+  await tap(page, page.getByTestId('task-order-card').filter({ hasText: '街拍写真' }).filter({ visible: true }), { timeout: 10000 });
+  await seen(page, visible(page, '任务进行中'), 10000);
+  await seen(page, visible(page, '工作证明'));
+
+  // "+" asks for the photos, then the picker opens on its photo tab alone.
+  await chooseFiles(page, () => tap(page, page.getByLabel('添加', { exact: true }).filter({ visible: true })), ['img/lake.png']);
+  await seen(page, visible(page, '照片').last(), 10000);
+  assert.equal(await page.getByTestId('media-tab-All').filter({ visible: true }).count(), 0);
+  assert.equal(await page.getByTestId('media-tab-Videos').filter({ visible: true }).count(), 0);
+  const tile = page.locator('[data-testid^="gallery-tile-blob:"]').first();
+  await tap(page, tile, { timeout: 10000 });
+  await tap(page, '确定(1)');
+  await seen(page, page.getByTestId('task-order-proof-picture').filter({ visible: true }), 10000);
+
+  await page.getByPlaceholder('请输入工作备注').filter({ visible: true }).fill('已交付全部底片');
+  await recordTexts(page);
+  await tap(page, visible(page, '完成任务'));
+  await seen(page, visible(page, '确认完成任务吗'));
+  await tap(page, visible(page, '确认'));
+  await waitSeen(page, '提交成功', 15000);
+  const stored = await (await fetch(`${ORIGIN}/__oss`)).json();
+  assert.equal(stored.length, 1);
+  const [done] = await calls('/api/user/completeTaskOrder');
+  const proof = JSON.parse(done.body.workingCertificate);
+  assert.equal(proof.content, '已交付全部底片');
+  assert.equal(proof.imageList.length, 1);
+  assert.ok(proof.imageList[0].endsWith(stored[0].key), `${proof.imageList[0]} is the stored picture`);
   assert.deepEqual(errors, []);
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { calls, openDiscoverEntry, openPage, seen, shot, signedIn, tap, until, useBrowser } from '../lib.mjs';
+import { calls, openDiscoverEntry, openPage, seen, shot, signedIn, tap, until, useBrowser, visible } from '../lib.mjs';
 
 useBrowser();
 
@@ -36,6 +36,11 @@ test('the competition list: three pages over the competition cards; a card opens
   const { page, errors } = await openPage('/', { storage: signedIn });
   await openDiscoverEntry(page, '赛事列表入口');
   for (const text of ['赛事', '线上活动', '专题策划', '春日风光大赛']) await seen(page, text);
+  // The way back is the bar's own control, on top and not under the feed's search field.
+  await tap(page, page.getByTestId('competition-back'));
+  await seen(page, visible(page, '赛事列表入口').first(), 10000);
+  await tap(page, visible(page, '赛事列表入口').first());
+  await seen(page, '春日风光大赛', 10000);
   await tap(page, '线上活动');
   await seen(page, '春日风光大赛');
   await tap(page, page.getByText('春日风光大赛', { exact: true }).filter({ visible: true }).first());

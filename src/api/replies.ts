@@ -406,6 +406,8 @@ export interface ProductDetailInfo {
   activity?: SpuActivity | null;
   couponList?: CouponInfo[] | null;
   likeSpuList?: Spu[] | null;
+  /** The product's comment counts (`total`, `five` … `one`, `hasImage`, `defaultFive`). */
+  commentStatistics?: Record<string, unknown> | null;
   [field: string]: unknown;
 }
 

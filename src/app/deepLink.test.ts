@@ -185,6 +185,7 @@ describe('work link', () => {
       [
         'Work',
         {
+          id: 'w1',
           info: {
             id: 'w1',
             competitionId: 'c1',

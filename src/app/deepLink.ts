@@ -3,7 +3,6 @@ import { navigationService } from '@/services/navigation';
 import { nativeNotice } from '@/platform/notice';
 import { store } from '@/store';
 import { updateNextPath } from '@/store/actions/app';
-import { dateUtil, SERVER_TIME_PATTERN } from '@/utils/date';
 import { AlbumTypeEnum } from '@/utils/enums/albums';
 import { isPlainToken } from '@/utils/ids';
 import type { AnyRecord } from '@/types/records';
@@ -63,45 +62,11 @@ async function openAlbumLink(query: DeepLinkQuery): Promise<void> {
   navigationService.navigate('Login');
 }
 
-// Server times are "yyyy-MM-dd hh:mm:ss" in local time; anything else is not a time.
-const SERVER_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+import { workRouteParams as workRouteParamsOf } from '@/pages/competitions/workRouteParams';
 
-function serverTime(value: unknown): number | undefined {
-  if (typeof value !== 'string' || !SERVER_TIME.test(value)) return undefined;
-  const date = dateUtil.parse(value, SERVER_TIME_PATTERN);
-  return date ? date.getTime() : undefined;
-}
-
-const count = (value: unknown): number => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
+export { workRouteParams, type WorkRouteParams } from '@/pages/competitions/workRouteParams';
 
 const isRecord = (v: unknown): v is AnyRecord => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-export interface WorkRouteParams {
-  info: AnyRecord & { file: string[]; mainImage: string };
-  list: never[];
-  overTime: boolean;
-  canGoods: number;
-}
-
-/** The `Work` route's parameters from a work and its competition; undefined when the times are unusable. */
-export function workRouteParams(work: AnyRecord, competition: AnyRecord, now: number): WorkRouteParams | undefined {
-  const start = serverTime(competition.submitStartTime);
-  const end = serverTime(competition.submitEndTime);
-  if (start === undefined || end === undefined) return undefined;
-  // Server times have whole seconds: within the start second the window has not opened yet.
-  const second = Math.floor(now / 1000) * 1000;
-  const overTime = second > start && second < end;
-  const file = typeof work.url === 'string' && work.url !== '' ? work.url.split(',') : [];
-  return {
-    info: { ...work, file, mainImage: file.length > 0 ? file[0] : '' },
-    list: [],
-    overTime,
-    canGoods: Math.max(0, count(competition.goodsSetting) - count(competition.todayGoodsCount)),
-  };
-}
 
 async function openWorkLink(id: string): Promise<void> {
   let work: unknown;
@@ -115,7 +80,7 @@ async function openWorkLink(id: string): Promise<void> {
     return;
   }
   if (!isRecord(competition)) return;
-  const params = workRouteParams(work, competition, Date.now());
+  const params = workRouteParamsOf(work, competition, Date.now());
   if (params) navigationService.navigate('Work', params);
 }
 

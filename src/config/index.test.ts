@@ -45,6 +45,14 @@ describe('config', () => {
     expect(c.selectionEnum).toEqual({ BRAND: 34, AREA: 26, LIKE: 29 });
   });
 
+  it.each([
+    ['not set', undefined, 'wx3e9c0a5d72b1f486'],
+    ['blank', '  ', 'wx3e9c0a5d72b1f486'],
+    ['set', ' wx0123456789abcdef ', 'wx0123456789abcdef'],
+  ])('the WeChat app id when %s', (_name, wechatAppId, appId) => {
+    expect(buildConfig({ wechatAppId }).wechat.appId).toBe(appId);
+  });
+
   it('changes no address when the environment is "test"', () => {
     const settings = { siteUrl: 'https://site.example', h5Url: 'https://h5.example', downloadUrl: 'https://dl.example' };
     const prod = buildConfig(settings);

@@ -25,7 +25,7 @@ export interface DeploymentSettings {
   testPayHost?: string;
   /** Address of the payment QR service whose links the test mode points at `testPayHost`. */
   payQrHost?: string;
-  /** The app's identifier at WeChat, for sharing. */
+  /** The app's identifier at WeChat, for sharing and payment; the app's own unless set. */
   wechatAppId?: string;
   /** The WeChat mini-program's account identifier, sent with mini-program cards. */
   miniProgramUserName?: string;
@@ -89,6 +89,9 @@ const article = {
   know: 27,
 } as const;
 
+// The app's identifier at WeChat is public (every share card carries it); a build may still name another.
+const WECHAT_APP_ID = 'wx3e9c0a5d72b1f486';
+
 function clean(value: string | undefined): string {
   return (value ?? '').trim();
 }
@@ -103,6 +106,19 @@ export function socketUrlOf(siteUrl: string): string {
   if (!match) return '/im';
   const scheme = match[1].toLowerCase() === 'https' ? 'wss' : 'ws';
   return `${scheme}://${match[2]}/im`;
+}
+
+function pictureOriginsOf(site: string, settings: DeploymentSettings): string[] {
+  const bucket = clean(settings.ossBucket);
+  const endpoint = clean(settings.ossEndpoint);
+  const candidates = [site, clean(settings.resourceUrl), bucket && endpoint ? `https://${bucket}.${endpoint}` : '', clean(settings.ossUploadUrl)];
+  const origins: string[] = [];
+  for (const candidate of candidates) {
+    const match = /^(https?):\/\/([^/?#\s\\@]+)/i.exec(candidate);
+    const origin = match ? `${match[1].toLowerCase()}://${match[2].toLowerCase()}` : '';
+    if (origin && !origins.includes(origin)) origins.push(origin);
+  }
+  return origins;
 }
 
 function deepFreeze<T extends object>(value: T): T {
@@ -133,6 +149,9 @@ export function buildConfig(settings: DeploymentSettings, version: string = vers
     /** The location picker's map page; the site's own unless set. */
     mapPageUrl: clean(settings.mapPageUrl) || `${url}/map.html`,
 
+    /** The hosts the app shows pictures from: the site, the resource host and object storage. */
+    pictureOrigins: pictureOriginsOf(url, settings),
+
     /** Object storage: files land on `https://<bucket>.<endpoint>/<key>`. */
     oss: {
       endpoint: clean(settings.ossEndpoint),
@@ -154,7 +173,7 @@ export function buildConfig(settings: DeploymentSettings, version: string = vers
 
     /** WeChat registration before every share: the app identifier and the universal link. */
     wechat: {
-      appId: clean(settings.wechatAppId),
+      appId: clean(settings.wechatAppId) || WECHAT_APP_ID,
       universalLink: `${url}/app/`,
       /** Mini-program cards: the mini-program's account identifier. */
       miniProgramUserName: clean(settings.miniProgramUserName),

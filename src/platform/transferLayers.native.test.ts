@@ -19,6 +19,55 @@ jest.mock('expo-file-system/legacy', () => ({
   },
   makeDirectoryAsync: async () => undefined,
 }));
+// The FTP folder goes through the File and Directory API, over the same entries (their times in seconds, as
+// the legacy API gives them; the new one gives milliseconds).
+jest.mock('expo-file-system', () => {
+  const join = (parts: (string | { uri: string })[]) =>
+    parts.map((p) => (typeof p === 'string' ? p : p.uri)).reduce((a, b) => (a.endsWith('/') ? a + b : `${a}/${b}`));
+  class File {
+    uri: string;
+    constructor(...parts: (string | { uri: string })[]) {
+      this.uri = join(parts);
+    }
+    get name() {
+      return this.uri.split('/').pop()!;
+    }
+    get exists() {
+      const e = mockFs.entries.get(this.uri);
+      return !!e && !e.isDirectory;
+    }
+    get size() {
+      return mockFs.entries.get(this.uri)?.size ?? 0;
+    }
+    get modificationTime() {
+      return (mockFs.entries.get(this.uri)?.modificationTime ?? 0) * 1000;
+    }
+    delete() {
+      mockFs.deleted.push(this.uri);
+      mockFs.entries.delete(this.uri);
+    }
+  }
+  class Directory {
+    uri: string;
+    constructor(...parts: (string | { uri: string })[]) {
+      const uri = join(parts);
+      this.uri = uri.endsWith('/') ? uri : `${uri}/`;
+    }
+    get name() {
+      return this.uri.slice(0, -1).split('/').pop()!;
+    }
+    get exists() {
+      return [...mockFs.entries.keys()].some((k) => k.startsWith(this.uri));
+    }
+    create() {}
+    list() {
+      return [...mockFs.entries.entries()]
+        .filter(([k]) => k.startsWith(this.uri) && !k.slice(this.uri.length).includes('/'))
+        .map(([k, e]) => (e.isDirectory ? new Directory(k) : new File(k)));
+    }
+  }
+  return { File, Directory, Paths: { document: new Directory('file:///docs/') }, FileMode: { Append: 'wa' } };
+});
 
 import { ftpServer } from './ftpServer/index';
 import { usbCamera } from './usbCamera/index';

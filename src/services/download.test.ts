@@ -1,8 +1,10 @@
-import { Alert, Linking, Platform, ToastAndroid } from 'react-native';
+import { Alert, Linking, ToastAndroid } from 'react-native';
 
 import { createFakeSavePermissions } from '@/platform/androidPermissions/fake';
 import { createFakeMediaConvert } from '@/platform/mediaConvert/fake';
 import { createFakeVideoCache } from '@/platform/videoCache/fake';
+import { DownloadDeclined, downloads, type FolderMemory } from '@/platform/downloads';
+import type { PlatformChoice } from '@/testing/platform';
 import {
   callPhone,
   checkPermission,
@@ -15,6 +17,8 @@ import {
   saveToPhoto,
 } from '@/services/download';
 
+const mockPlatform: PlatformChoice = { os: 'ios' };
+jest.mock('@/platform/flags', () => require('@/testing/platform').platformFlags(() => mockPlatform));
 const mockPerm = createFakeSavePermissions();
 const mockConvert = createFakeMediaConvert();
 const mockCache = createFakeVideoCache();
@@ -54,6 +58,12 @@ jest.mock('@/utils/storage', () => ({
       if (!(key in mockStorage.values)) throw new Error('not found');
       return mockStorage.values[key];
     },
+    save: async ({ key, data }: { key: string; data: unknown }) => {
+      mockStorage.values[key] = data;
+    },
+    remove: async ({ key }: { key: string }) => {
+      delete mockStorage.values[key];
+    },
   },
 }));
 jest.mock('@/services/navigation', () => ({
@@ -82,7 +92,7 @@ jest.mock('expo-file-system/legacy', () => ({
 }));
 
 function setOS(os: string) {
-  Object.defineProperty(Platform, 'OS', { get: () => os, configurable: true });
+  mockPlatform.os = os;
 }
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -263,7 +273,7 @@ describe('downloadFileToLocal', () => {
     [{ name: 'a/b\\..\\c', fileFormat: '../../x', url: 'https://d/x' }, 'file:///docs/downloads/c.x'],
   ])('a design file %p is saved as %s', async (req, target) => {
     jest.spyOn(Date, 'now').mockReturnValue(1700000000000);
-    await expect(downloadFileToLocal({ fileType: 2, ...req })).resolves.toBe(target);
+    await expect(downloadFileToLocal({ fileType: 2, ...req })).resolves.toBe('documents');
     expect(mockFs.downloadAsync).toHaveBeenCalledWith(req.url, target);
     expect(mockSave).not.toHaveBeenCalled();
   });
@@ -271,9 +281,8 @@ describe('downloadFileToLocal', () => {
   test('an existing file is never overwritten', async () => {
     mockFs.existing.add('file:///docs/downloads/plan.pdf');
     mockFs.existing.add('file:///docs/downloads/plan(1).pdf');
-    await expect(downloadFileToLocal({ fileType: 2, url: 'https://d/x', name: 'plan', fileFormat: 'pdf' })).resolves.toBe(
-      'file:///docs/downloads/plan(2).pdf',
-    );
+    await downloadFileToLocal({ fileType: 2, url: 'https://d/x', name: 'plan', fileFormat: 'pdf' });
+    expect(mockFs.downloadAsync).toHaveBeenCalledWith('https://d/x', 'file:///docs/downloads/plan(2).pdf');
   });
 
   test('a design file answered with 404 fails with "下载失败：404" and leaves nothing', async () => {
@@ -283,10 +292,22 @@ describe('downloadFileToLocal', () => {
   });
 
   test.each([[0, 'png'], [1, 'mp4']])('file type %p goes through a .%s cache file into the library', async (fileType, ext) => {
-    const target = await downloadFileToLocal({ fileType, url: 'https://d/x' });
-    expect(target).toMatch(new RegExp(`^file:///cache/[0-9a-f-]{36}\\.${ext}$`));
+    await expect(downloadFileToLocal({ fileType, url: 'https://d/x' })).resolves.toBe('photos');
+    const target = mockFs.downloadAsync.mock.calls[0][1];
+    expect(target).toMatch(new RegExp(`^file:///cache/[^/]+\\.${ext}$`));
     expect(mockSave).toHaveBeenCalledWith(target);
     expect(deleted()).toContain(target);
+  });
+
+  test.each([
+    [0, '湖边冲线.jpg', '湖边冲线'],
+    [1, '../clip.mov', 'clip'],
+    [0, '', '1700000000000'],
+  ])('a file of type %p named %p is offered as %p with its kind\'s extension', async (fileType, name, label) => {
+    jest.spyOn(Date, 'now').mockReturnValue(1700000000000);
+    const save = jest.spyOn(downloads, 'saveMedia').mockResolvedValue(undefined);
+    await downloadFileToLocal({ fileType, url: 'https://d/x', name });
+    expect(save).toHaveBeenCalledWith('https://d/x', fileType === 1 ? 'video' : 'picture', label);
   });
 
   test('a picture answered with 500 is not saved', async () => {
@@ -335,6 +356,55 @@ describe('downloadFileWithTip', () => {
     await done;
     expect(mockKit.loading).toHaveBeenCalledWith('下载中...', 0);
     expect(mockKit.remove).toHaveBeenCalledWith(77);
+  });
+
+  test.each([
+    ['android', () => expect(androidToast).toHaveBeenCalledWith('已保存到手机下载目录！', ToastAndroid.SHORT)],
+    ['web', () => expect(mockModal.showToast).toHaveBeenCalledWith({ title: '已保存到手机下载目录！', icon: 'success' })],
+  ])('a design file saved into the download folder on %s says "已保存到手机下载目录！"', async (os, said) => {
+    setOS(os);
+    jest.spyOn(downloads, 'prepare').mockResolvedValue(true);
+    const save = jest.spyOn(downloads, 'saveFile').mockResolvedValue('downloads');
+    await downloadFileWithTip({ fileType: 2, url: 'https://d/r?hashId=1', name: '海报', fileFormat: 'PSD' });
+    expect(save).toHaveBeenCalledWith('https://d/r?hashId=1', '海报.psd', expect.anything());
+    expect(mockKit.remove).toHaveBeenCalledWith(77);
+    said();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  test('the granted download folder is kept for the next file', async () => {
+    setOS('android');
+    let memory: FolderMemory | undefined;
+    jest.spyOn(downloads, 'prepare').mockImplementation(async (m) => {
+      memory = m;
+      return true;
+    });
+    jest.spyOn(downloads, 'saveFile').mockResolvedValue('downloads');
+    await downloadFileWithTip({ fileType: 2, url: 'https://d/r', name: 'p' });
+    await memory?.save('content://granted');
+    await expect(memory?.load()).resolves.toBe('content://granted');
+    await memory?.forget();
+    await expect(memory?.load()).resolves.toBeNull();
+  });
+
+  test('closing the folder picker ends the download before the spinner, without a word', async () => {
+    setOS('android');
+    jest.spyOn(downloads, 'prepare').mockResolvedValue(false);
+    const save = jest.spyOn(downloads, 'saveFile');
+    await downloadFileWithTip({ fileType: 2, url: 'https://d/r', name: 'p' });
+    expect(save).not.toHaveBeenCalled();
+    expect(mockKit.loading).not.toHaveBeenCalled();
+    expect(mockModal.showToast).not.toHaveBeenCalled();
+    expect(androidToast).not.toHaveBeenCalled();
+  });
+
+  test('a folder declined while saving leaves no spinner and no failure toast', async () => {
+    setOS('android');
+    jest.spyOn(downloads, 'prepare').mockResolvedValue(true);
+    jest.spyOn(downloads, 'saveFile').mockRejectedValue(new DownloadDeclined());
+    await downloadFileWithTip({ fileType: 2, url: 'https://d/r', name: 'p' });
+    expect(mockKit.remove).toHaveBeenCalledWith(77);
+    expect(mockModal.showToast).not.toHaveBeenCalled();
   });
 
   test('a picture ends with the save feedback', async () => {

@@ -3,17 +3,19 @@
 import Toast from '@ant-design/react-native/lib/toast';
 import * as FileSystem from 'expo-file-system/legacy';
 import { saveToLibraryAsync } from 'expo-media-library/legacy';
-import { Alert, Linking, Platform, ToastAndroid } from 'react-native';
+import { Alert, Linking, ToastAndroid } from 'react-native';
 
+import { IS_ANDROID, IS_IOS } from '@/platform/flags';
 import { navigationService } from '@/services/navigation';
 import { savePermissions, type PermissionStatus } from '@/platform/androidPermissions';
+import { DownloadDeclined, downloads, type FolderMemory, type SavedTo } from '@/platform/downloads';
 import { isSafeRemoteInput, mediaConvert } from '@/platform/mediaConvert';
 import { videoCache } from '@/platform/videoCache';
 import { store } from '@/store';
 import { colors } from '@/theme/colors';
 import { FileTypeEnum } from '@/utils/enums';
 import { guid } from '@/utils/format';
-import { removeFile, tempFolder, workFolder } from '@/utils/media';
+import { removeFile, workFolder } from '@/utils/media';
 import { safeImageUri } from '@/utils/safeUri';
 import { showModal, showToast } from '@/utils/modal';
 import { STORAGE_PERMISSION_TEXT, STORAGE_PERMISSION_TITLE } from '@/utils/permissionTexts';
@@ -67,7 +69,7 @@ function explainPermission(): Promise<void> {
  * why and where to change it). Never rejects.
  */
 export async function checkPermission(): Promise<boolean> {
-  const android = Platform.OS === 'android';
+  const android = IS_ANDROID;
   if (android && !(await agreementAccepted())) {
     Alert.alert('温馨提示', AGREEMENT_REFUSED, [
       { text: '稍后再说', style: 'cancel' },
@@ -117,9 +119,9 @@ export async function callPhone(phone: string): Promise<void> {
 
 /** Android: a short system toast; iOS: an alert with a title only. */
 function saveFeedback(ok: boolean): void {
-  if (Platform.OS === 'android') {
+  if (IS_ANDROID) {
     ToastAndroid.show(ok ? '已保存到系统相册！' : '保存失败！', ToastAndroid.SHORT);
-  } else if (Platform.OS === 'ios') {
+  } else if (IS_IOS) {
     Alert.alert(ok ? '已保存到系统相册' : '保存失败');
   } else {
     showToast({ title: ok ? '已保存到系统相册' : '保存失败', icon: ok ? 'success' : 'fail' });
@@ -245,39 +247,42 @@ function designExtension(req: DownloadRequest): string {
   return m ? `.${m[1]}` : '';
 }
 
-/** The first free "<name><ext>", "<name>(1)<ext>", … in `folder`. */
-async function freeName(folder: string, name: string, ext: string): Promise<string> {
-  for (let n = 0; n < 1000; n += 1) {
-    const candidate = `${folder}${n ? `${name}(${n})` : name}${ext}`;
-    const info = await FileSystem.getInfoAsync(candidate);
-    if (!info.exists) return candidate;
-  }
-  return `${folder}${name}-${Date.now()}${ext}`;
-}
+// The download folder the user granted once (Android), kept so the system's picker is not shown again.
+const downloadFolder: FolderMemory = {
+  load: async () => {
+    try {
+      const uri: unknown = await storage.load({ key: 'downloadFolder' });
+      return typeof uri === 'string' && uri ? uri : null;
+    } catch {
+      return null;
+    }
+  },
+  save: (uri) => storage.save({ key: 'downloadFolder', data: uri }),
+  forget: () => storage.remove({ key: 'downloadFolder' }),
+};
 
-/** Design files go to this folder inside the app's own documents. */
-function designFolder(): string {
-  return `${workFolder()}downloads/`;
-}
-
-export async function downloadFileToLocal(req: DownloadRequest): Promise<string> {
+/**
+ * Saves one bought file where the user finds it: a design file as its name and format in the phone's download
+ * folder (the app's documents on iOS, the browser's downloads on the web), a picture or video in the photo library.
+ * Resolves where it went.
+ */
+export async function downloadFileToLocal(req: DownloadRequest): Promise<SavedTo | 'photos'> {
   if (!req?.url) throw new Error('下载地址为空');
   if (Number(req.fileType) === FILE_DESIGN) {
-    const folder = designFolder();
-    await FileSystem.makeDirectoryAsync(folder, { intermediates: true }).catch(() => undefined);
-    const target = await freeName(folder, safeBaseName(req.name) || String(Date.now()), designExtension(req));
-    await fetchTo(req.url, target);
-    return target;
+    const name = `${safeBaseName(req.name) || String(Date.now())}${designExtension(req)}`;
+    return downloads.saveFile(req.url, name, downloadFolder);
   }
-  const video = Number(req.fileType) === FILE_VIDEO;
-  const target = `${tempFolder()}${guid()}.${video ? 'mp4' : 'png'}`;
-  try {
-    await fetchTo(req.url, target);
-    await saveToLibraryAsync(target.startsWith('file://') ? target : `file://${target}`);
-  } finally {
-    removeFile([target]);
-  }
-  return target;
+  const kind = Number(req.fileType) === FILE_VIDEO ? 'video' : 'picture';
+  // The file is saved as its kind ("湖边.jpg" is offered as "湖边.png"), so a name's own extension goes.
+  const label = safeBaseName(req.name).replace(/\.[A-Za-z0-9]{1,5}$/, '');
+  await downloads.saveMedia(req.url, kind, label || String(Date.now()));
+  return 'photos';
+}
+
+/** A short notice: the system toast on Android, the kit's toast elsewhere. */
+function savedNotice(text: string): void {
+  if (IS_ANDROID) ToastAndroid.show(text, ToastAndroid.SHORT);
+  else showToast({ title: text, icon: 'success' });
 }
 
 /**
@@ -286,21 +291,19 @@ export async function downloadFileToLocal(req: DownloadRequest): Promise<string>
  */
 export async function downloadFileWithTip(req: DownloadRequest): Promise<void> {
   if (!(await checkPermission())) return;
+  // The folder is asked for before the spinner too; a user who closes the picker has chosen not to save.
+  if (Number(req?.fileType) === FILE_DESIGN && !(await downloads.prepare(downloadFolder))) return;
   const key = Toast.loading('下载中...', 0);
   const hide = () => Toast.remove(key);
   try {
-    await downloadFileToLocal(req);
+    const savedTo = await downloadFileToLocal(req);
     hide();
-    if (Number(req.fileType) === FILE_DESIGN) {
-      // Without a folder picker the app cannot write to Android's public download folder, so the file stays
-      // in the app's own documents and the toast does not claim otherwise.
-      if (Platform.OS === 'android') ToastAndroid.show('下载完成', ToastAndroid.SHORT);
-      else Alert.alert('下载完成', '文件已保存，可在电脑端下载后使用');
-    } else {
-      saveFeedback(true);
-    }
+    if (savedTo === 'downloads') savedNotice('已保存到手机下载目录！');
+    else if (savedTo === 'documents') Alert.alert('下载完成', '文件已保存，可在电脑端下载后使用');
+    else saveFeedback(true);
   } catch (e) {
     hide();
+    if (e instanceof DownloadDeclined) return;
     console.error(e);
     showToast({ icon: 'fail', title: '下载失败，请稍后重试' });
   }

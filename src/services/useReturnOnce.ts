@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { useStableHandlers } from '@/utils/stableHandlers';
 
@@ -8,7 +8,10 @@ import { useStableHandlers } from '@/utils/stableHandlers';
  */
 export function useReturnOnce<T>(goBack: () => void, returnData: ((value: T) => void) | undefined) {
   const done = useRef(false);
-  const latest = useStableHandlers({ goBack: () => goBack(), returnData: (value: T) => returnData?.(value) });
+  const latest = useStableHandlers({ goBack: () => goBack(), returnData: (value: T) => {
+      if (typeof returnData === 'function') returnData(value);
+    },
+  });
   const choose = useCallback(
     (value: T) => {
       if (done.current) return;
@@ -25,4 +28,17 @@ export function useReturnOnce<T>(goBack: () => void, returnData: ((value: T) => 
     latest.goBack();
   }, [latest]);
   return { choose, leave };
+}
+
+/**
+ * A picker opened with nobody to hand its choice to (a reloaded or typed address: the callback
+ * never rides in one) has nothing to do, so it leaves at once. True while it does.
+ */
+export function useLeaveWithoutCaller(returnData: unknown, goBack: () => void): boolean {
+  const orphan = typeof returnData !== 'function';
+  const leave = useStableHandlers({ goBack: () => goBack() });
+  useEffect(() => {
+    if (orphan) leave.goBack();
+  }, [orphan, leave]);
+  return orphan;
 }

@@ -2,8 +2,10 @@
 // factories (they load before the app's modules, so they import none): `@/testing/api` (the `api` fake),
 // `@/testing/modal` (the modal/toast mock) and `@/testing/fakes` (storage and alert fakes); and the local HTTP
 // server of the client tests (`@/testing/server`, `@/testing/userClientMocks`) and the object-storage stand-in.
+import { NavigationContainer, NavigationContext, createNavigationContainerRef } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
+import { View } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
@@ -102,7 +104,11 @@ export function renderWithStore(node: React.ReactElement, preload?: (store: Test
   return { store, view };
 }
 
-/** A screen's navigation that records where it went and lets a test fire focus. */
+/**
+ * A screen's navigation that records where it went. The screen is in front (`isFocused`) and can go back.
+ * `focus()` calls the screen's own `addListener('focus')` listeners only: a screen that acts on focus through
+ * `useOnFocus` (or `useLoad`/`usePagedList` with the refresh flag) is tested with `renderInNavigator`.
+ */
 export function fakeNavigation() {
   const focus = new Set<() => void>();
   return {
@@ -110,6 +116,8 @@ export function fakeNavigation() {
     push: jest.fn(),
     replace: jest.fn(),
     goBack: jest.fn(),
+    canGoBack: jest.fn(() => true),
+    isFocused: jest.fn(() => true),
     setOptions: jest.fn(),
     addListener: jest.fn((event: string, fn: () => void) => {
       if (event === 'focus') focus.add(fn);
@@ -141,6 +149,63 @@ export function renderScreen<N extends AppRouteName>(
 ) {
   const navigation = fakeNavigation();
   const props = screenProps(name, { navigation, params }) as ScreenProps<N> & React.JSX.IntrinsicAttributes;
-  const { store, view } = renderWithStore(<Screen {...props} />, preload);
+  // The navigation is also the screen's context, as in a navigator: hooks and components below the screen
+  // (`useOnFocus`, the failed state's 返回) reach the same fake.
+  const { store, view } = renderWithStore(
+    <NavigationContext.Provider value={navigation as unknown as React.ContextType<typeof NavigationContext>}>
+      <Screen {...props} />
+    </NavigationContext.Provider>,
+    preload,
+  );
   return { store, view, navigation };
+}
+
+/** The route `renderInNavigator` always adds: a blank screen to leave to and come back from. */
+export const ELSEWHERE = 'Elsewhere';
+
+function Elsewhere() {
+  return <View testID="elsewhere" />;
+}
+
+/**
+ * Renders screens in a real stack navigator (no transitions), each behind the app's lazy loader (`page()`),
+ * with a fresh store (after `preload`): a screen's module arrives after the navigator's focus event, as in the
+ * app. The first of `screens` (or `initial`) opens with `params`. Focus comes from the navigator only:
+ * `open(name, params)` shows a route (the one below loses focus), `back()` goes back (the one below gains it),
+ * `leave()` opens the blank route `ELSEWHERE`. Each waits until the replies already in have been drawn.
+ */
+export async function renderInNavigator(
+  screens: Record<string, React.ComponentType<any>>,
+  { initial, params, preload }: { initial?: string; params?: object; preload?: (store: TestStore) => void } = {},
+) {
+  // Loaded here, not with the kit: most tests draw no navigator.
+  const { createStackNavigator } = require('@react-navigation/stack') as typeof import('@react-navigation/stack');
+  const { page } = require('@/app/navigation/screenLoaders') as typeof import('@/app/navigation/screenLoaders');
+  const names = Object.keys(screens);
+  const first = initial ?? names[0];
+  const Stack = createStackNavigator();
+  // A loader per render: every test sees the first showing of a module that has not arrived yet.
+  const loaders = [...names.map((name) => [name, page(async () => ({ default: screens[name] }))] as const), [ELSEWHERE, () => Elsewhere] as const];
+  const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
+  const { store, view } = renderWithStore(
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator initialRouteName={first} screenOptions={{ animation: 'none', headerShown: false }}>
+        {loaders.map(([name, loader]) => (
+          <Stack.Screen key={name} name={name} getComponent={loader} initialParams={name === first ? params : undefined} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+    preload,
+  );
+  await flush();
+  // The stack ends a change of screens on its own timers, even without transitions: wait for them inside act.
+  const open = async (name: string, to?: object) => {
+    act(() => navigation.navigate(name, to));
+    await settleAnimations(50);
+  };
+  const back = async () => {
+    act(() => navigation.goBack());
+    await settleAnimations(50);
+  };
+  return { store, view, navigation, open, back, leave: () => open(ELSEWHERE) };
 }

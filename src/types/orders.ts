@@ -274,7 +274,14 @@ export interface ConfirmOrderDetail {
   coinSettingList?: unknown[];
 }
 
+/** A cart line as the cart reply has it: `sku` is null once the variant itself is gone from the shop. */
+export interface CartLineRecord extends Omit<OrderSkuItem, 'sku'> {
+  sku: OrderSkuRecord | null;
+  /** The line's variant id, the one id a line without its variant still carries. */
+  skuId?: number;
+}
+
 export interface CartInfo {
   availableCoupon?: CouponInfo | null;
-  orderSkuItemVOList?: OrderSkuItem[] | null;
+  orderSkuItemVOList?: CartLineRecord[] | null;
 }

@@ -16,6 +16,8 @@ export interface StorageValues {
   quality: number | string;
   version: string;
   adminToken: string;
+  /** The download folder the user granted (Android), as the system names it. */
+  downloadFolder: string;
 }
 export type StorageKey = keyof StorageValues;
 

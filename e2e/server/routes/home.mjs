@@ -96,6 +96,8 @@ export const homeInfo = {
       ['发布商品入口', '{"path":"TaskGoodsEdit","query":{"isNavRoute":true}}'],
     ].map(([title, url]) => ({ scene: 3, title, image: '/fixtures/img/tile.png', url })),
     { scene: 0, title: '不该出现', image: '' },
+    // The free-order mall's icon.
+    { scene: 1, title: '免单攻略', image: '/fixtures/img/tile.png', url: '' },
     // The commission mall's icons.
     { scene: 2, title: '佣金攻略', image: '/fixtures/img/tile.png', url: '' },
     { scene: 2, title: '推广素材', image: '/fixtures/img/tile.png', url: '' },

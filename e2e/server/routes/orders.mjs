@@ -1,4 +1,6 @@
 // Fixtures of the cart, checkout, orders, after-sale and addresses. State lives in memory and starts over on reset().
+import fs from 'node:fs';
+
 import { now } from '../clock.mjs';
 import { Fail } from '../fail.mjs';
 import { signedIn } from './account.mjs';
@@ -106,7 +108,9 @@ function fixedOrders() {
   // Older paid orders, so the list has a second page.
   for (let i = 0; i < 8; i += 1) {
     const id = 9010 + i;
-    rows.push(order(id, 2, { payTime: hoursAgo(50 + i), createdAt: hoursAgo(50 + i) }, [sku(id, 1, { productName: `往期素材${i + 1}`, status: 2 })]));
+    // The first is a design file, downloadable for a few more days.
+    const file = i === 0 ? { fileType: 2, fileFormat: '.PSD' } : {};
+    rows.push(order(id, 2, { payTime: hoursAgo(50 + i), createdAt: hoursAgo(50 + i) }, [sku(id, 1, { productName: `往期素材${i + 1}`, status: 2, ...file })]));
   }
   return rows;
 }
@@ -578,6 +582,26 @@ const commentAndInvoiceHandlers = {
     const pageNo = Number(body.pageNo) || 1;
     const pageSize = Number(body.pageSize) || 10;
     return { data: invoiceRecords.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: invoiceRecords.length };
+  },
+};
+
+const FIXTURE_PICTURE = new URL('../public/img/lake.png', import.meta.url);
+/** The bytes of a bought design file: a PSD's signature and a little more. */
+const DESIGN_FILE = Buffer.concat([Buffer.from('8BPS'), Buffer.alloc(60, 1)]);
+
+export const raw = {
+  // A bought item's file, by the credential `getResourceToken` gave for it (sent percent-encoded).
+  'GET /api/order/downloadResource': (req, res, body, url) => {
+    const m = /^rt\+(\d+)\/a=b$/.exec(url.searchParams.get('hashId') ?? '');
+    const item = m && orders.flatMap((o) => o.orderSkuList).find((s) => s.id === Number(m[1]));
+    if (!item) {
+      res.writeHead(403, { 'content-type': 'text/plain' });
+      res.end('forbidden');
+      return;
+    }
+    const design = item.fileType === 2;
+    res.writeHead(200, { 'content-type': design ? 'application/octet-stream' : 'image/png', 'cache-control': 'no-store' });
+    res.end(design ? DESIGN_FILE : fs.readFileSync(FIXTURE_PICTURE));
   },
 };
 

@@ -19,6 +19,8 @@ export type AnyParams = LinkQuery | undefined;
 export type Picker<T> = { returnData?: (value: T) => void };
 
 export type WorkParams = {
+  /** The work's id: what a reloaded address opens the work by. */
+  id?: Id;
   info?: { id?: Id; [key: string]: unknown };
   list?: unknown[];
   overTime?: boolean;
@@ -49,7 +51,7 @@ export type RootStackParamList = {
   SpuEdit: { id: Id };
   Apply: undefined;
   Register: PageParams;
-  DesignOnline: AnyParams;
+  DesignOnline: PageParams<{ id?: Id; hisId?: Id; designTime?: string }>;
   Shop: undefined;
   HistoryList: undefined;
   VideoUpload: Picker<unknown>;
@@ -70,11 +72,11 @@ export type RootStackParamList = {
   BrowseDraft: undefined;
   DesignOrderList: undefined;
   Certificate: { url?: string } | undefined;
-  BasicInformation: AnyParams;
+  BasicInformation: PageParams<{ id?: Id; afterSalePhone?: unknown }>;
   MyShop: AnyParams;
   Design: undefined;
   Team: undefined;
-  BusinessActivities: AnyParams;
+  BusinessActivities: PageParams<{ id?: Id }>;
   CouponDetail: { id: Id; status?: Id };
   MyInvoice: undefined;
   EmptyPage: { result?: string };
@@ -89,7 +91,7 @@ export type RootStackParamList = {
   AlbumClaim: { type?: Id };
   AlbumDetail: PageParams<{ id?: Id; type?: Id; info?: unknown }>;
   AddressList: PageParams<{ id?: Id }>;
-  Address: AnyParams;
+  Address: PageParams<{ id?: Id }>;
   AlbumMine: undefined;
   ConfirmAlbumOrder: { type?: Id };
   AlbumOrderList: undefined;
@@ -121,14 +123,25 @@ export type RootStackParamList = {
   Help: PageParams;
   HomeHelp: { type?: Id };
   ConfirmOrder: PageParams;
-  CouponList: PageParams;
+  CouponList: PageParams<{ couponId?: Id; relateId?: Id; tenantId?: Id; platformType?: Id }>;
   CustomPage: PageParams<{ id?: Id }>;
   CompanyIntroduce: undefined;
   ProductDetail: PageParams<{ spuId?: Id; activityType?: Id; activityId?: Id; subscribeId?: Id }>;
   TaskDetail: { id?: Id; spuId?: Id };
-  ProductList: PageParams<{ searchValue?: string; materialType?: Id; firstCategoryId?: Id; secondCategoryId?: Id }>;
+  ProductList: PageParams<{
+    searchValue?: string;
+    materialType?: Id;
+    firstCategoryId?: Id;
+    secondCategoryId?: Id;
+    frontCategoryId?: Id;
+    backCategoryId?: Id;
+    brandId?: Id;
+    scSecondId?: Id;
+    scThirdId?: Id;
+    categoryTitle?: string;
+  }>;
   ProductSearch: { searchValue?: string; type?: Id } | undefined;
-  Store: PageParams<{ id?: Id }>;
+  Store: PageParams<{ id?: Id; active?: Id }>;
   StoreIntroduce: { tenantId: Id };
   AfterSale: PageParams<{ id?: Id; type?: Id; showType?: Id }>;
   AfterSaleList: PageParams;
@@ -143,7 +156,7 @@ export type RootStackParamList = {
   Package: undefined;
   Chat: PageParams<{ from?: unknown }>;
   Collection: PageParams;
-  Comment: PageParams;
+  Comment: PageParams<{ id?: Id; productId?: Id; type?: Id }>;
   CommentList: PageParams<{ spuId?: Id }>;
   Config: PageParams;
   EditConfig: undefined;
@@ -168,7 +181,8 @@ export type RootStackParamList = {
   MyWallet: undefined;
   Test: undefined;
   OrderList: PageParams<{ status?: Id }>;
-  TaskOrderDetail: { orderId: Id; isManage?: unknown };
+  /** `isManage`: opened from the publisher's list, which knew the order is one of theirs. */
+  TaskOrderDetail: { orderId: Id; isManage?: boolean };
   TaskOrderList: { type?: Id; status?: Id } | undefined;
   TaskOrderManage: { type?: Id; status?: Id } | undefined;
   TaskComment: { fromType?: Id; item?: unknown };

@@ -1,6 +1,7 @@
 import React, { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { ScreenBoundary, type BoundaryNavigation } from '@/components/ScreenBoundary';
 import { loadOnce } from '@/utils/loadOnce';
 
 import { type FirstRequests, useFirstRequests } from './firstRequests';
@@ -33,7 +34,7 @@ export function page(load: () => Promise<PageModule>, first?: FirstRequests): Sc
   // A chunk that failed to arrive (offline) is asked again at the next showing.
   const fetchModule = loadOnce(() => load().then((mod): ComponentType<any> => mod.default));
 
-  function LazyPage(props: { route?: { params?: unknown }; navigation?: { isFocused?: () => boolean } }) {
+  function LazyPage(props: { route?: { name?: string; params?: unknown }; navigation?: { isFocused?: () => boolean } }) {
     // A page drawn ahead of its showing (a tab behind the one shown) comes in a transition: React draws
     // it in slices between frames, so the work never holds a tap on the page shown.
     const [drawnAhead] = useState(() => props.navigation?.isFocused?.() === false);
@@ -55,13 +56,22 @@ export function page(load: () => Promise<PageModule>, first?: FirstRequests): Sc
         live = false;
       };
     }, [Screen, drawnAhead]);
-    // The navigator's error handling sees a chunk that could not be fetched, as it did with lazy().
+    // The screen's boundary shows a chunk that could not be fetched; its retry mounts this afresh.
     if (failure !== undefined) throw failure;
     if (Screen) return <Screen {...props} />;
     return <View style={pendingStyle} testID="screen-pending" />;
   }
 
-  const loader: ScreenLoader = () => LazyPage;
+  // A screen that throws (or whose module cannot be fetched) fails alone, inside the app's frame.
+  function GuardedPage(props: { navigation?: BoundaryNavigation & { isFocused?: () => boolean }; route?: { name?: string; params?: unknown } }) {
+    return (
+      <ScreenBoundary name={props.route?.name ?? 'screen'} navigation={props.navigation}>
+        <LazyPage {...props} />
+      </ScreenBoundary>
+    );
+  }
+
+  const loader: ScreenLoader = () => GuardedPage;
   loader.preload = () => fetchModule().then(() => undefined);
   return loader;
 }

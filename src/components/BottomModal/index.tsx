@@ -1,6 +1,8 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { tones } from '@/theme/tones';
+
 export interface BottomModalProps {
   visible: boolean;
   /** A tap on the backdrop and the Android back button. */
@@ -14,7 +16,8 @@ export interface BottomModalProps {
 export function BottomModal({ visible, onClose, style, testID, children }: BottomModalProps) {
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.layer}>
+      {/* Closing, it slides out still drawn: neither its buttons nor its backdrop take a press meanwhile. */}
+      <View style={styles.layer} pointerEvents={visible ? 'auto' : 'none'}>
         <Pressable style={styles.backdrop} onPress={onClose} testID={testID ? `${testID}-backdrop` : undefined} />
         <View style={style} testID={testID}>
           {children}
@@ -27,6 +30,6 @@ export function BottomModal({ visible, onClose, style, testID, children }: Botto
 export default BottomModal;
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: tones.backdropLight },
   backdrop: { flex: 1 },
 });

@@ -1,6 +1,8 @@
 import React from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
+import { tones } from '@/theme/tones';
+
 export interface CenterDialogProps {
   visible: boolean;
   title: string;
@@ -17,7 +19,8 @@ const ignore = () => undefined;
 export function CenterDialog({ visible, title, content, footer, children }: CenterDialogProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={ignore}>
-      <View style={styles.layer}>
+      {/* Closing, it fades out still drawn: it takes no second answer meanwhile. */}
+      <View style={styles.layer} pointerEvents={visible ? 'auto' : 'none'} testID="center-dialog-layer">
         <View style={styles.box} testID="center-dialog">
           <View style={styles.upper}>
             <Text style={styles.title}>{title}</Text>
@@ -34,8 +37,8 @@ export function CenterDialog({ visible, title, content, footer, children }: Cent
 export default CenterDialog;
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, margin: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
-  box: { width: '80%', backgroundColor: '#fff', borderRadius: 6, overflow: 'hidden' },
+  layer: { flex: 1, margin: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: tones.backdrop },
+  box: { width: '80%', backgroundColor: tones.white, borderRadius: 6, overflow: 'hidden' },
   upper: { paddingTop: 30, paddingHorizontal: 20 },
   title: { textAlign: 'center', fontSize: 18, fontWeight: '500' },
 });

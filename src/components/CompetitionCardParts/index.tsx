@@ -1,6 +1,8 @@
 import { Image, type ImageSource } from 'expo-image';
 import React from 'react';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type ImageStyle, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { tones } from '@/theme/tones';
 
 interface CardProps {
   style?: StyleProp<ViewStyle>;
@@ -11,14 +13,16 @@ interface CardProps {
 export interface StyledBackgroundProps extends CardProps {
   /** The card's picture: an address or a loaded source. */
   source?: string | ImageSource | null;
+  /** Of the picture alone (a fade), so the card's texts keep their full strength. */
+  imageStyle?: StyleProp<ImageStyle>;
 }
 
 /** A competition card: the picture behind its contents, clipped to the rounded card. */
-export function StyledBackground({ source, style, children, testID }: StyledBackgroundProps) {
+export function StyledBackground({ source, style, imageStyle, children, testID }: StyledBackgroundProps) {
   const picture = typeof source === 'string' ? (source ? { uri: source } : null) : source;
   return (
     <View style={[cardStyles.card, cardStyles.pictureCard, style]} testID={testID}>
-      {picture ? <Image source={picture} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
+      {picture ? <Image source={picture} style={[StyleSheet.absoluteFill, imageStyle]} contentFit="cover" testID={testID ? `${testID}-picture` : undefined} /> : null}
       {children}
     </View>
   );
@@ -42,8 +46,8 @@ export const cardStyles = StyleSheet.create({
     padding: 14,
     overflow: 'hidden',
   },
-  pictureCard: { backgroundColor: '#000' },
-  boxCard: { backgroundColor: 'rgba(34, 34, 34, 0.75)' },
+  pictureCard: { backgroundColor: tones.black },
+  boxCard: { backgroundColor: tones.competitionCardVeil },
 });
 
 export default { StyledBackground, StyledViewBox };

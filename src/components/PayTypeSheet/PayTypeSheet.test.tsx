@@ -63,3 +63,17 @@ test('header is drawn under the title', () => {
   const { getByText } = renderSheet({ header: <Text>{'应付 9.90'}</Text> });
   expect(getByText('应付 9.90')).toBeTruthy();
 });
+
+test('while busy, 立即购买 takes no press; once the flow has ended it submits again', () => {
+  const { onSubmit, rerender, s } = renderSheet({ busy: true });
+  fireEvent.press(screen.getByText('支付宝'));
+  fireEvent.press(screen.getByText('立即购买'));
+  expect(onSubmit).not.toHaveBeenCalled();
+  rerender(
+    <Provider store={s.store}>
+      <PayTypeSheet visible onSubmit={onSubmit} busy={false} />
+    </Provider>,
+  );
+  fireEvent.press(screen.getByText('立即购买'));
+  expect(onSubmit).toHaveBeenCalledWith(1);
+});

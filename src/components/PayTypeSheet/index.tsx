@@ -5,6 +5,7 @@ import { useStore } from 'react-redux';
 import { CheckCircle } from '@/components/CheckCircle';
 import { GradientButton } from '@/components/GradientButton';
 import { Touchable } from '@/components/Touchable';
+import { tones } from '@/theme/tones';
 
 import { type PayTypeOption, handlePayList } from './payList';
 
@@ -18,6 +19,8 @@ export interface PayTypeSheetProps {
   header?: React.ReactNode;
   usePoint?: boolean;
   isCoin?: boolean;
+  /** The chosen payment is under way: "立即购买" is dimmed and takes no press until it has ended. */
+  busy?: boolean;
   /** Passed by some screens; has no effect. */
   virtral?: boolean;
 }
@@ -27,10 +30,10 @@ interface PayState {
   user?: { detail?: { point?: number | string } | null };
 }
 
-const CHECK_RED = 'rgb(238, 10, 36)';
+const CHECK_RED = tones.payChecked;
 
 /** Bottom sheet choosing how to pay; rows come from the configuration and balance when it is created. */
-export function PayTypeSheet({ visible, onSubmit, onClose, header, usePoint, isCoin }: PayTypeSheetProps) {
+export function PayTypeSheet({ visible, onSubmit, onClose, header, usePoint, isCoin, busy = false }: PayTypeSheetProps) {
   const store = useStore<PayState>();
   const { width, height } = useWindowDimensions();
   // Built once from the store as it is now; a screen that keeps the sheet mounted keeps these rows.
@@ -42,6 +45,7 @@ export function PayTypeSheet({ visible, onSubmit, onClose, header, usePoint, isC
   const handleSelect = (value: number) => setPayList((rows) => rows.map((r) => ({ ...r, selected: r.value === value })));
 
   const goToConfirmOrder = () => {
+    if (busy) return;
     const chosen = payList.find((r) => r.selected);
     if (chosen) onSubmit?.(chosen.value);
   };
@@ -63,7 +67,7 @@ export function PayTypeSheet({ visible, onSubmit, onClose, header, usePoint, isC
             ))}
           </ScrollView>
           <View style={styles.band}>
-            <GradientButton text="立即购买" onPress={goToConfirmOrder} />
+            <GradientButton text="立即购买" onPress={goToConfirmOrder} disabled={busy} style={busy ? styles.busy : undefined} />
           </View>
         </View>
       </View>
@@ -74,13 +78,14 @@ export function PayTypeSheet({ visible, onSubmit, onClose, header, usePoint, isC
 export default PayTypeSheet;
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
+  fill: { flex: 1, justifyContent: 'flex-end', backgroundColor: tones.backdropFaint },
   backdrop: { flex: 1 },
-  panel: { backgroundColor: '#fff', borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
+  panel: { backgroundColor: tones.white, borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
   title: { textAlign: 'center', fontWeight: 'bold', fontSize: 16, paddingVertical: 16 },
   rows: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
   icon: { width: 28, height: 28, marginRight: 10 },
   name: { flex: 1, fontWeight: 'bold', fontSize: 15 },
-  band: { backgroundColor: '#fff', paddingBottom: 10 },
+  band: { backgroundColor: tones.white, paddingBottom: 10 },
+  busy: { opacity: 0.6 },
 });

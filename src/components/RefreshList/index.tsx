@@ -35,6 +35,8 @@ export interface RefreshListProps<T> extends FeedListProps<T> {
   renderEmpty?: () => React.ReactElement | null;
   viewabilityConfig?: Partial<ViewabilityConfig>;
   listRef?: (list: FlatList<T> | null) => void;
+  /** 'handled' for a list whose header holds a text field: a tap on a control there acts with the keyboard up. */
+  keyboardShouldPersistTaps?: FlatListProps<T>['keyboardShouldPersistTaps'];
 }
 
 function RefreshListInner<T>(props: RefreshListProps<T>) {
@@ -66,6 +68,7 @@ function RefreshListInner<T>(props: RefreshListProps<T>) {
     viewabilityConfig,
     listRef,
     itemCount,
+    keyboardShouldPersistTaps,
   } = props;
 
   const { viewport, handleScroll } = useViewportScroll(onScroll);
@@ -107,6 +110,7 @@ function RefreshListInner<T>(props: RefreshListProps<T>) {
         scrollEventThrottle={16}
         contentContainerStyle={contentContainerStyle}
         showsVerticalScrollIndicator={showsVerticalScrollIndicator}
+        keyboardShouldPersistTaps={keyboardShouldPersistTaps}
         {...viewabilityProps}
       />
     </ListFrame>

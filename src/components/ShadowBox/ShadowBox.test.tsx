@@ -72,6 +72,15 @@ describe('ShadowBox', () => {
     });
   });
 
+  it('measures in the container it will have: the margins of the style shape the measured box', () => {
+    render(
+      <ShadowBox style={{ marginHorizontal: 10, backgroundColor: 'white' }}>
+        <Text>一行</Text>
+      </ShadowBox>,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('shadow-box-measuring').props.style)).toMatchObject({ marginHorizontal: 10, backgroundColor: 'white' });
+  });
+
   it('on iOS uses the native shadow without offset on a white box of corner 10, under the given style', () => {
     mockIos = true;
     render(

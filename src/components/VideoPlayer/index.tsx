@@ -7,6 +7,8 @@ import React, { useCallback, useEffect, useRef, useState, type ComponentProps } 
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle, useWindowDimensions } from 'react-native';
 
 import { Touchable } from '@/components/Touchable';
+import { colors } from '@/theme/colors';
+import { tones } from '@/theme/tones';
 import { BACK_LABEL, EXIT_FULLSCREEN_LABEL, FULLSCREEN_LABEL, PLAY_LABEL } from '@/utils/a11yLabels';
 
 import { formatMediaTime } from './formatMediaTime';
@@ -29,6 +31,8 @@ export interface VideoPlayerProps {
   sliderWidth?: number;
   /** Plays without sound. */
   muted?: boolean;
+  /** Starts playing as soon as it is shown instead of waiting paused over the poster. */
+  autoPlay?: boolean;
   /** Shows a back button; in full screen it leaves full screen instead of calling this. */
   onBack?: () => void;
   /** Shows a full-screen toggle. */
@@ -73,7 +77,8 @@ function useSingleTimer() {
 }
 
 /**
- * The inline video of product pages: starts paused over its poster with a play button, loops, and offers
+ * The inline video of product pages: starts paused over its poster with a play button (or at once with
+ * `autoPlay`), loops, and offers
  * a small bar (pause text, elapsed time, seek slider, total time) that hides 3 s after the last touch.
  */
 export function VideoPlayer({
@@ -85,6 +90,7 @@ export function VideoPlayer({
   fontSize = DEFAULT_FONT_SIZE,
   sliderWidth = 200,
   muted = false,
+  autoPlay = false,
   onBack,
   fullscreen = false,
   onFullscreenEnter,
@@ -100,7 +106,7 @@ export function VideoPlayer({
   // Both platforms' views offer these two methods; the web one's declared type does not say so.
   const view = useRef<{ enterFullscreen(): Promise<void>; exitFullscreen(): Promise<void> } | null>(null);
   const [inFullscreen, setInFullscreen] = useState(false);
-  const [isPaused, setIsPaused] = useState(true);
+  const [isPaused, setIsPaused] = useState(!autoPlay);
   const [started, setStarted] = useState(false);
   const [duration, setDuration] = useState(0);
   const [currentTime, setCurrentTime] = useState(0);
@@ -210,12 +216,12 @@ export function VideoPlayer({
           accessibilityLabel={BACK_LABEL}
           testID={id('back')}
         >
-          <AntDesign name="left" size={20} color="#fff" />
+          <AntDesign name="left" size={20} color={tones.white} />
         </Touchable>
       ) : null}
       {fullscreen ? (
         <Touchable style={styles.full} onPress={toggleFullscreen} accessibilityLabel={inFullscreen ? EXIT_FULLSCREEN_LABEL : FULLSCREEN_LABEL} accessibilityRole="button" testID={id('fullscreen')}>
-          <AntDesign name={inFullscreen ? 'shrink' : 'arrows-alt'} size={18} color="#fff" />
+          <AntDesign name={inFullscreen ? 'shrink' : 'arrows-alt'} size={18} color={tones.white} />
         </Touchable>
       ) : null}
       {barShown ? (
@@ -232,9 +238,9 @@ export function VideoPlayer({
             maximumValue={duration}
             step={1}
             value={sliderValue}
-            thumbTintColor="#fff"
-            minimumTrackTintColor="red"
-            maximumTrackTintColor="#ccc"
+            thumbTintColor={tones.white}
+            minimumTrackTintColor={tones.playerTrackPlayed}
+            maximumTrackTintColor={tones.playerTrackRest}
             onValueChange={customerSliderValue}
             testID={id('slider')}
           />
@@ -245,7 +251,7 @@ export function VideoPlayer({
       ) : null}
       {isPaused ? (
         <Touchable style={styles.play} onPress={changePausedState} accessibilityLabel={PLAY_LABEL} accessibilityRole="button" testID={id('play')}>
-          <AntDesign name="caret-right" size={44} color="#333" />
+          <AntDesign name="caret-right" size={44} color={tones.ink} />
         </Touchable>
       ) : null}
     </View>
@@ -255,7 +261,7 @@ export function VideoPlayer({
 export default VideoPlayer;
 
 const styles = StyleSheet.create({
-  root: { overflow: 'hidden', backgroundColor: '#000' },
+  root: { overflow: 'hidden', backgroundColor: tones.black },
   bar: {
     position: 'absolute',
     left: 0,
@@ -263,10 +269,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-around',
-    backgroundColor: 'rgba(247, 247, 247, 0.5)',
+    backgroundColor: tones.playerBar,
     zIndex: 2,
   },
-  barText: { color: '#3A3A3A', paddingHorizontal: 4 },
+  barText: { color: colors.text, paddingHorizontal: 4 },
   back: { position: 'absolute', left: 10, top: 10, padding: 6, zIndex: 4 },
   full: { position: 'absolute', right: 10, top: 10, padding: 6, zIndex: 4 },
   slider: { height: 40 },
@@ -279,7 +285,7 @@ const styles = StyleSheet.create({
     width: 80,
     height: 80,
     borderRadius: 40,
-    backgroundColor: '#fff',
+    backgroundColor: tones.white,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 3,

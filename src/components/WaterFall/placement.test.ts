@@ -62,12 +62,13 @@ test('records without a usable size are placed as 200 high', () => {
   expect(p.rightList.map((t) => t.calcHeight)).toEqual([200]);
 });
 
-test('placement of 10,000 records stays linear and quick', () => {
-  const many = Array.from({ length: 10000 }, (_, i) => ({ width: 100 + (i % 7), height: 80 + (i % 13) * 10 }));
-  const t0 = Date.now();
+test('a long feed is placed whole, in order, with the columns never more than one tile apart', () => {
+  const many = Array.from({ length: 10000 }, (_, i) => ({ id: i, width: 100 + (i % 7), height: 80 + (i % 13) * 10 }));
   const p = handleList(many, 390);
+  const ids = (tiles: { item: { id: number } }[]) => tiles.map((t) => t.item.id);
   expect(p.leftList.length + p.rightList.length).toBe(10000);
-  expect(Date.now() - t0).toBeLessThan(1000);
+  for (const column of [ids(p.leftList), ids(p.rightList)]) expect(column).toEqual([...column].sort((a, b) => a - b));
+  expect(Math.abs(p.leftHeight - p.rightHeight)).toBeLessThanOrEqual(p.maxHeight);
 });
 
 test.each`

@@ -5,9 +5,11 @@ import { Keyboard, type TextInput } from 'react-native';
 import { api } from '@/api';
 import { uploadFile } from '@/api/upload';
 import { usePagedList, useRequest } from '@/services/request';
+import { colors } from '@/theme/colors';
+import { tones } from '@/theme/tones';
 import type { MediaItem } from '@/types/media';
 import { convertPHtoFile, compressImage } from '@/utils/media';
-import { withLoadingToast } from '@/utils/loadingToast';
+import { withBusyToast, withLoadingToast } from '@/utils/loadingToast';
 import { hideLoading, showModal, showToast } from '@/utils/modal';
 
 import {
@@ -93,7 +95,7 @@ export function useCommentThread({ postId, loadKey, user, onCommented, keepDraft
       // An upload that gave no address must not turn into a comment without its picture.
       if (!image) throw new Error('comment picture not uploaded');
     }
-    const id = await api.editCommonComment(buildCommentPayload(postId as Id, content, target, image));
+    const id = await withBusyToast(() => api.editCommonComment(buildCommentPayload(postId as Id, content, target, image)));
     return { id, image };
   });
 
@@ -170,8 +172,8 @@ export function useCommentThread({ postId, loadKey, user, onCommented, keepDraft
       showModal({
         title: '温馨提示',
         content: '确定删除评论吗',
-        cancelColor: '#333333',
-        confirmColor: '#FF2A41',
+        cancelColor: tones.dialogCancel,
+        confirmColor: colors.primaryText,
         success: async ({ confirm }) => {
           if (!confirm) return;
           const r = await withLoadingToast(() => remove.run(comment));

@@ -1,4 +1,7 @@
+import Decimal from 'decimal.js';
+
 import { humanizedNum } from '@/utils/format';
+import { sameId } from '@/utils/ids';
 import { safeImageUri } from '@/utils/safeUri';
 
 /** A buyer's comment as `getCommentPage` lists it. */
@@ -43,6 +46,8 @@ export interface CommentStatistics {
   hasImage?: number;
   commentTotalLabel?: string | number;
   commentGoodRate?: string;
+  /** The product the counts belong to, where the product page handed them over. */
+  spuId?: number | string;
 }
 
 const count = (v: unknown): number => {
@@ -50,10 +55,42 @@ const count = (v: unknown): number => {
   return Number.isFinite(n) ? n : 0;
 };
 
-/** The five filter pills with their counts, shortened for display; a missing count is 0. */
-export function commentPills(stats: CommentStatistics | null | undefined): { type: number; text: string }[] {
+/** The good-review share as "67%", in decimal arithmetic; '0' when either count is missing or 0. */
+export function goodRate(good: unknown, total: unknown): string {
+  const g = Math.max(0, count(good));
+  const t = Math.max(0, count(total));
+  if (g === 0 || t === 0) return '0';
+  return `${new Decimal(g).div(t).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).times(100).toString()}%`;
+}
+
+/**
+ * A product's comment counts as its page hands them to the comment list: the detail reply's record with the
+ * total made readable, the share of five- and four-star comments, and the product they belong to.
+ */
+export function commentStatisticsOf(record: unknown, spuId: number | string | undefined): CommentStatistics {
+  const s = (record && typeof record === 'object' ? record : {}) as CommentStatistics;
+  return {
+    ...s,
+    commentTotalLabel: humanizedNum(count(s.total)),
+    commentGoodRate: goodRate(count(s.five) + count(s.four), s.total),
+    spuId,
+  };
+}
+
+/**
+ * The handed-over counts when they are this product's; null when none were handed over (an opening by a link)
+ * or when they name another product: the list then never shows counts that are not its own.
+ */
+export function statisticsFor(stats: CommentStatistics | null | undefined, spuId: unknown): CommentStatistics | null {
+  if (!stats || stats.total === undefined || stats.total === null) return null;
+  if (stats.spuId !== undefined && stats.spuId !== null && !sameId(stats.spuId, spuId)) return null;
+  return stats;
+}
+
+/** The five filter pills with their counts, shortened for display; a missing count is 0. Without counts: names only. */
+export function commentPills(stats: CommentStatistics | null): { type: number; text: string }[] {
   const s = stats ?? {};
-  const pill = (type: number, name: string, n: number) => ({ type, text: `${name}(${humanizedNum(n)})` });
+  const pill = (type: number, name: string, n: number) => ({ type, text: stats ? `${name}(${humanizedNum(n)})` : name });
   return [
     pill(0, '全部', count(s.total)),
     pill(1, '好评', count(s.five) + count(s.four)),
@@ -63,9 +100,10 @@ export function commentPills(stats: CommentStatistics | null | undefined): { typ
   ];
 }
 
-/** The header line's two texts; a missing label or rate shows 0. */
-export function commentHeader(stats: CommentStatistics | null | undefined): { total: string; rate: string } {
-  const s = stats ?? {};
+/** The header line's two texts; a missing label or rate shows 0. Without counts there is no header line. */
+export function commentHeader(stats: CommentStatistics | null): { total: string; rate: string } | null {
+  if (!stats) return null;
+  const s = stats;
   const shown = (v: unknown) => (v === undefined || v === null || v === '' ? '0' : String(v));
   return { total: `${shown(s.commentTotalLabel)}条评价`, rate: `好评度${shown(s.commentGoodRate)}` };
 }

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { flush } from '@/testing';
@@ -46,10 +46,24 @@ test.each([[undefined], [{ id: 12, type: 'faq' }]])('parameters %j load nothing 
   expect(screen.getByTestId('article-view').props.children).toBe('<div></div>');
 });
 
-test('a failed request leaves the page empty and the title as it was', async () => {
-  api.getArticle.mockRejectedValue(new Error('500'));
+test('shows a loading sign until the article arrives', async () => {
+  api.getArticle.mockReturnValue(new Promise(() => {}));
+  mount({ id: 12 });
+  await flush();
+  expect(screen.getByTestId('load-pending')).toBeTruthy();
+  expect(screen.queryByTestId('article-view')).toBeNull();
+});
+
+test('a failed request shows the failed state under the title as it was; 重试 shows the article', async () => {
+  api.getArticle.mockRejectedValueOnce(new Error('Network Error'));
   const navigation = mount({ id: 12 });
   await flush();
   expect(navigation.setOptions).not.toHaveBeenCalled();
-  expect(screen.getByTestId('article-view').props.children).toBe('<div></div>');
+  expect(screen.getByText('请检查网络连接')).toBeTruthy();
+  expect(screen.queryByTestId('article-view')).toBeNull();
+  fireEvent.press(screen.getByTestId('failed-retry'));
+  await flush();
+  expect(api.getArticle).toHaveBeenCalledTimes(2);
+  expect(navigation.setOptions).toHaveBeenCalledWith({ title: '关于澄屿' });
+  expect(screen.getByTestId('article-view').props.children).toContain('<p>澄屿是一个社区。</p>');
 });

@@ -1,10 +1,12 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { api } from '@/api';
+import { config } from '@/config';
 import type { ScreenProps } from '@/app/navigation/params';
 import { ArticleView } from '@/platform/articleView';
-import { useRequest } from '@/services/request';
+import { LoadState } from '@/components/LoadState';
+import { useLoad } from '@/services/request';
 import { tones } from '@/theme/tones';
 
 import { type ArticleRecord, articleRequestOf, type ArticleRequest, EMPTY_ARTICLE, prepareArticle } from './articleModel';
@@ -27,26 +29,18 @@ function load(request: ArticleRequest): Promise<ArticleRecord | null> {
 /** One article of the server in a web view, titled with the article's title. */
 export function Article({ navigation, route }: ArticleProps) {
   const { height } = useWindowDimensions();
-  const [article, setArticle] = useState<{ title?: string; content: string }>(EMPTY_ARTICLE);
-  const fetch = useRequest(load, { mode: 'latest' });
   const request = articleRequestOf(route.params as Parameters<typeof articleRequestOf>[0]);
-  const requestKey = JSON.stringify(request);
+  // Parameters of no known form ask for nothing: an empty page under the title as it was.
+  const article = useLoad(async () => (request.kind === 'none' ? null : prepareArticle(await load(request))), { deps: [JSON.stringify(request)] });
+  const shown = article.value;
 
   useEffect(() => {
-    if (request.kind === 'none') return;
-    void fetch.run(request).then((reply) => {
-      if (reply.status !== 'ok') return;
-      const shown = prepareArticle(reply.value);
-      setArticle(shown);
-      navigation.setOptions({ title: shown.title ?? '' });
-    });
-    // The request is read from the parameters; its text is the dependency.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [requestKey]);
+    if (shown) navigation.setOptions({ title: shown.title ?? '' });
+  }, [shown, navigation]);
 
   return (
     <View style={[styles.root, { height }]}>
-      <ArticleView html={article.content} style={styles.view} testID="article-view" />
+      <LoadState load={article}>{(value) => <ArticleView html={(value ?? EMPTY_ARTICLE).content} pictureOrigins={config.pictureOrigins} style={styles.view} testID="article-view" />}</LoadState>
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
 import { useRequest } from '@/services/request';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { maskedPhone } from '@/store/reducers/user';
 import { showModal } from '@/utils/modal';
 
 import { newPasswordError } from './components/accountRules';
@@ -19,7 +20,7 @@ const FAIL_TOAST_DELAY_MS = 100;
 
 export default function ForgetPassword({ navigation }: ForgetPasswordProps) {
   const dispatch = useAppDispatch();
-  const ownNumber = useAppSelector((state) => (state.user.detail.id ? state.user.detail.username : undefined));
+  const own = useAppSelector((state) => (state.user.detail.id ? state.user.detail : undefined));
   const [password, setPassword] = useState('');
   const form = useCaptchaForm({
     type: 'FORGET_PASSWORD',
@@ -42,7 +43,10 @@ export default function ForgetPassword({ navigation }: ForgetPasswordProps) {
     const outcome = await update.run({ phone, code, newPassword: password });
     if (outcome.status !== 'ok') return;
     // The signed-in account's own password changed: its token should not outlive it.
-    const signsOut = ownNumber !== undefined && ownNumber === phone;
+    // A detail restored from the cache has only the masked number until the next fresh read.
+    const signsOut =
+      own !== undefined &&
+      (typeof own.username === 'string' && own.username !== '' ? own.username === phone : own.phone !== '' && own.phone === maskedPhone(phone));
     form.clear();
     setPassword('');
     const openLogin = () => navigation.navigate('Login', { reLaunch: true });

@@ -45,14 +45,16 @@ const { navigationService } = require('@/services/navigation');
 const { push } = require('@/platform/push');
 
 const PHONE = '13912345678';
+let opening = 0;
 
 function mount(params: { phone?: string; status?: unknown } = {}, app: { nextPath?: object } = {}) {
   const log = creatorLog;
   log.length = 0;
-  const navigation = { popToTop: jest.fn(() => log.push('popToTop')), navigate: jest.fn() };
+  const navigation = { popToTop: jest.fn(() => log.push('popToTop')), navigate: jest.fn(), popTo: jest.fn() };
+  opening += 1;
   const props = {
     navigation,
-    route: { key: 'Verification-1', name: 'Verification', params: { phone: PHONE, status: 'REGISTER', ...params } },
+    route: { key: `Verification-${opening}`, name: 'Verification', params: { phone: PHONE, status: 'REGISTER', ...params } },
   } as unknown as VerificationProps;
   const { node } = withTestStore(<Verification {...props} />, app.nextPath ? ({ app: { ...appInitial, nextPath: app.nextPath } } as never) : undefined);
   const view = render(node);
@@ -121,6 +123,31 @@ describe('by phone status', () => {
     mount({ phone: '1391234' });
     expect(Toast.fail).toHaveBeenCalledWith('手机号错误');
     expect(api.sendVerificationSmsCode).not.toHaveBeenCalled();
+  });
+});
+
+describe('the hand-off from the login screen', () => {
+  test.each([
+    ['an address or a reload (no number in memory)', { phone: undefined }],
+    ['a number that is not text', { phone: 13800138000 as unknown as string }],
+  ])('%s sends no SMS and goes back to the login', (_how, params) => {
+    const { navigation } = mount(params);
+    expect(api.sendVerificationSmsCode).not.toHaveBeenCalled();
+    expect(navigation.popTo).toHaveBeenCalledWith('Login');
+  });
+
+  test('the same entry opened again (the browser\'s Forward) sends no second SMS', () => {
+    const first = mount();
+    expect(api.sendVerificationSmsCode).toHaveBeenCalledTimes(1);
+    first.view.unmount();
+    const { navigation } = (() => {
+      const again = { popToTop: jest.fn(), navigate: jest.fn(), popTo: jest.fn() };
+      const { node } = withTestStore(<Verification {...({ ...first.props, navigation: again } as unknown as VerificationProps)} />);
+      render(node);
+      return { navigation: again };
+    })();
+    expect(api.sendVerificationSmsCode).toHaveBeenCalledTimes(1);
+    expect(navigation.popTo).toHaveBeenCalledWith('Login');
   });
 });
 

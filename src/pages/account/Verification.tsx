@@ -6,6 +6,7 @@ import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
 import { GradientButton } from '@/components/GradientButton';
 import { absoluteResourceImage } from '@/utils/resource';
+import { firstOpening } from '@/services/firstOpening';
 import { useRequest } from '@/services/request';
 import { setRefresh, updateShoppingCartRefresh } from '@/store/actions/app';
 import { updateUserAnchor, updateUserDetail } from '@/store/actions/user';
@@ -38,6 +39,9 @@ export function Verification({ navigation, route }: VerificationProps) {
   const actions = useBoundActions(creators);
   const [phone] = useState(() => String(route.params?.phone ?? ''));
   const [status] = useState(() => route.params?.status);
+  // The login screen hands the number over in memory: an address never carries it, and a reload, a
+  // Forward or a second opening of the same entry is no hand-off, so it sends no SMS.
+  const [handedOver] = useState(() => typeof route.params?.phone === 'string' && firstOpening(route.key));
   const [code, setCode] = useState('');
   const countDown = useCountDown(COUNT_FROM);
   const sendCode = useRequest((type: string) => api.sendVerificationSmsCode({ phone, type }));
@@ -59,8 +63,12 @@ export function Verification({ navigation, route }: VerificationProps) {
   };
 
   useEffect(() => {
+    if (!handedOver) {
+      navigation.popTo('Login');
+      return;
+    }
     void getCode();
-    // The code is sent once, when the screen opens.
+    // The code is sent once, when the screen is handed over.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -1,3 +1,4 @@
+import { maskedPhone } from '@/store/reducers/user';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -403,6 +404,23 @@ describe('after a successful reset or phone change', () => {
     await confirmDialog();
     expect(navigation.navigate).toHaveBeenCalledWith('Login', { reLaunch: true });
     expect(storage.entries.get('token')).toBe('tok-7');
+  });
+
+  test.each`
+    detail                                             | signsOut
+    ${{ id: 7, phone: maskedPhone(PHONE) }}            | ${true}
+    ${{ id: 7, phone: maskedPhone('13900139000') }}    | ${false}
+  `('a reset with the detail restored from the cache (masked number only) signs out: $signsOut', async ({ detail, signsOut }) => {
+    hooks.state.current = stateWith(detail);
+    storage.entries.set('token', 'tok-7');
+    api.updatePasswordByPhone.mockResolvedValue(null);
+    await mount('ForgetPassword');
+    await fillForm('ForgetPassword');
+    submit();
+    await flush();
+    await confirmDialog();
+    await flush();
+    expect(storage.entries.has('token')).toBe(!signsOut);
   });
 
   test.each(['ForgetPassword', 'Phone'] as const)('%s of the own account signs out before Login opens', async (name) => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions, FlatList } from 'react-native';
+import { Dimensions, FlatList, StyleSheet } from 'react-native';
 
 import { setRefresh, updateUserAnchor } from '@/store/actions';
 import { deferred, flush, renderScreen, type TestStore } from '@/testing';
@@ -199,6 +199,24 @@ describe('the file query', () => {
   });
 });
 
+it.each([
+  ['the waterfall', null],
+  ['the grid', '方格图'],
+])('%s leaves its 150 of free space under the last row, inside what scrolls', async (_, layout) => {
+  open();
+  await flush();
+  if (layout) {
+    await act(async () => fireEvent.press(screen.getByText('排列')));
+    await act(async () => fireEvent.press(screen.getByText(layout)));
+    await act(async () => fireEvent.press(screen.getByText('确定')));
+    await flush();
+  }
+  const list = screen.UNSAFE_getAllByType(FlatList).find((l) => !l.props.horizontal)!;
+  expect(list.props.numColumns).toBe(layout ? 3 : 2);
+  expect(StyleSheet.flatten(list.props.contentContainerStyle)).toMatchObject({ paddingBottom: 150 });
+  expect(StyleSheet.flatten(screen.getByTestId('refresh-list').props.style).paddingBottom).toBe(0);
+});
+
 describe('reloads', () => {
   it('a tab change drops the reply of the earlier query', async () => {
     const slow = deferred<typeof page1>();
@@ -322,6 +340,18 @@ describe('the viewers', () => {
     expect(jest.requireMock('@/services/download').handleCache).toHaveBeenCalledWith('https://v.example/3.mp4');
     expect(within(screen.getByTestId('album-viewer-bar')).getByText('分享')).toBeTruthy();
   });
+});
+
+it('the video viewer plays at once, with sound, and starts again at the end', async () => {
+  const { fakePlayers } = jest.requireActual('@/components/VideoPlayer/testing') as typeof import('@/components/VideoPlayer/testing');
+  api.getActivityPhotoAlbumFilePage.mockResolvedValue({ data: [file(3, { fileType: 1, videoUrl: 'https://v.example/3.mp4' })], total: 1 });
+  open();
+  await flush();
+  await act(async () => fireEvent.press(screen.getByTestId('album-file-3')));
+  const player = fakePlayers.at(-1)!;
+  expect(player.source).toBe('cache:https://v.example/3.mp4');
+  expect([player.playing, player.muted, player.loop]).toEqual([true, false, true]);
+  expect(screen.queryByLabelText('播放')).toBeNull();
 });
 
 describe('the download selection', () => {

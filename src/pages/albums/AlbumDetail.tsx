@@ -353,7 +353,10 @@ export default function AlbumDetail({ navigation, route }: AlbumDetailProps) {
         renderItem={renderItem}
         keyExtractor={keyOf}
         header={header}
-        paddingBottom={150}
+        // The free space belongs under the last row, inside what scrolls: outside the list it would be a
+        // blank band over the bottom of the screen that cuts the tiles scrolled behind it.
+        paddingBottom={0}
+        contentContainerStyle={styles.listEnd}
       />
 
       {downloadMode ? (
@@ -469,6 +472,7 @@ export default function AlbumDetail({ navigation, route }: AlbumDetailProps) {
 }
 
 const styles = StyleSheet.create({
+  listEnd: { paddingBottom: 150 },
   page: { flex: 1, backgroundColor: tones.white },
   headerButton: { paddingHorizontal: 12 },
   headerButtonText: { color: colors.primary, fontSize: 14 },

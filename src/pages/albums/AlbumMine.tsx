@@ -1,7 +1,7 @@
 import { IconOutline } from '@ant-design/icons-react-native';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, Text, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
 
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
@@ -10,6 +10,7 @@ import { FailedState } from '@/components/FailedState';
 import { PagedRefreshList } from '@/components/RefreshList/PagedRefreshList';
 import { Touchable } from '@/components/Touchable';
 import { UnderlineTabs } from '@/components/UnderlineTabs';
+import { IS_IOS } from '@/platform/flags';
 import { handleCache } from '@/services/download';
 import { usePagedList, useRequest } from '@/services/request';
 import { refreshUserDetail } from '@/services/userDetail';
@@ -50,7 +51,7 @@ type SetFiles = React.Dispatch<React.SetStateAction<PhotoAlbumFile[]>>;
 /** Whether the user's id is known yet: the own files are asked for only with it. */
 type Account = 'checking' | 'known' | 'none' | 'failed';
 
-const EMPTY_STRIP = Platform.OS === 'ios' ? 125 : 100;
+const EMPTY_STRIP = IS_IOS ? 125 : 100;
 
 async function stored(key: 'token' | 'userDetail'): Promise<unknown> {
   try {
@@ -98,28 +99,33 @@ function TabPage({ tab, userId, register, onPreview, onDelete }: TabPageProps) {
   const w = cellWidth(width);
   const renderItem = ({ item, index }: { item: PhotoAlbumFile; index: number }) => {
     const key = `${String(item.id)}-${index}`;
+    const h = cellHeight(width, sizes[key]);
     return (
       <Touchable style={[styles.cell, { width: w }]} onPress={() => onPreview(list, index, tab.key)} testID={`mine-file-${String(item.id)}`}>
-        <Image
-          source={safeSource(item.previewImage) ?? null}
-          style={{ width: w, height: cellHeight(width, sizes[key]) }}
-          contentFit="cover"
-          onLoad={(e) => {
-            const { width: pw, height: ph } = e.source;
-            if (pw && ph) setSizes((m) => (m[key] ? m : { ...m, [key]: { width: pw, height: ph } }));
-          }}
-          testID={`mine-picture-${String(item.id)}`}
-        />
-        {Number(item.fileType) === FileTypeEnum.VIDEO ? (
-          <View style={styles.play} pointerEvents="none">
-            <IconOutline name="play-circle" size={16} color={tones.white} />
-          </View>
-        ) : null}
-        {tab.own ? (
-          <Touchable style={styles.delete} onPress={() => onDelete(item, setList)} hitSlop={10} accessibilityLabel="删除" testID={`mine-delete-${String(item.id)}`}>
-            <IconOutline name="delete" size={16} color={tones.white} />
-          </Touchable>
-        ) : null}
+        {/* The marks sit on the picture, not on the cell: a row is as tall as its taller picture, and a mark
+            placed by the cell's corner would hang below a shorter one. */}
+        <View style={{ width: w, height: h }} testID={`mine-frame-${String(item.id)}`}>
+          <Image
+            source={safeSource(item.previewImage) ?? null}
+            style={{ width: w, height: h }}
+            contentFit="cover"
+            onLoad={(e) => {
+              const { width: pw, height: ph } = e.source;
+              if (pw && ph) setSizes((m) => (m[key] ? m : { ...m, [key]: { width: pw, height: ph } }));
+            }}
+            testID={`mine-picture-${String(item.id)}`}
+          />
+          {Number(item.fileType) === FileTypeEnum.VIDEO ? (
+            <View style={styles.play} pointerEvents="none">
+              <IconOutline name="play-circle" size={16} color={tones.white} />
+            </View>
+          ) : null}
+          {tab.own ? (
+            <Touchable style={styles.delete} onPress={() => onDelete(item, setList)} hitSlop={10} accessibilityLabel="删除" testID={`mine-delete-${String(item.id)}`}>
+              <IconOutline name="delete" size={16} color={tones.white} />
+            </Touchable>
+          ) : null}
+        </View>
       </Touchable>
     );
   };

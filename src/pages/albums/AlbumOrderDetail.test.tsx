@@ -18,8 +18,9 @@ jest.mock('@/services/download', () => ({
 }));
 
 const { api } = jest.requireMock('@/api') as { api: Record<string, jest.Mock> };
-const { showAlert } = jest.requireMock('@/api/alert') as { showAlert: jest.Mock };
-const { showToast } = jest.requireMock('@/utils/modal') as { showToast: jest.Mock };
+const { showToast, showModal } = jest.requireMock('@/utils/modal') as { showToast: jest.Mock; showModal: jest.Mock };
+/** The closing alerts of batches: [title, content]. */
+const closings = () => showModal.mock.calls.map((c) => [c[0].title, c[0].content]).filter(([title]) => title === '下载完成');
 const download = jest.requireMock('@/services/download') as Record<string, jest.Mock>;
 
 const NOW = new Date('2024-03-14T15:00:00+08:00');
@@ -107,7 +108,7 @@ it('a batch downloads the downloadable files one by one and counts the failures'
   await act(async () => fireEvent.press(screen.getByText('批量下载')));
   await flush();
   expect(download.downloadFileToLocal.mock.calls.map((c) => c[0].name)).toEqual(['湖边.jpg']);
-  expect(showAlert).toHaveBeenCalledWith('下载完成', '已下载 1 个文件，1 个失败，可稍后重试', expect.any(Array));
+  expect(closings()).toEqual([['下载完成', '已下载 1 个文件，1 个失败，可稍后重试']]);
   expect(screen.getByText('共 2 个文件可下载')).toBeTruthy();
 });
 
@@ -123,8 +124,26 @@ it('shows the progress while a batch runs and ignores a second press', async () 
   await act(async () => release());
   await flush();
   expect(download.downloadFileToLocal).toHaveBeenCalledTimes(2);
-  expect(showAlert).toHaveBeenCalledTimes(1);
-  expect(showAlert).toHaveBeenCalledWith('下载完成', '已下载 2 个文件', expect.any(Array));
+  expect(closings()).toEqual([['下载完成', '已下载 2 个文件']]);
+});
+
+it('a batch goes on when the user leaves, and its count still shows; the order opened again shows it running', async () => {
+  const { view } = await open();
+  let release: () => void = () => undefined;
+  download.downloadFileToLocal.mockImplementationOnce(() => new Promise<string>((r) => (release = () => r('f'))));
+  api.getAlbumResourceToken.mockImplementation(async ({ photoAlbumFileId }) => (photoAlbumFileId === 12 ? '' : 'ok'));
+  await act(async () => fireEvent.press(screen.getByText('批量下载')));
+  await flush();
+  view.unmount();
+
+  await open();
+  expect(screen.getByText('正在下载 1/2')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByText('下载中')));
+  await act(async () => release());
+  await flush();
+  expect(download.downloadFileToLocal).toHaveBeenCalledTimes(1);
+  expect(closings()).toEqual([['下载完成', '已下载 1 个文件，1 个失败，可稍后重试']]);
+  expect(screen.getByText('批量下载')).toBeTruthy();
 });
 
 it('a refused permission stops the batch before it starts', async () => {
@@ -134,7 +153,7 @@ it('a refused permission stops the batch before it starts', async () => {
   await flush();
   expect(api.getAlbumResourceToken).not.toHaveBeenCalled();
   expect(download.downloadFileToLocal).not.toHaveBeenCalled();
-  expect(showAlert).not.toHaveBeenCalled();
+  expect(closings()).toEqual([]);
 });
 
 it('buy again hands every file id and the first file kind to the confirmation', async () => {

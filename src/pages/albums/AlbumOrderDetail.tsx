@@ -4,13 +4,13 @@ import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api';
-import { showAlert } from '@/api/alert';
 import type { ScreenProps } from '@/app/navigation/params';
 import { CoinPrice } from '@/components/CoinPrice';
 import { FailedState } from '@/components/FailedState';
 import { Touchable } from '@/components/Touchable';
 import { config } from '@/config';
-import { checkPermission, downloadFileToLocal, downloadFileWithTip } from '@/services/download';
+import { startBatchDownload, useBatchDownload } from '@/services/batchDownload';
+import { downloadFileWithTip } from '@/services/download';
 import { useRequest } from '@/services/request';
 import { colors } from '@/theme/colors';
 import { OrderItemRowStyles } from '@/theme/styles';
@@ -21,7 +21,6 @@ import { resourceImage } from '@/utils/resource';
 import { safeSource } from '@/utils/safeUri';
 
 import {
-  batchSummary,
   confirmTarget,
   downloadAddress,
   downloadableFiles,
@@ -47,7 +46,6 @@ export default function AlbumOrderDetail({ navigation, route }: AlbumOrderDetail
   const buyAgain = useBuyAlbumFiles(navigation);
   const [order, setOrder] = useState<ShownAlbumOrder | null>(null);
   const [failed, setFailed] = useState(false);
-  const [progress, setProgress] = useState('');
 
   const detail = useRequest((orderId: unknown) => api.getAlbumOrdersDetail({ id: orderId as number }), { mode: 'latest' });
   const { run: runDetail } = detail;
@@ -88,39 +86,23 @@ export default function AlbumOrderDetail({ navigation, route }: AlbumOrderDetail
     await downloadFileWithTip(request(file, url));
   };
 
-  const batch = useRequest(async (files: AlbumOrderFile[]) => {
-    if (!(await checkPermission())) return null;
-    const n = files.length;
-    setProgress(`0/${n}`);
-    let failedCount = 0;
-    try {
-      for (let i = 0; i < n; i += 1) {
-        setProgress(`${i + 1}/${n}`);
-        try {
-          await downloadFileToLocal(request(files[i], await getDownloadUrl(files[i])));
-        } catch (e) {
-          failedCount += 1;
-          console.warn('album download failed', files[i].id, e);
-        }
-      }
-    } finally {
-      setProgress('');
-    }
-    return { ok: n - failedCount, failed: failedCount };
-  });
-
+  // The batch is not this screen's: it goes on, and ends with its count, after the user has left.
+  const batchKey = `albumOrder:${String(order?.id ?? id)}`;
+  const batch = useBatchDownload(batchKey);
   const downloadable = downloadableFiles(order);
-  const downloadingAll = batch.loading;
+  const downloadingAll = batch.running;
+  const progress = batch.progress;
 
   const downloadAll = () => {
-    if (batch.isBusy()) return;
+    if (downloadingAll) return;
     if (!downloadable.length) {
       showToast({ title: '暂无可下载的文件', duration: 1.5 });
       return;
     }
-    void batch.run(downloadable).then((r) => {
-      if (r.status === 'ok' && r.value) showAlert('下载完成', batchSummary(r.value.ok, r.value.failed), [{ text: '确定' }]);
-    });
+    void startBatchDownload(
+      batchKey,
+      downloadable.map((file) => ({ id: file.id, request: async () => request(file, await getDownloadUrl(file)) })),
+    );
   };
 
   const goToConfirmOrder = () => buyAgain(confirmTarget(order));

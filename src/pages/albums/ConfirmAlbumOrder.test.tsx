@@ -113,10 +113,42 @@ it.each([
   expect(api.getAdditionalSpuPage).not.toHaveBeenCalled();
 });
 
-it('"提交订单" does nothing until the lines have arrived', async () => {
+it.each([
+  ['no files handed over (a reloaded page or a bare address)', { type: 2 }, '', null],
+  ['an album kind that loads nothing', { type: 0 }, '11', null],
+  ['files the server no longer has', { type: 2 }, '11', []],
+])('with %s there is nothing to pay: it says so and goes back, with no total and no 提交订单', async (_, params, ids, reply) => {
+  if (reply) api.getAlbumConfirmOrderDetail.mockResolvedValue(reply);
+  const { navigation } = renderScreen(ConfirmAlbumOrder, 'ConfirmAlbumOrder', { params, preload: (s) => s.dispatch(updatePhotoAlbumFileIds(ids)) });
+  await flush();
+  expect(api.getAlbumConfirmOrderDetail).toHaveBeenCalledTimes(reply ? 1 : 0);
+  expect(showToast.mock.calls).toEqual([[{ title: '没有需要支付的订单' }]]);
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  expect(screen.queryByText('提交订单')).toBeNull();
+  expect(screen.queryByTestId('album-confirm-total')).toBeNull();
+});
+
+it('a failed load shows the failed state with a retry, no total and a held 提交订单; the retry loads the lines', async () => {
+  api.getAlbumConfirmOrderDetail.mockRejectedValueOnce(new Error('500'));
+  open(2);
+  await flush();
+  expect(screen.getByTestId('failed-state')).toBeTruthy();
+  expect(screen.queryByTestId('album-confirm-total')).toBeNull();
+  expect(screen.getByTestId('album-confirm-submit').props.accessibilityState).toMatchObject({ disabled: true });
+  await submit();
+  expect(sheet.props).toBeNull();
+  await act(async () => fireEvent.press(screen.getByTestId('failed-retry')));
+  await flush();
+  expect(api.getAlbumConfirmOrderDetail).toHaveBeenCalledTimes(2);
+  expect(total()).toBe('0.3屿币(0.03元)');
+  expect(screen.getByTestId('album-confirm-submit').props.accessibilityState).toMatchObject({ disabled: false });
+});
+
+it('"提交订单" does nothing, and no total is drawn, until the lines have arrived', async () => {
   const pending = deferred<typeof lines>();
   api.getAlbumConfirmOrderDetail.mockReturnValue(pending.promise);
   open(2);
+  expect(screen.queryByTestId('album-confirm-total')).toBeNull();
   await submit();
   expect(sheet.props).toBeNull();
   expect(api.createAlbumOrdersPay).not.toHaveBeenCalled();
@@ -271,6 +303,24 @@ describe('goods', () => {
     expect(screen.getByText('蓝,大')).toBeTruthy();
     expect(screen.getByText('1.5 屿币')).toBeTruthy();
     expect(screen.getByTestId('confirm-address')).toBeTruthy();
+  });
+
+  it('a SKU with less stock cuts the count to it, and the total and the order follow', async () => {
+    open(1, { point: 100 });
+    await flush();
+    await act(async () => fireEvent.press(screen.getAllByRole('checkbox')[0]));
+    await act(async () => screen.UNSAFE_getAllByType(Stepper)[0].props.onChange(3));
+    expect(total()).toBe('3.6屿币(0.36元)');
+    await act(async () => fireEvent.press(screen.getByText('红,大')));
+    await act(async () => fireEvent.press(screen.getByText('蓝')));
+    await act(async () => fireEvent.press(screen.getByText('确认')));
+    const stepper = screen.UNSAFE_getAllByType(Stepper)[0];
+    expect([stepper.props.value, stepper.props.max]).toEqual([2, 2]);
+    expect(total()).toBe('3.3屿币(0.33元)');
+    await choose(POINT);
+    await act(async () => modal('当前需要支付3.3屿币，您确认支付吗？').success({ confirm: true }));
+    await flush();
+    expect(api.createAlbumOrdersPay.mock.calls[0][0]).toMatchObject({ additionalItemList: [{ additionalSkuId: 93, count: 2 }] });
   });
 });
 

@@ -9,11 +9,13 @@ import { CheckCircle } from '@/components/CheckCircle';
 import { CoinPrice } from '@/components/CoinPrice';
 import { KeyboardPage } from '@/components/KeyboardPage';
 import { ConfirmOrderStyles } from '@/components/ConfirmOrderStyles';
+import { FailedState } from '@/components/FailedState';
 import { OrderSkeleton } from '@/components/OrderSkeleton';
 import { COUNT_REFUSED, typedCount } from '@/components/sku';
 import { Touchable } from '@/components/Touchable';
 import { loadAccount } from '@/pages/home/components/startLoads';
-import { registerWechatForPay } from '@/pages/merchants/components/wechatRegistration';
+import { registerWechatForPay } from '@/sharing/wechatPay';
+import { useNothingToPay } from '@/services/payment';
 import { useRequest } from '@/services/request';
 import { refreshUserDetail } from '@/services/userDetail';
 import { setRefresh, updateIsCreateFirstAddress, updateShoppingCartRefresh, updateUserDetail } from '@/store/actions';
@@ -36,11 +38,11 @@ import {
   orderBody,
   priceRowLabel,
   shapeAdditionalSpus,
-  specLabel,
   stepperMax,
   submitBlocker,
   sumTotalPrice,
   tickedGoods,
+  withChosenSku,
   type AdditionalSku,
   type AdditionalSpu,
   type AlbumConfirmItem,
@@ -55,12 +57,14 @@ export default function ConfirmAlbumOrder({ navigation, route }: ConfirmAlbumOrd
   const photoAlbumFileIds = useAppSelector((s) => s.order.photoAlbumFileIds);
   const user = useAppSelector((s) => s.user);
   const plan = loadPlan(route.params?.type);
+  const handedOver = typeof photoAlbumFileIds === 'string' && photoAlbumFileIds.trim() !== '' && plan !== 'none';
 
   const [lines, setLines] = useState<AlbumConfirmItem[] | null>(null);
   const [goods, setGoods] = useState<AdditionalSpu[]>([]);
   const [address, setAddress] = useState<ConfirmAddress | null>(null);
   const [userMessage, setUserMessage] = useState('');
   const [picking, setPicking] = useState<number | null>(null);
+  const [failed, setFailed] = useState(false);
 
   useEffect(() => {
     void registerWechatForPay();
@@ -77,7 +81,9 @@ export default function ConfirmAlbumOrder({ navigation, route }: ConfirmAlbumOrd
   const { run: runGoods } = goodsRequest;
 
   const getAlbumConfirmOrderDetail = useCallback(() => {
+    setFailed(false);
     void runLines(photoAlbumFileIds).then((r) => {
+      if (r.status === 'failed') setFailed(true);
       if (r.status !== 'ok') return;
       const list = (Array.isArray(r.value) ? r.value : []) as AlbumConfirmItem[];
       const tenantId = list[0]?.tenantId;
@@ -94,32 +100,33 @@ export default function ConfirmAlbumOrder({ navigation, route }: ConfirmAlbumOrd
   }, [runLines, runAddress, runGoods, photoAlbumFileIds, plan]);
 
   useEffect(() => {
-    if (plan !== 'none') getAlbumConfirmOrderDetail();
+    if (handedOver) getAlbumConfirmOrderDetail();
     // The hand-over is read when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   usePickedAddress(navigation, setAddress);
+  const nothingToPay = !handedOver || lines?.length === 0;
+  useNothingToPay(nothingToPay, () => navigation.goBack());
 
   const totalPrice = sumTotalPrice(lines ?? [], goods);
   const ticked = tickedGoods(goods).length > 0;
 
   const completion = useRequest(() => refreshUserDetail(dispatch));
-  const completePay = () => {
-    void completion.run().then((r) => {
+  const completePay = () =>
+    completion.run().then((r) => {
       if (r.status !== 'ok') return;
       dispatch(updateShoppingCartRefresh(true));
       dispatch(setRefresh(true));
       navigation.replace('AlbumOrderList');
     });
-  };
 
   const handleGetQrcode = (payType: number | null, free: boolean) =>
     api.createAlbumOrdersPay(
       orderBody({ payType, photoAlbumFileIds, photoAlbumId: lines?.[0]?.photoAlbumId, userMessage, goods, address, free }),
     ) as Promise<Record<string, unknown> | null>;
 
-  const { submit, sheet } = useConfirmPay({
+  const { submit, sheet, busy } = useConfirmPay({
     ready: lines !== null,
     total: totalPrice,
     balance: user.detail?.point,
@@ -159,9 +166,7 @@ export default function ConfirmAlbumOrder({ navigation, route }: ConfirmAlbumOrd
     const i = picking;
     setPicking(null);
     if (i === null) return;
-    setGoods((list) =>
-      list.map((g, k) => (k === i ? { ...g, select: true, sku: { ...sku, specValuesLabel: specLabel(sku.specValues) } } : g)),
-    );
+    setGoods((list) => list.map((g, k) => (k === i ? withChosenSku(g, sku) : g)));
   };
 
   const goToAddress = () => {
@@ -171,10 +176,8 @@ export default function ConfirmAlbumOrder({ navigation, route }: ConfirmAlbumOrd
 
   return (
     <KeyboardPage style={ConfirmOrderStyles.page}>
-      {lines === null ? (
-        <View style={styles.fill}>
-          <OrderSkeleton />
-        </View>
+      {nothingToPay ? null : lines === null ? (
+        <View style={styles.fill}>{failed ? <FailedState onRetry={getAlbumConfirmOrderDetail} /> : <OrderSkeleton />}</View>
       ) : (
         // The files bought may be any number: a window of their lines is drawn, the rest of the order around
         // them. Their card is drawn in three parts, its top, its lines and its bottom.
@@ -254,17 +257,29 @@ export default function ConfirmAlbumOrder({ navigation, route }: ConfirmAlbumOrd
           }
         />
       )}
-      <View style={[ConfirmOrderStyles.submitBar, styles.bar]}>
-        <View style={styles.total}>
-          <Text style={ConfirmOrderStyles.priceLabel}>合计：</Text>
-          <View testID="album-confirm-total">
-            <CoinPrice price={totalPrice} showYuan color={colors.primary} />
+      {!nothingToPay ? (
+        <View style={[ConfirmOrderStyles.submitBar, styles.bar]}>
+          <View style={styles.total}>
+            <Text style={ConfirmOrderStyles.priceLabel}>合计：</Text>
+            {/* A total is drawn only from lines that arrived: never a 0 standing in for a failed or slow load. */}
+            {lines !== null ? (
+              <View testID="album-confirm-total">
+                <CoinPrice price={totalPrice} showYuan color={colors.primary} />
+              </View>
+            ) : null}
           </View>
+          <Touchable
+            style={[styles.submit, busy || lines === null ? styles.busy : null]}
+            onPress={submit}
+            disabled={busy || lines === null}
+            accessibilityRole="button"
+            accessibilityState={{ busy, disabled: busy || lines === null }}
+            testID="album-confirm-submit"
+          >
+            <Text style={styles.submitText}>提交订单</Text>
+          </Touchable>
         </View>
-        <Touchable style={styles.submit} onPress={submit} testID="album-confirm-submit">
-          <Text style={styles.submitText}>提交订单</Text>
-        </Touchable>
-      </View>
+      ) : null}
       {picking !== null && goods[picking] ? (
         <AdditionalSkuPicker spu={goods[picking]} onClose={() => setPicking(null)} onConfirm={confirmAddToCart} />
       ) : null}
@@ -282,6 +297,7 @@ const styles = StyleSheet.create({
   total: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   submit: { backgroundColor: colors.primary, borderRadius: 20, paddingHorizontal: 22, paddingVertical: 10 },
   submitText: { color: tones.white, fontSize: 15 },
+  busy: { opacity: 0.6 },
   goodsRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
   goneTag: { fontSize: 11, color: tones.white, backgroundColor: tones.labelGrey, borderRadius: 3, paddingHorizontal: 3, overflow: 'hidden' },
   goodsImage: { width: 70, height: 70, borderRadius: 6, marginLeft: 8, backgroundColor: colors.bgColor },

@@ -10,7 +10,7 @@ import { ftpServer, type FtpSession } from '@/platform/ftpServer';
 import { netInfo } from '@/platform/netInfo';
 import { saveLocalToPhoto } from '@/services/download';
 import { useRequest } from '@/services/request';
-import { useReturnOnce } from '@/services/useReturnOnce';
+import { useLeaveWithoutCaller, useReturnOnce } from '@/services/useReturnOnce';
 import { sleep } from '@/utils/format';
 import { hideLoading, showLoading } from '@/utils/modal';
 
@@ -27,6 +27,7 @@ type Status = 'on' | 'off';
  * the chosen pictures back to the screen that opened it.
  */
 export default function FtpServer({ navigation, route }: FtpServerProps) {
+  useLeaveWithoutCaller(route.params?.returnData, () => navigation.goBack());
   const returnData = route.params?.returnData;
   const [isLink, setIsLink] = useState(false);
   const [status, setStatus] = useState<Status>('off');

@@ -289,6 +289,20 @@ describe('rows kept without a link', () => {
     expect(text('查看缓存图片')).toBeNull();
     expect(text('USB未连接')).toBeTruthy();
   });
+
+  test('a folder that could not be emptied says so and keeps the rows', async () => {
+    await keptRows();
+    const clear = jest.spyOn(fake.usbCamera, 'clearFolder').mockRejectedValueOnce(new Error('EACCES'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    fireEvent.press(screen.getByText('清空缓存图片'));
+    act(() => modal.showModal.mock.calls[0][0].success({ confirm: true }));
+    await flush();
+    expect(nativeNotice.show.mock.calls).toEqual([['清除缓存失败']]);
+    fireEvent.press(screen.getByText('查看缓存图片'));
+    expect(names()).toEqual(['DSC_1.JPG']);
+    clear.mockRestore();
+    warn.mockRestore();
+  });
 });
 
 test('two camera pictures of one name are stored and handed back under two names', async () => {

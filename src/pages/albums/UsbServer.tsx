@@ -11,7 +11,7 @@ import { nativeNotice } from '@/platform/notice';
 import { usbCamera, type CameraPicture } from '@/platform/usbCamera';
 import { saveLocalToPhoto } from '@/services/download';
 import { useRequest } from '@/services/request';
-import { useReturnOnce } from '@/services/useReturnOnce';
+import { useLeaveWithoutCaller, useReturnOnce } from '@/services/useReturnOnce';
 import { hideLoading, showLoading, showModal, showToast } from '@/utils/modal';
 
 import { BigLine, EmptyButton, SelectionBar, TransferHeader, TransferRow, transferStyles } from './components/transfer/TransferParts';
@@ -33,12 +33,14 @@ import {
 export type UsbServerProps = ScreenProps<'UsbServer'>;
 
 const FETCH_FAILED = '原图读取失败';
+const CLEAR_FAILED = '清除缓存失败';
 
 /**
  * Lists the pictures of a camera on the USB cable as small previews, fetches the full pictures of the
  * chosen ones and hands them back to the screen that opened it.
  */
 export default function UsbServer({ navigation, route }: UsbServerProps) {
+  useLeaveWithoutCaller(route.params?.returnData, () => navigation.goBack());
   const returnData = route.params?.returnData;
   const [isLink, setIsLink] = useState(false);
   const [loading, setLoading] = useState(false);
@@ -192,13 +194,17 @@ export default function UsbServer({ navigation, route }: UsbServerProps) {
       confirmText: '确认',
       success: ({ confirm }) => {
         if (!confirm) return;
-        void usbCamera
-          .clearFolder()
-          .catch(() => undefined)
-          .then(() => {
+        // The rows stand for the files in the folder: when it could not be emptied they stay, and so do their files.
+        void usbCamera.clearFolder().then(
+          () => {
             nativeNotice.show('已清除缓存！');
             setList([]);
-          });
+          },
+          (error: unknown) => {
+            console.warn('usb: the picture folder could not be emptied', error);
+            nativeNotice.show(CLEAR_FAILED);
+          },
+        );
       },
     });
 

@@ -1,5 +1,4 @@
 import {
-  batchSummary,
   confirmTarget,
   downloadAddress,
   downloadableFiles,
@@ -102,11 +101,4 @@ it('buy again hands every file id and the first file kind; without files PHOTO a
   expect(confirmTarget(shapeAlbumOrder(order()))).toEqual({ ids: '11,12,13', type: 1 });
   expect(confirmTarget(shapeAlbumOrder({ id: 1, photoAlbumFileList: [{ id: 5, type: 3 }] }))).toEqual({ ids: '5', type: 3 });
   expect(confirmTarget(shapeAlbumOrder({ id: 1 }))).toEqual({ ids: '', type: 1 });
-});
-
-it.each([
-  [3, 0, '已下载 3 个文件'],
-  [0, 2, '已下载 0 个文件，2 个失败，可稍后重试'],
-])('batch summary %i ok %i failed', (ok, failed, text) => {
-  expect(batchSummary(ok, failed)).toBe(text);
 });

@@ -150,6 +150,3 @@ export function confirmTarget(order: ShownAlbumOrder | null): { ids: string; typ
   return { ids: albumFileIds(files), type: first === undefined || first === null || first === '' ? AlbumTypeEnum.PHOTO : Number(first) };
 }
 
-export function batchSummary(ok: number, failed: number): string {
-  return failed > 0 ? `已下载 ${ok} 个文件，${failed} 个失败，可稍后重试` : `已下载 ${ok} 个文件`;
-}

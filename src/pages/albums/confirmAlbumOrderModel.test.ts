@@ -8,6 +8,7 @@ import {
   stepperMax,
   submitBlocker,
   sumTotalPrice,
+  withChosenSku,
   type AdditionalSpu,
 } from './confirmAlbumOrderModel';
 
@@ -66,6 +67,17 @@ it.each([
   [null, 1],
 ])('stepper maximum for %j is %i', (sku, max) => {
   expect(stepperMax(sku)).toBe(max);
+});
+
+it.each([
+  ['a count above the new stock is cut to it', 3, { id: 93, stock: 2 }, 2],
+  ['a count within the new stock stays', 2, { id: 93, stock: 5 }, 2],
+  ['no stock on the new SKU leaves 1', 4, { id: 93, stock: 0 }, 1],
+  ['a missing stock leaves 1', 4, { id: 93 }, 1],
+])('choosing a SKU: %s', (_, count, sku, expected) => {
+  const chosen = withChosenSku(spu({ count, select: false }), { ...sku, price: 1.5, specValues: '蓝@大' });
+  expect([chosen.count, chosen.select, chosen.sku.id, chosen.sku.specValuesLabel]).toEqual([expected, true, 93, '蓝,大']);
+  expect(sumTotalPrice([], [chosen])).toBe(String(1.5 * expected));
 });
 
 it.each([

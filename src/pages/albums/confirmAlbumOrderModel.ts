@@ -117,6 +117,19 @@ export function stepperMax(sku: AdditionalSku | null | undefined): number {
   return Number.isFinite(stock) && stock > 0 ? stock : 1;
 }
 
+/**
+ * The item after "确认" in its SKU picker: that SKU, ticked, and the count cut to the new SKU's stock (at least
+ * 1), so a count chosen for a larger stock is never sent, nor priced, beyond what the new SKU holds.
+ */
+export function withChosenSku(spu: AdditionalSpu, sku: AdditionalSku): AdditionalSpu {
+  return {
+    ...spu,
+    select: true,
+    sku: { ...sku, specValuesLabel: specLabel(sku.specValues) },
+    count: Math.max(1, Math.min(spu.count, stepperMax(sku))),
+  };
+}
+
 /** What the route's album kind loads: the lines with goods and address, the lines only, or nothing. */
 export function loadPlan(type: unknown): 'extras' | 'lines' | 'none' {
   const kind = Number(type);

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { flush, renderScreen, settleLists } from '@/testing';
 
@@ -50,5 +51,16 @@ it('shows the three pages over one feed, opens a detail, and a page switch rebui
   expect(api.getCompetitionCategoryList).toHaveBeenCalledTimes(2);
   fireEvent.press(screen.getByTestId('competition-card-201'));
   expect(navigation.navigate).toHaveBeenCalledWith('CompetitionDetail', { id: 201 });
+  await settleLists();
+});
+
+it('the back control stands in the top bar, beside the page titles, and leaves the screen', async () => {
+  storage.load.mockResolvedValue(null);
+  const { navigation } = renderScreen(Competition, 'Competition');
+  await flush();
+  const back = screen.getByLabelText('返回');
+  expect(StyleSheet.flatten(back.props.style).position).not.toBe('absolute');
+  fireEvent.press(back);
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
   await settleLists();
 });

@@ -1,3 +1,4 @@
+import { IconOutline } from '@ant-design/icons-react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -5,9 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getWebConfig } from '@/api/webConfig';
 import type { ScreenProps } from '@/app/navigation/params';
-import { BackButton } from '@/components/BackButton';
 import { Touchable } from '@/components/Touchable';
-import { CompetitionFeed } from '@/pages/home/CompetitionFeed';
+import { CompetitionFeed } from '@/components/CompetitionFeed';
 import { useRequest } from '@/services/request';
 import { fetchUserDetail } from '@/services/userDetail';
 import { setConfig } from '@/store/actions/app';
@@ -15,6 +15,7 @@ import { updateUserDetail } from '@/store/actions/user';
 import { useAppDispatch } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
+import { BACK_LABEL } from '@/utils/a11yLabels';
 import { storage } from '@/utils/storage';
 
 export const COMPETITION_PAGES = ['赛事', '线上活动', '专题策划'] as const;
@@ -44,7 +45,10 @@ export default function Competition({ navigation }: ScreenProps<'Competition'>) 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.bar}>
-        <BackButton />
+        {/* In the bar, not floating over the page: a floating one lies under the feed's search field. */}
+        <Touchable style={styles.back} onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel={BACK_LABEL} testID="competition-back">
+          <IconOutline name="left" size={22} color={colors.text} />
+        </Touchable>
         {COMPETITION_PAGES.map((title, i) => (
           <Touchable key={title} style={styles.tab} onPress={() => setActive(i)} accessibilityRole="tab" accessibilityState={{ selected: i === active }}>
             <Text style={i === active ? styles.activeTitle : styles.title}>{title}</Text>
@@ -63,6 +67,7 @@ export default function Competition({ navigation }: ScreenProps<'Competition'>) 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: tones.white },
   bar: { flexDirection: 'row', alignItems: 'center', height: 44, paddingRight: 12 },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', height: 44 },
   activeTitle: { fontSize: 18, fontWeight: '500', color: colors.text },
   title: { fontSize: 16, fontWeight: '400', color: colors.textLight },

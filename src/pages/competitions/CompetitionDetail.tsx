@@ -9,7 +9,6 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Platform,
   StatusBar,
   StyleSheet,
   Text,
@@ -18,7 +17,7 @@ import {
 } from 'react-native';
 
 import { api } from '@/api';
-import type { ScreenProps } from '@/app/navigation/params';
+import type { Id, ScreenProps } from '@/app/navigation/params';
 import { DetailSkeleton } from '@/components/DetailSkeleton';
 import { FailedState } from '@/components/FailedState';
 import { ImageViewerModal } from '@/components/ImageViewerModal';
@@ -27,6 +26,7 @@ import { Swiper } from '@/components/Swiper';
 import { Touchable } from '@/components/Touchable';
 import { UnderlineTabs } from '@/components/UnderlineTabs';
 import { barOpacity } from '@/pages/social/profileModel';
+import { IS_ANDROID } from '@/platform/flags';
 import { checkPermission } from '@/services/download';
 import { useRequest } from '@/services/request';
 import { ArticleHtml } from '@/sharing/ArticleHtml';
@@ -38,6 +38,7 @@ import { tones } from '@/theme/tones';
 import { BACK_LABEL } from '@/utils/a11yLabels';
 import { getStatusBar } from '@/utils/format';
 import { useStableHandlers } from '@/utils/stableHandlers';
+import { withBusyToast } from '@/utils/loadingToast';
 import { showModal, showToast } from '@/utils/modal';
 import { safeImageUri } from '@/utils/safeUri';
 
@@ -114,7 +115,9 @@ export default function CompetitionDetail({ navigation, route }: ScreenProps<'Co
 
   const detailRequest = useRequest((competitionId: typeof id) => competitionDetail.take(competitionId), { mode: 'latest' });
   const worksRequest = useRequest((competitionId: typeof id) => competitionWorks.take(competitionId), { mode: 'latest' });
-  const likeRequest = useRequest((work: CompetitionWork) => api.editCompetitionWorkGoods({ id: work.id, competitionId: work.competitionId ?? id }));
+  const likeRequest = useRequest((work: CompetitionWork) =>
+    withBusyToast(() => api.editCompetitionWorkGoods({ id: work.id, competitionId: work.competitionId ?? id })),
+  );
   const voteRequest = useRequest((workId: CompetitionWork['id']) => api.editCompetitionWorkTicket({ id: workId }));
   const runDetail = detailRequest.run;
   const runLike = likeRequest.run;
@@ -226,6 +229,7 @@ export default function CompetitionDetail({ navigation, route }: ScreenProps<'Co
   const detail = useCallback(
     (work: CompetitionWork) =>
       navigation.navigate('Work', {
+        id: work.id as Id,
         info: work,
         list: boardRef.current.works,
         overTime: info.overTime,
@@ -255,7 +259,7 @@ export default function CompetitionDetail({ navigation, route }: ScreenProps<'Co
 
   const chooseTabNow = (index: number) => {
     if (index === RANKING_TAB) setRankKind('good');
-    const offset = tabY - headerRow - (Platform.OS === 'android' ? bar : 0);
+    const offset = tabY - headerRow - (IS_ANDROID ? bar : 0);
     list.current?.scrollToOffset({ offset: Math.max(0, offset), animated: true });
     setTab(index);
   };

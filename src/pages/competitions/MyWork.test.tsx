@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { deferred, flush, renderScreen } from '@/testing';
 
@@ -40,6 +41,7 @@ it('shows the review state, the kind of work, "未开始" before the start, and 
   }
   fireEvent.press(screen.getByTestId('my-work-2'));
   expect(navigation.navigate).toHaveBeenCalledWith('Work', {
+    id: 2,
     info: expect.objectContaining({ id: 2, file: ['https://w/v.mp4'] }),
     edit: true,
     list: [],
@@ -91,4 +93,15 @@ it.each([
   expect(screen.queryByText(/paused:.*alert/)).toBeNull();
   expect(screen.getByText('paused:cached:https://w/b.mp4')).toBeTruthy();
   expect(screen.getByText('作品2')).toBeTruthy();
+});
+
+it('a picture card fades its picture alone: the texts over it keep their full strength', async () => {
+  renderScreen(MyWork, 'MyWork');
+  await flush();
+  const opacityOf = (node: { props: { style?: unknown } }) => (StyleSheet.flatten(node.props.style as never) as { opacity?: number } | undefined)?.opacity ?? 1;
+  let node: ReturnType<typeof screen.getByText> | null = screen.getByText('作品1');
+  const faded: number[] = [];
+  for (; node; node = node.parent) if (opacityOf(node) < 1) faded.push(opacityOf(node));
+  expect(faded).toEqual([]);
+  expect(opacityOf(screen.getByTestId('my-work-card-1-picture'))).toBe(0.75);
 });

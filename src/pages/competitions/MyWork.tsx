@@ -59,7 +59,7 @@ const Card = memo(function Card({ work, open, width }: { work: WorkCard; open: (
           <StyledViewBox>{inner}</StyledViewBox>
         </View>
       ) : (
-        <StyledBackground source={work.mainImage || c.mainImage} style={styles.faded}>
+        <StyledBackground source={work.mainImage || c.mainImage} imageStyle={styles.faded} testID={`my-work-card-${work.id}`}>
           {inner}
         </StyledBackground>
       )}

@@ -7,7 +7,7 @@ import type { FocusHolder } from '@/testing/focus';
 import Work from './Work';
 
 jest.mock('expo-video', () => require('@/components/VideoPlayer/testing').expoVideoMock());
-jest.mock('@/api', () => require('@/testing/api').apiModule('editCompetitionWorkGoods'));
+jest.mock('@/api', () => require('@/testing/api').apiModule('editCompetitionWorkGoods', 'getCompetitionWorkDetail', 'getCompetitionDetail'));
 jest.mock('@/utils/modal', () => require('@/testing/modal').modalModule());
 const mockFocus: FocusHolder = {};
 jest.mock('@react-navigation/native', () => require('@/testing/focus').focusModule(() => mockFocus));
@@ -97,6 +97,24 @@ describe('likes from the competition', () => {
     expect(api.editCompetitionWorkGoods).toHaveBeenLastCalledWith({ id: 2, competitionId: 5 });
   });
 
+  it('on a server that answers at once, three quick taps like once, and the competition hears of it once', async () => {
+    const list = [work(1)];
+    const good = jest.fn();
+    await open({ info: list[0], list, overTime: true, canGoods: 3, good });
+    const like = screen.getByTestId('work-like');
+    // Each tap lands after the reply of the one before, but before the screen has drawn it.
+    await act(async () => {
+      for (let i = 0; i < 3; i += 1) {
+        fireEvent.press(like);
+        for (let tick = 0; tick < 20; tick += 1) await Promise.resolve();
+      }
+    });
+    await flush();
+    expect(api.editCompetitionWorkGoods).toHaveBeenCalledTimes(1);
+    expect(good.mock.calls).toEqual([[1, { type: 'good', value: true }]]);
+    expect(likeCount()).toBe('5');
+  });
+
   it('a failed like changes nothing and reports nothing', async () => {
     api.editCompetitionWorkGoods.mockRejectedValueOnce(new Error('busy'));
     const good = jest.fn();
@@ -128,6 +146,36 @@ describe('the work', () => {
     expect(screen.getByTestId('detail-skeleton')).toBeTruthy();
     const dialog = modal.showModal.mock.calls[0][0];
     expect(dialog).toMatchObject({ title: '温馨提示', content: '暂无作品信息', showCancel: false });
+    act(() => dialog.success({ confirm: true }));
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  it('reloaded from its address with only the id, reads the work and its competition again', async () => {
+    jest.useFakeTimers({ now: new Date(2024, 4, 5, 12, 0, 0), doNotFake: ['setImmediate', 'nextTick'] });
+    try {
+      api.getCompetitionWorkDetail.mockResolvedValue({ ...work(7), file: undefined, mainImage: undefined });
+      api.getCompetitionDetail.mockResolvedValue({ id: 5, submitStartTime: '2024-05-01 00:00:00', submitEndTime: '2024-05-12 14:00:00', goodsSetting: 3, todayGoodsCount: 1 });
+      await open({ id: '7' });
+      await flush();
+      expect(api.getCompetitionWorkDetail).toHaveBeenCalledWith({ id: '7' });
+      expect(api.getCompetitionDetail).toHaveBeenCalledWith({ id: 5 });
+      expect(screen.getByText('作品7')).toBeTruthy();
+      expect(modal.showModal).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each`
+    what                          | setup
+    ${'no record'}                | ${() => api.getCompetitionWorkDetail.mockResolvedValue(null)}
+    ${'a failed read'}            | ${() => api.getCompetitionWorkDetail.mockRejectedValue(new Error('500'))}
+  `('reloaded with an id that gives $what, says so and leaves', async ({ setup }) => {
+    setup();
+    const { navigation } = await open({ id: '7' });
+    await flush();
+    const dialog = modal.showModal.mock.calls[0][0];
+    expect(dialog).toMatchObject({ content: '暂无作品信息' });
     act(() => dialog.success({ confirm: true }));
     expect(navigation.goBack).toHaveBeenCalled();
   });

@@ -3,7 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { setStatusBarStyle } from 'expo-status-bar';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
@@ -11,6 +11,7 @@ import { DetailSkeleton } from '@/components/DetailSkeleton';
 import { ImageViewerModal } from '@/components/ImageViewerModal';
 import { Swiper } from '@/components/Swiper';
 import { Touchable } from '@/components/Touchable';
+import { IS_IOS } from '@/platform/flags';
 import { checkPermission } from '@/services/download';
 import { useRequest } from '@/services/request';
 import { ShareSheet } from '@/sharing/ShareSheet';
@@ -18,6 +19,7 @@ import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
 import { AuditStatusEnum, AuditStatusMap } from '@/utils/enums';
 import { getStatusBar } from '@/utils/format';
+import { withBusyToast } from '@/utils/loadingToast';
 import { showModal, showToast } from '@/utils/modal';
 import { safeImageUri } from '@/utils/safeUri';
 
@@ -34,6 +36,9 @@ import {
   type CompetitionWork,
 } from './competitionDetailModel';
 import { WorkMedia, type MediaSize } from './components/WorkMedia';
+import { workRouteParams } from './workRouteParams';
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const REOPEN_MS = 1000;
 const CLOSE_LABEL = '关闭';
@@ -56,7 +61,7 @@ export default function Work({ navigation, route }: ScreenProps<'Work'>) {
   const params = route.params ?? {};
   const { width, height } = useWindowDimensions();
   const [edit] = useState(() => !!params.edit);
-  const [overTime] = useState(() => !!params.overTime);
+  const [overTime, setOverTime] = useState(() => !!params.overTime);
   const [left, setLeft] = useState(() => Math.max(0, count(params.canGoods)));
   const [list, setList] = useState<CompetitionWork[]>(() => (Array.isArray(params.list) ? (params.list as CompetitionWork[]) : []));
   const [shown, setShown] = useState<Shown | null>(() => {
@@ -72,12 +77,34 @@ export default function Work({ navigation, route }: ScreenProps<'Work'>) {
   const reopen = useRef<ReturnType<typeof setTimeout> | null>(null);
   const good = params.good;
 
-  const likeRequest = useRequest((work: CompetitionWork) => api.editCompetitionWorkGoods({ id: work.id, competitionId: work.competitionId }));
+  // A work screen reloaded from its address has only the work's id: it reads the work and its
+  // competition again, as a link to the work does.
+  const byId = useRequest(async (id: string | number) => {
+    const record: unknown = await api.getCompetitionWorkDetail({ id });
+    if (!isRecord(record)) return undefined;
+    const competition: unknown = await api.getCompetitionDetail({ id: record.competitionId });
+    return isRecord(competition) ? workRouteParams(record, competition, Date.now()) : undefined;
+  });
+  const likeRequest = useRequest((work: CompetitionWork) =>
+    withBusyToast(() => api.editCompetitionWorkGoods({ id: work.id, competitionId: work.competitionId })),
+  );
   const runLike = likeRequest.run;
 
   useEffect(() => {
-    if (!shown) {
+    const noWork = () =>
       showModal({ title: '温馨提示', content: '暂无作品信息', showCancel: false, confirmColor: colors.primary, success: () => navigation.goBack() });
+    if (!shown && (typeof params.id === 'string' || typeof params.id === 'number')) {
+      void byId.run(params.id).then((r) => {
+        if (r.status === 'ok' && r.value) {
+          setOverTime(r.value.overTime);
+          setLeft(Math.max(0, count(r.value.canGoods)));
+          setShown(showWork(r.value.info as CompetitionWork, []));
+        } else if (r.status !== 'skipped') {
+          noWork();
+        }
+      });
+    } else if (!shown) {
+      noWork();
     }
     void getStatusBar().then(setBar);
     return () => {
@@ -144,7 +171,7 @@ export default function Work({ navigation, route }: ScreenProps<'Work'>) {
     });
   };
 
-  const top = Platform.OS === 'ios' ? 50 + bar : 50;
+  const top = IS_IOS ? 50 + bar : 50;
   const work = shown?.work;
   const pager = Math.max(firstHeight, 1);
   const audit = work ? Number(work.auditStatus) : NaN;
@@ -212,7 +239,7 @@ export default function Work({ navigation, route }: ScreenProps<'Work'>) {
         </ScrollView>
       )}
       {work ? (
-        <View style={[styles.topBar, { paddingTop: Platform.OS === 'ios' ? bar : 0 }]}>
+        <View style={[styles.topBar, { paddingTop: IS_IOS ? bar : 0 }]}>
           <Touchable style={styles.close} onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel={CLOSE_LABEL} testID="work-close">
             <AntDesign name="close" size={22} color={tones.white} />
           </Touchable>

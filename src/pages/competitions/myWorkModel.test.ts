@@ -38,7 +38,7 @@ describe('toWorkCard', () => {
 
   it('hands the work screen a copy with its files as a list', () => {
     const card = toWorkCard({ id: 9, url: 'x.jpg,y.jpg' }, NOW);
-    expect(workParams(card)).toEqual({ info: expect.objectContaining({ id: 9, file: ['x.jpg', 'y.jpg'] }), edit: true, list: [] });
+    expect(workParams(card)).toEqual({ id: 9, info: expect.objectContaining({ id: 9, file: ['x.jpg', 'y.jpg'] }), edit: true, list: [] });
     expect(workParams(toWorkCard({ id: 9 }, NOW)).info.file).toEqual([]);
   });
 });

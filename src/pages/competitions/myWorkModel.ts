@@ -1,5 +1,5 @@
 // The user's competition works: what each card adds to the record on arrival.
-import { spanText } from '@/pages/home/competitionModel';
+import { spanText } from '@/components/CompetitionFeed/competitionModel';
 import { dateUtil, SERVER_TIME_PATTERN } from '@/utils/date';
 import { AuditStatusMap } from '@/utils/enums';
 
@@ -82,7 +82,8 @@ export function toWorkCard(work: CompetitionWorkRow, now: number): WorkCard {
 }
 
 /** What the work screen receives: a copy whose `file` is the list of its files. */
-export function workParams(work: WorkCard): { info: Record<string, unknown>; edit: true; list: [] } {
+export function workParams(work: WorkCard): { id?: string | number; info: Record<string, unknown>; edit: true; list: [] } {
   const file = typeof work.url === 'string' && work.url !== '' ? work.url.split(',') : [];
-  return { info: { ...work, file }, edit: true, list: [] };
+  const id = typeof work.id === 'string' || typeof work.id === 'number' ? work.id : undefined;
+  return { ...(id === undefined ? null : { id }), info: { ...work, file }, edit: true, list: [] };
 }

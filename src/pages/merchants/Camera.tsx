@@ -1,21 +1,22 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, InteractionManager, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, InteractionManager, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { showAlert } from '@/api/alert';
 import type { ScreenProps } from '@/app/navigation/params';
 import { Touchable } from '@/components/Touchable';
+import { IS_IOS, NATIVE_ANIMATION } from '@/platform/flags';
 import { qrCamera, type QrRead } from '@/platform/qrCamera';
-import { useReturnOnce } from '@/services/useReturnOnce';
+import { useLeaveWithoutCaller, useReturnOnce } from '@/services/useReturnOnce';
 import { tones } from '@/theme/tones';
 import { BACK_LABEL } from '@/utils/a11yLabels';
+import { noop } from '@/utils/noop';
 
 import { SCAN_FAILED_TEXT, SCAN_FAILED_TITLE, scanAction } from './cameraModel';
 
 const FRAME = 200;
 const PASS_MS = 1500;
-const NATIVE_DRIVER = Platform.OS !== 'web';
-const BACK_TOP = Platform.OS === 'ios' ? 34 : 14;
+const BACK_TOP = IS_IOS ? 34 : 14;
 
 export type CameraProps = ScreenProps<'Camera'>;
 
@@ -23,6 +24,8 @@ export default function Camera({ navigation, route }: CameraProps) {
   const { width, height } = useWindowDimensions();
   const returnMode = route.params?.type === 'back';
   const { choose } = useReturnOnce<string>(navigation.goBack, route.params?.returnData);
+  // Return mode with nobody to return to has nothing to scan for.
+  const leaving = useLeaveWithoutCaller(returnMode ? route.params?.returnData : noop, () => navigation.goBack());
   // The gate is a ref, closed in the same call that reads: the camera keeps reporting a code held in view,
   // and only the first report may act.
   const show = useRef(true);
@@ -34,7 +37,7 @@ export default function Camera({ navigation, route }: CameraProps) {
   const pass = useCallback(() => {
     if (!mounted.current || !show.current) return;
     line.setValue(0);
-    const anim = Animated.timing(line, { toValue: 1, duration: PASS_MS, easing: Easing.linear, useNativeDriver: NATIVE_DRIVER });
+    const anim = Animated.timing(line, { toValue: 1, duration: PASS_MS, easing: Easing.linear, useNativeDriver: NATIVE_ANIMATION });
     running.current = anim;
     anim.start(({ finished }) => {
       if (finished) pass();
@@ -59,7 +62,7 @@ export default function Camera({ navigation, route }: CameraProps) {
 
   const onRead = useCallback(
     ({ data }: QrRead) => {
-      if (!show.current) return;
+      if (!show.current || leaving) return;
       show.current = false;
       running.current?.stop();
       const action = scanAction(data, returnMode);
@@ -79,7 +82,7 @@ export default function Camera({ navigation, route }: CameraProps) {
         ]);
       }
     },
-    [choose, navigation, pass, returnMode],
+    [choose, leaving, navigation, pass, returnMode],
   );
 
   const side = Math.max(0, (width - FRAME) / 2);
@@ -130,7 +133,7 @@ export default function Camera({ navigation, route }: CameraProps) {
 const CORNER = 18;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: tones.black },
-  mask: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  mask: { backgroundColor: tones.scanMask },
   row: { flexDirection: 'row' },
   frame: { width: FRAME, height: FRAME, overflow: 'hidden' },
   corner: { position: 'absolute', width: CORNER, height: CORNER, borderColor: tones.white },

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { api } from '@/api';
 import { showAlert } from '@/api/alert';
 import type { ScreenProps } from '@/app/navigation/params';
+import { NOT_CLERK_TEXT, useClerkGate } from '@/services/clerkGate';
 import { useRequest } from '@/services/request';
 import { useAppSelector } from '@/store/hooks';
 import { tones } from '@/theme/tones';
@@ -37,6 +38,8 @@ export default function EmptyPage({ navigation, route }: EmptyPageProps) {
   const [meetingInfo, setMeetingInfo] = useState<MeetingInfo | null>(null);
   const levelRef = useRef(level);
   levelRef.current = level;
+  const gate = useClerkGate();
+  const opened = useRef(false);
 
   const identity = useRequest(() => api.getUserIdentity());
   const orderLoad = useRequest((hashId: string) => api.verifyOrderInfoByHashId({ hashId }));
@@ -50,16 +53,29 @@ export default function EmptyPage({ navigation, route }: EmptyPageProps) {
   const toBrowse = () => navigation.navigate('Index', { screen: 'Browse' });
 
   useEffect(() => {
-    const identityLoaded = identity
-      .run()
-      .then((r) => (r.status === 'ok' ? ((r.value as Identity | null) ?? {}) : r.status === 'failed' ? null : undefined));
+    // Nothing is loaded or sent before the account is known: a guest is asked to log in, and only a
+    // clerk or shop owner verifies order items (meeting codes have a rule of their own, below).
+    if (gate === 'checking' || opened.current) return;
+    opened.current = true;
     const code = landingCode(result);
     // An empty or unusable text, and a record that cannot be loaded, leave the page at once: it has no
     // back control of its own.
-    if (!code) {
+    if (gate === 'signedOut') {
+      navigation.replace('Login');
+      return;
+    }
+    if (!code || gate === 'failed') {
       toBrowse();
       return;
     }
+    if (code.kind !== 'meeting' && gate !== 'clerk') {
+      showToast({ title: NOT_CLERK_TEXT, icon: 'none' });
+      toBrowse();
+      return;
+    }
+    const identityLoaded = identity
+      .run()
+      .then((r) => (r.status === 'ok' ? ((r.value as Identity | null) ?? {}) : r.status === 'failed' ? null : undefined));
     if (code.kind === 'order') {
       void orderLoad.run(code.hashId).then((r) => {
         if (r.status === 'failed') toBrowse();
@@ -111,9 +127,9 @@ export default function EmptyPage({ navigation, route }: EmptyPageProps) {
       });
       setDialog('meeting');
     });
-    // The page reads its code once; nothing reloads it.
+    // The page reads its code once, when the account is known; nothing reloads it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [gate]);
 
   const handleClose = () => {
     setDialog(null);

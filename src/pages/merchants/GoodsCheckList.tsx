@@ -57,7 +57,8 @@ export default function GoodsCheckList({ navigation }: GoodsCheckListProps) {
         setQuery((q) => ({ ...orderSearch(''), round: q.round + 1 }));
       }}
       cancelText="重置"
-      showCancelButton={false}
+      // Kept while the box holds text: a press on it blurs the box first, which would hide it mid-press.
+      showCancelButton={search !== ''}
       styles={searchPageBarStyle3}
     />
   );
@@ -67,6 +68,8 @@ export default function GoodsCheckList({ navigation }: GoodsCheckListProps) {
       <PagedRefreshList
         pages={pages}
         header={header}
+        // The search bar is the list's header: "重置" takes the tap while the keyboard is up.
+        keyboardShouldPersistTaps="handled"
         keyExtractor={(row, i) => `${String(row.id)}-${i}`}
         renderItem={({ item }) => (
           <View style={styles.card}>

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { registerWechatForPay } from '@/sharing/wechatPay';
 import { updateTempOrderInfo } from '@/store/actions';
 import { deferred, flush, renderScreen, type TestStore } from '@/testing';
 
-import { registerWechatForPay } from './components/wechatRegistration';
-import GoodsConfirmOrder from './GoodsConfirmOrder';
+import GoodsConfirmOrder, { PAYING_TEXT } from './GoodsConfirmOrder';
 
 jest.mock('@/api', () => require('@/testing/api').apiModule('createGoodsOrder', 'getUserDetail'));
 jest.mock('@/api/alert', () => ({ showAlert: jest.fn() }));
@@ -17,7 +17,10 @@ const { api } = jest.requireMock('@/api') as { api: { createGoodsOrder: jest.Moc
 const { showAlert } = jest.requireMock('@/api/alert') as { showAlert: jest.Mock };
 const { showModal, showToast } = jest.requireMock('@/utils/modal') as { showModal: jest.Mock; showToast: jest.Mock };
 const { registerWechat } = jest.requireMock('@/sharing/wechat') as { registerWechat: jest.Mock };
-const { controls } = jest.requireMock('@/platform/payment') as { controls: import('@/platform/payment').PaymentTestControls };
+const { controls, payment } = jest.requireMock('@/platform/payment') as {
+  controls: import('@/platform/payment').PaymentTestControls;
+  payment: import('@/platform/payment').Payment;
+};
 const { sheet } = jest.requireMock('@/components/PayTypeSheet') as { sheet: { props: Record<string, any> | null } };
 
 const WECHAT = 0;
@@ -163,11 +166,54 @@ it('one order request at a time: a second submission while the first is in fligh
   api.createGoodsOrder.mockReturnValueOnce(reply.promise);
   open();
   await submitWith(WECHAT);
-  await submitWith(WECHAT);
+  // A second "立即购买" of the same sheet, before it has closed.
+  await act(async () => sheet.props?.onSubmit(WECHAT));
+  await flush();
   expect(api.createGoodsOrder).toHaveBeenCalledTimes(1);
   await act(async () => reply.resolve(wechatReply));
   await flush();
   expect(controls.payments).toHaveLength(1);
+});
+
+it('while WeChat has not answered, "提交订单" reads "支付中", takes no press and opens no sheet; its answer frees it', async () => {
+  controls.weChatInstalled = true;
+  const answer = deferred<'success'>();
+  const weChatPay = jest.spyOn(payment, 'weChatPay').mockReturnValueOnce(answer.promise);
+  open();
+  await submitWith(WECHAT);
+  expect(weChatPay).toHaveBeenCalledTimes(1);
+  const button = screen.getByTestId('confirm-submit');
+  expect(screen.queryByText('提交订单')).toBeNull();
+  expect(screen.getByText(PAYING_TEXT)).toBeTruthy();
+  expect(button.props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+  // Forget the sheet of the first submission: a press now must open none.
+  Object.assign(sheet, { props: null });
+  await act(async () => fireEvent.press(button));
+  expect(sheet.props).toBeNull();
+  expect(delayDialog()).toBeUndefined();
+
+  await act(async () => answer.resolve('success'));
+  await flush();
+  expect(delayDialog()).toBeTruthy();
+  expect(screen.getByText('提交订单')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByTestId('confirm-submit')));
+  expect(sheet.props?.visible).toBe(true);
+});
+
+it.each([
+  ['nothing handed over (a reloaded page or a bare address)', {}],
+  ['a record without its goods id', { ...held, id: undefined }],
+  ['a record without a readable price', { ...held, minPrice: undefined }],
+])('with %s it says there is nothing to pay, once, and goes back without a total or a submit', async (_what, record) => {
+  const { navigation } = open(record);
+  await flush();
+  expect(showToast).toHaveBeenCalledTimes(1);
+  expect(showToast).toHaveBeenCalledWith({ title: '没有需要支付的订单' });
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  expect(screen.queryByText('提交订单')).toBeNull();
+  expect(screen.queryByText('商品单价')).toBeNull();
+  expect(screen.queryByTestId('confirm-total')).toBeNull();
+  expect(api.createGoodsOrder).not.toHaveBeenCalled();
 });
 
 it('after "取消" the same count and pay type pay the same order again; a changed count or pay type makes a new one', async () => {
@@ -254,9 +300,9 @@ describe('WeChat registration', () => {
     expect(registerWechat).toHaveBeenCalledTimes(registers ? 1 : 0);
   });
 
-  it('the screen registers nothing with the unset identifier of this build', async () => {
+  it('the screen registers with the app\'s own identifier when the build names none', async () => {
     open();
     await flush();
-    expect(registerWechat).not.toHaveBeenCalled();
+    expect(registerWechat).toHaveBeenCalledTimes(1);
   });
 });

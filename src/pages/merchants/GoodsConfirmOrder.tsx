@@ -1,14 +1,16 @@
 import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api, type PayReply } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
 import { PayTypeSheet } from '@/components/PayTypeSheet';
 import { Touchable } from '@/components/Touchable';
-import { usePayment } from '@/services/payment';
+import { IS_IOS } from '@/platform/flags';
+import { useNothingToPay, usePayment } from '@/services/payment';
 import { useRequest } from '@/services/request';
 import { refreshUserDetail } from '@/services/userDetail';
+import { registerWechatForPay } from '@/sharing/wechatPay';
 import { setRefresh, updateTempOrderInfo } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
@@ -16,9 +18,11 @@ import { tones } from '@/theme/tones';
 import { PayClientEnum } from '@/utils/enums';
 import { safeSource } from '@/utils/safeUri';
 
-import { registerWechatForPay } from './components/wechatRegistration';
 import { finalTotalPrice, heldCount, submissionKey, typedCount } from './goodsConfirmOrderModel';
 import type { GroupBuyGoods } from './voucherModel';
+
+/** What "提交订单" reads while a payment is under way. */
+export const PAYING_TEXT = '支付中';
 
 export type GoodsConfirmOrderProps = ScreenProps<'GoodsConfirmOrder'>;
 
@@ -55,7 +59,14 @@ export default function GoodsConfirmOrder({ navigation }: GoodsConfirmOrderProps
     return reply;
   };
 
-  const { onSubmit: pay } = usePayment({ create, completePay });
+  // `paying` lasts from the wallet check through the order to WeChat's answer (which may take minutes):
+  // meanwhile "提交订单" says so and takes no press, since a sheet opened then could start nothing.
+  const { onSubmit: pay, paying } = usePayment({ create, completePay });
+
+  // Opened without a voucher to buy (a reloaded page, a bare address) there is no unit price nor total.
+  const total = finalTotalPrice(held.minPrice, count);
+  const nothingToPay = held.id === undefined || held.id === null || held.id === '' || total === '';
+  useNothingToPay(nothingToPay, () => navigation.goBack());
 
   const handleCountChange = (next: number) => {
     setDraft(null);
@@ -82,15 +93,17 @@ export default function GoodsConfirmOrder({ navigation }: GoodsConfirmOrderProps
   };
 
   const submitWechatConfirmOrder = () => {
-    if (held.id === undefined || held.id === null) return;
+    if (nothingToPay || paying) return;
     setVisible(true);
   };
 
   const spuId = held.spuId;
   const hasProduct = spuId !== undefined && spuId !== null && spuId !== '';
 
+  if (nothingToPay) return <View style={styles.page} />;
+
   return (
-    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardAvoidingView style={styles.page} behavior={IS_IOS ? 'padding' : undefined}>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <Image source={safeSource(held.mainImage)} style={styles.image} contentFit="contain" />
@@ -146,11 +159,18 @@ export default function GoodsConfirmOrder({ navigation }: GoodsConfirmOrderProps
       <View style={styles.bar}>
         <View style={styles.total}>
           <Text style={styles.totalLabel}>合计：</Text>
-          <Text style={styles.totalValue} testID="confirm-total">{`¥${finalTotalPrice(held.minPrice, count)}`}</Text>
+          <Text style={styles.totalValue} testID="confirm-total">{`¥${total}`}</Text>
           <Text style={styles.totalNote}>以实际支付为准</Text>
         </View>
-        <Touchable style={styles.submit} onPress={submitWechatConfirmOrder} testID="confirm-submit">
-          <Text style={styles.submitText}>提交订单</Text>
+        <Touchable
+          style={[styles.submit, paying ? styles.submitBusy : null]}
+          onPress={submitWechatConfirmOrder}
+          disabled={paying}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: paying, busy: paying }}
+          testID="confirm-submit"
+        >
+          <Text style={styles.submitText}>{paying ? PAYING_TEXT : '提交订单'}</Text>
         </Touchable>
       </View>
       {visible ? <PayTypeSheet visible onSubmit={onSubmit} onClose={() => setVisible(false)} /> : null}
@@ -197,5 +217,6 @@ const styles = StyleSheet.create({
   totalValue: { color: tones.skuPrice, fontSize: 18, fontWeight: 'bold' },
   totalNote: { color: tones.muted, fontSize: 12, marginLeft: 6 },
   submit: { backgroundColor: tones.skuPrice, borderRadius: 20, paddingHorizontal: 22, paddingVertical: 10 },
+  submitBusy: { opacity: 0.6 },
   submitText: { color: tones.white, fontSize: 15 },
 });

@@ -95,7 +95,8 @@ export default function MemberList({ navigation }: MemberListProps) {
         onSubmit={(text: string) => setQuery((q) => ({ filter: clerkSearch(text), round: q.round + 1 }))}
         onCancel={reloadAll}
         cancelText="重置"
-        showCancelButton={false}
+        // Kept while the box holds text: a press on it blurs the box first, which would hide it mid-press.
+        showCancelButton={search !== ''}
         styles={searchPageBarStyle3}
       />
       <Text style={styles.tip}> 按住头像向左滑动，可移除店员 </Text>
@@ -107,6 +108,8 @@ export default function MemberList({ navigation }: MemberListProps) {
       <PagedRefreshList
         pages={pages}
         header={header}
+        // The search bar is the list's header: "重置" takes the tap while the keyboard is up.
+        keyboardShouldPersistTaps="handled"
         onRefresh={reloadAll}
         keyExtractor={(row, i) => `${String(row.id)}-${i}`}
         renderItem={({ item }) => (

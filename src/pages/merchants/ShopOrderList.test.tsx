@@ -57,6 +57,11 @@ it('shows the pieces, the buttons and the kind, and hands the first item with th
   const { store, navigation } = renderScreen(ShopOrderList, 'ShopOrderList');
   await flush();
   expect(screen.getByText('共4件商品')).toBeTruthy();
+  // Each card's header: the shop icon, then the shop's name on the same line.
+  const lines = screen.getAllByTestId('shop-line');
+  expect(lines).toHaveLength(2);
+  const pieces = lines[0].children.map((c) => (typeof c === 'string' ? c : (c.props.name ?? c.props.children)));
+  expect(pieces).toEqual(['shop', '湖畔小店', '待付款']);
   // The unpaid order's label and the paid one's, beside the tab title.
   expect(screen.getAllByText('待服务')).toHaveLength(2);
   expect(screen.getAllByText('待付款')).toHaveLength(2);

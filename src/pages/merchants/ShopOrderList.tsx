@@ -1,3 +1,4 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
 import { Image } from 'expo-image';
 import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -134,7 +135,8 @@ export default function ShopOrderList({ navigation, route }: ScreenProps<'ShopOr
         ) : null}
         <Touchable onPress={() => navigation.navigate('Store', { id: item.tenantId })} style={styles.head}>
           <Text style={styles.time}>{`下单时间：${item.createdAt ?? ''}`}</Text>
-          <View style={styles.shopLine}>
+          <View style={styles.shopLine} testID="shop-line">
+            <AntDesign name="shop" size={14} color={colors.text} style={styles.shopIcon} testID="shop-icon" />
             <Text style={styles.shopName} numberOfLines={1}>
               {String(item.shopName ?? '')}
             </Text>
@@ -191,6 +193,7 @@ const styles = StyleSheet.create({
   head: { marginBottom: 8 },
   time: { fontSize: 12, color: colors.textLight, textAlign: 'right' },
   shopLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  shopIcon: { marginRight: 4 },
   shopName: { flex: 1, fontSize: 14, color: colors.text },
   status: { fontSize: 13, color: colors.primaryText },
   sku: { flexDirection: 'row', marginBottom: 8 },

@@ -3,7 +3,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
+import { ScreenFailure } from '@/components/ScreenBoundary';
 import { Touchable } from '@/components/Touchable';
+import { NOT_CLERK_TEXT, useClerkGate } from '@/services/clerkGate';
 import { useRequest } from '@/services/request';
 import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
@@ -29,7 +31,10 @@ export type VerifyOrderInfoProps = ScreenProps<'VerifyOrderInfo'>;
 
 /** The facts of a scanned voucher, why it cannot be used now, and "确认核销". */
 export default function VerifyOrderInfo({ navigation, route }: VerifyOrderInfoProps) {
-  const hashId = route.params.hashId;
+  // The scanned code is handed over in memory; an address never carries it (a reload, a cut link).
+  const hashId = route.params?.hashId;
+  const hasCode = hashId !== undefined && hashId !== null && String(hashId) !== '';
+  const gate = useClerkGate();
   const [goods, setGoods] = useState<HashVerifyInfo>({});
   const [state, setState] = useState<LoadState>('loading');
   const load = useRequest((id: typeof hashId) => api.verifyOrderInfoByHashId({ hashId: id }));
@@ -37,6 +42,19 @@ export default function VerifyOrderInfo({ navigation, route }: VerifyOrderInfoPr
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
+    // Nothing is shown or sent before the account is known to be a clerk's or a shop owner's.
+    if (gate === 'checking') return;
+    if (gate === 'signedOut') {
+      navigation.replace('Login');
+      return;
+    }
+    if (gate !== 'clerk') {
+      if (gate === 'other') showToast({ title: NOT_CLERK_TEXT, icon: 'none' });
+      navigation.goBack();
+      return;
+    }
+    // Reloaded or typed: the code never rides in an address, so there is nothing to verify (the screen says so).
+    if (!hasCode) return;
     void load.run(hashId).then((r) => {
       if (r.status === 'ok') {
         setGoods((r.value as HashVerifyInfo | null) ?? {});
@@ -45,9 +63,9 @@ export default function VerifyOrderInfo({ navigation, route }: VerifyOrderInfoPr
         setState('failed');
       }
     });
-    // One load per opening: nothing reloads a scanned voucher.
+    // One load per opening, once the account is known: nothing reloads a scanned voucher.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [gate === 'checking']);
 
   useEffect(
     () => () => {
@@ -63,7 +81,7 @@ export default function VerifyOrderInfo({ navigation, route }: VerifyOrderInfoPr
   const refunded = goods.status === REFUND;
 
   const onConfirm = async () => {
-    if (state !== 'ready' || isRefused(refusal(goods, new Date()))) return;
+    if (gate !== 'clerk' || state !== 'ready' || isRefused(refusal(goods, new Date()))) return;
     const r = await confirm.run(hashId);
     if (r.status !== 'ok') return;
     setGoods((g) => ({ ...g, verifyStatus: HAS_VERIFY }));
@@ -81,6 +99,9 @@ export default function VerifyOrderInfo({ navigation, route }: VerifyOrderInfoPr
     ['订单状态：', statusLabel(goods.status)],
   ];
   if (!refunded) lines.push(['核销状态：', verifyLabel(goods.verifyStatus)]);
+
+  if (gate !== 'clerk') return <View style={styles.page} testID="verify-checking" />;
+  if (!hasCode) return <ScreenFailure text="没有要查看的团购券" onBack={() => navigation.goBack()} />;
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>

@@ -10,6 +10,8 @@ export type ScanAction =
 
 export const SCAN_FAILED_TITLE = '提示';
 export const SCAN_FAILED_TEXT = '扫描失败，请将手机对准二维码重新尝试';
+/** The longest scanned text the app takes, in either mode. */
+export const SCAN_TEXT_MAX = 256;
 
 /**
  * The first rule that holds: return mode beats every marker; then order item, then meeting codes go to
@@ -18,12 +20,13 @@ export const SCAN_FAILED_TEXT = '扫描失败，请将手机对准二维码重�
  */
 export function scanAction(text: string | undefined, returnMode: boolean): ScanAction {
   if (returnMode) return { kind: 'return', text: text ?? '' };
-  if (typeof text !== 'string' || text === '') return { kind: 'refuse' };
+  // No code the landing screen reads is longer than what a caller takes: anything longer is no code of
+  // ours, and it would go on whole to the next screen.
+  if (typeof text !== 'string' || text === '' || text.length > SCAN_TEXT_MAX) return { kind: 'refuse' };
   if (text.includes('orderQrcode') || text.includes('meetingQrcode')) return { kind: 'landing', result: text };
   return { kind: 'refuse' };
 }
 
-const RETURN_TEXT_MAX = 256;
 // Control characters (C0, DEL, C1) and the line and paragraph separators.
 function unprintable(text: string): boolean {
   for (const ch of text) {
@@ -40,6 +43,6 @@ function unprintable(text: string): boolean {
 export function acceptedScanText(text: string | undefined | null): string | null {
   if (typeof text !== 'string') return null;
   const trimmed = text.trim();
-  if (trimmed === '' || trimmed.length > RETURN_TEXT_MAX || unprintable(trimmed)) return null;
+  if (trimmed === '' || trimmed.length > SCAN_TEXT_MAX || unprintable(trimmed)) return null;
   return trimmed;
 }

@@ -1,4 +1,4 @@
-import { acceptedScanText, scanAction } from './cameraModel';
+import { acceptedScanText, SCAN_TEXT_MAX, scanAction } from './cameraModel';
 import { landingCode, mayVerifyMeeting, otherOrders, scanTime } from './scanLandingModel';
 import { isRefused, refusal, refusalTips } from './verifyOrderModel';
 import { validTime } from './voucherModel';
@@ -18,6 +18,14 @@ describe('what the scanner does with a read', () => {
     ${''}                                                        | ${true}    | ${{ kind: 'return', text: '' }}
   `('$text (return mode $returnMode)', ({ text, returnMode, action }) => {
     expect(scanAction(text, returnMode)).toEqual(action);
+  });
+
+  it('refuses a plain scan longer than the longest code it takes, as it refuses any unknown text', () => {
+    const code = (idLength: number) => `orderQrcode?orderSkuHashId=${'a'.repeat(idLength)}`;
+    expect(code(229)).toHaveLength(SCAN_TEXT_MAX);
+    expect(scanAction(code(229), false)).toEqual({ kind: 'landing', result: code(229) });
+    expect(scanAction(code(230), false)).toEqual({ kind: 'refuse' });
+    expect(scanAction(`meetingQrcode?meetingHashId=m1&id=7${'&'.repeat(100000)}`, false)).toEqual({ kind: 'refuse' });
   });
 
   it.each`

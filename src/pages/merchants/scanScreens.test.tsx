@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { updateUserDetail } from '@/store/actions/user';
-import { deferred, flush, renderScreen } from '@/testing';
+import { deferred, flush, renderScreen, type TestStore } from '@/testing';
 
 import Camera from './Camera';
 import EmptyPage from './EmptyPage';
@@ -22,8 +22,13 @@ jest.mock('@/api', () =>
     'getMeetUserDetail',
     'verifyConfirmMeetUser',
     'getUserIdentity',
+    'getUserDetail',
   ),
 );
+jest.mock('@/utils/storage', () => {
+  const { createFakeStorage } = jest.requireActual('@/testing/fakes');
+  return { storage: createFakeStorage() };
+});
 jest.mock('@/api/alert', () => {
   const { createAlertRecorder } = jest.requireActual('@/testing/fakes');
   const recorder = createAlertRecorder();
@@ -35,6 +40,10 @@ const { api } = require('@/api');
 const { recorder } = require('@/api/alert');
 const { showToast } = require('@/utils/modal');
 const { qrCameraTestControls: camera } = require('@/platform/qrCamera');
+const { storage } = require('@/utils/storage');
+
+const CLERK = [{ name: 'ROLE_CLERK' }];
+const asClerk = (store: TestStore) => void store.dispatch(updateUserDetail({ id: 1, roles: CLERK }));
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -145,7 +154,7 @@ describe('a scanned voucher', () => {
     api.verifyOrderInfoByHashId.mockResolvedValue(voucher);
     const sent = deferred();
     api.verifyConfirmGoodsOrder.mockReturnValue(sent.promise);
-    const { navigation } = renderScreen(VerifyOrderInfo, 'VerifyOrderInfo', { params: { hashId: 'H-42' } });
+    const { navigation } = renderScreen(VerifyOrderInfo, 'VerifyOrderInfo', { params: { hashId: 'H-42' }, preload: asClerk });
     await flush();
     expect(api.verifyOrderInfoByHashId).toHaveBeenCalledWith({ hashId: 'H-42' });
     expect(screen.getByText('使用有效期：2024-03-01 ~ 2024-12-31 ')).toBeTruthy();
@@ -166,7 +175,7 @@ describe('a scanned voucher', () => {
 
   it('sends nothing for a refunded voucher and shows its tip without the verification line', async () => {
     api.verifyOrderInfoByHashId.mockResolvedValue({ ...voucher, status: 2, verifyStatus: 1 });
-    renderScreen(VerifyOrderInfo, 'VerifyOrderInfo', { params: { hashId: 'H-42' } });
+    renderScreen(VerifyOrderInfo, 'VerifyOrderInfo', { params: { hashId: 'H-42' }, preload: asClerk });
     await flush();
     expect(screen.getByText('该订单已退款，无法核销')).toBeTruthy();
     expect(screen.queryByText('该二维码已核销')).toBeNull();
@@ -175,9 +184,23 @@ describe('a scanned voucher', () => {
     expect(api.verifyConfirmGoodsOrder).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['no params at all (a bare address)', undefined],
+    ['params without the code', {}],
+    ['an empty code', { hashId: '' }],
+  ])('opened by a clerk with %s, it says there is nothing to show, asks nothing and offers 返回', async (_label, params) => {
+    const { navigation } = renderScreen(VerifyOrderInfo, 'VerifyOrderInfo', { params, preload: asClerk });
+    await flush();
+    expect(screen.getByText('没有要查看的团购券')).toBeTruthy();
+    expect(screen.queryByText('确认核销')).toBeNull();
+    expect(api.verifyOrderInfoByHashId).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('screen-failed-back'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
   it('shows no tip and refuses after a failed load', async () => {
     api.verifyOrderInfoByHashId.mockRejectedValue(new Error('Network Error'));
-    renderScreen(VerifyOrderInfo, 'VerifyOrderInfo', { params: { hashId: 'H-42' } });
+    renderScreen(VerifyOrderInfo, 'VerifyOrderInfo', { params: { hashId: 'H-42' }, preload: asClerk });
     await flush();
     expect(screen.queryByText('不是商品的适用核销店铺')).toBeNull();
     fireEvent.press(screen.getByText('确认核销'));
@@ -188,10 +211,10 @@ describe('a scanned voucher', () => {
 describe('the scan landing', () => {
   const browse = ['Index', { screen: 'Browse' }];
 
-  function land(result: string | undefined, level = 0) {
+  function land(result: string | undefined, level = 0, roles: object[] = CLERK) {
     return renderScreen(EmptyPage, 'EmptyPage', {
       params: result === undefined ? undefined : { result },
-      preload: (store) => store.dispatch(updateUserDetail({ id: 1, level })),
+      preload: (store) => store.dispatch(updateUserDetail({ id: 1, level, roles })),
     });
   }
 
@@ -199,8 +222,8 @@ describe('the scan landing', () => {
 
   it.each`
     orderCount | line
-    ${3}       | ${'除此单之外，共消费2单，'}
-    ${0}       | ${'除此单之外，共消费0单，'}
+    ${3}       | ${'除此单之外，共消费2单'}
+    ${0}       | ${'除此单之外，共消费0单'}
   `('shows an order item with $orderCount orders of the buyer', async ({ orderCount, line }) => {
     api.verifyOrderInfoByHashId.mockResolvedValue({ shopName: '湖畔咖啡', productName: '拿铁', verifyStatus: 0, orderCount });
     land('https://h/orderQrcode?orderSkuHashId=sku9&x=1');
@@ -295,5 +318,101 @@ describe('the scan landing', () => {
     expect(showToast).toHaveBeenCalledWith({ title: '已核销', icon: 'none' });
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('确认核销')).toBeNull();
+  });
+});
+
+describe('who may verify', () => {
+  beforeEach(() => {
+    storage.entries.clear();
+    api.getUserIdentity.mockResolvedValue({});
+    api.verifyOrderInfoByHashId.mockResolvedValue({ goodsName: '双人下午茶', verifyStatus: 0, orderCount: 1 });
+  });
+
+  const asUser = (roles: object[], level = 0) => (store: TestStore) =>
+    void store.dispatch(updateUserDetail({ id: 1, roles, level }));
+  const signedInLater = (roles: object[]) => {
+    storage.entries.set('token', 'tk');
+    api.getUserDetail.mockResolvedValue({ id: 1, roles });
+  };
+
+  it.each`
+    who                                           | setup                             | preload          | outcome
+    ${'a guest'}                                  | ${() => undefined}                | ${undefined}     | ${'login'}
+    ${'a user without a role'}                    | ${() => undefined}                | ${asUser([])}    | ${'refused'}
+    ${'a clerk whose detail is read on opening'}  | ${() => signedInLater(CLERK)}     | ${undefined}     | ${'shown'}
+    ${'a user without a role, read on opening'}   | ${() => signedInLater([])}        | ${undefined}     | ${'refused'}
+  `('a scanned voucher opened by $who', async ({ setup, preload, outcome }) => {
+    setup();
+    const { navigation } = renderScreen(VerifyOrderInfo, 'VerifyOrderInfo', { params: { hashId: 'H-42' }, preload });
+    await flush();
+    expect(navigation.replace.mock.calls).toEqual(outcome === 'login' ? [['Login']] : []);
+    expect(navigation.goBack).toHaveBeenCalledTimes(outcome === 'refused' ? 1 : 0);
+    expect(showToast.mock.calls).toEqual(outcome === 'refused' ? [[{ title: '您不是店员或店长，不可以核销订单', icon: 'none' }]] : []);
+    expect(api.verifyOrderInfoByHashId).toHaveBeenCalledTimes(outcome === 'shown' ? 1 : 0);
+    expect(screen.queryByText('确认核销') !== null).toBe(outcome === 'shown');
+  });
+
+  it.each`
+    who                          | preload          | outcome
+    ${'a guest'}                 | ${undefined}     | ${'login'}
+    ${'a user without a role'}   | ${asUser([])}    | ${'refused'}
+  `('a voucher screen opened by address (no code) asks $who first', async ({ preload, outcome }) => {
+    const { navigation } = renderScreen(VerifyOrderInfo, 'VerifyOrderInfo', { params: undefined as never, preload });
+    await flush();
+    expect(navigation.replace.mock.calls).toEqual(outcome === 'login' ? [['Login']] : []);
+    expect(showToast.mock.calls).toEqual(outcome === 'refused' ? [[{ title: '您不是店员或店长，不可以核销订单', icon: 'none' }]] : []);
+  });
+
+  it('a voucher screen opened without its code by a clerk sends nothing, says so and leaves on 返回', async () => {
+    const { navigation } = renderScreen(VerifyOrderInfo, 'VerifyOrderInfo', { params: undefined as never, preload: asClerk });
+    await flush();
+    expect(api.verifyOrderInfoByHashId).not.toHaveBeenCalled();
+    expect(screen.queryByText('确认核销')).toBeNull();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('screen-failed-back'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each`
+    who                             | preload              | code                                       | outcome
+    ${'a guest'}                    | ${undefined}         | ${'orderQrcode?orderSkuHashId=sku9'}       | ${'login'}
+    ${'a user without a role'}      | ${asUser([])}        | ${'orderQrcode?orderSkuHashId=sku9'}       | ${'refused'}
+    ${'a guest with a meeting code'} | ${undefined}        | ${'meetingQrcode?meetingHashId=MH1&id=55'} | ${'login'}
+  `('the scan landing opened by $who sends nothing', async ({ preload, code, outcome }) => {
+    const { navigation } = renderScreen(EmptyPage, 'EmptyPage', { params: { result: code }, preload });
+    await flush();
+    expect(navigation.replace.mock.calls).toEqual(outcome === 'login' ? [['Login']] : []);
+    if (outcome === 'refused') {
+      expect(showToast).toHaveBeenCalledWith({ title: '您不是店员或店长，不可以核销订单', icon: 'none' });
+      expect(navigation.navigate).toHaveBeenCalledWith('Index', { screen: 'Browse' });
+    }
+    expect(api.verifyOrderInfoByHashId).not.toHaveBeenCalled();
+    expect(api.getMeetUserDetail).not.toHaveBeenCalled();
+    expect(api.getUserIdentity).not.toHaveBeenCalled();
+    expect(screen.queryByText('确认核销')).toBeNull();
+  });
+
+  it('signs an attendee in for a shareholder who is no clerk: meeting codes keep their own rule', async () => {
+    api.getMeetUserDetail.mockResolvedValue({ verifyStatus: 0, userNickname: '阿青', meeting: { id: 3, title: '春季摄影沙龙' } });
+    renderScreen(EmptyPage, 'EmptyPage', { params: { result: 'meetingQrcode?meetingHashId=MH1&id=55' }, preload: asUser([], 9) });
+    await flush();
+    expect(api.getMeetUserDetail).toHaveBeenCalledWith({ id: '55' });
+    expect(screen.getByText('春季摄影沙龙')).toBeTruthy();
+  });
+});
+
+describe('the scanner opened from an address', () => {
+  it.each`
+    what                                    | returnData
+    ${'a callback read back as its source'} | ${'t=>{alert(1)}'}
+    ${'no callback'}                        | ${undefined}
+  `('leaves return mode with $what at once and never calls it', async ({ returnData }) => {
+    const { navigation } = await openCamera({ type: 'back', returnData });
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    act(() => {
+      camera.emit('H-42');
+    });
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 });

@@ -10,6 +10,11 @@ test.each([
 test.each([
   [{ price: 19.9 }, { minPrice: 29 }, '¥19.90'],
   [{ price: 0 }, { minPrice: 29 }, '¥0'],
+  [{ price: '8.8' }, { minPrice: 29 }, '¥8.80'],
+  [{ price: '1299.5' }, { minPrice: 29 }, '¥1,299.50'],
+  [{ price: '' }, { minPrice: 29 }, '¥29'],
+  [{ price: 'abc' }, { minPrice: 12.5 }, '¥12.50'],
+  [{ price: null }, { minPrice: 29 }, '¥29'],
   [{}, { minPrice: 1299.5 }, '¥1,299.50'],
   [undefined, undefined, '¥0'],
 ])('activity %p over goods %p prices %p', (activity, spu, label) => {

@@ -1,3 +1,5 @@
+import Decimal from 'decimal.js';
+
 import { ActivityEnum, CouponTypeEnum } from '@/utils/enums';
 import { humanizedNum } from '@/utils/format';
 import { priceFormat } from '@/utils/money';
@@ -31,7 +33,7 @@ export interface ShownMerchantSpu extends Omit<MerchantSpu, 'imageList' | 'conte
 
 export interface MerchantActivity {
   activityType?: string;
-  price?: number | null;
+  price?: number | string | null;
   startTime?: string;
   endTime?: string;
   limitCount?: number;
@@ -63,11 +65,20 @@ export function shownSpu(spu: MerchantSpu): ShownMerchantSpu {
   };
 }
 
-/** The activity's price where it has one, else the goods' lowest. */
-export function activityPrice(activity: MerchantActivity | undefined, spu: Pick<MerchantSpu, 'minPrice'> | undefined): number {
-  const price = activity?.price;
-  if (typeof price === 'number' && Number.isFinite(price)) return price;
-  return Number(spu?.minPrice) || 0;
+/** An amount of the reply as a decimal: a number, or a text of one ("8.8"); null for none or anything else. */
+function amountOf(value: unknown): Decimal | null {
+  if (typeof value !== 'number' && (typeof value !== 'string' || value.trim() === '')) return null;
+  try {
+    const amount = new Decimal(typeof value === 'string' ? value.trim() : value);
+    return amount.isFinite() ? amount : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The activity's price where it has one (the server sends it as a number or as a text), else the goods' lowest. */
+export function activityPrice(activity: MerchantActivity | undefined, spu: Pick<MerchantSpu, 'minPrice'> | undefined): string {
+  return (amountOf(activity?.price) ?? amountOf(spu?.minPrice) ?? new Decimal(0)).toFixed();
 }
 
 /** The price line of the header and of the flash-sale band: one amount in yuan. */

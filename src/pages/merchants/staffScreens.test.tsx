@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { setRefresh } from '@/store/actions/app';
 import { updateTempOrderInfo } from '@/store/actions/order';
@@ -104,6 +105,24 @@ describe('the refund request', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['no params at all (a bare address)', undefined],
+    ['params without the order', {}],
+  ])('opened with %s, even over a held order without an id, it asks nothing and offers 返回', async (_label, params) => {
+    const { navigation } = renderScreen(GoodsReturn, 'GoodsReturn', {
+      params,
+      preload: (store) => store.dispatch(updateTempOrderInfo({ payAmount: 59.8 })),
+    });
+    await flush();
+    expect(screen.getByText('没有要退款的订单')).toBeTruthy();
+    expect(screen.queryByText('申请退款')).toBeNull();
+    expect(screen.queryByText('¥59.8')).toBeNull();
+    expect(api.getGoodsOrderDetail).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('screen-failed-back'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(api.refundGoodsOrder).not.toHaveBeenCalled();
+  });
+
   it('sends the picked reason, and reads the amount of the route\'s order when another is held', async () => {
     api.getGoodsOrderDetail.mockResolvedValue({ id: 5002, payAmount: 19.9 });
     api.refundGoodsOrder.mockResolvedValue(null);
@@ -158,6 +177,28 @@ describe('the verification records', () => {
     await flush();
     expect(api.getVerifyGoodsOrderPage.mock.calls.at(-1)[0]).toMatchObject({ pageNo: 1 });
     expect(store.getState().app.refresh).toBe(false);
+  });
+});
+
+describe('"重置" of the verification records and the shop clerks', () => {
+  it.each([
+    ['GoodsCheckList', GoodsCheckList, '商品名称/订单编号', () => api.getVerifyGoodsOrderPage, { tradeNo: '', goodsName: '' }],
+    ['MemberList', MemberList, '请输入搜索关键词', () => api.getShopUserRolePage, {}],
+  ] as const)('%s: shown while the box holds text, with or without focus, it empties the box and reads the whole list', async (name, Screen, placeholder, request, cleared) => {
+    request().mockImplementation(pageOf(2, (i: number) => ({ id: 900 + i, nickname: `店员${i}`, goodsName: `套餐${i}` })));
+    renderScreen(Screen as never, name);
+    await flush();
+    expect(screen.queryByText('重置')).toBeNull();
+    await submitSearch(placeholder, '套餐');
+    const box = screen.getByPlaceholderText(placeholder);
+    fireEvent(box, 'blur');
+    // The bar is the list's header: with the keyboard up, a tap on "重置" acts rather than only closes it.
+    expect(screen.getByTestId('refresh-list').findByType(FlatList).props.keyboardShouldPersistTaps).toBe('handled');
+    await act(async () => fireEvent.press(screen.getByText('重置')));
+    await flush();
+    expect(request().mock.calls.at(-1)[0]).toEqual({ pageNo: 1, pageSize: 10, ...cleared });
+    expect(screen.getByPlaceholderText(placeholder).props.value).toBe('');
+    expect(screen.queryByText('重置')).toBeNull();
   });
 });
 

@@ -344,8 +344,13 @@ describe('AfterSale in view mode', () => {
     expect(screen.queryByText('别的商品')).toBeNull();
     expect(screen.queryByTestId('after-sale-cap')).toBeNull();
     expect(api.getOrderSkuAndOrderAddress).toHaveBeenCalledWith({ orderSkuId: 81 });
-    item.resolve({ totalFreight: 5, orderSku: { count: 2, payAmount: 20 }, orderAddress: { mergerName: '中国,浙江省,杭州市,西湖区', address: '湖畔路8号' } });
+    item.resolve({
+      totalFreight: 5,
+      orderSku: { count: 2, payAmount: 20, productName: '湖景挂画', specValues: '大幅@原木框' },
+      orderAddress: { mergerName: '中国,浙江省,杭州市,西湖区', address: '湖畔路8号' },
+    });
     await flush();
+    expect(screen.getByText('大幅,原木框')).toBeTruthy();
     expect(store.getState().order.orderSku).toMatchObject({ id: 81, orderId: 9, count: 2, totalFreight: 5 });
     expect(store.getState().order.orderAddress).toMatchObject({ addressLabel: '浙江省杭州市西湖区湖畔路8号' });
     expect(capText()).toBe('最多￥15(包含运费￥5)');

@@ -14,6 +14,7 @@ const mockFocus = { effect: null as null | (() => void), fire: () => act(() => m
 jest.mock('@react-navigation/native', () => {
   const R = jest.requireActual('react');
   return {
+    ...jest.requireActual('@react-navigation/native'),
     useFocusEffect: (effect: () => void) => {
       mockFocus.effect = effect;
       R.useEffect(() => {

@@ -22,10 +22,11 @@ import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
 import type { MediaItem } from '@/types/media';
 import type { OrderSku } from '@/types/orders';
+import { withBusyToast } from '@/utils/loadingToast';
 import { hideLoading, showLoading, showModal, showToast } from '@/utils/modal';
 import { safeSource } from '@/utils/safeUri';
 
-import type { SkuAndAddressReply } from './afterSaleModel';
+import { type SkuAndAddressReply, withSpecLabel } from './afterSaleModel';
 import {
   commentButtons,
   commentCheck,
@@ -62,7 +63,7 @@ export default function Comment({ navigation, route }: ScreenProps<'Comment'>) {
 
   const detail = useRequest((id: unknown) => api.getOrderCommentDetail({ orderSkuId: id }) as Promise<LoadedComment | null>);
   const itemOf = useRequest((id: unknown) => api.getOrderSkuAndOrderAddress({ orderSkuId: id }) as Promise<SkuAndAddressReply | null>);
-  const send = useRequest((body: object) => api.editOrderComment(body));
+  const send = useRequest((body: object) => withBusyToast(() => api.editOrderComment(body)));
   const toggle = useRequest((id: unknown) => api.toggleOrderComment({ id }));
   const permission = useRequest(() => checkPermission());
   const upload = useRequest(async (video: MediaItem) => {
@@ -93,7 +94,7 @@ export default function Comment({ navigation, route }: ScreenProps<'Comment'>) {
     });
     if (!matches) {
       void itemOf.run(orderSkuId).then((r) => {
-        if (r.status === 'ok' && r.value?.orderSku) setItem(r.value.orderSku);
+        if (r.status === 'ok' && r.value?.orderSku) setItem(withSpecLabel(r.value.orderSku));
       });
     }
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api';
@@ -8,22 +8,38 @@ import {
   CommentListStyles as S,
   commentHeader,
   commentPills,
+  commentStatisticsOf,
   type ProductComment,
   type ProductCommentRecord,
   ProductCommentRow,
   prepareComment,
+  statisticsFor,
   useCommentViewer,
 } from '@/components/productComments';
 import { PagedRefreshList } from '@/components/RefreshList/PagedRefreshList';
 import { Touchable } from '@/components/Touchable';
-import { usePagedList } from '@/services/request';
+import { usePagedList, useRequest } from '@/services/request';
 import { useAppSelector } from '@/store/hooks';
 import { tones } from '@/theme/tones';
 
 /** "评价列表": one product's comments, filtered by rating, with the counts the product page handed over. */
 export default function CommentList({ route }: ScreenProps<'CommentList'>) {
   const spuId = (route.params as { spuId?: unknown } | undefined)?.spuId;
-  const stats = useAppSelector((s) => s.app.commentStatistics) as CommentStatistics;
+  const handed = statisticsFor(useAppSelector((s) => s.app.commentStatistics) as CommentStatistics, spuId);
+  // Opened by a link, or after another product's page: the counts come with the product's detail instead, and
+  // until they are there the list shows none rather than zeros over its comments.
+  const [asked, setAsked] = useState<CommentStatistics | null>(null);
+  const statsLoad = useRequest((id: unknown) => api.getProductDetail({ spuId: id }), { mode: 'latest' });
+  const needStats = !handed && spuId !== undefined && spuId !== null && spuId !== '';
+  useEffect(() => {
+    if (!needStats) return;
+    void statsLoad.run(spuId).then((r) => {
+      if (r.status === 'ok' && r.value?.commentStatistics) setAsked(commentStatisticsOf(r.value.commentStatistics, spuId as number | string));
+    });
+    // The request object is stable; a new product or newly handed counts decide.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [needStats, spuId]);
+  const stats = handed ?? (asked && statisticsFor(asked, spuId));
   const [type, setType] = useState(0);
 
   const fetchPage = useCallback(
@@ -40,10 +56,12 @@ export default function CommentList({ route }: ScreenProps<'CommentList'>) {
 
   return (
     <View style={styles.page}>
-      <View style={styles.header}>
-        <Text style={styles.headerText}>{header.total}</Text>
-        <Text style={styles.headerText}>{header.rate}</Text>
-      </View>
+      {header ? (
+        <View style={styles.header}>
+          <Text style={styles.headerText}>{header.total}</Text>
+          <Text style={styles.headerText}>{header.rate}</Text>
+        </View>
+      ) : null}
       <View style={S.labelWrap}>
         {commentPills(stats).map((pill) => {
           const active = pill.type === type;

@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { readFailure } from '@/api/core';
 import { createFakeSavePermissions } from '@/platform/androidPermissions/fake';
 import { deferred, flush, renderScreen } from '@/testing';
 import type { OrderInfo } from '@/types/orders';
@@ -41,6 +42,10 @@ jest.mock('expo-file-system/legacy', () => ({
 
 const { api } = jest.requireMock('@/api') as { api: Record<'getOrderDetail' | 'getResourceToken', jest.Mock> };
 const { showToast } = jest.requireMock('@/utils/modal') as { showToast: jest.Mock };
+
+/** The rejection of the HTTP client for the server's failure envelope. */
+const refusal = (message: string) =>
+  readFailure({ kind: 'business', status: 200, message: 'Business failure', rawText: JSON.stringify({ code: '000001', message }), path: '/order/getOrderDetail' }).error;
 
 const NOW = new Date(2024, 2, 13, 14, 0, 0).getTime();
 const HOUR = 3600000;
@@ -236,6 +241,7 @@ describe('OrderDetail', () => {
     const two = order({ logisticsCompany: 'OTHER', orderSkuList: [...(order().orderSkuList ?? []), { id: 90022, spuId: 52, productName: '第二件', price: 1, count: 1 }] });
     const { navigation, store } = await open(two);
     expect(screen.queryByText('派送中')).toBeNull();
+    expect(within(screen.getByTestId('order-address')).getByTestId('order-address-icon')).toBeTruthy();
     fireEvent.press(screen.getByTestId('order-address'));
     expect(store.getState().order.orderSku).toMatchObject({ id: 90021, productName: '晨雾湖景', kind: 2 });
     expect(navigation.navigate).toHaveBeenCalledWith('LogisticsTrace', { orderId: 9002 });
@@ -261,6 +267,28 @@ describe('OrderDetail', () => {
     fireEvent.press(screen.getByText('重试'));
     await flush();
     expect(screen.getByText('已付款，等待商家发货')).toBeTruthy();
+  });
+
+  it('while the order is on its way shows the loading sign: no zero prices and no "再次购买"', async () => {
+    const reply = deferred<OrderInfo>();
+    await open(reply.promise);
+    expect(screen.getByTestId('load-pending')).toBeTruthy();
+    for (const text of ['商品价格', '实付款', '再次购买']) expect(screen.queryByText(text)).toBeNull();
+    await act(async () => reply.resolve(order()));
+    expect(screen.getByText('再次购买')).toBeTruthy();
+  });
+
+  it.each([
+    ['a refusal of the server', () => Promise.reject(refusal('订单不存在')), '订单不存在', 'failed-back'],
+    ['a reply that is not an order', () => Promise.resolve(null), '请检查网络连接', 'failed-retry'],
+  ])('%s shows "%s" with its way on', async (_name, reply, text, button) => {
+    const { navigation } = await open(reply());
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getAllByRole('button').map((b) => b.props.testID)).toEqual([button]);
+    if (button === 'failed-back') {
+      fireEvent.press(screen.getByText('返回'));
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    }
   });
 
   it('"再次购买" of an order without items opens nothing', async () => {
@@ -292,8 +320,9 @@ describe('OrderDetail', () => {
       await open();
       fireEvent.press(screen.getByText('立即下载'));
       await flush();
-      expect(mockFs.downloads[0][1]).toMatch(/^file:\/\/\/cache\/[0-9a-f-]{36}\.png$/);
-      expect(jest.requireMock('expo-media-library/legacy').saveToLibraryAsync).toHaveBeenCalled();
+      const [[, temp]] = mockFs.downloads;
+      expect(temp).toMatch(/^file:\/\/\/cache\/[^/]+\.png$/);
+      expect(jest.requireMock('expo-media-library/legacy').saveToLibraryAsync).toHaveBeenCalledWith(temp);
     });
 
     it.each([

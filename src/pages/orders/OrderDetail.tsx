@@ -1,15 +1,16 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
 import { CoinPrice } from '@/components/CoinPrice';
-import { FailedState } from '@/components/FailedState';
+import { LoadState } from '@/components/LoadState';
 import { Touchable } from '@/components/Touchable';
 import { config } from '@/config';
 import { downloadFileWithTip } from '@/services/download';
-import { useRequest } from '@/services/request';
+import { isRecordReply, useLoad, useRequest } from '@/services/request';
 import { updateOrderItemList, updateOrderSku } from '@/store/actions/order';
 import { useAppDispatch } from '@/store/hooks';
 import { colors } from '@/theme/colors';
@@ -21,9 +22,7 @@ import { resourceImage } from '@/utils/resource';
 import { safeSource } from '@/utils/safeUri';
 
 import { buyAgainLines } from './orderModel';
-import { NO_VALIDITY, canDownload, detailView, downloadLink, type DetailView } from './orderDetailModel';
-
-type Loaded = { order: OrderInfo; view: DetailView };
+import { NO_VALIDITY, canDownload, detailView, downloadLink } from './orderDetailModel';
 
 function PriceLine({ label, children }: { label: string; children: React.ReactNode }) {
   return (
@@ -36,36 +35,20 @@ function PriceLine({ label, children }: { label: string; children: React.ReactNo
 
 /** "订单详情": one placed order with its address, courier event, items and their downloads, prices and facts. */
 export default function OrderDetail({ navigation, route }: ScreenProps<'OrderDetail'>) {
-  const dispatch = useAppDispatch();
   const orderId = route.params?.orderId;
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
-  const [failed, setFailed] = useState(false);
+  // Read once per opening, not on focus: changes made from here show when the detail is opened again.
+  const detail = useLoad(() => api.getOrderDetail({ orderId }), { deps: [orderId], validate: isRecordReply });
+  return <LoadState load={detail}>{(order) => <OrderView order={order} navigation={navigation} />}</LoadState>;
+}
 
-  const detail = useRequest(() => api.getOrderDetail({ orderId }), { mode: 'latest' });
+function OrderView({ order, navigation }: { order: OrderInfo; navigation: ScreenProps<'OrderDetail'>['navigation'] }) {
+  const dispatch = useAppDispatch();
+  // What the order shows (the download validity included) is worked out once, when it arrives.
+  const view = useMemo(() => detailView(order, config.version), [order]);
+  const status = view.status;
   const token = useRequest((orderSkuId: OrderSku['id']) => api.getResourceToken({ orderSkuId }));
 
-  const load = useCallback(() => {
-    setFailed(false);
-    void detail.run().then((r) => {
-      if (r.status === 'skipped') return;
-      if (r.status === 'ok' && r.value && typeof r.value === 'object') {
-        setLoaded({ order: r.value, view: detailView(r.value, config.version) });
-      } else {
-        setFailed(true);
-      }
-    });
-    // Once per mount and on retry: the detail is not read again on focus.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  useEffect(load, [load]);
-
-  if (failed) return <FailedState onRetry={load} />;
-  const order = loaded?.order;
-  const view = loaded?.view;
-  const status = view?.status ?? null;
-
   const openTrace = () => {
-    if (!order || !view) return;
     dispatch(updateOrderSku({ ...(view.items[0] ?? {}), kind: view.items.length }));
     navigation.navigate('LogisticsTrace', { orderId: order.id });
   };
@@ -101,31 +84,34 @@ export default function OrderDetail({ navigation, route }: ScreenProps<'OrderDet
           {status === null ? null : <Image source={{ uri: resourceImage(OrderStatusImageList[status]) }} style={styles.bannerImage} />}
         </View>
 
-        {view?.address ? (
-          <Touchable style={styles.card} onPress={openTrace} testID="order-address">
-            <View style={styles.addressHead}>
-              <Text style={styles.addressName}>{`${view.address.name ?? ''} ${view.address.phone ?? ''}`}</Text>
-            </View>
-            <Text style={styles.addressLabel}>{view.address.addressLabel}</Text>
-            {view.event ? (
-              <View style={styles.event}>
-                <View style={styles.eventTime}>
-                  <Text style={styles.eventDate}>{view.event.date}</Text>
-                  <Text style={styles.eventClock}>{view.event.time}</Text>
-                </View>
-                <View style={styles.eventTexts}>
-                  <Text style={styles.eventState}>{view.event.stateLabel}</Text>
-                  <Text style={styles.eventStation} numberOfLines={2}>
-                    {view.event.station}
-                  </Text>
-                </View>
+        {view.address ? (
+          <Touchable style={[styles.card, styles.addressCard]} onPress={openTrace} testID="order-address">
+            <Ionicons name="location-outline" size={22} color={colors.primary} style={styles.addressIcon} testID="order-address-icon" />
+            <View style={styles.addressBody}>
+              <View style={styles.addressHead}>
+                <Text style={styles.addressName}>{`${view.address.name ?? ''} ${view.address.phone ?? ''}`}</Text>
               </View>
-            ) : null}
+              <Text style={styles.addressLabel}>{view.address.addressLabel}</Text>
+              {view.event ? (
+                <View style={styles.event}>
+                  <View style={styles.eventTime}>
+                    <Text style={styles.eventDate}>{view.event.date}</Text>
+                    <Text style={styles.eventClock}>{view.event.time}</Text>
+                  </View>
+                  <View style={styles.eventTexts}>
+                    <Text style={styles.eventState}>{view.event.stateLabel}</Text>
+                    <Text style={styles.eventStation} numberOfLines={2}>
+                      {view.event.station}
+                    </Text>
+                  </View>
+                </View>
+              ) : null}
+            </View>
           </Touchable>
         ) : null}
 
         <View style={[OrderItemRowStyles.header, styles.card]}>
-          {(view?.items ?? []).map((item, i) => (
+          {view.items.map((item, i) => (
             <Touchable
               key={String(item.id ?? i)}
               style={OrderItemRowStyles.eachItem}
@@ -137,13 +123,13 @@ export default function OrderDetail({ navigation, route }: ScreenProps<'OrderDet
                   {item.productName}
                 </Text>
                 <Text style={OrderItemRowStyles.productSpec}>{`编号：${item.spuId ?? ''}`}</Text>
-                {view && view.downloadTime !== NO_VALIDITY ? (
+                {view.downloadTime !== NO_VALIDITY ? (
                   <Text style={OrderItemRowStyles.productSpec}>{`下载有效期：${view.downloadTime}`}</Text>
                 ) : null}
               </View>
               <View style={OrderItemRowStyles.priceInfo}>
                 <CoinPrice price={item.price} size="small" />
-                {view && canDownload(item, view.downloadTime) ? (
+                {canDownload(item, view.downloadTime) ? (
                   <Touchable style={styles.downloadButton} onPress={() => void download(item)}>
                     <Text style={styles.downloadText}>立即下载</Text>
                   </Touchable>
@@ -155,25 +141,25 @@ export default function OrderDetail({ navigation, route }: ScreenProps<'OrderDet
 
         <View style={styles.card}>
           <PriceLine label="商品价格">
-            <CoinPrice price={view?.goodsTotal ?? 0} size="small" />
+            <CoinPrice price={view.goodsTotal} size="small" />
           </PriceLine>
-          {view && view.coupon !== '0' ? (
+          {view.coupon !== '0' ? (
             <PriceLine label="优惠券">
               <Text style={styles.lineValue}>{`-${view.coupon}屿币`}</Text>
             </PriceLine>
           ) : null}
-          {view && view.coin !== '0' ? (
+          {view.coin !== '0' ? (
             <PriceLine label="屿币">
               <Text style={styles.lineValue}>{`-${view.coin}屿币`}</Text>
             </PriceLine>
           ) : null}
           <PriceLine label="实付款">
-            <CoinPrice price={order?.totalPayAmount ?? 0} size="small" color={colors.primary} />
+            <CoinPrice price={order.totalPayAmount ?? 0} size="small" color={colors.primary} />
           </PriceLine>
         </View>
 
         <View style={styles.card}>
-          {(view?.facts ?? []).map(([label, value]) => (
+          {view.facts.map(([label, value]) => (
             <View key={label} style={styles.line}>
               <Text style={styles.lineLabel}>{label}</Text>
               <Text style={styles.lineValue}>{value}</Text>
@@ -183,7 +169,7 @@ export default function OrderDetail({ navigation, route }: ScreenProps<'OrderDet
       </ScrollView>
 
       <View style={styles.bar}>
-        {view?.invoice && order ? (
+        {view.invoice ? (
           <Touchable style={styles.barButton} onPress={() => navigation.navigate('InvoiceApply', { orderId: order.id, tradeNo: order.tradeNo })}>
             <Text style={styles.barText}>发票申请</Text>
           </Touchable>
@@ -205,6 +191,9 @@ const styles = StyleSheet.create({
   bannerDesc: { color: tones.white, fontSize: 13, marginTop: 6 },
   bannerImage: { width: 60, height: 60 },
   card: { backgroundColor: tones.white, marginHorizontal: 12, marginTop: 10, padding: 12, borderRadius: 10 },
+  addressCard: { flexDirection: 'row', alignItems: 'flex-start' },
+  addressIcon: { marginRight: 8, marginTop: 1 },
+  addressBody: { flex: 1 },
   addressHead: { flexDirection: 'row', alignItems: 'center' },
   addressName: { color: tones.ink, fontSize: 15, fontWeight: 'bold' },
   addressLabel: { color: tones.inkSoft, fontSize: 13, marginTop: 6 },

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setRefresh } from '@/store/actions/app';
-import { deferred, flush, renderScreen, settleAnimations, settleLists } from '@/testing';
+import { deferred, flush, renderInNavigator, renderScreen, settleAnimations, settleLists } from '@/testing';
 import type { OrderInfo } from '@/types/orders';
 
 import OrderList from './OrderList';
@@ -158,26 +158,36 @@ describe('OrderList', () => {
     expect(bodies().map((b) => b.pageNo)).toEqual([1, 2, 3]);
   });
 
-  it('on a focus with the refresh flag set after page 3, clears it and shows page 1 alone', async () => {
+  it('returning with the refresh flag set after page 3 clears it and shows page 1 alone; a return without it reads nothing', async () => {
     const all = Array.from({ length: 25 }, (_, i) => order(i + 1));
     api.getOrderPage.mockImplementation(serve(all));
-    const { navigation, store } = renderScreen(OrderList, 'OrderList');
-    await flush();
+    const nav = await renderInNavigator({ OrderList });
     await endOfList();
     await endOfList();
-    navigation.focus();
-    await flush();
+    await nav.leave();
+    await nav.back();
     expect(api.getOrderPage).toHaveBeenCalledTimes(3);
 
+    await nav.leave();
     act(() => {
-      store.dispatch(setRefresh(true));
+      nav.store.dispatch(setRefresh(true));
     });
-    navigation.focus();
-    await flush();
-    expect(store.getState().app.refresh).toBe(false);
+    await nav.back();
+    expect(nav.store.getState().app.refresh).toBe(false);
     expect(bodies().at(-1)).toEqual({ pageNo: 1, pageSize: 10 });
     expect(screen.getByText('商品10')).toBeTruthy();
     expect(screen.queryByText('商品11')).toBeNull();
+  });
+
+  it('opened by a paid checkout with the flag raised, reads page 1 once, also after a detail and Back', async () => {
+    const nav = await renderInNavigator({ OrderList, OrderDetail: () => null }, { preload: (store) => void store.dispatch(setRefresh(true)) });
+    expect(screen.getByText('商品1')).toBeTruthy();
+    expect(nav.store.getState().app.refresh).toBe(false);
+    fireEvent.press(screen.getByText('商品1'));
+    await settleAnimations(50);
+    expect(nav.navigation.getCurrentRoute()?.name).toBe('OrderDetail');
+    await nav.back();
+    expect(bodies()).toEqual([{ pageNo: 1, pageSize: 10 }]);
   });
 
   it('sends 18 digits as tradeNo, other text as name, and an empty search with neither', async () => {
@@ -215,19 +225,18 @@ describe('OrderList', () => {
       fireEvent.press(screen.getByText('重置'));
       await flush();
     }, {}],
-    ['a focus refresh', async (view: ReturnType<typeof renderScreen>) => {
+    ['a return with the refresh flag', async (nav: Awaited<ReturnType<typeof renderInNavigator>>) => {
+      await nav.leave();
       act(() => {
-        view.store.dispatch(setRefresh(true));
+        nav.store.dispatch(setRefresh(true));
       });
-      view.navigation.focus();
-      await flush();
+      await nav.back();
     }, {}],
   ])('lets %s made while a page loads win: the earlier reply is dropped', async (_name, during, filter) => {
     const first = deferred<unknown>();
     api.getOrderPage.mockReturnValueOnce(first.promise).mockImplementation(async () => ({ data: [order(2, { orderSkuList: [item(2, { productName: '新的' })] })], total: 1 }));
-    const view = renderScreen(OrderList, 'OrderList');
-    await flush();
-    await during(view);
+    const nav = await renderInNavigator({ OrderList });
+    await during(nav);
     expect(bodies()).toEqual([{ pageNo: 1, pageSize: 10 }, { pageNo: 1, pageSize: 10, ...filter }]);
     await act(async () => first.resolve({ data: [order(1, { orderSkuList: [item(1, { productName: '旧的' })] })], total: 1 }));
     await flush();

@@ -1,6 +1,6 @@
 import SearchBar from '@ant-design/react-native/lib/search-bar';
 import { Image } from 'expo-image';
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api';
@@ -9,13 +9,13 @@ import { CoinPrice } from '@/components/CoinPrice';
 import { PagedRefreshList } from '@/components/RefreshList/PagedRefreshList';
 import { Touchable } from '@/components/Touchable';
 import { usePagedList, useRequest } from '@/services/request';
-import { setRefresh } from '@/store/actions/app';
 import { updateOrderItemList } from '@/store/actions/order';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch } from '@/store/hooks';
 import { tones } from '@/theme/tones';
 import { searchPageBarStyle3 } from '@/theme/stylePresets';
 import { OrderListStyles } from '@/theme/styles';
 import type { OrderInfo } from '@/types/orders';
+import { withBusyToast } from '@/utils/loadingToast';
 import { showModal, showToast } from '@/utils/modal';
 import { safeSource } from '@/utils/safeUri';
 import { useStableHandlers } from '@/utils/stableHandlers';
@@ -103,23 +103,11 @@ export default function OrderList({ navigation, route }: ScreenProps<'OrderList'
     },
     [status, search],
   );
-  const pages = usePagedList<OrderRow>(fetchPage, { pageSize: ORDER_PAGE_SIZE, deps: [search] });
+  // A paid checkout opens this list with the flag raised: its first page already holds the new order.
+  const pages = usePagedList<OrderRow>(fetchPage, { pageSize: ORDER_PAGE_SIZE, deps: [search], reloadOnRefreshFlag: true });
   const { onRefresh } = pages;
 
-  const refresh = useAppSelector((s) => s.app.refresh);
-  const refreshRef = useRef(refresh);
-  refreshRef.current = refresh;
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        if (!refreshRef.current) return;
-        dispatch(setRefresh(false));
-        void onRefresh();
-      }),
-    [navigation, dispatch, onRefresh],
-  );
-
-  const cancel = useRequest((id: OrderInfo['id']) => api.deleteOrders({ id }));
+  const cancel = useRequest((id: OrderInfo['id']) => withBusyToast(() => api.deleteOrders({ id })));
   const similar = useRequest((spuId: unknown) => api.getSpu({ id: spuId }));
 
   const handlers = useStableHandlers<RowHandlers>({

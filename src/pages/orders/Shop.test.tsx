@@ -138,6 +138,22 @@ describe('Shop', () => {
     expect(screen.getByText('暂无数据')).toBeTruthy();
   });
 
+  test('a line whose variant is gone shows as invalid, never counts, and is deleted by its variant id', async () => {
+    api.getShoppingCartSkuInfo.mockResolvedValue({ ...CART, orderSkuItemVOList: [{ sku: null, skuId: 4, count: 1, activity: null, tenantId: 8 }, ...CART.orderSkuItemVOList] });
+    open();
+    await flush();
+    const gone = screen.getByTestId('cart-line-4');
+    expect(within(gone).getByText('失效')).toBeTruthy();
+    expect(within(gone).getByText('宝贝已不能购买')).toBeTruthy();
+    expect(within(gone).queryByTestId('check-circle')).toBeNull();
+    // The store of the gone line is still the chosen one: its valid line is selected, the gone one is not.
+    expect([ticked(1), ticked(2)]).toEqual([true, false]);
+    expect(screen.getByText('结算(2)')).toBeTruthy();
+    await act(async () => swipeDelete(4));
+    expect(api.deleteShoppingCart).toHaveBeenCalledWith({ skuId: 4 });
+    expect(screen.queryByTestId('cart-line-4')).toBeNull();
+  });
+
   test('the row offers "删除" to assistive technology too', async () => {
     open();
     await flush();

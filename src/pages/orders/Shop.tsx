@@ -101,6 +101,8 @@ export default function Shop({ navigation }: ShopProps) {
   const allSelected = isAllSelected(groups);
 
   const onDelete = async (skuId: number) => {
+    // A line that came without any variant id has nothing the server could delete it by.
+    if (!Number.isFinite(skuId)) return;
     const r = await remove.run(skuId);
     if (r.status !== 'ok') return;
     showToast({ title: '删除成功', icon: 'success' });

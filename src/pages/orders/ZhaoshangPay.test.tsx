@@ -6,6 +6,11 @@ import { renderScreen } from '@/testing';
 import ZhaoshangPay from './ZhaoshangPay';
 
 jest.mock('@/platform/articleView', () => jest.requireActual('@/platform/articleView/fake'));
+jest.mock('@/utils/modal', () => require('@/testing/modal').modalModule());
+
+const { showToast } = jest.requireMock('@/utils/modal') as { showToast: jest.Mock };
+
+beforeEach(() => jest.clearAllMocks());
 
 test('the latest bank page, with scripts but no bridge, and secure moves only', () => {
   renderScreen(ZhaoshangPay, 'ZhaoshangPay', {
@@ -22,7 +27,16 @@ test('the latest bank page, with scripts but no bridge, and secure moves only', 
   expect(props.domStorage).toBeUndefined();
 });
 
-test('with no page kept the screen is blank', () => {
-  renderScreen(ZhaoshangPay, 'ZhaoshangPay');
+test('with no page kept (a reload, a bare address) it says there is nothing to pay, once, and goes back', () => {
+  const { navigation } = renderScreen(ZhaoshangPay, 'ZhaoshangPay');
   expect(screen.queryByTestId('bank-page')).toBeNull();
+  expect(showToast).toHaveBeenCalledTimes(1);
+  expect(showToast).toHaveBeenCalledWith({ title: '没有需要支付的订单' });
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+});
+
+test('a kept page says nothing and stays', () => {
+  const { navigation } = renderScreen(ZhaoshangPay, 'ZhaoshangPay', { preload: (store) => store.dispatch(updateZhaoshangPay('<form>pay</form>')) });
+  expect(showToast).not.toHaveBeenCalled();
+  expect(navigation.goBack).not.toHaveBeenCalled();
 });

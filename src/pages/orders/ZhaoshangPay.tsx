@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/params';
 import { WebPage } from '@/platform/articleView';
+import { useNothingToPay } from '@/services/payment';
 import { useAppSelector } from '@/store/hooks';
 import { tones } from '@/theme/tones';
 
@@ -13,8 +14,10 @@ export type ZhaoshangPayProps = ScreenProps<'ZhaoshangPay'>;
  * it gets no bridge, no storage and no file access, loads nothing over plain http and moves only to
  * secure addresses; it reports nothing to the app.
  */
-export default function ZhaoshangPay(_props: ZhaoshangPayProps) {
+export default function ZhaoshangPay({ navigation }: ZhaoshangPayProps) {
   const html = useAppSelector((s) => s.order.zhaoshangPay);
+  // The page lives only in memory: reloaded, or opened by its bare address, there is no bank page to show.
+  useNothingToPay(!html, () => navigation.goBack());
   return (
     <View style={styles.page}>
       {html ? <WebPage source={{ html }} title="招商银行" scripts allowedOrigins="any-https" testID="bank-page" /> : null}

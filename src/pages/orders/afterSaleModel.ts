@@ -259,6 +259,11 @@ export function addressLabel(address: Pick<OrderAddress, 'mergerName' | 'address
 
 export const specLabel = (specValues: unknown) => (typeof specValues === 'string' ? specValues.split('@').join(',') : '');
 
+/** A bought item as its card draws it: the variant values joined by ",", as the order screens hand it over. */
+export function withSpecLabel<T extends { specValues?: unknown }>(item: T): T & { specValuesLabel: string } {
+  return { ...item, specValuesLabel: specLabel(item.specValues) };
+}
+
 /** A listed record with the labels the list draws. */
 export function decorate(record: AfterSaleInfo): AfterSaleRow {
   return {
@@ -304,6 +309,7 @@ export function handOffSku(record: AfterSaleInfo, reply: SkuAndAddressReply): Or
     payAmount: item.payAmount,
     id: record.orderSkuId,
     count: item.count ?? record.count,
+    specValuesLabel: specLabel(item.specValues ?? record.specValues),
   } as OrderSku;
 }
 

@@ -2,7 +2,7 @@ import Decimal from 'decimal.js';
 
 import { dec, goodsAmount, couponInput, specLabel } from './confirmOrderModel';
 import { pickCoupon } from './couponModel';
-import type { CartInfo, CouponInfo, CouponInput, OrderItemDto, OrderSkuItem } from './types';
+import type { CartInfo, CartLineRecord, CouponInfo, CouponInput, OrderItemDto, OrderSkuItem } from './types';
 
 export interface CartLine extends OrderSkuItem {
   specValuesLabel: string;
@@ -20,6 +20,14 @@ export interface CartStoreGroup {
 export const isInvalid = (line: OrderSkuItem) => Boolean(line.sku?.hidden || line.sku?.deleted);
 
 /**
+ * A line whose variant is gone arrives without its record: it stays in the cart as a line that can no longer be
+ * bought, under the variant id the cart keeps for it, so it can still be deleted.
+ */
+function withSku(raw: CartLineRecord): OrderSkuItem {
+  return raw.sku ? (raw as OrderSkuItem) : { ...raw, sku: { id: Number(raw.skuId), deleted: true } };
+}
+
+/**
  * The cart as it loads: one group per store in the order of each store's first line; the valid
  * lines of the first line's store are selected, nothing else.
  */
@@ -27,7 +35,8 @@ export function getStoreMap(reply: CartInfo | null | undefined): CartStoreGroup[
   const lines = reply?.orderSkuItemVOList ?? [];
   const first = lines[0]?.tenantId;
   const groups: CartStoreGroup[] = [];
-  for (const raw of lines) {
+  for (const record of lines) {
+    const raw = withSku(record);
     const line: CartLine = { ...raw, specValuesLabel: specLabel(raw.sku?.specValues), select: raw.tenantId === first && !isInvalid(raw) };
     let group = groups.find((g) => g.tenantId === raw.tenantId);
     if (!group) {

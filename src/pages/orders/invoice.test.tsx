@@ -18,7 +18,7 @@ jest.mock('@/utils/modal', () => require('@/testing/modal').modalModule());
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('@react-navigation/native', () => {
   const R = jest.requireActual('react');
-  return { useFocusEffect: (effect: () => void) => R.useEffect(() => effect(), []) };
+  return { ...jest.requireActual('@react-navigation/native'), useFocusEffect: (effect: () => void) => R.useEffect(() => effect(), []) };
 });
 jest.mock('@/components/ImageViewerModal', () => {
   const { Text } = jest.requireActual('react-native');

@@ -106,7 +106,7 @@ describe('Comment', () => {
 
   it('a stale store entry is not used: the item comes from the route id, and two presses send one comment', async () => {
     api.getOrderCommentDetail.mockResolvedValue(null);
-    api.getOrderSkuAndOrderAddress.mockResolvedValue({ orderSku: { id: 55, orderId: 900, productName: '链接商品', specValuesLabel: '大号' } });
+    api.getOrderSkuAndOrderAddress.mockResolvedValue({ orderSku: { id: 55, orderId: 900, productName: '链接商品', specValues: '大号@蓝色' } });
     const sent = deferred<null>();
     api.editOrderComment.mockReturnValue(sent.promise);
     const { store, navigation } = renderScreen(Comment, 'Comment', {
@@ -117,6 +117,8 @@ describe('Comment', () => {
     expect(api.getOrderCommentDetail).toHaveBeenCalledWith({ orderSkuId: '55' });
     expect(api.getOrderSkuAndOrderAddress).toHaveBeenCalledWith({ orderSkuId: '55' });
     expect(screen.getByText('链接商品')).toBeTruthy();
+    // The item of the link carries its variant values as the server keeps them; the card shows them joined.
+    expect(screen.getByText('大号,蓝色')).toBeTruthy();
     expect(screen.queryByText('旧商品')).toBeNull();
     await rate();
     fireEvent.changeText(screen.getByPlaceholderText('填写评价，从多个角度评价宝贝，可以帮助更多想买的人~'), '很好');

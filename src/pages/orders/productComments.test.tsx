@@ -7,9 +7,9 @@ import CommentList from '@/pages/orders/CommentList';
 import { StoreCommentList } from '@/pages/shop/StoreCommentList';
 import { updateCommentStatistics } from '@/store/actions/app';
 
-import { commentHeader, commentPills, prepareComment, viewerStart } from '@/components/productComments';
+import { commentHeader, commentPills, commentStatisticsOf, prepareComment, viewerStart } from '@/components/productComments';
 
-jest.mock('@/api', () => require('@/testing/api').apiModule('getCommentPage'));
+jest.mock('@/api', () => require('@/testing/api').apiModule('getCommentPage', 'getProductDetail'));
 jest.mock('@/components/ImageViewerModal', () => {
   const { Text } = jest.requireActual('react-native');
   return {
@@ -27,6 +27,15 @@ describe('comment rules', () => {
     ['no statistics', {}, ['全部(0)', '好评(0)', '中评(0)', '差评(0)', '有图(0)']],
   ])('pills with %s', (_, stats, texts) => {
     expect(commentPills(stats).map((p) => p.text)).toEqual(texts);
+  });
+
+  it.each([
+    ['five and four of twelve', { total: 12, five: 8, four: 2 }, '12', '83%'],
+    ['none good', { total: 3, one: 3 }, '3', '0'],
+    ['no comments', { total: 0 }, '0', '0'],
+    ['no record', null, '0', '0'],
+  ])('the product page\'s counts with %s read %p and %p', (_, record, label, rate) => {
+    expect(commentStatisticsOf(record, 42)).toMatchObject({ commentTotalLabel: label === '0' ? 0 : Number(label), commentGoodRate: rate, spuId: 42 });
   });
 
   it('the header shows 0 for a missing label or rate', () => {
@@ -57,6 +66,7 @@ const serve = (total: number, make = comment) =>
     data: Array.from({ length: Math.max(0, Math.min(pageSize, total - (pageNo - 1) * pageSize)) }, (_, i) => make((pageNo - 1) * pageSize + i + 1)),
     total,
   }));
+const commentTexts = () => screen.getAllByText(/^(全部|好评|中评|差评|有图)(\(|$)/).map((t) => t.props.children);
 const sent = () => api.getCommentPage.mock.calls.map(([q]: [Record<string, unknown>]) => q);
 const endReached = async () => {
   await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached?.());
@@ -139,5 +149,37 @@ describe('CommentList', () => {
     fireEvent.press(screen.getByText('全部(100+)'));
     await flush();
     expect(sent().at(-1)).toEqual({ spuId: 42, type: 0, pageNo: 1, pageSize: 10 });
+    expect(api.getProductDetail).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['opened by a link, with no counts handed over', null],
+    ['after another product\'s page', { total: 7, five: 7, commentTotalLabel: 7, commentGoodRate: '100%', spuId: 8 }],
+  ])('%s, asks the product for its counts and shows none until they come', async (_, handed) => {
+    serve(2);
+    const detail = deferred<unknown>();
+    api.getProductDetail.mockReturnValue(detail.promise);
+    renderScreen(CommentList, 'CommentList', {
+      params: { spuId: 42 },
+      preload: (store) => (handed ? store.dispatch(updateCommentStatistics(handed)) : undefined),
+    });
+    await flush();
+    expect(api.getProductDetail).toHaveBeenCalledWith({ spuId: 42 });
+    expect(screen.getByText('评价1')).toBeTruthy();
+    expect(screen.queryByText(/条评价|好评度|\(\d/)).toBeNull();
+    expect(screen.getByText('全部')).toBeTruthy();
+    await act(async () => detail.resolve({ spu: { id: 42 }, commentStatistics: { total: 12, five: 8, four: 2, three: 1, two: 1, one: 0, hasImage: 3 } }));
+    expect(screen.getByText('12条评价')).toBeTruthy();
+    expect(screen.getByText('好评度83%')).toBeTruthy();
+    expect(commentTexts()).toEqual(['全部(12)', '好评(10)', '中评(1)', '差评(1)', '有图(3)']);
+  });
+
+  it('when the counts cannot be had, the pills name the filters without counts', async () => {
+    serve(1);
+    api.getProductDetail.mockRejectedValue(new Error('down'));
+    renderScreen(CommentList, 'CommentList', { params: { spuId: 42 } });
+    await flush();
+    expect(commentTexts()).toEqual(['全部', '好评', '中评', '差评', '有图']);
+    expect(screen.queryByText(/条评价/)).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-export type { CartInfo, ConfirmOrderDetail, CouponInfo, FreightOverride, FreightRule, OrderActivity, OrderSkuItem, OrderSkuRecord } from '@/types/orders';
+export type { CartInfo, CartLineRecord, ConfirmOrderDetail, CouponInfo, FreightOverride, FreightRule, OrderActivity, OrderSkuItem, OrderSkuRecord } from '@/types/orders';
 
 /** One pending line of a checkout, as the product page, the cart and the order lists write it. */
 export interface OrderItemDto {

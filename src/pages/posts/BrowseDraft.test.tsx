@@ -17,6 +17,7 @@ const mockFocus: { effect?: () => void; again: () => void } = { again: () => moc
 jest.mock('@react-navigation/native', () => {
   const R = jest.requireActual('react');
   return {
+    ...jest.requireActual('@react-navigation/native'),
     useFocusEffect: (effect: () => void) => {
       mockFocus.effect = effect;
       R.useEffect(() => {

@@ -16,7 +16,7 @@ import { Touchable } from '@/components/Touchable';
 import { tones } from '@/theme/tones';
 import { safeSource } from '@/utils/safeUri';
 
-import { useReturnOnce } from '@/services/useReturnOnce';
+import { useLeaveWithoutCaller, useReturnOnce } from '@/services/useReturnOnce';
 import {
   PRODUCT_LIMIT_TEXT,
   confirmLabel,
@@ -33,6 +33,7 @@ export const PRODUCT_PAGE_SIZE = 10;
 
 /** "添加商品": up to three products for a post, handed back through `returnData`. */
 export default function BrowseProduct({ navigation, route }: BrowseProductProps) {
+  useLeaveWithoutCaller(route.params?.returnData, () => navigation.goBack());
   const { width } = useWindowDimensions();
   const [search, setSearch] = useState('');
   const [name, setName] = useState('');

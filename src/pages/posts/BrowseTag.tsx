@@ -8,7 +8,7 @@ import { useRequest } from '@/services/request';
 
 import { buildTagLevels, type TagRecord } from './pickerModel';
 import { TwoPanePicker } from './components/TwoPanePicker';
-import { useReturnOnce } from '@/services/useReturnOnce';
+import { useLeaveWithoutCaller, useReturnOnce } from '@/services/useReturnOnce';
 
 export type BrowseTagProps = ScreenProps<'BrowseTag'>;
 
@@ -16,6 +16,7 @@ export const HEAT_ICON = resourceImage('user-resource/hot.png');
 
 /** "添加标签": first-level tags on the left, their children on the right; a child is the choice. */
 export default function BrowseTag({ navigation, route }: BrowseTagProps) {
+  useLeaveWithoutCaller(route.params?.returnData, () => navigation.goBack());
   const [firstCategory, setFirstCategory] = useState<TagRecord[]>([]);
   const [activeKey, setActiveKey] = useState(0);
   const [failed, setFailed] = useState(false);

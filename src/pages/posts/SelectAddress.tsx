@@ -6,12 +6,13 @@ import { config } from '@/config';
 
 import { MapPage } from './selectAddress/MapPage';
 import { originOf, parseMapPick, type MapPickResult } from './mapModel';
-import { useReturnOnce } from '@/services/useReturnOnce';
+import { useLeaveWithoutCaller, useReturnOnce } from '@/services/useReturnOnce';
 
 export type SelectAddressProps = ScreenProps<'SelectAddress'>;
 
 /** "选择位置": the map page picks a place and posts it; the picker goes back and hands it over once. */
 export default function SelectAddress({ navigation, route }: SelectAddressProps) {
+  useLeaveWithoutCaller(route.params?.returnData, () => navigation.goBack());
   const { choose, leave } = useReturnOnce<MapPickResult>(
     () => navigation.goBack(),
     route.params?.returnData as ((v: MapPickResult) => void) | undefined,

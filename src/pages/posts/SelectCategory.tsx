@@ -7,12 +7,13 @@ import { useRequest } from '@/services/request';
 
 import { buildCategoryLevels, type CategoryRecord } from './pickerModel';
 import { TwoPanePicker } from './components/TwoPanePicker';
-import { useReturnOnce } from '@/services/useReturnOnce';
+import { useLeaveWithoutCaller, useReturnOnce } from '@/services/useReturnOnce';
 
 export type SelectCategoryProps = ScreenProps<'SelectCategory'>;
 
 /** "添加类目": the work categories grouped by material type; a second-level category is the choice. */
 export default function SelectCategory({ navigation, route }: SelectCategoryProps) {
+  useLeaveWithoutCaller(route.params?.returnData, () => navigation.goBack());
   const [firstCategory, setFirstCategory] = useState<CategoryRecord[]>([]);
   const [activeKey, setActiveKey] = useState(0);
   const [failed, setFailed] = useState(false);

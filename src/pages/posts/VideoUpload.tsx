@@ -7,7 +7,7 @@ import { RecorderPreview, type RecorderHandle } from '@/platform/recorder';
 import { Touchable } from '@/components/Touchable';
 import { tones } from '@/theme/tones';
 
-import { useReturnOnce } from '@/services/useReturnOnce';
+import { useLeaveWithoutCaller, useReturnOnce } from '@/services/useReturnOnce';
 
 export type VideoUploadProps = ScreenProps<'VideoUpload'>;
 
@@ -16,6 +16,7 @@ export const MAX_VIDEO_BYTES = 104857600;
 
 /** Records a video with the back camera and hands back its file as `{videoUrl}`. */
 export default function VideoUpload({ navigation, route }: VideoUploadProps) {
+  useLeaveWithoutCaller(route.params?.returnData, () => navigation.goBack());
   const [isFlashOn, setIsFlashOn] = useState(false);
   const [isRecording, setIsRecording] = useState(false);
   const recorder = useRef<RecorderHandle>(null);

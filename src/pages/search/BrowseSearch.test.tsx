@@ -28,7 +28,7 @@ jest.mock('@/api/webConfig', () => ({ getWebConfig: jest.fn() }));
 jest.mock('@/utils/storage', () => ({ storage: { load: jest.fn(), save: jest.fn(async () => undefined), remove: jest.fn(async () => undefined) } }));
 jest.mock('@/utils/modal', () => require('@/testing/modal').modalModule());
 jest.mock('@/sharing/ShareSheet', () => ({ ShareSheet: () => null }));
-jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ navigate: jest.fn() }) }));
+jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useNavigation: () => ({ navigate: jest.fn() }) }));
 
 const { api } = require('@/api');
 const { getWebConfig } = require('@/api/webConfig');

@@ -170,8 +170,8 @@ export default function CommissionMall({ navigation }: ScreenProps<'CommissionMa
       ) : null}
       <View style={styles.icons}>
         {navigationList.map((n, i) => (
-          <Touchable key={i} style={styles.icon} onPress={() => miniNavigate(n.url)}>
-            <ShadowBox shadowRadius={20} shadowColor={tones.white}>
+          <Touchable key={i} style={styles.icon} onPress={() => miniNavigate(n.url)} testID={`commission-nav-${i}`}>
+            <ShadowBox shadowRadius={20} style={styles.iconShadow}>
               <Image source={safeSource(n.image)} style={styles.iconImage} />
             </ShadowBox>
             <Text style={styles.iconTitle} numberOfLines={1}>
@@ -249,6 +249,9 @@ export default function CommissionMall({ navigation }: ScreenProps<'CommissionMa
                 <Touchable
                   key={t.key}
                   style={[styles.chip, { width: (width - 80) / 4 }, i === tabIndex && styles.chipOn]}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: i === tabIndex }}
+                  testID={`commission-chip-${i}`}
                   onPress={() => {
                     setMenuVisible(false);
                     chooseTab(i);
@@ -283,6 +286,7 @@ const styles = StyleSheet.create({
   dots: { bottom: 10 },
   icons: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10 },
   icon: { width: '20%', alignItems: 'center', marginVertical: 8 },
+  iconShadow: { backgroundColor: tones.white, borderRadius: 25 },
   iconImage: { width: 50, height: 50, borderRadius: 25 },
   iconTitle: { marginTop: 6, fontSize: 12, color: colors.text },
   marker: { height: 0 },
@@ -299,7 +303,7 @@ const styles = StyleSheet.create({
   pop: { backgroundColor: tones.white, paddingBottom: 14 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 14, gap: 12, marginTop: 6 },
   chip: { paddingVertical: 6, alignItems: 'center', borderRadius: 14, borderWidth: 1, borderColor: tones.hairline },
-  chipOn: { borderColor: colors.primary },
+  chipOn: { borderColor: tones.mallChipChosen },
   chipText: { fontSize: 13, color: colors.textLight },
-  chipTextOn: { color: colors.primary },
+  chipTextOn: { color: tones.mallChipChosen },
 });

@@ -298,7 +298,8 @@ const styles = StyleSheet.create({
   edit: { marginTop: 6, paddingVertical: 6, alignItems: 'center', borderRadius: 14, backgroundColor: colors.background },
   editText: { fontSize: 13, color: colors.text },
   tail: { height: 150 },
-  sheet: { maxHeight: '35%' },
+  // The sheet draws its own ground: the modal only dims the page behind it.
+  sheet: { maxHeight: '35%', backgroundColor: tones.white, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   sheetTitle: { fontSize: 15, fontWeight: 'bold', textAlign: 'center', paddingVertical: 12, color: colors.text },
   swatches: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 14, paddingBottom: 20 },
   swatch: {

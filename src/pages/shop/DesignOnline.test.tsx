@@ -143,6 +143,22 @@ describe('messages of the page', () => {
     expect(showModal).not.toHaveBeenCalled();
   });
 
+  test('"aliPay" in a build for the test environment hands over the page\'s own link, not one rewritten to the test host', async () => {
+    Object.assign(config, { env: 'test', payQrHost: 'https://qr.pay.example', testPayHost: 'https://bank-test.example/qr' });
+    wallet.openable = ['alipays://'];
+    try {
+      await mount();
+      await post({ type: 'aliPay', data: 'https://qr.pay.example/bax01?x=1' });
+      expect(wallet.opened).toEqual([`alipayqr://platformapi/startapp?saId=10000007&qrcode=${encodeURIComponent('https://qr.pay.example/bax01?x=1')}`]);
+      expect(showToast).not.toHaveBeenCalled();
+      // The link is still checked: one off the QR service's host goes nowhere.
+      await post({ type: 'aliPay', data: 'https://elsewhere.example/bax01' });
+      expect(wallet.opened).toHaveLength(1);
+    } finally {
+      Object.assign(config, { env: 'prod', payQrHost: '', testPayHost: '' });
+    }
+  });
+
   test('"aliPay" without Alipay says "请安装支付宝"', async () => {
     await mount();
     await post({ type: 'aliPay', data: 'https://qr.example/bax' });

@@ -244,8 +244,8 @@ export default function FreeMall({ navigation }: ScreenProps<'FreeMall'>) {
       {navigationList.length > 0 ? (
         <View style={styles.navRow}>
           {navigationList.map((n, i) => (
-            <Touchable key={`${n.title}-${i}`} style={styles.navItem} onPress={() => miniNavigate(n.url)}>
-              <ShadowBox shadowRadius={20} shadowColor={tones.white} style={styles.navShadow}>
+            <Touchable key={`${n.title}-${i}`} style={styles.navItem} onPress={() => miniNavigate(n.url)} testID={`free-mall-nav-${i}`}>
+              <ShadowBox shadowRadius={20} style={styles.navShadow}>
                 <Image source={safeSource(n.image)} style={styles.navImage} />
               </ShadowBox>
               <Text style={styles.navTitle}>{n.title ?? ''}</Text>
@@ -304,7 +304,7 @@ export default function FreeMall({ navigation }: ScreenProps<'FreeMall'>) {
   return (
     <View style={styles.page}>
       <View style={styles.categoryRow}>
-        <View style={styles.tabs}>{tabs.length > 0 ? <UnderlineTabs tabs={tabs} index={active} onIndexChange={chooseTab} scrollEnabled /> : null}</View>
+        <View style={styles.tabs} testID="free-mall-tabs">{tabs.length > 0 ? <UnderlineTabs tabs={tabs} index={active} onIndexChange={chooseTab} scrollEnabled indicatorStyle={styles.noIndicator} /> : null}</View>
         <Touchable style={styles.tabsMore} onPress={openFilter} accessibilityRole="button" accessibilityLabel="全部分类">
           <Image source={{ uri: ARROW_DOWN }} style={styles.smallArrow} />
         </Touchable>
@@ -365,9 +365,11 @@ const styles = StyleSheet.create({
   activeDot: { width: 14, height: 6, borderRadius: 3 },
   navRow: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10, paddingVertical: 10 },
   navItem: { width: '20%', alignItems: 'center', marginBottom: 8 },
-  navShadow: { borderRadius: 25 },
+  navShadow: { backgroundColor: tones.white, borderRadius: 25 },
   navImage: { width: 50, height: 50, borderRadius: 12 },
   navTitle: { marginTop: 4, fontSize: 12, color: tones.ink },
+  // The chosen tab shows by its title alone.
+  noIndicator: { height: 0 },
   tickerShadow: { marginHorizontal: 10, marginBottom: 10, borderRadius: 8 },
   ticker: { backgroundColor: tones.white, borderRadius: 8, padding: 10 },
   menu: { flexDirection: 'row', height: 44, alignItems: 'center', backgroundColor: tones.white },

@@ -100,6 +100,14 @@ test('sends only the checked route fields, then shows the price, the coupons wor
   expect(api.getTraceCollectionShoppingCart).not.toHaveBeenCalled();
 });
 
+test('the detail\'s comment counts go to the store for the comment list, with the readable total, the good share and the product', async () => {
+  api.getProductDetail.mockResolvedValue({ spu: SPU, commentStatistics: { total: 150, five: 120, four: 7, three: 3, two: 0, one: 20, hasImage: 9 } });
+  const { store } = await mount();
+  expect(store.getState().app.commentStatistics).toEqual({
+    total: 150, five: 120, four: 7, three: 3, two: 0, one: 20, hasImage: 9, commentTotalLabel: '100+', commentGoodRate: '85%', spuId: 51,
+  });
+});
+
 test('a failed detail ends the skeleton in the failed state and 重试 asks again; a route without a whole spuId asks nothing', async () => {
   api.getProductDetail.mockRejectedValue(new Error('x'));
   await mount();

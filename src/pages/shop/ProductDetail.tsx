@@ -8,11 +8,12 @@ import type { ScreenProps } from '@/app/navigation/params';
 import { DetailSkeleton } from '@/components/DetailSkeleton';
 import { FailedState } from '@/components/FailedState';
 import { ImageViewerModal } from '@/components/ImageViewerModal';
+import { commentStatisticsOf } from '@/components/productComments/productCommentModel';
 import { buildSkuModel, type Sku, type Spu } from '@/components/sku';
 import { callPhone } from '@/services/download';
 import { useRequest } from '@/services/request';
 import { ShareSheet } from '@/sharing/ShareSheet';
-import { setRefresh, updateShoppingCartRefresh } from '@/store/actions/app';
+import { setRefresh, updateCommentStatistics, updateShoppingCartRefresh } from '@/store/actions/app';
 import { updateOrderItemList } from '@/store/actions/order';
 import { updateMainAddress } from '@/store/actions/user';
 import { useAppSelector, useBoundActions } from '@/store/hooks';
@@ -49,7 +50,7 @@ import {
 
 export type ProductDetailProps = ScreenProps<'ProductDetail'>;
 
-const creators = { setRefresh, updateShoppingCartRefresh, updateOrderItemList, updateMainAddress };
+const creators = { setRefresh, updateShoppingCartRefresh, updateOrderItemList, updateMainAddress, updateCommentStatistics };
 const VIEWER_REOPEN_MS = 1000;
 const NO_SKU: Sku = { id: 0, spuId: 0, stock: 1 };
 
@@ -128,6 +129,8 @@ export default function ProductDetail({ navigation, route }: ProductDetailProps)
       setCouponList(dealCouponList(info.couponList, shown.minPrice));
       setLikeSpuList(Array.isArray(info.likeSpuList) ? info.likeSpuList : []);
       setSkeletonLoading(false);
+      // The product's comment list shows these counts; they name the product, so no other product's list takes them.
+      actions.updateCommentStatistics(commentStatisticsOf(info.commentStatistics, query.spuId));
     });
     void storage
       .load({ key: 'token' })

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { flush, renderScreen } from '@/testing';
+import { TextInput } from 'react-native';
+
+import { flush, renderInNavigator, renderScreen } from '@/testing';
 import { updateHotSearchList, updateSearchHistory } from '@/store/actions';
 
 import ProductSearch from './ProductSearch';
@@ -39,7 +41,6 @@ async function mount({ params, history = [], hot = '海报,插画' }: { params?:
     },
   });
   await act(() => flush());
-  await rendered.navigation.focus();
   return rendered;
 }
 
@@ -118,13 +119,17 @@ describe('searching', () => {
     }
   });
 
-  test('each focus shows the searchValue the screen was opened with again, not the last search', async () => {
-    const { navigation } = await mount({ params: { searchValue: '湖' } });
+  test('the first showing takes the keyboard with the searchValue; each return shows it again, not the last search', async () => {
+    const focus = TextInput.prototype.focus as jest.Mock;
+    focus.mockClear();
+    const nav = await renderInNavigator({ ProductSearch, ProductList: () => null }, { params: { searchValue: '湖' } });
     expect(field().props.value).toBe('湖');
+    expect(focus).toHaveBeenCalledTimes(1);
     await submit('山');
-    expect(field().props.value).toBe('山');
-    await navigation.focus();
+    expect(nav.navigation.getCurrentRoute()).toMatchObject({ name: 'ProductList', params: { searchValue: '山' } });
+    await nav.back();
     expect(field().props.value).toBe('湖');
+    expect(focus).toHaveBeenCalledTimes(2);
   });
 });
 

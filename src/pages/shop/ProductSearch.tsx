@@ -1,6 +1,6 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import type { ScreenProps } from '@/app/navigation/params';
 import { Touchable } from '@/components/Touchable';
 import type { SearchEntry } from '@/pages/search/searchModel';
 import { useSearchHistory } from '@/pages/search/useSearchHistory';
+import { useOnFocus } from '@/services/request';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
@@ -49,12 +50,13 @@ export default function ProductSearch({ navigation, route }: ScreenProps<'Produc
   };
   useEffect(() => stopBlurTimer, []);
 
-  const onFocusScreen = useEffectEvent(() => {
+  // Every showing, the first included: the keyboard opens on the field, and the text the screen was opened
+  // with comes back in it.
+  useOnFocus(() => {
     input.current?.focus();
     const searchValue = route.params?.searchValue;
     if (typeof searchValue === 'string' && searchValue) setValue(searchValue);
   });
-  useEffect(() => navigation.addListener('focus', () => onFocusScreen()), [navigation]);
 
   const search = (text: string) => {
     stopBlurTimer();

@@ -135,15 +135,20 @@ test('chat signed out opens Login with no request', async () => {
   expect(api.getStoreMsgUser).not.toHaveBeenCalled();
 });
 
-test('no serving account: the notice, and no chat', async () => {
-  api.getStoreMsgUser.mockResolvedValue(null);
-  const { navigation } = mount();
+test.each([
+  ['nothing', null],
+  ['an account without an id', { nickname: '客服甲', serviceName: '湖光客服', tenantId: 3, avatar: 'a.png' }],
+  ['an account with an empty id', { id: '', nickname: '客服甲', tenantId: 3 }],
+])('no serving account (%s): the notice, and no chat', async (_name, reply) => {
+  api.getStoreMsgUser.mockResolvedValue(reply);
+  const { navigation, store } = mount();
   await settle();
   await tabTitle('客服');
   await act(async () => fireEvent.press(screen.getAllByLabelText('联系客服')[1]));
   await settle();
   expect(showModal).toHaveBeenCalledWith({ title: '温馨提示', content: '当前还没有正在服务中的客服，请稍后再试', showCancel: false });
   expect(navigation.navigate).not.toHaveBeenCalled();
+  expect(store.getState().ws.friend).not.toMatchObject({ nickname: '客服甲' });
 });
 
 test('a serving account becomes the chat partner; two quick taps send one request', async () => {
@@ -173,6 +178,17 @@ test('a failed detail shows the failed state; its retry loads again', async () =
   expect(api.getStoreDetail).toHaveBeenCalledTimes(2);
   expect(screen.getByText('湖光影像')).toBeTruthy();
 });
+
+test.each([['a script address', 'javascript:alert(1)'], ['a file on the phone', 'file:///data/x.mp4'], ['a host-relative address', '//evil.example/x.mp4']])(
+  'the store video of %s never reaches the player',
+  async (_name, videoUrl) => {
+    api.getStoreDetail.mockResolvedValue(detail({ videoUrl }));
+    mount();
+    await settle();
+    expect(screen.getByText('湖光影像')).toBeTruthy();
+    expect(screen.queryByTestId('store-video')).toBeNull();
+  },
+);
 
 test('a video address shows the video', async () => {
   api.getStoreDetail.mockResolvedValue(detail({ videoUrl: 'https://v.example/a.mp4' }));

@@ -17,7 +17,8 @@ import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
 import { StoreImageList } from '@/utils/enums';
 import { showModal } from '@/utils/modal';
-import { safeSource } from '@/utils/safeUri';
+import { idText } from '@/utils/ids';
+import { safeHttpUrl, safeSource } from '@/utils/safeUri';
 
 import { hasStoredToken } from './components/loginGate';
 import { INTRO_TABS, TAB_GALLERY, parseGalleries } from './storeIntroduceModel';
@@ -89,7 +90,7 @@ export default function StoreIntroduce({ navigation, route }: ScreenProps<'Store
         tenant: reply.tenantInfoVO ?? {},
         galleries: parseGalleries(reply.content),
         services: Array.isArray(reply.customerServices) ? (reply.customerServices as ServiceEntry[]) : [],
-        videoUrl: typeof reply.videoUrl === 'string' ? reply.videoUrl : '',
+        videoUrl: safeHttpUrl(reply.videoUrl) ?? '',
       });
     });
   };
@@ -130,7 +131,8 @@ export default function StoreIntroduce({ navigation, route }: ScreenProps<'Store
       return;
     }
     const partner = r.value as { id?: unknown; nickname?: string; serviceName?: string; tenantId?: unknown; avatar?: string } | null;
-    if (!partner || typeof partner !== 'object') {
+    // An account without an id is no one to talk to: it counts as no serving account at all.
+    if (!partner || typeof partner !== 'object' || idText(partner.id) === '') {
       showModal({ title: '温馨提示', content: '当前还没有正在服务中的客服，请稍后再试', showCancel: false });
       return;
     }

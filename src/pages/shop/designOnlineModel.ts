@@ -1,4 +1,4 @@
-import { checkedQrCode, type PayReply, type QrSettings } from '@/services/payment';
+import { usableQrCode, type PayReply, type QrSettings } from '@/services/payment';
 import { PayClientEnum, PayTypeEnum } from '@/utils/enums';
 
 export const LOADING_TEXT = '加载中...';
@@ -66,7 +66,7 @@ const HTTPS_URL = /^https:\/\/[^\s/?#\\@]+(?:[/?#]\S*)?$/i;
 /**
  * Reads one message text of the editor. Anything unreadable, of another type, or missing what its type needs
  * is nothing to do: a download needs an https picture address, Alipay an https QR link (checked as every QR
- * link is), a route one of the design screens.
+ * link is, never rewritten), a route one of the design screens.
  */
 export function designActionOf(message: unknown, qrSettings: QrSettings): DesignAction | null {
   let parsed: unknown;
@@ -82,11 +82,10 @@ export function designActionOf(message: unknown, qrSettings: QrSettings): Design
       if (!isRecord(data) || typeof data.url !== 'string' || !HTTPS_URL.test(data.url)) return null;
       return { kind: 'download', url: data.url, name: text(data.name) };
     }
-    case 'aliPay': {
-      const qr = checkedQrCode(data, qrSettings);
-      if (!qr) return null;
-      return { kind: 'pay', payType: PayTypeEnum.ALIPAY, reply: { qrCode: qr } };
-    }
+    case 'aliPay':
+      // The page's link goes to Alipay as it comes: the page pays against its own servers, whatever
+      // environment this build is set for.
+      return usableQrCode(data, qrSettings) ? { kind: 'pay', payType: PayTypeEnum.ALIPAY, reply: { qrCode: data } } : null;
     case 'wechatPay': {
       if (!isRecord(data)) return null;
       // Only `packageValue` is the package: a `package` field of the page is not read.

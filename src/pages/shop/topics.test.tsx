@@ -101,6 +101,23 @@ describe('ZoneDetails', () => {
     expect(navigationService.navigate).toHaveBeenCalledWith('Topic');
   });
 
+  it('shows no count before the zone arrives; a failed read shows the failed state and 重试 shows the zone', async () => {
+    const first = deferred<unknown>();
+    api.getZoneSpuDetail.mockReturnValueOnce(first.promise).mockResolvedValue({ title: '湖光山色', zoneSpuVOList: [{ spuId: 501, image: 'https://cdn.example/1.png' }] });
+    renderScreen(ZoneDetails, 'ZoneDetails', { params: { zoneId: 101 } });
+    await flush();
+    expect(screen.getByTestId('load-pending')).toBeTruthy();
+    expect(screen.queryByText(/张素材/)).toBeNull();
+    await act(async () => first.reject(new Error('Network Error')));
+    expect(screen.getByText('请检查网络连接')).toBeTruthy();
+    expect(screen.queryByText('全部专区')).toBeNull();
+    fireEvent.press(screen.getByTestId('failed-retry'));
+    await flush();
+    expect(api.getZoneSpuDetail).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('湖光山色')).toBeTruthy();
+    expect(screen.getByText('1')).toBeTruthy();
+  });
+
   it('without a zone loads nothing', async () => {
     renderScreen(ZoneDetails, 'ZoneDetails', { params: {} });
     await flush();

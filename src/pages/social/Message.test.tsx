@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -42,20 +43,6 @@ it.each([
   else expect(badge).toHaveTextContent(shown);
 });
 
-it('asks again on every focus; a failed request keeps the badges', async () => {
-  const { navigation } = await mount();
-  expect(api.getNewCount).toHaveBeenCalledTimes(1);
-  api.getNewCount.mockResolvedValueOnce({ goodsAndCollect: 57 });
-  navigation.focus();
-  await flush();
-  expect(screen.getByTestId('message-badge-goodsAndCollect')).toHaveTextContent('57');
-  api.getNewCount.mockRejectedValueOnce(new Error('offline'));
-  navigation.focus();
-  await flush();
-  expect(api.getNewCount).toHaveBeenCalledTimes(3);
-  expect(screen.getByTestId('message-badge-goodsAndCollect')).toHaveTextContent('57');
-});
-
 /** The tab navigator's navigation: shown or not at mount, with its focus and blur events. */
 function tabNavigation(shownAtMount: boolean) {
   const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
@@ -76,6 +63,34 @@ function tabNavigation(shownAtMount: boolean) {
   };
 }
 
+it('asks again at every return; a failed request keeps the badges', async () => {
+  const navigation = await showTab(true);
+  expect(api.getNewCount).toHaveBeenCalledTimes(1);
+  api.getNewCount.mockResolvedValueOnce({ goodsAndCollect: 57 });
+  navigation.blur();
+  navigation.focus();
+  await flush();
+  expect(screen.getByTestId('message-badge-goodsAndCollect')).toHaveTextContent('57');
+  api.getNewCount.mockRejectedValueOnce(new Error('offline'));
+  navigation.blur();
+  navigation.focus();
+  await flush();
+  expect(api.getNewCount).toHaveBeenCalledTimes(3);
+  expect(screen.getByTestId('message-badge-goodsAndCollect')).toHaveTextContent('57');
+});
+
+/** The tab as its navigator shows it: the navigation in its props and as its context. */
+async function showTab(shownAtMount: boolean) {
+  const navigation = tabNavigation(shownAtMount);
+  renderWithStore(
+    <NavigationContext.Provider value={navigation as unknown as React.ContextType<typeof NavigationContext>}>
+      <Message {...screenProps('Message', { navigation })} />
+    </NavigationContext.Provider>,
+  );
+  await flush();
+  return navigation;
+}
+
 it.each`
   how                                              | shownAtMount | events                                  | asked
   ${'opened by its first press'}                   | ${true}      | ${['focus']}                            | ${1}
@@ -83,9 +98,7 @@ it.each`
   ${'drawn ahead, then opened'}                    | ${false}     | ${['focus']}                            | ${2}
   ${'opened without a focus event of its own, then left and back'} | ${true} | ${['blur', 'focus']}      | ${2}
 `('the counts are read $asked times when the tab is $how', async ({ shownAtMount, events, asked }) => {
-  const navigation = tabNavigation(shownAtMount);
-  renderWithStore(<Message {...screenProps('Message', { navigation })} />);
-  await flush();
+  const navigation = await showTab(shownAtMount);
   for (const event of events as ('focus' | 'blur')[]) navigation[event]();
   await flush();
   expect(api.getNewCount).toHaveBeenCalledTimes(asked);
@@ -95,8 +108,7 @@ it('the tab opened before its code came: its press asked for the counts, which t
   forgetStartRequests();
   messageTabFirstRequests();
   expect(api.getNewCount).toHaveBeenCalledTimes(1);
-  renderWithStore(<Message {...screenProps('Message', { navigation: tabNavigation(true) })} />);
-  await flush();
+  await showTab(true);
   expect(screen.getByTestId('message-badge-goodsAndCollect')).toHaveTextContent('100+');
   expect(api.getNewCount).toHaveBeenCalledTimes(1);
 });

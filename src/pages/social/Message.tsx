@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '@/app/navigation/params';
 import { FailedState } from '@/components/FailedState';
 import { resourceImage } from '@/utils/resource';
-import { useRequest } from '@/services/request';
+import { useOnFocus, useRequest } from '@/services/request';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { markFirstContent } from '@/utils/firstContent';
@@ -45,24 +45,14 @@ export default function Message({ navigation }: ScreenProps<'Message'>) {
     if (counted !== 'loading') markFirstContent();
   }, [counted]);
 
-  const onShown = useEffectEvent(load);
-  useEffect(() => {
-    // The counts are read when the page mounts and whenever it is shown again. A tab opened by its first
-    // press mounts shown and then hears its focus: that one showing reads once.
-    let shownAtMount = navigation.isFocused?.() ?? false;
-    onShown();
-    const offFocus = navigation.addListener?.('focus', () => {
-      if (shownAtMount) shownAtMount = false;
-      else onShown();
-    });
-    const offBlur = navigation.addListener?.('blur', () => {
-      shownAtMount = false;
-    });
-    return () => {
-      offFocus?.();
-      offBlur?.();
-    };
-  }, [navigation]);
+  // The counts are read when the page mounts and whenever it is shown: once for a showing, so a tab
+  // opened by its first press (mounted shown, then told of its focus) reads once, and a tab drawn ahead
+  // reads when drawn and again when first shown.
+  const onMount = useEffectEvent(() => {
+    if (navigation.isFocused?.() === false) load();
+  });
+  useEffect(() => onMount(), []);
+  useOnFocus(load);
 
   return (
     <ScrollView style={styles.page} testID="message-tab">

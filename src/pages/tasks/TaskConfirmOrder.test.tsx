@@ -152,12 +152,33 @@ it('a failed load offers a retry instead of the placeholder, and the retry loads
   expect(api.getConfirmTaskOrderDetail).toHaveBeenCalledTimes(2);
 });
 
-it('without an item handed over nothing is asked for', async () => {
-  open([] as never);
+it.each([
+  ['no item (a reloaded page)', [] as never, null],
+  ['an empty id', '', null],
+  ['an item the server no longer has', 9, ''],
+])('with %s there is nothing to pay: it says so and goes back, with no total and no button', async (_, item, reply) => {
+  if (reply !== null) api.getConfirmTaskOrderDetail.mockResolvedValue(reply);
+  const { navigation } = open(item);
   await flush();
-  expect(api.getConfirmTaskOrderDetail).not.toHaveBeenCalled();
-  await press();
+  expect(api.getConfirmTaskOrderDetail).toHaveBeenCalledTimes(reply === null ? 0 : 1);
+  expect(showToast.mock.calls).toEqual([[{ title: '没有需要支付的订单' }]]);
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  expect(screen.queryByTestId('task-confirm-submit')).toBeNull();
+  expect(screen.queryByTestId('task-confirm-total')).toBeNull();
   expect(api.createTaskSpuOrder).not.toHaveBeenCalled();
+});
+
+it('until the item has arrived no total is drawn and the button is held', async () => {
+  const pending = deferred<typeof TASK>();
+  api.getConfirmTaskOrderDetail.mockReturnValue(pending.promise);
+  open(9);
+  await flush();
+  expect(screen.getByText('合计：')).toBeTruthy();
+  expect(screen.queryByTestId('task-confirm-total')).toBeNull();
+  expect(screen.getByTestId('task-confirm-submit').props.accessibilityState).toMatchObject({ disabled: true });
+  await act(async () => pending.resolve(TASK));
+  expect(total()).toBe('200屿币');
+  expect(screen.getByTestId('task-confirm-submit').props.accessibilityState).toMatchObject({ disabled: false });
 });
 
 describe('task goods', () => {

@@ -13,10 +13,11 @@ import { COUNT_REFUSED, typedCount } from '@/components/sku';
 import { Touchable } from '@/components/Touchable';
 import { config } from '@/config';
 import { loadAccount } from '@/pages/home/components/startLoads';
-import { registerWechatForPay } from '@/pages/merchants/components/wechatRegistration';
+import { useNothingToPay } from '@/services/payment';
 import { useRequest } from '@/services/request';
 import { refreshUserDetail } from '@/services/userDetail';
 import { miniProgramTypeOf } from '@/sharing/wechat';
+import { registerWechatForPay } from '@/sharing/wechatPay';
 import { setRefresh, updateIsCreateFirstAddress, updateShoppingCartRefresh, updateUserDetail } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
@@ -51,6 +52,7 @@ export default function TaskConfirmOrder({ navigation }: TaskConfirmOrderProps) 
   const [address, setAddress] = useState<ConfirmAddress | null>(null);
   const [userMessage, setUserMessage] = useState('');
   const [failed, setFailed] = useState(false);
+  const handedOver = typeof taskSpuId === 'number' || (typeof taskSpuId === 'string' && taskSpuId.trim() !== '');
 
   useEffect(() => {
     void registerWechatForPay();
@@ -65,8 +67,7 @@ export default function TaskConfirmOrder({ navigation }: TaskConfirmOrderProps) 
   const { run: runAddress } = addressRequest;
 
   const getDetail = useCallback(() => {
-    // Without an item handed over there is nothing to load: the placeholder stays.
-    if (typeof taskSpuId !== 'number' && (typeof taskSpuId !== 'string' || taskSpuId === '')) return;
+    if (!handedOver) return;
     setFailed(false);
     void runDetail(taskSpuId).then((r) => {
       if (r.status === 'failed') setFailed(true);
@@ -79,7 +80,7 @@ export default function TaskConfirmOrder({ navigation }: TaskConfirmOrderProps) 
       }
       setLines(list);
     });
-  }, [runDetail, runAddress, taskSpuId]);
+  }, [runDetail, runAddress, taskSpuId, handedOver]);
 
   useEffect(() => {
     getDetail();
@@ -88,6 +89,8 @@ export default function TaskConfirmOrder({ navigation }: TaskConfirmOrderProps) 
   }, []);
 
   usePickedAddress(navigation, setAddress);
+  const nothingToPay = !handedOver || lines?.length === 0;
+  useNothingToPay(nothingToPay, () => navigation.goBack());
 
   const line = lines?.[0];
   const goods = line !== undefined && !isTaskLine(line);
@@ -101,7 +104,7 @@ export default function TaskConfirmOrder({ navigation }: TaskConfirmOrderProps) 
     navigation.replace('TaskOrderList', { type: Number(type) });
   };
   const completion = useRequest((type: unknown) => leave(type));
-  const completePay = () => void completion.run(line?.type);
+  const completePay = () => completion.run(line?.type);
 
   // The claim stays busy until the screen is left, so a second press cannot claim twice.
   const claim = useRequest(async (item: TaskConfirmLine) => {
@@ -113,7 +116,7 @@ export default function TaskConfirmOrder({ navigation }: TaskConfirmOrderProps) 
   const handleGetQrcode = (payType: number | null, free: boolean) =>
     api.createTaskSpuOrder(orderBody(line as TaskConfirmLine, { payType: free ? null : payType, userMessage, address }));
 
-  const { submit, sheet } = useConfirmPay({
+  const { submit, sheet, busy } = useConfirmPay({
     ready: goods,
     total: totalPrice,
     balance: user.detail?.point,
@@ -132,6 +135,9 @@ export default function TaskConfirmOrder({ navigation }: TaskConfirmOrderProps) 
         miniProgramType: miniProgramTypeOf(config.env),
       }),
   });
+
+  // Before the item has arrived there is nothing to claim or buy; while a claim or payment runs, nothing more.
+  const held = !line || busy || claim.loading;
 
   const submitWechatConfirmOrder = () => {
     // Before the item has arrived its kind and id are unknown: nothing to claim or buy yet.
@@ -158,7 +164,7 @@ export default function TaskConfirmOrder({ navigation }: TaskConfirmOrderProps) 
 
   return (
     <KeyboardPage style={ConfirmOrderStyles.page}>
-      {lines === null ? (
+      {nothingToPay ? null : lines === null ? (
         <View style={styles.fill}>{failed ? <FailedState onRetry={getDetail} /> : <OrderSkeleton />}</View>
       ) : (
         <ScrollView contentContainerStyle={ConfirmOrderStyles.scroll} keyboardShouldPersistTaps="handled">
@@ -185,17 +191,29 @@ export default function TaskConfirmOrder({ navigation }: TaskConfirmOrderProps) 
           />
         </ScrollView>
       )}
-      <View style={[ConfirmOrderStyles.submitBar, styles.bar]}>
-        <View style={styles.total}>
-          <Text style={ConfirmOrderStyles.priceLabel}>合计：</Text>
-          <View testID="task-confirm-total">
-            <CoinPrice price={totalPrice} color={colors.primary} />
+      {!nothingToPay ? (
+        <View style={[ConfirmOrderStyles.submitBar, styles.bar]}>
+          <View style={styles.total}>
+            <Text style={ConfirmOrderStyles.priceLabel}>合计：</Text>
+            {/* A total is drawn only from an item that arrived: never a 0 standing in for a failed or slow load. */}
+            {line ? (
+              <View testID="task-confirm-total">
+                <CoinPrice price={totalPrice} color={colors.primary} />
+              </View>
+            ) : null}
           </View>
+          <Touchable
+            style={[styles.submit, held ? styles.busy : null]}
+            onPress={submitWechatConfirmOrder}
+            disabled={held}
+            accessibilityRole="button"
+            accessibilityState={{ busy: busy || claim.loading, disabled: held }}
+            testID="task-confirm-submit"
+          >
+            <Text style={styles.submitText}>{line && isTaskLine(line) ? '领取任务' : '提交订单'}</Text>
+          </Touchable>
         </View>
-        <Touchable style={styles.submit} onPress={submitWechatConfirmOrder} accessibilityRole="button" testID="task-confirm-submit">
-          <Text style={styles.submitText}>{line && isTaskLine(line) ? '领取任务' : '提交订单'}</Text>
-        </Touchable>
-      </View>
+      ) : null}
       {sheet}
     </KeyboardPage>
   );
@@ -207,5 +225,6 @@ const styles = StyleSheet.create({
   total: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   submit: { backgroundColor: colors.primary, borderRadius: 20, paddingHorizontal: 22, paddingVertical: 10 },
   submitText: { color: tones.white, fontSize: 15 },
+  busy: { opacity: 0.6 },
   lineFoot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
 });

@@ -16,12 +16,13 @@ jest.mock('@/services/logistics', () => ({
   ...jest.requireActual('@/services/logistics'),
   getLogisticsCompany: jest.fn(async () => [{ value: 'SF', label: '顺丰速运' }]),
 }));
-jest.mock('@/services/plainUpload', () => ({ storedToken: jest.fn(async () => 't'), uploadPictures: jest.fn() }));
+jest.mock('@/api/upload', () => ({ uploadFile: jest.fn() }));
+jest.mock('@/services/download', () => ({ checkPermission: jest.fn(async () => true) }));
 jest.mock('@/components/MediaPicker', () => {
   const R = jest.requireActual('react');
   return {
     MediaPicker: R.forwardRef((p: any, ref: any) => {
-      R.useImperativeHandle(ref, () => ({ init: () => (globalThis as any).mockPickerOpened?.() }));
+      R.useImperativeHandle(ref, () => ({ init: (options: unknown) => (globalThis as any).mockPickerOpened?.(options) }));
       (globalThis as any).mockPickerSubmit = p.submit;
       return null;
     }),
@@ -35,7 +36,9 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }
 
 const { api } = require('@/api');
 const { showModal, showToast, showLoading, hideLoading } = require('@/utils/modal');
-const { uploadPictures } = require('@/services/plainUpload');
+const { uploadFile } = require('@/api/upload');
+const { checkPermission } = require('@/services/download');
+const { tabsFor } = jest.requireActual('@/components/MediaPicker/rules');
 
 const PENDING = { id: 31, taskSpuType: 1, taskStatus: 1, tradeNo: '2024031500000000031', remark: '', taskSpu: { id: 9, name: '婚礼跟拍', workLocation: '杭州' } };
 const FAILED = { ...PENDING, taskStatus: 7, workingCertificate: '{"imageList":["https://x/old.png"],"content":"旧备注"}' };
@@ -53,6 +56,9 @@ async function mount(order: unknown, params: Record<string, unknown>) {
   await flush();
   return { navigation };
 }
+
+/** The address a picture shows (the picture component hands its source on as a list). */
+const uriOf = (node: { props: { source?: unknown } } | null) => ([node?.props.source].flat()[0] as { uri?: string } | undefined)?.uri;
 
 /** Answers the last dialog with 确认. */
 async function confirmDialog() {
@@ -81,6 +87,17 @@ test.each([
   expect(api.editTaskOrderTaskStatus).toHaveBeenCalledWith({ id: 31, taskStatus, remark: '好的' }, { keepEmpty: ['remark'] });
   expect(showToast).toHaveBeenCalledWith({ title: '操作成功', icon: 'success' });
   expect(navigation.replace).toHaveBeenCalledWith('TaskOrderManage', { type: 1 });
+});
+
+test.each([
+  ['the text an old address carried', 'true'],
+  ['no flag (a bare address)', undefined],
+])('the publisher\'s controls need the flag from the list that knew the order: %s opens the other view', async (_what, isManage) => {
+  await mount(PENDING, { orderId: 31, isManage: isManage as never });
+  expect(api.getTaskOrderDetail).toHaveBeenCalledWith({ id: 31 });
+  expect(screen.queryByText('确认任务')).toBeNull();
+  expect(screen.queryByText('拒绝任务')).toBeNull();
+  expect(screen.queryByPlaceholderText('请输入确认任务备注')).toBeNull();
 });
 
 test.each([
@@ -114,8 +131,12 @@ test('a failed audit keeps the typed remark and the screen', async () => {
   expect(navigation.replace).not.toHaveBeenCalled();
 });
 
-test('a refused proof comes back; completing uploads only the new picture and keeps the order shown', async () => {
-  uploadPictures.mockResolvedValue(['https://x/new.png']);
+test('a refused proof comes back; completing uploads only the new picture to object storage, in the order shown', async () => {
+  uploadFile.mockImplementation(async (images: { url?: string; filename?: string }[]) => ({
+    image: images.map((i) => (i.filename ? `https://oss.example/${i.filename}` : i.url)),
+    video: [],
+    cover: '',
+  }));
   const { navigation } = await mount(FAILED, { orderId: 31 });
   expect(screen.getAllByTestId('task-order-proof-picture')).toHaveLength(1);
   expect(screen.getByDisplayValue('旧备注')).toBeTruthy();
@@ -126,17 +147,19 @@ test('a refused proof comes back; completing uploads only the new picture and ke
   expect((await confirmDialog()).content).toBe('确认完成任务吗');
   expect(showLoading).toHaveBeenCalledWith({ title: '上传中' });
   expect(hideLoading).toHaveBeenCalled();
-  expect(uploadPictures).toHaveBeenCalledWith(['file://a.jpg'], 't');
+  const [sent] = uploadFile.mock.calls[0];
+  expect(sent).toEqual([{ url: 'https://x/old.png' }, expect.objectContaining({ filename: 'a.jpg', path: 'file://a.jpg' })]);
   expect(api.completeTaskOrder).toHaveBeenCalledWith({
     id: 31,
-    workingCertificate: JSON.stringify({ imageList: ['https://x/old.png', 'https://x/new.png'], content: '旧备注' }),
+    workingCertificate: JSON.stringify({ imageList: ['https://x/old.png', 'https://oss.example/a.jpg'], content: '旧备注' }),
   });
   expect(showToast).toHaveBeenCalledWith({ title: '提交成功', icon: 'none' });
   expect(navigation.replace).toHaveBeenCalledWith('TaskOrderList', { type: 1 });
 });
 
 test('a failed upload closes 上传中, sends nothing and keeps the picked pictures', async () => {
-  uploadPictures.mockResolvedValue(null);
+  uploadFile.mockRejectedValue(new Error('oss 403'));
+  jest.spyOn(console, 'warn').mockImplementationOnce(() => undefined);
   await mount(FAILED, { orderId: 31 });
   await act(async () => (globalThis as any).mockPickerSubmit([{ uri: 'ph://1', filename: 'a.jpg', type: 'image' }]));
   await flush();
@@ -156,6 +179,48 @@ test('清空 then 完成任务 asks 请上传证明 and its confirmation opens t
   expect((await confirmDialog()).content).toBe('请上传证明');
   expect(opened).toHaveBeenCalled();
   expect(api.completeTaskOrder).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['granted', true, 1],
+  ['refused', false, 0],
+])('"+" asks for the photo library first (%s) and opens the picker on photos alone', async (_, granted, opens) => {
+  const opened = jest.fn();
+  (globalThis as any).mockPickerOpened = opened;
+  checkPermission.mockResolvedValueOnce(granted);
+  await mount(FAILED, { orderId: 31 });
+  await act(async () => fireEvent.press(screen.getByLabelText('添加')));
+  await flush();
+  expect(checkPermission).toHaveBeenCalledTimes(1);
+  expect(opened).toHaveBeenCalledTimes(opens);
+  if (opens) expect(tabsFor(opened.mock.calls[0][0].type).map((t: { title: string }) => t.title)).toEqual(['照片']);
+});
+
+test.each([
+  ['a paid goods order', PAID, 'resource/v2/order-detail-delivery.png'],
+  ['a task order with an order status', { ...PENDING, status: 4 }, 'resource/v2/order-detail-comment.png'],
+  ['an order without a status', PENDING, null],
+])('the banner of %s shows its status picture', async (_, order, picture) => {
+  await mount(order, { orderId: 31 });
+  const shown = screen.queryByTestId('task-order-status-picture');
+  if (picture === null) expect(shown).toBeNull();
+  else expect(uriOf(shown)).toMatch(new RegExp(`/${picture}$`));
+});
+
+test.each([
+  ['without an avatar the app icon stands in', undefined, /\/resource\/app-icon\.png$/],
+  ['an avatar of its own', 'https://img.example/t.png', /^https:\/\/img\.example\/t\.png$/],
+])('the publisher row: %s', async (_, tenantAvatar, uri) => {
+  await mount({ ...PAID, tenantAvatar }, { orderId: 41 });
+  expect(uriOf(screen.getByTestId('task-order-tenant-avatar'))).toMatch(uri);
+});
+
+test('the address block carries a location mark and opens the courier trace', async () => {
+  const { navigation } = await mount(PAID, { orderId: 41 });
+  const block = screen.getByTestId('task-order-address');
+  expect(block.findAll((n) => n.props.name === 'environment').length).toBeGreaterThan(0);
+  fireEvent.press(block);
+  expect(navigation.navigate).toHaveBeenCalledWith('LogisticsTrace', expect.objectContaining({ orderId: 41 }));
 });
 
 test('shipping wants a courier and a number; then 确认发货吗 sends both', async () => {

@@ -1,16 +1,18 @@
+import { IconOutline } from '@ant-design/icons-react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Image } from 'expo-image';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api } from '@/api';
+import { uploadFile, type UploadItem } from '@/api/upload';
 import type { ScreenProps } from '@/app/navigation/params';
 import { CoinPrice } from '@/components/CoinPrice';
 import { FailedState } from '@/components/FailedState';
 import { MediaPicker, type MediaPickerRef } from '@/components/MediaPicker';
 import { Touchable } from '@/components/Touchable';
+import { checkPermission } from '@/services/download';
 import { getLogisticsCompany } from '@/services/logistics';
-import { storedToken, uploadPictures } from '@/services/plainUpload';
 import { useRequest } from '@/services/request';
 import { updateOrderSku } from '@/store/actions/order';
 import { useBoundActions } from '@/store/hooks';
@@ -18,7 +20,8 @@ import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
 import { compressImage, convertPHtoFile } from '@/utils/media';
 import { hideLoading, showLoading, showModal, showToast } from '@/utils/modal';
-import { safeSource } from '@/utils/safeUri';
+import { resourceImage } from '@/utils/resource';
+import { safeImageUri, safeSource } from '@/utils/safeUri';
 
 import {
   type Control,
@@ -26,6 +29,7 @@ import {
   type TaskOrderRecord,
   addressLabel,
   banner,
+  bannerPicture,
   controlsOf,
   courierLine,
   isTaskOrder,
@@ -34,11 +38,12 @@ import {
   payTypeText,
   precheck,
 } from './taskOrderDetailModel';
+import { APP_ICON } from './components/TaskOrderPages';
 
 /** A proof picture: stored ones have only their address; picked ones also the local file to upload. */
 interface ProofPicture {
   url: string;
-  path?: string;
+  file?: UploadItem;
 }
 
 const creators = { updateOrderSku };
@@ -47,7 +52,9 @@ const ask = (content: string, onConfirm: () => void) =>
 
 /** One task order, in the buyer's or worker's view or the publisher's, with every step it can take from here. */
 export default function TaskOrderDetail({ navigation, route }: ScreenProps<'TaskOrderDetail'>) {
-  const view = route.params?.isManage === true || route.params?.isManage === 'true' ? 'manage' : 'own';
+  // Only the publisher's list, which knew the order is one of theirs, opens the publisher's view; an
+  // address never carries the flag, so a reloaded or typed one opens the buyer's or worker's view.
+  const view = route.params?.isManage === true ? 'manage' : 'own';
   const orderId = Number(route.params?.orderId);
   const actions = useBoundActions(creators);
   const pickerRef = useRef<MediaPickerRef>(null);
@@ -97,6 +104,7 @@ export default function TaskOrderDetail({ navigation, route }: ScreenProps<'Task
   const addrLabel = addressLabel(address);
   const line = courierLine(order);
   const head = banner(view, order);
+  const picture = bannerPicture(order);
   const spu = order.taskSpu ?? {};
 
   const goToTrace = () => {
@@ -111,30 +119,33 @@ export default function TaskOrderDetail({ navigation, route }: ScreenProps<'Task
     void Clipboard.setStringAsync(text ?? '').then(() => showToast({ title: '复制成功', icon: 'success' }));
   };
 
-  const pickPictures = () => pickerRef.current?.init({ type: 'photo' });
+  const pickPictures = () => pickerRef.current?.init({ type: 'Photos' });
+  // The "+" box asks for the photo library first; the links and the "请上传证明" dialog open the picker, which asks itself.
+  const addPictures = () =>
+    void checkPermission().then((granted) => {
+      if (granted) pickPictures();
+    });
   const handleFileSubmit = (items: { uri?: string; filename?: string; type?: string }[]) =>
     void (async () => {
       const pictures = items.filter((i) => i.type === 'image' && i.uri);
       if (!pictures.length) return;
       const files = await Promise.all(pictures.map((p) => convertPHtoFile(p.uri as string, p.filename ?? 'image.jpg', 'image', { uri: p.uri as string })));
       const small = await compressImage(files.map((f) => ({ ...f, uri: f.path, url: f.path })) as never, 1080);
-      setProof((list) => [...list, ...small.map((f) => ({ url: String(f.path ?? f.uri), path: String(f.path ?? f.uri) }))]);
+      setProof((list) => [...list, ...small.map((f) => ({ url: String(f.path ?? f.uri), file: f as UploadItem }))]);
     })();
 
-  /** Uploads the new proof pictures; null when the upload failed (nothing is then sent). */
+  /**
+   * The proof's addresses in the order shown: stored pictures keep theirs, picked ones go to object storage.
+   * Null when an upload failed (its toast has said so): nothing is then sent.
+   */
   const proofAddresses = async (): Promise<string[] | null> => {
-    const fresh = proof.filter((p) => p.path);
-    if (!fresh.length) return proof.map((p) => p.url);
+    if (!proof.some((p) => p.file)) return proof.map((p) => p.url);
     const key = showLoading({ title: '上传中' });
     try {
-      const stored = await uploadPictures(
-        fresh.map((p) => p.path as string),
-        await storedToken(),
-      );
-      if (!stored || stored.length !== fresh.length) return null;
-      let k = 0;
-      return proof.map((p) => (p.path ? stored[k++] : p.url));
-    } catch {
+      const stored = await uploadFile(proof.map((p) => p.file ?? { url: p.url }));
+      return stored.image.length === proof.length && stored.image.every(Boolean) ? stored.image : null;
+    } catch (error) {
+      console.warn('task proof: the upload failed', error);
       return null;
     } finally {
       hideLoading(key);
@@ -190,14 +201,20 @@ export default function TaskOrderDetail({ navigation, route }: ScreenProps<'Task
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content} testID="task-order-scroll">
         <View style={styles.banner}>
-          <Text style={styles.bannerTitle}>{head.title}</Text>
-          {head.description !== null ? <Text style={styles.bannerText}>{head.description}</Text> : null}
+          <View style={styles.flex}>
+            <Text style={styles.bannerTitle}>{head.title}</Text>
+            {head.description !== null ? <Text style={styles.bannerText}>{head.description}</Text> : null}
+          </View>
+          {picture ? <Image source={{ uri: resourceImage(picture) }} style={styles.bannerImage} testID="task-order-status-picture" /> : null}
         </View>
 
         {address.id ? (
-          <Touchable style={styles.card} onPress={goToTrace}>
-            <Text style={styles.text}>{`${address.name ?? ''} ${address.phone ?? ''}`}</Text>
-            <Text style={styles.muted}>{addrLabel}</Text>
+          <Touchable style={[styles.card, styles.rowOnly]} onPress={goToTrace} testID="task-order-address">
+            <IconOutline name="environment" size={22} color={colors.primary} />
+            <View style={styles.flex}>
+              <Text style={styles.text}>{`${address.name ?? ''} ${address.phone ?? ''}`}</Text>
+              <Text style={styles.muted}>{addrLabel}</Text>
+            </View>
           </Touchable>
         ) : null}
 
@@ -237,7 +254,7 @@ export default function TaskOrderDetail({ navigation, route }: ScreenProps<'Task
             {controls.arbitration ? <SmallButton title="仲裁" onPress={() => goToComment(2)} /> : null}
           </View>
           <View style={styles.rowOnly}>
-            <Image source={safeSource(order.tenantAvatar)} style={styles.avatar} />
+            <Image source={{ uri: safeImageUri(order.tenantAvatar) ?? APP_ICON }} style={styles.avatar} testID="task-order-tenant-avatar" />
             <Text style={styles.text}>{order.tenantName || '澄屿'}</Text>
           </View>
         </View>
@@ -276,7 +293,7 @@ export default function TaskOrderDetail({ navigation, route }: ScreenProps<'Task
               {proof.map((p, i) => (
                 <Image key={`${p.url}-${i}`} source={safeSource(p.url)} style={styles.tile} testID="task-order-proof-picture" />
               ))}
-              <Touchable style={[styles.tile, styles.plus]} onPress={pickPictures} accessibilityLabel="添加">
+              <Touchable style={[styles.tile, styles.plus]} onPress={addPictures} accessibilityRole="button" accessibilityLabel="添加">
                 <Text style={styles.plusText}>+</Text>
               </Touchable>
             </View>
@@ -352,7 +369,8 @@ function SmallButton({ title, onPress }: { title: string; onPress: () => void })
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.bgColor },
   content: { paddingBottom: 140 },
-  banner: { backgroundColor: colors.primary, padding: 16 },
+  banner: { backgroundColor: colors.primary, padding: 16, flexDirection: 'row', alignItems: 'center' },
+  bannerImage: { width: 60, height: 60, marginLeft: 12 },
   bannerTitle: { color: tones.white, fontSize: 18, fontWeight: '600' },
   bannerText: { color: tones.white, fontSize: 13, marginTop: 4 },
   card: { backgroundColor: tones.white, marginHorizontal: 10, marginTop: 10, borderRadius: 8, padding: 12, gap: 8 },

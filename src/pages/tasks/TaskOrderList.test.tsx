@@ -54,6 +54,18 @@ describe('TaskOrderList', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('TaskOrderDetail', { orderId: 2 });
   });
 
+  it.each([
+    ['missing', '-', undefined],
+    ['empty', '-', ''],
+    ['a decimal text', '12.5屿币', '12.50'],
+  ])('an amount that is %s reads "%s"', async (_, text, totalPayAmount) => {
+    api.getTaskOrderPage.mockImplementation(serve([order(1, { totalPayAmount: totalPayAmount as never })]));
+    renderScreen(TaskOrderList, 'TaskOrderList', { params: { type: 1 } });
+    await flush();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('屿币')).toBeNull();
+  });
+
   it.each`
     type | tab         | filter
     ${0} | ${'已关闭'} | ${{ status: 5, taskSpuType: 0 }}

@@ -4,6 +4,7 @@ import {
   LogisticsStatusEnum,
   OrderStatusDescList,
   OrderStatusEnum,
+  OrderStatusImageList,
   OrderStatusList,
   PayStatusMap,
   PayTypeList,
@@ -216,6 +217,13 @@ export function banner(view: View, order: TaskOrderRecord): { title: string; des
   if (task) return { title, description: TaskOrderStatusDescList[Number(order.taskStatus)] ?? '' };
   if (is(order.status, O.PAID) && is(order.logisticsStatus, LogisticsStatusEnum.DONE)) return { title, description: '商家已发货，快递运输中' };
   return { title, description: OrderStatusDescList[Number(order.status)] ?? '' };
+}
+
+/** The banner's status picture, by the order status for goods and tasks alike; none without a status. */
+export function bannerPicture(order: Pick<TaskOrderRecord, 'status'>): string | null {
+  const status = order.status;
+  if (status === undefined || status === null || String(status) === '') return null;
+  return OrderStatusImageList[Number(status)] ?? null;
 }
 
 /** A missing pay stage is unknown, never "paid". */

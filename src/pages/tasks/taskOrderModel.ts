@@ -148,6 +148,18 @@ export function manageButtons(order: TaskOrder): ManageButton[] {
   return l !== null && l !== undefined && l !== '' && Number(l) === LogisticsStatusEnum.UNDO ? ['发货'] : [];
 }
 
+/** The amount of an own order's card, "<amount>屿币", or "-" when the order has none to show. */
+export function ownAmountText(order: Pick<TaskOrder, 'totalPayAmount'>): string {
+  const v = order.totalPayAmount;
+  if (v === null || v === undefined || v === '') return '-';
+  try {
+    const amount = new Decimal(v);
+    return amount.isFinite() ? `${amount.toString()}屿币` : '-';
+  } catch {
+    return '-';
+  }
+}
+
 /** `totalPayAmount`, else `commission`, else 0, as exact decimal text. */
 export function manageAmount(order: TaskOrder): string {
   for (const v of [order.totalPayAmount, order.commission]) {

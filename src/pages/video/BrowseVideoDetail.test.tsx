@@ -20,6 +20,7 @@ const mockFocus: { run?: () => (() => void) | void; cleanup?: (() => void) | voi
 jest.mock('@react-navigation/native', () => {
   const R = jest.requireActual('react');
   return {
+    ...jest.requireActual('@react-navigation/native'),
     useFocusEffect: (cb: () => (() => void) | void) => {
       R.useEffect(() => {
         mockFocus.run = cb;

@@ -43,6 +43,8 @@ export default function Commission({ navigation }: CommissionProps) {
   });
   // A tab change reads pages of 5 until the next month change or pull-down, which go back to 10.
   const [pageSize, setPageSize] = useState(PAGE);
+  // Each confirmed month counts, so confirming the month already shown reads its flows and count again.
+  const [monthRound, setMonthRound] = useState(0);
   const [balance, setBalance] = useState('0');
   const [income, setIncome] = useState<Partial<PriceCompared>>({});
   const [inAmount, setInAmount] = useState<number>(0);
@@ -57,7 +59,7 @@ export default function Commission({ navigation }: CommissionProps) {
       const reply = await api.getBalanceFlowPage({ ...q, ...query });
       return { data: Array.isArray(reply?.data) ? reply.data : [], total: reply?.total };
     },
-    { pageSize, deps: [tab, month.getTime(), pageSize] },
+    { pageSize, deps: [tab, month.getTime(), pageSize, monthRound] },
   );
 
   // The count follows the same query as the list: a reply for an earlier month or tab is dropped.
@@ -69,7 +71,7 @@ export default function Commission({ navigation }: CommissionProps) {
     void count.run(queryRef.current).then((r) => r.status === 'ok' && setInAmount(Number(r.value?.inAmount) || 0));
     // The count is read again whenever the list's query changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [tab, month.getTime()]);
+  }, [tab, month.getTime(), monthRound]);
 
   useEffect(() => {
     void money.run().then((r) => r.status === 'ok' && setBalance(withdrawable(r.value)));
@@ -87,6 +89,7 @@ export default function Commission({ navigation }: CommissionProps) {
   const onMonth = ([y, m]: [number, number]) => {
     setMonth(new Date(y, m - 1, 1));
     setPageSize(PAGE);
+    setMonthRound((n) => n + 1);
   };
   const onPullDown = () => {
     if (pageSize !== PAGE) setPageSize(PAGE);

@@ -15,7 +15,7 @@ import { IS_IOS } from '@/platform/flags';
 import { usePayment } from '@/services/payment';
 import { useRequest } from '@/services/request';
 import { refreshUserDetail, useUserDetail } from '@/services/userDetail';
-import { registerWechat } from '@/sharing/wechat';
+import { registerWechatForPay } from '@/sharing/wechatPay';
 import { setRefresh } from '@/store/actions/app';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
@@ -70,13 +70,15 @@ export default function Vip({ navigation }: VipProps) {
     navigation.goBack();
   }, [reloadUser, dispatch, navigation]);
 
+  // The membership order is made without a loading toast: the wallet app or the dialog follows at once.
   const { onSubmit } = usePayment({
     create: (payType) => api.createVipBuy(vipBuyBody(pkg, payType)),
     completePay: () => void completePay(),
+    loadingToast: false,
   });
 
   useEffect(() => {
-    void registerWechat().catch((e) => console.warn('wechat registration failed', e));
+    void registerWechatForPay();
   }, []);
 
   // The first focus is the mount, which loads the user anyway.

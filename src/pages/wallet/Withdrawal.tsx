@@ -1,16 +1,17 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
-import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api } from '@/api';
 import { getWebConfig, type WebConfigMap } from '@/api/webConfig';
 import type { ScreenProps } from '@/app/navigation/params';
 import { GradientButton } from '@/components/GradientButton';
+import { LoadState } from '@/components/LoadState';
 import { Touchable } from '@/components/Touchable';
-import { useRequest } from '@/services/request';
+import { useLoad, useOnFocus, useRequest } from '@/services/request';
 import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
+import { withBusyToast } from '@/utils/loadingToast';
 import { showModal, showToast } from '@/utils/modal';
 
 import { type BankAccount, type MoneyInfo, bankCardOf, maskedCard, minimumWithdrawal, withdrawalCheck } from './walletModel';
@@ -19,30 +20,35 @@ const FROM_COIN = 0;
 
 export type WithdrawalProps = ScreenProps<'Withdrawal'>;
 
+interface WithdrawalRecords {
+  config: WebConfigMap;
+  card: BankAccount | null;
+  money: MoneyInfo;
+}
+
 /** Files a withdrawal of 屿币 to the bound card; the server reviews it. */
 export default function Withdrawal({ navigation }: WithdrawalProps) {
   const [amount, setAmount] = useState('');
-  const [card, setCard] = useState<BankAccount | null>(null);
-  const [money, setMoney] = useState<MoneyInfo | null>(null);
-  const [config, setConfig] = useState<WebConfigMap | null>(null);
-  const { run: loadConfig } = useRequest(() => getWebConfig(), { mode: 'latest' });
-  const { run: loadCard } = useRequest(() => api.getBankAccount(), { mode: 'latest' });
-  const { run: loadMoney } = useRequest(() => api.getUserMoneyInfo(), { mode: 'latest' });
-  const submit = useRequest((body: { amount: string; fromType: number }) => api.withdrawToAccount(body));
+  // A card once read stays bound: a later empty reply does not turn the screen into "添加银行卡".
+  const boundCard = useRef<BankAccount | null>(null);
+  // The setting, the card and the balance decide every check of "下一步": they load together, and a read
+  // that failed shows the failed state rather than a balance of 0 or a card form as if none were bound.
+  const records = useLoad<WithdrawalRecords>(async () => {
+    const [config, cardReply, moneyReply] = await Promise.all([getWebConfig(), api.getBankAccount(), api.getUserMoneyInfo()]);
+    const bound = bankCardOf(cardReply);
+    if (bound) boundCard.current = maskedCard(bound);
+    return { config, card: boundCard.current, money: (moneyReply as MoneyInfo | null) ?? {} };
+  });
+  const submit = useRequest((body: { amount: string; fromType: number }) => withBusyToast(() => api.withdrawToAccount(body)));
 
-  useFocusEffect(
-    useCallback(() => {
-      void loadConfig().then((r) => r.status === 'ok' && setConfig(r.value));
-      void loadCard().then((r) => {
-        const bound = r.status === 'ok' ? bankCardOf(r.value) : null;
-        if (bound) setCard(maskedCard(bound));
-      });
-      void loadMoney().then((r) => r.status === 'ok' && setMoney((r.value as MoneyInfo | null) ?? {}));
-    }, [loadCard, loadConfig, loadMoney]),
-  );
+  // Every later showing reads them again: a return from the card form shows the new card.
+  useOnFocus(({ atMount }) => {
+    if (!atMount) void records.reload();
+  });
 
-  // The balance and the minimum decide the checks: until both are known, "下一步" waits.
-  const ready = money !== null && config !== null;
+  const card = records.value?.card ?? null;
+  const money = records.value?.money ?? null;
+  const config = records.value?.config ?? null;
 
   const submitForm = async () => {
     const r = await submit.run({ amount, fromType: FROM_COIN });
@@ -85,48 +91,55 @@ export default function Withdrawal({ navigation }: WithdrawalProps) {
   };
 
   return (
-    <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
-      <View style={styles.card}>
-        <Touchable style={styles.row} onPress={() => navigation.navigate('BankCard')} accessibilityRole="button">
-          <Text style={styles.text}>选择提现账户类型</Text>
-          <View style={styles.right}>
-            <Text style={styles.grey}>{card ? '修改' : '银行卡'}</Text>
-            <AntDesign name="right" size={14} color={colors.textLight} />
-          </View>
-        </Touchable>
-        {card ? (
-          <View style={styles.row}>
-            <Text style={styles.text}>{card.bank}</Text>
-            <Text style={styles.text}>{card.account}</Text>
-          </View>
-        ) : null}
-      </View>
-      <View style={styles.card}>
-        <Text style={styles.title}>提现屿币</Text>
-        <TextInput
-          style={styles.amount}
-          value={amount}
-          onChangeText={setAmount}
-          keyboardType="numeric"
-          accessibilityLabel="提现屿币"
-          testID="withdraw-amount"
-        />
-        <View style={styles.balanceLine}>
-          <Text style={styles.grey}>
-            当前可提现屿币：{money?.point ?? 0}，
-          </Text>
-          <Touchable onPress={() => setAmount(String(money?.point ?? 0))} accessibilityRole="button">
-            <Text style={styles.link}>全部提现</Text>
-          </Touchable>
-        </View>
-      </View>
-      <GradientButton text="下一步" onPress={handleSubmit} disabled={!ready} style={styles.submit} />
-    </ScrollView>
+    <View style={styles.page}>
+      <LoadState load={records}>
+        {(shown) => (
+          <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+            <View style={styles.card}>
+              <Touchable style={styles.row} onPress={() => navigation.navigate('BankCard')} accessibilityRole="button">
+                <Text style={styles.text}>选择提现账户类型</Text>
+                <View style={styles.right}>
+                  <Text style={styles.grey}>{card ? '修改' : '银行卡'}</Text>
+                  <AntDesign name="right" size={14} color={colors.textLight} />
+                </View>
+              </Touchable>
+              {card ? (
+                <View style={styles.row}>
+                  <Text style={styles.text}>{card.bank}</Text>
+                  <Text style={styles.text}>{card.account}</Text>
+                </View>
+              ) : null}
+            </View>
+            <View style={styles.card}>
+              <Text style={styles.title}>提现屿币</Text>
+              <TextInput
+                style={styles.amount}
+                value={amount}
+                onChangeText={setAmount}
+                keyboardType="numeric"
+                accessibilityLabel="提现屿币"
+                testID="withdraw-amount"
+              />
+              <View style={styles.balanceLine}>
+                <Text style={styles.grey}>
+                  当前可提现屿币：{shown.money.point ?? 0}，
+                </Text>
+                <Touchable onPress={() => setAmount(String(shown.money.point ?? 0))} accessibilityRole="button">
+                  <Text style={styles.link}>全部提现</Text>
+                </Touchable>
+              </View>
+            </View>
+            <GradientButton text="下一步" onPress={handleSubmit} style={styles.submit} />
+          </ScrollView>
+        )}
+      </LoadState>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.bgColor },
+  scroll: { flex: 1 },
   card: { backgroundColor: tones.white, marginHorizontal: 15, marginTop: 15, borderRadius: 8, paddingHorizontal: 15 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 15 },
   right: { flexDirection: 'row', alignItems: 'center' },

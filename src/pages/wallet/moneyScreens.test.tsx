@@ -89,6 +89,43 @@ describe('the withdrawal records', () => {
     expect(screen.getByText('共提现支出0笔，合计')).toBeTruthy();
   });
 
+  it('shows no total of the earlier period while a new one loads, nor after it failed; 重试 brings its own', async () => {
+    const next = deferred<unknown>();
+    api.getWithdrawPage.mockImplementationOnce(() => page([record], 1, 300.5)).mockReturnValueOnce(next.promise);
+    renderScreen(IncomeDetail, 'IncomeDetail');
+    await flush();
+    expect(screen.getByText('300.50屿币')).toBeTruthy();
+    fireEvent.press(screen.getByText('日明细'));
+    await flush();
+    expect(screen.queryByText('300.50屿币')).toBeNull();
+    expect(screen.queryByText(/^共提现支出/)).toBeNull();
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await act(async () => next.reject(new Error('offline')));
+    await flush();
+    expect(screen.getByText('重试')).toBeTruthy();
+    expect(screen.queryByText(/屿币$/)).toBeNull();
+    expect(screen.queryByText(/^共提现支出/)).toBeNull();
+    api.getWithdrawPage.mockImplementationOnce(() => page([], 0, 12));
+    fireEvent.press(screen.getByText('重试'));
+    await flush();
+    expect(screen.getByText('共提现支出0笔，合计')).toBeTruthy();
+    expect(screen.getByText('12屿币')).toBeTruthy();
+  });
+
+  it('confirming the day already shown reads its page 1 again, as a pull-down does', async () => {
+    api.getWithdrawPage.mockImplementation(() => page([record], 1, 50));
+    renderScreen(IncomeDetail, 'IncomeDetail');
+    await flush();
+    fireEvent.press(screen.getByTestId('detail-date'));
+    fireEvent.press(screen.getByTestId('columns-picker-ok'));
+    await flush();
+    expect(bodies(api.getWithdrawPage)).toEqual([
+      { pageNo: 1, pageSize: 10, date: '2024-3-13 00:00:00' },
+      { pageNo: 1, pageSize: 10, date: '2024-3-13 00:00:00' },
+    ]);
+    expect(screen.getAllByText('3月5日 14:07')).toHaveLength(1);
+  });
+
   it('resets the day to 1 when the month moves, offering the new month\'s days, and reads the chosen day', async () => {
     api.getWithdrawPage.mockImplementation(() => page([], 0));
     renderScreen(IncomeDetail, 'IncomeDetail');
@@ -230,6 +267,23 @@ describe('the commission page', () => {
     fireEvent(screen.getByTestId('refresh-list'), 'onRefresh');
     await flush();
     expect(api.getBalanceFlowPage.mock.calls.at(-1)[0]).toMatchObject({ pageNo: 1, pageSize: 10, types: [23, 24, 25, 48] });
+  });
+
+  it('confirming the month already shown reads its flows and count again', async () => {
+    renderScreen(Commission, 'Commission');
+    await flush();
+    expect(api.getBalanceFlowPage).toHaveBeenCalledTimes(1);
+    expect(api.getBalanceFlowCount).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('month-picker'));
+    fireEvent.press(screen.getByTestId('columns-picker-ok'));
+    await flush();
+    expect(api.getBalanceFlowPage).toHaveBeenCalledTimes(2);
+    expect(api.getBalanceFlowPage.mock.calls[1][0]).toMatchObject({ pageNo: 1, pageSize: 10, date: '2024-3-1 00:00:00' });
+    expect(api.getBalanceFlowCount).toHaveBeenCalledTimes(2);
+    expect(api.getBalanceFlowCount.mock.calls[1][0]).toMatchObject({ date: '2024-3-1 00:00:00', timeType: 2 });
+    // The balance and the income figures are not read again.
+    expect(api.getUserMoneyInfo).toHaveBeenCalledTimes(1);
+    expect(api.getMyIncomeChange).toHaveBeenCalledTimes(1);
   });
 
   it('reads a chosen month from its first day', async () => {

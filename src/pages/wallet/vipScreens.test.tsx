@@ -14,6 +14,18 @@ jest.mock('@/api/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/utils/modal', () => require('@/testing/modal').modalModule());
 jest.mock('@/utils/storage', () => ({ storage: { load: jest.fn() } }));
 jest.mock('@/sharing/wechat', () => ({ registerWechat: jest.fn(async () => undefined) }));
+jest.mock('@/utils/loadingToast', () => ({ withLoadingToast: jest.fn((work: () => unknown) => work()) }));
+// The build's WeChat identifier, set per test: only "wx" and 16 hexadecimal digits may register.
+const mockWechat = { appId: 'wx3e9c0a5d72b1f486' };
+jest.mock('@/config', () => {
+  const actual = jest.requireActual('@/config');
+  return {
+    ...actual,
+    config: new Proxy({ ...actual.config }, {
+      get: (target, key) => (key === 'wechat' ? { ...target.wechat, appId: mockWechat.appId } : target[key]),
+    }),
+  };
+});
 jest.mock('@/platform/payment', () => require('@/testing/pay').paymentModule());
 jest.mock('@/components/PayTypeSheet', () => require('@/testing/pay').payTypeSheetModule());
 const mockFocus: FocusHolder = {};
@@ -26,6 +38,7 @@ const { showAlert } = require('@/api/alert');
 const { showModal } = require('@/utils/modal');
 const { storage } = require('@/utils/storage');
 const { registerWechat } = require('@/sharing/wechat');
+const { withLoadingToast } = require('@/utils/loadingToast');
 const { controls } = require('@/platform/payment');
 const { sheet } = require('@/components/PayTypeSheet');
 
@@ -43,6 +56,7 @@ async function buyWith(payType: number) {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockWechat.appId = 'wx3e9c0a5d72b1f486';
   controls.reset();
   sheet.props = null;
   storage.load.mockResolvedValue('token-1');
@@ -83,6 +97,8 @@ describe('the membership page', () => {
     expect(sheet.props?.isCoin).toBeUndefined();
     expect(sheet.props?.usePoint).toBeUndefined();
     expect(api.createVipBuy).toHaveBeenCalledWith({ type: 4, payClient: 4, payType: 0, buyType: 0 });
+    // The order is made without a loading toast.
+    expect(withLoadingToast).not.toHaveBeenCalled();
     expect(controls.payments[0]).toMatchObject({ prepayId: 'wx-prepay-1', package: 'Sign=WXPay' });
     const delay = showModal.mock.calls.at(-1)[0];
     expect(delay.content).toBe('支付状态会有延迟，请确认支付');
@@ -94,6 +110,19 @@ describe('the membership page', () => {
     expect(store.getState().user.detail.level).toBe(4);
     expect(store.getState().app.refresh).toBe(true);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['wx3e9c0a5d72b1f486', 1],
+    ['', 0],
+    ['wx3e9c0a5d72b1f48', 0],
+    ['wx3e9c0a5d72b1f48z', 0],
+    ['app3e9c0a5d72b1f486', 0],
+  ])('with the WeChat identifier %p it registers %p times', async (appId, times) => {
+    mockWechat.appId = appId;
+    openVip();
+    await flush();
+    expect(registerWechat).toHaveBeenCalledTimes(times);
   });
 
   it.each([

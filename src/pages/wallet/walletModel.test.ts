@@ -52,7 +52,10 @@ describe('the withdrawal checks', () => {
     ${'100'}   | ${ready}                                     | ${{ kind: 'confirm', text: '确定提现100屿币吗' }}
     ${'50.5'}  | ${{ ...ready, minimum: new Decimal(50) }}    | ${{ kind: 'confirm', text: '确定提现50.5屿币吗' }}
     ${'abc'}   | ${{ ...ready, hasBankCard: false }}          | ${{ kind: 'bindCard' }}
-    ${'10'}    | ${{ ...ready, point: undefined }}            | ${{ kind: 'fail', message: '提现屿币不可以超过屿币余额' }}
+    ${'10'}    | ${{ ...ready, point: undefined }}            | ${{ kind: 'fail', message: '最低屿币提现为100' }}
+    ${'150'}   | ${{ ...ready, point: undefined }}            | ${{ kind: 'confirm', text: '确定提现150屿币吗' }}
+    ${'150'}   | ${{ ...ready, point: null }}                 | ${{ kind: 'confirm', text: '确定提现150屿币吗' }}
+    ${'150'}   | ${{ ...ready, point: '120' }}                | ${{ kind: 'fail', message: '提现屿币不可以超过屿币余额' }}
   `('$amount', ({ amount, state, outcome }) => {
     expect(withdrawalCheck(amount, state)).toEqual(outcome);
   });

@@ -31,6 +31,17 @@ const amountOf = (value: unknown) => {
   }
 };
 
+/** A figure of the reply as a decimal, or null when the reply has none (absent, empty, unreadable). */
+function knownAmount(value: unknown): Decimal | null {
+  if (value === undefined || value === null || value === '' || typeof value === 'boolean') return null;
+  try {
+    const amount = new Decimal(String(value));
+    return amount.isFinite() ? amount : null;
+  } catch {
+    return null;
+  }
+}
+
 export interface WalletFigures {
   frozen: string;
   total: string;
@@ -90,7 +101,9 @@ export function withdrawalCheck(
   if (!hasBankCard) return { kind: 'bindCard' };
   if (!AMOUNT.test(amount) || new Decimal(amount).lte(0)) return { kind: 'fail', message: '请填写正确的提现屿币数量' };
   const value = new Decimal(amount);
-  if (value.gt(amountOf(point))) return { kind: 'fail', message: '提现屿币不可以超过屿币余额' };
+  // A balance record without its 屿币 figure says nothing of the balance: the server decides then.
+  const balance = knownAmount(point);
+  if (balance !== null && value.gt(balance)) return { kind: 'fail', message: '提现屿币不可以超过屿币余额' };
   if (value.lt(minimum)) return { kind: 'fail', message: `最低屿币提现为${minimum.toString()}` };
   return { kind: 'confirm', text: `确定提现${amount}屿币吗` };
 }

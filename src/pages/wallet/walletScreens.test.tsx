@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
-import { deferred, flush, renderScreen } from '@/testing';
-import type { FocusHolder } from '@/testing/focus';
+import { deferred, flush, renderInNavigator, renderScreen } from '@/testing';
 
 import { forgetStartRequests } from '@/services/startRequests';
 
@@ -10,10 +10,6 @@ import Wallet from './Wallet';
 import { walletFirstRequests } from './wallet/firstRequests';
 import Withdrawal from './Withdrawal';
 
-const mockFocus: FocusHolder = {};
-jest.mock('@react-navigation/native', () => require('@/testing/focus').focusModule(() => mockFocus));
-/** A return to the screen. */
-const focusAgain = () => act(() => mockFocus.effect?.());
 jest.mock('@/api', () =>
   require('@/testing/api').apiModule(
     'getBankAccount',
@@ -35,25 +31,38 @@ const lastModal = () => showModal.mock.calls.at(-1)[0];
 beforeEach(() => jest.clearAllMocks());
 
 describe('the wallet', () => {
-  it('shows the figures and the masked card, and reads both again on every return', async () => {
+  const money = { point: 200, totalFreeze: 1000.5, processingWithdraw: 30.5, totalWithdraw: 12, coin: 66 };
+
+  it('shows the figures and the masked card, and its links', async () => {
     api.getBankAccount.mockResolvedValue(card);
-    api.getUserMoneyInfo.mockResolvedValue({ point: 200, totalFreeze: 1000.5, processingWithdraw: 30.5, totalWithdraw: 12, coin: 66 });
+    api.getUserMoneyInfo.mockResolvedValue(money);
     const { navigation } = renderScreen(Wallet, 'Wallet');
     await flush();
     expect(api.getUserMoneyInfo).toHaveBeenCalledWith({ unitType: 0 });
+    expect(api.getBankAccount).toHaveBeenCalledTimes(1);
     for (const text of ['1,000.50', '1200.5', '66', '169.50', '30.50', '12', '6222***********0123', '杭州西湖支行']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    api.getUserMoneyInfo.mockResolvedValue({ point: 150 });
-    focusAgain();
-    await flush();
-    expect(api.getBankAccount).toHaveBeenCalledTimes(2);
-    // 总屿币 and 可提现 both read 150 now.
-    expect(screen.getAllByText('150')).toHaveLength(2);
     fireEvent.press(screen.getByText('积分明细'));
     expect(navigation.navigate).toHaveBeenCalledWith('CoinFlow', { type: 'coin' });
     fireEvent.press(screen.getByText('提现'));
     expect(navigation.navigate).toHaveBeenLastCalledWith('Withdrawal');
+  });
+
+  it('reads both again at every return, not twice at the opening', async () => {
+    api.getBankAccount.mockResolvedValue(card);
+    api.getUserMoneyInfo.mockResolvedValue(money);
+    const nav = await renderInNavigator({ Wallet });
+    expect(api.getBankAccount).toHaveBeenCalledTimes(1);
+    expect(api.getUserMoneyInfo).toHaveBeenCalledTimes(1);
+    api.getUserMoneyInfo.mockResolvedValue({ point: 150 });
+    await nav.leave();
+    await nav.back();
+    await flush();
+    expect(api.getBankAccount).toHaveBeenCalledTimes(2);
+    expect(api.getUserMoneyInfo).toHaveBeenCalledTimes(2);
+    // 总屿币 and 可提现 both read 150 now.
+    expect(screen.getAllByText('150')).toHaveLength(2);
   });
 
   it('shows only "修改" without a bound card, and 0 for an empty reply', async () => {
@@ -65,6 +74,47 @@ describe('the wallet', () => {
     expect(screen.queryByText('持卡人姓名')).toBeNull();
     expect(screen.getAllByText('0')).toHaveLength(6);
   });
+
+  it.each([
+    ['the balances', 'getUserMoneyInfo'],
+    ['the card', 'getBankAccount'],
+  ])('a failed read of %s shows the failed state, no figure, no card and no 提现; 重试 reads both', async (_what, failing) => {
+    api.getBankAccount.mockResolvedValue(card);
+    api.getUserMoneyInfo.mockResolvedValue(money);
+    api[failing].mockRejectedValueOnce(new Error('offline'));
+    const { navigation } = renderScreen(Wallet, 'Wallet');
+    await flush();
+    expect(screen.getByText('请检查网络连接')).toBeTruthy();
+    for (const text of ['冻结中的屿币', '0', '提现银行卡', '修改', '提现']) expect(screen.queryByText(text)).toBeNull();
+    // The links above need no record.
+    fireEvent.press(screen.getByText('提现明细'));
+    expect(navigation.navigate).toHaveBeenCalledWith('IncomeDetail');
+    fireEvent.press(screen.getByText('重试'));
+    await flush();
+    expect(api.getBankAccount).toHaveBeenCalledTimes(2);
+    expect(api.getUserMoneyInfo).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('1,000.50')).toBeTruthy();
+    expect(screen.getByText('6222***********0123')).toBeTruthy();
+    expect(screen.getByText('提现')).toBeTruthy();
+  });
+
+  it('a pull-down reads both again and ends its spinner with the reply', async () => {
+    api.getBankAccount.mockResolvedValue(null);
+    api.getUserMoneyInfo.mockResolvedValue(money);
+    renderScreen(Wallet, 'Wallet');
+    await flush();
+    const later = deferred();
+    api.getBankAccount.mockReturnValueOnce(later.promise);
+    const pull = () => screen.UNSAFE_getByType(ScrollView).props.refreshControl;
+    act(() => pull().props.onRefresh());
+    expect(pull().props.refreshing).toBe(true);
+    expect(api.getBankAccount).toHaveBeenCalledTimes(2);
+    expect(api.getUserMoneyInfo).toHaveBeenCalledTimes(2);
+    await act(async () => later.resolve(card));
+    await flush();
+    expect(pull().props.refreshing).toBe(false);
+    expect(screen.getByText('杭州西湖支行')).toBeTruthy();
+  });
 });
 
 describe('the wallet opened before its code came', () => {
@@ -75,12 +125,12 @@ describe('the wallet opened before its code came', () => {
     api.getUserMoneyInfo.mockResolvedValue({ point: 200, totalFreeze: 1000.5 });
     walletFirstRequests();
     expect(api.getUserMoneyInfo).toHaveBeenCalledWith({ unitType: 0 });
-    renderScreen(Wallet, 'Wallet');
-    await flush();
+    const nav = await renderInNavigator({ Wallet });
     expect(screen.getByText('1,000.50')).toBeTruthy();
     expect(api.getBankAccount).toHaveBeenCalledTimes(1);
     expect(api.getUserMoneyInfo).toHaveBeenCalledTimes(1);
-    focusAgain();
+    await nav.leave();
+    await nav.back();
     await flush();
     expect(api.getBankAccount).toHaveBeenCalledTimes(2);
     expect(api.getUserMoneyInfo).toHaveBeenCalledTimes(2);
@@ -95,22 +145,77 @@ describe('the withdrawal', () => {
     return renderScreen(Withdrawal, 'Withdrawal');
   }
 
-  it('waits for the balance and the setting before "下一步" checks anything', async () => {
+  it('shows a loading sign, no balance and no "下一步", until the setting, the card and the balance have come', async () => {
     const money = deferred();
     api.getBankAccount.mockResolvedValue(card);
     api.getUserMoneyInfo.mockReturnValue(money.promise);
     api.getWebConfigList.mockResolvedValue([]);
     const { navigation } = renderScreen(Withdrawal, 'Withdrawal');
     await flush();
-    fireEvent.changeText(screen.getByTestId('withdraw-amount'), '999999');
-    fireEvent.press(screen.getByText('下一步'));
-    expect(showModal).not.toHaveBeenCalled();
-    expect(showToast).not.toHaveBeenCalled();
+    expect(screen.getByTestId('load-pending')).toBeTruthy();
+    for (const text of ['下一步', '银行卡', '修改']) expect(screen.queryByText(text)).toBeNull();
+    expect(screen.queryByText(/^当前可提现屿币/)).toBeNull();
     money.resolve({ point: 80 });
     await flush();
+    fireEvent.changeText(screen.getByTestId('withdraw-amount'), '999999');
     fireEvent.press(screen.getByText('下一步'));
     expect(showToast).toHaveBeenCalledWith({ title: '提现屿币不可以超过屿币余额', icon: 'fail' });
     expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the setting', 'getWebConfigList'],
+    ['the card', 'getBankAccount'],
+    ['the balance', 'getUserMoneyInfo'],
+  ])('a failed read of %s shows the failed state, never the card form nor a balance of 0; 重试 reads all three', async (_what, failing) => {
+    api.getBankAccount.mockResolvedValue(card);
+    api.getUserMoneyInfo.mockResolvedValue({ point: 500 });
+    api.getWebConfigList.mockResolvedValue([{ name: 'WITHDRAW_SETTING', value: '{"min":10}' }]);
+    api[failing].mockRejectedValueOnce(new Error('offline'));
+    const { navigation } = renderScreen(Withdrawal, 'Withdrawal');
+    await flush();
+    expect(screen.getByText('请检查网络连接')).toBeTruthy();
+    for (const text of ['银行卡', '下一步', '当前可提现屿币：0，']) expect(screen.queryByText(text)).toBeNull();
+    fireEvent.press(screen.getByText('重试'));
+    await flush();
+    for (const request of ['getWebConfigList', 'getBankAccount', 'getUserMoneyInfo']) expect(api[request]).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('修改')).toBeTruthy();
+    expect(screen.getByText('当前可提现屿币：500，')).toBeTruthy();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('reads the three again at a return from the card form, and keeps a card once read when a reply comes back empty', async () => {
+    api.getBankAccount.mockResolvedValueOnce(null).mockResolvedValueOnce(card).mockResolvedValue(null);
+    api.getUserMoneyInfo.mockResolvedValue({ point: 500 });
+    api.getWebConfigList.mockResolvedValue([]);
+    const nav = await renderInNavigator({ Withdrawal });
+    expect(api.getBankAccount).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('银行卡')).toBeTruthy();
+    for (let i = 2; i <= 3; i += 1) {
+      await nav.leave();
+      await nav.back();
+      await flush();
+      expect(api.getBankAccount).toHaveBeenCalledTimes(i);
+      expect(api.getWebConfigList).toHaveBeenCalledTimes(i);
+      expect(api.getUserMoneyInfo).toHaveBeenCalledTimes(i);
+      expect(screen.getByText('修改')).toBeTruthy();
+      expect(screen.getByText('6222***********0123')).toBeTruthy();
+    }
+  });
+
+  it.each([
+    ['no 屿币 figure', {}],
+    ['an empty one', { point: '' }],
+  ])('a balance record with %s leaves the balance to the server: an amount above the minimum is confirmed', async (_what, money) => {
+    api.getBankAccount.mockResolvedValue(card);
+    api.getUserMoneyInfo.mockResolvedValue(money);
+    api.getWebConfigList.mockResolvedValue([{ name: 'WITHDRAW_SETTING', value: '{"min":10}' }]);
+    renderScreen(Withdrawal, 'Withdrawal');
+    await flush();
+    fireEvent.changeText(screen.getByTestId('withdraw-amount'), '150');
+    fireEvent.press(screen.getByText('下一步'));
+    expect(showToast).not.toHaveBeenCalled();
+    expect(lastModal()).toMatchObject({ content: '确定提现150屿币吗' });
   });
 
   it('sends the bound user to the card form first, whatever the amount', async () => {

@@ -30,9 +30,10 @@ test.each([
 });
 
 test('the phone web view runs no script, keeps no storage or files, and never moves off its page', () => {
+  const { plainPagePolicy } = jest.requireActual('./policy');
   const { getByTestId } = render(<ArticleView html="<p>x</p>" />);
   const props = getByTestId('webview').props;
-  expect(props).toMatchObject({ javaScriptEnabled: false, domStorageEnabled: false, allowFileAccess: false, source: { html: '<p>x</p>' } });
+  expect(props).toMatchObject({ javaScriptEnabled: false, domStorageEnabled: false, allowFileAccess: false, source: { html: `<meta http-equiv="Content-Security-Policy" content="${plainPagePolicy()}"><p>x</p>` } });
   const decide = props.onShouldStartLoadWithRequest;
   expect(decide({ url: 'about:blank', isTopFrame: true })).toBe(true);
   expect(decide({ url: 'https://example.com/x', isTopFrame: true })).toBe(false);
@@ -42,7 +43,7 @@ test('the phone web view runs no script, keeps no storage or files, and never mo
 });
 
 describe('the web-page rules', () => {
-  const { frameSandbox, guardedHtml, isAllowedInView, mayMessage, messageSender } = jest.requireActual('./policy');
+  const { frameSandbox, guardedHtml, isAllowedInView, mayMessage, messageSender, plainPagePolicy } = jest.requireActual('./policy');
   const design = ['https://design.example'];
 
   test.each([
@@ -89,12 +90,20 @@ describe('the web-page rules', () => {
     expect(mayMessage(messageSender(origin, start, scripts, 'http://localhost:8081'), { allowedOrigins: ['https://design.example', 'http://localhost:8081'], onMessage: () => undefined })).toBe(sender !== 'null/');
   });
 
-  test('inline HTML with scripts gets a policy of https loads and posts only; without scripts it is unchanged', () => {
+  test('inline HTML with scripts gets a policy of https loads and posts only', () => {
     const guarded = guardedHtml('<html><body>x</body></html>', { scripts: true });
     expect(guarded.startsWith('<meta http-equiv="Content-Security-Policy"')).toBe(true);
     expect(guarded).toContain('form-action https:');
     expect(guarded.endsWith('<html><body>x</body></html>')).toBe(true);
-    expect(guardedHtml('<p>x</p>', {})).toBe('<p>x</p>');
+  });
+
+  test('an article without scripts shows pictures only from the given hosts and loads no frame or stylesheet', () => {
+    const guarded = guardedHtml('<p>x</p>', { pictureOrigins: ['https://IMG.qlv.example/', 'https://img.qlv.example', 'javascript:alert(1)', 'http://127.0.0.1:8080'] });
+    expect(guarded).toBe(
+      `<meta http-equiv="Content-Security-Policy" content="default-src 'none'; img-src data: https://img.qlv.example http://127.0.0.1:8080; ` +
+        `media-src data: https://img.qlv.example http://127.0.0.1:8080; style-src 'unsafe-inline'; frame-src 'none'; form-action 'none'; base-uri 'none'"><p>x</p>`,
+    );
+    expect(plainPagePolicy()).toBe("default-src 'none'; img-src data:; media-src data:; style-src 'unsafe-inline'; frame-src 'none'; form-action 'none'; base-uri 'none'");
   });
 });
 

@@ -19,6 +19,7 @@ export function WebPage({
   style,
   testID,
   scripts = false,
+  pictureOrigins,
   domStorage = false,
   allowedOrigins,
   outside = 'block',
@@ -50,7 +51,7 @@ export function WebPage({
       style={[styles.view, style]}
       // Every address goes through the decision below; the kit's own list would open unknown ones itself.
       originWhitelist={['*']}
-      source={inline ? { html: guardedHtml(source.html, { scripts }) } : { uri: start as string }}
+      source={inline ? { html: guardedHtml(source.html, { scripts, pictureOrigins }) } : { uri: start as string }}
       javaScriptEnabled={scripts}
       domStorageEnabled={domStorage}
       allowFileAccess={false}
@@ -74,8 +75,8 @@ export function WebPage({
 }
 
 /** Server HTML of an article: no script, storage or file access; links leave for the browser. */
-export function ArticleView({ html, style, testID }: ArticleViewProps) {
-  return <WebPage source={{ html }} outside="browser" style={style} testID={testID} />;
+export function ArticleView({ html, pictureOrigins, style, testID }: ArticleViewProps) {
+  return <WebPage source={{ html }} pictureOrigins={pictureOrigins} outside="browser" style={style} testID={testID} />;
 }
 
 export default ArticleView;

@@ -13,7 +13,7 @@ const appOrigin = () => (typeof window === 'undefined' ? null : window.location.
  * A web page in a sandboxed frame under the use's rules (see `WebPageOptions`). A page without
  * scripts shares the app's origin only so its link taps can be caught; with scripts it never does.
  */
-export function WebPage({ source, title = 'page', style, testID, scripts = false, allowedOrigins, outside = 'block', onMessage, onLoadStart, onLoadEnd }: WebPageProps) {
+export function WebPage({ source, title = 'page', style, testID, scripts = false, pictureOrigins, allowedOrigins, outside = 'block', onMessage, onLoadStart, onLoadEnd }: WebPageProps) {
   const inline = 'html' in source;
   const start = startAddress(source, { allowedOrigins });
   const sandbox = frameSandbox(source, { scripts }, appOrigin());
@@ -81,15 +81,15 @@ export function WebPage({ source, title = 'page', style, testID, scripts = false
         referrerPolicy="no-referrer"
         onLoad={onLoadEnd ? () => onLoadEnd() : undefined}
         style={frameStyle}
-        {...(inline ? { srcDoc: guardedHtml(source.html, { scripts }) } : { src: start as string })}
+        {...(inline ? { srcDoc: guardedHtml(source.html, { scripts, pictureOrigins }) } : { src: start as string })}
       />
     </View>
   );
 }
 
 /** Server HTML of an article in a sandboxed frame; links leave for a new browser tab, other schemes do nothing. */
-export function ArticleView({ html, style, testID }: ArticleViewProps) {
-  return <WebPage source={{ html }} title="article" outside="browser" style={style} testID={testID} />;
+export function ArticleView({ html, pictureOrigins, style, testID }: ArticleViewProps) {
+  return <WebPage source={{ html }} pictureOrigins={pictureOrigins} title="article" outside="browser" style={style} testID={testID} />;
 }
 
 export default ArticleView;

@@ -46,12 +46,24 @@ export function startAddress(source: WebPageSource, options: Pick<WebPageOptions
 const SCRIPTED_PAGE_POLICY = "default-src https: data: blob: 'unsafe-inline' 'unsafe-eval'; form-action https:; base-uri 'none'";
 
 /**
- * Inline HTML that runs scripts gets a content policy of its own in front: no plain-http loads or
- * form posts even where the engine would allow them. A page without scripts is shown as it came.
+ * The policy of inline HTML without scripts (the server's articles): pictures and videos only from
+ * the given origins (and data: addresses), its own inline styles, and nothing else: no frames, no
+ * stylesheets, fonts or other loads from elsewhere, no form posts.
  */
-export function guardedHtml(html: string, { scripts }: Pick<WebPageOptions, 'scripts'>): string {
-  if (!scripts) return html;
-  return `<meta http-equiv="Content-Security-Policy" content="${SCRIPTED_PAGE_POLICY}">${html}`;
+export function plainPagePolicy(pictureOrigins: readonly string[] = []): string {
+  const origins = [...new Set(pictureOrigins.map((o) => originOf(`${o}/`)).filter((o): o is string => o !== null))];
+  const media = ['data:', ...origins].join(' ');
+  return `default-src 'none'; img-src ${media}; media-src ${media}; style-src 'unsafe-inline'; frame-src 'none'; form-action 'none'; base-uri 'none'`;
+}
+
+/**
+ * Inline HTML gets a content policy of its own in front. With scripts: no plain-http loads or form
+ * posts even where the engine would allow them. Without: `plainPagePolicy`, so a page loads nothing
+ * from a host the app does not already show pictures from.
+ */
+export function guardedHtml(html: string, { scripts, pictureOrigins }: Pick<WebPageOptions, 'scripts' | 'pictureOrigins'>): string {
+  const policy = scripts ? SCRIPTED_PAGE_POLICY : plainPagePolicy(pictureOrigins);
+  return `<meta http-equiv="Content-Security-Policy" content="${policy}">${html}`;
 }
 
 /**

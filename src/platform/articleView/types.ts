@@ -3,6 +3,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export interface ArticleViewProps {
   /** A complete HTML page from the server, shown without scripts, DOM storage or file access. */
   html: string;
+  /** Origins the page may show pictures and videos from (the hosts the app shows pictures from). */
+  pictureOrigins?: readonly string[];
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -17,6 +19,8 @@ export type WebPageSource = { html: string } | { uri: string };
 export interface WebPageOptions {
   /** The page's own scripts run (only pages that need them). */
   scripts?: boolean;
+  /** Inline HTML without scripts: the origins it may show pictures and videos from; nothing else loads. */
+  pictureOrigins?: readonly string[];
   /** The page keeps DOM storage (only pages that need it). */
   domStorage?: boolean;
   /**

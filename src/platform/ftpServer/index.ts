@@ -1,47 +1,20 @@
-import * as FileSystem from 'expo-file-system/legacy';
-
 import { IS_IOS } from '@/platform/flags';
-import { isPlainFileName } from '@/platform/fileNames';
 
-import type { FtpServerService, ReceivedFile } from './types';
+import { expoFolder } from './phone/expoFolder';
+import { tcpNet } from './phone/tcpNet';
+import { createDeviceFtpServer } from './service';
+import type { FtpServerService } from './types';
 
 export type { FtpServerService, FtpSession, ReceivedFile } from './types';
 
-// No FTP server module is linked into this build: starting says so, and the screen shows the
-// server as not started. The received folder is still the server's own, so files an earlier
-// build left there are listed and can be deleted.
-const ROOT = `${FileSystem.documentDirectory ?? ''}ftpServerFileDir/`;
-
-async function listReceived(): Promise<ReceivedFile[]> {
-  const info = await FileSystem.getInfoAsync(ROOT);
-  if (!info.exists) return [];
-  const names = await FileSystem.readDirectoryAsync(ROOT);
-  const files: ReceivedFile[] = [];
-  for (const name of names) {
-    // A server writes an upload in progress under a dot name and renames it when complete.
-    if (!isPlainFileName(name)) continue;
-    const entry = await FileSystem.getInfoAsync(`${ROOT}${name}`);
-    if (!entry.exists || entry.isDirectory) continue;
-    files.push({ name, size: entry.size, modificationTime: Math.round(entry.modificationTime * 1000), uri: entry.uri });
-  }
-  return files;
-}
-
-export const ftpServer: FtpServerService = {
+// The phone runs the FTP server itself, on its own TCP sockets: a camera on the same Wi-Fi (or on the
+// phone's hotspot) logs in with the credentials the screen shows and sends its pictures into the
+// server's folder in the app's documents.
+export const ftpServer: FtpServerService = createDeviceFtpServer({
+  net: tcpNet,
+  folder: expoFolder('ftpServerFileDir'),
   defaultPort: IS_IOS ? 20000 : 3333,
   linkedOnStart: IS_IOS,
-  async start() {
-    throw new Error('此版本未包含FTP服务模块');
-  },
-  async stop() {},
-  onLogin() {
-    return () => undefined;
-  },
-  listReceived,
-  async remove(name) {
-    if (!isPlainFileName(name)) throw new Error('文件名无效');
-    await FileSystem.deleteAsync(`${ROOT}${name}`, { idempotent: true });
-  },
-};
+});
 
 export default ftpServer;

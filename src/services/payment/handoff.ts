@@ -38,16 +38,24 @@ const hasBlankOrControl = (text: string) =>
 const hostOf = (url: string) => HOST.exec(url)?.[1]?.toLowerCase();
 
 /**
+ * Whether a QR link may go into the scan scheme as it is: an https address (on the QR service's host when that
+ * is set) with no blanks or control characters.
+ */
+export function usableQrCode(qrCode: unknown, settings: Pick<QrSettings, 'payQrHost'>): qrCode is string {
+  if (typeof qrCode !== 'string' || hasBlankOrControl(qrCode)) return false;
+  const host = hostOf(qrCode);
+  if (!host) return false;
+  return !settings.payQrHost || host === hostOf(`${settings.payQrHost}/`);
+}
+
+/**
  * The server's QR link, checked before it goes into the scan scheme: an https address (on the QR
  * service's host when that is set) with no blanks or control characters; anything else gives null.
  * In the test mode the QR service's prefix, and only its first occurrence, is replaced by the test
  * payment address, and only when that address is https too.
  */
 export function checkedQrCode(qrCode: unknown, settings: QrSettings): string | null {
-  if (typeof qrCode !== 'string' || hasBlankOrControl(qrCode)) return null;
-  const host = hostOf(qrCode);
-  if (!host) return null;
-  if (settings.payQrHost && host !== hostOf(`${settings.payQrHost}/`)) return null;
+  if (!usableQrCode(qrCode, settings)) return null;
   if (settings.env === 'test' && settings.payQrHost && qrCode.startsWith(settings.payQrHost)) {
     const swapped = settings.testPayHost + qrCode.slice(settings.payQrHost.length);
     // A plain-http test address would send the payment link in the clear: keep the real one.
@@ -104,6 +112,13 @@ export interface PayCall {
    * outcome from its own server, like the design page); `completePay` then never runs.
    */
   askPaid?: boolean;
+  /** false: the create call runs without the loading toast (a screen whose order is made without one). */
+  loadingToast?: boolean;
+  /**
+   * true: an Alipay QR link goes to Alipay as it came (still checked), never pointed at the test payment address;
+   * the design page prepares its own payments against its own servers.
+   */
+  qrAsIs?: boolean;
   /**
    * WeChat through a mini-program's payment page instead of WeChat Pay (task goods): the page the created
    * order leads to, or null when the reply cannot be paid there (no trade number).
@@ -173,7 +188,7 @@ async function payWithPoint(call: PayCall): Promise<PayResult> {
 }
 
 async function handleAliPay(reply: PayReply, call: PayCall, payment: Payment, qrSettings: QrSettings): Promise<PayResult> {
-  const qr = checkedQrCode(reply.qrCode, qrSettings);
+  const qr = call.qrAsIs ? (usableQrCode(reply.qrCode, qrSettings) ? reply.qrCode : null) : checkedQrCode(reply.qrCode, qrSettings);
   if (!qr) {
     // The order exists but cannot be paid from here: say so rather than end in silence.
     showToast({ title: ALIPAY_START_FAILED, icon: 'fail' });
@@ -250,7 +265,8 @@ export async function startPayment(
   if (!HANDED_OFF.has(payType)) return 'unsupported';
   if (payType === PayTypeEnum.ZHAOSHANG && !call.openBankPage) return 'unsupported';
   if (!(await hasWallet(payType, payment))) return 'no-wallet';
-  const reply = (await withLoadingToast(() => call.create(payType))) ?? {};
+  const create = () => call.create(payType);
+  const reply = (await (call.loadingToast === false ? create() : withLoadingToast(create))) ?? {};
   if (payType === PayTypeEnum.ALIPAY) return handleAliPay(reply, call, payment, qrSettings);
   if (payType === PayTypeEnum.WECHAT) return call.miniProgram ? handleMiniProgramPay(reply, call, payment) : handleWechatPay(reply, call, payment);
   return handleZhaoshangPay(reply, call);

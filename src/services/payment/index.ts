@@ -25,6 +25,7 @@ export {
   ALIPAY_SCHEME,
   alipayScanUrl,
   checkedQrCode,
+  usableQrCode,
   createRecharge,
   NOT_PAID_TEXT,
   payOrderWithWechat,
@@ -36,4 +37,5 @@ export {
   type QrSettings,
   type WechatOrderOutcome,
 } from './handoff';
+export { NOTHING_TO_PAY, useNothingToPay } from './nothingToPay';
 export { usePayment } from './usePayment';

@@ -1,5 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { setRefresh } from '@/store/actions/app';
+import { renderInNavigator } from '@/testing';
+
 import { computeHasMore, usePagedList } from './usePagedList';
 
 test.each`
@@ -209,4 +212,29 @@ test('a pull-down after a failure clears the failed state once it succeeds', asy
   await act(() => result.current.onRefresh());
   expect(result.current.failed).toBe(false);
   expect(result.current.list).toHaveLength(5);
+});
+
+describe('the refresh flag', () => {
+  test.each`
+    case                                                      | auto     | raisedAtOpening | raisedAway | reads        | rows
+    ${'raised as the list opens: served by its first page'}   | ${true}  | ${true}         | ${false}   | ${[1, 2]}    | ${20}
+    ${'raised while away: page 1 alone again on return'}      | ${true}  | ${false}        | ${true}    | ${[1, 2, 1]} | ${10}
+    ${'not raised: a return reads nothing'}                   | ${true}  | ${false}        | ${false}   | ${[1, 2]}    | ${20}
+    ${'raised as a list that does not read on mount opens'}   | ${false} | ${true}         | ${false}   | ${[1]}       | ${10}
+  `('$case', async ({ auto, raisedAtOpening, raisedAway, reads, rows }) => {
+    const s = server(30);
+    const shown: { pages?: ReturnType<typeof usePagedList<number>> } = {};
+    function List() {
+      shown.pages = usePagedList(s.fetch, { auto, reloadOnRefreshFlag: true });
+      return null;
+    }
+    const nav = await renderInNavigator({ List }, { preload: (store) => void (raisedAtOpening && store.dispatch(setRefresh(true))) });
+    if (auto) await act(() => shown.pages!.onEndReached());
+    await nav.leave();
+    if (raisedAway) act(() => void nav.store.dispatch(setRefresh(true)));
+    await nav.back();
+    expect(s.calls.map((c) => c.pageNo)).toEqual(reads);
+    expect(shown.pages!.list).toHaveLength(rows);
+    expect(nav.store.getState().app.refresh).toBe(false);
+  });
 });

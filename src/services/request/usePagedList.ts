@@ -1,6 +1,8 @@
 import type React from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useRefreshFlag } from './useRefreshFlag';
+
 export interface PageReply<T> {
   data?: T[] | null;
   total?: number | string | null;
@@ -39,6 +41,8 @@ export interface PagedListOptions {
    * yourself, so the request sees the new value.
    */
   deps?: readonly unknown[];
+  /** Reads page 1 again when the screen is shown with the app's `refresh` flag raised (see `useRefreshFlag`). */
+  reloadOnRefreshFlag?: boolean;
 }
 
 export function computeHasMore(pageNo: number, pageSize: number, total: unknown): boolean {
@@ -53,7 +57,7 @@ export function computeHasMore(pageNo: number, pageSize: number, total: unknown)
  */
 export function usePagedList<T>(
   fetchPage: (query: { pageNo: number; pageSize: number }) => Promise<PageReply<T>>,
-  { pageSize = 10, auto = true, deps = [] }: PagedListOptions = {},
+  { pageSize = 10, auto = true, deps = [], reloadOnRefreshFlag = false }: PagedListOptions = {},
 ): PagedList<T> {
   const [list, setList] = useState<T[]>([]);
   const [total, setTotal] = useState(0);
@@ -143,6 +147,8 @@ export function usePagedList<T>(
     // The screen's filters are the dependencies: a change of one reads page 1 again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, deps);
+
+  useRefreshFlag(onRefresh, reloadOnRefreshFlag, auto);
 
   return { list, total, loading, hasMore, failed, retry, loadNextPage: retry, onRefresh, onEndReached, setList };
 }

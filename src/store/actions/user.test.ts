@@ -8,7 +8,7 @@ const WEEK = 604800000;
 
 afterEach(() => jest.restoreAllMocks());
 
-test('the cached userDetail holds the masked phone, lasts 7 days and leaves out chatToken', async () => {
+test('the cached userDetail holds the masked phone, lasts 7 days and leaves out chatToken and the full number', async () => {
   const save = jest.spyOn(storage, 'save');
   const store = createTestStore();
   store.dispatch(updateUserDetail({ id: 1, username: '13812345678', chatToken: 'secret-chat', point: 3 }));
@@ -17,8 +17,22 @@ test('the cached userDetail holds the masked phone, lasts 7 days and leaves out 
   expect(save).toHaveBeenCalledTimes(1);
   expect(save.mock.calls[0][0]).toMatchObject({ key: 'userDetail', expires: WEEK });
   const cached = await storage.load({ key: 'userDetail' });
-  expect(cached).toEqual({ id: 1, username: '13812345678', phone: '1381****678', point: 3 });
+  expect(cached).toEqual({ id: 1, phone: '1381****678', point: 3 });
   expect(JSON.stringify(cached)).not.toContain('secret-chat');
+  expect(JSON.stringify(cached)).not.toContain('13812345678');
+  // The in-memory detail keeps the number until the next fresh read.
+  expect(store.getState().user.detail.username).toBe('13812345678');
+});
+
+test('a detail restored from the cache keeps the masked phone it was saved with', async () => {
+  const store = createTestStore();
+  store.dispatch(updateUserDetail({ id: 1, username: '13812345678', roles: [{ name: 'ROLE_CLERK' }] }));
+  const cached = (await storage.load({ key: 'userDetail' })) as Record<string, unknown>;
+  const next = createTestStore();
+  next.dispatch(updateUserDetail(cached));
+  expect(next.getState().user.detail).toMatchObject({ id: 1, phone: '1381****678' });
+  expect(next.getState().user.isClerk).toBe(true);
+  expect(JSON.stringify(await storage.load({ key: 'userDetail' }))).not.toContain('13812345678');
 });
 
 test('a failing save is ignored and the slice still changes', async () => {

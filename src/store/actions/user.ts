@@ -13,14 +13,15 @@ import { saveQuietly, USER_DETAIL_TTL } from './persist';
 
 /**
  * The detail with its masked `phone`; the copy cached under `userDetail` (7 days) leaves out
- * `chatToken`, which opens the chat socket and has no business lying in storage.
+ * `chatToken`, which opens the chat socket, and `username`, the full phone number: neither has any
+ * business lying in storage, and the masked `phone` is what a cached detail shows.
  */
 export function updateUserDetail(payload?: Partial<UserDetail> | null): StoreAction<UserDetail | undefined> {
   if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) {
     return { type: UPDATE_USER_DETAIL, payload: undefined };
   }
   const detail = withPhone(payload);
-  const { chatToken: _chatToken, ...cached } = detail;
+  const { chatToken: _chatToken, username: _username, ...cached } = detail;
   saveQuietly('userDetail', cached, USER_DETAIL_TTL);
   return { type: UPDATE_USER_DETAIL, payload: detail };
 }

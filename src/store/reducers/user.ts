@@ -102,10 +102,15 @@ export function maskedPhone(username: unknown): string {
 }
 
 /**
- * The detail as the slice keeps it, with `phone` derived from `username`. The caller's record is
- * left alone; it is returned as it is when its `phone` already matches.
+ * The detail as the slice keeps it, with `phone` derived from `username` (or, for the cached copy
+ * without one, the masked `phone` it carries). The caller's record is left alone; it is returned as
+ * it is when its `phone` already matches.
  */
 export function withPhone(detail: AnyRecord): UserDetail {
+  // The cached copy has no `username`, only the masked `phone` it was saved with: keep that one.
+  if (typeof detail.username !== 'string' || detail.username === '') {
+    return (typeof detail.phone === 'string' ? detail : { ...detail, phone: '' }) as UserDetail;
+  }
   const phone = maskedPhone(detail.username);
   return (detail.phone === phone ? detail : { ...detail, phone }) as UserDetail;
 }

@@ -20,17 +20,21 @@ export const MemberPageStyles = StyleSheet.create({
   image: { width: 50, height: 50, borderRadius: 25 },
   nickname: { fontSize: 18, fontWeight: '500', color: '#3A3A3A' },
 
+  // Three cards to a row from the left, each with the same gap: a short last row stays in the columns above
+  // it instead of spreading to the edges.
   betweenMenu: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    justifyContent: 'space-between',
+    justifyContent: 'flex-start',
     backgroundColor: '#fff',
     borderRadius: 8,
     margin: 14,
-    padding: 12,
+    paddingVertical: 12,
+    paddingHorizontal: 8,
   },
   menuItem: {
     width: '30%',
+    marginHorizontal: '1.66%',
     borderWidth: 1,
     borderColor: '#E4E7ED',
     borderRadius: 8,

@@ -30,7 +30,14 @@ export function AlbumVideoViewer({ modalVisible, data, videoUrl, currentImageInd
     <Modal visible={modalVisible} transparent animationType="fade" onRequestClose={cancel}>
       <View style={styles.root}>
         {videoUrl ? (
-          <VideoPlayer source={{ uri: videoUrl }} poster={data?.previewImage} style={{ width, height: 200 }} resizeMode="contain" onBack={cancel} />
+          <VideoPlayer
+            source={{ uri: videoUrl }}
+            poster={data?.previewImage}
+            style={{ width, height: 200 }}
+            resizeMode="contain"
+            autoPlay
+            onBack={cancel}
+          />
         ) : null}
         {data ? (
           <ViewerBar

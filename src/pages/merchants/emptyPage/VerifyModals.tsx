@@ -83,9 +83,10 @@ export function OrderVerifyModal({
             <Text style={styles.status}>{verifyInfo.statusLabel}</Text>
           </View>
           <Item info={verifyInfo} />
-          {/* "查看明细" would open the buyer's order list, which this app has no screen for yet. */}
+          {/* "查看明细" would open the buyer's order list, which this app has no screen for yet; without the
+              link the line ends on the count rather than on a comma that leads nowhere. */}
           <View style={styles.others}>
-            <Text style={styles.othersText}>除此单之外，共消费{verifyInfo.orderCount}单，</Text>
+            <Text style={styles.othersText}>除此单之外，共消费{verifyInfo.orderCount}单</Text>
           </View>
         </>
       ) : null}

@@ -85,7 +85,7 @@ export function CustomPageRenderer({ customPage = DEFAULT_PAGE, tableData = [], 
       case 'gridCard':
         return <GridCard spu={block.spu as CustomPageSpu} W={W} onPress={openProduct} testID={`block-${index}`} />;
       case 'coupon':
-        return <CouponCard coupon={block.coupon as CustomPageCoupon} onPress={(couponId) => navigation.navigate('CouponList', { couponId })} testID={`block-${index}`} />;
+        return <CouponCard coupon={block.coupon as CustomPageCoupon} onPress={(couponId) => navigation.navigate('CouponList', { couponId: couponId as Id | undefined })} testID={`block-${index}`} />;
       case 'carousel':
         return (
           <Swiper

@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 
+import { goodRate } from '@/components/productComments/productCommentModel';
 import { humanizedNum } from '@/utils/format';
 import { SpuTypeEnum } from '@/utils/enums';
 
@@ -88,18 +89,7 @@ export interface PreparedSpu extends StoreSpu {
   tagList: string[];
 }
 
-const count = (v: unknown) => {
-  const n = Number(v);
-  return Number.isFinite(n) && n > 0 ? n : 0;
-};
-
-/** The good-review share as "67%", in decimal arithmetic; '0' when either count is missing or 0. */
-export function goodRate(good: unknown, total: unknown): string {
-  const g = count(good);
-  const t = count(total);
-  if (g === 0 || t === 0) return '0';
-  return `${new Decimal(g).div(t).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).times(100).toString()}%`;
-}
+export { goodRate };
 
 export function prepareSpu(spu: StoreSpu): PreparedSpu {
   const tags = typeof spu.tagList === 'string' && spu.tagList !== '' ? spu.tagList.split(',') : Array.isArray(spu.tagList) ? (spu.tagList as string[]) : [];

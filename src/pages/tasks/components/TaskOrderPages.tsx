@@ -19,6 +19,7 @@ import { safeImageUri, safeSource } from '@/utils/safeUri';
 import {
   TASK_ORDER_PAGE_SIZE,
   manageAmount,
+  ownAmountText,
   manageBadges,
   manageButtons,
   ownBadge,
@@ -63,7 +64,7 @@ const OwnCard = memo(function OwnCard({ order, kind, open }: { order: TaskOrder;
           <Text style={styles.title} numberOfLines={1}>
             {order.productName ?? ''}
           </Text>
-          <Text style={styles.price}>{`${order.totalPayAmount ?? ''}屿币`}</Text>
+          <Text style={styles.price}>{ownAmountText(order)}</Text>
           <Text style={styles.spec}>{order.specValuesLabel ?? ''}</Text>
         </View>
       </View>

@@ -10,7 +10,7 @@ import { type VideoFeedItem, withDisplayTexts } from '../videoFeedModel';
 import { createTestStore, deferred, flush, settleAnimations } from '@/testing';
 
 const mockNavigate = jest.fn();
-jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ navigate: mockNavigate }) }));
+jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useNavigation: () => ({ navigate: mockNavigate }) }));
 jest.mock('@/api', () =>
   require('@/testing/api').apiModule(
     'editBlogGoods',

@@ -1,5 +1,6 @@
 import { config } from '@/config';
-import { registerWechat } from '@/sharing/wechat';
+
+import { registerWechat } from './wechat';
 
 /** The form of a WeChat app identifier: "wx" and 16 hexadecimal digits. */
 export const WECHAT_APP_ID = /^wx[0-9a-f]{16}$/i;
