@@ -1,5 +1,4 @@
 import LocaleProvider, { type Locale } from '@ant-design/react-native/lib/locale-provider';
-import { ThemeProvider, type PartialTheme } from '@ant-design/react-native/lib/style';
 import React, { useEffect, type ReactNode } from 'react';
 
 import { declareIconFonts } from '@/platform/iconFonts';
@@ -10,7 +9,6 @@ import TopLayerHost from './TopLayerHost';
 
 export interface UiKitProviderProps {
   locale?: Partial<Locale>;
-  theme?: PartialTheme;
   children?: ReactNode;
 }
 
@@ -22,10 +20,12 @@ declareIconFonts({
 });
 
 /**
- * The control kit's locale, theme and portal host around the app. Toasts, loading indicators
- * and dialogs draw in the host's top layer, above every screen and every sheet. Without `locale`/`theme` the kit's defaults hold.
+ * The control kit's locale and portal host around the app. Toasts, loading indicators and dialogs draw in
+ * the host's top layer, above every screen and every sheet. Without `locale` the kit's default holds. The
+ * app draws the kit in its default theme, which the kit's theme context holds by itself: no theme provider,
+ * whose module (and the style merger under it) the start would otherwise load before the first screen.
  */
-export default function UiKitProvider({ locale, theme, children }: UiKitProviderProps) {
+export default function UiKitProvider({ locale, children }: UiKitProviderProps) {
   useEffect(
     () =>
       // Toasts and dialogs come on first use; fetched once the first screen has drawn its content, the
@@ -38,9 +38,7 @@ export default function UiKitProvider({ locale, theme, children }: UiKitProvider
 
   return (
     <LocaleProvider locale={locale}>
-      <ThemeProvider value={theme}>
-        <TopLayerHost>{children}</TopLayerHost>
-      </ThemeProvider>
+      <TopLayerHost>{children}</TopLayerHost>
     </LocaleProvider>
   );
 }
