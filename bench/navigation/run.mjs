@@ -6,8 +6,9 @@
 // Two ways to reach the tap:
 //  - as shipped: the start screen has drawn its content and the page is left alone for IDLE_MS (as a user
 //    looks before tapping), so the work the app does in idle time (screens fetched, tabs drawn ahead) has run;
-//  - scrolling: the user keeps the start screen busy (a scroll event every 100 ms) for BUSY_MS and then taps,
-//    so nothing was fetched or drawn ahead in idle time: the tab's first showing pays for all of itself.
+//  - scrolling: the user keeps the page busy from its start (a scroll event every 100 ms) and taps BUSY_MS after
+//    the start screen's content, so nothing was fetched or drawn ahead in idle time: the tab's first showing
+//    pays for all of itself.
 // Several builds given with `--dist label=<dir>` are measured in turn, one page load each.
 // Usage: node bench/navigation/run.mjs [--tree <another checkout> | --dist [label=]<exported build> ...]
 //        [--only <name part>]
@@ -106,9 +107,9 @@ async function closeDialogs(page) {
   while (await ok.count()) await ok.first().click();
 }
 
-/** Keeps the page busy as a scrolling user does, until the next pointer goes down. */
-function scrollUntilTap(page) {
-  return page.evaluate(() => {
+/** From the page's start on, keeps it busy as a scrolling user does, until the first pointer goes down. */
+function scrollUntilTap(context) {
+  return context.addInitScript(() => {
     const timer = setInterval(() => window.dispatchEvent(new Event('scroll')), 100);
     window.addEventListener('pointerdown', () => clearInterval(timer), { capture: true, once: true });
   });
@@ -146,12 +147,12 @@ async function loadOnce(browser, origin, screen) {
   await fetch(`${origin}/__reset`, { method: 'POST' });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   await seedStorage(context, signedIn);
+  if (screen.mode === 'busy') await scrollUntilTap(context);
   const page = await context.newPage();
   try {
     await page.goto(origin + screen.path);
     await shown(page, screen.ready);
     if (screen.mode === 'busy') {
-      await scrollUntilTap(page);
       await page.waitForTimeout(BUSY_MS);
     } else {
       await page.waitForTimeout(300);

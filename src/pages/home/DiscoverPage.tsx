@@ -106,6 +106,7 @@ export function DiscoverPage(props: DiscoverPageProps) {
   const [serviceVisible, setServiceVisible] = useState(false);
   const [bannerHeights, setBannerHeights] = useState<Record<number, number>>({});
   const [designHeights, setDesignHeights] = useState<Record<number, number>>({});
+  const whenShownOrInSlices = (update: () => void) => (navigation.isFocused?.() === false ? startTransition(update) : update());
   const homeInfo = useRequest(() => discoverHomeInfo.take(), { mode: 'latest' });
   const goods = useRequest(() => recommendedGoods.take());
 
@@ -117,16 +118,17 @@ export function DiscoverPage(props: DiscoverPageProps) {
       const next = discoverBlocks(info);
       p.updateCategoryList?.(Array.isArray(info?.categoryList) ? info.categoryList : []);
       if (typeof info?.hotSearch === 'string') p.updateHotSearchList?.(info.hotSearch);
-      // The page is large (its menu alone holds dozens of tiles): drawn in slices between frames, so the
-      // page, often drawn ahead behind another tab, never holds a tap back for one long task.
-      startTransition(() => {
+      // The page is large (its menu alone holds dozens of tiles). Drawn ahead behind another tab, it is
+      // drawn in slices between frames, so it never holds a tap on the tab shown for one long task; shown,
+      // it is drawn at once.
+      whenShownOrInSlices(() => {
         setBlocks(next);
         setSkeletonLoading(false);
       });
     });
     void goods.run().then((reply) => {
       const rows = reply.status === 'ok' ? reply.value?.data : null;
-      if (Array.isArray(rows)) startTransition(() => setList((l) => [...l, ...rows]));
+      if (Array.isArray(rows)) whenShownOrInSlices(() => setList((l) => [...l, ...rows]));
     });
     loadAccount(p, false);
     // Once per page.
