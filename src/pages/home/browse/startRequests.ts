@@ -1,7 +1,11 @@
+import { Image } from 'expo-image';
+
 import { api, type BlogPost, type HomeInfoRecord, type PageOf, type TagRecord, type TagWeights } from '@/api';
 import { getWebConfig, type WebConfigMap } from '@/api/webConfig';
 import { IS_IOS } from '@/platform/flags';
 import { forgetStartRequests, peekStartRequest, startRequest, takeStartRequest } from '@/services/startRequests';
+import { noop } from '@/utils/noop';
+import { safeImageUri } from '@/utils/safeUri';
 import { store } from '@/store';
 import { updateUserAnchor, updateUserDetail } from '@/store/actions/user';
 
@@ -46,7 +50,11 @@ export function startBrowseRequests(blogTotal: unknown = store.getState().blog.b
     ),
   );
   if (IS_IOS) return;
-  if (randomPageCount(blogTotal) === 0) startRequest(KEYS.firstPage, () => api.getBlogPage(pageParams(1, undefined)));
+  if (randomPageCount(blogTotal) === 0) {
+    startRequest(KEYS.firstPage, () => api.getBlogPage(pageParams(1, undefined)))
+      .then(prefetchFirstCovers)
+      .catch(noop);
+  }
   startRequest(KEYS.tags, () => api.getAllTagCategoryList());
   // Both home tabs read the home information: one request, each tab's first load takes it once. The
   // "云笺" page is drawn a moment after the first one, and what the reply holds (banners, menus) changes
@@ -54,6 +62,19 @@ export function startBrowseRequests(blogTotal: unknown = store.getState().blog.b
   startRequest(KEYS.homeInfo, () => api.getHomeInfo(), { alsoAs: [discoverHomeInfo.key()], maxAgeMs: HOME_INFO_MAX_AGE_MS });
   startRequest(KEYS.webConfig, () => getWebConfig());
   startRequest(KEYS.tagWeights, () => api.getTagCategoryWeight());
+}
+
+/** The cards of the first screen: their covers are asked for the moment the first page is in. */
+export const FIRST_SCREEN_COVERS = 4;
+
+// The first page's reply names the covers well before the feed has drawn its cards: fetched now, each card
+// draws its picture when it is drawn.
+function prefetchFirstCovers(page: PageOf<BlogPost> | null | undefined): void {
+  const uris = (Array.isArray(page?.data) ? page.data : [])
+    .slice(0, FIRST_SCREEN_COVERS)
+    .map((post) => safeImageUri(post?.coverImage))
+    .filter((uri): uri is string => !!uri);
+  if (uris.length) Image.prefetch(uris).catch(noop);
 }
 
 /** The replies of `startBrowseRequests`, each handed over once (`undefined`: ask the server). */
