@@ -27,7 +27,8 @@ const layers = {
 };
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'dist-e2e*/', '.expo/', 'coverage/', 'bench/**/out/', '**/*.d.ts'] },
+  // vendor/ holds copies of library files with one fix each, kept as close to the library's text as can be.
+  { ignores: ['node_modules/', 'dist/', 'dist-e2e*/', '.expo/', 'coverage/', 'bench/**/out/', '**/*.d.ts', 'vendor/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -85,6 +85,35 @@ function qlvShareChunks(chunks, entryChunk, graph, options, rule) {
   }
 }
 
+// Every lazy import names its chunk and the chunk's shared chunks, and with 175 of them and their hashes
+// those lists came to a tenth of the entry. Instead the entry starts with the list of every lazy file,
+// written once (`__qlvChunkFiles`), and an import names its files by their places in it ("~4.1b.2c"):
+// \`src/app/chunkLoader\` reads them back. Runs inside the serializer's module, like the rule above.
+function makeChunkTable() {
+  let files = [];
+  const index = new Map();
+  return {
+    set(chunks, filenamesByChunk, baseUrlOf) {
+      const first = [...chunks][0];
+      const base = (first && baseUrlOf(first.graph, first.options)) ?? '/';
+      files = [...chunks].filter((c) => c.isAsync).map((c) => base + filenamesByChunk.get(c));
+      index.clear();
+      files.forEach((f, i) => index.set(f, i));
+    },
+    ref(paths, base) {
+      const at = paths.map((p) => index.get(base + p));
+      // A file outside the list (never expected) keeps the plain form.
+      return at.some((i) => i === undefined) ? paths.map((p) => base + p).join('|') : `~${at.map((i) => i.toString(36)).join('.')}`;
+    },
+    writeInto(code) {
+      const line = code.indexOf('\n');
+      const assign = `globalThis.__qlvChunkFiles=${JSON.stringify(files.join('|'))};`;
+      // At the end of the entry's first line (the bundle's own settings): no mapped column moves.
+      return line < 0 ? `${assign}\n${code}` : `${code.slice(0, line)}${assign}${code.slice(line)}`;
+    },
+  };
+}
+
 function withSharedChunks() {
   const file = require.resolve('@expo/metro-config/build/serializer/serializeChunks.js');
   const real = require(file);
@@ -96,7 +125,15 @@ function withSharedChunks() {
     ],
     [
       'computedAsyncModulePaths[dependency.absolutePath] = (baseUrl ?? \'/\') + moduleIdName;',
-      "computedAsyncModulePaths[dependency.absolutePath] = [moduleIdName, ...(chunkContainingModule.qlvShared ?? []).map((c) => filenamesByChunk.get(c))].map((f) => (baseUrl ?? '/') + f).join('|');",
+      "computedAsyncModulePaths[dependency.absolutePath] = qlvChunkTable.ref([moduleIdName, ...(chunkContainingModule.qlvShared ?? []).map((c) => filenamesByChunk.get(c))], baseUrl ?? '/');",
+    ],
+    [
+      'const serializeTasks = [];',
+      'const serializeTasks = [];\n    qlvChunkTable.set(chunks, filenamesByChunk, getBaseUrlOption);',
+    ],
+    [
+      'source: jsCode.code,',
+      'source: this.isEntry ? qlvChunkTable.writeInto(jsCode.code) : jsCode.code,',
     ],
   ];
   let source = fs.readFileSync(file, 'utf8');
@@ -106,7 +143,7 @@ function withSharedChunks() {
     }
     source = source.replace(needle, replacement);
   }
-  source += `\n${qlvShareChunks.toString()}\n`;
+  source += `\n${qlvShareChunks.toString()}\nconst qlvChunkTable = (${makeChunkTable.toString()})();\n`;
   const copy = new Module(file, module);
   copy.filename = file;
   copy.paths = Module._nodeModulePaths(path.dirname(file));
@@ -126,6 +163,26 @@ function transformerDigest() {
 }
 
 const config = getDefaultConfig(__dirname);
+
+// Library modules the web build takes from vendor/web instead: each a copy of the library's file with one
+// fix for the start's speed, named in its header. A copy's own imports resolve as the original's do, from
+// the library's folder.
+const packageDir = (name) => path.dirname(require.resolve(`${name}/package.json`));
+const WEB_FIXES = [
+  { original: path.join(packageDir('expo-image'), 'src/web/useSourceSelection.ts'), copy: path.join(__dirname, 'vendor/web/expoImageSourceSelection.ts') },
+  { original: path.join(packageDir('@react-navigation/elements'), 'lib/module/useFrameSize.js'), copy: path.join(__dirname, 'vendor/web/frameSize.js') },
+];
+for (const fix of WEB_FIXES) {
+  if (!fs.existsSync(fix.original)) throw new Error(`metro.config.js: ${fix.original} is gone; review ${path.relative(__dirname, fix.copy)}`);
+}
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const from = WEB_FIXES.find((fix) => fix.copy === context.originModulePath);
+  const ctx = from ? { ...context, originModulePath: from.original } : context;
+  const resolution = ctx.resolveRequest(ctx, moduleName, platform);
+  if (platform !== 'web' || resolution.type !== 'sourceFile') return resolution;
+  const fix = WEB_FIXES.find((f) => f.original === resolution.filePath);
+  return fix ? { type: 'sourceFile', filePath: fix.copy } : resolution;
+};
 config.transformerPath = TRANSFORMER_FILES[0];
 config.cacheVersion = `${config.cacheVersion ?? ''}|env:${publicEnvDigest()}|transformer:${transformerDigest()}`;
 

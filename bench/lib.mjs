@@ -60,6 +60,74 @@ export const median = (xs) => {
   return s.length ? s[Math.floor(s.length / 2)] : NaN;
 };
 
+/** "lo–hi" of the finite values, to `digits` places: the spread of a figure over the runs. */
+export const range = (xs, digits = 2) => {
+  const s = xs.filter(Number.isFinite).sort((a, b) => a - b);
+  return s.length ? `${s[0].toFixed(digits)}–${s[s.length - 1].toFixed(digits)}` : 'n/a';
+};
+
+/**
+ * The builds a bench measures, from its command line: each `--dist [label=]<exported build>` (several are
+ * measured side by side, page load by page load), else one exported now from `--tree <checkout>` or this
+ * checkout into `outDir`.
+ */
+export function buildsFromArgs(outDir) {
+  const args = process.argv.slice(2);
+  const builds = [];
+  args.forEach((a, i) => {
+    if (a !== '--dist') return;
+    const value = args[i + 1];
+    const eq = value.indexOf('=');
+    const dir = path.resolve(eq > 0 ? value.slice(eq + 1) : value);
+    builds.push({ label: eq > 0 ? value.slice(0, eq) : path.basename(dir), dir });
+  });
+  if (builds.length) return builds;
+  const tree = args.includes('--tree') ? path.resolve(args[args.indexOf('--tree') + 1]) : root;
+  fs.rmSync(outDir, { recursive: true, force: true });
+  exportWeb(tree, outDir);
+  return [{ label: tree === root ? 'this tree' : path.basename(tree), dir: outDir }];
+}
+
+/**
+ * One stand-in on the bench's port serving several builds in turn (every build holds that port's address,
+ * so they cannot each have a server of their own): `use(build)` switches the build the next page load gets.
+ */
+export async function serveBuilds(startServer, builds) {
+  const holder = fs.mkdtempSync(path.join(os.tmpdir(), 'qlv-bench-'));
+  const link = path.join(holder, 'build');
+  const use = (build) => {
+    fs.rmSync(link, { force: true });
+    fs.symlinkSync(build.dir, link);
+  };
+  use(builds[0]);
+  const server = await startServer({ port: BENCH_PORT, distDir: link });
+  return {
+    origin: server.origin,
+    use,
+    close: async () => {
+      await server.close();
+      fs.rmSync(holder, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * Records the long tasks of every page of `context` (`window.__longTasks`: start and duration, ms), from
+ * the page's start on.
+ */
+export async function watchLongTasks(context) {
+  await context.addInitScript(() => {
+    window.__longTasks = [];
+    try {
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
+      }).observe({ type: 'longtask', buffered: true });
+    } catch {
+      // a browser without long-task entries reports none
+    }
+  });
+}
+
 export const kb = (n) => (n / 1024).toFixed(1);
 export const ratio = (a, b) => (Number.isFinite(a / b) ? (a / b).toFixed(2) : 'n/a');
 

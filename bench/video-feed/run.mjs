@@ -105,8 +105,18 @@ async function run(browser, base, mode) {
     .catch((e) => {
       throw new Error(`${mode} did not start: ${errors.join('; ') || e.message}`);
     });
+  // The heap (after a full collection) and the elements in the document: before the swipes, after swipe
+  // 10 (the feed's window of players is full by then) and after the last one.
+  const sample = () =>
+    page.evaluate(async () => {
+      if (window.gc) window.gc();
+      await new Promise((ok) => setTimeout(ok, 100));
+      return { heap: performance.memory ? performance.memory.usedJSHeapSize / 1048576 : NaN, nodes: document.getElementsByTagName('*').length };
+    });
+  const samples = { start: await sample() };
   const steps = [];
   for (let step = 1; step <= SWIPES; step += 1) {
+    if (step === 11) samples.at10 = await sample();
     // The feed lets the pager move once the next clip has loaded: wait for the lock to open.
     await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="swiper-scroll"]')).overflowY !== 'hidden', null, { timeout: 30000 });
     const ms = await page.evaluate(async ({ y }) => {
@@ -141,13 +151,10 @@ async function run(browser, base, mode) {
     const pending = kinds.filter((k) => k.startsWith('timeout'));
     return { intervals, timeouts: pending.length, delays: pending.map((k) => Number(k.slice(8))), firedIdle: t.fired - fired };
   });
-  const heap = await page.evaluate(async () => {
-    if (window.gc) window.gc();
-    await new Promise((ok) => setTimeout(ok, 100));
-    return performance.memory ? performance.memory.usedJSHeapSize / 1048576 : NaN;
-  });
+  samples.end = await sample();
+  const heap = samples.end.heap;
   await context.close();
-  return { steps, heap, errors, idle };
+  return { steps, heap, samples, errors, idle };
 }
 
 async function main() {
@@ -179,6 +186,16 @@ async function main() {
   const pm = median(plain.steps.map((s) => s.ms));
   console.log(`players mounted: at most ${maxPlayers} (limit 4) ${maxPlayers <= 4 ? 'ok' : 'OVER'}`);
   console.log(`JS heap after the swipes: feed ${f(feed.heap, 2)} MB, plain Swiper ${f(plain.heap, 2)} MB (ratio ${f(feed.heap / plain.heap, 3)})`);
+  const later = Math.max(SWIPES - 10, 1);
+  for (const [name, r, goal] of [['feed', feed, 1.1], ['plain Swiper', plain]]) {
+    const { start, at10, end } = r.samples;
+    const grown = end.heap / start.heap;
+    const perSwipe = at10 ? ((end.heap - at10.heap) * 1024) / later : NaN;
+    const nodes = at10 ? (end.nodes - at10.nodes) / later : NaN;
+    console.log(
+      `heap after ${SWIPES} swipes ÷ before, ${name}: ${f(start.heap, 2)} → ${f(end.heap, 2)} MB, ratio ${f(grown, 3)}${goal ? ` (goal ≤ ${goal}) ${grown <= goal ? 'ok' : 'OVER'}` : ''}; from swipe 10 on ${f(perSwipe)} KB and ${f(nodes, 2)} elements a swipe`,
+    );
+  }
   console.log(`time per swipe, median: feed ${f(fm)} ms, plain Swiper ${f(pm)} ms, ratio ${f(fm / pm, 2)}`);
   for (const [name, r] of [['feed', feed], ['plain Swiper', plain]]) {
     console.log(`live timers after the swipes, ${name}: ${r.idle.intervals} intervals, ${r.idle.timeouts} time-outs pending${r.idle.delays.length ? ` (${r.idle.delays.join(', ')} ms)` : ''}; timer callbacks in 5 s idle: ${r.idle.firedIdle}`);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { agreed, apiLog, openPage, seen, tap, until, useBrowser, visible } from '../lib.mjs';
+import { agreed, apiLog, openPage, seen, tap, useBrowser, visible } from '../lib.mjs';
 
 useBrowser();
 
@@ -42,17 +42,12 @@ test('the Browse tab shows its five inner tabs and the discover feed from the se
   // Only top-level tags form the bar.
   assert.equal(await page.getByText('山川', { exact: true }).count(), 0);
 
-  // The 云笺 tab, once drawn ahead behind this one, reads the home info for its own page: one more, counted by the
-  // pages holding the inner tab bar (this tab's, and 云笺's when drawn).
-  const pagesWithTabs = () => page.locator('[data-testid="home-inner-tab-0"]').count();
-  const { log, homes } = await until(async () => {
-    const before = await pagesWithTabs();
-    const entries = await apiLog();
-    const asked = entries.filter((e) => e.path === '/api/home/getHomeInfo').length;
-    return before === (await pagesWithTabs()) && asked >= before && { log: entries, homes: before };
-  }, 'a settled log');
+  // Both home tabs read the home information: the 云笺 tab, drawn ahead behind this one, takes the start's
+  // reply, so it goes out once per start.
+  await page.getByText('每日上新').first().waitFor({ state: 'attached', timeout: 15000 });
+  const log = await apiLog();
   const paths = log.map((e) => e.path);
-  assert.equal(paths.filter((x) => x === '/api/home/getHomeInfo').length, homes);
+  assert.equal(paths.filter((x) => x === '/api/home/getHomeInfo').length, 1);
   // Each start load went out once, whether the tab sent it before it rendered or the feed did.
   for (const p of ['/api/blog/getTagCategoryWeight', '/api/web/getWebConfigList', '/api/blog/getAllTagCategoryList', '/api/blog/getBlogPage']) {
     assert.equal(paths.filter((x) => x === p).length, 1, p);
@@ -101,5 +96,11 @@ test('the discover feed is a two-column wall: each column stacks its own cards',
   // the card above it in its own column.
   assert.ok(second.y < tall.y + tall.height, `${second.y} should be above ${tall.y + tall.height}`);
   assert.ok(second.y >= first.y + first.height, 'cards of one column do not overlap');
+  // The covers of the first screen are asked for as their cards are drawn: none waits for the browser's
+  // lazy loading to find it in view.
+  const loading = await page.evaluate(() =>
+    ['101', '102', '103'].map((id) => document.querySelector(`[data-testid="post-card-${id}"] img`)?.getAttribute('loading') ?? 'none'),
+  );
+  assert.deepEqual(loading, ['eager', 'eager', 'eager']);
   await context.close();
 });

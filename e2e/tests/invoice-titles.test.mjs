@@ -10,6 +10,8 @@ test('the title list from settings: no check marks, a leftward drag offers "删�
   const row = page.getByTestId('invoice-account-301');
   await seen(page, row, 10000);
   assert.equal(await page.getByTestId('invoice-account-check-301').count(), 0);
+  // The rows take their swipe code a moment after they show.
+  await page.getByTestId('swipe-pending').first().waitFor({ state: 'detached', timeout: 10000 });
   // The drag starts on the row's "编辑" itself: releasing it must open the row, not the editor.
   const edit = await seen(page, row.getByRole('button', { name: '编辑' }));
   const box = await edit.boundingBox();

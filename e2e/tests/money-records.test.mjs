@@ -115,6 +115,8 @@ test('a shop adds the clerk whose staff code it scans, and removes one by a swip
   assert.deepEqual((await calls('/api/staff/addClerk')).map((c) => c.query.hashId), ['STAFF-504']);
 
   const row = page.getByTestId('clerk-row').filter({ hasText: '远山' });
+  // The rows take their swipe code a moment after they show.
+  await page.getByTestId('swipe-pending').first().waitFor({ state: 'detached', timeout: 10000 });
   const box = await row.boundingBox();
   await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
   await page.mouse.down();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { agreed, calls, isOnTop, openPage, painted, seen, signedIn, tap, useBrowser } from '../lib.mjs';
+import { agreed, calls, isOnTop, openPage, painted, seen, signedIn, tap, until, useBrowser } from '../lib.mjs';
 
 useBrowser();
 
@@ -52,6 +52,39 @@ test('云笺 and 我的 are drawn while the user rests on 首页: hidden meanwhi
 
   await tap(page, page.getByRole('tab', { name: '首页' }));
   assert.ok(await isOnTop(page.getByText('晨雾里的湖').first()), 'the feed on top again');
+  assert.deepEqual(errors, []);
+});
+
+test('消息 is drawn behind 首页 for a signed-in user too, its counts read once while drawn and again at its first tap', async () => {
+  const { page, errors } = await openPage('/', { storage: signedIn });
+  await seen(page, '晨雾里的湖', 20000);
+  await page.getByText('查看全部聊天会话').first().waitFor({ state: 'attached', timeout: 15000 });
+  assert.equal(await page.getByText('查看全部聊天会话').filter({ visible: true }).count(), 0);
+  assert.equal((await calls('/api/blog/getNewCount')).length, 1);
+  await tap(page, page.getByRole('tab', { name: '消息' }));
+  assert.ok(await isOnTop(page.getByText('查看全部聊天会话').first()), 'the counts on top at once');
+  // Shown again: the counts are read again.
+  await until(async () => (await calls('/api/blog/getNewCount')).length === 2, 'the read of the first showing');
+  assert.deepEqual(errors, []);
+});
+
+test('a start on 我的 draws 首页 behind it: its first tap shows the feed without a new request', async () => {
+  const { page, errors } = await openPage('/Index/HomePage', { storage: signedIn });
+  await seen(page, '澄屿号：501', 20000);
+  await page.getByText('晨雾里的湖').first().waitFor({ state: 'attached', timeout: 15000 });
+  const feed = (await calls('/api/blog/getBlogPage')).filter((c) => c.body.userId === undefined).length;
+  await tap(page, page.getByRole('tab', { name: '首页' }));
+  assert.ok(await isOnTop(page.getByText('晨雾里的湖').first()), 'the feed on top at once');
+  assert.equal((await calls('/api/blog/getBlogPage')).filter((c) => c.body.userId === undefined).length, feed);
+  assert.deepEqual(errors, []);
+});
+
+test('消息 opened first reads its counts once', async () => {
+  const { page, errors } = await openPage('/Index/Message', { storage: signedIn });
+  await seen(page, page.getByText('查看全部聊天会话').first(), 20000);
+  // Whatever is drawn behind it meanwhile asks nothing of its counts.
+  await page.getByText('晨雾里的湖').first().waitFor({ state: 'attached', timeout: 15000 });
+  assert.equal((await calls('/api/blog/getNewCount')).length, 1);
   assert.deepEqual(errors, []);
 });
 

@@ -67,3 +67,38 @@ test("a post's author: following from the profile adds one follower", async () =
   assert.deepEqual(home.map((c) => String(c.query.userId)), ['7']);
   assert.deepEqual(errors, []);
 });
+
+test('a reload of 我的 while signed in never draws the guest header, and no kit icon before its font', async () => {
+  // From the page's first script on: whether the guest's "登录 / 注册" was ever in the document, and, at the
+  // first element drawn in the kit's icon font, whether that font was declared to be hidden until it is in.
+  const init = () => {
+    window.__guestSeen = false;
+    window.__iconFontAtFirstGlyph = undefined;
+    let queued = false;
+    const check = () => {
+      queued = false;
+      if (document.body?.innerText.includes('登录 / 注册')) window.__guestSeen = true;
+      if (window.__iconFontAtFirstGlyph !== undefined) return;
+      for (const el of document.querySelectorAll('[dir="auto"]')) {
+        if (!el.textContent || !/antoutline|antfill/.test(getComputedStyle(el).fontFamily)) continue;
+        window.__iconFontAtFirstGlyph = [...document.fonts].some((f) => /antoutline/.test(f.family) && f.display === 'block');
+        return;
+      }
+    };
+    // Checked in the frame after each change, before it is painted.
+    new MutationObserver(() => {
+      if (!queued) requestAnimationFrame(check);
+      queued = true;
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  };
+  const { page, errors } = await openPage('/Index/HomePage', { storage: signedIn, init });
+  await seen(page, '澄屿号：501', 20000);
+  await seen(page, '编辑资料');
+  assert.equal(await page.evaluate(() => window.__guestSeen), false);
+  // The search bar under the header draws the kit's magnifier.
+  await page.waitForFunction(() => window.__iconFontAtFirstGlyph !== undefined, null, { timeout: 10000 });
+  assert.equal(await page.evaluate(() => window.__iconFontAtFirstGlyph), true);
+  const ok = page.getByText('确定', { exact: true });
+  if (await ok.count()) await ok.first().click();
+  assert.deepEqual(errors, []);
+});

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { agreed, apiLog, openPage, seen, tap, useBrowser, visible } from '../lib.mjs';
+import { agreed, apiLog, calls, closeMissingFixtureAlerts, openPage, seen, signedIn, tap, useBrowser, visible } from '../lib.mjs';
 
 const scriptsFetched = (page) =>
   page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.initiatorType === 'script').map((e) => new URL(e.name).pathname));
@@ -73,3 +73,20 @@ test('the API requests wait on no cookie read: the bearer token is all the serve
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+// Both home tabs read the home information; the start asks for it once for both, whichever tab it opens on
+// (the others are drawn behind it once its content is up).
+for (const { path, shown } of [
+  { path: '/', shown: '晨雾里的湖' },
+  { path: '/Index/Home', shown: '每日上新' },
+  { path: '/Index/HomePage', shown: '澄屿号：501' },
+]) {
+  test(`a start on ${path} asks for the home information once, with both home tabs drawn`, async () => {
+    const { page, errors } = await openPage(path, { storage: signedIn });
+    await seen(page, page.getByText(shown, { exact: true }).filter({ visible: true }).first(), 20000);
+    for (const drawn of ['晨雾里的湖', '每日上新']) await page.getByText(drawn).first().waitFor({ state: 'attached', timeout: 15000 });
+    assert.equal((await calls('/api/home/getHomeInfo')).length, 1);
+    await closeMissingFixtureAlerts(page);
+    assert.deepEqual(errors, []);
+  });
+}

@@ -1,7 +1,7 @@
 import LocaleProvider, { type Locale } from '@ant-design/react-native/lib/locale-provider';
-import { ThemeProvider, type PartialTheme } from '@ant-design/react-native/lib/style';
 import React, { useEffect, type ReactNode } from 'react';
 
+import { declareIconFonts } from '@/platform/iconFonts';
 import { loadKitOverlays } from '@/platform/uiKitOverlays';
 import { afterFirstContent } from '@/utils/firstContent';
 
@@ -9,30 +9,28 @@ import TopLayerHost from './TopLayerHost';
 
 export interface UiKitProviderProps {
   locale?: Partial<Locale>;
-  theme?: PartialTheme;
   children?: ReactNode;
 }
 
-// The kit's icons are glyphs of its own two fonts. They load in the background once the first screen
-// has drawn its content: the start neither waits for them (nor for the font loader's code) nor shares
-// the network with them, and an icon drawn before they arrive fills in once they do.
-const kitFonts = {
+// The kit's icons are glyphs of its own two fonts, declared before the first draw: no icon is ever drawn
+// in another font, and none of them holds the start back (in a browser a file comes when an icon needs it).
+declareIconFonts({
   antfill: require('@ant-design/icons-react-native/fonts/antfill.ttf'),
   antoutline: require('@ant-design/icons-react-native/fonts/antoutline.ttf'),
-};
+});
 
 /**
- * The control kit's locale, theme and portal host around the app. Toasts, loading indicators
- * and dialogs draw in the host's top layer, above every screen and every sheet. Without `locale`/`theme` the kit's defaults hold.
+ * The control kit's locale and portal host around the app. Toasts, loading indicators and dialogs draw in
+ * the host's top layer, above every screen and every sheet. Without `locale` the kit's default holds. The
+ * app draws the kit in its default theme, which the kit's theme context holds by itself: no theme provider,
+ * whose module (and the style merger under it) the start would otherwise load before the first screen.
  */
-export default function UiKitProvider({ locale, theme, children }: UiKitProviderProps) {
+export default function UiKitProvider({ locale, children }: UiKitProviderProps) {
   useEffect(
     () =>
+      // Toasts and dialogs come on first use; fetched once the first screen has drawn its content, the
+      // first one draws at once.
       afterFirstContent(() => {
-        import('expo-font')
-          .then(({ loadAsync }) => loadAsync(kitFonts))
-          .catch(() => undefined);
-        // Toasts and dialogs come on first use; fetched now, the first one draws at once.
         loadKitOverlays().catch(() => undefined);
       }),
     [],
@@ -40,9 +38,7 @@ export default function UiKitProvider({ locale, theme, children }: UiKitProvider
 
   return (
     <LocaleProvider locale={locale}>
-      <ThemeProvider value={theme}>
-        <TopLayerHost>{children}</TopLayerHost>
-      </ThemeProvider>
+      <TopLayerHost>{children}</TopLayerHost>
     </LocaleProvider>
   );
 }

@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from 'react';
+
 import { api, type UserDetailRecord } from '@/api';
 import { store } from '@/store';
 import { updateUserDetail } from '@/store/actions/user';
@@ -48,4 +50,38 @@ export async function refreshUserDetail(dispatch: Dispatch = store.dispatch): Pr
 /** The signed-in user's detail as the store holds it (a signed-out user has the empty one). */
 export function useUserDetail(): UserDetail {
   return useAppSelector((s) => s.user.detail);
+}
+
+let accountKnown = false;
+const knownListeners = new Set<() => void>();
+
+/**
+ * The stored account has been read: the store holds the detail it found (kept or fresh), or there was
+ * no session to read. From then on an empty detail means a guest, never an account still loading.
+ */
+export function markAccountKnown(): void {
+  if (accountKnown) return;
+  accountKnown = true;
+  for (const listener of [...knownListeners]) listener();
+}
+
+function subscribeKnown(listener: () => void): () => void {
+  knownListeners.add(listener);
+  return () => knownListeners.delete(listener);
+}
+
+/** Whether the stored account has been read (see `markAccountKnown`). */
+export const isAccountKnown = (): boolean => accountKnown;
+const readKnown = isAccountKnown;
+
+/** Whether the signed-in state is known: the stored account has been read, or a user detail is held. */
+export function useAccountKnown(): boolean {
+  const known = useSyncExternalStore(subscribeKnown, readKnown, readKnown);
+  const id = useAppSelector((s) => s.user.detail.id);
+  return known || (id !== undefined && id !== null && id !== '');
+}
+
+/** Tests start with the stored account unread. */
+export function resetAccountKnownForTests(): void {
+  accountKnown = false;
 }

@@ -11,6 +11,13 @@ export function sameId(a: unknown, b: unknown): boolean {
   return text !== '' && text === idText(b);
 }
 
+/** An id from a link or a route: a whole number (as a number or up to 15 digits), else `fallback`. */
+export function wholeId<F>(value: unknown, fallback: F): number | F {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : fallback;
+  if (typeof value === 'string' && /^\d{1,15}$/.test(value.trim())) return Number(value.trim());
+  return fallback;
+}
+
 const PLAIN_TOKEN = /^[A-Za-z0-9_-]+$/;
 
 /**

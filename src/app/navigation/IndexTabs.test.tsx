@@ -9,6 +9,9 @@ import { tabScreens } from './tabScreens';
 import { onPutPress } from './onPutPress';
 import { TabIcons } from './tabIcons';
 import { settleAnimations } from '@/testing';
+import { store as appStore } from '@/store';
+import { resetUserScope } from '@/store/actions/session';
+import { updateUserDetail } from '@/store/actions/user';
 import { markFirstContent, resetFirstContentForTests } from '@/utils/firstContent';
 
 jest.mock('./onPutPress', () => ({ onPutPress: jest.fn() }));
@@ -115,21 +118,41 @@ test.each(['Home', 'Message', 'HomePage'] as const)('a finger going down on the 
   }
 });
 
-test('after the first content the two likeliest tabs are drawn behind the first one, which stays shown', async () => {
+test.each`
+  start         | who            | others                             | notDrawn
+  ${undefined}  | ${'signed in'} | ${['HomePage', 'Home', 'Message']} | ${[]}
+  ${'HomePage'} | ${'signed in'} | ${['Home', 'Message', 'Browse']}   | ${[]}
+  ${undefined}  | ${'a guest'}   | ${['HomePage', 'Home']}            | ${['Message']}
+`('after the first content the other tabs are drawn behind the first one ($start, $who), which stays shown', async ({ start, who, others, notDrawn }) => {
+  resetFirstContentForTests();
+  if (who === 'signed in') appStore.dispatch(updateUserDetail({ id: 501 }));
+  try {
+    const ref = renderTabs(start);
+    const first = start ?? 'Browse';
+    await pageShown(first);
+    const hidden = { includeHiddenElements: true };
+    for (const tab of others) expect(screen.queryByTestId(`tab-page-${tab}`, hidden)).toBeNull();
+    markFirstContent();
+    // Drawn behind the shown page, so hidden from the user.
+    for (const tab of others) await screen.findByTestId(`tab-page-${tab}`, hidden);
+    for (const tab of others) expect(screen.queryByTestId(`tab-page-${tab}`)).toBeNull();
+    // A guest's 消息 would open the login screen the moment it asked for its counts.
+    await settleAnimations(100);
+    for (const tab of notDrawn) expect(screen.queryByTestId(`tab-page-${tab}`, hidden)).toBeNull();
+    expect(ref.getCurrentRoute()?.name).toBe(first);
+  } finally {
+    resetFirstContentForTests();
+    appStore.dispatch(resetUserScope());
+  }
+});
+
+test('a tab drawn ahead still switches at its first tap', async () => {
   resetFirstContentForTests();
   try {
     const ref = renderTabs();
     await pageShown('Browse');
-    expect(screen.queryByTestId('tab-page-HomePage', { includeHiddenElements: true })).toBeNull();
-    expect(screen.queryByTestId('tab-page-Home', { includeHiddenElements: true })).toBeNull();
     markFirstContent();
-    // Drawn behind the shown page, so hidden from the user.
-    const hidden = { includeHiddenElements: true };
-    await screen.findByTestId('tab-page-HomePage', hidden);
-    await screen.findByTestId('tab-page-Home', hidden);
-    expect(screen.queryByTestId('tab-page-HomePage')).toBeNull();
-    expect(screen.queryByTestId('tab-page-Message', hidden)).toBeNull();
-    expect(ref.getCurrentRoute()?.name).toBe('Browse');
+    await screen.findByTestId('tab-page-Home', { includeHiddenElements: true });
     // Drawn is not shown: the first tap on the tab still switches to it.
     fireEvent.press(screen.getByTestId('tab-Home'));
     await pageShown('Home');

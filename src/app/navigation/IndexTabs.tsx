@@ -10,7 +10,7 @@ import { Touchable } from '@/components/Touchable';
 
 import { onPutPress, type PutNavigation } from './onPutPress';
 import { afterStart } from './idleWork';
-import { PRERENDERED_TABS, renderTabsInIdle, tabScreens, type PageTab } from './tabScreens';
+import { PRERENDERED_TABS, mayDrawAhead, renderTabsInIdle, tabScreens, type PageTab } from './tabScreens';
 import type { RootStackParamList, TabParamList } from './params';
 import { TabIcons } from './tabIcons';
 import { tabLabels } from './tabLabels';
@@ -47,22 +47,30 @@ const preloadingButton = (tab: PageTab) =>
   };
 const tabButtons = { Home: preloadingButton('Home'), Message: preloadingButton('Message'), HomePage: preloadingButton('HomePage') };
 
-type TabsLayoutProps = { children: ReactNode; navigation: { preload(tab: PageTab): void } };
+type TabsState = { index: number; routes: { key: string; name: string }[]; preloadedRouteKeys?: string[] };
+type TabsLayoutProps = { children: ReactNode; state: TabsState; navigation: { preload(tab: PageTab): void } };
+
+/** Tabs the navigator draws already: the one shown and those drawn ahead (one shown before stays drawn too). */
+function drawnTabs(state: TabsState): Set<string> {
+  const keys = new Set([state.routes[state.index]?.key, ...(state.preloadedRouteKeys ?? [])]);
+  return new Set(state.routes.filter((r) => keys.has(r.key)).map((r) => r.name));
+}
 
 /**
  * The tab navigator's frame: after the first content, while the tabs are the screen shown, it draws the
  * likeliest tabs ahead of their first tap (a screen opened over them pauses that until it is left).
  */
-function TabsLayout({ children, navigation }: TabsLayoutProps) {
+function TabsLayout({ children, state, navigation }: TabsLayoutProps) {
   const shown = useIsFocused();
-  const drawn = useRef(new Set<PageTab>());
+  const latest = useRef(state);
+  latest.current = state;
   useEffect(() => {
     if (!shown) return undefined;
+    const pending = () => PRERENDERED_TABS.filter((tab) => !drawnTabs(latest.current).has(tab));
     const draw = (tab: PageTab) => {
-      drawn.current.add(tab);
-      navigation.preload(tab);
+      if (!drawnTabs(latest.current).has(tab) && mayDrawAhead(tab)) navigation.preload(tab);
     };
-    return afterStart(() => renderTabsInIdle(draw, PRERENDERED_TABS.filter((tab) => !drawn.current.has(tab))));
+    return afterStart(() => renderTabsInIdle(draw, pending()));
   }, [shown, navigation]);
   return <>{children}</>;
 }

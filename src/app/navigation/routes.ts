@@ -6,6 +6,16 @@ import { colors } from '@/theme/colors';
 
 import type { AppRouteName, RootStackParamList, StackRouteName, TabName } from './params';
 import { page, type ScreenLoader } from './screenLoaders';
+import { albumDetailFirstRequests } from '@/pages/albums/albumDetail/firstRequests';
+import { competitionDetailFirstRequests } from '@/pages/competitions/competitionDetail/firstRequests';
+import { watchRecordFirstRequests } from '@/pages/home/watchRecord/firstRequests';
+import { shopFirstRequests } from '@/pages/orders/shop/firstRequests';
+import { browseDetailFirstRequests } from '@/pages/posts/browseDetail/firstRequests';
+import { storeFirstRequests } from '@/pages/shop/store/firstRequests';
+import { noticeFirstRequests } from '@/pages/social/components/noticeFirstRequests';
+import { profileFirstRequests } from '@/pages/social/homePage/firstRequests';
+import { taskDetailFirstRequests } from '@/pages/tasks/taskDetail/firstRequests';
+import { walletFirstRequests } from '@/pages/wallet/wallet/firstRequests';
 
 function certificateTitle(params: RootStackParamList['Certificate']): string {
   const url = params?.url;
@@ -25,23 +35,23 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'MyWork', title: '我的作品', screen: page(() => import('@/pages/competitions/MyWork')) }, // pages/competitions
   { name: 'Competition', headerShown: false, title: '赛事列表', screen: page(() => import('@/pages/competitions/Competition')) }, // pages/competitions
   { name: 'Work', headerShown: false, title: '作品详情', screen: page(() => import('@/pages/competitions/Work')) }, // pages/competitions
-  { name: 'CompetitionDetail', headerShown: false, title: '赛事详情', screen: page(() => import('@/pages/competitions/CompetitionDetail')) }, // pages/competitions
+  { name: 'CompetitionDetail', headerShown: false, title: '赛事详情', screen: page(() => import('@/pages/competitions/CompetitionDetail'), competitionDetailFirstRequests) }, // pages/competitions
   { name: 'CompetitionPut', title: '我要投稿', screen: page(() => import('@/pages/competitions/CompetitionPut')) }, // pages/competitions
   { name: 'SpuEdit', title: '作品编辑', screen: page(() => import('@/pages/posts/SpuEdit')) }, // pages/posts
   { name: 'Apply', title: '创作者申请', screen: page(() => import('@/pages/competitions/Apply')) }, // pages/competitions
   { name: 'Register', title: '注册账号', screen: page(() => import('@/pages/account/Register')) }, // pages/account
   { name: 'DesignOnline', title: '在线设计', screen: page(() => import('@/pages/shop/DesignOnline')) }, // pages/shop
-  { name: 'Shop', title: '购物车', screen: page(() => import('@/pages/orders/Shop')) }, // pages/orders
+  { name: 'Shop', title: '购物车', screen: page(() => import('@/pages/orders/Shop'), shopFirstRequests) }, // pages/orders
   { name: 'HistoryList', title: '我的设计', screen: page(() => import('@/pages/shop/HistoryList')) }, // pages/shop
   { name: 'VideoUpload', headerShown: false, title: '', screen: page(() => import('@/pages/posts/VideoUpload')) }, // pages/posts
   { name: 'TemplateList', title: '模版中心', screen: page(() => import('@/pages/shop/TemplateList')) }, // pages/shop
-  { name: 'BrowseDetail', title: '', screen: page(() => import('@/pages/posts/BrowseDetail')) }, // pages/posts
+  { name: 'BrowseDetail', title: '', screen: page(() => import('@/pages/posts/BrowseDetail'), browseDetailFirstRequests) }, // pages/posts
   { name: 'BrowseCoin', title: '屿币', screen: page(() => import('@/pages/posts/BrowseCoin')) }, // pages/posts
   { name: 'BrowseProduct', title: '添加商品', screen: page(() => import('@/pages/posts/BrowseProduct')) }, // pages/posts
   { name: 'BrowsePut', title: '发布', screen: page(() => import('@/pages/posts/BrowsePut')) }, // pages/posts
   { name: 'SpuUpload', title: '发布', screen: page(() => import('@/pages/posts/SpuUpload')) }, // pages/posts
   { name: 'DrawerPage', title: ' ', screen: page(() => import('@/pages/account/DrawerPage')) }, // pages/account
-  { name: 'HomePageShow', headerShown: false, title: '个人主页', screen: page(() => import('@/pages/social/HomePage')) }, // pages/social
+  { name: 'HomePageShow', headerShown: false, title: '个人主页', screen: page(() => import('@/pages/social/HomePage'), profileFirstRequests) }, // pages/social
   { name: 'BlackList', title: '黑名单', screen: page(() => import('@/pages/posts/BlackList')) }, // pages/posts
   { name: 'BrowseReport', title: '', screen: page(() => import('@/pages/posts/BrowseReport')) }, // pages/posts
   { name: 'BrowseTag', title: '添加标签', screen: page(() => import('@/pages/posts/BrowseTag')) }, // pages/posts
@@ -68,7 +78,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'GoodsCheckList', title: '团购服务核销记录', screen: page(() => import('@/pages/merchants/GoodsCheckList')) }, // pages/merchants
   { name: 'AlbumList', title: '影集列表', screen: page(() => import('@/pages/albums/AlbumList')) }, // pages/albums
   { name: 'AlbumClaim', title: '影集领取', screen: page(() => import('@/pages/albums/AlbumClaim')) }, // pages/albums
-  { name: 'AlbumDetail', title: '影集详情', screen: page(() => import('@/pages/albums/AlbumDetail')) }, // pages/albums
+  { name: 'AlbumDetail', title: '影集详情', screen: page(() => import('@/pages/albums/AlbumDetail'), albumDetailFirstRequests) }, // pages/albums
   { name: 'AddressList', title: '收货地址', screen: page(() => import('@/pages/orders/AddressList')) }, // pages/orders
   { name: 'Address', title: '编辑收货地址', screen: page(() => import('@/pages/orders/Address')) }, // pages/orders
   { name: 'AlbumMine', title: '我的影集', screen: page(() => import('@/pages/albums/AlbumMine')) }, // pages/albums
@@ -106,10 +116,10 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'CustomPage', headerShown: false, title: '', screen: page(() => import('@/pages/shop/CustomPage')) }, // pages/shop
   { name: 'CompanyIntroduce', title: '公司简介', screen: page(() => import('@/pages/account/CompanyIntroduce')) }, // pages/account
   { name: 'ProductDetail', title: '详情', screen: page(() => import('@/pages/shop/ProductDetail')) }, // pages/shop
-  { name: 'TaskDetail', title: '详情', screen: page(() => import('@/pages/tasks/TaskDetail')) }, // pages/tasks
+  { name: 'TaskDetail', title: '详情', screen: page(() => import('@/pages/tasks/TaskDetail'), taskDetailFirstRequests) }, // pages/tasks
   { name: 'ProductList', title: '商品列表', screen: page(() => import('@/pages/shop/ProductList')) }, // pages/shop
   { name: 'ProductSearch', headerShown: false, title: '', screen: page(() => import('@/pages/shop/ProductSearch')) }, // pages/shop
-  { name: 'Store', headerShown: false, title: '', screen: page(() => import('@/pages/shop/Store')) }, // pages/shop
+  { name: 'Store', headerShown: false, title: '', screen: page(() => import('@/pages/shop/Store'), storeFirstRequests) }, // pages/shop
   { name: 'StoreIntroduce', title: '店铺介绍', screen: page(() => import('@/pages/shop/StoreIntroduce')) }, // pages/shop
   { name: 'AfterSale', title: '售后详情', screen: page(() => import('@/pages/orders/AfterSale')) }, // pages/orders
   { name: 'AfterSaleList', title: '售后', screen: page(() => import('@/pages/orders/AfterSaleList')) }, // pages/orders
@@ -140,12 +150,12 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'LogisticsTrace', title: '物流', screen: page(() => import('@/pages/orders/LogisticsTrace')) }, // pages/orders
   { name: 'Logistics', title: '填写退货物流', screen: page(() => import('@/pages/orders/Logistics')) }, // pages/orders
   { name: 'OrderDetail', title: '订单详情', screen: page(() => import('@/pages/orders/OrderDetail')) }, // pages/orders
-  { name: 'GoodCollectDetail', title: '收到的赞和收藏', screen: page(() => import('@/pages/social/GoodCollectDetail')) }, // pages/social
+  { name: 'GoodCollectDetail', title: '收到的赞和收藏', screen: page(() => import('@/pages/social/GoodCollectDetail'), noticeFirstRequests.likes) }, // pages/social
   { name: 'AddFocus', title: '新增关注', screen: page(() => import('@/pages/social/AddFocus')) }, // pages/social
   { name: 'MyFocus', title: '我的关注', screen: page(() => import('@/pages/social/MyFocus')) }, // pages/social
-  { name: 'GetComment', title: '收到的评论', screen: page(() => import('@/pages/social/GetComment')) }, // pages/social
-  { name: 'SystemNotice', title: '系统通知', screen: page(() => import('@/pages/social/SystemNotice')) }, // pages/social
-  { name: 'WatchRecord', title: '浏览记录', screen: page(() => import('@/pages/home/WatchRecord')) }, // pages/home
+  { name: 'GetComment', title: '收到的评论', screen: page(() => import('@/pages/social/GetComment'), noticeFirstRequests.comments) }, // pages/social
+  { name: 'SystemNotice', title: '系统通知', screen: page(() => import('@/pages/social/SystemNotice'), noticeFirstRequests.system) }, // pages/social
+  { name: 'WatchRecord', title: '浏览记录', screen: page(() => import('@/pages/home/WatchRecord'), watchRecordFirstRequests) }, // pages/home
   { name: 'MyWallet', title: '我的钱包', screen: page(() => import('@/pages/wallet/MyWallet')) }, // pages/wallet
   { name: 'Test', title: '消息', screen: page(() => import('@/pages/orders/Test')) }, // pages/orders
   { name: 'OrderList', title: '订单列表', headerStyle: 'white', screen: page(() => import('@/pages/orders/OrderList')) }, // pages/orders
@@ -180,7 +190,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'Zone', headerShown: false, title: '', screen: page(() => import('@/pages/shop/Zone')) }, // pages/shop
   { name: 'Withdrawal', title: '提现', headerStyle: 'grey', screen: page(() => import('@/pages/wallet/Withdrawal')) }, // pages/wallet
   { name: 'BankCard', title: '编辑银行卡', screen: page(() => import('@/pages/wallet/BankCard')) }, // pages/wallet
-  { name: 'Wallet', title: '钱包', screen: page(() => import('@/pages/wallet/Wallet')) }, // pages/wallet
+  { name: 'Wallet', title: '钱包', screen: page(() => import('@/pages/wallet/Wallet'), walletFirstRequests) }, // pages/wallet
   { name: 'ChildMode', title: '青少年模式', screen: page(() => import('@/pages/account/ChildMode')) }, // pages/account
   { name: 'IncomeDetail', title: '提现明细', headerStyle: 'grey', screen: page(() => import('@/pages/wallet/IncomeDetail')) }, // pages/wallet
 ];

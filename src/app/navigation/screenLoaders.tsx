@@ -1,9 +1,10 @@
-import React, { useEffect, useState, type ComponentType } from 'react';
+import React, { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { ScreenBoundary, type BoundaryNavigation } from '@/components/ScreenBoundary';
 import { loadOnce } from '@/utils/loadOnce';
 
+import { type FirstRequests, useFirstRequests } from './firstRequests';
 import PlaceholderScreen from './PlaceholderScreen';
 
 /**
@@ -25,25 +26,36 @@ export const placeholder: ScreenLoader = () => PlaceholderScreen;
  * the screen's white page and the screen itself the moment the module is in: no Suspense boundary, so
  * the first showing never waits on React's reveal throttle. The component handed to the navigator is
  * the same before and after the module arrives, so the screen is never mounted twice.
+ *
+ * `first` names the requests the screen's first load sends: a showing that has to wait for the module
+ * sends them at once, from the route's params, and the screen takes their replies when it loads.
  */
-export function page(load: () => Promise<PageModule>): ScreenLoader {
+export function page(load: () => Promise<PageModule>, first?: FirstRequests): ScreenLoader {
   // A chunk that failed to arrive (offline) is asked again at the next showing.
   const fetchModule = loadOnce(() => load().then((mod): ComponentType<any> => mod.default));
 
-  function LazyPage(props: object) {
-    const [Screen, setScreen] = useState<ComponentType<any> | undefined>(fetchModule.loaded);
+  function LazyPage(props: { route?: { name?: string; params?: unknown }; navigation?: { isFocused?: () => boolean } }) {
+    // A page drawn ahead of its showing (a tab behind the one shown) comes in a transition: React draws
+    // it in slices between frames, so the work never holds a tap on the page shown.
+    const [drawnAhead] = useState(() => props.navigation?.isFocused?.() === false);
+    const [Screen, setScreen] = useState<ComponentType<any> | undefined>(() => (drawnAhead ? undefined : fetchModule.loaded()));
+    useFirstRequests(first, props.route?.params, !Screen);
     const [failure, setFailure] = useState<unknown>();
     useEffect(() => {
       if (Screen) return undefined;
       let live = true;
       fetchModule().then(
-        (s) => live && setScreen(() => s),
+        (s) => {
+          if (!live) return;
+          if (drawnAhead) startTransition(() => setScreen(() => s));
+          else setScreen(() => s);
+        },
         (error: unknown) => live && setFailure(() => error),
       );
       return () => {
         live = false;
       };
-    }, [Screen]);
+    }, [Screen, drawnAhead]);
     // The screen's boundary shows a chunk that could not be fetched; its retry mounts this afresh.
     if (failure !== undefined) throw failure;
     if (Screen) return <Screen {...props} />;
@@ -51,7 +63,7 @@ export function page(load: () => Promise<PageModule>): ScreenLoader {
   }
 
   // A screen that throws (or whose module cannot be fetched) fails alone, inside the app's frame.
-  function GuardedPage(props: { navigation?: BoundaryNavigation; route?: { name?: string } }) {
+  function GuardedPage(props: { navigation?: BoundaryNavigation & { isFocused?: () => boolean }; route?: { name?: string; params?: unknown } }) {
     return (
       <ScreenBoundary name={props.route?.name ?? 'screen'} navigation={props.navigation}>
         <LazyPage {...props} />

@@ -297,3 +297,33 @@ describe('RefreshList as a feed of cards', () => {
     expect(screen.UNSAFE_getByType(FlatList).props.onViewableItemsChanged).toBeUndefined();
   });
 });
+
+describe('RefreshList window', () => {
+  const many = Array.from({ length: 150 }, (_, i) => ({ id: String(i) }));
+
+  test('a reply of 150 rows mounts the rows within a few screens of the one shown, not all of them', async () => {
+    jest.useFakeTimers();
+    try {
+      render(<RefreshList list={many} renderItem={renderRow} keyExtractor={(r) => r.id} />);
+      // Lay the list out as a phone would: an 844-high screen of 60-high rows.
+      const layOut = () => {
+        act(() => {
+          const scroller = screen.UNSAFE_root.findAll((n) => (n.type as unknown) === 'RCTScrollView')[0];
+          const cells = screen.UNSAFE_root.findAll((n) => (n.type as unknown) === 'View' && !!n.props.onFocusCapture && typeof n.props.onLayout === 'function');
+          scroller.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
+          cells.forEach((cell, k) => cell.props.onLayout({ nativeEvent: { layout: { x: 0, y: k * 60, width: 390, height: 60 } } }));
+          scroller.props.onContentSizeChange?.(390, cells.length * 60);
+        });
+      };
+      for (let i = 0; i < 40; i += 1) {
+        layOut();
+        act(() => jest.advanceTimersByTime(100));
+      }
+      const mounted = screen.queryAllByText(/^row-\d+$/).length;
+      expect(mounted).toBeGreaterThan(14);
+      expect(mounted).toBeLessThan(90);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -17,6 +17,13 @@ import {
 
 export { END_REACHED_THRESHOLD, REFRESH_TITLE, bottomSpace } from './listFrame';
 
+/**
+ * The list's window: rows are kept drawn up to three screens above and below the one shown (the library
+ * keeps ten each way), and drawn a few at a time, so a long reply never holds the page for one large task
+ * and a list never mounts what is far out of sight.
+ */
+export const LIST_WINDOW = { windowSize: 7, maxToRenderPerBatch: 4, updateCellsBatchingPeriod: 32 } as const;
+
 export interface RefreshListProps<T> extends FeedListProps<T> {
   onRefresh?: () => void;
   /** Whether the pull-down spinner shows (a screen that refreshes by its own means). */
@@ -87,6 +94,9 @@ function RefreshListInner<T>(props: RefreshListProps<T>) {
         key={`cols-${columns}`}
         numColumns={columns || 1}
         initialNumToRender={initialNumToRender}
+        windowSize={LIST_WINDOW.windowSize}
+        maxToRenderPerBatch={LIST_WINDOW.maxToRenderPerBatch}
+        updateCellsBatchingPeriod={LIST_WINDOW.updateCellsBatchingPeriod}
         extraData={keyIndex}
         ListHeaderComponent={header}
         {...ends}

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Swiper, type SwiperProps } from './index';
 
@@ -83,5 +84,29 @@ describe('Swiper', () => {
     const [active, idle] = [screen.getByTestId('swiper-dot-active'), screen.getAllByTestId('swiper-dot')[0]];
     expect(active.props.style).toContainEqual({ width: 13, height: 4, backgroundColor: '#FF2A41' });
     expect(idle.props.style).toContainEqual({ width: 5, height: 5 });
+  });
+
+  it('a long vertical pager that builds only near pages keeps slots only for them, at their offsets, as it is swiped', () => {
+    const many = Array.from({ length: 60 }, (_, i) => <Text key={i}>{`页${i}`}</Text>);
+    const H = 800;
+    render(
+      <Swiper horizontal={false} loop={false} loadMinimal loadMinimalSize={2} index={30} width={W} height={H} showsPagination={false}>
+        {many}
+      </Swiper>,
+    );
+    const slots = () => screen.getAllByTestId(/^swiper-page-/).map((v) => Number(v.props.testID.slice('swiper-page-'.length)));
+    expect(slots()).toEqual([28, 29, 30, 31, 32]);
+    // The blocks around them keep the pager 60 pages high, each page at its own offset.
+    let slot: ReactTestInstance = screen.getByTestId('swiper-page-30');
+    while (slot.parent && slot.parent.children.length < 3) slot = slot.parent;
+    const parts = slot.parent!.children.filter((c): c is ReactTestInstance => typeof c !== 'string');
+    const sizes = parts.map((c) => Number(StyleSheet.flatten(c.props.style)?.height ?? 0));
+    expect(sizes).toEqual([28 * H, H, H, H, H, H, 27 * H]);
+    expect(screen.getByText('页30')).toBeTruthy();
+    const scroller = screen.getByTestId('swiper-scroll');
+    fireEvent.scroll(scroller, { nativeEvent: { contentOffset: { x: 0, y: 31 * H } } });
+    expect(slots()).toEqual([29, 30, 31, 32, 33]);
+    expect(screen.getByText('页33')).toBeTruthy();
+    expect(screen.queryByText('页28')).toBeNull();
   });
 });

@@ -171,6 +171,13 @@ export function Swiper({
 
   const slots = looping ? [total - 1, ...pages.map((_, i) => i), 0] : pages.map((_, i) => i);
   const pageStyle = { width: pageWidth, height: pageHeight };
+  // A long pager that builds only the pages near the current one (a feed that grows as it is swiped)
+  // keeps a slot only for those: the slots before and after stand as one block each, so the pager's
+  // size and every page's offset are as before while the document does not grow with the list.
+  const windowed = loadMinimal && !looping;
+  const firstSlot = windowed ? Math.max(0, index - loadMinimalSize) : 0;
+  const lastSlot = windowed ? Math.min(slots.length - 1, index + loadMinimalSize) : slots.length - 1;
+  const blockOf = (count: number) => (horizontal ? { width: count * pageWidth, height: pageHeight } : { width: pageWidth, height: count * pageHeight });
 
   return (
     <View style={[styles.container, containerStyle, height !== undefined ? { height } : null, style]} onLayout={onLayout} testID="swiper">
@@ -191,11 +198,16 @@ export function Swiper({
         onScrollEndDrag={() => setDragging(false)}
         testID="swiper-scroll"
       >
-        {slots.map((page, slot) => (
-          <View key={slot} style={pageStyle} testID={`swiper-page-${slot}`}>
-            {near(page) ? pages[page] : (loadMinimalLoader ?? null)}
-          </View>
-        ))}
+        {firstSlot > 0 ? <View key="before" style={blockOf(firstSlot)} /> : null}
+        {slots.slice(firstSlot, lastSlot + 1).map((page, i) => {
+          const slot = firstSlot + i;
+          return (
+            <View key={slot} style={pageStyle} testID={`swiper-page-${slot}`}>
+              {near(page) ? pages[page] : (loadMinimalLoader ?? null)}
+            </View>
+          );
+        })}
+        {lastSlot < slots.length - 1 ? <View key="after" style={blockOf(slots.length - 1 - lastSlot)} /> : null}
       </ScrollView>
       {showsPagination && total > 1 ? (
         <View pointerEvents="none" style={[horizontal ? styles.paginationX : styles.paginationY, paginationStyle]}>

@@ -24,7 +24,7 @@ export interface CommentAuthor {
   avatar?: string;
 }
 
-export const COMMENT_PAGE_SIZE = 10;
+export { COMMENT_PAGE_SIZE } from './pageSize';
 
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== '' && Number(v) !== 0;
 export { sameId };

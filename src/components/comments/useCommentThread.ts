@@ -25,6 +25,7 @@ import {
   toggleCommentGood,
   placeLocalComment,
 } from './commentModel';
+import { rootComments } from './firstRequests';
 
 type Id = number | string;
 
@@ -56,7 +57,7 @@ export function useCommentThread({ postId, loadKey, user, onCommented, keepDraft
   const roots = usePagedList<CommonComment>(
     async ({ pageNo, pageSize }) => {
       if (postId === null || postId === undefined) return { data: [], total: 0 };
-      const reply = await api.getCommonCommentPage({ relateId: postId, pageNo, pageSize, rid: 0, pid: 0 });
+      const reply = await rootComments.take({ relateId: postId, pageNo, pageSize, rid: 0, pid: 0 });
       return { data: prepareRoots(reply?.data), total: reply?.total };
     },
     { pageSize: COMMENT_PAGE_SIZE, auto: false, deps: [postId, loadKey] },

@@ -4,7 +4,10 @@ import { Dimensions, FlatList, StyleSheet } from 'react-native';
 import { setRefresh, updateUserAnchor } from '@/store/actions';
 import { deferred, flush, renderInNavigator, renderScreen, type TestStore } from '@/testing';
 
+import { forgetStartRequests } from '@/services/startRequests';
+
 import AlbumDetail from './AlbumDetail';
+import { albumDetailFirstRequests } from './albumDetail/firstRequests';
 
 jest.mock('@/api', () =>
   require('@/testing/api').apiModule(
@@ -100,6 +103,45 @@ describe('the file query', () => {
     await flush();
     expect(api.getPhotoAlbumFileFolder).toHaveBeenCalledWith({ photoAlbumId: 31, fileType: '' });
     expect(fileQueries(endpoint)).toEqual([query]);
+  });
+
+  it.each([
+    [{ id: 31, type: 2 }, 'getActivityPhotoAlbumFilePage'],
+    [{ id: '31', type: '1' }, 'getMyPhotoAlbumFilePage'],
+    [{ id: 31, type: 'x' }, 'getActivityPhotoAlbumFilePage'],
+  ])('%j opened before its code came: its route asks the folders, then the same first page; the page takes both', async (params, endpoint) => {
+    forgetStartRequests();
+    const folders = deferred<unknown>();
+    api.getPhotoAlbumFileFolder.mockReturnValueOnce(folders.promise);
+    albumDetailFirstRequests(params);
+    // The files wait for the folders, as the page's own load does.
+    await flush();
+    expect(api[endpoint]).not.toHaveBeenCalled();
+    await act(async () => folders.resolve([{ folder: '上午', count: 6 }]));
+    await flush();
+    const [ahead] = fileQueries(endpoint);
+    open(params);
+    await flush();
+    expect(api.getPhotoAlbumFileFolder).toHaveBeenCalledTimes(1);
+    expect(fileQueries(endpoint)).toEqual([ahead]);
+    expect(screen.getByText('上午(6)')).toBeTruthy();
+    expect(ahead).toEqual(expect.objectContaining({ pageNo: 1, photoAlbumId: 31 }));
+  });
+
+  it('a folder read that failed ahead leaves no file page kept: the retry asks for both', async () => {
+    forgetStartRequests();
+    api.getPhotoAlbumFileFolder.mockRejectedValueOnce(new Error('down'));
+    albumDetailFirstRequests({ id: 31, type: 2 });
+    await flush();
+    expect(api.getActivityPhotoAlbumFilePage).not.toHaveBeenCalled();
+    open();
+    await flush();
+    expect(screen.getByText('请检查网络连接')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('重试')));
+    await flush();
+    expect(api.getPhotoAlbumFileFolder).toHaveBeenCalledTimes(2);
+    expect(api.getActivityPhotoAlbumFilePage).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('照片:14')).toBeTruthy();
   });
 
   it('shows folders first, files with a picture or video only, and the server total', async () => {

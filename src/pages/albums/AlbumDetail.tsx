@@ -32,7 +32,6 @@ import {
   checkedCount,
   checkedIds,
   collectText,
-  fileEndpoint,
   fileQuery,
   folderEntries,
   goodText,
@@ -48,6 +47,7 @@ import {
   type FileFilter,
   type PhotoAlbumFile,
 } from './albumDetailModel';
+import { albumFiles, albumFolders } from './albumDetail/firstRequests';
 import { AlbumImageViewer } from './components/AlbumImageViewer';
 import { AlbumVideoViewer } from './components/AlbumVideoViewer';
 
@@ -79,9 +79,9 @@ export default function AlbumDetail({ navigation, route }: AlbumDetailProps) {
 
   const pages = usePagedList<AlbumEntry>(
     async ({ pageNo, pageSize }) => {
-      const folders = !folder && pageNo === 1 ? folderEntries(await api.getPhotoAlbumFileFolder({ photoAlbumId: id, fileType: filter.fileType })) : [];
+      const folders = !folder && pageNo === 1 ? folderEntries(await albumFolders.take({ photoAlbumId: id, fileType: filter.fileType })) : [];
       const query = fileQuery({ pageNo, pageSize, photoAlbumId: id, kind, filter, imageUrl, folder });
-      const reply = (await api[fileEndpoint(kind)](query)) as { data?: unknown; total?: unknown } | null;
+      const reply = (await albumFiles.take(query, kind)) as { data?: unknown; total?: unknown } | null;
       const files = showableFiles(reply?.data);
       // One after another, while the page loads: a video opens on an address already known.
       for (const file of files) {

@@ -180,3 +180,13 @@ it('a failed load offers a retry instead of an empty order', async () => {
   await flush();
   expect(screen.getByText('共 2 个文件可下载')).toBeTruthy();
 });
+
+it('an order of 150 files draws a window of their rows, and the order\'s totals and facts below them', async () => {
+  const files = Array.from({ length: 150 }, (_, i) => ({ id: 1000 + i, fileName: `第${i + 1}张.jpg`, price: 1, type: 2, fileType: 0 }));
+  await open({ ...paid, photoAlbumFileList: files });
+  const drawn = screen.queryAllByTestId(/^album-order-file-/).length;
+  expect(drawn).toBeGreaterThan(3);
+  expect(drawn).toBeLessThan(60);
+  expect(screen.getByText('第1张.jpg')).toBeTruthy();
+  expect(screen.getByText('实付款')).toBeTruthy();
+});

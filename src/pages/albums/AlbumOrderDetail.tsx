@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
@@ -120,106 +120,124 @@ function OrderView({ order, id, navigation }: { order: ShownAlbumOrder; id: unkn
 
   return (
     <View style={styles.page}>
-      <ScrollView style={styles.page} contentContainerStyle={styles.body}>
-        <LinearGradient colors={[colors.gradientStart, colors.gradientEnd]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.banner}>
-          <View style={styles.bannerTexts}>
-            <Text style={styles.bannerTitle}>{order.statusLabel}</Text>
-            <Text style={styles.bannerDesc}>{order.statusDesc}</Text>
-          </View>
-          {STATUS_PICTURES[status] ? <Image source={{ uri: resourceImage(STATUS_PICTURES[status]) }} style={styles.bannerImage} /> : null}
-        </LinearGradient>
-
-        <View style={[OrderItemRowStyles.header, styles.card]}>
-          {downloadable.length ? (
-            <View style={styles.batchRow}>
-              <Text style={styles.batchText}>
-                {downloadingAll && progress ? `正在下载 ${progress}` : `共 ${downloadable.length} 个文件可下载`}
-              </Text>
-              <Touchable style={[styles.batchButton, downloadingAll ? styles.buttonOff : null]} disabled={downloadingAll} onPress={downloadAll}>
-                <Text style={styles.batchButtonText}>{downloadingAll ? '下载中' : '批量下载'}</Text>
-              </Touchable>
-            </View>
-          ) : null}
-          {order.photoAlbumFileList.map((file, i) => (
-            <View key={`${String(file.id)}-${i}`} style={OrderItemRowStyles.eachItem} testID={`album-order-file-${String(file.id)}`}>
-              <Image source={safeSource(file.image || file.previewImage) ?? null} style={OrderItemRowStyles.image} contentFit="cover" />
-              <View style={OrderItemRowStyles.right}>
-                <Text style={OrderItemRowStyles.eachTitle} numberOfLines={2}>
-                  {file.fileName ?? ''}
-                </Text>
-                <Text style={OrderItemRowStyles.productSpec}>{`编号：${String(file.id ?? '')}`}</Text>
-                {isDownloadKind(file) && order.downloadTime !== '-' ? (
-                  <Text style={OrderItemRowStyles.productSpec}>{`下载有效期：${order.downloadTime}`}</Text>
-                ) : null}
+      {/* An order may hold any number of files: the list draws a window of them, the order's other parts
+          around it. The files' card is drawn in three parts, its top, its rows and its bottom. */}
+      <FlatList
+        style={styles.page}
+        contentContainerStyle={styles.body}
+        data={order.photoAlbumFileList}
+        keyExtractor={(file, i) => `${String(file.id)}-${i}`}
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={5}
+        ListHeaderComponent={
+          <>
+            <LinearGradient colors={[colors.gradientStart, colors.gradientEnd]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.banner}>
+              <View style={styles.bannerTexts}>
+                <Text style={styles.bannerTitle}>{order.statusLabel}</Text>
+                <Text style={styles.bannerDesc}>{order.statusDesc}</Text>
               </View>
-              {isDownloadKind(file) ? (
-                <View style={OrderItemRowStyles.priceInfo}>
-                  <CoinPrice price={file.price ?? 0} size="small" />
-                  {downloadIds.has(file.id) ? (
-                    <Touchable style={styles.downloadButton} onPress={() => void download(file)}>
-                      <Text style={styles.downloadText}>立即下载</Text>
-                    </Touchable>
-                  ) : null}
+              {STATUS_PICTURES[status] ? <Image source={{ uri: resourceImage(STATUS_PICTURES[status]) }} style={styles.bannerImage} /> : null}
+            </LinearGradient>
+
+            <View style={styles.cardTop}>
+              {downloadable.length ? (
+                <View style={styles.batchRow}>
+                  <Text style={styles.batchText}>
+                    {downloadingAll && progress ? `正在下载 ${progress}` : `共 ${downloadable.length} 个文件可下载`}
+                  </Text>
+                  <Touchable style={[styles.batchButton, downloadingAll ? styles.buttonOff : null]} disabled={downloadingAll} onPress={downloadAll}>
+                    <Text style={styles.batchButtonText}>{downloadingAll ? '下载中' : '批量下载'}</Text>
+                  </Touchable>
                 </View>
               ) : null}
             </View>
-          ))}
-          <View style={styles.amountRow}>
-            <Text style={styles.label}>商品价格</Text>
-            <CoinPrice price={totalProductAmount(order)} size="small" />
-          </View>
-          <View style={styles.amountRow}>
-            <Text style={styles.label}>实付款</Text>
-            <CoinPrice price={paidAmount(order)} size="small" color={colors.primary} />
-          </View>
-        </View>
-
-        {order.additionalSpuOrderList.length ? (
-          <View style={[OrderItemRowStyles.header, styles.card]}>
-            {order.additionalSpuOrderList.map((line, i) => (
-              <View key={`${String(line.id ?? '')}-${i}`} style={OrderItemRowStyles.eachItem}>
-                <Image source={safeSource(line.additionalImage) ?? null} style={OrderItemRowStyles.image} contentFit="cover" />
-                <View style={OrderItemRowStyles.right}>
-                  <Text style={OrderItemRowStyles.eachTitle} numberOfLines={2}>
-                    {line.additionalName ?? ''}
-                  </Text>
-                  <Text style={OrderItemRowStyles.productSpec}>{`编号：${line.additionalSpecValuesLabel}`}</Text>
-                </View>
-                <View style={OrderItemRowStyles.priceInfo}>
-                  <CoinPrice price={line.price ?? 0} size="small" />
-                  <Text style={styles.count}>{`x${String(line.count ?? '')}`}</Text>
-                </View>
-              </View>
-            ))}
-          </View>
-        ) : null}
-
-        <View style={styles.card}>
-          {facts.map(([label, value]) => (
-            <View key={label} style={styles.factRow}>
-              <Text style={styles.label}>{label}</Text>
-              <Text style={styles.factValue} selectable>
-                {String(value ?? '')}
+          </>
+        }
+        renderItem={({ item: file }) => (
+          <View style={[OrderItemRowStyles.eachItem, styles.cardRow]} testID={`album-order-file-${String(file.id)}`}>
+            <Image source={safeSource(file.image || file.previewImage) ?? null} style={OrderItemRowStyles.image} contentFit="cover" />
+            <View style={OrderItemRowStyles.right}>
+              <Text style={OrderItemRowStyles.eachTitle} numberOfLines={2}>
+                {file.fileName ?? ''}
               </Text>
+              <Text style={OrderItemRowStyles.productSpec}>{`编号：${String(file.id ?? '')}`}</Text>
+              {isDownloadKind(file) && order.downloadTime !== '-' ? (
+                <Text style={OrderItemRowStyles.productSpec}>{`下载有效期：${order.downloadTime}`}</Text>
+              ) : null}
             </View>
-          ))}
-        </View>
-
-        {present(address.id) ? (
-          <View style={styles.card}>
-            {[
-              ['收货地址', address.mergerName],
-              ['收件人姓名', address.name],
-              ['联系方式', address.phone],
-            ].map(([label, value]) => (
-              <View key={label} style={styles.factRow}>
-                <Text style={styles.label}>{label}</Text>
-                <Text style={styles.factValue}>{String(value ?? '')}</Text>
+            {isDownloadKind(file) ? (
+              <View style={OrderItemRowStyles.priceInfo}>
+                <CoinPrice price={file.price ?? 0} size="small" />
+                {downloadIds.has(file.id) ? (
+                  <Touchable style={styles.downloadButton} onPress={() => void download(file)}>
+                    <Text style={styles.downloadText}>立即下载</Text>
+                  </Touchable>
+                ) : null}
               </View>
-            ))}
+            ) : null}
           </View>
-        ) : null}
-      </ScrollView>
+        )}
+        ListFooterComponent={
+          <>
+            <View style={styles.cardBottom}>
+              <View style={styles.amountRow}>
+                <Text style={styles.label}>商品价格</Text>
+                <CoinPrice price={totalProductAmount(order)} size="small" />
+              </View>
+              <View style={styles.amountRow}>
+                <Text style={styles.label}>实付款</Text>
+                <CoinPrice price={paidAmount(order)} size="small" color={colors.primary} />
+              </View>
+            </View>
+            {order.additionalSpuOrderList.length ? (
+              <View style={[OrderItemRowStyles.header, styles.card]}>
+                {order.additionalSpuOrderList.map((line, i) => (
+                  <View key={`${String(line.id ?? '')}-${i}`} style={OrderItemRowStyles.eachItem}>
+                    <Image source={safeSource(line.additionalImage) ?? null} style={OrderItemRowStyles.image} contentFit="cover" />
+                    <View style={OrderItemRowStyles.right}>
+                      <Text style={OrderItemRowStyles.eachTitle} numberOfLines={2}>
+                        {line.additionalName ?? ''}
+                      </Text>
+                      <Text style={OrderItemRowStyles.productSpec}>{`编号：${line.additionalSpecValuesLabel}`}</Text>
+                    </View>
+                    <View style={OrderItemRowStyles.priceInfo}>
+                      <CoinPrice price={line.price ?? 0} size="small" />
+                      <Text style={styles.count}>{`x${String(line.count ?? '')}`}</Text>
+                    </View>
+                  </View>
+                ))}
+              </View>
+            ) : null}
+
+            <View style={styles.card}>
+              {facts.map(([label, value]) => (
+                <View key={label} style={styles.factRow}>
+                  <Text style={styles.label}>{label}</Text>
+                  <Text style={styles.factValue} selectable>
+                    {String(value ?? '')}
+                  </Text>
+                </View>
+              ))}
+            </View>
+
+            {present(address.id) ? (
+              <View style={styles.card}>
+                {[
+                  ['收货地址', address.mergerName],
+                  ['收件人姓名', address.name],
+                  ['联系方式', address.phone],
+                ].map(([label, value]) => (
+                  <View key={label} style={styles.factRow}>
+                    <Text style={styles.label}>{label}</Text>
+                    <Text style={styles.factValue}>{String(value ?? '')}</Text>
+                  </View>
+                ))}
+              </View>
+            ) : null}
+          </>
+        }
+      />
       <View style={styles.bottom}>
         <Touchable style={styles.bottomButton} onPress={goToConfirmOrder}>
           <Text style={styles.bottomText}>{status === 0 ? '立即付款' : '再次购买'}</Text>
@@ -238,6 +256,9 @@ const styles = StyleSheet.create({
   bannerDesc: { color: tones.white, fontSize: 13, marginTop: 6 },
   bannerImage: { width: 60, height: 60 },
   card: { backgroundColor: tones.white, borderRadius: 8, marginHorizontal: 10, marginTop: 10, padding: 10 },
+  cardTop: { backgroundColor: tones.white, borderTopLeftRadius: 8, borderTopRightRadius: 8, marginHorizontal: 10, marginTop: 10, paddingHorizontal: 10, paddingTop: 10 },
+  cardRow: { backgroundColor: tones.white, marginHorizontal: 10, paddingHorizontal: 10 },
+  cardBottom: { backgroundColor: tones.white, borderBottomLeftRadius: 8, borderBottomRightRadius: 8, marginHorizontal: 10, paddingHorizontal: 10, paddingBottom: 10 },
   batchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingBottom: 8 },
   batchText: { color: colors.text, fontSize: 14 },
   batchButton: { backgroundColor: colors.primary, borderRadius: 14, paddingHorizontal: 14, paddingVertical: 6 },

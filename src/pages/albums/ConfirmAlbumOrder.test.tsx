@@ -91,6 +91,17 @@ it('loads the lines, the main address and the goods for a PHOTO album and totals
   expect(screen.queryByTestId('confirm-address')).toBeNull();
 });
 
+it('150 files to buy draw a window of their lines, with the total of all of them', async () => {
+  api.getAlbumConfirmOrderDetail.mockResolvedValue(Array.from({ length: 150 }, (_, i) => ({ fileName: `第${i + 1}张.jpg`, price: 1, type: 1, tenantId: 3, photoAlbumId: 31 })));
+  open(1);
+  await flush();
+  const drawn = screen.queryAllByText(/^第\d+张\.jpg$/).length;
+  expect(drawn).toBeGreaterThan(3);
+  expect(drawn).toBeLessThan(60);
+  expect(total()).toBe('150屿币(15元)');
+  expect(screen.getByText('实付金额：')).toBeTruthy();
+});
+
 it.each([
   [{ type: 2 }, 1],
   [{ type: 0 }, 0],

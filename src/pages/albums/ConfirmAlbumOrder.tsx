@@ -1,7 +1,7 @@
 import Stepper from '@ant-design/react-native/lib/stepper';
 import { Image } from 'expo-image';
 import React, { useEffect, useEffectEvent, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
@@ -173,63 +173,83 @@ export default function ConfirmAlbumOrder({ navigation, route }: ConfirmAlbumOrd
           failedStyle={styles.fill}
         >
           {(reply) => (
-            <ScrollView contentContainerStyle={ConfirmOrderStyles.scroll} keyboardShouldPersistTaps="handled">
-              {ticked ? <ConfirmAddressBlock address={address} onPress={goToAddress} /> : null}
-              <View style={ConfirmOrderStyles.card}>
-                <Text style={ConfirmOrderStyles.storeTitle}>澄屿</Text>
-                {linesOf(reply).map((line, i) => (
-                  <ConfirmLine key={i} image={line.previewImage} name={line.fileName} spec={line.remark}>
+            // The files bought may be any number: a window of their lines is drawn, the rest of the order around
+            // them. Their card is drawn in three parts, its top, its lines and its bottom.
+            <FlatList
+              contentContainerStyle={ConfirmOrderStyles.scroll}
+              keyboardShouldPersistTaps="handled"
+              data={linesOf(reply)}
+              keyExtractor={(line, i) => `${line.fileName ?? ''}-${i}`}
+              initialNumToRender={10}
+              maxToRenderPerBatch={10}
+              windowSize={5}
+              ListHeaderComponent={
+                <>
+                  {ticked ? <ConfirmAddressBlock address={address} onPress={goToAddress} /> : null}
+                  <View style={styles.cardTop}>
+                    <Text style={ConfirmOrderStyles.storeTitle}>澄屿</Text>
+                  </View>
+                </>
+              }
+              renderItem={({ item: line }) => (
+                <View style={styles.cardRow}>
+                  <ConfirmLine image={line.previewImage} name={line.fileName} spec={line.remark}>
                     <CoinPrice price={line.price ?? 0} showYuan />
                   </ConfirmLine>
-                ))}
-              </View>
-
-              {goods.length ? (
-                <View style={ConfirmOrderStyles.card}>
-                  <Text style={ConfirmOrderStyles.storeTitle}>附加商品</Text>
-                  {goods.map((g, i) => {
-                    const gone = isGone(g);
-                    return (
-                      <View key={`${String(g.id ?? '')}-${i}`} style={styles.goodsRow} testID={`album-goods-${i}`}>
-                        {gone ? (
-                          <Text style={styles.goneTag}>失效</Text>
-                        ) : (
-                          <CheckCircle check={g.select} size={20} onPress={() => handleChecked(i)} />
-                        )}
-                        <Image
-                          source={safeSource(g.image || g.mainImage) ?? null}
-                          style={[styles.goodsImage, gone ? styles.goneImage : null]}
-                          contentFit="cover"
-                        />
-                        <View style={styles.goodsBody}>
-                          <Text style={ConfirmOrderStyles.lineName} numberOfLines={1}>
-                            {g.name ?? ''}
-                          </Text>
-                          <Touchable onPress={() => getSkuList(i)} disabled={gone}>
-                            <Text style={ConfirmOrderStyles.lineSpec}>{g.sku.specValuesLabel || '请选择'}</Text>
-                          </Touchable>
-                          <View style={styles.goodsFoot}>
-                            {gone ? (
-                              <Text style={ConfirmOrderStyles.lineWarn}>宝贝已不能购买</Text>
-                            ) : (
-                              <>
-                                <Text style={styles.goodsPrice}>{`${String(g.sku.price ?? 0)} 屿币`}</Text>
-                                <Stepper min={1} step={1} max={stepperMax(g.sku)} value={g.count} onChange={(v) => handleCountChange(i, v)} />
-                              </>
-                            )}
-                          </View>
-                        </View>
-                      </View>
-                    );
-                  })}
                 </View>
-              ) : null}
+              )}
+              ListFooterComponent={
+                <>
+                  <View style={styles.cardBottom} />
 
-              <ConfirmPriceCard label={priceRowLabel(linesOf(reply))} total={totalPrice} showYuan message={userMessage} onMessage={setUserMessage} />
-              <Touchable onPress={() => navigation.navigate('BrowseCoin')}>
-                <Text style={ConfirmOrderStyles.link}>没有屿币？点击充值</Text>
-              </Touchable>
-            </ScrollView>
+                  {goods.length ? (
+                    <View style={ConfirmOrderStyles.card}>
+                      <Text style={ConfirmOrderStyles.storeTitle}>附加商品</Text>
+                      {goods.map((g, i) => {
+                        const gone = isGone(g);
+                        return (
+                          <View key={`${String(g.id ?? '')}-${i}`} style={styles.goodsRow} testID={`album-goods-${i}`}>
+                            {gone ? (
+                              <Text style={styles.goneTag}>失效</Text>
+                            ) : (
+                              <CheckCircle check={g.select} size={20} onPress={() => handleChecked(i)} />
+                            )}
+                            <Image
+                              source={safeSource(g.image || g.mainImage) ?? null}
+                              style={[styles.goodsImage, gone ? styles.goneImage : null]}
+                              contentFit="cover"
+                            />
+                            <View style={styles.goodsBody}>
+                              <Text style={ConfirmOrderStyles.lineName} numberOfLines={1}>
+                                {g.name ?? ''}
+                              </Text>
+                              <Touchable onPress={() => getSkuList(i)} disabled={gone}>
+                                <Text style={ConfirmOrderStyles.lineSpec}>{g.sku.specValuesLabel || '请选择'}</Text>
+                              </Touchable>
+                              <View style={styles.goodsFoot}>
+                                {gone ? (
+                                  <Text style={ConfirmOrderStyles.lineWarn}>宝贝已不能购买</Text>
+                                ) : (
+                                  <>
+                                    <Text style={styles.goodsPrice}>{`${String(g.sku.price ?? 0)} 屿币`}</Text>
+                                    <Stepper min={1} step={1} max={stepperMax(g.sku)} value={g.count} onChange={(v) => handleCountChange(i, v)} />
+                                  </>
+                                )}
+                              </View>
+                            </View>
+                          </View>
+                        );
+                      })}
+                    </View>
+                  ) : null}
+
+                  <ConfirmPriceCard label={priceRowLabel(linesOf(reply))} total={totalPrice} showYuan message={userMessage} onMessage={setUserMessage} />
+                  <Touchable onPress={() => navigation.navigate('BrowseCoin')}>
+                    <Text style={ConfirmOrderStyles.link}>没有屿币？点击充值</Text>
+                  </Touchable>
+                </>
+              }
+            />
           )}
         </LoadState>
       )}
@@ -266,6 +286,9 @@ export default function ConfirmAlbumOrder({ navigation, route }: ConfirmAlbumOrd
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  cardTop: { backgroundColor: tones.white, borderTopLeftRadius: 10, borderTopRightRadius: 10, marginHorizontal: 14, marginTop: 10, paddingHorizontal: 14 },
+  cardRow: { backgroundColor: tones.white, marginHorizontal: 14, paddingHorizontal: 14 },
+  cardBottom: { backgroundColor: tones.white, borderBottomLeftRadius: 10, borderBottomRightRadius: 10, marginHorizontal: 14, height: 14 },
   bar: { paddingHorizontal: 14 },
   total: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   submit: { backgroundColor: colors.primary, borderRadius: 20, paddingHorizontal: 22, paddingVertical: 10 },

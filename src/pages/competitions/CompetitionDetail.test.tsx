@@ -5,7 +5,10 @@ import type { FocusHolder } from '@/testing/focus';
 import { setRefresh } from '@/store/actions';
 import { dateUtil, SERVER_TIME_PATTERN } from '@/utils/date';
 
+import { forgetStartRequests } from '@/services/startRequests';
+
 import CompetitionDetail from './CompetitionDetail';
+import { competitionDetailFirstRequests } from './competitionDetail/firstRequests';
 
 jest.mock('expo-video', () => require('@/components/VideoPlayer/testing').expoVideoMock());
 jest.mock('@/api', () => require('@/testing/api').apiModule('getCompetitionDetail', 'getCompetitionWorkPage', 'editCompetitionWorkGoods', 'editCompetitionWorkTicket'));
@@ -439,4 +442,22 @@ describe('ranking', () => {
       expect(!!within(empty).queryByText('我要投稿')).toBe(button);
     }
   });
+});
+
+it.each`
+  params          | asked
+  ${{ id: 5 }}    | ${true}
+  ${{ id: '' }}   | ${false}
+  ${undefined}    | ${false}
+`('opened with $params before its code came: its route asks for the competition and its works side by side ($asked), and the page takes them', async ({ params, asked }) => {
+  forgetStartRequests();
+  serve();
+  competitionDetailFirstRequests(params);
+  expect(api.getCompetitionDetail).toHaveBeenCalledTimes(asked ? 1 : 0);
+  expect(api.getCompetitionWorkPage).toHaveBeenCalledTimes(asked ? 1 : 0);
+  if (!asked) return;
+  expect(api.getCompetitionWorkPage).toHaveBeenCalledWith({ pageNo: 1, pageSize: 999, competitionId: 5 });
+  await open(params);
+  expect(api.getCompetitionDetail).toHaveBeenCalledTimes(1);
+  expect(api.getCompetitionWorkPage).toHaveBeenCalledTimes(1);
 });

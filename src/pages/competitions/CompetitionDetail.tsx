@@ -57,6 +57,7 @@ import {
   type CompetitionWork,
   type RankKind,
 } from './competitionDetailModel';
+import { competitionDetail, competitionWorks } from './competitionDetail/firstRequests';
 import { CompetitionRankingRows } from './components/CompetitionRanking';
 import { WorkCard } from './components/CompetitionWorkList';
 import { EmptyWorks } from './components/EmptyWorks';
@@ -109,11 +110,11 @@ export default function CompetitionDetail({ navigation, route }: ScreenProps<'Co
   // The competition and its works load side by side; each reply replaces only its own part. Without an id
   // nothing is asked: the skeleton stays under the back button.
   const competition = useLoad(
-    async (): Promise<CompetitionDetailInfo | null> => (hasId ? toDetail((await api.getCompetitionDetail({ id })) ?? {}, Date.now()) : null),
+    async (): Promise<CompetitionDetailInfo | null> => (hasId ? toDetail((await competitionDetail.take(id)) ?? {}, Date.now()) : null),
     { deps: [id] },
   );
   const works = useLoad(
-    async () => (hasId ? toWorks(await api.getCompetitionWorkPage({ pageNo: 1, pageSize: 999, competitionId: id })) : []),
+    async () => (hasId ? toWorks(await competitionWorks.take(id)) : []),
     { deps: [id] },
   );
   const likeRequest = useRequest((work: CompetitionWork) =>

@@ -65,10 +65,11 @@ const { api } = require('@/api');
 const { miniNavigate } = require('@/services/miniNavigate');
 
 type Listener = () => void;
-function fakeNavigation() {
+function fakeNavigation(focused?: boolean) {
   const listeners: Record<string, Listener[]> = {};
   return {
     navigate: jest.fn(),
+    ...(focused === undefined ? {} : { isFocused: () => focused }),
     addListener: jest.fn((event: string, cb: Listener) => {
       (listeners[event] ??= []).push(cb);
       return () => {
@@ -82,8 +83,8 @@ function fakeNavigation() {
 
 type StoreOver = { user?: any };
 
-async function mount(over: StoreOver = {}) {
-  const props = { navigation: fakeNavigation() } as unknown as BrowseProps & { navigation: ReturnType<typeof fakeNavigation> };
+async function mount(over: StoreOver = {}, focused?: boolean) {
+  const props = { navigation: fakeNavigation(focused) } as unknown as BrowseProps & { navigation: ReturnType<typeof fakeNavigation> };
   const user = over.user ?? { detail: { coin: 0, chatToken: '', point: 0 }, anchorInfo: {}, message: true };
   const view = render(withStore(<BrowseScreen {...props} />, { user, blog: { ...blogInitial } }).node);
   await flush();
@@ -211,6 +212,19 @@ describe('inner tabs', () => {
     expect(fakeInner.handles[0].onPullDownRefresh).toHaveBeenCalledTimes(1);
     props.navigation.emit('tabPress');
     expect(fakeInner.handles[0].onPullDownRefresh).toHaveBeenCalledTimes(2);
+  });
+
+  test.each`
+    how                           | focused  | reloads
+    ${'mounted shown'}            | ${true}  | ${1}
+    ${'drawn ahead, not shown'}   | ${false} | ${0}
+  `('the first press of the bottom tab on a tab $how reloads the feed $reloads times', async ({ focused, reloads }) => {
+    const { props } = await mount({}, focused);
+    props.navigation.emit('tabPress');
+    expect(fakeInner.handles[0].onPullDownRefresh).toHaveBeenCalledTimes(reloads);
+    // From then on the tab is shown: the next press reloads.
+    props.navigation.emit('tabPress');
+    expect(fakeInner.handles[0].onPullDownRefresh).toHaveBeenCalledTimes(reloads + 1);
   });
 
   test('unmounting removes the three navigator subscriptions', async () => {

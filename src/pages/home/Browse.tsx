@@ -49,7 +49,9 @@ export type BrowseProps = ScreenProps<'Browse'>;
 /** The first tab: five inner feeds, the advertisement, the drawer and the agreement gate. */
 export function BrowseScreen({ navigation }: BrowseProps) {
   const { index, handles, fatherRefs, select, swipe, titlePress } = useInnerPages();
-  const blurred = useRef(false);
+  // A press of the bottom tab reloads the feed only while the tab is shown. A tab drawn ahead of its first
+  // showing counts as left: the press that first shows it shows it, nothing more.
+  const blurred = useRef(navigation.isFocused?.() === false);
   const [drawerVisible, setDrawerVisible] = useState(false);
   const [shareInfo, setShareInfo] = useState<BlogRecord | null>(null);
   const [shareVisible, setShareVisible] = useState(false);
@@ -73,7 +75,7 @@ export function BrowseScreen({ navigation }: BrowseProps) {
     Keyboard.dismiss();
     const start = { user, blog, ...actions };
     loadTagWeights(start, browseStart.tagWeights());
-    loadAccount(start, true);
+    if (!browseStart.accountLoaded()) void loadAccount(start, true);
     return () => {
       offPress?.();
       offFocus?.();

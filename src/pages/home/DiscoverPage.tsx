@@ -1,11 +1,10 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import React, { useDeferredValue, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { showAlert } from '@/api/alert';
-import { api } from '@/api';
 import { useLoad } from '@/services/request';
 import { homeStyles } from '@/theme/styles/homeStyles';
 import { resourceImage } from '@/utils/resource';
@@ -17,12 +16,14 @@ import { colors } from '@/theme/colors';
 import { callPhone } from '@/services/download';
 import { AlbumTypeEnum } from '@/utils/enums';
 import { miniNavigate } from '@/services/miniNavigate';
+import { markFirstContent } from '@/utils/firstContent';
 import { storage } from '@/utils/storage';
 import { Touchable } from '@/components/Touchable';
 import type { AnyRecord } from '@/types/records';
 import { tones } from '@/theme/tones';
 import { safeSource } from '@/utils/safeUri';
 
+import { discoverHomeInfo, recommendedGoods } from './discoverPage/firstRequests';
 import { HomeSkeleton } from './discoverPage/HomeSkeleton';
 import { COLOR_TABLE, HELP_GROUPS, discoverBlocks, type DiscoverBlocks } from './discoverPageModel';
 import { loadAccount } from './components/startLoads';
@@ -106,13 +107,19 @@ export function DiscoverPage(props: DiscoverPageProps) {
   const [designHeights, setDesignHeights] = useState<Record<number, number>>({});
   // Once per page: the home information is the page (the skeleton until it arrives); the recommended works
   // below it are an extra that a failure leaves out.
-  const homeInfo = useLoad(() => api.getHomeInfo());
+  const homeInfo = useLoad(() => discoverHomeInfo.take());
   const goods = useLoad(async (): Promise<AnyRecord[]> => {
-    const rows = (await api.getSpuPage({ pageNo: 1, pageSize: 20, recommend: 1 }))?.data;
+    const rows = (await recommendedGoods.take())?.data;
     return Array.isArray(rows) ? rows : [];
   });
-  const info = homeInfo.value;
-  const list = goods.value ?? NO_WORKS;
+  // The page is large (its menu alone holds dozens of tiles). Drawn ahead behind another tab, what arrives
+  // is drawn as a deferred value, in slices between frames, so it never holds a tap on the tab shown for one
+  // long task; shown, it is drawn at once.
+  const shown = navigation.isFocused?.() !== false;
+  const deferredInfo = useDeferredValue(homeInfo.value);
+  const deferredGoods = useDeferredValue(goods.value);
+  const info = shown ? homeInfo.value : deferredInfo;
+  const list = (shown ? goods.value : deferredGoods) ?? NO_WORKS;
   const blocks = useMemo<DiscoverBlocks>(() => (info === undefined ? EMPTY : discoverBlocks(info)), [info]);
 
   // The categories and hot searches of the home information are the other screens' too.
@@ -125,6 +132,13 @@ export function DiscoverPage(props: DiscoverPageProps) {
   }, [info]);
   const openAccount = useEffectEvent(() => loadAccount(props, false));
   useEffect(() => openAccount(), []);
+
+  // A start on this tab: its blocks (or its failed state) are the first content, after which the app's
+  // deferred start work runs.
+  const settled = info !== undefined || homeInfo.failed;
+  useEffect(() => {
+    if (settled) markFirstContent();
+  }, [settled]);
 
   const goToTargetUrl = (banner: AnyRecord) => {
     if (banner?.url) miniNavigate(banner.url);

@@ -2,7 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList } from 'react-native';
 
+import { forgetStartRequests } from '@/services/startRequests';
+
 import { historyTarget } from './feedModel';
+import { watchRecordFirstRequests } from './watchRecord/firstRequests';
 import { flush } from '@/testing';
 import WatchRecord from './WatchRecord';
 import { screenProps } from '@/testing';
@@ -66,4 +69,14 @@ test('a failed page leaves the list as it was and a pull-down loads again', asyn
   await act(async () => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh());
   await flush();
   expect(screen.getByText('看过1')).toBeTruthy();
+});
+
+test('opened before its code came: its route asked for the first page, which the list takes', async () => {
+  forgetStartRequests();
+  api.browsingHistoryPage.mockResolvedValue({ data: [entry(1)], total: 1 });
+  watchRecordFirstRequests();
+  expect(api.browsingHistoryPage).toHaveBeenCalledWith({ pageNo: 1, pageSize: 10 });
+  await mount();
+  expect(screen.getByTestId('history-card-1')).toBeTruthy();
+  expect(api.browsingHistoryPage).toHaveBeenCalledTimes(1);
 });

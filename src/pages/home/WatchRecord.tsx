@@ -2,12 +2,12 @@ import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/params';
-import { api } from '@/api';
 import { usePagedList } from '@/services/request';
 import { tones } from '@/theme/tones';
 import { useStableHandlers } from '@/utils/stableHandlers';
 
 import { CardWallList } from './components/CardWall';
+import { historyPage } from './watchRecord/firstRequests';
 import { HistoryCard } from './watchRecord/HistoryCard';
 import { HISTORY_CARD_EXTRA, historyTarget, placeCards } from './feedModel';
 import type { BlogRecord } from './types';
@@ -19,7 +19,7 @@ export type WatchRecordProps = ScreenProps<'WatchRecord'>;
 export default function WatchRecord({ navigation }: WatchRecordProps) {
   const { width: screenWidth } = useWindowDimensions();
   // The bearer token names the user; the request carries no id of its own.
-  const history = usePagedList<BlogRecord>(({ pageNo, pageSize }) => api.browsingHistoryPage({ pageNo, pageSize }));
+  const history = usePagedList<BlogRecord>(({ pageNo, pageSize }) => historyPage.take({ pageNo, pageSize }));
   const actions = useStableHandlers({
     onPress: (entry: BlogRecord) => {
       const target = historyTarget(entry);

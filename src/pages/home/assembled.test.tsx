@@ -2,9 +2,12 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 
 import { forgetStartRequests } from '@/services/startRequests';
+import { store as appStore } from '@/store';
+import { resetUserScope } from '@/store/actions/session';
 
 import { BrowseScreen, type BrowseProps } from './Browse';
-import { startBrowseRequests } from './browse/startRequests';
+import { HOME_INFO_MAX_AGE_MS, startBrowseRequests } from './browse/startRequests';
+import { homeTabFirstRequests } from './discoverPage/firstRequests';
 import { HomeScreen, type HomeProps } from './Home';
 import { flush, withTestStore as withStore } from '@/testing';
 import { layoutTabs } from './testing';
@@ -57,6 +60,13 @@ beforeEach(() => {
   // Importing the tab sent its start requests: each test decides whether it has them.
   forgetStartRequests();
 });
+
+async function showHome(): Promise<void> {
+  render(withStore(<HomeScreen {...({ navigation: navigation() } as unknown as HomeProps)} />).node);
+  await flush();
+  await layoutTabs();
+  await flush();
+}
 
 async function showBrowse(): Promise<void> {
   render(withStore(<BrowseScreen {...({ navigation: navigation() } as unknown as BrowseProps)} />).node);
@@ -114,4 +124,55 @@ describe.each([
     expect(calls.getSpuPage ?? 0).toBeLessThanOrEqual(1);
     expect(calls.getUserDetail ?? 0).toBeLessThanOrEqual(signedIn ? 1 : 0);
   });
+});
+
+describe('the home information of the start', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each`
+    case                                               | later                        | asked
+    ${'drawn a moment after the first tab'}            | ${1500}                      | ${1}
+    ${'drawn at the last moment the reply is good'}    | ${HOME_INFO_MAX_AGE_MS}      | ${1}
+    ${'drawn after the reply went stale'}              | ${HOME_INFO_MAX_AGE_MS + 1}  | ${2}
+  `('goes out once for both home tabs when 云笺 is $case', async ({ later, asked }) => {
+    let now = 1_700_000_000_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    startBrowseRequests(0);
+    await showBrowse();
+    expect(calls.getHomeInfo).toBe(1);
+    now += later;
+    await showHome();
+    expect(calls.getHomeInfo).toBe(asked);
+  });
+
+  test('the 云笺 tab opened before its code came sends its first requests once, and its page takes them', async () => {
+    startBrowseRequests(0);
+    homeTabFirstRequests();
+    // A render run again finds them kept.
+    homeTabFirstRequests();
+    expect(calls.getSpuPage).toBe(1);
+    expect(calls.getHomeInfo).toBe(1);
+    await showHome();
+    expect(calls.getSpuPage).toBe(1);
+    expect(calls.getHomeInfo).toBe(1);
+    // A second page asks afresh.
+    await showHome();
+    expect(calls.getSpuPage).toBe(2);
+    expect(calls.getHomeInfo).toBe(2);
+  });
+});
+
+test('the start loads the stored account once; the tab, mounted after it, does not load it again', async () => {
+  appStore.dispatch(resetUserScope());
+  storage.entries.set('token', 'tk');
+  storage.entries.set('userDetail', { id: 9 });
+  startBrowseRequests(0);
+  await flush();
+  expect(calls.getAnchorHome).toBe(1);
+  expect(calls.getUserDetail ?? 0).toBe(0);
+  expect(appStore.getState().user.detail.id).toBe(9);
+  await showBrowse();
+  expect(calls.getAnchorHome).toBe(1);
+  // The feed's own fresh read of the detail.
+  expect(calls.getUserDetail).toBe(1);
 });

@@ -9,6 +9,7 @@ import type { FatherRef } from '@/components/innerPage';
 /** The navigator handle the tabs hand their pages; only the calls the pages make. */
 export interface HomeNavigation extends AppNavigation {
   addListener?(event: string, callback: (e?: any) => void): () => void;
+  isFocused?(): boolean;
 }
 
 /** A post of `getBlogPage`, with the fields the feeds add. */

@@ -1,15 +1,14 @@
 import SearchBar from '@ant-design/react-native/lib/search-bar';
-import SwipeAction from '@ant-design/react-native/lib/swipe-action';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { api } from '@/api';
 import { showAlert } from '@/api/alert';
 import type { ScreenProps } from '@/app/navigation/params';
 import { PagedRefreshList } from '@/components/RefreshList/PagedRefreshList';
+import { LazySwipeAction } from '@/components/LazySwipeAction';
 import { Touchable } from '@/components/Touchable';
 import { usePagedList, useRequest } from '@/services/request';
 import { colors } from '@/theme/colors';
@@ -105,7 +104,7 @@ export default function MemberList({ navigation }: MemberListProps) {
   );
 
   return (
-    <GestureHandlerRootView style={styles.page}>
+    <View style={styles.page}>
       <PagedRefreshList
         pages={pages}
         header={header}
@@ -115,7 +114,7 @@ export default function MemberList({ navigation }: MemberListProps) {
         keyExtractor={(row, i) => `${String(row.id)}-${i}`}
         renderItem={({ item }) => (
           <View style={styles.rowWrap}>
-            <SwipeAction right={[{ text: '移除', backgroundColor: colors.primary, color: tones.white, onPress: () => onRemove(item) }]} closeOnAction>
+            <LazySwipeAction right={[{ text: '移除', backgroundColor: colors.primary, color: tones.white, onPress: () => onRemove(item) }]} closeOnAction>
               <View style={styles.row} testID="clerk-row">
                 <Image source={safeSource(item.avatar)} style={styles.avatar} />
                 <View style={styles.rowText}>
@@ -123,7 +122,7 @@ export default function MemberList({ navigation }: MemberListProps) {
                   <Text style={styles.grey}>{item.createdAt ?? ''}</Text>
                 </View>
               </View>
-            </SwipeAction>
+            </LazySwipeAction>
           </View>
         )}
       />
@@ -132,7 +131,7 @@ export default function MemberList({ navigation }: MemberListProps) {
           <Text style={styles.addText}>添加</Text>
         </LinearGradient>
       </Touchable>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

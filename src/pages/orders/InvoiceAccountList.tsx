@@ -1,12 +1,11 @@
-import SwipeAction from '@ant-design/react-native/lib/swipe-action';
 import React from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
 import { CheckCircle } from '@/components/CheckCircle';
 import { GradientButton } from '@/components/GradientButton';
+import { LazySwipeAction } from '@/components/LazySwipeAction';
 import { LoadState } from '@/components/LoadState';
 import { Touchable } from '@/components/Touchable';
 import { useLoad, useRequest } from '@/services/request';
@@ -61,7 +60,7 @@ export default function InvoiceAccountList({ navigation, route }: ScreenProps<'I
     });
 
   return (
-    <GestureHandlerRootView style={styles.page}>
+    <View style={styles.page}>
       <LoadState load={accounts} failedStyle={styles.fill}>
         {(entries) => (
           <FlatList
@@ -71,7 +70,7 @@ export default function InvoiceAccountList({ navigation, route }: ScreenProps<'I
             ListEmptyComponent={<Image source={noResult} style={styles.noResult} testID="invoice-account-empty" />}
             renderItem={({ item }) => (
               <View style={styles.rowWrap}>
-                <SwipeAction right={[{ text: '删除', backgroundColor: colors.primary, color: tones.white, onPress: () => askDelete(item) }]} closeOnAction>
+                <LazySwipeAction right={[{ text: '删除', backgroundColor: colors.primary, color: tones.white, onPress: () => askDelete(item) }]} closeOnAction>
                   <View style={styles.row} testID={`invoice-account-${String(item.id)}`}>
                     {select ? (
                       <View testID={`invoice-account-check-${String(item.id)}`} style={styles.check}>
@@ -86,7 +85,7 @@ export default function InvoiceAccountList({ navigation, route }: ScreenProps<'I
                       <Text style={styles.edit}>编辑</Text>
                     </Touchable>
                   </View>
-                </SwipeAction>
+                </LazySwipeAction>
               </View>
             )}
           />
@@ -95,7 +94,7 @@ export default function InvoiceAccountList({ navigation, route }: ScreenProps<'I
       <View style={styles.footer}>
         <GradientButton text="新增开票账号" onPress={() => navigation.navigate('InvoiceAccountEdit', undefined)} style={styles.add} />
       </View>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

@@ -3,7 +3,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { updateShoppingCartRefresh } from '@/store/actions/app';
 import { deferred, flush, renderInNavigator, renderScreen, settleLists } from '@/testing';
 
+import { forgetStartRequests } from '@/services/startRequests';
+
 import Shop from './Shop';
+import { shopFirstRequests } from './shop/firstRequests';
 
 jest.mock('@/api', () => require('@/testing/api').apiModule('getShoppingCartSkuInfo', 'getUserCouponPage', 'deleteShoppingCart'));
 jest.mock('@/utils/modal', () => require('@/testing/modal').modalModule());
@@ -169,5 +172,30 @@ describe('Shop', () => {
     await act(async () => fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'delete' } }));
     expect(api.deleteShoppingCart).toHaveBeenCalledWith({ skuId: 2 });
     expect(screen.queryByTestId('cart-line-2')).toBeNull();
+  });
+});
+
+describe('the cart opened before its code came', () => {
+  afterEach(settleLists);
+  beforeEach(() => forgetStartRequests());
+
+  test('its route sent the cart and the coupons ahead; the screen takes them and asks nothing again', async () => {
+    shopFirstRequests();
+    await flush();
+    expect(api.getShoppingCartSkuInfo).toHaveBeenCalledTimes(1);
+    expect(api.getUserCouponPage).toHaveBeenCalledWith({ pageNo: 0, pageSize: 100, status: 0 });
+    open();
+    await flush();
+    expect(screen.getByText('结算(2)')).toBeTruthy();
+    expect(api.getShoppingCartSkuInfo).toHaveBeenCalledTimes(1);
+    expect(api.getUserCouponPage).toHaveBeenCalledTimes(1);
+  });
+
+  test('a guest sends nothing ahead either', async () => {
+    storage.load.mockRejectedValue(new Error('none'));
+    shopFirstRequests();
+    await flush();
+    expect(api.getShoppingCartSkuInfo).not.toHaveBeenCalled();
+    expect(api.getUserCouponPage).not.toHaveBeenCalled();
   });
 });

@@ -19,7 +19,6 @@ import { CartStyles } from '@/theme/styles';
 import { tones } from '@/theme/tones';
 import { showToast } from '@/utils/modal';
 import { safeSource } from '@/utils/safeUri';
-import { storage } from '@/utils/storage';
 
 import {
   type CartLine,
@@ -35,18 +34,11 @@ import {
   yuanOf,
 } from './cartModel';
 import { unitPrice } from './confirmOrderModel';
+import { cartCoupons, cartLines } from './shop/firstRequests';
 import { SwipeRow } from './shop/SwipeRow';
 import type { CouponInfo } from './types';
 
 export type ShopProps = ScreenProps<'Shop'>;
-
-async function hasToken(): Promise<boolean> {
-  try {
-    return Boolean(await storage.load({ key: 'token' }));
-  } catch {
-    return false;
-  }
-}
 
 /** "购物车": the user's cart by store; the lines of one store are checked out together. */
 export default function Shop({ navigation }: ShopProps) {
@@ -54,13 +46,12 @@ export default function Shop({ navigation }: ShopProps) {
   const cartRefresh = useAppSelector((s) => s.app.shoppingCartRefresh);
   // Without a sign-in there is no cart: an empty one, asked for nothing.
   const cart = useLoad(async () => {
-    if (!(await hasToken())) return { groups: [], discount: 0 };
-    const reply = await api.getShoppingCartSkuInfo();
+    const reply = await cartLines.take();
     // A reply without a coupon has none to offer: the banner goes rather than keep an old amount.
     return { groups: reply ? getStoreMap(reply) : [], discount: Number(reply?.availableCoupon?.discountAmount ?? 0) || 0 };
   });
   const coupons = useLoad(async (): Promise<CouponInfo[]> =>
-    (await hasToken()) ? ((await api.getUserCouponPage({ pageNo: 0, pageSize: 100, status: 0 }))?.data ?? []) : [],
+    (await cartCoupons.take())?.data ?? [],
   );
   const groups: CartStoreGroup[] = cart.value?.groups ?? NO_GROUPS;
   const discount = cart.value?.discount ?? 0;

@@ -2,7 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
+import { forgetStartRequests } from '@/services/startRequests';
+
 import BrowseDetail from './BrowseDetail';
+import { browseDetailFirstRequests } from './browseDetail/firstRequests';
 import { rootReducer } from '@/store';
 import { createTestStore, deferred, flush, settleLists } from '@/testing';
 
@@ -128,6 +131,25 @@ describe('the focus rule', () => {
     await flush();
     expect(api.getBlogDetail).toHaveBeenCalledTimes(1);
     expect(api.getCommonCommentPage).toHaveBeenCalledTimes(1);
+  });
+
+  it('opened before its code came: its route asked for the post and its first comments, which the page takes', async () => {
+    forgetStartRequests();
+    browseDetailFirstRequests({ id: '1' });
+    expect(api.getBlogDetail).toHaveBeenCalledWith({ id: 1 });
+    expect(api.getCommonCommentPage).toHaveBeenCalledWith({ relateId: 1, pageNo: 1, pageSize: 10, rid: 0, pid: 0 });
+    renderScreen({ id: '1' });
+    await flush();
+    expect(screen.getByText('标题1')).toBeTruthy();
+    expect(screen.getByText('共1条评论')).toBeTruthy();
+    expect(api.getBlogDetail).toHaveBeenCalledTimes(1);
+    expect(api.getCommonCommentPage).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([['abc'], [undefined]])('a route id %p sends nothing ahead', (id) => {
+    browseDetailFirstRequests({ id });
+    expect(api.getBlogDetail).not.toHaveBeenCalled();
+    expect(api.getCommonCommentPage).not.toHaveBeenCalled();
   });
 
   it("post B never shows A's late detail or comments", async () => {

@@ -35,6 +35,7 @@ import {
   sameId,
   useCommentThread,
 } from '@/components/comments';
+import { postDetail } from './browseDetail/firstRequests';
 import { GiftPanel } from './components/GiftPanel';
 import {
   type BlogDetail,
@@ -87,7 +88,7 @@ export default function BrowseDetail({ navigation, route }: BrowseDetailProps) {
   const [visibleRep, setVisibleRep] = useState(false);
 
   // Read for each query the parameters bring (`loadKey`): a reply for the post shown before is dropped.
-  const post = useLoad(async (): Promise<BlogDetail | null> => (id === null ? null : toBlogDetail(await api.getBlogDetail({ id }))), { deps: [loadKey] });
+  const post = useLoad(async (): Promise<BlogDetail | null> => (id === null ? null : toBlogDetail(await postDetail.take(id))), { deps: [loadKey] });
   const [empty] = useState(emptyBlogDetail);
   const blogInfo = post.value ?? empty;
   const { setValue: setBlogInfo } = post;

@@ -1,3 +1,4 @@
+import { wholeId } from '@/utils/ids';
 import Decimal from 'decimal.js';
 
 import { humanizedNum } from '@/utils/format';
@@ -118,9 +119,7 @@ export function naturalHeight(windowWidth: number, width: unknown, height: unkno
  * number, else null and nothing is requested.
  */
 export function parsePostId(id: unknown): number | null {
-  if (typeof id === 'number') return Number.isSafeInteger(id) && id >= 0 ? id : null;
-  if (typeof id === 'string' && /^[0-9]{1,15}$/.test(id.trim())) return Number(id.trim());
-  return null;
+  return wholeId(id, null);
 }
 
 export interface DetailQuery {

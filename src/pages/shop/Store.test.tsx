@@ -3,7 +3,10 @@ import React from 'react';
 
 import { UPDATE_USER_DETAIL } from '@/store/actionTypes';
 
+import { forgetStartRequests } from '@/services/startRequests';
+
 import Store from './Store';
+import { storeFirstRequests } from './store/firstRequests';
 import { flush, renderWithStore, settleLists } from '@/testing';
 import { screenProps } from '@/testing';
 
@@ -86,6 +89,19 @@ it.each([
 ])('opened with %p it shows tenant %p', async (params, tenantId) => {
   await mount(params);
   expect(api.getStoreDetail).toHaveBeenCalledWith({ tenantId });
+});
+
+it.each([
+  [{}, 1],
+  [{ id: '7' }, 7],
+  [{ id: '7 drop' }, 1],
+])('opened with %p before its code came, its route asks for tenant %p and the screen takes that reply', async (params, tenantId) => {
+  forgetStartRequests();
+  storeFirstRequests(params);
+  expect(api.getStoreDetail).toHaveBeenCalledWith({ tenantId });
+  await mount(params);
+  expect(api.getStoreDetail).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('澄屿摄影小店')).toBeTruthy();
 });
 
 it('shows the header from the detail, the recommendation page and the store\'s products', async () => {

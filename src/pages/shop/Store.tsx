@@ -28,7 +28,8 @@ import { CustomPageRenderer } from './components/CustomPageRenderer';
 import { StoreCategoryPanel } from './store/StoreCategoryPanel';
 import { StoreProductList, type StoreProductListHandle } from './store/StoreProductList';
 import { StoreSkeleton } from './store/StoreSkeleton';
-import { prepareBlocks, wholeId, type PreparedBlock } from './customPageModel';
+import { prepareBlocks, type PreparedBlock } from './customPageModel';
+import { storeDetail as storeDetailRequest, storeIdOf } from './store/firstRequests';
 import {
   buildCategoryLists,
   deriveStore,
@@ -76,7 +77,7 @@ export default function Store({ navigation, route }: Props) {
   const user = useAppSelector((state) => state.user);
   const detail = user.detail as { msgUserId?: number | string; inviteCode?: string };
   // Links hand over any text: only a whole number names a store.
-  const routeId = wholeId(route?.params?.id, 1);
+  const routeId = storeIdOf(route?.params);
 
   const [chosenTab, setActiveTab] = useState<StoreTab>(route?.params?.active === 'product' ? 'product' : 'recommend');
   const [active, setActive] = useState(0);
@@ -98,7 +99,7 @@ export default function Store({ navigation, route }: Props) {
   // A failed call, or a reply without a store, ends the skeleton with the failed state.
   const storePage = useLoad(
     async (): Promise<LoadedStore | null> => {
-      const reply = await api.getStoreDetail({ tenantId: routeId });
+      const reply = await storeDetailRequest.take(routeId);
       if (!reply) return null;
       const { tenant, display } = deriveStore(reply);
       const page = reply.recommendCustomPage ?? {};

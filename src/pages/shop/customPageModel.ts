@@ -1,3 +1,4 @@
+import { wholeId as wholeIdOr } from '@/utils/ids';
 import type { CustomPageBlock, CustomPageCoupon, CustomPageDetail, CustomPageSpu } from '@/api';
 import { CustomPageDataTypeEnum } from '@/utils/enums';
 import { monthDay } from '@/utils/date';
@@ -136,7 +137,5 @@ export function loadedHeight(shownWidth: number, natural: { width?: number; heig
 
 /** An id from a link or route: a whole number (as number or digits), else the fallback. */
 export function wholeId(value: unknown, fallback: number): number {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : fallback;
-  if (typeof value === 'string' && /^\d{1,15}$/.test(value.trim())) return Number(value.trim());
-  return fallback;
+  return wholeIdOr(value, fallback);
 }

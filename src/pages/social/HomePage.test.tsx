@@ -7,10 +7,14 @@ import { setRefresh } from '@/store/actions/app';
 import { updateMap, updateRecent } from '@/store/actions/blog';
 import { resetUserScope } from '@/store/actions/session';
 import { updateUserDetail } from '@/store/actions/user';
+import { markAccountKnown, resetAccountKnownForTests } from '@/services/userDetail';
 
 import { setStatusBarStyle } from 'expo-status-bar';
 
+import { forgetStartRequests } from '@/services/startRequests';
+
 import HomePage from './HomePage';
+import { profileFirstRequests } from './homePage/firstRequests';
 import { deferred, fakeNavigation, flush, renderInNavigator, renderWithStore, settleAnimations, settleLists } from '@/testing';
 import { screenProps } from '@/testing';
 
@@ -74,6 +78,8 @@ const post = (id: number, extra: Record<string, unknown> = {}) => ({ id, type: 0
 
 beforeEach(() => {
   jest.clearAllMocks();
+  // The start has read the stored account (the tests of the time before that reset it).
+  markAccountKnown();
   storage.entries.clear();
   storage.entries.set('token', 'T');
   api.getUserInfo.mockResolvedValue(MY_INFO);
@@ -98,8 +104,55 @@ async function mount({ params, signedIn = true, focused }: { params?: Record<str
 const other = () => mount({ params: { userId: 7, type: 1 } });
 const tab = (title: string) => fireEvent.press(screen.getByText(title));
 
+describe('a profile opened before its code came', () => {
+  afterEach(settleLists);
+  beforeEach(() => forgetStartRequests());
+
+  it.each`
+    whose                    | params                      | record             | userId
+    ${'the own, on the tab'} | ${undefined}                | ${'getUserInfo'}   | ${'501'}
+    ${'another user'}        | ${{ userId: 7, type: 1 }}   | ${'getAnchorHome'} | ${'7'}
+    ${'the own, by its id'}  | ${{ userId: '501' }}        | ${'getUserInfo'}   | ${'501'}
+  `('$whose: its route asked for the record and the first videos, which the page takes', async ({ params, record, userId }) => {
+    profileFirstRequests(params, ME.id);
+    expect(api[record]).toHaveBeenCalledTimes(1);
+    expect(api.getBlogPage).toHaveBeenCalledWith({ pageNo: 1, pageSize: 10, title: '', userId, type: 1 });
+    await mount({ params });
+    expect(api[record]).toHaveBeenCalledTimes(1);
+    expect(api.getBlogPage).toHaveBeenCalledTimes(1);
+  });
+
+  it("a guest's own profile sends nothing ahead", () => {
+    profileFirstRequests(undefined, undefined);
+    for (const key of ['getUserInfo', 'getAnchorHome', 'getBlogPage']) expect(api[key]).not.toHaveBeenCalled();
+  });
+});
+
 describe('header', () => {
   afterEach(settleLists);
+
+  it('before the stored account has been read the own header is a placeholder: no guest\'s "登录 / 注册" or shortcuts', async () => {
+    resetAccountKnownForTests();
+    await mount({ signedIn: false });
+    expect(screen.queryByText('登录 / 注册')).toBeNull();
+    expect(screen.queryByText('申请创作者')).toBeNull();
+    expect(screen.getByTestId('detail-skeleton')).toBeTruthy();
+    await act(async () => markAccountKnown());
+    expect(screen.getByText('登录 / 注册')).toBeTruthy();
+  });
+
+  it.each`
+    reply                                            | shows
+    ${() => new Promise(() => undefined)}            | ${'the placeholder'}
+    ${() => Promise.reject(new Error('offline'))}    | ${'the failed state'}
+  `('signed in, while the own record is $shows, the guest\'s header never shows', async ({ reply, shows }) => {
+    api.getUserInfo.mockImplementationOnce(reply);
+    await mount();
+    expect(screen.queryByText('登录 / 注册')).toBeNull();
+    expect(screen.queryByText('申请创作者')).toBeNull();
+    if (shows === 'the placeholder') expect(screen.getByTestId('detail-skeleton')).toBeTruthy();
+    else expect(screen.getByText('请检查网络连接')).toBeTruthy();
+  });
 
   it('nobody signed in: "登录 / 注册", shortcuts, drawer and settings, and no request', async () => {
     const { navigation } = await mount({ signedIn: false });

@@ -23,9 +23,11 @@ import { ShareSheet } from '@/sharing/ShareSheet';
 import { updateUserAnchor, updateUserDetail } from '@/store/actions/user';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { UserType } from '@/utils/enums';
+import { markFirstContent } from '@/utils/firstContent';
 import { getStatusBar } from '@/utils/format';
 import { withLoadingToast } from '@/utils/loadingToast';
 
+import { anchorHome, ownProfileInfo, profileVideos } from './homePage/firstRequests';
 import { ProfileCard } from './homePage/ProfileCard';
 import { ProfileHeader } from './homePage/ProfileHeader';
 import { ProfileItemSheet } from './homePage/ProfileItemSheet';
@@ -46,7 +48,7 @@ import {
   markLiked,
   sheetEntries,
 } from './profileModel';
-import { fetchUserDetail, useUserDetail } from '@/services/userDetail';
+import { fetchUserDetail, useAccountKnown, useUserDetail } from '@/services/userDetail';
 import type { AnyRecord } from '@/types/records';
 import { tones } from '@/theme/tones';
 
@@ -56,6 +58,8 @@ export type { ProfileNavigation };
 export type HomePageProps = ScreenProps<'HomePage'> | ScreenProps<'HomePageShow'>;
 
 const NO_RECORD: AnyRecord = {};
+
+const hasId = (id: unknown) => id !== undefined && id !== null && id !== '';
 
 // The app draws edge to edge, so the bar is always see-through; only its content colour changes.
 function lightBar() {
@@ -69,7 +73,7 @@ function darkBar() {
 function pageOf(tab: number, query: AnyRecord) {
   switch (tab) {
     case 0:
-      return api.getBlogPage({ ...query, type: 1 });
+      return profileVideos.take({ ...query, type: 1 });
     case 1:
       return api.getBlogPage({ ...query, type: 0 });
     case 2:
@@ -88,6 +92,7 @@ export default function HomePage({ navigation: screenNavigation, route }: HomePa
   const params = route?.params ?? {};
   const dispatch = useAppDispatch();
   const detail = useUserDetail();
+  const accountKnown = useAccountKnown();
   const anchorInfo = useAppSelector((s) => s.user.anchorInfo);
   const uploading = useAppSelector((s) => s.blog.loading);
   const recent = useAppSelector((s) => s.blog.recent);
@@ -131,12 +136,12 @@ export default function HomePage({ navigation: screenNavigation, route }: HomePa
   const profile = useRequest(
     async (id: string, mine: boolean) => {
       if (mine) {
-        const info = (await api.getUserInfo()) as AnyRecord;
+        const info = (await ownProfileInfo.take()) as AnyRecord;
         dispatch(updateUserAnchor(info ?? {}));
         const userDetail = await fetchUserDetail({ fresh: true });
         return { mine, info, detail: userDetail };
       }
-      return { mine, info: (await withLoadingToast(() => api.getAnchorHome({ userId: id }))) as AnyRecord };
+      return { mine, info: (await withLoadingToast(() => anchorHome.take({ userId: id }))) as AnyRecord };
     },
     { mode: 'latest' },
   );
@@ -241,13 +246,21 @@ export default function HomePage({ navigation: screenNavigation, route }: HomePa
     setSubmitted(text);
   }, []);
 
-  // Another user's profile that has not arrived is never drawn as the guest's header ("登录 / 注册").
-  const anchorMissing = !own && (anchor.id === undefined || anchor.id === null || anchor.id === '');
+  // A profile whose person is not known yet is never drawn as the guest's header ("登录 / 注册"): another
+  // user's until their record has come, the own one until the stored account has been read and, for a
+  // signed-in user, until their record has come.
+  const anchorMissing = !own && !hasId(anchor.id);
+  const ownPending = own && (!accountKnown || (hasId(detail.id) && !hasId(record.id)));
+  const personPending = anchorMissing || ownPending;
+  // A start on this page: its header is the first content, after which the app's deferred start work runs.
+  useEffect(() => {
+    if (!personPending) markFirstContent();
+  }, [personPending]);
   const retryProfile = () => {
     void getDetail();
     if (posts.failed) void posts.retry();
   };
-  const header = anchorMissing ? (
+  const header = personPending ? (
     profileFailed ? (
       <FailedState onRetry={retryProfile} />
     ) : (
@@ -291,7 +304,7 @@ export default function HomePage({ navigation: screenNavigation, route }: HomePa
         header={header}
         loading={posts.loading}
         hasMore={posts.hasMore}
-        failed={posts.failed && !(anchorMissing && profileFailed)}
+        failed={posts.failed && !(personPending && profileFailed)}
         onRetry={posts.retry}
         onRefresh={onPullDown}
         onEndReached={posts.onEndReached}

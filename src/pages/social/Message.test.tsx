@@ -1,9 +1,13 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { updateUnreadTotal } from '@/store/actions';
 
+import { forgetStartRequests } from '@/services/startRequests';
+
 import Message from './Message';
+import { messageTabFirstRequests } from './message/firstRequests';
 import { fakeNavigation, flush, renderWithStore } from '@/testing';
 import { screenProps } from '@/testing';
 
@@ -39,18 +43,74 @@ it.each([
   else expect(badge).toHaveTextContent(shown);
 });
 
-it('asks again on every focus; a failed request keeps the badges', async () => {
-  const { navigation } = await mount();
+/** The tab navigator's navigation: shown or not at mount, with its focus and blur events. */
+function tabNavigation(shownAtMount: boolean) {
+  const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
+  let focused = shownAtMount;
+  const emit = (event: 'focus' | 'blur') => {
+    focused = event === 'focus';
+    act(() => listeners[event].forEach((fn) => fn()));
+  };
+  return {
+    navigate: jest.fn(),
+    isFocused: () => focused,
+    addListener: jest.fn((event: 'focus' | 'blur', fn: () => void) => {
+      listeners[event].add(fn);
+      return () => listeners[event].delete(fn);
+    }),
+    focus: () => emit('focus'),
+    blur: () => emit('blur'),
+  };
+}
+
+it('asks again at every return; a failed request keeps the badges', async () => {
+  const navigation = await showTab(true);
   expect(api.getNewCount).toHaveBeenCalledTimes(1);
   api.getNewCount.mockResolvedValueOnce({ goodsAndCollect: 57 });
+  navigation.blur();
   navigation.focus();
   await flush();
   expect(screen.getByTestId('message-badge-goodsAndCollect')).toHaveTextContent('57');
   api.getNewCount.mockRejectedValueOnce(new Error('offline'));
+  navigation.blur();
   navigation.focus();
   await flush();
   expect(api.getNewCount).toHaveBeenCalledTimes(3);
   expect(screen.getByTestId('message-badge-goodsAndCollect')).toHaveTextContent('57');
+});
+
+/** The tab as its navigator shows it: the navigation in its props and as its context. */
+async function showTab(shownAtMount: boolean) {
+  const navigation = tabNavigation(shownAtMount);
+  renderWithStore(
+    <NavigationContext.Provider value={navigation as unknown as React.ContextType<typeof NavigationContext>}>
+      <Message {...screenProps('Message', { navigation })} />
+    </NavigationContext.Provider>,
+  );
+  await flush();
+  return navigation;
+}
+
+it.each`
+  how                                              | shownAtMount | events                                  | asked
+  ${'opened by its first press'}                   | ${true}      | ${['focus']}                            | ${1}
+  ${'opened by its first press, then left and back'} | ${true}    | ${['focus', 'blur', 'focus']}           | ${2}
+  ${'drawn ahead, then opened'}                    | ${false}     | ${['focus']}                            | ${2}
+  ${'opened without a focus event of its own, then left and back'} | ${true} | ${['blur', 'focus']}      | ${2}
+`('the counts are read $asked times when the tab is $how', async ({ shownAtMount, events, asked }) => {
+  const navigation = await showTab(shownAtMount);
+  for (const event of events as ('focus' | 'blur')[]) navigation[event]();
+  await flush();
+  expect(api.getNewCount).toHaveBeenCalledTimes(asked);
+});
+
+it('the tab opened before its code came: its press asked for the counts, which the page takes', async () => {
+  forgetStartRequests();
+  messageTabFirstRequests();
+  expect(api.getNewCount).toHaveBeenCalledTimes(1);
+  await showTab(true);
+  expect(screen.getByTestId('message-badge-goodsAndCollect')).toHaveTextContent('100+');
+  expect(api.getNewCount).toHaveBeenCalledTimes(1);
 });
 
 it('claims "没有新通知" only once the counts came; a failed first load says so and 重试 asks again', async () => {

@@ -4,21 +4,23 @@ import React, { useEffect, useEffectEvent, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/params';
-import { api } from '@/api';
 import { FailedState } from '@/components/FailedState';
 import { resourceImage } from '@/utils/resource';
-import { useRequest } from '@/services/request';
+import { useOnFocus, useRequest } from '@/services/request';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
+import { markFirstContent } from '@/utils/firstContent';
 import { Touchable } from '@/components/Touchable';
 import { tones } from '@/theme/tones';
 
 import { CountBadge } from './components/CountBadge';
+import { newCounts } from './message/firstRequests';
 import { COUNTER_TILES, MESSAGE_ROWS, hasBadge, messageCounts, type MessageCounts, type MessageRoute } from './messageModel';
 
 export interface MessageNavigation {
   navigate: (route: MessageRoute) => void;
-  addListener?: (event: 'focus', listener: () => void) => () => void;
+  addListener?: (event: 'focus' | 'blur', listener: () => void) => () => void;
+  isFocused?: () => boolean;
 }
 
 /** The Message tab: activity counters, the conversation entry with the chat unread total, and the notice rows. */
@@ -27,7 +29,7 @@ export default function Message({ navigation }: ScreenProps<'Message'>) {
   const [count, setCount] = useState<Partial<MessageCounts>>({});
   // "没有新通知" is a claim about the counts: it waits for them, and a failed load says so instead.
   const [counted, setCounted] = useState<'loading' | 'failed' | 'done'>('loading');
-  const counters = useRequest(() => api.getNewCount(), { mode: 'latest' });
+  const counters = useRequest(() => newCounts.take(), { mode: 'latest' });
 
   const load = () => {
     void counters.run().then((r) => {
@@ -38,11 +40,19 @@ export default function Message({ navigation }: ScreenProps<'Message'>) {
     });
   };
 
-  const onShown = useEffectEvent(load);
+  // A start on this tab: its counts are the first content, after which the app's deferred start work runs.
   useEffect(() => {
-    onShown();
-    return navigation.addListener?.('focus', () => onShown());
-  }, [navigation]);
+    if (counted !== 'loading') markFirstContent();
+  }, [counted]);
+
+  // The counts are read when the page mounts and whenever it is shown: once for a showing, so a tab
+  // opened by its first press (mounted shown, then told of its focus) reads once, and a tab drawn ahead
+  // reads when drawn and again when first shown.
+  const onMount = useEffectEvent(() => {
+    if (navigation.isFocused?.() === false) load();
+  });
+  useEffect(() => onMount(), []);
+  useOnFocus(load);
 
   return (
     <ScrollView style={styles.page} testID="message-tab">

@@ -2,7 +2,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { FlatList } from 'react-native';
 
+import { forgetStartRequests } from '@/services/startRequests';
+
 import AddFocus from './AddFocus';
+import { noticeFirstRequests } from './components/noticeFirstRequests';
 import GetComment from './GetComment';
 import GoodCollectDetail from './GoodCollectDetail';
 import MyFocus from './MyFocus';
@@ -164,5 +167,24 @@ describe('the follow lists', () => {
     expect(screen.getByText('小舟')).toBeTruthy();
     fireEvent.press(screen.getByTestId('notice-avatar'));
     expect(navigation.navigate).toHaveBeenCalledWith('HomePageShow', { userId: 8, type: 1 });
+  });
+});
+
+describe('a notice list opened before its code came', () => {
+  afterEach(settleLists);
+
+  it.each`
+    list           | Screen               | route                  | endpoint                      | first
+    ${'赞和收藏'}   | ${GoodCollectDetail} | ${'GoodCollectDetail'} | ${'receiveGoodsCollectPage'}  | ${noticeFirstRequests.likes}
+    ${'评论'}       | ${GetComment}        | ${'GetComment'}        | ${'receiveCommentPage'}       | ${noticeFirstRequests.comments}
+    ${'系统通知'}   | ${SystemNotice}      | ${'SystemNotice'}      | ${'getSystemMessagePage'}     | ${noticeFirstRequests.system}
+  `('$list: its route asked for the first page, which the list takes', async ({ Screen, route, endpoint, first }) => {
+    forgetStartRequests();
+    api[endpoint].mockResolvedValue({ data: [], total: 0 });
+    first();
+    expect(api[endpoint]).toHaveBeenCalledWith({ pageNo: 1, pageSize: 10 });
+    render(<Screen {...screenProps(route, { navigation: fakeNavigation() })} />);
+    await flush();
+    expect(api[endpoint]).toHaveBeenCalledTimes(1);
   });
 });

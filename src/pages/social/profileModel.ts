@@ -10,7 +10,7 @@ import { safeImageUri } from '@/utils/safeUri';
 
 type Id = number | string;
 
-export const PROFILE_PAGE_SIZE = 10;
+export { PROFILE_PAGE_SIZE } from './homePage/pageSize';
 /** What a card adds below its picture (title, author line), in the column sums. */
 export const CARD_EXTRA = 115;
 export const LIKED_TAB = 2;

@@ -7,7 +7,10 @@ import { rootReducer } from '@/store';
 import { updateIsCreateFirstAddress, updateSelectAddress } from '@/store/actions/order';
 import { flush, renderInNavigator } from '@/testing';
 
+import { forgetStartRequests } from '@/services/startRequests';
+
 import TaskDetail from './TaskDetail';
+import { taskDetailFirstRequests } from './taskDetail/firstRequests';
 
 jest.mock('expo-video', () => require('@/components/VideoPlayer/testing').expoVideoMock());
 jest.mock('@/api', () => require('@/testing/api').apiModule('getTaskSpuDetail', 'getTaskOrderCommentPage'));
@@ -168,4 +171,21 @@ test('the report control opens the report form of the item shown', async () => {
   render(headerRight());
   fireEvent.press(screen.getByLabelText('举报'));
   expect(navigation.navigate).toHaveBeenCalledWith('BrowseReport', { id: 9, type: 7 });
+});
+
+test.each`
+  params                  | id
+  ${{ id: 9 }}            | ${9}
+  ${{ spuId: '4' }}       | ${4}
+  ${{ id: 'x' }}          | ${null}
+`('opened with $params before its code came: its route asks for item $id, which the page takes', async ({ params, id }) => {
+  forgetStartRequests();
+  taskDetailFirstRequests(params);
+  if (id === null) {
+    expect(api.getTaskSpuDetail).not.toHaveBeenCalled();
+    return;
+  }
+  expect(api.getTaskSpuDetail).toHaveBeenCalledWith({ id });
+  await mount(params);
+  expect(api.getTaskSpuDetail).toHaveBeenCalledTimes(1);
 });

@@ -28,6 +28,7 @@ import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
 import { ReportTypeEnum } from '@/utils/enums';
 
+import { taskSpuDetail } from './taskDetail/firstRequests';
 import { TaskGallery } from './taskDetail/TaskGallery';
 import { CommentCard, DescriptionCard, DetailPictures, MerchantBlock } from './taskDetail/TaskSections';
 import {
@@ -64,7 +65,7 @@ export default function TaskDetail({ navigation, route }: ScreenProps<'TaskDetai
   const detail = useLoad(
     async (): Promise<ShownTaskSpu | null> => {
       if (!query) return null;
-      const reply = (await api.getTaskSpuDetail(query)) as TaskSpu | null;
+      const reply = (await taskSpuDetail.take(query)) as TaskSpu | null;
       return reply ? shapeTaskSpu(reply) : null;
     },
     { deps: [query], validate: isRecordReply<ShownTaskSpu | null> },

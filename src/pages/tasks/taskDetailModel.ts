@@ -111,11 +111,6 @@ export function tabBarOpacity(offsetY: number, width: number, statusBarHeight: n
   return Math.max(0, Math.min(offsetY / span, 1));
 }
 
-/** The query of the item: `{id}` alone, from `id` or, for older links, `spuId`. */
-export function detailQuery(params: { id?: unknown; spuId?: unknown } | undefined): { id: number } | null {
-  const raw = params?.id ?? params?.spuId;
-  const id = Number(raw);
-  return raw !== undefined && raw !== null && raw !== '' && Number.isFinite(id) ? { id } : null;
-}
+export { detailQuery } from './taskDetail/taskQuery';
 
 export const SECTION_TABS = ['介绍', '内容', '详情', '评价'] as const;

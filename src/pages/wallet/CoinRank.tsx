@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
@@ -63,14 +63,26 @@ export default function CoinRank({ navigation }: CoinRankProps) {
           <Text style={styles.championAmount}>{champion.amountLabel}</Text>
         </Touchable>
       ) : null}
-      <ScrollView style={styles.box} contentContainerStyle={styles.boxContent}>
-        <View style={styles.boxHead}>
-          <Text style={styles.boxTitle}>{`积分${title}排行榜`}</Text>
-          <Text style={styles.grey}>积分</Text>
-        </View>
-        {list.length === 0 ? <Text style={styles.empty}>暂无数据</Text> : null}
-        {list.map((entry, i) => (
-          <Touchable key={`${entry.userId}-${i}`} style={[styles.row, i > 0 && styles.divider]} onPress={() => open(entry)} accessibilityRole="button">
+      {/* Up to 150 places: a window of rows is drawn, not all of them at once. */}
+      <FlatList
+        style={styles.box}
+        contentContainerStyle={styles.boxContent}
+        data={list}
+        keyExtractor={(entry, i) => `${entry.userId}-${i}`}
+        initialNumToRender={15}
+        maxToRenderPerBatch={10}
+        windowSize={5}
+        ListHeaderComponent={
+          <>
+            <View style={styles.boxHead}>
+              <Text style={styles.boxTitle}>{`积分${title}排行榜`}</Text>
+              <Text style={styles.grey}>积分</Text>
+            </View>
+            {list.length === 0 ? <Text style={styles.empty}>暂无数据</Text> : null}
+          </>
+        }
+        renderItem={({ item: entry, index: i }) => (
+          <Touchable style={[styles.row, i > 0 && styles.divider]} onPress={() => open(entry)} accessibilityRole="button">
             <View style={styles.place}>
               {i < 3 ? (
                 <Image source={{ uri: MEDALS[i] }} style={styles.medal} accessibilityLabel={`第${i + 1}名`} />
@@ -82,8 +94,8 @@ export default function CoinRank({ navigation }: CoinRankProps) {
             <Text style={styles.nickname} numberOfLines={1}>{`【${entry.nickname ?? ''}】`}</Text>
             <Text style={styles.text}>{entry.amountLabel}</Text>
           </Touchable>
-        ))}
-      </ScrollView>
+        )}
+      />
     </View>
   );
 }

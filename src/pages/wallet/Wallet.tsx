@@ -2,7 +2,6 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
 import { GradientButton } from '@/components/GradientButton';
 import { LoadState } from '@/components/LoadState';
@@ -13,9 +12,8 @@ import { useLoad, useOnFocus } from '@/services/request';
 import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
 
+import { walletCard, walletMoney } from './wallet/firstRequests';
 import { type BankAccount, type MoneyInfo, bankCardOf, maskedCard, walletFigures } from './walletModel';
-
-const UNIT_TYPE_SHOP = 0;
 
 export type WalletProps = ScreenProps<'Wallet'>;
 
@@ -27,9 +25,10 @@ interface WalletRecords {
 /** The money overview: 屿币 with their frozen and withdrawal figures, the points, and the payout card. */
 export default function Wallet({ navigation }: WalletProps) {
   // The card and the balances are read together: a figure or a card row drawn from a read that failed
-  // would read as the user's own (every balance 0, no card bound).
+  // would read as the user's own (every balance 0, no card bound). The first read takes what the route
+  // sent at the press that opened the wallet.
   const records = useLoad<WalletRecords>(async () => {
-    const [cardReply, moneyReply] = await Promise.all([api.getBankAccount(), api.getUserMoneyInfo({ unitType: UNIT_TYPE_SHOP })]);
+    const [cardReply, moneyReply] = await Promise.all([walletCard.take(), walletMoney.take()]);
     const bound = bankCardOf(cardReply);
     return { card: bound ? maskedCard(bound) : null, money: (moneyReply as MoneyInfo | null) ?? {} };
   });

@@ -208,6 +208,17 @@ describe('the points ranking', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('HomePageShow', { userId: 11, type: 1 });
   });
 
+  it('draws a window of a long ranking, not all of its 150 rows', async () => {
+    api.getCoinRank.mockResolvedValue(entries(150));
+    renderScreen(CoinRank, 'CoinRank');
+    await flush();
+    expect(screen.getByText('【用户1】')).toBeTruthy();
+    const drawn = screen.queryAllByText(/^【用户\d+】$/).length;
+    expect(drawn).toBeGreaterThan(3);
+    expect(drawn).toBeLessThan(60);
+    expect(screen.queryByText('【用户150】')).toBeNull();
+  });
+
   it('keeps only the reply of the tab now shown', async () => {
     const week = deferred<unknown>();
     api.getCoinRank.mockReturnValueOnce(week.promise).mockResolvedValue([]);

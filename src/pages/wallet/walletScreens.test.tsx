@@ -3,8 +3,11 @@ import { ScrollView } from 'react-native';
 
 import { deferred, flush, renderInNavigator, renderScreen } from '@/testing';
 
+import { forgetStartRequests } from '@/services/startRequests';
+
 import BankCard from './BankCard';
 import Wallet from './Wallet';
+import { walletFirstRequests } from './wallet/firstRequests';
 import Withdrawal from './Withdrawal';
 
 jest.mock('@/api', () =>
@@ -111,6 +114,26 @@ describe('the wallet', () => {
     await flush();
     expect(pull().props.refreshing).toBe(false);
     expect(screen.getByText('杭州西湖支行')).toBeTruthy();
+  });
+});
+
+describe('the wallet opened before its code came', () => {
+  beforeEach(() => forgetStartRequests());
+
+  it('its route sent both reads ahead; the first showing takes them, a return asks again', async () => {
+    api.getBankAccount.mockResolvedValue(card);
+    api.getUserMoneyInfo.mockResolvedValue({ point: 200, totalFreeze: 1000.5 });
+    walletFirstRequests();
+    expect(api.getUserMoneyInfo).toHaveBeenCalledWith({ unitType: 0 });
+    const nav = await renderInNavigator({ Wallet });
+    expect(screen.getByText('1,000.50')).toBeTruthy();
+    expect(api.getBankAccount).toHaveBeenCalledTimes(1);
+    expect(api.getUserMoneyInfo).toHaveBeenCalledTimes(1);
+    await nav.leave();
+    await nav.back();
+    await flush();
+    expect(api.getBankAccount).toHaveBeenCalledTimes(2);
+    expect(api.getUserMoneyInfo).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { AlbumImageViewer, type AlbumImageViewerProps } from './AlbumImageViewer';
+import { AlbumImageViewer, type AlbumImageViewerProps } from './AlbumImageViewerView';
 
 jest.mock('@/sharing/ShareSheet', () => {
   const share = { props: null as Record<string, any> | null };

@@ -33,7 +33,9 @@ export function FeedCardFrame({ item, authorName, testIDPrefix, onPress, onLongP
       testID={`${testIDPrefix}-card-${item.id}`}
     >
       <View>
-        <Image source={safeSource(item.coverImage)} style={{ width: item.width, height: item.height }} contentFit="cover" />
+        {/* A card is drawn when it is near the screen (the walls draw a window of their rows): its cover is
+            asked for at once, not when the browser finds it in view (the web's default for an image). */}
+        <Image source={safeSource(item.coverImage)} style={{ width: item.width, height: item.height }} contentFit="cover" loading="eager" />
         {item.duration ? (
           <View style={feedStyles.durationIcon} testID="play-badge">
             <FontAwesome name="play" size={9} color={tones.white} />

@@ -1,5 +1,5 @@
 import { api, type TagWeights } from '@/api';
-import { fetchUserDetail } from '@/services/userDetail';
+import { fetchUserDetail, markAccountKnown } from '@/services/userDetail';
 import { storage } from '@/utils/storage';
 import { noop } from '@/utils/noop';
 import type { AnyRecord } from '@/types/records';
@@ -29,20 +29,26 @@ export function loadTagWeights(
     .catch(noop);
 }
 
-/** With a stored token: the anchor record when missing, and the cached or fresh user detail. */
-export function loadAccount(props: AccountProps, withAnchor: boolean): void {
-  if (props.user?.detail?.id) return;
-  storage
+/**
+ * With a stored token: the anchor record when missing, and the cached or fresh user detail. Resolves once
+ * the detail is in the store (or known absent); from then on the account counts as known.
+ */
+export function loadAccount(props: AccountProps, withAnchor: boolean): Promise<void> {
+  if (props.user?.detail?.id) {
+    markAccountKnown();
+    return Promise.resolve();
+  }
+  return storage
     .load({ key: 'token' })
     .then((token: unknown) => {
-      if (!token) return;
+      if (!token) return undefined;
       if (withAnchor && !props.user?.anchorInfo?.id) {
         api
           .getAnchorHome()
           .then((anchor: any) => props.updateUserAnchor?.(anchor))
           .catch(noop);
       }
-      storage
+      return storage
         .load({ key: 'userDetail' })
         .then((detail: any) => props.updateUserDetail?.(detail))
         .catch(() =>
@@ -51,5 +57,6 @@ export function loadAccount(props: AccountProps, withAnchor: boolean): void {
             .catch(noop),
         );
     })
-    .catch(noop);
+    .catch(noop)
+    .then(markAccountKnown);
 }

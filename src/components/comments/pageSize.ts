@@ -1,0 +1,2 @@
+/** Comments per page, roots and replies alike. */
+export const COMMENT_PAGE_SIZE = 10;
