@@ -131,7 +131,9 @@ export function DiscoverPage(props: DiscoverPageProps) {
     if (info !== undefined) shareInfo(info);
   }, [info]);
   const openAccount = useEffectEvent(() => loadAccount(props, false));
-  useEffect(() => openAccount(), []);
+  useEffect(() => {
+    void openAccount();
+  }, []);
 
   // A start on this tab: its blocks (or its failed state) are the first content, after which the app's
   // deferred start work runs.
