@@ -10,7 +10,7 @@ import { ImageViewerModal } from '@/components/ImageViewerModal';
 import { MediaPicker, type MediaPickerRef } from '@/components/MediaPicker';
 import { Touchable } from '@/components/Touchable';
 import { config } from '@/config';
-import { ChoiceSheet, MediaGrid, usePictureViewer } from '@/pages/posts/components/editor';
+import { ChoiceSheet, MediaGrid, usePictureViewer } from '@/components/mediaEditor';
 import { checkPermission } from '@/services/download';
 import { useRequest } from '@/services/request';
 import { useAppSelector } from '@/store/hooks';
@@ -37,9 +37,9 @@ import {
   type Id,
   type StoredFile,
 } from './albumPutModel';
-import { ArticleModal, useArticleModal } from './components/ArticleModal';
+import { ArticleModal, useArticleModal } from '@/sharing/ArticleModal';
 import { UploadSourceSheet, type UploadSource } from './components/UploadSourceSheet';
-import { preparingProblem, useUploadMedia } from './components/uploadMedia';
+import { preparingProblem, useUploadMedia } from '@/components/mediaEditor/uploadMedia';
 import type { TransferredFile } from './transferModel';
 
 export type AlbumPutProps = ScreenProps<'AlbumPut'>;

@@ -6,6 +6,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
 import { CheckCircle } from '@/components/CheckCircle';
+import { ADDRESS_MISSING, mainAddress, type ConfirmAddress } from '@/components/checkout/checkoutAddress';
+import { ConfirmAddressBlock } from '@/components/checkout/ConfirmAddressBlock';
+import { ConfirmLine, ConfirmPriceCard } from '@/components/checkout/ConfirmOrderParts';
+import { useConfirmPay } from '@/components/checkout/useConfirmPay';
+import { usePickedAddress } from '@/components/checkout/usePickedAddress';
 import { CoinPrice } from '@/components/CoinPrice';
 import { KeyboardPage } from '@/components/KeyboardPage';
 import { ConfirmOrderStyles } from '@/components/ConfirmOrderStyles';
@@ -13,7 +18,7 @@ import { FailedState } from '@/components/FailedState';
 import { OrderSkeleton } from '@/components/OrderSkeleton';
 import { COUNT_REFUSED, typedCount } from '@/components/sku';
 import { Touchable } from '@/components/Touchable';
-import { loadAccount } from '@/pages/home/components/startLoads';
+import { loadAccount } from '@/services/startLoads';
 import { registerWechatForPay } from '@/sharing/wechatPay';
 import { useNothingToPay } from '@/services/payment';
 import { useRequest } from '@/services/request';
@@ -26,15 +31,9 @@ import { showModal, showToast } from '@/utils/modal';
 import { safeSource } from '@/utils/safeUri';
 
 import { AdditionalSkuPicker } from './components/AdditionalSkuPicker';
-import { ConfirmAddressBlock } from './components/ConfirmAddressBlock';
-import { ConfirmLine, ConfirmPriceCard } from './components/ConfirmOrderParts';
-import { useConfirmPay } from './components/useConfirmPay';
-import { usePickedAddress } from './components/usePickedAddress';
 import {
-  ADDRESS_MISSING,
   isGone,
   loadPlan,
-  mainAddress,
   orderBody,
   priceRowLabel,
   shapeAdditionalSpus,
@@ -46,7 +45,6 @@ import {
   type AdditionalSku,
   type AdditionalSpu,
   type AlbumConfirmItem,
-  type ConfirmAddress,
 } from './confirmAlbumOrderModel';
 
 export type ConfirmAlbumOrderProps = ScreenProps<'ConfirmAlbumOrder'>;

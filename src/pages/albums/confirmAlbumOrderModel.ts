@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 
-import { parseFeature } from '@/utils/feature';
+import type { ConfirmAddress } from '@/components/checkout/checkoutAddress';
 import { AlbumTypeEnum } from '@/utils/enums/albums';
 import { PayClientEnum } from '@/utils/enums';
 
@@ -39,21 +39,6 @@ export interface AdditionalSpu {
   count: number;
   sku: AdditionalSku;
   select: boolean;
-}
-
-export interface ConfirmAddress {
-  id?: number | string | null;
-  name?: string;
-  phone?: string;
-  main?: number | string | null;
-  mergerName?: string;
-  address?: string;
-  feature?: unknown;
-  addressLabel?: string;
-  /** `mergerName` with blanks for the commas. */
-  region: string;
-  /** The address's own tag from its `feature`. */
-  tag: string;
 }
 
 const truthy = (v: unknown) => v === true || v === 1 || v === '1';
@@ -138,31 +123,6 @@ export function loadPlan(type: unknown): 'extras' | 'lines' | 'none' {
   return 'none';
 }
 
-function tagOf(feature: unknown): string {
-  const parsed = typeof feature === 'object' && feature !== null ? (feature as Record<string, unknown>) : parseFeature(feature);
-  return typeof parsed.tag === 'string' ? parsed.tag : '';
-}
-
-const regionOf = (mergerName: unknown) => String(mergerName ?? '').replace(/,/g, ' ');
-
-/** The main address: city, district and street labels and the detail run together. */
-export function mainAddress(raw: Record<string, unknown> | null | undefined): ConfirmAddress | null {
-  if (!raw || typeof raw !== 'object' || raw.id === undefined || raw.id === null || raw.id === '') return null;
-  const parts = String(raw.mergerName ?? '').split(',');
-  return {
-    ...(raw as object),
-    addressLabel: parts.slice(1, 4).join('') + String(raw.address ?? ''),
-    region: regionOf(raw.mergerName),
-    tag: tagOf(raw.feature),
-  } as ConfirmAddress;
-}
-
-/** The address the picker handed back, with its own label. */
-export function pickedAddress(raw: Record<string, unknown> | null | undefined): ConfirmAddress | null {
-  if (!raw || typeof raw !== 'object' || raw.id === undefined || raw.id === null || raw.id === '') return null;
-  return { ...(raw as object), region: regionOf(raw.mergerName), tag: tagOf(raw.feature) } as ConfirmAddress;
-}
-
 export interface OrderBodyInput {
   payType: number | null;
   photoAlbumFileIds: unknown;
@@ -186,8 +146,6 @@ export function orderBody({ payType, photoAlbumFileIds, photoAlbumId, userMessag
   }
   return body;
 }
-
-export const ADDRESS_MISSING = '请填写收货地址';
 
 /** Why "提交订单" must not go on: the lines have not arrived, or goods are ticked with no address. */
 export function submitBlocker(loaded: boolean, goods: readonly AdditionalSpu[], address: ConfirmAddress | null): 'loading' | 'address' | null {

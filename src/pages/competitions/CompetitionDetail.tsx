@@ -26,7 +26,6 @@ import { RefreshList } from '@/components/RefreshList';
 import { Swiper } from '@/components/Swiper';
 import { Touchable } from '@/components/Touchable';
 import { UnderlineTabs } from '@/components/UnderlineTabs';
-import { barOpacity } from '@/pages/social/profileModel';
 import { checkPermission } from '@/services/download';
 import { useRequest } from '@/services/request';
 import { ArticleHtml } from '@/sharing/ArticleHtml';
@@ -40,6 +39,7 @@ import { getStatusBar } from '@/utils/format';
 import { useStableHandlers } from '@/utils/stableHandlers';
 import { showModal, showToast } from '@/utils/modal';
 import { safeImageUri } from '@/utils/safeUri';
+import { barOpacity } from '@/utils/topBar';
 
 import {
   applyLike,

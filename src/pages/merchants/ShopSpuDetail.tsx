@@ -14,7 +14,6 @@ import { ProductGrid } from '@/components/ProductGrid';
 import { Swiper } from '@/components/Swiper';
 import { Touchable } from '@/components/Touchable';
 import { VideoPlayer } from '@/components/VideoPlayer';
-import { detailQuery } from '@/pages/shop/productDetailModel';
 import { navigationService } from '@/services/navigation';
 import { useRequest } from '@/services/request';
 import { ArticleHtml } from '@/sharing/ArticleHtml';
@@ -26,6 +25,7 @@ import { tones } from '@/theme/tones';
 import { SHARE_LABEL } from '@/utils/a11yLabels';
 import { fixArticle } from '@/utils/article';
 import { showModal, showToast } from '@/utils/modal';
+import { detailQuery } from '@/utils/productQuery';
 import { safeSource } from '@/utils/safeUri';
 import { storage } from '@/utils/storage';
 

@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { usePickedAddress } from '@/pages/albums/components/usePickedAddress';
+import { usePickedAddress } from '@/components/checkout/usePickedAddress';
 import { updateIsCreateFirstAddress } from '@/store/actions/order';
 import { createTestStore, fakeNavigation, flush, screenProps, settleAnimations } from '@/testing';
 

@@ -36,7 +36,7 @@ import {
   sameId,
   useCommentThread,
 } from '@/components/comments';
-import { GiftPanel } from './components/GiftPanel';
+import { GiftPanel } from '@/components/gifts/GiftPanel';
 import {
   type BlogDetail,
   type DetailQuery,

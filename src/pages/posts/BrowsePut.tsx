@@ -38,7 +38,7 @@ import {
   usePictureViewer,
   type EditorContent,
   type SheetEntry,
-} from './components/editor';
+} from '@/components/mediaEditor';
 import type { MapPickResult } from './mapModel';
 import type { TagRecord } from './pickerModel';
 

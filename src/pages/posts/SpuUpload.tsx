@@ -55,7 +55,7 @@ import {
   type CategoryInfo,
   type EditorContent,
   type SheetEntry,
-} from './components/editor';
+} from '@/components/mediaEditor';
 import type { MapPickResult } from './mapModel';
 import type { TagRecord } from './pickerModel';
 import { refreshUserDetail } from '@/services/userDetail';

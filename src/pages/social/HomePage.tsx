@@ -16,7 +16,7 @@ import { api } from '@/api';
 import { DetailSkeleton } from '@/components/DetailSkeleton';
 import { FailedState } from '@/components/FailedState';
 import { RefreshList } from '@/components/RefreshList';
-import { SideDrawer } from '@/pages/home/components/SideDrawer';
+import { SideDrawer } from '@/components/SideDrawer';
 import { usePagedList, useRequest } from '@/services/request';
 import { BlogMoreSheet } from '@/sharing/BlogMoreSheet';
 import { ShareSheet } from '@/sharing/ShareSheet';
@@ -26,6 +26,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { UserType } from '@/utils/enums';
 import { getStatusBar } from '@/utils/format';
 import { withLoadingToast } from '@/utils/loadingToast';
+import { barOpacity } from '@/utils/topBar';
 
 import { ProfileCard } from './homePage/ProfileCard';
 import { ProfileHeader } from './homePage/ProfileHeader';
@@ -38,7 +39,6 @@ import {
   PROFILE_PAGE_SIZE,
   type ProfileTab,
   applyGoodMap,
-  barOpacity,
   buildTabs,
   headerView,
   hookData,

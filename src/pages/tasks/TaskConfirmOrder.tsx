@@ -4,6 +4,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
+import { ADDRESS_MISSING, mainAddress, type ConfirmAddress } from '@/components/checkout/checkoutAddress';
+import { ConfirmAddressBlock } from '@/components/checkout/ConfirmAddressBlock';
+import { ConfirmLine, ConfirmPriceCard } from '@/components/checkout/ConfirmOrderParts';
+import { useConfirmPay } from '@/components/checkout/useConfirmPay';
+import { usePickedAddress } from '@/components/checkout/usePickedAddress';
 import { CoinPrice } from '@/components/CoinPrice';
 import { ConfirmOrderStyles } from '@/components/ConfirmOrderStyles';
 import { FailedState } from '@/components/FailedState';
@@ -12,7 +17,7 @@ import { OrderSkeleton } from '@/components/OrderSkeleton';
 import { COUNT_REFUSED, typedCount } from '@/components/sku';
 import { Touchable } from '@/components/Touchable';
 import { config } from '@/config';
-import { loadAccount } from '@/pages/home/components/startLoads';
+import { loadAccount } from '@/services/startLoads';
 import { useNothingToPay } from '@/services/payment';
 import { useRequest } from '@/services/request';
 import { refreshUserDetail } from '@/services/userDetail';
@@ -25,11 +30,6 @@ import { tones } from '@/theme/tones';
 import { withLoadingToast } from '@/utils/loadingToast';
 import { showToast } from '@/utils/modal';
 
-import { ConfirmAddressBlock } from '../albums/components/ConfirmAddressBlock';
-import { ConfirmLine, ConfirmPriceCard } from '../albums/components/ConfirmOrderParts';
-import { useConfirmPay } from '../albums/components/useConfirmPay';
-import { usePickedAddress } from '../albums/components/usePickedAddress';
-import { ADDRESS_MISSING, mainAddress, type ConfirmAddress } from '../albums/confirmAlbumOrderModel';
 import {
   countMax,
   isTaskLine,

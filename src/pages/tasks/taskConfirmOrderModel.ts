@@ -5,7 +5,7 @@ import Decimal from 'decimal.js';
 import type { MiniProgramLaunch } from '@/platform/payment';
 import { PayClientEnum, TaskSpuTypeEnum } from '@/utils/enums';
 
-import type { ConfirmAddress } from '../albums/confirmAlbumOrderModel';
+import type { ConfirmAddress } from '@/components/checkout/checkoutAddress';
 import type { TaskSpu } from './taskDetailModel';
 
 /** The item as the confirmation shows it, with the count the user chose (goods only). */

@@ -7,7 +7,7 @@ import { Touchable } from '@/components/Touchable';
 import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
 
-import type { ConfirmAddress } from '../confirmAlbumOrderModel';
+import type { ConfirmAddress } from './checkoutAddress';
 
 export interface ConfirmAddressBlockProps {
   address: ConfirmAddress | null;

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { updateIsCreateFirstAddress, updateSelectAddress } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
-import { pickedAddress, type ConfirmAddress } from '../confirmAlbumOrderModel';
+import { pickedAddress, type ConfirmAddress } from './checkoutAddress';
 
 interface Focusable {
   addListener: (event: 'focus', fn: () => void) => () => void;
