@@ -8,9 +8,6 @@ import { layersPlugin } from './scripts/eslint-layers.mjs';
 
 // Layers open one way (scripts/eslint-layers.mjs holds the table): pages -> components/sharing -> services ->
 // store -> api -> utils/config/theme -> platform, whether an import is written `@/x` or relative.
-// A hex colour alone or inside a style text ("1px solid #eee"), as an esquery pattern.
-const HEX = '/(^|[\\s(,])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b/';
-
 // A reply type belongs in ApiReplies (src/api/replies.ts), where every caller of the endpoint shares it.
 const API_REPLY_BY_HAND = {
   selector: "CallExpression[typeArguments][callee.type='MemberExpression'][callee.object.name='api']",
@@ -99,23 +96,19 @@ export default tseslint.config(
       ],
     },
   },
-  // Page files draw with the theme's names (`colors`, `tones`), never a colour of their own.
+  // Screens and their pieces draw with the theme's names (`colors`, `tones`), never a colour of their own; tests
+  // may still write the colour they check for.
   {
-    files: ['src/pages/**/*.{ts,tsx}'],
+    files: ['src/{pages,components,sharing}/**/*.{ts,tsx,js,jsx}'],
     ignores: ['**/*.test.{ts,tsx}', '**/testing.{ts,tsx}', '**/testing/**'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        API_REPLY_BY_HAND,
-        {
-          selector: `Literal[value=${HEX}]`,
-          message: 'A page names its colours from the theme (colors or tones in src/theme), not as hex.',
-        },
-        {
-          selector: `TemplateElement[value.raw=${HEX}]`,
-          message: 'A page names its colours from the theme (colors or tones in src/theme), not as hex.',
-        },
-      ],
-    },
+    plugins: { layers: layersPlugin },
+    rules: { 'layers/no-colour-literal': 'error' },
+  },
+  // What differs by platform is read in src/platform (its flags or a capability), never from react-native's Platform.
+  {
+    files: ['src/**/*.{ts,tsx,js,jsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**', 'src/platform/**'],
+    plugins: { layers: layersPlugin },
+    rules: { 'layers/platform-only': 'error' },
   },
 );

@@ -90,4 +90,115 @@ const layersRule = {
   },
 };
 
-export const layersPlugin = { rules: { 'allowed-imports': layersRule } };
+// Colours are named in src/theme by their role, so a re-theme changes one place. A colour is written as hex, alone
+// or inside a style text ("1px solid #eee"), as a colour function (rgba(…), hsl(…)), or, in a slot named for a
+// colour (`color`, `backgroundColor`, `dotColor = …`, `ROW_COLOURS`), as a CSS colour word. `transparent` is no
+// colour to name.
+const HEX_COLOUR = /(^|[\s(,])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\b/;
+const COLOUR_FUNCTION = /\b(rgba?|hsla?|hwb|lab|lch|oklab|oklch)\(/i;
+const COLOUR_WORD =
+  /^(black|white|red|green|blue|yellow|orange|purple|pink|brown|gr[ae]y|silver|gold|cyan|magenta|aqua|fuchsia|lime|maroon|navy|olive|teal|violet|indigo)$/i;
+const COLOUR_SLOT = /colou?rs?$/i;
+
+/** The colour in a piece of text written in code, or null. */
+export function colourIn(text, inColourSlot = false) {
+  const hex = HEX_COLOUR.exec(text);
+  if (hex) return `#${hex[2]}`;
+  const fn = COLOUR_FUNCTION.exec(text);
+  if (fn) return `${fn[1]}(`;
+  if (inColourSlot && COLOUR_WORD.test(text.trim())) return text.trim();
+  return null;
+}
+
+const nameOf = (node) => {
+  if (!node) return null;
+  if (node.type === 'Identifier' || node.type === 'JSXIdentifier') return node.name;
+  if (node.type === 'Literal' && typeof node.value === 'string') return node.value;
+  return null;
+};
+
+// Climbs from a text through the expressions that pass it on unchanged to the name it is given, if any.
+function slotName(node) {
+  let child = node;
+  let parent = node.parent;
+  const through = new Set(['ArrayExpression', 'ConditionalExpression', 'LogicalExpression', 'JSXExpressionContainer', 'TSAsExpression', 'TSSatisfiesExpression']);
+  while (parent && through.has(parent.type)) {
+    if (parent.type === 'ConditionalExpression' && parent.test === child) return null;
+    child = parent;
+    parent = parent.parent;
+  }
+  if (!parent) return null;
+  if (parent.type === 'Property' && parent.value === child) return nameOf(parent.key);
+  if (parent.type === 'JSXAttribute') return nameOf(parent.name);
+  if (parent.type === 'VariableDeclarator' && parent.init === child) return nameOf(parent.id);
+  if (parent.type === 'AssignmentPattern' && parent.right === child) return nameOf(parent.left);
+  if (parent.type === 'AssignmentExpression' && parent.right === child) {
+    return parent.left.type === 'MemberExpression' ? nameOf(parent.left.property) : nameOf(parent.left);
+  }
+  return null;
+}
+
+const colourRule = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Colours are named in src/theme (colors, tones); code outside it writes no colour of its own.' },
+    schema: [],
+  },
+  create(context) {
+    const check = (node, text) => {
+      const name = slotName(node);
+      const colour = colourIn(text, !!name && COLOUR_SLOT.test(name));
+      if (colour) {
+        context.report({
+          node,
+          message: `Name the colour ("${colour}") in src/theme by its role (colors or tones) and draw with the name.`,
+        });
+      }
+    };
+    return {
+      Literal(node) {
+        if (typeof node.value === 'string') check(node, node.value);
+      },
+      TemplateElement(node) {
+        check(node.parent, node.value.raw);
+      },
+    };
+  },
+};
+
+// What differs by platform is read in src/platform: the flags (flags.ts) or a capability's contract. The rest of
+// the app never touches react-native's Platform, Platform.select included: a layout value by platform is a flag
+// read like any other.
+const platformRule = {
+  meta: {
+    type: 'problem',
+    docs: { description: "react-native's Platform is read only in src/platform." },
+    schema: [],
+  },
+  create(context) {
+    const message =
+      "Read the platform through src/platform (the flags in @/platform/flags or a capability's contract), not react-native's Platform.";
+    const fromReactNative = (source) => source === 'react-native' || source === 'react-native-web';
+    return {
+      ImportDeclaration(node) {
+        if (!fromReactNative(node.source.value)) return;
+        for (const spec of node.specifiers) {
+          if (spec.type === 'ImportSpecifier' && nameOf(spec.imported) === 'Platform') context.report({ node: spec, message });
+        }
+      },
+      MemberExpression(node) {
+        // require('react-native').Platform, ReactNative.Platform
+        if (!node.computed && node.property.type === 'Identifier' && node.property.name === 'Platform') context.report({ node, message });
+      },
+      VariableDeclarator(node) {
+        // const { Platform } = require('react-native')
+        if (node.id.type !== 'ObjectPattern') return;
+        for (const prop of node.id.properties) {
+          if (prop.type === 'Property' && nameOf(prop.key) === 'Platform') context.report({ node: prop, message });
+        }
+      },
+    };
+  },
+};
+
+export const layersPlugin = { rules: { 'allowed-imports': layersRule, 'no-colour-literal': colourRule, 'platform-only': platformRule } };

@@ -3,18 +3,22 @@ import path from 'node:path';
 
 type Case = [file: string, code: string];
 
-/** Lints each snippet as the file it names (under a made-up project /p) with the layer rule; returns the messages. */
-function lint(cases: Case[]): string[][] {
+/**
+ * Lints each snippet as the file it names (under a made-up project /p) with one rule of the plugin, the layer rule
+ * unless told; returns the messages.
+ */
+function lint(cases: Case[], rule: 'allowed-imports' | 'no-colour-literal' | 'platform-only' = 'allowed-imports'): string[][] {
   const program = `
     import { Linter } from 'eslint';
     import tseslint from 'typescript-eslint';
     import { layersPlugin } from ${JSON.stringify(path.join(__dirname, 'eslint-layers.mjs'))};
     const linter = new Linter({ cwd: '/p' });
+    const rule = ${JSON.stringify(rule)};
     const config = [{
       files: ['**/*.{ts,tsx}'],
-      languageOptions: { parser: tseslint.parser },
+      languageOptions: { parser: tseslint.parser, parserOptions: { ecmaFeatures: { jsx: true } } },
       plugins: { layers: layersPlugin },
-      rules: { 'layers/allowed-imports': ['error', { srcDir: '/p/src' }] },
+      rules: { ['layers/' + rule]: rule === 'allowed-imports' ? ['error', { srcDir: '/p/src' }] : 'error' },
     }];
     const cases = JSON.parse(process.argv[1]);
     const out = cases.map(([file, code]) => linter.verify(code, config, { filename: '/p/' + file }).map((m) => m.message));
@@ -78,5 +82,69 @@ test('the message names both layers and the path as written', () => {
   const [[message]] = lint([['src/utils/format.ts', "import { api } from '../api/http';"]]);
   expect(message).toBe(
     'src/utils may not import src/api ("../api/http"): pass it in by registration or move the code up.',
+  );
+});
+
+describe('colour literals', () => {
+  const file = 'src/pages/shop/Fake.tsx';
+  const refused: [code: string, colours: string[]][] = [
+    ["export const s = { color: '#FFF' };", ['#FFF']],
+    ["export const b = { border: '1px solid #eee' };", ['#eee']],
+    ["export const s = { backgroundColor: 'rgba(0,0,0,0.5)' };", ['rgba(']],
+    ['export const s = (o: number) => ({ backgroundColor: `rgba(0,0,0,${o})` });', ['rgba(']],
+    ["export const s = { color: 'hsl(0, 0%, 50%)' };", ['hsl(']],
+    ["export const s = { color: '#11223344' };", ['#11223344']],
+    ['export const I = () => <Icon color="red" />;', ['red']],
+    ["export const I = () => <Bar colors={['rgb(255, 176, 0)', 'Orange']} />;", ['rgb(', 'Orange']],
+    ["const ROW_COLOURS = ['red', 'orange'];", ['red', 'orange']],
+    ["export function Dot({ dotColor = 'blue' }) { return dotColor; }", ['blue']],
+    ["export const s = (on: boolean) => ({ borderColor: on ? 'red' : 'grey' });", ['red', 'grey']],
+  ];
+  test.each(lint(refused.map(([code]) => [file, code]), 'no-colour-literal').map((messages, i) => [refused[i][0], refused[i][1], messages]))(
+    '%s is refused',
+    (_code, colours, messages) => {
+      expect(messages).toEqual(colours.map((c) => `Name the colour ("${c}") in src/theme by its role (colors or tones) and draw with the name.`));
+    },
+  );
+
+  // Colour words outside a colour's slot, a transparent ground and texts that only look like hex stay.
+  const allowed = [
+    "import { tones } from '@/theme/tones';\nexport const s = { color: tones.white, backgroundColor: 'transparent' };",
+    "export const choices = [{ type: 'black', name: 'red' }];",
+    "export const hot = (c: { color: string }) => c.color === 'red';",
+    "export const t = ['#1', '第#12期', 'https://a.example/b#top', 'rgb'];",
+    'export const I = () => <Text>#fff 不是颜色</Text>;',
+  ];
+  test.each(lint(allowed.map((code) => [file, code]), 'no-colour-literal').map((messages, i) => [allowed[i], messages]))(
+    '%s passes',
+    (_code, messages) => {
+      expect(messages).toEqual([]);
+    },
+  );
+});
+
+describe("react-native's Platform", () => {
+  const file = 'src/pages/shop/Fake.tsx';
+  const refused = [
+    "import { Platform } from 'react-native';",
+    "import { View, Platform as P } from 'react-native';",
+    "const { Platform } = require('react-native');",
+    "export const os = require('react-native').Platform.OS;",
+  ];
+  test.each(lint(refused.map((code) => [file, code]), 'platform-only').map((messages, i) => [refused[i], messages]))(
+    '%s is refused',
+    (_code, messages) => {
+      expect(messages).toEqual([
+        "Read the platform through src/platform (the flags in @/platform/flags or a capability's contract), not react-native's Platform.",
+      ]);
+    },
+  );
+
+  const allowed = ["import { View } from 'react-native';\nimport { IS_IOS } from '@/platform/flags';", "import { Platform } from './storeTypes';"];
+  test.each(lint(allowed.map((code) => [file, code]), 'platform-only').map((messages, i) => [allowed[i], messages]))(
+    '%s passes',
+    (_code, messages) => {
+      expect(messages).toEqual([]);
+    },
   );
 });

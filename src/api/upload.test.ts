@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { store } from '@/store';
 import { RnFormData, freshDeviceDirs, ossStandInForTests } from '@/testing/ossStandIn';
+import type { PlatformChoice } from '@/testing/platform';
 import {
   buildPolicy,
   createProgressReporter,
@@ -21,8 +22,10 @@ const mockConfig = { oss: { endpoint: 'oss-cn-test.example.com', bucket: 'qlv-bu
 const mockDirs = { document: '', cache: '' };
 const mockApi = { getSTS: jest.fn() };
 const mockShowToast = jest.fn();
+const mockPlatform: PlatformChoice = { os: 'ios' };
 
 // Getters: the factories run before this file's constants are initialised.
+jest.mock('@/platform/flags', () => require('@/testing/platform').platformFlags(() => mockPlatform));
 jest.mock('@/config', () => ({
   get config() {
     return mockConfig;
@@ -257,9 +260,7 @@ describe('uploads against a local form endpoint', () => {
   });
 
   test('on Android a picked photo is uploaded and left on the phone; an HLS copy of ours goes', async () => {
-    const { Platform } = require('react-native');
-    const os = Platform.OS;
-    Object.defineProperty(Platform, 'OS', { get: () => 'android', configurable: true });
+    mockPlatform.os = 'android';
     try {
       const photo = localFile(temp, 'pick.jpg');
       const seg = localFile(temp, 'seg-2.ts');
@@ -269,7 +270,7 @@ describe('uploads against a local form endpoint', () => {
       expect(fs.existsSync(photo)).toBe(true);
       expect(fs.existsSync(seg)).toBe(false);
     } finally {
-      Object.defineProperty(Platform, 'OS', { get: () => os, configurable: true });
+      mockPlatform.os = 'ios';
     }
   });
 

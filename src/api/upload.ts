@@ -4,11 +4,11 @@ import Base64 from 'crypto-js/enc-base64';
 import Utf8 from 'crypto-js/enc-utf8';
 import HmacSHA1 from 'crypto-js/hmac-sha1';
 import * as Crypto from 'expo-crypto';
-import { Platform } from 'react-native';
 
 import { api } from './index';
 import { progressSink } from './uploadProgress';
 import { config } from '@/config';
+import { IS_IOS, IS_WEB } from '@/platform/flags';
 import { dateUtil } from '@/utils/date';
 import { removeFile, tempFolder } from '@/utils/media';
 import { showToast } from '@/utils/modal';
@@ -141,7 +141,7 @@ export type FilePart = { uri: string; type: string; name: string };
 
 /** Adds a local file as the form's part `field` (`file` unless given), in the form each platform's networking reads. */
 export async function appendFile(form: FormData, part: FilePart, field = 'file'): Promise<void> {
-  if (Platform.OS === 'web') {
+  if (IS_WEB) {
     // Browsers need the bytes; React Native's networking reads the URI itself.
     const blob = await (await fetch(part.uri)).blob();
     form.append(field, new Blob([blob], { type: part.type }), part.name);
@@ -219,7 +219,7 @@ type Uploaded = { url: string; localFile?: string };
 function disposableCopy(item: UploadItem, ext: string): string | undefined {
   const path = item.path;
   if (!path) return undefined;
-  if (Platform.OS !== 'ios' && ext !== 'ts' && ext !== 'm3u8') return undefined;
+  if (!IS_IOS && ext !== 'ts' && ext !== 'm3u8') return undefined;
   const temp = tempFolder();
   return temp && normalizeUri(path).startsWith(normalizeUri(temp)) ? path : undefined;
 }

@@ -1,5 +1,7 @@
 import React from 'react';
-import { KeyboardAvoidingView, Platform, type StyleProp, type ViewStyle } from 'react-native';
+import { KeyboardAvoidingView, type StyleProp, type ViewStyle } from 'react-native';
+
+import { IS_IOS } from '@/platform/flags';
 
 export interface KeyboardPageProps {
   style?: StyleProp<ViewStyle>;
@@ -7,8 +9,8 @@ export interface KeyboardPageProps {
 }
 
 // iOS lifts the page by padding below the navigation header; Android and the web shrink it to what the keyboard leaves.
-const behavior = Platform.OS === 'ios' ? 'padding' : 'height';
-const offset = Platform.OS === 'ios' ? 90 : 0;
+const behavior = IS_IOS ? 'padding' : 'height';
+const offset = IS_IOS ? 90 : 0;
 
 /** A form page that keeps its fields and bottom bar above the keyboard. */
 export function KeyboardPage({ style, children }: KeyboardPageProps) {

@@ -1,9 +1,10 @@
-import { Alert, Linking, Platform, ToastAndroid } from 'react-native';
+import { Alert, Linking, ToastAndroid } from 'react-native';
 
 import { createFakeSavePermissions } from '@/platform/androidPermissions/fake';
 import { createFakeMediaConvert } from '@/platform/mediaConvert/fake';
 import { createFakeVideoCache } from '@/platform/videoCache/fake';
 import { DownloadDeclined, downloads, type FolderMemory } from '@/platform/downloads';
+import type { PlatformChoice } from '@/testing/platform';
 import {
   callPhone,
   checkPermission,
@@ -16,6 +17,8 @@ import {
   saveToPhoto,
 } from '@/services/download';
 
+const mockPlatform: PlatformChoice = { os: 'ios' };
+jest.mock('@/platform/flags', () => require('@/testing/platform').platformFlags(() => mockPlatform));
 const mockPerm = createFakeSavePermissions();
 const mockConvert = createFakeMediaConvert();
 const mockCache = createFakeVideoCache();
@@ -89,7 +92,7 @@ jest.mock('expo-file-system/legacy', () => ({
 }));
 
 function setOS(os: string) {
-  Object.defineProperty(Platform, 'OS', { get: () => os, configurable: true });
+  mockPlatform.os = os;
 }
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

@@ -3,8 +3,9 @@
 import Toast from '@ant-design/react-native/lib/toast';
 import * as FileSystem from 'expo-file-system/legacy';
 import { saveToLibraryAsync } from 'expo-media-library/legacy';
-import { Alert, Linking, Platform, ToastAndroid } from 'react-native';
+import { Alert, Linking, ToastAndroid } from 'react-native';
 
+import { IS_ANDROID, IS_IOS } from '@/platform/flags';
 import { navigationService } from '@/services/navigation';
 import { savePermissions, type PermissionStatus } from '@/platform/androidPermissions';
 import { DownloadDeclined, downloads, type FolderMemory, type SavedTo } from '@/platform/downloads';
@@ -68,7 +69,7 @@ function explainPermission(): Promise<void> {
  * why and where to change it). Never rejects.
  */
 export async function checkPermission(): Promise<boolean> {
-  const android = Platform.OS === 'android';
+  const android = IS_ANDROID;
   if (android && !(await agreementAccepted())) {
     Alert.alert('温馨提示', AGREEMENT_REFUSED, [
       { text: '稍后再说', style: 'cancel' },
@@ -118,9 +119,9 @@ export async function callPhone(phone: string): Promise<void> {
 
 /** Android: a short system toast; iOS: an alert with a title only. */
 function saveFeedback(ok: boolean): void {
-  if (Platform.OS === 'android') {
+  if (IS_ANDROID) {
     ToastAndroid.show(ok ? '已保存到系统相册！' : '保存失败！', ToastAndroid.SHORT);
-  } else if (Platform.OS === 'ios') {
+  } else if (IS_IOS) {
     Alert.alert(ok ? '已保存到系统相册' : '保存失败');
   } else {
     showToast({ title: ok ? '已保存到系统相册' : '保存失败', icon: ok ? 'success' : 'fail' });
@@ -280,7 +281,7 @@ export async function downloadFileToLocal(req: DownloadRequest): Promise<SavedTo
 
 /** A short notice: the system toast on Android, the kit's toast elsewhere. */
 function savedNotice(text: string): void {
-  if (Platform.OS === 'android') ToastAndroid.show(text, ToastAndroid.SHORT);
+  if (IS_ANDROID) ToastAndroid.show(text, ToastAndroid.SHORT);
   else showToast({ title: text, icon: 'success' });
 }
 

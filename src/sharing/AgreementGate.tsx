@@ -8,6 +8,7 @@ import { netInfo } from '@/platform/netInfo';
 import { NET_WORK_TYPE } from '@/store/actionTypes';
 import { colors } from '@/theme/colors';
 import { commonStyles } from '@/theme/commonStyles';
+import { tones } from '@/theme/tones';
 import { ArticleEffectEnum } from '@/utils/enums/articles';
 import { IS_IOS } from '@/platform/flags';
 import { useRequest } from '@/services/request';
@@ -135,8 +136,8 @@ export default AgreementGate;
 
 const styles = StyleSheet.create({
   contentBox: { paddingVertical: 20 },
-  articleLayer: { backgroundColor: 'rgba(0,0,0,0.5)' },
-  articleBox: { width: '100%', maxHeight: '80%', backgroundColor: '#fff', paddingHorizontal: 10 },
-  articleTitle: { fontSize: 18, color: '#3A3A3A', fontWeight: '500', textAlign: 'center', paddingVertical: 14 },
+  articleLayer: { backgroundColor: tones.backdrop },
+  articleBox: { width: '100%', maxHeight: '80%', backgroundColor: tones.white, paddingHorizontal: 10 },
+  articleTitle: { fontSize: 18, color: colors.text, fontWeight: '500', textAlign: 'center', paddingVertical: 14 },
   loading: { height: 100, alignItems: 'center', justifyContent: 'center' },
 });

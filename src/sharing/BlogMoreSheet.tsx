@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
 import { navigationService } from '@/services/navigation';
+import { colors } from '@/theme/colors';
+import { tones } from '@/theme/tones';
 import { BlogTypeEnum } from '@/utils/enums';
 import { showToast } from '@/utils/modal';
 import { IS_IOS } from '@/platform/flags';
@@ -90,8 +92,8 @@ function Row({ text, onPress }: { text: string; onPress: () => void }) {
 export default BlogMoreSheet;
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#fff', paddingBottom: 20 },
-  row: { paddingVertical: 14, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#eee', alignItems: 'center' },
-  rowText: { fontSize: 16, textAlign: 'center', color: '#333' },
-  band: { height: 10, backgroundColor: '#f5f5f5' },
+  box: { backgroundColor: tones.white, paddingBottom: 20 },
+  row: { paddingVertical: 14, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border, alignItems: 'center' },
+  rowText: { fontSize: 16, textAlign: 'center', color: tones.ink },
+  band: { height: 10, backgroundColor: tones.pageGrey },
 });

@@ -5,6 +5,7 @@ import { api } from '@/api';
 import { config } from '@/config';
 import { useRequest } from '@/services/request';
 import { useUserDetail } from '@/services/userDetail';
+import { tones } from '@/theme/tones';
 
 import { firstBannerImage, invitePath } from './inviteModel';
 import { InvitePoster } from './InvitePoster';
@@ -84,10 +85,10 @@ function Entry(props: { icon: string; label: string; onPress: () => void }) {
 export default InviteShareModal;
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
+  layer: { flex: 1, backgroundColor: tones.backdrop },
   posterPlace: { marginTop: 80 },
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#fff', borderTopLeftRadius: 8, borderTopRightRadius: 8, paddingVertical: 14 },
-  sheetTitle: { fontSize: 16, textAlign: 'center', color: '#333' },
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: tones.white, borderTopLeftRadius: 8, borderTopRightRadius: 8, paddingVertical: 14 },
+  sheetTitle: { fontSize: 16, textAlign: 'center', color: tones.ink },
   entries: { flexDirection: 'row', marginTop: 14 },
   entry: { width: '25%' },
   icon: { width: 45, height: 45 },

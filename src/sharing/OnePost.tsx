@@ -7,11 +7,13 @@ import type { ScreenProps } from '@/app/navigation/params';
 import { api } from '@/api';
 import { ImageViewerModal } from '@/components/ImageViewerModal';
 import { PagedRefreshList } from '@/components/RefreshList/PagedRefreshList';
+import { colors } from '@/theme/colors';
 import { searchPageBarStyle4 } from '@/theme/stylePresets';
 import { photoLibrary } from '@/platform/photoLibrary';
 import { checkPermission } from '@/services/download';
 import { usePagedList, useRequest } from '@/services/request';
 import { useAppSelector } from '@/store/hooks';
+import { tones } from '@/theme/tones';
 import { showToast } from '@/utils/modal';
 import { Touchable } from '@/components/Touchable';
 
@@ -139,7 +141,7 @@ export default function OnePost({ navigation }: ScreenProps<'OnePost'>) {
   const header = (
     <SearchBar
       placeholder="搜索素材文案"
-      placeholderTextColor="#929395"
+      placeholderTextColor={tones.placeholder}
       value={search}
       onChange={setSearch}
       onSubmit={onSubmit}
@@ -177,10 +179,10 @@ export default function OnePost({ navigation }: ScreenProps<'OnePost'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f7f7f7' },
-  card: { backgroundColor: '#fff', borderRadius: 10, margin: 14, marginBottom: 0, padding: 14 },
-  title: { fontSize: 16, color: '#3A3A3A' },
-  product: { fontSize: 14, color: '#E73A32', marginTop: 8 },
+  page: { flex: 1, backgroundColor: colors.bgColor },
+  card: { backgroundColor: tones.white, borderRadius: 10, margin: 14, marginBottom: 0, padding: 14 },
+  title: { fontSize: 16, color: colors.text },
+  product: { fontSize: 14, color: colors.primary, marginTop: 8 },
   pictures: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginTop: 10 },
   picture: { width: 100, height: 100 },
   footer: {
@@ -190,9 +192,9 @@ const styles = StyleSheet.create({
     marginTop: 12,
     paddingTop: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#eee',
+    borderTopColor: colors.border,
   },
-  action: { fontSize: 14, color: '#333' },
+  action: { fontSize: 14, color: tones.ink },
   shareTo: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   icon: { width: 27, height: 27 },
 });

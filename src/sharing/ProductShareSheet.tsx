@@ -5,6 +5,7 @@ import { showAlert } from '@/api/alert';
 import { navigationService } from '@/services/navigation';
 
 import { BottomModal } from '@/components/BottomModal';
+import { tones } from '@/theme/tones';
 import { productCardPath, type ShareUser } from './productShareModel';
 import type { PosterFields } from './SharePosterCanvas';
 import { SHARE_ICONS, ShareEntry } from './ShareEntry';
@@ -78,8 +79,8 @@ function Entry(props: { icon: string; label: string; onPress: () => void }) {
 export default ProductShareSheet;
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#fff', borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' },
-  header: { fontSize: 14, textAlign: 'center', paddingVertical: 10, backgroundColor: '#f5f5f5', color: '#333' },
+  box: { backgroundColor: tones.white, borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' },
+  header: { fontSize: 14, textAlign: 'center', paddingVertical: 10, backgroundColor: tones.pageGrey, color: tones.ink },
   row: { flexDirection: 'row', paddingVertical: 40 },
   entry: { flex: 1 },
   icon: { width: 44, height: 36 },

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, type ImageStyle, type StyleProp, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
+import { tones } from '@/theme/tones';
 import { resourceImage } from '@/utils/resource';
 import { Touchable } from '@/components/Touchable';
 
@@ -35,5 +36,5 @@ export default ShareEntry;
 
 const styles = StyleSheet.create({
   entry: { alignItems: 'center' },
-  label: { color: '#333' },
+  label: { color: tones.ink },
 });

@@ -2,6 +2,8 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions, type ImageLoadEventData, type NativeSyntheticEvent } from 'react-native';
 
 import { CoinPrice } from '@/components/CoinPrice';
+import { colors } from '@/theme/colors';
+import { tones } from '@/theme/tones';
 import { resourceImage } from '@/utils/resource';
 
 import { posterPictureHeight, savePosterView, type PosterSaveOutcome } from './posterModel';
@@ -80,7 +82,7 @@ export function SharePosterCanvas({ image, tagImage, title, price, desc, qrCode,
           {has(title) ? <Text style={styles.title}>{title}</Text> : null}
           {has(price) ? (
             <View style={styles.gap}>
-              <CoinPrice price={price} color="#fb622c" />
+              <CoinPrice price={price} color={tones.posterPrice} />
             </View>
           ) : null}
           {has(desc) ? <Text style={[styles.desc, styles.gap]}>{desc}</Text> : null}
@@ -106,18 +108,18 @@ export function SharePosterCanvas({ image, tagImage, title, price, desc, qrCode,
 export default SharePosterCanvas;
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#fff', borderRadius: 10, padding: 10, margin: 14 },
+  card: { backgroundColor: tones.white, borderRadius: 10, padding: 10, margin: 14 },
   picture: { borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   over: { position: 'absolute', left: 0, top: 0 },
   block: { padding: 14 },
-  title: { textAlign: 'center', fontSize: 16, fontWeight: '500', color: '#3A3A3A' },
+  title: { textAlign: 'center', fontSize: 16, fontWeight: '500', color: colors.text },
   gap: { marginTop: 20 },
-  desc: { color: '#fb622c', fontWeight: '500' },
+  desc: { color: tones.posterPrice, fontWeight: '500' },
   sharer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   left: { flexDirection: 'row', alignItems: 'center', marginTop: 20, marginLeft: 10, flexShrink: 1 },
-  avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#eee' },
+  avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: tones.avatarEmpty },
   names: { marginLeft: 10, flexShrink: 1 },
-  friend: { color: '#9E9E9E' },
-  slogan: { marginTop: 10, color: '#3A3A3A' },
+  friend: { color: colors.textLight },
+  slogan: { marginTop: 10, color: colors.text },
   qr: { width: 80, height: 80 },
 });

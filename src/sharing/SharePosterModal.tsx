@@ -4,6 +4,8 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 import { Touchable } from '@/components/Touchable';
 
 import { BottomModal } from '@/components/BottomModal';
+import { colors } from '@/theme/colors';
+import { tones } from '@/theme/tones';
 import { SharePosterCanvas, type PosterFields, type SharePosterHandle } from './SharePosterCanvas';
 
 export interface SharePosterModalProps extends PosterFields {
@@ -43,9 +45,9 @@ export function SharePosterModal({ visible, handleClose, bottomText, ...poster }
 export default SharePosterModal;
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#f5f5f5' },
-  pill: { backgroundColor: '#E73A32', borderRadius: 20, marginHorizontal: 20, marginVertical: 14 },
-  pillText: { color: '#fff', fontSize: 15, lineHeight: 40, textAlign: 'center' },
-  bottomText: { fontSize: 14, color: '#333', textAlign: 'center', marginTop: -4 },
+  page: { backgroundColor: tones.pageGrey },
+  pill: { backgroundColor: colors.primary, borderRadius: 20, marginHorizontal: 20, marginVertical: 14 },
+  pillText: { color: tones.white, fontSize: 15, lineHeight: 40, textAlign: 'center' },
+  bottomText: { fontSize: 14, color: tones.ink, textAlign: 'center', marginTop: -4 },
   tail: { height: 100 },
 });

@@ -4,6 +4,7 @@ import React, { useEffect, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { api } from '@/api';
+import { tones } from '@/theme/tones';
 import { resourceImage } from '@/utils/resource';
 import { config } from '@/config';
 import { nativeNotice } from '@/platform/notice';
@@ -159,13 +160,13 @@ export function ShareSheet({ info, visible, close, canDownload, hiddenBlack, hid
 export default ShareSheet;
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: { flex: 1, backgroundColor: tones.backdrop },
   box: {
     position: 'absolute',
     left: 10,
     right: 10,
     bottom: 10,
-    backgroundColor: '#fff',
+    backgroundColor: tones.white,
     borderTopLeftRadius: 8,
     borderTopRightRadius: 8,
     paddingVertical: 16,

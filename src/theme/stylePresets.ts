@@ -1,7 +1,7 @@
 // Style records handed to the kit's controls through their `styles` property. A screen that needs a
 // variant copies one and replaces a part: `{ ...searchPageBarStyle5, wrapper: {...} }`.
-import { Platform } from 'react-native';
 
+import { IS_ANDROID } from '@/platform/flags';
 import { colors } from '@/theme/colors';
 
 const freeze = <T extends object>(preset: T): Readonly<T> => Object.freeze(preset);
@@ -62,7 +62,7 @@ export const inputStyle = freeze({
 
 export const stepperStyle = freeze({
   container: { backgroundColor: '#f8f9fb', borderRadius: 4 },
-  input: { color: colors.text, fontSize: 14, height: Platform.OS === 'android' ? 40 : 'auto' },
+  input: { color: colors.text, fontSize: 14, height: IS_ANDROID ? 40 : 'auto' },
   stepWrap: { borderWidth: 0, backgroundColor: '#f0f1f3' },
   stepDisabled: { borderWidth: 0, backgroundColor: '#f0f1f3' },
   stepText: { color: colors.text, fontWeight: 'normal' as const },

@@ -173,6 +173,118 @@ export const tones = Object.freeze({
   /** The task editor: a field still to fill in after a failed check, and the hints of the fields. */
   fieldError: '#FF3D3D',
   fieldHint: '#898989',
+
+  /** The dimmed layer under dialogs and sheets. */
+  backdrop: 'rgba(0,0,0,0.5)',
+  /** A lighter one under the bottom sheets of pickers and choices. */
+  backdropLight: 'rgba(0,0,0,0.4)',
+  /** The faintest, under the action and payment sheets. */
+  backdropFaint: 'rgba(0,0,0,0.3)',
+  /** The deepest, under the drawer's QR code. */
+  backdropDeep: 'rgba(0,0,0,0.7)',
+  /** The dark ground around the scanner's frame. */
+  scanMask: 'rgba(0,0,0,0.5)',
+  /** Marks over pictures and videos a shade lighter than `overPicture` (a video's length, the mute button, a veil). */
+  overPictureSoft: 'rgba(0,0,0,0.5)',
+  /** The faintest bars and pills over a picture or video (the store's pills, the video's control bar). */
+  overPictureFaint: 'rgba(0,0,0,0.35)',
+  /** The band along a picture tile's foot in the editors. */
+  tileBand: 'rgba(0,0,0,0.45)',
+  /** The page count over a picture gallery. */
+  galleryCounter: 'rgba(0,0,0,0.4)',
+  /** The veil over an upload's thumbnail while it goes up. */
+  uploadVeil: 'rgba(0,0,0,0.4)',
+  /** The round back button over the profile's cover. */
+  coverButton: 'rgba(0,0,0,0.3)',
+  /** The profile header's badges and shortcut tiles, glass over the cover; a badge not earned. */
+  glassBadge: 'rgba(255,255,255,0.2)',
+  glassTile: 'rgba(255,255,255,0.15)',
+  glassBadgeIdle: 'rgba(150,150,150,0.6)',
+  /** The light end of the store header's shade. */
+  storeHeaderShade: 'rgba(255,255,255,0.2)',
+  /** The play marks over a video's first frame: the list's and the feed's. */
+  playMark: 'rgba(255,255,255,0.9)',
+  playMarkSoft: 'rgba(255,255,255,0.85)',
+  /** The product card over a playing video. */
+  videoProductCard: 'rgba(255,255,255,0.9)',
+  /** The feed player's track still to play. */
+  videoTrackRest: 'rgba(255,255,255,0.4)',
+  /** The inline player: its control bar, the played and the unplayed track. */
+  playerBar: 'rgba(247, 247, 247, 0.5)',
+  playerTrackPlayed: 'red',
+  playerTrackRest: '#ccc',
+  /** The veil of a competition card drawn on a box instead of a picture. */
+  competitionCardVeil: 'rgba(34, 34, 34, 0.75)',
+  /** The chosen and idle pills of the gradient pill tabs, and their titles. */
+  gradientPillOn: 'rgba(251, 109, 109, 0.1)',
+  gradientPillOff: '#f9f9f9',
+  gradientPillOnText: '#FB6D6D',
+  /** Near-black text: pill titles not chosen, the product card's price. */
+  nearBlack: '#222',
+  /** The dark pill tabs: chosen and idle fills, and their titles. */
+  pillTabOn: '#1e1e1e',
+  pillTabOff: '#e7e7e7',
+  pillTabOnText: '#f1f1f1',
+  pillTabOffText: '#2b2b2b',
+  /** The tick of the chosen payment way. */
+  payChecked: 'rgb(238, 10, 36)',
+  /** The pull-down spinner of the product lists (Android's colours, iOS's tint). */
+  refreshSpinner: 'rgb(255, 176, 0)',
+  refreshSpinnerTint: '#ffb100',
+  /** The page dots of a swiper: not shown and shown. */
+  swiperDot: 'rgba(0,0,0,.2)',
+  swiperDotActive: '#007aff',
+  /** A check circle: its ring, its fill, its fill while disabled. */
+  checkRing: '#C0C4CC',
+  checkFill: '#ffffff',
+  checkDisabled: '#eeeeee',
+  /** The light back arrow over pictures. */
+  backArrowLight: '#eeeeee',
+  /** The shadow box: its ground and its shadow when the caller names none. */
+  shadowBoxGround: '#ffffff',
+  shadowDefault: '#000000',
+  /** The disabled gradient button's ends, when its caller names none. */
+  buttonOffStart: '#FB8F2E',
+  buttonOffEnd: '#F55622',
+  /** The ground of a gallery tile while its picture loads. */
+  galleryTile: '#f2f2f2',
+  /** Placeholders of the styled text inputs. */
+  placeholderLight: '#cccccc',
+  /** A collected material's star. */
+  collectedStar: '#ff9100',
+  /** A comment's "展开" link. */
+  commentExpand: '#D0B98D',
+  /** The frame of the chosen variant in the waterfall product picker. */
+  skuChosenFrame: 'red',
+  /** The dots of the first two rows of the search suggestions (the third is `colors.rateStar`). */
+  hotFirst: 'red',
+  hotSecond: 'orange',
+  /** The empty avatar of the share poster. */
+  avatarEmpty: '#eee',
+  /** The share poster's price and slogan. */
+  posterPrice: '#fb622c',
+  /** The discover page's colour choices, drawn in the browser's own colour words. */
+  wordBlack: 'black',
+  wordWhite: 'white',
+  wordGold: 'gold',
+  wordSilver: 'silver',
+  wordRed: 'red',
+  wordOrange: 'orange',
+  wordYellow: 'yellow',
+  wordGreen: 'green',
+  wordCyan: 'cyan',
+  wordBlue: 'blue',
+  wordPurple: 'purple',
 } as const);
+
+/** Black at an opacity (0 to 1): a backdrop that fades, or one its caller sets. */
+export function blackAt(opacity: number): string {
+  return `rgba(0,0,0,${opacity})`;
+}
+
+/** The grey the profile's top bar turns as the list scrolls, at an opacity (0 to 1). */
+export function profileBarAt(opacity: number): string {
+  return `rgba(100, 100, 100, ${opacity})`;
+}
 
 export type ToneKey = keyof typeof tones;

@@ -1,8 +1,9 @@
-import { NativeModules, Platform, StatusBar } from 'react-native';
+import { NativeModules, StatusBar } from 'react-native';
 
 import { bdToGc, gcToBd } from './coords';
 import { dateUtil, SERVER_TIME_PATTERN } from './date';
 import { ExactNumber } from './exactNumber';
+import { IS_IOS } from '@/platform/flags';
 
 export { bdToGc, gcToBd, type LatLng } from './coords';
 
@@ -163,7 +164,7 @@ export function sleep(ms: number): Promise<void> {
 
 /** Height of the system status bar; 0 where there is none (web). */
 export function getStatusBar(): Promise<number> {
-  if (Platform.OS === 'ios') {
+  if (IS_IOS) {
     const manager = NativeModules.StatusBarManager as
       | { getHeight?: (callback: (result: { height: number }) => void) => void }
       | undefined;

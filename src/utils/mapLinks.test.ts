@@ -1,6 +1,8 @@
-import { Platform } from 'react-native';
-
+import type { PlatformChoice } from '@/testing/platform';
 import mapLinks, { buildMapLinks } from '@/utils/mapLinks';
+
+const mockPlatform: PlatformChoice = { os: 'android' };
+jest.mock('@/platform/flags', () => require('@/testing/platform').platformFlags(() => mockPlatform));
 
 const mockLinking = { canOpenURL: jest.fn(), openURL: jest.fn() };
 jest.mock('expo-linking', () => ({
@@ -9,7 +11,7 @@ jest.mock('expo-linking', () => ({
 }));
 
 function setOS(os: string) {
-  Object.defineProperty(Platform, 'OS', { get: () => os, configurable: true });
+  mockPlatform.os = os;
 }
 const query = (link: string) => new URL(link.replace(/^[a-z]+:\/\//, 'https://x/')).searchParams;
 

@@ -1,7 +1,8 @@
 // Route to a destination in an outside map app, or on the provider's web page when the app is missing.
 // Coordinates are GCJ-02 as they come: Gaode reads them directly, Baidu is told to convert them.
 import * as Linking from 'expo-linking';
-import { Platform } from 'react-native';
+
+import { IS_IOS, IS_WEB } from '@/platform/flags';
 
 export type MapApp = 'gaode' | 'baidu' | (string & {});
 
@@ -36,11 +37,11 @@ export function buildMapLinks(longitude: number, latitude: number, name: string)
 /** The app link to try and the page to fall back on. */
 function chooseMapLink(links: ReturnType<typeof buildMapLinks>, app: MapApp): [string, string] {
   // A browser has no map app, and it would report any scheme as openable: go to the provider's page.
-  if (Platform.OS === 'web') {
+  if (IS_WEB) {
     const page = app === 'baidu' ? links.baiduWeb : links.gaodeWeb;
     return [page, page];
   }
-  if (app === 'gaode') return [Platform.OS === 'ios' ? links.gaodeIos : links.gaodeAndroid, links.gaodeWeb];
+  if (app === 'gaode') return [IS_IOS ? links.gaodeIos : links.gaodeAndroid, links.gaodeWeb];
   if (app === 'baidu') return [links.baiduApp, links.baiduWeb];
   return [links.gaodeWeb, links.gaodeWeb];
 }

@@ -1,6 +1,5 @@
-import { Platform } from 'react-native';
-
 import { createFakeMediaConvert } from '@/platform/mediaConvert/fake';
+import type { PlatformChoice } from '@/testing/platform';
 import {
   compressCover,
   compressImage,
@@ -11,6 +10,8 @@ import {
   removeFile,
 } from '@/utils/media';
 
+const mockPlatform: PlatformChoice = { os: 'ios' };
+jest.mock('@/platform/flags', () => require('@/testing/platform').platformFlags(() => mockPlatform));
 const mockFake = createFakeMediaConvert();
 const mockFs = {
   documentDirectory: 'file:///docs/',
@@ -37,7 +38,7 @@ jest.mock('expo-file-system/legacy', () => ({
 }));
 
 function setOS(os: string) {
-  Object.defineProperty(Platform, 'OS', { get: () => os, configurable: true });
+  mockPlatform.os = os;
 }
 const GUID = /[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}/;
 

@@ -1,7 +1,7 @@
 // Preparing picked media for upload: compression, covers, posters and photo-library copies.
 import * as FileSystem from 'expo-file-system/legacy';
-import { Platform } from 'react-native';
 
+import { IS_IOS } from '@/platform/flags';
 import { mediaConvert } from '@/platform/mediaConvert';
 import type { MediaItem } from '@/types/media';
 import { guid } from '@/utils/format';
@@ -102,7 +102,7 @@ export async function convertPHtoFile<E extends Record<string, unknown>>(
   const heic = sourceExt === 'HEIC' || sourceExt === 'heic';
   const name = heic ? replaceExtension(filename, 'JPG') : filename;
   const base = { ...(extra ?? ({} as E)), filename: name, type };
-  if (Platform.OS !== 'ios') return { ...base, path: uri };
+  if (!IS_IOS) return { ...base, path: uri };
   const target = `${tempFolder()}${guid()}.${heic ? 'JPG' : sourceExt}`;
   try {
     if (type === 'image' && heic) {

@@ -1,4 +1,6 @@
-import { PermissionsAndroid, Platform } from 'react-native';
+import { PermissionsAndroid } from 'react-native';
+
+import type { PlatformChoice } from '@/testing/platform';
 
 import mediaPermissions, {
   getCheckPermissionPromise,
@@ -9,9 +11,16 @@ import mediaPermissions, {
 
 const { PERMISSIONS, RESULTS } = PermissionsAndroid;
 
+const mockPlatform: PlatformChoice = { os: 'ios' };
+jest.mock('@/platform/flags', () => require('@/testing/platform').platformFlags(() => mockPlatform));
+beforeEach(() => {
+  mockPlatform.os = 'ios';
+  mockPlatform.apiLevel = undefined;
+});
+
 function onAndroid(version: number) {
-  jest.replaceProperty(Platform, 'OS', 'android');
-  jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+  mockPlatform.os = 'android';
+  mockPlatform.apiLevel = version;
 }
 
 function answerAll(result: string) {
@@ -67,7 +76,7 @@ it('needs both media permissions from Android 13 on', async () => {
 });
 
 it('asks nothing where the platform has no storage permission', async () => {
-  jest.replaceProperty(Platform, 'OS', 'ios');
+  mockPlatform.os = 'ios';
   const request = jest.spyOn(PermissionsAndroid, 'requestMultiple');
   await expect(hasAndroidPermission()).resolves.toBe(true);
   expect(request).not.toHaveBeenCalled();

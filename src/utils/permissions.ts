@@ -1,4 +1,6 @@
-import { PermissionsAndroid, Platform, type Permission } from 'react-native';
+import { PermissionsAndroid, type Permission } from 'react-native';
+
+import { ANDROID_API_LEVEL, IS_ANDROID } from '@/platform/flags';
 
 /** Image types the server accepts, in its order. */
 export const supportedMimeTypesByTheBackEnd: readonly string[] = [
@@ -16,14 +18,14 @@ const MEDIA_PERMISSIONS_API = 33;
 
 function galleryPermissions(): Permission[] {
   const { PERMISSIONS } = PermissionsAndroid;
-  return Number(Platform.Version) >= MEDIA_PERMISSIONS_API
+  return ANDROID_API_LEVEL >= MEDIA_PERMISSIONS_API
     ? [PERMISSIONS.READ_MEDIA_IMAGES, PERMISSIONS.READ_MEDIA_VIDEO]
     : [PERMISSIONS.READ_EXTERNAL_STORAGE];
 }
 
 /** Whether the app may read the gallery; asks nothing. Other platforms have no such permission. */
 export async function getCheckPermissionPromise(): Promise<boolean> {
-  if (Platform.OS !== 'android') return true;
+  if (!IS_ANDROID) return true;
   try {
     const held = await Promise.all(galleryPermissions().map((p) => PermissionsAndroid.check(p)));
     return held.every(Boolean);
@@ -34,7 +36,7 @@ export async function getCheckPermissionPromise(): Promise<boolean> {
 
 /** Asks for the permission (may show the system prompt); true only when granted. */
 export async function getRequestPermissionPromise(): Promise<boolean> {
-  if (Platform.OS !== 'android') return true;
+  if (!IS_ANDROID) return true;
   const wanted = galleryPermissions();
   try {
     const answers = await PermissionsAndroid.requestMultiple(wanted);

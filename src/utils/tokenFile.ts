@@ -1,5 +1,4 @@
-import { Platform } from 'react-native';
-
+import { OS } from '@/platform/flags';
 import { secureStore as platformSecureStore, type SecureStore } from '@/platform/secureStore';
 import { legacyTokenFile } from '@/platform/secureStore/legacyTokenFile';
 import type { LegacyTokenFile } from '@/platform/secureStore/types';
@@ -55,7 +54,7 @@ export function createTokenFile(deps: TokenFileDeps) {
   return { readTokenToLocal, saveTokenToLocal, removeTokenFromLocal };
 }
 
-const tokenFile = createTokenFile({ os: Platform.OS, secure: platformSecureStore, legacy: legacyTokenFile });
+const tokenFile = createTokenFile({ os: OS, secure: platformSecureStore, legacy: legacyTokenFile });
 
 export const { readTokenToLocal, saveTokenToLocal, removeTokenFromLocal } = tokenFile;
 

@@ -2,6 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
 
 import { navigationService } from '@/services/navigation';
+import { tones } from '@/theme/tones';
 import { BACK_LABEL } from '@/utils/a11yLabels';
 import { commonStyles } from '@/theme/commonStyles';
 import { Touchable } from '@/components/Touchable';
@@ -10,7 +11,7 @@ import { Touchable } from '@/components/Touchable';
 export function BackButton() {
   return (
     <Touchable style={commonStyles.back} onPress={() => navigationService.goBack()} accessibilityRole="button" accessibilityLabel={BACK_LABEL} testID="back-button">
-      <FontAwesome name="angle-left" size={26} color="#eeeeee" />
+      <FontAwesome name="angle-left" size={26} color={tones.backArrowLight} />
     </Touchable>
   );
 }

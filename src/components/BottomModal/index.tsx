@@ -1,6 +1,8 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { tones } from '@/theme/tones';
+
 export interface BottomModalProps {
   visible: boolean;
   /** A tap on the backdrop and the Android back button. */
@@ -27,6 +29,6 @@ export function BottomModal({ visible, onClose, style, testID, children }: Botto
 export default BottomModal;
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: tones.backdropLight },
   backdrop: { flex: 1 },
 });

@@ -1,6 +1,8 @@
 import React from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
+import { tones } from '@/theme/tones';
+
 export interface CenterDialogProps {
   visible: boolean;
   title: string;
@@ -34,8 +36,8 @@ export function CenterDialog({ visible, title, content, footer, children }: Cent
 export default CenterDialog;
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, margin: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
-  box: { width: '80%', backgroundColor: '#fff', borderRadius: 6, overflow: 'hidden' },
+  layer: { flex: 1, margin: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: tones.backdrop },
+  box: { width: '80%', backgroundColor: tones.white, borderRadius: 6, overflow: 'hidden' },
   upper: { paddingTop: 30, paddingHorizontal: 20 },
   title: { textAlign: 'center', fontSize: 18, fontWeight: '500' },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { Touchable } from '@/components/Touchable';
+import { tones } from '@/theme/tones';
 
 const tick = require('@/asset/img/app/check.png');
 
@@ -35,9 +36,9 @@ export function CheckCircle({ check = false, size = 20, disabled = false, onPres
             width: size,
             height: size,
             borderWidth: 1,
-            borderColor: '#C0C4CC',
+            borderColor: tones.checkRing,
             borderRadius: size / 2,
-            backgroundColor: disabled ? '#eeeeee' : '#ffffff',
+            backgroundColor: disabled ? tones.checkDisabled : tones.checkFill,
           }}
         />
       )}

@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { tones } from '@/theme/tones';
 
 export type CoinPriceSize = 'normal' | 'large' | 'small';
 
@@ -102,7 +103,7 @@ export function CoinPrice({
       <Text style={run(s.int, color)}>{parts.integer}</Text>
       <Text style={run(s.dec, color)}>{parts.decimal}</Text>
       <Text style={run(s.unit, color)}>{parts.unit}</Text>
-      {parts.yuan ? <Text style={run({ font: s.dec.font, margin: s.unit.margin }, '#aaa')}>{parts.yuan}</Text> : null}
+      {parts.yuan ? <Text style={run({ font: s.dec.font, margin: s.unit.margin }, tones.mutedLight)}>{parts.yuan}</Text> : null}
     </View>
   );
 }

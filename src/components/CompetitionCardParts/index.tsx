@@ -2,6 +2,8 @@ import { Image, type ImageSource } from 'expo-image';
 import React from 'react';
 import { type ImageStyle, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { tones } from '@/theme/tones';
+
 interface CardProps {
   style?: StyleProp<ViewStyle>;
   children?: React.ReactNode;
@@ -44,8 +46,8 @@ export const cardStyles = StyleSheet.create({
     padding: 14,
     overflow: 'hidden',
   },
-  pictureCard: { backgroundColor: '#000' },
-  boxCard: { backgroundColor: 'rgba(34, 34, 34, 0.75)' },
+  pictureCard: { backgroundColor: tones.black },
+  boxCard: { backgroundColor: tones.competitionCardVeil },
 });
 
 export default { StyledBackground, StyledViewBox };

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SkeletonPlaceholder } from '@/components/SkeletonPlaceholder';
+import { tones } from '@/theme/tones';
 
 const Item = SkeletonPlaceholder.Item;
 
@@ -9,7 +10,7 @@ const Item = SkeletonPlaceholder.Item;
 export function DetailSkeleton() {
   return (
     <View style={styles.page} testID="detail-skeleton">
-      <SkeletonPlaceholder backgroundColor="#eaeced" highlightColor="#f8f8f8" speed={1000}>
+      <SkeletonPlaceholder backgroundColor={tones.skeleton} highlightColor={tones.skeletonHighlight} speed={1000}>
         <Item width="100%" height={400} />
         <Item flexDirection="row" justifyContent="space-between" padding={14}>
           <Item width={60} height={20} borderRadius={4} />
@@ -27,4 +28,4 @@ export function DetailSkeleton() {
 
 export default DetailSkeleton;
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: tones.white } });

@@ -1,6 +1,8 @@
 import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { tones } from '@/theme/tones';
+
 /** Opening and closing both take this long. */
 export const DROP_PANEL_MS = 300;
 /** Opacity of the black layer over the page while the panel is open. */
@@ -62,8 +64,8 @@ export function DropPanel({ open, maxHeight, onClose, onHidden, style, testID = 
 
 const styles = StyleSheet.create({
   wrap: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 10, overflow: 'hidden' },
-  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#000' },
-  panel: { backgroundColor: '#fff', overflow: 'hidden' },
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: tones.black },
+  panel: { backgroundColor: tones.white, overflow: 'hidden' },
 });
 
 export default DropPanel;

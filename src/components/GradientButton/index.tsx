@@ -5,6 +5,7 @@ import { type StyleProp, StyleSheet, Text, type TextStyle, type ViewStyle } from
 import { colors } from '@/theme/colors';
 import { commonStyles } from '@/theme/commonStyles';
 import { Touchable } from '@/components/Touchable';
+import { tones } from '@/theme/tones';
 
 export interface GradientButtonProps {
   text?: React.ReactNode;
@@ -29,8 +30,8 @@ export function GradientButton({
   textStyle,
   gradientStart = colors.gradientStart,
   gradientEnd = colors.gradientEnd,
-  disabledGradientStart = '#FB8F2E',
-  disabledGradientEnd = '#F55622',
+  disabledGradientStart = tones.buttonOffStart,
+  disabledGradientEnd = tones.buttonOffEnd,
 }: GradientButtonProps) {
   const ends = disabled ? [disabledGradientStart, disabledGradientEnd] : [gradientStart, gradientEnd];
   return (

@@ -3,6 +3,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Touchable } from '@/components/Touchable';
+import { tones } from '@/theme/tones';
 
 export interface PillItem<V = unknown> {
   label: string;
@@ -17,8 +18,8 @@ export interface GradientPillTabsProps<V = unknown> {
   onChange?: (item: PillItem<V>) => void;
 }
 
-const ACTIVE_FILL = 'rgba(251, 109, 109, 0.1)';
-const IDLE_FILL = '#f9f9f9';
+const ACTIVE_FILL = tones.gradientPillOn;
+const IDLE_FILL = tones.gradientPillOff;
 
 /** A scrolling row of filter pills. Keeps no selection: the screen passes `active` back. */
 export function GradientPillTabs<V>({ list, active, onChange }: GradientPillTabsProps<V>) {
@@ -47,6 +48,6 @@ const styles = StyleSheet.create({
   row: { paddingHorizontal: 18, paddingTop: 16, flexDirection: 'row' },
   pill: { borderRadius: 14, minWidth: 60, paddingHorizontal: 18, marginRight: 10, alignItems: 'center' },
   label: { lineHeight: 28, fontSize: 14 },
-  activeLabel: { color: '#FB6D6D' },
-  idleLabel: { color: '#222' },
+  activeLabel: { color: tones.gradientPillOnText },
+  idleLabel: { color: tones.nearBlack },
 });

@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, Image, Modal, StyleSheet, Text, View, useW
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { colors } from '@/theme/colors';
+import { tones } from '@/theme/tones';
 
 import { isRemote, watermarkText } from './watermark';
 
@@ -101,7 +102,7 @@ function ViewerPage({
       </Zoomable>
       {size ? null : (
         <View style={[styles.loading, { top: window.height / 2 - 20 - 18 }]} pointerEvents="none">
-          <ActivityIndicator size="large" color="#fff" />
+          <ActivityIndicator size="large" color={tones.white} />
         </View>
       )}
     </View>
@@ -141,7 +142,7 @@ export function ImageViewerModal({ modalVisible, imaeDataUrl, currentImageIndex 
 export default ImageViewerModal;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000' },
+  root: { flex: 1, backgroundColor: tones.black },
   page: { alignItems: 'center', justifyContent: 'center' },
   zoom: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center' },
   frame: { position: 'relative' },

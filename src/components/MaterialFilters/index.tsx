@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { Touchable } from '@/components/Touchable';
+import { tones } from '@/theme/tones';
 
 import { SortIcons } from '../SortIcons';
 import { FILE_TYPES, FORMATS, sameId, type CategoryRecord, type Id, type MaterialFilterRowsProps } from './materialFilterModel';
@@ -94,7 +95,7 @@ export function CategoryTiles({ list, selectedId, onPress, width, defaultImage }
           </Text>
           {sameId(c.id, selectedId) ? (
             <View style={styles.corner} testID={`category-tile-mark-${c.id}`}>
-              <AntDesign name="check" size={12} color="#fff" />
+              <AntDesign name="check" size={12} color={tones.white} />
             </View>
           ) : null}
         </Touchable>
@@ -104,7 +105,7 @@ export function CategoryTiles({ list, selectedId, onPress, width, defaultImage }
 }
 
 const styles = StyleSheet.create({
-  rows: { paddingHorizontal: 12, paddingVertical: 6, backgroundColor: '#fff' },
+  rows: { paddingHorizontal: 12, paddingVertical: 6, backgroundColor: tones.white },
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 5 },
   label: { fontSize: 13, color: colors.text, width: 44 },
   line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', flexShrink: 1 },
@@ -119,6 +120,6 @@ const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', paddingHorizontal: 14 },
   // A grey ground keeps the white title readable while a picture loads or is missing.
   tile: { height: 90, borderRadius: 8, overflow: 'hidden', marginBottom: 10, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.textLighter },
-  tileText: { color: '#fff', fontSize: 20, fontWeight: 'bold' },
+  tileText: { color: tones.white, fontSize: 20, fontWeight: 'bold' },
   corner: { position: 'absolute', top: 0, right: 0, backgroundColor: colors.primary, paddingHorizontal: 4, paddingVertical: 2, borderBottomLeftRadius: 8 },
 });

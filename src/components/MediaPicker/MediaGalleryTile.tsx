@@ -6,6 +6,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { GalleryEntry } from '@/platform/gallery/types';
 import { colors } from '@/theme/colors';
 import { Touchable } from '@/components/Touchable';
+import { tones } from '@/theme/tones';
 import { ADD_LABEL } from '@/utils/a11yLabels';
 
 import { formatDuration, mediaKind } from './rules';
@@ -24,7 +25,7 @@ function Tile({ entry, position, onPress }: { entry: GalleryEntry; position: num
             </Text>
           </View>
         ) : (
-          <AntDesign name="check-circle" size={20} color="#fff" />
+          <AntDesign name="check-circle" size={20} color={tones.white} />
         )}
       </View>
       {mediaKind(entry.type) === 'video' ? <Text style={styles.duration}>{formatDuration(entry.image.playableDuration)}</Text> : null}
@@ -53,12 +54,12 @@ export const ChooserTile = React.memo(function ChooserTile({ onPress }: { onPres
 });
 
 const styles = StyleSheet.create({
-  tile: { margin: 2, overflow: 'hidden', backgroundColor: '#f2f2f2' },
+  tile: { margin: 2, overflow: 'hidden', backgroundColor: tones.galleryTile },
   chooser: { alignItems: 'center', justifyContent: 'center' },
   mark: { position: 'absolute', top: 6, right: 6 },
   badge: {
     width: 20, height: 20, borderRadius: 10, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center',
   },
   badgeText: { color: colors.btnColor, fontSize: 12 },
-  duration: { position: 'absolute', right: 6, bottom: 4, color: '#fff', fontSize: 12 },
+  duration: { position: 'absolute', right: 6, bottom: 4, color: tones.white, fontSize: 12 },
 });

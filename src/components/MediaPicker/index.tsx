@@ -1,12 +1,14 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { Image } from 'expo-image';
 import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
-import { Animated, Modal, Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Modal, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabView } from 'react-native-tab-view';
 
+import { NATIVE_ANIMATION } from '@/platform/flags';
 import { gallery } from '@/platform/gallery';
 import type { GalleryEntry } from '@/platform/gallery/types';
+import { tones } from '@/theme/tones';
 import type { MediaItem } from '@/types/media';
 import { colors } from '@/theme/colors';
 import { showModal } from '@/utils/modal';
@@ -43,7 +45,6 @@ export interface MediaPickerRef {
 
 const TRAY_HIDDEN = -100;
 // The tray moves by a transform, which the native driver can run where one exists.
-const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** The app's own gallery sheet: pick pictures and videos within the screen's limits. */
 export const MediaPicker = forwardRef<MediaPickerRef, MediaPickerProps>(function MediaPicker(props, ref) {
@@ -122,7 +123,7 @@ export const MediaPicker = forwardRef<MediaPickerRef, MediaPickerProps>(function
   };
 
   const moveTray = (count: number) => {
-    Animated.timing(heightAnim, { toValue: count > 0 ? 0 : TRAY_HIDDEN, duration: 400, useNativeDriver: NATIVE_DRIVER }).start();
+    Animated.timing(heightAnim, { toValue: count > 0 ? 0 : TRAY_HIDDEN, duration: 400, useNativeDriver: NATIVE_ANIMATION }).start();
     setTimeout(() => strip.current?.scrollToEnd({ animated: true }), 0);
   };
 
@@ -219,7 +220,7 @@ export const MediaPicker = forwardRef<MediaPickerRef, MediaPickerProps>(function
 export default MediaPicker;
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: '#fff' },
+  sheet: { flex: 1, backgroundColor: tones.white },
   header: { height: 44, alignItems: 'center', justifyContent: 'center' },
   close: { position: 'absolute', left: 12, top: 11 },
   title: { fontSize: 16, color: colors.text },
@@ -227,7 +228,7 @@ const styles = StyleSheet.create({
   tab: { paddingHorizontal: 18, alignItems: 'center', justifyContent: 'center' },
   underline: { width: 24, height: 2, backgroundColor: colors.primary, marginTop: 4 },
   tray: {
-    position: 'absolute', left: 0, right: 0, bottom: 0, height: 100, backgroundColor: '#fff', borderTopWidth: StyleSheet.hairlineWidth,
+    position: 'absolute', left: 0, right: 0, bottom: 0, height: 100, backgroundColor: tones.white, borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10,
   },
   strip: { flex: 1 },

@@ -5,6 +5,7 @@ import { useStore } from 'react-redux';
 import { CheckCircle } from '@/components/CheckCircle';
 import { GradientButton } from '@/components/GradientButton';
 import { Touchable } from '@/components/Touchable';
+import { tones } from '@/theme/tones';
 
 import { type PayTypeOption, handlePayList } from './payList';
 
@@ -29,7 +30,7 @@ interface PayState {
   user?: { detail?: { point?: number | string } | null };
 }
 
-const CHECK_RED = 'rgb(238, 10, 36)';
+const CHECK_RED = tones.payChecked;
 
 /** Bottom sheet choosing how to pay; rows come from the configuration and balance when it is created. */
 export function PayTypeSheet({ visible, onSubmit, onClose, header, usePoint, isCoin, busy = false }: PayTypeSheetProps) {
@@ -77,14 +78,14 @@ export function PayTypeSheet({ visible, onSubmit, onClose, header, usePoint, isC
 export default PayTypeSheet;
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
+  fill: { flex: 1, justifyContent: 'flex-end', backgroundColor: tones.backdropFaint },
   backdrop: { flex: 1 },
-  panel: { backgroundColor: '#fff', borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
+  panel: { backgroundColor: tones.white, borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
   title: { textAlign: 'center', fontWeight: 'bold', fontSize: 16, paddingVertical: 16 },
   rows: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
   icon: { width: 28, height: 28, marginRight: 10 },
   name: { flex: 1, fontWeight: 'bold', fontSize: 15 },
-  band: { backgroundColor: '#fff', paddingBottom: 10 },
+  band: { backgroundColor: tones.white, paddingBottom: 10 },
   busy: { opacity: 0.6 },
 });

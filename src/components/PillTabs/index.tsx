@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { Touchable } from '@/components/Touchable';
+import { tones } from '@/theme/tones';
 
 export interface PillTab {
   /** The tab's position. */
@@ -53,9 +54,9 @@ export default PillTabs;
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent' },
   pill: { borderRadius: 15, paddingHorizontal: 14 },
-  pillOn: { backgroundColor: '#1e1e1e' },
-  pillOff: { backgroundColor: '#e7e7e7' },
+  pillOn: { backgroundColor: tones.pillTabOn },
+  pillOff: { backgroundColor: tones.pillTabOff },
   title: { fontSize: 14, lineHeight: 30, textAlign: 'center' },
-  titleOn: { color: '#f1f1f1', fontWeight: '600' },
-  titleOff: { color: '#2b2b2b', fontWeight: '400' },
+  titleOn: { color: tones.pillTabOnText, fontWeight: '600' },
+  titleOff: { color: tones.pillTabOffText, fontWeight: '400' },
 });

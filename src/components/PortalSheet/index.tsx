@@ -2,6 +2,8 @@ import ModalView from '@ant-design/react-native/lib/modal/ModalView';
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { blackAt } from '@/theme/tones';
+
 export interface PortalSheetProps {
   visible: boolean;
   /** A tap on the backdrop and the Android back button. */
@@ -35,7 +37,7 @@ export function PortalSheet({ visible, onClose, maskOpacity = 0.4, children }: P
       animationType="slide-up"
       animationDuration={SLIDE_MS}
       maskClosable
-      maskStyle={{ backgroundColor: `rgba(0,0,0,${maskOpacity})` }}
+      maskStyle={{ backgroundColor: blackAt(maskOpacity) }}
       style={styles.sheet}
       onClose={onClose}
       onRequestClose={() => {

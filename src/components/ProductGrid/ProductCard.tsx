@@ -4,8 +4,10 @@ import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { navigationService } from '@/services/navigation';
 import { CoinPrice } from '@/components/CoinPrice';
+import { colors } from '@/theme/colors';
 import { productCardStyles } from '@/theme/styles/productCardStyles';
 import { Touchable } from '@/components/Touchable';
+import { tones } from '@/theme/tones';
 
 export interface ProductCardRecord {
   id: number | string;
@@ -87,7 +89,7 @@ function Card({
         ) : (
           <View style={productCardStyles.content}>
             <View style={productCardStyles.bottom}>
-              <CoinPrice price={price ?? 0} color="#222" />
+              <CoinPrice price={price ?? 0} color={tones.nearBlack} />
               {hasValue(item.originalPrice) ? (
                 <Text style={productCardStyles.originalPrice}>￥{String(item.originalPrice)}</Text>
               ) : null}
@@ -111,4 +113,4 @@ function Card({
 /** A product of the grid and the list; drawn again only when a property changes. */
 export const ProductCard = React.memo(Card);
 
-const styles = StyleSheet.create({ bordered: { borderWidth: 1, borderColor: '#eee' } });
+const styles = StyleSheet.create({ bordered: { borderWidth: 1, borderColor: colors.border } });

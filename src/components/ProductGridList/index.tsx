@@ -9,6 +9,7 @@ import { BouncingDots } from '@/components/RefreshList/BouncingDots';
 import { productCardStyles } from '@/theme/styles/productCardStyles';
 import { colors } from '@/theme/colors';
 import { commonStyles } from '@/theme/commonStyles';
+import { tones } from '@/theme/tones';
 
 export interface ProductGridListProps {
   productList?: ProductCardRecord[];
@@ -52,7 +53,7 @@ export function ProductGridList({
       }
       ListEmptyComponent={hideFooterList ? null : EmptyPlaceholder(loading)}
       refreshControl={
-        <RefreshControl refreshing={false} onRefresh={onRefresh} title="下拉刷新" colors={['rgb(255, 176, 0)', '#ffb100']} tintColor="#ffb100" />
+        <RefreshControl refreshing={false} onRefresh={onRefresh} title="下拉刷新" colors={[tones.refreshSpinner, tones.refreshSpinnerTint]} tintColor={tones.refreshSpinnerTint} />
       }
       onEndReachedThreshold={0.5}
       onEndReached={typeof onEndReached === 'function' ? onEndReached : undefined}

@@ -1,11 +1,11 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { NATIVE_ANIMATION } from '@/platform/flags';
 import { colors } from '@/theme/colors';
 
 const DOTS = [0, 1, 2];
 // Only a transform moves, so the native driver can run it off the JS thread where one exists.
-const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** Three dots bouncing one after another: the reading mark of list footers. */
 export function BouncingDots({ color = colors.textLighter, size = 8 }: { color?: string; size?: number }) {
@@ -16,8 +16,8 @@ export function BouncingDots({ color = colors.textLighter, size = 8 }: { color?:
       Animated.loop(
         Animated.sequence([
           Animated.delay(i * 120),
-          Animated.timing(v, { toValue: 1, duration: 300, easing: Easing.out(Easing.quad), useNativeDriver: NATIVE_DRIVER }),
-          Animated.timing(v, { toValue: 0, duration: 300, easing: Easing.in(Easing.quad), useNativeDriver: NATIVE_DRIVER }),
+          Animated.timing(v, { toValue: 1, duration: 300, easing: Easing.out(Easing.quad), useNativeDriver: NATIVE_ANIMATION }),
+          Animated.timing(v, { toValue: 0, duration: 300, easing: Easing.in(Easing.quad), useNativeDriver: NATIVE_ANIMATION }),
           Animated.delay((DOTS.length - 1 - i) * 120),
         ]),
       ),

@@ -2,9 +2,10 @@ import React, { useCallback, useState } from 'react';
 import { type LayoutChangeEvent, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { IS_IOS } from '@/platform/flags';
+import { tones } from '@/theme/tones';
 
 export interface ShadowBoxProps {
-  /** "#000000" when not given or empty. */
+  /** `tones.shadowDefault` (black) when not given or empty. */
   shadowColor?: string;
   /** How far the shadow reaches beyond the box. */
   shadowWidth?: number;
@@ -27,7 +28,7 @@ interface Measured {
  */
 export function ShadowBox({ shadowColor, shadowWidth = 6, shadowRadius = 2, shadowOpacity = 0.1, style, children }: ShadowBoxProps) {
   const [measured, setMeasured] = useState<Measured | null>(null);
-  const color = shadowColor || '#000000';
+  const color = shadowColor || tones.shadowDefault;
 
   const onLayout = useCallback((e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
@@ -48,7 +49,7 @@ export function ShadowBox({ shadowColor, shadowWidth = 6, shadowRadius = 2, shad
       <View
         testID="shadow-box"
         style={[
-          { backgroundColor: '#ffffff', shadowColor: color, shadowRadius, shadowOpacity, shadowOffset: { width: 0, height: 0 }, borderRadius: 10 },
+          { backgroundColor: tones.shadowBoxGround, shadowColor: color, shadowRadius, shadowOpacity, shadowOffset: { width: 0, height: 0 }, borderRadius: 10 },
           style,
         ]}
       >

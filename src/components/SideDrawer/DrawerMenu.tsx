@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
   footItem: { alignItems: 'center' },
   footText: { fontSize: 12, color: colors.text, marginTop: 4 },
   version: { fontSize: 12, color: colors.textLight },
-  dim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.7)' },
+  dim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: tones.backdropDeep },
   qrBox: { position: 'absolute', left: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
   qrBoxFull: { right: 0 },
   qr: { width: 250, height: 250 },

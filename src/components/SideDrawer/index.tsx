@@ -45,6 +45,6 @@ export function SideDrawer({ visible, close, closeOnBack, children }: Props) {
 export default SideDrawer;
 
 const styles = StyleSheet.create({
-  mask: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)' },
+  mask: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: tones.backdrop },
   panel: { position: 'absolute', left: 0, top: 0, backgroundColor: tones.white },
 });

@@ -2,6 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { tones } from '@/theme/tones';
+
 export interface SkeletonPlaceholderProps {
   children: React.ReactNode;
   backgroundColor?: string;
@@ -21,8 +23,8 @@ const useNativeDriver = false;
  */
 export function SkeletonPlaceholder({
   children,
-  backgroundColor = '#eaeced',
-  highlightColor = '#f8f8f8',
+  backgroundColor = tones.skeleton,
+  highlightColor = tones.skeletonHighlight,
   speed = 1000,
 }: SkeletonPlaceholderProps) {
   const progress = useRef(new Animated.Value(0)).current;
@@ -47,7 +49,7 @@ function SkeletonItem({ children, ...style }: ItemProps) {
   const [width, setWidth] = useState(0);
   // Blocks that hold other blocks are layout only; the leaves are drawn.
   if (React.Children.count(children) > 0) return <View style={style}>{children}</View>;
-  const base = shimmer?.base ?? '#eaeced';
+  const base = shimmer?.base ?? tones.skeleton;
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   const translateX = shimmer
     ? shimmer.progress.interpolate({ inputRange: [0, 1], outputRange: [-width, width] })

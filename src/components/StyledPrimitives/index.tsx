@@ -17,6 +17,7 @@ import {
 
 import { colors } from '@/theme/colors';
 import { Touchable } from '@/components/Touchable';
+import { tones } from '@/theme/tones';
 
 type Length = number | string;
 type AnyStyle = ViewStyle & TextStyle & Record<string, unknown>;
@@ -207,7 +208,7 @@ export function StyledScrollView({ style, ...rest }: ScrollViewProps) {
 export function StyledTextInput({ mt, style, ...rest }: TextInputProps & { mt?: Length }) {
   const own: TextStyle = { padding: 4, margin: 0, lineHeight: 14, fontSize: 14 };
   if (mt !== undefined && mt !== null) own.marginTop = toLength(mt) as number;
-  return <TextInput placeholderTextColor="#cccccc" {...rest} style={[own, style]} />;
+  return <TextInput placeholderTextColor={tones.placeholderLight} {...rest} style={[own, style]} />;
 }
 
 export function StyledTitle({ align, pt, pb, color, style, ...rest }: TextProps & Pick<Shorthands, 'align' | 'pt' | 'pb' | 'color'>) {
@@ -238,7 +239,7 @@ export const StyledFormWrap = ({ style, ...rest }: ViewProps) => (
     {...rest}
     style={[
       {
-        backgroundColor: '#fff',
+        backgroundColor: tones.white,
         marginTop: 14,
         marginHorizontal: 14,
         marginBottom: 0,
@@ -309,7 +310,7 @@ export const StyledFooterRemind = ({ style, ...rest }: React.ComponentProps<type
 export const StyledModalBox = ({ style, ...rest }: ViewProps) => (
   <View
     {...rest}
-    style={[{ width: '80%', maxHeight: '80%', zIndex: 1, backgroundColor: '#fff', borderRadius: 6 }, style]}
+    style={[{ width: '80%', maxHeight: '80%', zIndex: 1, backgroundColor: tones.white, borderRadius: 6 }, style]}
   />
 );
 
@@ -325,7 +326,7 @@ export const StyledColumns = ({ border, style, ...rest }: React.ComponentProps<t
         marginTop: 14,
         marginHorizontal: 14,
         marginBottom: 0,
-        backgroundColor: '#fff',
+        backgroundColor: tones.white,
         borderWidth: 1,
         borderColor: border || colors.border,
       },

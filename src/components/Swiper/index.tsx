@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { tones } from '@/theme/tones';
 import { useStableHandlers } from '@/utils/stableHandlers';
 
 export interface SwiperProps {
@@ -72,8 +73,8 @@ export function Swiper({
   paginationStyle,
   dotStyle,
   activeDotStyle,
-  dotColor = 'rgba(0,0,0,.2)',
-  activeDotColor = '#007aff',
+  dotColor = tones.swiperDot,
+  activeDotColor = tones.swiperDotActive,
   onIndexChanged,
 }: SwiperProps) {
   const pages = React.Children.toArray(children);

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
+import { tones } from '@/theme/tones';
 
 import { uploadPercent } from './progress';
 
@@ -46,16 +47,16 @@ export function UploadProgressBanner() {
 export default UploadProgressBanner;
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#fff', borderBottomWidth: 1, borderBottomColor: colors.border },
+  box: { backgroundColor: tones.white, borderBottomWidth: 1, borderBottomColor: colors.border },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 8 },
   thumb: { width: 40, height: 40, borderRadius: 4, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   mask: {
     position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: tones.uploadVeil,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  percent: { color: '#fff', fontSize: 12, fontWeight: '500' },
+  percent: { color: tones.white, fontSize: 12, fontWeight: '500' },
   text: { marginLeft: 10, fontSize: 14, color: colors.text, flex: 1 },
   track: { height: 2, backgroundColor: colors.border },
   bar: { height: 2, backgroundColor: colors.primary },

@@ -7,6 +7,8 @@ import React, { useCallback, useEffect, useRef, useState, type ComponentProps } 
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle, useWindowDimensions } from 'react-native';
 
 import { Touchable } from '@/components/Touchable';
+import { colors } from '@/theme/colors';
+import { tones } from '@/theme/tones';
 import { BACK_LABEL, EXIT_FULLSCREEN_LABEL, FULLSCREEN_LABEL, PLAY_LABEL } from '@/utils/a11yLabels';
 
 import { formatMediaTime } from './formatMediaTime';
@@ -214,12 +216,12 @@ export function VideoPlayer({
           accessibilityLabel={BACK_LABEL}
           testID={id('back')}
         >
-          <AntDesign name="left" size={20} color="#fff" />
+          <AntDesign name="left" size={20} color={tones.white} />
         </Touchable>
       ) : null}
       {fullscreen ? (
         <Touchable style={styles.full} onPress={toggleFullscreen} accessibilityLabel={inFullscreen ? EXIT_FULLSCREEN_LABEL : FULLSCREEN_LABEL} accessibilityRole="button" testID={id('fullscreen')}>
-          <AntDesign name={inFullscreen ? 'shrink' : 'arrows-alt'} size={18} color="#fff" />
+          <AntDesign name={inFullscreen ? 'shrink' : 'arrows-alt'} size={18} color={tones.white} />
         </Touchable>
       ) : null}
       {barShown ? (
@@ -236,9 +238,9 @@ export function VideoPlayer({
             maximumValue={duration}
             step={1}
             value={sliderValue}
-            thumbTintColor="#fff"
-            minimumTrackTintColor="red"
-            maximumTrackTintColor="#ccc"
+            thumbTintColor={tones.white}
+            minimumTrackTintColor={tones.playerTrackPlayed}
+            maximumTrackTintColor={tones.playerTrackRest}
             onValueChange={customerSliderValue}
             testID={id('slider')}
           />
@@ -249,7 +251,7 @@ export function VideoPlayer({
       ) : null}
       {isPaused ? (
         <Touchable style={styles.play} onPress={changePausedState} accessibilityLabel={PLAY_LABEL} accessibilityRole="button" testID={id('play')}>
-          <AntDesign name="caret-right" size={44} color="#333" />
+          <AntDesign name="caret-right" size={44} color={tones.ink} />
         </Touchable>
       ) : null}
     </View>
@@ -259,7 +261,7 @@ export function VideoPlayer({
 export default VideoPlayer;
 
 const styles = StyleSheet.create({
-  root: { overflow: 'hidden', backgroundColor: '#000' },
+  root: { overflow: 'hidden', backgroundColor: tones.black },
   bar: {
     position: 'absolute',
     left: 0,
@@ -267,10 +269,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-around',
-    backgroundColor: 'rgba(247, 247, 247, 0.5)',
+    backgroundColor: tones.playerBar,
     zIndex: 2,
   },
-  barText: { color: '#3A3A3A', paddingHorizontal: 4 },
+  barText: { color: colors.text, paddingHorizontal: 4 },
   back: { position: 'absolute', left: 10, top: 10, padding: 6, zIndex: 4 },
   full: { position: 'absolute', right: 10, top: 10, padding: 6, zIndex: 4 },
   slider: { height: 40 },
@@ -283,7 +285,7 @@ const styles = StyleSheet.create({
     width: 80,
     height: 80,
     borderRadius: 40,
-    backgroundColor: '#fff',
+    backgroundColor: tones.white,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 3,

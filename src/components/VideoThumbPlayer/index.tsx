@@ -7,6 +7,7 @@ import type { ComponentProps } from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Touchable } from '@/components/Touchable';
+import { tones } from '@/theme/tones';
 import { BACK_LABEL } from '@/utils/a11yLabels';
 
 import { playMarkOrigin, thumbSize } from './size';
@@ -52,7 +53,7 @@ function FullPlayer({ videoUrl, onBack }: { videoUrl: string; onBack: () => void
     p.play();
   });
   return (
-    <View style={{ width, height: 200, backgroundColor: '#000' }}>
+    <View style={{ width, height: 200, backgroundColor: tones.black }}>
       <VideoView
         player={player as ViewPlayer}
         nativeControls
@@ -63,7 +64,7 @@ function FullPlayer({ videoUrl, onBack }: { videoUrl: string; onBack: () => void
         testID="video-player"
       />
       <Touchable style={styles.back} onPress={onBack} testID="video-player-back" accessibilityRole="button" accessibilityLabel={BACK_LABEL}>
-        <AntDesign name="left" size={20} color="#fff" />
+        <AntDesign name="left" size={20} color={tones.white} />
       </Touchable>
     </View>
   );
@@ -85,7 +86,7 @@ export function VideoThumbPlayer({ videoUrl, poster = '', size, width, height, o
           <VideoFrame videoUrl={videoUrl} box={box} onLoad={onLoad} />
         )}
         <View style={[styles.play, mark]} testID="video-thumb-play">
-          <AntDesign name="caret-right" size={16} color="#fff" />
+          <AntDesign name="caret-right" size={16} color={tones.white} />
         </View>
       </Touchable>
       {/* The back key leaves the player open; a tap outside or its back control closes it. */}
@@ -103,9 +104,9 @@ export function VideoThumbPlayer({ videoUrl, poster = '', size, width, height, o
 export default VideoThumbPlayer;
 
 const styles = StyleSheet.create({
-  thumb: { borderRadius: 8, overflow: 'hidden', backgroundColor: '#000' },
-  thumbMedia: { borderRadius: 8, backgroundColor: '#000' },
+  thumb: { borderRadius: 8, overflow: 'hidden', backgroundColor: tones.black },
+  thumbMedia: { borderRadius: 8, backgroundColor: tones.black },
   play: { position: 'absolute', width: 16, height: 16, alignItems: 'center', justifyContent: 'center' },
-  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.6)' },
+  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: tones.overPicture },
   back: { position: 'absolute', top: 8, left: 8, padding: 4 },
 });

@@ -6,6 +6,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Touchable } from '@/components/Touchable';
 
 import { useVisibleRange } from '../RefreshList/scrollViewport';
+import { tones } from '@/theme/tones';
 import { resourceImage } from '@/utils/resource';
 import {
   type Placement,
@@ -44,7 +45,7 @@ interface Layout<T> {
 
 const TILE_GAP = 8;
 const END_MARK_HEIGHT = 80;
-const ORANGE = '#ff9100';
+const ORANGE = tones.collectedStar;
 const END_MARK_URI = resourceImage('user-resource/logo-empty1127.png');
 
 function layOut<T extends WaterFallItem>(list: T[], width: number, prev: Layout<T> | null): Layout<T> {
@@ -110,7 +111,7 @@ function TileView<T extends WaterFallItem>(props: {
           />
           {showCollection ? (
             <Touchable style={styles.star} onPress={() => onCollection?.(item)} testID="wf-star">
-              <FontAwesome name="star" size={18} color={item.isCollection ? ORANGE : '#000'} />
+              <FontAwesome name="star" size={18} color={item.isCollection ? ORANGE : tones.black} />
             </Touchable>
           ) : null}
           {showButton ? (
@@ -228,13 +229,13 @@ const styles = StyleSheet.create({
   tileAbsolute: { position: 'absolute', left: 0 },
   frame: { overflow: 'hidden', minHeight: 50 },
   star: {
-    position: 'absolute', top: 10, right: 10, width: 34, height: 34, borderRadius: 8, backgroundColor: '#fff',
+    position: 'absolute', top: 10, right: 10, width: 34, height: 34, borderRadius: 8, backgroundColor: tones.white,
     alignItems: 'center', justifyContent: 'center',
   },
   button: {
     position: 'absolute', bottom: 20, alignSelf: 'center', width: 140, height: 34, borderRadius: 16,
     backgroundColor: ORANGE, alignItems: 'center', justifyContent: 'center',
   },
-  buttonText: { color: '#fff', lineHeight: 34 },
+  buttonText: { color: tones.white, lineHeight: 34 },
   endMark: { height: END_MARK_HEIGHT },
 });

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { Touchable } from '@/components/Touchable';
+import { tones } from '@/theme/tones';
 
 import type { CommonComment } from './commentModel';
 
@@ -55,9 +56,9 @@ export function CommentActionSheet({ visible, comment, canDelete, onReply, onDel
 export default CommentActionSheet;
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
+  fill: { flex: 1, justifyContent: 'flex-end', backgroundColor: tones.backdropFaint },
   backdrop: { flex: 1 },
-  panel: { backgroundColor: '#fff', borderTopLeftRadius: 10, borderTopRightRadius: 10, paddingBottom: 10 },
+  panel: { backgroundColor: tones.white, borderTopLeftRadius: 10, borderTopRightRadius: 10, paddingBottom: 10 },
   quote: { color: colors.textLight, textAlign: 'center', paddingHorizontal: 24, paddingVertical: 12, fontSize: 13 },
   entry: { alignItems: 'center', paddingVertical: 14, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
   entryText: { fontSize: 15, color: colors.text },

@@ -7,6 +7,7 @@ import { MediaPicker, type MediaPickerRef } from '@/components/MediaPicker';
 import { colors } from '@/theme/colors';
 import { Touchable } from '@/components/Touchable';
 
+import { tones } from '@/theme/tones';
 import { safeImageUri } from '@/utils/safeUri';
 import { ADD_PICTURE_LABEL, REMOVE_LABEL } from '@/utils/a11yLabels';
 import type { CommentThread } from './useCommentThread';
@@ -94,7 +95,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    backgroundColor: '#fff',
+    backgroundColor: tones.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,
     paddingHorizontal: 12,

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { tones } from '@/theme/tones';
 import { resourceImage } from '@/utils/resource';
 import { colors } from '@/theme/colors';
 import { Touchable } from '@/components/Touchable';
@@ -17,7 +18,7 @@ export interface CommentRowHandlers {
   onPress: (comment: CommonComment) => void;
 }
 
-const SAND = '#D0B98D';
+const SAND = tones.commentExpand;
 
 function CommentRow({ comment, reply, handlers }: { comment: CommonComment; reply?: boolean; handlers: CommentRowHandlers }) {
   const avatar = safeImageUri(comment.avatar);

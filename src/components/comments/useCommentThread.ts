@@ -5,6 +5,8 @@ import { Keyboard, type TextInput } from 'react-native';
 import { api } from '@/api';
 import { uploadFile } from '@/api/upload';
 import { usePagedList, useRequest } from '@/services/request';
+import { colors } from '@/theme/colors';
+import { tones } from '@/theme/tones';
 import type { MediaItem } from '@/types/media';
 import { convertPHtoFile, compressImage } from '@/utils/media';
 import { withLoadingToast } from '@/utils/loadingToast';
@@ -169,8 +171,8 @@ export function useCommentThread({ postId, loadKey, user, onCommented, keepDraft
       showModal({
         title: '温馨提示',
         content: '确定删除评论吗',
-        cancelColor: '#333333',
-        confirmColor: '#FF2A41',
+        cancelColor: tones.dialogCancel,
+        confirmColor: colors.primaryText,
         success: async ({ confirm }) => {
           if (!confirm) return;
           const r = await withLoadingToast(() => remove.run(comment));

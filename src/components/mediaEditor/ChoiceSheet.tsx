@@ -34,7 +34,7 @@ export function ChoiceSheet<E extends string = SheetEntry>({ visible, entries, o
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  backdrop: { flex: 1, backgroundColor: tones.backdropLight },
   sheet: { backgroundColor: tones.white, paddingBottom: 24 },
   item: { height: 52, alignItems: 'center', justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
   cancel: { borderTopWidth: 6, borderTopColor: colors.bgColor },

@@ -100,7 +100,7 @@ export function MediaGrid({ files, videoFile, onAdd, onReorder, onPressPicture, 
 const styles = StyleSheet.create({
   cell: { alignItems: 'center', justifyContent: 'center' },
   picture: { borderRadius: 6 },
-  band: { position: 'absolute', bottom: '5%', height: 22, backgroundColor: 'rgba(0,0,0,0.45)', borderBottomLeftRadius: 6, borderBottomRightRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  band: { position: 'absolute', bottom: '5%', height: 22, backgroundColor: tones.tileBand, borderBottomLeftRadius: 6, borderBottomRightRadius: 6, alignItems: 'center', justifyContent: 'center' },
   bandText: { color: tones.white, fontSize: 12 },
   close: { position: 'absolute', top: 2, right: 6 },
   add: { backgroundColor: tones.white, borderRadius: 6, borderWidth: 1, borderStyle: 'dashed', borderColor: tones.dashBorder, alignItems: 'center', justifyContent: 'center' },

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { tones } from '@/theme/tones';
 import { resourceImage } from '@/utils/resource';
 import { Touchable } from '@/components/Touchable';
 import { safeImageUri } from '@/utils/safeUri';
@@ -107,6 +108,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingRight: PICKER_GAP },
   column: { paddingLeft: PICKER_GAP },
   frame: { overflow: 'hidden', marginBottom: PICKER_GAP, minHeight: MIN_FRAME },
-  selected: { borderWidth: 1, borderStyle: 'solid', borderColor: 'red', borderRadius: 4 },
+  selected: { borderWidth: 1, borderStyle: 'solid', borderColor: tones.skuChosenFrame, borderRadius: 4 },
   logo: { width: '100%', height: LOGO_HEIGHT },
 });

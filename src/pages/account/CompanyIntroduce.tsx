@@ -137,7 +137,7 @@ export default function CompanyIntroduce({ navigation }: ScreenProps<'CompanyInt
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: tones.white },
-  counter: { position: 'absolute', right: 12, bottom: 12, backgroundColor: 'rgba(0,0,0,0.4)', borderRadius: 14, paddingHorizontal: 10, height: 28, justifyContent: 'center' },
+  counter: { position: 'absolute', right: 12, bottom: 12, backgroundColor: tones.galleryCounter, borderRadius: 14, paddingHorizontal: 10, height: 28, justifyContent: 'center' },
   counterText: { color: tones.white, fontSize: 12 },
   labels: { flexDirection: 'row', paddingHorizontal: 10, paddingVertical: 12 },
   labelBox: { marginHorizontal: 8 },

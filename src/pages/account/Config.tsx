@@ -18,7 +18,7 @@ import { ArticleEffectEnum } from '@/utils/enums';
 import { storage } from '@/utils/storage';
 import { Touchable } from '@/components/Touchable';
 
-import { OptionPicker } from './config/OptionPicker';
+import { OptionPicker } from '@/components/PickerSheet';
 import { SettingHeading, SettingRow } from './components/SettingRow';
 import { maskedPhone, QUALITY_LABELS, qualityCodeOf, SIGNED_OUT_DETAIL } from './configModel';
 import { pickAndUploadPicture } from './components/pictureUpload';

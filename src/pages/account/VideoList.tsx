@@ -67,7 +67,7 @@ export default function VideoList({ navigation }: ScreenProps<'VideoList'>) {
     <Touchable style={styles.item} onPress={() => navigation.navigate('VideoDetail', { id: item.id })}>
       <View style={styles.cover}>
         <Image source={safeSource(item.mainImage) ?? null} style={styles.coverImage} contentFit="cover" />
-        <AntDesign name="play-circle" size={30} color="rgba(255,255,255,0.9)" style={styles.play} />
+        <AntDesign name="play-circle" size={30} color={tones.playMark} style={styles.play} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={2}>

@@ -1,7 +1,7 @@
 import { IconOutline } from '@ant-design/icons-react-native';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, Text, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
 
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
@@ -10,6 +10,7 @@ import { FailedState } from '@/components/FailedState';
 import { PagedRefreshList } from '@/components/RefreshList/PagedRefreshList';
 import { Touchable } from '@/components/Touchable';
 import { UnderlineTabs } from '@/components/UnderlineTabs';
+import { IS_IOS } from '@/platform/flags';
 import { handleCache } from '@/services/download';
 import { usePagedList, useRequest } from '@/services/request';
 import { refreshUserDetail } from '@/services/userDetail';
@@ -50,7 +51,7 @@ type SetFiles = React.Dispatch<React.SetStateAction<PhotoAlbumFile[]>>;
 /** Whether the user's id is known yet: the own files are asked for only with it. */
 type Account = 'checking' | 'known' | 'none' | 'failed';
 
-const EMPTY_STRIP = Platform.OS === 'ios' ? 125 : 100;
+const EMPTY_STRIP = IS_IOS ? 125 : 100;
 
 async function stored(key: 'token' | 'userDetail'): Promise<unknown> {
   try {

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getWebConfig } from '@/api/webConfig';
 import type { ScreenProps } from '@/app/navigation/params';
 import { Touchable } from '@/components/Touchable';
-import { CompetitionFeed } from '@/pages/home/CompetitionFeed';
+import { CompetitionFeed } from '@/components/CompetitionFeed';
 import { useRequest } from '@/services/request';
 import { fetchUserDetail } from '@/services/userDetail';
 import { setConfig } from '@/store/actions/app';

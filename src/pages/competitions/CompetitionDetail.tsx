@@ -9,7 +9,6 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Platform,
   StatusBar,
   StyleSheet,
   Text,
@@ -26,6 +25,7 @@ import { RefreshList } from '@/components/RefreshList';
 import { Swiper } from '@/components/Swiper';
 import { Touchable } from '@/components/Touchable';
 import { UnderlineTabs } from '@/components/UnderlineTabs';
+import { IS_ANDROID } from '@/platform/flags';
 import { checkPermission } from '@/services/download';
 import { useRequest } from '@/services/request';
 import { ArticleHtml } from '@/sharing/ArticleHtml';
@@ -258,7 +258,7 @@ export default function CompetitionDetail({ navigation, route }: ScreenProps<'Co
 
   const chooseTabNow = (index: number) => {
     if (index === RANKING_TAB) setRankKind('good');
-    const offset = tabY - headerRow - (Platform.OS === 'android' ? bar : 0);
+    const offset = tabY - headerRow - (IS_ANDROID ? bar : 0);
     list.current?.scrollToOffset({ offset: Math.max(0, offset), animated: true });
     setTab(index);
   };

@@ -3,7 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { setStatusBarStyle } from 'expo-status-bar';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
@@ -11,6 +11,7 @@ import { DetailSkeleton } from '@/components/DetailSkeleton';
 import { ImageViewerModal } from '@/components/ImageViewerModal';
 import { Swiper } from '@/components/Swiper';
 import { Touchable } from '@/components/Touchable';
+import { IS_IOS } from '@/platform/flags';
 import { checkPermission } from '@/services/download';
 import { useRequest } from '@/services/request';
 import { ShareSheet } from '@/sharing/ShareSheet';
@@ -167,7 +168,7 @@ export default function Work({ navigation, route }: ScreenProps<'Work'>) {
     });
   };
 
-  const top = Platform.OS === 'ios' ? 50 + bar : 50;
+  const top = IS_IOS ? 50 + bar : 50;
   const work = shown?.work;
   const pager = Math.max(firstHeight, 1);
   const audit = work ? Number(work.auditStatus) : NaN;
@@ -235,7 +236,7 @@ export default function Work({ navigation, route }: ScreenProps<'Work'>) {
         </ScrollView>
       )}
       {work ? (
-        <View style={[styles.topBar, { paddingTop: Platform.OS === 'ios' ? bar : 0 }]}>
+        <View style={[styles.topBar, { paddingTop: IS_IOS ? bar : 0 }]}>
           <Touchable style={styles.close} onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel={CLOSE_LABEL} testID="work-close">
             <AntDesign name="close" size={22} color={tones.white} />
           </Touchable>

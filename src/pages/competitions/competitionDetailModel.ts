@@ -1,6 +1,6 @@
 // The competition's own rules: submission state, voting stage, the daily like allowance, the like and vote
 // bookkeeping and the ranking. Pure; the detail and the work screen share them.
-import { statusOf } from '@/pages/home/competitionModel';
+import { statusOf } from '@/components/CompetitionFeed/competitionModel';
 import { dateUtil, SERVER_TIME_PATTERN } from '@/utils/date';
 import { humanizedNum } from '@/utils/format';
 

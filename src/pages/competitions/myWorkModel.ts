@@ -1,5 +1,5 @@
 // The user's competition works: what each card adds to the record on arrival.
-import { spanText } from '@/pages/home/competitionModel';
+import { spanText } from '@/components/CompetitionFeed/competitionModel';
 import { dateUtil, SERVER_TIME_PATTERN } from '@/utils/date';
 import { AuditStatusMap } from '@/utils/enums';
 

@@ -38,7 +38,7 @@ import {
   type FeedTag,
 } from './discoverModel';
 import { feedStyles } from './components/feedStyles';
-import { usePageHandle } from './components/pageHandle';
+import { usePageHandle } from '@/components/innerPage';
 import type { BlogRecord, InnerPageProps } from './types';
 
 export interface DiscoverFeedProps extends InnerPageProps {

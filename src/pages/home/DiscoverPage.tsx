@@ -410,7 +410,7 @@ const styles = StyleSheet.create({
   footer: { alignItems: 'center', paddingTop: 20, paddingBottom: 60 },
   logo: { width: 180, height: 90 },
   notice: { color: colors.textLight, fontSize: 12, marginTop: 4 },
-  sheetMask: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
+  sheetMask: { flex: 1, backgroundColor: tones.backdrop },
   sheet: { backgroundColor: tones.white, paddingBottom: 30, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   sheetTitle: { textAlign: 'center', fontSize: 16, paddingVertical: 14, color: colors.text },
   swatches: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10 },

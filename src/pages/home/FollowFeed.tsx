@@ -21,7 +21,7 @@ import { applyLike, toggled } from '@/utils/postCardModel';
 import { tones } from '@/theme/tones';
 import { safeSource } from '@/utils/safeUri';
 import { FOLLOW_PAGE_SIZE, hasId, prepareFollowPost, toggledCollect } from './feedModel';
-import { usePageHandle } from './components/pageHandle';
+import { usePageHandle } from '@/components/innerPage';
 import type { BlogRecord, InnerPageProps } from './types';
 
 type Anchor = AttentionAnchor;

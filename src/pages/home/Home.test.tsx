@@ -29,7 +29,7 @@ const creators = { ...require('@/store/actions/blog'), ...require('@/store/actio
 jest.mock('./DiscoverPage', () => ({ DiscoverPage: (p: any) => require('./testing').fakePage(0, p) }));
 jest.mock('./FollowFeed', () => ({ FollowFeed: (p: any) => require('./testing').fakePage(1, p) }));
 jest.mock('./NearbyFeed', () => ({ NearbyFeed: (p: any) => require('./testing').fakePage(2, p) }));
-jest.mock('./CompetitionFeed', () => ({ CompetitionFeed: (p: any) => require('./testing').fakePage(3, p) }));
+jest.mock('@/components/CompetitionFeed', () => ({ CompetitionFeed: (p: any) => require('./testing').fakePage(3, p) }));
 jest.mock('./TaskMarketFeed', () => ({ TaskMarketFeed: (p: any) => require('./testing').fakePage(4, p) }));
 
 const { storage } = require('@/utils/storage');

@@ -18,7 +18,7 @@ import { applyLike, toggled } from '@/utils/postCardModel';
 import { tones } from '@/theme/tones';
 import { NEARBY_CARD_EXTRA, placeCards } from './feedModel';
 import { DEFAULT_POINT, LOCATION_RATIONALE, positionToForm, type NearbyPoint } from './nearbyModel';
-import { usePageHandle } from './components/pageHandle';
+import { usePageHandle } from '@/components/innerPage';
 import type { BlogRecord, InnerPageProps } from './types';
 
 

@@ -14,7 +14,7 @@ import { Touchable } from '@/components/Touchable';
 import { tones } from '@/theme/tones';
 import { safeSource } from '@/utils/safeUri';
 
-import { usePageHandle } from './components/pageHandle';
+import { usePageHandle } from '@/components/innerPage';
 import {
   type Chip,
   clearChips,

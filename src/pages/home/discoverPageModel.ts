@@ -1,3 +1,4 @@
+import { tones } from '@/theme/tones';
 import { BannerEnum, BannerSceneEnum, NavigationSceneEnum } from '@/utils/enums';
 import type { HomeInfoRecord } from '@/api';
 import type { AnyRecord } from '@/types/records';
@@ -30,17 +31,17 @@ export function discoverBlocks(info: HomeInfoRecord | null | undefined): Discove
 }
 
 export const COLOR_TABLE: ReadonlyArray<{ color: string; name: string }> = [
-  { color: 'black', name: '黑色' },
-  { color: 'white', name: '白色' },
-  { color: 'gold', name: '金色' },
-  { color: 'silver', name: '银色' },
-  { color: 'red', name: '红色' },
-  { color: 'orange', name: '橙色' },
-  { color: 'yellow', name: '黄色' },
-  { color: 'green', name: '绿色' },
-  { color: 'cyan', name: '青色' },
-  { color: 'blue', name: '蓝色' },
-  { color: 'purple', name: '紫色' },
+  { color: tones.wordBlack, name: '黑色' },
+  { color: tones.wordWhite, name: '白色' },
+  { color: tones.wordGold, name: '金色' },
+  { color: tones.wordSilver, name: '银色' },
+  { color: tones.wordRed, name: '红色' },
+  { color: tones.wordOrange, name: '橙色' },
+  { color: tones.wordYellow, name: '黄色' },
+  { color: tones.wordGreen, name: '绿色' },
+  { color: tones.wordCyan, name: '青色' },
+  { color: tones.wordBlue, name: '蓝色' },
+  { color: tones.wordPurple, name: '紫色' },
 ];
 
 export const HELP_GROUPS: ReadonlyArray<{ title: string; rows: ReadonlyArray<{ label: string; key: 'LOGIN' | 'TERM' | 'COPYRIGHT' | 'BUY' | 'DOWNLOAD' }> }> = [

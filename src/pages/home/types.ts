@@ -4,7 +4,7 @@ import type { UserDetail } from '@/store/reducers/user';
 import type { BlogState } from '@/store/reducers/blog';
 import type { AnyRecord } from '@/types/records';
 
-import type { FatherRef } from './components/pageHandle';
+import type { FatherRef } from '@/components/innerPage';
 
 /** The navigator handle the tabs hand their pages; only the calls the pages make. */
 export interface HomeNavigation extends AppNavigation {

@@ -1,14 +1,15 @@
 import DatePicker from '@ant-design/react-native/lib/date-picker';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import React, { useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/params';
 import { api } from '@/api';
 import { FailedState } from '@/components/FailedState';
 import { ImageUploader } from '@/components/ImageUploader';
 import { Touchable } from '@/components/Touchable';
-import { OptionPicker } from '@/pages/account/config/OptionPicker';
+import { OptionPicker } from '@/components/PickerSheet';
+import { IS_IOS } from '@/platform/flags';
 import { usePlatformServiceChat } from '@/services/platformService';
 import { useRequest } from '@/services/request';
 import { useUserDetail } from '@/services/userDetail';
@@ -148,7 +149,7 @@ export default function BusinessActivities({ navigation, route }: ScreenProps<'B
   );
 
   return (
-    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardAvoidingView style={styles.page} behavior={IS_IOS ? 'padding' : undefined}>
       <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.notice}>准确填写服务或商品，便于业务审核并发布活动</Text>
         <View style={styles.group}>

@@ -1,10 +1,11 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, InteractionManager, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, InteractionManager, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { showAlert } from '@/api/alert';
 import type { ScreenProps } from '@/app/navigation/params';
 import { Touchable } from '@/components/Touchable';
+import { IS_IOS, NATIVE_ANIMATION } from '@/platform/flags';
 import { qrCamera, type QrRead } from '@/platform/qrCamera';
 import { useLeaveWithoutCaller, useReturnOnce } from '@/services/useReturnOnce';
 import { tones } from '@/theme/tones';
@@ -15,8 +16,7 @@ import { SCAN_FAILED_TEXT, SCAN_FAILED_TITLE, scanAction } from './cameraModel';
 
 const FRAME = 200;
 const PASS_MS = 1500;
-const NATIVE_DRIVER = Platform.OS !== 'web';
-const BACK_TOP = Platform.OS === 'ios' ? 34 : 14;
+const BACK_TOP = IS_IOS ? 34 : 14;
 
 export type CameraProps = ScreenProps<'Camera'>;
 
@@ -37,7 +37,7 @@ export default function Camera({ navigation, route }: CameraProps) {
   const pass = useCallback(() => {
     if (!mounted.current || !show.current) return;
     line.setValue(0);
-    const anim = Animated.timing(line, { toValue: 1, duration: PASS_MS, easing: Easing.linear, useNativeDriver: NATIVE_DRIVER });
+    const anim = Animated.timing(line, { toValue: 1, duration: PASS_MS, easing: Easing.linear, useNativeDriver: NATIVE_ANIMATION });
     running.current = anim;
     anim.start(({ finished }) => {
       if (finished) pass();
@@ -133,7 +133,7 @@ export default function Camera({ navigation, route }: CameraProps) {
 const CORNER = 18;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: tones.black },
-  mask: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  mask: { backgroundColor: tones.scanMask },
   row: { flexDirection: 'row' },
   frame: { width: FRAME, height: FRAME, overflow: 'hidden' },
   corner: { position: 'absolute', width: CORNER, height: CORNER, borderColor: tones.white },

@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api, type PayReply } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
 import { PayTypeSheet } from '@/components/PayTypeSheet';
 import { Touchable } from '@/components/Touchable';
+import { IS_IOS } from '@/platform/flags';
 import { useNothingToPay, usePayment } from '@/services/payment';
 import { useRequest } from '@/services/request';
 import { refreshUserDetail } from '@/services/userDetail';
@@ -102,7 +103,7 @@ export default function GoodsConfirmOrder({ navigation }: GoodsConfirmOrderProps
   if (nothingToPay) return <View style={styles.page} />;
 
   return (
-    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardAvoidingView style={styles.page} behavior={IS_IOS ? 'padding' : undefined}>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <Image source={safeSource(held.mainImage)} style={styles.image} contentFit="contain" />

@@ -6,7 +6,7 @@ import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
 import { GradientButton } from '@/components/GradientButton';
 import { Touchable } from '@/components/Touchable';
-import { OptionPicker } from '@/pages/account/config/OptionPicker';
+import { OptionPicker } from '@/components/PickerSheet';
 import { useRequest } from '@/services/request';
 import { setRefresh } from '@/store/actions/app';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';

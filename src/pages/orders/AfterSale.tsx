@@ -19,7 +19,7 @@ import { AfterSaleStatusList, AfterSaleTypeEnum, ExchangeReasonOption, RefundRea
 import type { LabelValue } from '@/utils/enums/lookup';
 import { sameId } from '@/utils/ids';
 import { showModal, showToast } from '@/utils/modal';
-import { OptionPicker } from '@/pages/account/config/OptionPicker';
+import { OptionPicker } from '@/components/PickerSheet';
 
 import {
   type AfterSaleForm,

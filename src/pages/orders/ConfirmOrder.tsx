@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useFocusEffect } from '@react-navigation/native';
 import Decimal from 'decimal.js';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
@@ -15,6 +15,7 @@ import { FailedState } from '@/components/FailedState';
 import { OrderSkeleton } from '@/components/OrderSkeleton';
 import { PayTypeSheet } from '@/components/PayTypeSheet';
 import { Touchable } from '@/components/Touchable';
+import { IS_IOS } from '@/platform/flags';
 import { usePayment } from '@/services/payment';
 import { useRequest } from '@/services/request';
 import { fetchUserDetail } from '@/services/userDetail';
@@ -175,7 +176,7 @@ export default function ConfirmOrder({ navigation, route }: ConfirmOrderProps) {
   const hasCoupon = useCoupon !== null && useCoupon.id !== undefined && useCoupon.id !== null;
 
   return (
-    <KeyboardAvoidingView style={S.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardAvoidingView style={S.page} behavior={IS_IOS ? 'padding' : undefined}>
       <ScrollView contentContainerStyle={S.scroll} keyboardShouldPersistTaps="handled">
         <View style={S.card}>
           <Text style={S.storeTitle}>澄屿</Text>

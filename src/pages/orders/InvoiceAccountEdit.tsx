@@ -8,7 +8,7 @@ import { BottomModal } from '@/components/BottomModal';
 import { CheckCircle } from '@/components/CheckCircle';
 import { GradientButton } from '@/components/GradientButton';
 import { Touchable } from '@/components/Touchable';
-import { OptionPicker } from '@/pages/account/config/OptionPicker';
+import { OptionPicker } from '@/components/PickerSheet';
 import { useRequest } from '@/services/request';
 import { setRefresh } from '@/store/actions';
 import { useAppDispatch } from '@/store/hooks';

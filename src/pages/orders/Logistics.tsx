@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
 import { Touchable } from '@/components/Touchable';
-import { OptionPicker } from '@/pages/account/config/OptionPicker';
+import { OptionPicker } from '@/components/PickerSheet';
 import { companyName, getLogisticsCompany } from '@/services/logistics';
 import { useRequest } from '@/services/request';
 import { useAppSelector } from '@/store/hooks';

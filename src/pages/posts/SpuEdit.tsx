@@ -298,7 +298,7 @@ const local = StyleSheet.create({
   label: { fontSize: 14, color: colors.text, paddingHorizontal: 15, paddingVertical: 8 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 15, gap: 10 },
   tile: { borderRadius: 6 },
-  band: { position: 'absolute', bottom: 0, left: 0, right: 0, height: 22, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', borderBottomLeftRadius: 6, borderBottomRightRadius: 6 },
+  band: { position: 'absolute', bottom: 0, left: 0, right: 0, height: 22, backgroundColor: tones.tileBand, alignItems: 'center', justifyContent: 'center', borderBottomLeftRadius: 6, borderBottomRightRadius: 6 },
   bandText: { color: tones.white, fontSize: 12 },
   close: { position: 'absolute', top: 2, right: 2 },
   add: { borderRadius: 6, borderWidth: 1, borderStyle: 'dashed', borderColor: tones.dashBorder, alignItems: 'center', justifyContent: 'center' },

@@ -1,11 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { api } from '@/api';
 import { showAlert } from '@/api/alert';
 import type { ScreenProps } from '@/app/navigation/params';
 import { config } from '@/config';
 import { WebPage } from '@/platform/articleView';
+import { OS } from '@/platform/flags';
 import { downloadFileWithTip } from '@/services/download';
 import { navigationService } from '@/services/navigation';
 import { startPayment, type PayCall, type PayReply } from '@/services/payment';
@@ -62,7 +63,7 @@ export default function DesignOnline({ navigation, route }: ScreenProps<'DesignO
       if (!value) {
         showAlert('温馨提示', '请登录', [{ text: '取消' }, { text: '确定', onPress: () => navigationService.navigate('Login') }]);
       }
-      setSrc(designAddress(site.base, value, route.params, Platform.OS));
+      setSrc(designAddress(site.base, value, route.params, OS));
     });
     return hideToast;
     // Built once, when the screen opens.

@@ -3,13 +3,14 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useRef, useState } from 'react';
-import { ImageBackground, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ImageBackground, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/params';
 import { api } from '@/api';
 import { config } from '@/config';
 import { BackButton } from '@/components/BackButton';
 import { FailedState } from '@/components/FailedState';
+import { IS_IOS } from '@/platform/flags';
 import { useRequest } from '@/services/request';
 import { ProductShareSheet } from '@/sharing/ProductShareSheet';
 import { updateFriend, updateNextPath } from '@/store/actions';
@@ -54,7 +55,7 @@ interface LoadedStore {
 }
 
 const SLOGAN = '澄屿-以图像为媒介的社交娱乐电商平台';
-const HEADER_HEIGHT = Platform.select({ ios: 220, default: 210 });
+const HEADER_HEIGHT = IS_IOS ? 220 : 210;
 // The kit's bar sits on a white strip by default; over the store's picture only the field shows.
 const SEARCH_STYLES = { wrapper: { backgroundColor: 'transparent' } };
 const EMPTY_LISTS: CategoryLists = { list: [], thirdCategoryList: [], thirdCategoryMap: {} };
@@ -298,7 +299,7 @@ export default function Store({ navigation, route }: Props) {
   const star = Number(tenant.star) || 0;
   const header = (
     <ImageBackground source={safeSource(tenant.imageUrl)} resizeMode="cover" style={[styles.header, { height: HEADER_HEIGHT }]}>
-      <LinearGradient colors={['rgba(255,255,255,0.2)', tones.black]} style={styles.headerShade}>
+      <LinearGradient colors={[tones.storeHeaderShade, tones.black]} style={styles.headerShade}>
         <View style={styles.topRow}>
           <Touchable onPress={() => navigation.goBack()} style={styles.back} accessibilityRole="button" accessibilityLabel={BACK_LABEL} testID="store-back">
             <FontAwesome name="angle-left" size={26} color={tones.white} />
@@ -418,7 +419,7 @@ const styles = StyleSheet.create({
   storeInfo: { flex: 1, marginLeft: 10 },
   storeName: { color: tones.white, fontSize: 16, fontWeight: 'bold' },
   pills: { flexDirection: 'row', marginTop: 6 },
-  pill: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.35)', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2, marginRight: 8 },
+  pill: { flexDirection: 'row', alignItems: 'center', backgroundColor: tones.overPictureFaint, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2, marginRight: 8 },
   pillText: { color: tones.white, fontSize: 11, marginRight: 4 },
   star: { marginLeft: 1 },
   followBtn: { backgroundColor: colors.primary, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 5 },

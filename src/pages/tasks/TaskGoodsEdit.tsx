@@ -1,7 +1,7 @@
 import DatePicker from '@ant-design/react-native/lib/date-picker';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api } from '@/api';
 import { handleGetSts, uploadFileBySts } from '@/api/upload';
@@ -12,6 +12,7 @@ import { FailedState } from '@/components/FailedState';
 import { ImageViewerModal } from '@/components/ImageViewerModal';
 import { MediaPicker, type MediaPickerRef } from '@/components/MediaPicker';
 import { Touchable } from '@/components/Touchable';
+import { IS_IOS } from '@/platform/flags';
 import { releaseUploaded } from '@/platform/gallery';
 import { useRequest } from '@/services/request';
 import { colors } from '@/theme/colors';
@@ -383,7 +384,7 @@ const styles = StyleSheet.create({
   field: { paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
   label: { fontSize: 14, color: colors.text, marginBottom: 4 },
   red: { color: tones.fieldError },
-  input: { fontSize: 14, color: colors.text, height: Platform.OS === 'ios' ? 30 : 50, paddingVertical: 4, textAlignVertical: 'top' },
+  input: { fontSize: 14, color: colors.text, height: IS_IOS ? 30 : 50, paddingVertical: 4, textAlignVertical: 'top' },
   inputError: { color: tones.fieldError },
   row: {
     flexDirection: 'row',

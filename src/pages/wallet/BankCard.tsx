@@ -158,6 +158,6 @@ const styles = StyleSheet.create({
   agreementText: { flex: 1, marginLeft: 8, fontSize: 13, color: colors.textLight },
   link: { color: colors.primary },
   submit: { marginHorizontal: 15 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  backdrop: { flex: 1, backgroundColor: tones.backdrop, alignItems: 'center', justifyContent: 'center' },
   dialog: { backgroundColor: tones.white, borderRadius: 8, padding: 15 },
 });

@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
   status: { fontSize: 13, color: colors.primary, marginVertical: 4 },
   grey: { fontSize: 12, color: colors.textLight },
   amount: { fontSize: 16, color: colors.text, fontWeight: 'bold' },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  backdrop: { flex: 1, backgroundColor: tones.backdrop, alignItems: 'center', justifyContent: 'center' },
   dialog: { width: '80%', backgroundColor: tones.white, borderRadius: 8, padding: 18 },
   dialogTitle: { fontSize: 17, fontWeight: 'bold', textAlign: 'center', color: colors.text, marginBottom: 10 },
   detailRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },

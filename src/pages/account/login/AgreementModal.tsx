@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } f
 
 import { ArticleHtml } from '@/sharing/ArticleHtml';
 import { commonStyles } from '@/theme/commonStyles';
+import { tones } from '@/theme/tones';
 
 export interface AgreementModalProps {
   visible: boolean;
@@ -34,7 +35,7 @@ export function AgreementModal({ visible, content, onClose }: AgreementModalProp
 export default AgreementModal;
 
 const styles = StyleSheet.create({
-  layer: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  layer: { backgroundColor: tones.backdrop },
   box: { overflow: 'hidden' },
   inner: { padding: INNER_SPACE },
 });

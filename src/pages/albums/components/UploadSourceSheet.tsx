@@ -129,7 +129,7 @@ export function UploadSourceSheet({ visible, close, submit }: UploadSourceSheetP
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: tones.backdropLight },
   backdrop: { flex: 1 },
   sheet: { backgroundColor: tones.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingBottom: 24 },
   title: { fontSize: 16, fontWeight: '600', color: colors.text, textAlign: 'center', marginVertical: 14 },

@@ -62,7 +62,7 @@ export function AdvertisementPopup({ ad, visible, close }: Props) {
 export default AdvertisementPopup;
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: tones.backdrop },
   title: { color: tones.white, fontSize: 20, fontWeight: '600', marginBottom: 10 },
   go: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: 8 },
   goText: { color: tones.silver, marginRight: 4 },

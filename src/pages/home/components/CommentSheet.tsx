@@ -6,7 +6,6 @@ import {
   FlatList,
   KeyboardAvoidingView,
   Modal,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -17,6 +16,7 @@ import {
 } from 'react-native';
 
 import { showAlert } from '@/api/alert';
+import { IS_IOS } from '@/platform/flags';
 import { BlogDetailStyles as styles } from '@/theme/styles/BlogDetailStyles';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
@@ -214,8 +214,8 @@ export function CommentSheet({ isShow, close, FatherRef, navigation }: CommentSh
       <Pressable style={styles.sheetBackdrop} onPress={close} testID="comment-sheet-backdrop" />
       <KeyboardAvoidingView
         style={[styles.sheet, { height: windowHeight * 0.75 }]}
-        behavior={Platform.OS === 'ios' ? 'position' : 'height'}
-        keyboardVerticalOffset={Platform.OS === 'ios' ? 200 : 0}
+        behavior={IS_IOS ? 'position' : 'height'}
+        keyboardVerticalOffset={IS_IOS ? 200 : 0}
         contentContainerStyle={{ flex: 1 }}
       >
         <View style={styles.sheetHeader}>

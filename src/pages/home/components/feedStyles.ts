@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { categoryMenu } from '@/theme/styles/categoryMenuStyles';
 import { tones } from '@/theme/tones';
 
 // Shared by the home tabs, the two-column feeds, the browsing history and the search screens.
@@ -28,29 +29,12 @@ export const feedStyles = StyleSheet.create({
     width: 20,
     height: 20,
     borderRadius: 10,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: tones.overPicture,
     alignItems: 'center',
     justifyContent: 'center',
   },
   duration: { position: 'absolute', top: 8, right: 8, color: tones.white, fontSize: 12 },
-  input: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 20, overflow: 'hidden' },
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 10, backgroundColor: tones.black },
-  input2: { backgroundColor: tones.white, paddingHorizontal: 14, paddingVertical: 14 },
-  menuTitle: { fontSize: 18, fontWeight: 'bold', color: colors.text, marginBottom: 10 },
-  menuGrid: { flexDirection: 'row', flexWrap: 'wrap' },
-  itemWrap: {
-    width: '19%',
-    marginHorizontal: '3%',
-    marginBottom: 10,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 8,
-    paddingVertical: 6,
-    alignItems: 'center',
-  },
-  itemWrapActive: { borderColor: colors.browsePrimary, backgroundColor: 'rgba(231,58,50,0.1)' },
-  itemTitle: { fontSize: 14, color: colors.text },
-  itemTitleActive: { color: colors.browsePrimary },
+  ...categoryMenu,
   searchBox: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 8 },
   searchWrap: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.bgColor, borderRadius: 8, height: 34, paddingHorizontal: 10 },
 });

@@ -4,5 +4,5 @@ import { lazyNamed } from '@/components/Lazy';
 // frame of the Browse and Home tabs carries only the page it shows.
 export const FollowFeed = lazyNamed(() => import('../FollowFeed'), 'FollowFeed');
 export const NearbyFeed = lazyNamed(() => import('../NearbyFeed'), 'NearbyFeed');
-export const CompetitionFeed = lazyNamed(() => import('../CompetitionFeed'), 'CompetitionFeed');
+export const CompetitionFeed = lazyNamed(() => import('@/components/CompetitionFeed'), 'CompetitionFeed');
 export const TaskMarketFeed = lazyNamed(() => import('../TaskMarketFeed'), 'TaskMarketFeed');

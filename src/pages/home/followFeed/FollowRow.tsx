@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
     right: 10,
     color: tones.white,
     fontSize: 12,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: tones.overPictureSoft,
     borderRadius: 8,
     paddingHorizontal: 6,
     overflow: 'hidden',

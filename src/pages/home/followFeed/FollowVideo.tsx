@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
     width: 28,
     height: 28,
     borderRadius: 14,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: tones.overPictureSoft,
     alignItems: 'center',
     justifyContent: 'center',
   },

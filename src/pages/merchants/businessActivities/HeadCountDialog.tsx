@@ -59,7 +59,7 @@ export function HeadCountDialog({ visible, count, onConfirm, onCloseSlot, onDism
 export default HeadCountDialog;
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: tones.backdrop },
   box: { width: '80%', backgroundColor: tones.white, borderRadius: 8, paddingTop: 20, overflow: 'hidden' },
   title: { textAlign: 'center', fontSize: 17, fontWeight: '500', color: colors.text },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 18 },

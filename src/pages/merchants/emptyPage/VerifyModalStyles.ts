@@ -5,7 +5,7 @@ import { tones } from '@/theme/tones';
 
 /** The looks the three verification dialogs share. */
 export const VerifyModalStyles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  backdrop: { flex: 1, backgroundColor: tones.backdrop, alignItems: 'center', justifyContent: 'center' },
   panel: { width: '85%', backgroundColor: tones.white, borderRadius: 8, overflow: 'hidden' },
   body: { padding: 15 },
   title: { fontSize: 17, fontWeight: 'bold', textAlign: 'center', color: colors.text, marginBottom: 12 },

@@ -19,7 +19,7 @@ export interface SearchSuggestionsProps {
 }
 
 /** Dots of the first three discovery rows; the rest take the light text colour. */
-const ROW_COLOURS = ['red', 'orange', colors.rateStar];
+const ROW_COLOURS = [tones.hotFirst, tones.hotSecond, colors.rateStar];
 
 function Badge({ status }: { status: unknown }) {
   const badge = badgeOf(status);

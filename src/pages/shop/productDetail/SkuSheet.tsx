@@ -51,7 +51,7 @@ export function SkuSheet({ visible, onClose, skuList, selectedSku, onSelect, ord
 }
 
 const styles = StyleSheet.create({
-  mask: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  mask: { flex: 1, backgroundColor: tones.backdropLight },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: tones.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
   sheetHeader: { height: 100, flexDirection: 'row', marginHorizontal: 12, marginTop: 12 },
   skuImage: { width: 100, height: 100, borderRadius: 4 },

@@ -5,7 +5,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Touchable } from '@/components/Touchable';
-import { tones } from '@/theme/tones';
+import { tones, profileBarAt } from '@/theme/tones';
 import { BACK_LABEL, MENU_LABEL, MORE_LABEL, SETTINGS_LABEL } from '@/utils/a11yLabels';
 import { resourceImage } from '@/utils/resource';
 
@@ -26,7 +26,7 @@ interface Props {
 /** The bar floating over the profile's cover; it greys in as the list scrolls. */
 export function ProfileTopBar({ ownTab, paddingTop, opacity, onMenu, onSettings, onBack, onMore }: Props) {
   return (
-    <View style={[styles.topBar, { paddingTop, backgroundColor: `rgba(100, 100, 100, ${opacity})` }]} testID="profile-top-bar">
+    <View style={[styles.topBar, { paddingTop, backgroundColor: profileBarAt(opacity) }]} testID="profile-top-bar">
       {ownTab ? (
         <>
           <Touchable accessibilityRole="button" accessibilityLabel={MENU_LABEL} onPress={onMenu} testID="profile-menu">
@@ -62,6 +62,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingBottom: 10,
   },
-  back: { width: 32, height: 32, borderRadius: 16, backgroundColor: 'rgba(0,0,0,0.3)', alignItems: 'center', justifyContent: 'center' },
+  back: { width: 32, height: 32, borderRadius: 16, backgroundColor: tones.coverButton, alignItems: 'center', justifyContent: 'center' },
   more: { width: 21, height: 6 },
 });

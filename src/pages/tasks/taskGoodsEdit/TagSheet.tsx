@@ -84,7 +84,7 @@ export function TagSheet(props: TagSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: tones.backdropLight },
   beside: { flex: 1 },
   sheet: { backgroundColor: tones.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, maxHeight: '70%', paddingBottom: 20 },
   header: { height: 50, alignItems: 'center', justifyContent: 'center' },
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   customText: { color: colors.primary, marginLeft: 4, marginRight: 0 },
   done: { marginHorizontal: 15, height: 44, borderRadius: 22, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
   doneText: { color: tones.white, fontSize: 15 },
-  dialogLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.3)' },
+  dialogLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: tones.backdropFaint },
   dialog: { width: '80%', backgroundColor: tones.white, borderRadius: 8, overflow: 'hidden' },
   dialogTitle: { textAlign: 'center', fontSize: 16, fontWeight: '500', color: colors.text, paddingTop: 20 },
   input: { margin: 15, minHeight: 60, padding: 8, borderRadius: 6, backgroundColor: colors.bgColor, fontSize: 14, textAlignVertical: 'top' },

@@ -1,9 +1,10 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, StyleSheet } from 'react-native';
+import { Animated, Easing, StyleSheet } from 'react-native';
+
+import { NATIVE_ANIMATION } from '@/platform/flags';
 
 // Only the transform and the opacity move, so the native driver can run it off the JS thread where one exists.
-const NATIVE_DRIVER = Platform.OS !== 'web';
 const POP_MS = 200;
 const SETTLE_MS = 150;
 const HOLD_MS = 250;
@@ -22,7 +23,7 @@ export interface DoubleTapHeartProps {
 }
 
 /** The heart of a double tap: pops up at the touch point, settles, then rises and fades away. */
-export function DoubleTapHeart({ x, y, size, durationMs, color, nativeDriver = NATIVE_DRIVER, testID }: DoubleTapHeartProps) {
+export function DoubleTapHeart({ x, y, size, durationMs, color, nativeDriver = NATIVE_ANIMATION, testID }: DoubleTapHeartProps) {
   const scale = useRef(new Animated.Value(0.3)).current;
   const fade = useRef(new Animated.Value(1)).current;
   const rise = useRef(new Animated.Value(0)).current;

@@ -178,7 +178,7 @@ export const FeedVideoPlayer = memo(function FeedVideoPlayer({
             maximumValue={time.duration}
             value={time.current}
             minimumTrackTintColor={tones.white}
-            maximumTrackTintColor="rgba(255,255,255,0.4)"
+            maximumTrackTintColor={tones.videoTrackRest}
             thumbTintColor={tones.white}
             onSlidingStart={() => {
               onDragStart?.();
@@ -214,7 +214,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
-    backgroundColor: 'rgba(0,0,0,0.35)',
+    backgroundColor: tones.overPictureFaint,
   },
   time: { color: tones.white, fontSize: 12, minWidth: 44, textAlign: 'center' },
   slider: { flex: 1, height: 40 },

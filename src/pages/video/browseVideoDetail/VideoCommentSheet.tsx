@@ -161,7 +161,7 @@ export function VideoCommentSheet({ visible, post, openKey, close, onCommented, 
 export default VideoCommentSheet;
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
+  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: tones.backdropFaint },
   backdrop: { flex: 1 },
   panel: { backgroundColor: tones.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
   header: { textAlign: 'center', fontSize: 14, color: colors.text, paddingVertical: 12 },

@@ -190,7 +190,7 @@ const styles = StyleSheet.create({
   action: { alignItems: 'center', marginBottom: 16 },
   count: { color: tones.white, fontSize: 12, marginTop: 2, minHeight: 14 },
   strip: { position: 'absolute', left: 0, right: 0, bottom: BAR_HEIGHT + 8, maxHeight: 80 },
-  spu: { flexDirection: 'row', backgroundColor: 'rgba(255,255,255,0.9)', borderRadius: 8, padding: 6, marginLeft: 12 },
+  spu: { flexDirection: 'row', backgroundColor: tones.videoProductCard, borderRadius: 8, padding: 6, marginLeft: 12 },
   spuImage: { width: 60, height: 60, borderRadius: 4, marginRight: 6, backgroundColor: colors.border },
   spuName: { fontSize: 12, color: colors.text },
   spuRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },

@@ -132,7 +132,7 @@ export const VideoSlide = memo(function VideoSlide({ item, index, isCurrent, isP
       />
       {isCurrent && !isPlay ? (
         <Touchable style={styles.play} onPress={handlers.togglePlay} accessibilityLabel={PLAY_LABEL} accessibilityRole="button" testID="video-feed-play">
-          <AntDesign name="caret-right" size={40} color="rgba(255,255,255,0.85)" />
+          <AntDesign name="caret-right" size={40} color={tones.playMarkSoft} />
         </Touchable>
       ) : null}
     </View>

@@ -8,7 +8,7 @@ import { colors } from '@/theme/colors';
 import { DetailEnum } from '@/utils/enums';
 
 import { daysInMonth, yearsUpTo } from '../moneyRecordsModel';
-import { ColumnsPicker, type PickerColumnItem } from './ColumnsPicker';
+import { PickerSheet, type PickerColumnItem } from '@/components/PickerSheet';
 
 const TABS = DetailEnum.map((row) => ({ key: row.key, title: row.title, index: row.index }));
 const MONTHS: PickerColumnItem[] = Array.from({ length: 12 }, (_, i) => ({ label: `${i + 1}月`, value: i + 1 }));
@@ -56,7 +56,8 @@ export function DetailDateTabs({ active, date, onDateChange, menuChange, childre
           menuChange(i, DetailEnum[i]);
         }}
       />
-      <ColumnsPicker
+      <PickerSheet
+        testID="columns-picker"
         visible={open}
         columns={columns}
         value={shown}

@@ -6,7 +6,7 @@ import { Touchable } from '@/components/Touchable';
 import { colors } from '@/theme/colors';
 
 import { yearsUpTo } from '../moneyRecordsModel';
-import { ColumnsPicker, type PickerColumnItem } from './ColumnsPicker';
+import { PickerSheet, type PickerColumnItem } from '@/components/PickerSheet';
 
 const MONTHS: PickerColumnItem[] = Array.from({ length: 12 }, (_, i) => ({ label: `${i + 1}月`, value: i + 1 }));
 
@@ -28,7 +28,8 @@ export function MonthPicker({ date, onDateChange, children }: MonthPickerProps) 
         <AntDesign name="caret-down" size={12} color={colors.text} />
       </Touchable>
       {children}
-      <ColumnsPicker
+      <PickerSheet
+        testID="columns-picker"
         visible={open}
         columns={() => [years, MONTHS]}
         value={[start.getFullYear(), start.getMonth() + 1]}

@@ -22,9 +22,8 @@ import {
   type CompetitionCard,
   toCard,
 } from './competitionModel';
-import { feedStyles } from './components/feedStyles';
-import { usePageHandle } from './components/pageHandle';
-import type { InnerPageProps } from './types';
+import { type FatherRef, usePageHandle } from '@/components/innerPage';
+import { categoryMenuStyles } from '@/theme/styles/categoryMenuStyles';
 import { MENU_LABEL } from '@/utils/a11yLabels';
 
 export const MENU_MS = 300;
@@ -39,7 +38,8 @@ const searchStyles = {
   cancelTextContainer: { display: 'none' as const },
 };
 
-export type CompetitionFeedProps = Pick<InnerPageProps, 'FatherRef'> & {
+export type CompetitionFeedProps = {
+  FatherRef?: FatherRef;
   goToDetail: (item: CompetitionCard) => void;
   [field: string]: unknown;
 };
@@ -175,23 +175,23 @@ export function CompetitionFeed({ FatherRef, goToDetail }: CompetitionFeedProps)
       />
       {visible ? (
         <>
-          <Animated.View style={[feedStyles.overlay, { opacity: overlayOpacity }]}>
+          <Animated.View style={[categoryMenuStyles.overlay, { opacity: overlayOpacity }]}>
             <Pressable style={StyleSheet.absoluteFill} onPress={closeMenu} testID="competition-menu-overlay" />
           </Animated.View>
-          <Animated.View style={[feedStyles.input, { maxHeight: menuHeight }]} testID="competition-menu">
-            <View style={feedStyles.input2}>
-              <Text style={feedStyles.menuTitle}>全部标签</Text>
-              <ScrollView contentContainerStyle={feedStyles.menuGrid}>
+          <Animated.View style={[categoryMenuStyles.input, { maxHeight: menuHeight }]} testID="competition-menu">
+            <View style={categoryMenuStyles.input2}>
+              <Text style={categoryMenuStyles.menuTitle}>全部标签</Text>
+              <ScrollView contentContainerStyle={categoryMenuStyles.menuGrid}>
                 {categoryList.map((tab, i) => {
                   const on = i === active;
                   return (
                     <Touchable
                       key={tab.key}
-                      style={[feedStyles.itemWrap, on ? feedStyles.itemWrapActive : styles.itemIdle]}
+                      style={[categoryMenuStyles.itemWrap, on ? categoryMenuStyles.itemWrapActive : styles.itemIdle]}
                       onPress={() => chooseFromMenu(i)}
                       testID={`competition-menu-tab-${i}`}
                     >
-                      <Text style={[feedStyles.itemTitle, styles.centre, on && feedStyles.itemTitleActive]} numberOfLines={1}>
+                      <Text style={[categoryMenuStyles.itemTitle, styles.centre, on && categoryMenuStyles.itemTitleActive]} numberOfLines={1}>
                         {tab.title}
                       </Text>
                     </Touchable>

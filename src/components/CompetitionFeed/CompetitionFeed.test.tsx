@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { CompetitionFeed } from './CompetitionFeed';
+import { CompetitionFeed } from '.';
 import { deferred, flush } from '@/testing';
 
 jest.mock('@/api', () => require('@/testing/api').apiModule('getCompetitionCategoryList', 'getCompetitionPage'));
