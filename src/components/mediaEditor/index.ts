@@ -2,6 +2,7 @@
 export * from './editorModel';
 export { contentSink, handleFileSubmit, type MediaSink } from './handleFileSubmit';
 export { usePictureViewer } from './usePictureViewer';
+export { useHandIn, type HandInProblem, type HandInSteps } from './useHandIn';
 export { MediaGrid, type MediaGridProps } from './MediaGrid';
 export { ChoiceSheet, type ChoiceSheetProps, type SheetEntry } from './ChoiceSheet';
 export * from './workModel';

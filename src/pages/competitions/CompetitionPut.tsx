@@ -1,7 +1,7 @@
 import Switch from '@ant-design/react-native/lib/switch';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api } from '@/api';
 import { uploadFile } from '@/api/upload';
@@ -12,10 +12,9 @@ import { Touchable } from '@/components/Touchable';
 import { config } from '@/config';
 import { ArticleModal, useArticleModal } from '@/sharing/ArticleModal';
 import { preparingProblem, useUploadMedia } from '@/components/mediaEditor/uploadMedia';
-import { MediaGrid, addKeyword, keywordChips, returnLocationData, usePictureViewer } from '@/components/mediaEditor';
+import { MediaGrid, addKeyword, keywordChips, returnLocationData, useHandIn, usePictureViewer } from '@/components/mediaEditor';
 import type { MapPickResult } from '@/types/mapPick';
 import { checkPermission } from '@/services/download';
-import { useRequest } from '@/services/request';
 import { setRefresh } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
@@ -23,7 +22,7 @@ import { PostEditorStyles } from '@/theme/styles/PostEditorStyles';
 import { tones } from '@/theme/tones';
 import type { MediaItem } from '@/types/media';
 import { withLoadingToast } from '@/utils/loadingToast';
-import { showModal, showToast } from '@/utils/modal';
+import { showModal } from '@/utils/modal';
 import { mediaItemUri } from '@/utils/safeUri';
 
 import type { CompetitionWork } from './competitionDetailModel';
@@ -81,7 +80,6 @@ export default function CompetitionPut({ navigation, route }: CompetitionPutProp
   const viewer = usePictureViewer();
   const articles = useArticleModal();
   const picker = useRef<MediaPickerRef>(null);
-  const save = useRequest(saveWork);
 
   const categories = categoriesOf(info);
   const max = maxFilesOf(info);
@@ -113,33 +111,22 @@ export default function CompetitionPut({ navigation, route }: CompetitionPutProp
   const goToSetLocation = () =>
     navigation.navigate('SelectAddress', { returnData: (pick: unknown) => setPlace(returnLocationData(pick as MapPickResult)) });
 
-  const editBlog = async () => {
-    const outcome = await save.run({ info, form, place, files, videoFile });
-    if (outcome.status === 'skipped') return;
-    Keyboard.dismiss();
-    if (outcome.status !== 'ok') return;
-    showModal({
-      title: '温馨提示',
-      content: '发布成功',
-      showCancel: false,
-      confirmText: '确认',
-      success: () => {
-        dispatch(setRefresh(true));
-        navigation.goBack();
-      },
-    });
-  };
-
-  const handleEditBlog = () => {
-    if (save.isBusy()) return;
-    const problem =
-      submitProblem({ isRead, info, pictures: files.length, videos: videoFile.length, form }) ?? preparingProblem({ imageLoading, videoLoading });
-    if (problem) {
-      showToast({ title: problem, icon: 'fail' });
-      return;
-    }
-    void editBlog();
-  };
+  const { handIn } = useHandIn({
+    problem: () =>
+      submitProblem({ isRead, info, pictures: files.length, videos: videoFile.length, form }) ?? preparingProblem({ imageLoading, videoLoading }),
+    send: () => saveWork({ info, form, place, files, videoFile }),
+    done: () =>
+      showModal({
+        title: '温馨提示',
+        content: '发布成功',
+        showCancel: false,
+        confirmText: '确认',
+        success: () => {
+          dispatch(setRefresh(true));
+          navigation.goBack();
+        },
+      }),
+  });
 
   const urls = files.map((f) => mediaItemUri(f));
 
@@ -234,7 +221,7 @@ export default function CompetitionPut({ navigation, route }: CompetitionPutProp
         </View>
       </ScrollView>
       <View style={PostEditorStyles.btnWrap}>
-        <Touchable style={[PostEditorStyles.btn, styles.wide]} onPress={handleEditBlog} testID="competition-put-submit">
+        <Touchable style={[PostEditorStyles.btn, styles.wide]} onPress={() => handIn()} testID="competition-put-submit">
           <Text style={PostEditorStyles.btnText}>发布</Text>
         </Touchable>
       </View>
