@@ -8,12 +8,10 @@ import { api } from '@/api';
 import { FailedState } from '@/components/FailedState';
 import { Touchable } from '@/components/Touchable';
 import { useRequest } from '@/services/request';
-import { updateFriend } from '@/store/actions';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useStoreServiceChat } from '@/services/storeServiceChat';
 import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
 import { FOLLOW_LABEL } from '@/utils/a11yLabels';
-import { showModal } from '@/utils/modal';
 import { resourceImage } from '@/utils/resource';
 import { safeSource } from '@/utils/safeUri';
 import { storage } from '@/utils/storage';
@@ -21,14 +19,6 @@ import { storage } from '@/utils/storage';
 import { abovePeers, BAR_WIDTH, barWidth, scoreRows, scoreText } from './storeDataModel';
 
 type StoreRecord = Partial<TenantInfo>;
-
-interface ServiceAccount {
-  id?: number | string;
-  nickname?: string;
-  serviceName?: string;
-  tenantId?: number | string;
-  avatar?: string;
-}
 
 const FOLLOW = resourceImage('resource/store/store-follow.png');
 const FOLLOWED = resourceImage('resource/store/store-followed.png');
@@ -42,12 +32,8 @@ async function hasToken(): Promise<boolean> {
   }
 }
 
-const isEmpty = (v: unknown) => v === null || v === undefined || v === '' || (typeof v === 'object' && Object.keys(v as object).length === 0);
-
 /** A store's profile: picture, name, follow badge and fans, its three scores against its peers, and two ways in. */
 export default function StoreData({ navigation, route }: ScreenProps<'StoreData'>) {
-  const dispatch = useAppDispatch();
-  const msgUserId = useAppSelector((state) => state.user.detail.msgUserId);
   const [store, setStore] = useState<StoreRecord>(INITIAL_STORE);
   const [fansCount, setFansCount] = useState<number | string>(0);
   const [hasFollowed, setHasFollowed] = useState(false);
@@ -85,35 +71,7 @@ export default function StoreData({ navigation, route }: ScreenProps<'StoreData'
     else setHasFollowed(r.value);
   };
 
-  const contact = useRequest(async (tenantId: number | string) => {
-    if (!(await hasToken())) return 'login' as const;
-    return (await api.getStoreMsgUser({ tenantId, msgUserId })) as ServiceAccount | null;
-  });
-  const contactService = async () => {
-    if (storeId === undefined || storeId === null) return;
-    const r = await contact.run(storeId);
-    if (r.status !== 'ok') return;
-    if (r.value === 'login') {
-      navigation.navigate('Login');
-      return;
-    }
-    const partner = r.value;
-    if (isEmpty(partner) || !partner) {
-      showModal({ title: '温馨提示', content: '当前还没有正在服务中的客服，请稍后再试', showCancel: false, confirmText: '确认' });
-      return;
-    }
-    dispatch(
-      updateFriend({
-        id: partner.id,
-        nickname: partner.nickname,
-        serviceName: partner.serviceName,
-        tenantId: partner.tenantId,
-        avatar: partner.avatar,
-        msgUserId,
-      }),
-    );
-    navigation.navigate('Chat');
-  };
+  const chat = useStoreServiceChat(storeId, navigation);
 
   const enterStore = () => {
     if (storeId !== undefined && storeId !== null) navigation.navigate('Store', { id: storeId });
@@ -165,7 +123,7 @@ export default function StoreData({ navigation, route }: ScreenProps<'StoreData'
       <Touchable style={styles.card} onPress={enterStore}>
         <Text style={styles.action}>进入店铺</Text>
       </Touchable>
-      <Touchable style={styles.card} onPress={() => void contactService()}>
+      <Touchable style={styles.card} onPress={() => void chat.open()}>
         <Text style={styles.action}>联系客服</Text>
       </Touchable>
     </View>
