@@ -3,6 +3,7 @@ import Decimal from 'decimal.js';
 import type { ConfirmAddress } from '@/components/checkout/checkoutAddress';
 import { AlbumTypeEnum } from '@/utils/enums/albums';
 import { PayClientEnum } from '@/utils/enums';
+import { amount } from '@/utils/money';
 
 /** One line of an album order: one file. */
 export interface AlbumConfirmItem {
@@ -71,20 +72,11 @@ export const isGone = (spu: Pick<AdditionalSpu, 'hidden' | 'deleted'>) => truthy
 
 export const tickedGoods = (goods: readonly AdditionalSpu[]) => goods.filter((g) => g.select && !isGone(g) && g.sku);
 
-function decimal(value: unknown): Decimal {
-  try {
-    const d = new Decimal(String(value ?? 0));
-    return d.isFinite() ? d : new Decimal(0);
-  } catch {
-    return new Decimal(0);
-  }
-}
-
 /** The lines' prices plus each ticked item's SKU price times its count, in exact decimals. */
 export function sumTotalPrice(lines: readonly AlbumConfirmItem[], goods: readonly AdditionalSpu[]): string {
-  const files = lines.reduce((sum, line) => sum.plus(decimal(line.price)), new Decimal(0));
+  const files = lines.reduce((sum, line) => sum.plus(amount(line.price, 0)), new Decimal(0));
   return tickedGoods(goods)
-    .reduce((sum, g) => sum.plus(decimal(g.sku.price).times(decimal(g.count))), files)
+    .reduce((sum, g) => sum.plus(amount(g.sku.price, 0).times(amount(g.count, 0))), files)
     .toString();
 }
 
