@@ -274,9 +274,85 @@ async function onTopWithin(page, target, timeout) {
   }
 }
 
-/** Taps `target` (an exact text or a locator) once it is the element on top at its centre (see `seen`). */
+/**
+ * Why a press at the element's centre would not press the control the element is (or is the label of); '' when it
+ * would. A line of text that holds a control of its own (a tick, an inline link) fails whatever its centre hits:
+ * where that centre falls depends on the installed fonts, so such a press must go to the control itself.
+ */
+async function pressProblem(locator) {
+  return locator.evaluate((el) => {
+    // React Native Web marks every pressable (a Touchable, a Text with onPress) with a cursor of its own.
+    const pointerRules = [];
+    for (const sheet of document.styleSheets) {
+      let rules = [];
+      try {
+        rules = sheet.cssRules;
+      } catch {
+        // a sheet of another origin
+      }
+      for (const rule of rules) if (rule.style?.cursor === 'pointer' && rule.selectorText) pointerRules.push(rule.selectorText);
+    }
+    const CONTROL = 'a[href], button, input, select, textarea, [role=button], [role=link], [role=checkbox], [role=radio], [role=switch], [role=tab], [role=menuitem], [tabindex]:not([tabindex="-1"])';
+    const declaresPointer = (node) =>
+      pointerRules.some((selector) => {
+        try {
+          return node.matches(selector);
+        } catch {
+          return false;
+        }
+      });
+    const isControl = (node) => node.matches(CONTROL) || declaresPointer(node);
+    const controlOf = (node) => {
+      for (let n = node; n && n !== document.body; n = n.parentElement) if (isControl(n)) return n;
+      return null;
+    };
+    const name = (node) => {
+      const testId = node.getAttribute('data-testid');
+      return `${node.tagName}${testId ? ` [data-testid=${testId}]` : ''} "${(node.textContent ?? '').trim().slice(0, 30)}"`;
+    };
+    const inner = [...el.querySelectorAll('*')].find(isControl);
+    if (!inner) return '';
+    const ownText = [...el.childNodes].some((c) => c.nodeType === Node.TEXT_NODE && c.textContent.trim());
+    if (ownText) return `it is a line of text around a control of its own, ${name(inner)}`;
+    // A wrapper (a test id on a box that is no control) presses whatever control its centre holds, as a finger
+    // would; a control must not hand its press to another one inside it.
+    const own = controlOf(el);
+    if (!own) return '';
+    const box = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    // What lies above it is `seen`'s and the click's to judge.
+    if (!hit || !el.contains(hit)) return '';
+    const pressed = controlOf(hit);
+    if (pressed && pressed !== own) return `its centre lies on a control inside it, ${name(pressed)}`;
+    return '';
+  });
+}
+
+/**
+ * Taps `target` (an exact text or a locator) once it is the element on top at its centre (see `seen`). The press
+ * must land on the control the target is or labels: never on another control inside it (see `pressProblem`).
+ */
 export async function tap(page, target, { timeout = 8000, ...options } = {}) {
   const locator = await onTopWithin(page, target, timeout);
+  if (!options.position) {
+    const end = Date.now() + timeout;
+    let problem;
+    for (;;) {
+      try {
+        await locator.scrollIntoViewIfNeeded({ timeout: Math.max(1, end - Date.now()) });
+        problem = await pressProblem(locator);
+        break;
+      } catch (e) {
+        // re-rendered between the wait and the check: look again
+        if (Date.now() > end) throw e;
+        await page.waitForTimeout(100);
+      }
+    }
+    if (problem) {
+      const what = typeof target === 'string' ? `"${target}"` : String(target);
+      throw new Error(`tap ${what}: ${problem}; press the control meant, by its test id or role`);
+    }
+  }
   await locator.click({ timeout, ...options });
   return locator;
 }

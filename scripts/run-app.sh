@@ -13,16 +13,42 @@ PORT=$((10#$PORT))
 if ! node e2e/server/port-free.mjs "$PORT"; then
   exit 1
 fi
-[ -d node_modules ] || npm ci --no-audit --no-fund
+if [ ! -d node_modules ]; then
+  npm ci --no-audit --no-fund
+  # The same stamp as .ci/run keeps, so a test run after this start does not install again.
+  sha256sum package-lock.json | cut -d' ' -f1 > node_modules/.qlv-lock-sha256
+fi
 export EXPO_PUBLIC_SITE_URL="${EXPO_PUBLIC_SITE_URL:-http://127.0.0.1:$PORT}"
 export EXPO_PUBLIC_OSS_UPLOAD_URL="${EXPO_PUBLIC_OSS_UPLOAD_URL:-http://127.0.0.1:$PORT/oss}"
 # The resource pictures (default avatar, icons) are addressed absolutely, on the stand-in itself.
 export EXPO_PUBLIC_RESOURCE_HOST="${EXPO_PUBLIC_RESOURCE_HOST:-http://127.0.0.1:$PORT}"
 # A normal build: no browser-test hooks, whatever the shell has set.
 unset EXPO_PUBLIC_E2E
+
+# The build and the server run as jobs of their own process groups, and a stop of this script (Ctrl-C, or a kill
+# of its PID) ends the whole group of the one running: otherwise the server would go on holding the port.
+set -m
+child=
+stop_child() {
+  if [ -n "$child" ]; then
+    kill -TERM -- "-$child" 2>/dev/null || true
+    wait "$child" 2>/dev/null || true
+    child=
+  fi
+}
+run() {
+  "$@" &
+  child=$!
+  wait "$child"
+  child=
+}
 OUT="$(mktemp -d "${TMPDIR:-/tmp}/qlv-app-$PORT-XXXXXX")"
-trap 'rm -rf "$OUT"' EXIT
-EXPO_OFFLINE=1 npx expo export -p web --output-dir "$OUT"
-node scripts/web-policy.mjs "$OUT"
+trap 'stop_child; rm -rf "$OUT"' EXIT
+trap 'exit 130' INT
+trap 'exit 143' TERM
+trap 'exit 129' HUP
+
+run env EXPO_OFFLINE=1 npx expo export -p web --output-dir "$OUT"
+run node scripts/web-policy.mjs "$OUT"
 echo "Open http://127.0.0.1:$PORT in a browser (a phone-sized window suits it best)."
-node e2e/server/cli.mjs --port "$PORT" --dist "$OUT"
+run node e2e/server/cli.mjs --port "$PORT" --dist "$OUT"

@@ -65,6 +65,22 @@ test('an article link never moves the article: the page stays and no script of i
   await context.close();
 });
 
+test('a link tapped while the article is still loading its picture opens outside, and the article stays', async () => {
+  const { page, context, errors } = await openPage('/', { storage: agreed });
+  // The picture never answers: the article's frame has drawn its text but never ends its load.
+  await context.route('**/fixtures/img/held.png', () => {});
+  await context.route('https://example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>外部页面</p>' }));
+  await openRoute(page, 'Article', { id: 36 });
+  const frame = page.frameLocator('iframe[title="article"]');
+  await seen(page, frame.getByText('活动现场照片如下。'), 10000);
+  assert.notEqual(await page.locator('iframe[title="article"]').evaluate((f) => f.contentDocument.readyState), 'complete');
+  const opened = context.waitForEvent('page', { timeout: 5000 });
+  await tap(page, frame.getByText('帮助中心', { exact: true }));
+  await (await opened).waitForURL('https://example.com/help', { timeout: 5000 });
+  await seen(page, frame.getByText('活动现场照片如下。'), 2000);
+  assert.deepEqual(errors, []);
+});
+
 test('an article whose feature is not JSON still shows its text', async () => {
   const { page, context } = await openPage('/', { storage: agreed });
   await openRoute(page, 'Article', { id: 22 });

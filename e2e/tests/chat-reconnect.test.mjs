@@ -57,6 +57,35 @@ test('a dropped chat socket reconnects, says so meanwhile, and sends the text ty
   await context.close();
 });
 
+test('a chat left while its socket is down and opened again keeps the draft and its messages, never "暂无数据"', async () => {
+  const { page, context, errors } = await openPage('/', { storage: signedIn });
+  await openChat(page);
+
+  await post('/__chat/drop', { to: ME, refuseMs: 7000 });
+  const notice = page.getByText('连接已断开，正在重新连接…');
+  await notice.waitFor({ timeout: 5000 });
+  await type(page, '断线时写的草稿');
+  // Left by the browser's Back, as a web user does, and opened again from the same partner.
+  await page.goBack();
+  await page.getByPlaceholder('请输入…').waitFor({ state: 'detached', timeout: 5000 });
+  await page.evaluate((partner) => window.__qlvE2E.openChat(partner), PARTNER);
+
+  const input = page.getByPlaceholder('请输入…');
+  await input.waitFor({ timeout: 5000 });
+  await until(async () => (await input.inputValue()) === '断线时写的草稿', 'the draft in the input');
+  await seen(page, page.getByText('连接已断开，正在重新连接…'), 5000);
+  await seen(page, page.getByText('早上七点，去看晨雾'));
+  assert.equal(await page.getByText('暂无数据', { exact: true }).filter({ visible: true }).count(), 0);
+
+  // Once the server takes logins again the page is read anew; the draft stays unsent in the input.
+  await notice.waitFor({ state: 'detached', timeout: 20000 });
+  await seen(page, page.getByText('早上七点，去看晨雾'), 5000);
+  assert.equal(await input.inputValue(), '断线时写的草稿');
+  assert.deepEqual(await sentTexts(), []);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('the conversation list reconnects after a drop, says so meanwhile, and reads its first page again', async () => {
   const { page, context, errors } = await openPage('/', { storage: signedIn });
   await page.getByText('晨雾里的湖').first().waitFor({ timeout: 20000 });

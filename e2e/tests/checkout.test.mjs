@@ -61,6 +61,17 @@ test('the cart opens with the first store selected; another store line alone; sw
   await until(async () => (await page.getByTestId('cart-line-5201').count()) === 0, 'the deleted line is gone');
   const deletes = await calls('/api/order/deleteShoppingCart');
   assert.deepEqual(deletes.map((c) => c.query?.skuId ?? c.params?.skuId), ['5201']);
+
+  // A drag that starts on a line's picture opens the line; the release opens no product.
+  const picture = page.getByTestId('cart-line-6101').getByLabel('山间小屋明信片', { exact: true }).first();
+  const from = await (await seen(page, picture)).boundingBox();
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(from.x + from.width / 2 - 50, from.y + from.height / 2, { steps: 8 });
+  await page.mouse.move(from.x + from.width / 2 - 95, from.y + from.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await seen(page, page.getByTestId('cart-line-6101').getByText('删除', { exact: true }));
+  assert.ok(!new URL(page.url()).pathname.includes('ProductDetail'), `the drag opened ${page.url()}`);
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { agreed, apiLog, openDrawer, openPage, seen, tap, useBrowser, visible } from '../lib.mjs';
+import { agreed, apiLog, calls, openDrawer, openPage, seen, tap, until, useBrowser, visible } from '../lib.mjs';
 
 useBrowser();
 
@@ -21,8 +21,9 @@ test('the drawer icon shows the entries and the version; "订单" closes it and 
 
 test('"客服" shows the QR overlay with the phone of the web configuration', async () => {
   const { page, context, errors } = await openPage('/', { storage: agreed });
-  // The web configuration arrives with the discover feed's start loads.
-  await page.waitForResponse((r) => r.url().includes('/api/web/getWebConfigList'), { timeout: 20000 });
+  // The web configuration arrives with the discover feed's start loads, which may go out before the page is loaded:
+  // the stand-in's log has them whenever they came.
+  await until(async () => (await calls('/api/web/getWebConfigList')).length > 0, 'the web configuration', 20000);
   await openDrawer(page);
   await tap(page, '客服');
   await seen(page, page.getByText('扫码关注微信公众号，直接回复文字或图片内容，即可联系在线客服'), 5000);

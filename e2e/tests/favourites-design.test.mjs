@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { agreed, calls, closeMissingFixtureAlerts, openPage, recordTexts, seen, shot, signedIn, tap, until, useBrowser, visible, waitSeen } from '../lib.mjs';
+import { agreed, calls, closeMissingFixtureAlerts, failOn, openPage, recordTexts, seen, shot, signedIn, tap, until, useBrowser, visible, waitSeen } from '../lib.mjs';
 
 useBrowser();
 
@@ -38,6 +38,25 @@ test('favourites: a delete asks, removes the row in place; 查看相似 lists th
   await tap(page, visible(page, '查看相似').first());
   await seen(page, visible(page, '商品列表').first(), 10000);
   await until(async () => (await calls('/api/product/getSpuPage')).some((c) => c.body.backCategoryId === 42), 'the similar products of category 42');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('favourites: while page 1 is held back, the loading dots stand whole below the header', async () => {
+  const { page, context, errors } = await openPage('/', { storage: signedIn });
+  await closeMissingFixtureAlerts(page);
+  await failOn('/api/user/getCollectionPage', { mode: 'delay', ms: 8000, times: 1 });
+  await openLink(page, '/pages/packageOne/collection');
+  await seen(page, '我的收藏', 10000);
+  const dots = await seen(page, page.getByTestId('list-loading').last(), 5000);
+  assert.equal((await calls('/api/user/getCollectionPage')).length, 1);
+  // The list starts where the header ends: the dots lie wholly inside it, so nothing above covers them.
+  const list = await page.getByTestId('refresh-list').last().boundingBox();
+  const box = await dots.boundingBox();
+  assert.ok(box.height > 0, 'the dots have a size');
+  assert.ok(box.y >= list.y, `the dots (top ${box.y}) start below the list's top (${list.y}), under the header`);
+  assert.ok(box.y + box.height <= Math.min(list.y + list.height, 844), `the dots (bottom ${box.y + box.height}) are inside the list and the window`);
+  assert.equal(await page.getByText('暂无数据', { exact: true }).filter({ visible: true }).count(), 0);
   assert.deepEqual(errors, []);
   await context.close();
 });

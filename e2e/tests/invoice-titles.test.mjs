@@ -17,12 +17,17 @@ test('the title list from settings: no check marks, a leftward drag offers "删�
   const row = page.getByTestId('invoice-account-301');
   await seen(page, row, 10000);
   assert.equal(await page.getByTestId('invoice-account-check-301').count(), 0);
-  const box = await row.boundingBox();
-  await page.mouse.move(box.x + box.width - 40, box.y + box.height / 2);
+  // The drag starts on the row's "编辑" itself: releasing it must open the row, not the editor.
+  const edit = await seen(page, row.getByRole('button', { name: '编辑' }));
+  const box = await edit.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 100, box.y + box.height / 2, { steps: 8 });
-  await page.mouse.move(box.x + box.width - 160, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.move(box.x + box.width / 2 - 60, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.move(box.x + box.width / 2 - 120, box.y + box.height / 2, { steps: 8 });
   await page.mouse.up();
+  await seen(page, visible(page, '删除').first());
+  assert.ok(!new URL(page.url()).pathname.includes('InvoiceAccountEdit'), `the drag opened ${page.url()}`);
+  await seen(page, row);
   await tap(page, visible(page, '删除').first());
   await seen(page, visible(page, '确认删除吗'), 5000);
   await tap(page, visible(page, '确认'));

@@ -10,7 +10,8 @@ const selectedTab = (page) => page.locator('[role="tab"][aria-selected="true"]')
 test('opens on 首页 and the four label tabs switch pages', async () => {
   // Signed in: a guest's 消息 asks for a login, which opens over the tabs as soon as the page has drawn.
   const { page, errors } = await openPage('/', { storage: signedIn });
-  const tabs = page.locator('[role="tab"]');
+  // The bottom bar's tabs: the profile drawn behind 首页 has tabs of its own.
+  const tabs = page.locator('[role="tab"][href^="/Index/"]');
   await tabs.first().waitFor({ timeout: 20000 });
   assert.deepEqual(await tabs.allInnerTexts(), ['首页', '云笺', '消息', '我的']);
   assert.equal(await selectedTab(page), '首页');

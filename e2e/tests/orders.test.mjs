@@ -22,10 +22,18 @@ test('订单列表: rows show their facts; an unpaid order is cancelled; an 18-d
   await recordTexts(page);
   await tap(page, '取消订单');
   await seen(page, '确定要取消订单吗？取消订单后此订单将会关闭，并删除。', 5000);
-  await tap(page, '确定');
+  // A quick triple press on the dialog's button on a fast server: the later presses land after the reply, on the
+  // dialog still fading out, and cancel nothing more.
+  const confirm = await seen(page, '确定');
+  const box = await confirm.boundingBox();
+  const replied = page.waitForResponse((r) => r.url().includes('/api/order/deleteOrders'));
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await replied;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await waitSeen(page, '取消成功');
   await until(async () => (await calls('/api/order/getOrderPage')).length >= 2, 'the reload after the cancel');
-  assert.equal(Number((await calls('/api/order/deleteOrders'))[0].query.id), 9001);
+  assert.deepEqual((await calls('/api/order/deleteOrders')).map((c) => Number(c.query.id)), [9001]);
   await visible(page, '免单湖景').waitFor({ state: 'detached', timeout: 5000 });
 
   const input = page.getByPlaceholder('商品名称/订单编号');

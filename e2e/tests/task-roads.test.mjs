@@ -101,6 +101,10 @@ test('the publisher on a pending claim: "确认任务" and "拒绝任务"; confi
   await seen(page, visible(page, '确认任务'), 10000);
   await seen(page, visible(page, '拒绝任务'));
   await seen(page, visible(page, '待发布者确认'));
+  // The item row: the task's name and description, and its place as the order's address.
+  await seen(page, visible(page, '婚礼跟拍'));
+  await seen(page, visible(page, '一天跟拍'));
+  await seen(page, visible(page, '杭州'));
   await shot(page, 'task-order-manage-pending');
 
   await tap(page, visible(page, '确认任务'));

@@ -180,10 +180,20 @@ export function ossStandInForTests(target: { uploadUrl: string }): OssStandIn {
   };
 }
 
-/** New empty cache and document folders, set as the device's (`file://` URIs with a trailing slash). */
+// The device folders of the test that made them; they go when it ends, so a jest run leaves none behind.
+const madeDirs: string[] = [];
+afterEach(() => {
+  for (const dir of madeDirs.splice(0)) fs.rmSync(dir, { recursive: true, force: true });
+});
+
+/**
+ * New empty cache and document folders, set as the device's (`file://` URIs with a trailing slash); removed when
+ * the test that asked for them ends.
+ */
 export function freshDeviceDirs(dirs: { cache: string; document: string }, prefix: string): { cache: string; document: string } {
   const cache = fs.mkdtempSync(path.join(os.tmpdir(), `${prefix}-cache-`));
   const document = fs.mkdtempSync(path.join(os.tmpdir(), `${prefix}-docs-`));
+  madeDirs.push(cache, document);
   dirs.cache = `file://${cache}/`;
   dirs.document = `file://${document}/`;
   return { cache, document };

@@ -90,4 +90,40 @@ describe('queueAlert', () => {
     expect(() => buttonsOf(1)[0].onPress()).toThrow('boom');
     expect(drawn()).toEqual(['温馨提示/甲', '温馨提示/乙', '温馨提示/丙']);
   });
+
+  it.each([
+    ['the same button twice', [1, 1]],
+    ['the same button three times', [1, 1, 1]],
+    ['cancel, then confirm while it fades', [0, 1]],
+    ['confirm, then cancel while it fades', [1, 0]],
+  ])('answers one press: %s runs the first one only', (_label, presses) => {
+    const cancel = jest.fn();
+    const confirm = jest.fn();
+    queueAlert(failure('确定要取消订单吗？', { buttons: [{ text: '再想想', onPress: cancel }, { text: '确定', onPress: confirm }] }));
+    for (const i of presses) buttonsOf(0)[i].onPress();
+    expect([cancel.mock.calls.length, confirm.mock.calls.length]).toEqual(presses[0] === 0 ? [1, 0] : [0, 1]);
+  });
+
+  it('hands a second press of an asynchronous button the first one\'s promise, and the back key after it tells nobody', async () => {
+    const dismissed = jest.fn();
+    const pending = new Promise<void>(() => undefined);
+    const confirm = jest.fn(() => pending);
+    queueAlert(failure('甲', { onDismiss: dismissed, buttons: [{ text: '确定', onPress: confirm }] }));
+    expect(buttonsOf(0)[0].onPress()).toBe(pending);
+    expect(buttonsOf(0)[0].onPress()).toBe(pending);
+    expect(backOf(0)()).toBe(true);
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(dismissed).not.toHaveBeenCalled();
+  });
+
+  it('lets each new dialog answer its own press', () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    queueAlert(failure('甲', { buttons: [{ text: '确定', onPress: first }] }));
+    buttonsOf(0)[0].onPress();
+    queueAlert(failure('甲', { buttons: [{ text: '确定', onPress: second }] }));
+    buttonsOf(1)[0].onPress();
+    buttonsOf(1)[0].onPress();
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
+  });
 });

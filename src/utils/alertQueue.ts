@@ -50,9 +50,16 @@ function showNext(): void {
       // the press that closed this dialog must still count
     }
   };
+  // A dialog answers one press. The kit fades it out after the first, and meanwhile it still takes presses:
+  // a double tap on "确定" would run its action twice. A later press gets the first one's outcome, so the
+  // kit keeps waiting on the same promise.
+  let answered = false;
+  let answer: unknown;
   const buttons = next.buttons.map((button) => ({
     ...button,
     onPress: () => {
+      if (answered) return answer;
+      answered = true;
       let result: unknown;
       try {
         result = button.onPress?.();
@@ -60,6 +67,7 @@ function showNext(): void {
         close();
         throw error;
       }
+      answer = result;
       if (isThenable(result)) result.then(close, close);
       else close();
       return result;
@@ -68,6 +76,9 @@ function showNext(): void {
   const draw = (kitAlert: KitOverlays['alert']) => {
     try {
       kitAlert(next.title, next.content, buttons as Parameters<typeof kitAlert>[2], () => {
+        // The back key after a button: the dialog is on its way out and has answered.
+        if (answered) return true;
+        answered = true;
         try {
           next.onDismiss?.();
         } finally {

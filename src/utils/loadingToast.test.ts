@@ -1,4 +1,6 @@
-import { withLoadingToast } from './loadingToast';
+import { deferred } from '@/testing';
+
+import { BUSY_AFTER_MS, withBusyToast, withLoadingToast } from './loadingToast';
 
 jest.mock('./modal', () => ({ showLoading: jest.fn(() => 'toast-key'), hideLoading: jest.fn() }));
 
@@ -22,4 +24,31 @@ test('a failure hides the toast and reaches the caller unchanged', async () => {
   const error = new Error('Network Error');
   await expect(withLoadingToast(() => Promise.reject(error))).rejects.toBe(error);
   expect(hideLoading).toHaveBeenCalledWith('toast-key');
+});
+
+describe('withBusyToast', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('work over before the wait shows nothing', async () => {
+    await expect(withBusyToast(async () => 'done')).resolves.toBe('done');
+    jest.advanceTimersByTime(BUSY_AFTER_MS * 2);
+    expect(showLoading).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a slow success', (d: ReturnType<typeof deferred<string>>) => d.resolve('ok')],
+    ['a slow failure', (d: ReturnType<typeof deferred<string>>) => d.reject(new Error('Network Error'))],
+  ])('%s shows the toast from the wait on, kept until it settles, then hides it', async (_label, settle) => {
+    const reply = deferred<string>();
+    const outcome = withBusyToast(() => reply.promise, { title: '提交中' }).catch((e: Error) => e.message);
+    jest.advanceTimersByTime(BUSY_AFTER_MS - 1);
+    expect(showLoading).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(showLoading).toHaveBeenCalledWith({ duration: 0, title: '提交中' });
+    expect(hideLoading).not.toHaveBeenCalled();
+    settle(reply);
+    expect(['ok', 'Network Error']).toContain(await outcome);
+    expect(hideLoading).toHaveBeenCalledWith('toast-key');
+  });
 });

@@ -46,4 +46,16 @@ describe('modal helper in the UI kit', () => {
     act(() => jest.runOnlyPendingTimers());
     expect(success).toHaveBeenCalledWith({ confirm: true });
   });
+
+  it('answers one press while the dialog fades out, whichever button the later presses hit', () => {
+    const success = jest.fn();
+    act(() => showModal({ title: '温馨提示', content: '确定要取消订单吗？', cancelText: '再想想', confirmText: '确定', success }));
+    const confirm = screen.getByText('确定');
+    const cancel = screen.getByText('再想想');
+    fireEvent.press(confirm);
+    fireEvent.press(confirm);
+    fireEvent.press(cancel);
+    act(() => jest.runOnlyPendingTimers());
+    expect(success.mock.calls).toEqual([[{ confirm: true }]]);
+  });
 });

@@ -55,12 +55,17 @@ describe('showModal', () => {
     expect(shownActions({ showConfirm: false, showCancel: false }).map((a) => a.text)).toEqual(['确认']);
   });
 
-  it('tells success which button was tapped, with confirm alone', () => {
+  it.each([
+    [0, { confirm: false }],
+    [1, { confirm: true }],
+  ])('tells success which button was tapped (button %i), once per dialog', (button, answer) => {
     const success = jest.fn();
-    const [cancel, confirm] = shownActions({ success });
-    cancel.onPress();
-    confirm.onPress();
-    expect(success.mock.calls).toEqual([[{ confirm: false }], [{ confirm: true }]]);
+    alert.mockClear();
+    showModal({ success });
+    const actions: Action[] = alert.mock.calls[0][2];
+    actions[button].onPress();
+    actions[1 - button].onPress();
+    expect(success.mock.calls).toEqual([[answer]]);
   });
 
   it('without success a tap only closes the dialog', () => {

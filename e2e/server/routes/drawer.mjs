@@ -30,6 +30,8 @@ const articleRecords = {
     imageUrl: '',
   },
   22: { title: '第三方清单', content: '<p>第三方共享清单正文。</p>', feature: 'not json' },
+  // A picture of the stand-in's own (a test may hold it back, so the article's frame stays loading) above a link.
+  36: { title: '活动图文', content: '<p>活动现场照片如下。</p><p><img src="/fixtures/img/held.png" width="120" height="80"></p><p><a href="https://example.com/help">帮助中心</a></p>', feature: '' },
   // The agreements of the upload screens.
   24: { title: '著作权协议', content: '<p>作品的著作权归作者所有。</p>', feature: '' },
   25: { title: '独家供稿协议', content: '<p>独家供稿的作品只在澄屿发布。</p>', feature: '' },

@@ -66,7 +66,9 @@ async function startServer({ username, password }) {
   const { root } = received;
   const port = await freePort();
   const before = new Map(SIGNALS.map((s) => [s, new Set(process.listeners(s))]));
-  const server = new FtpSrv({ url: `ftp://127.0.0.1:${port}`, pasv_url: '127.0.0.1', pasv_min: 40000, pasv_max: 60000, anonymous: false, log: quiet() });
+  // Passive data connections listen on ports the system hands out (pasv 0): stand-ins of runs side by side, each
+  // counting up from one fixed port, would race for the same ones.
+  const server = new FtpSrv({ url: `ftp://127.0.0.1:${port}`, pasv_url: '127.0.0.1', pasv_min: 0, pasv_max: 0, anonymous: false, log: quiet() });
   const signalHandlers = new Map(SIGNALS.map((s) => [s, process.listeners(s).filter((h) => !before.get(s).has(h))]));
   const state = { server, port, logins: 0, refused: 0, signalHandlers };
   server.on('login', ({ connection, username: user, password: pass }, resolve, reject) => {

@@ -143,8 +143,9 @@ const taskHandlers = {
   },
   'GET /api/order/getTaskOrderDetail': ({ query }) => {
     const order = orderOf(query.id);
-    const spu = spus.find((s) => s.name === order.productName);
-    return structuredClone({ taskSpu: spu ? { ...spu } : { name: order.productName, mainImage: order.mainImage }, ...order });
+    const spu = spus.find((s) => s.name === order.productName) ?? { name: order.productName, mainImage: order.mainImage };
+    // The order's own item fields (a seed's type) go over the item record, never in its place.
+    return structuredClone({ ...order, taskSpu: { ...spu, ...order.taskSpu } });
   },
   'POST /api/user/editTaskOrderTaskStatus': ({ body }) =>
     move(orderOf(body.id), (o) => o.taskSpuType === 1 && o.taskStatus === 1 && [2, 3].includes(Number(body.taskStatus)), { taskStatus: Number(body.taskStatus), remark: body.remark ?? '' }),

@@ -1,6 +1,7 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { ScreenBoundary, type BoundaryNavigation } from '@/components/ScreenBoundary';
 import { loadOnce } from '@/utils/loadOnce';
 
 import PlaceholderScreen from './PlaceholderScreen';
@@ -43,13 +44,22 @@ export function page(load: () => Promise<PageModule>): ScreenLoader {
         live = false;
       };
     }, [Screen]);
-    // The navigator's error handling sees a chunk that could not be fetched, as it did with lazy().
+    // The screen's boundary shows a chunk that could not be fetched; its retry mounts this afresh.
     if (failure !== undefined) throw failure;
     if (Screen) return <Screen {...props} />;
     return <View style={pendingStyle} testID="screen-pending" />;
   }
 
-  const loader: ScreenLoader = () => LazyPage;
+  // A screen that throws (or whose module cannot be fetched) fails alone, inside the app's frame.
+  function GuardedPage(props: { navigation?: BoundaryNavigation; route?: { name?: string } }) {
+    return (
+      <ScreenBoundary name={props.route?.name ?? 'screen'} navigation={props.navigation}>
+        <LazyPage {...props} />
+      </ScreenBoundary>
+    );
+  }
+
+  const loader: ScreenLoader = () => GuardedPage;
   loader.preload = () => fetchModule().then(() => undefined);
   return loader;
 }

@@ -16,7 +16,8 @@ export interface BottomModalProps {
 export function BottomModal({ visible, onClose, style, testID, children }: BottomModalProps) {
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.layer}>
+      {/* Closing, it slides out still drawn: neither its buttons nor its backdrop take a press meanwhile. */}
+      <View style={styles.layer} pointerEvents={visible ? 'auto' : 'none'}>
         <Pressable style={styles.backdrop} onPress={onClose} testID={testID ? `${testID}-backdrop` : undefined} />
         <View style={style} testID={testID}>
           {children}

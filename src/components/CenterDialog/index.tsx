@@ -19,7 +19,8 @@ const ignore = () => undefined;
 export function CenterDialog({ visible, title, content, footer, children }: CenterDialogProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={ignore}>
-      <View style={styles.layer}>
+      {/* Closing, it fades out still drawn: it takes no second answer meanwhile. */}
+      <View style={styles.layer} pointerEvents={visible ? 'auto' : 'none'} testID="center-dialog-layer">
         <View style={styles.box} testID="center-dialog">
           <View style={styles.upper}>
             <Text style={styles.title}>{title}</Text>

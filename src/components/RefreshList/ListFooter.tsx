@@ -2,7 +2,6 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
-import { commonStyles } from '@/theme/commonStyles';
 
 import { FailedState } from '../FailedState';
 import { BouncingDots } from './BouncingDots';
@@ -22,7 +21,7 @@ export interface ListFooterProps {
 /** Footer shared by both lists: the reading dots, the end-of-list line, and optional free space. */
 export function ListFooter({ isEmpty, loading, hasMore, failed, onRetry, marginBottom }: ListFooterProps) {
   return (
-    <View style={[commonStyles.center, isEmpty && styles.emptyBlock]} testID="list-footer">
+    <View style={[styles.footer, isEmpty && styles.emptyBlock]} testID="list-footer">
       {loading ? <BouncingDots color={colors.textLighter} /> : null}
       {failed && !isEmpty && !loading ? <FailedState inline onRetry={onRetry} /> : null}
       {!isEmpty && !loading && !failed && !hasMore ? <Text style={styles.noMore}>{NO_MORE_TEXT}</Text> : null}
@@ -32,6 +31,10 @@ export function ListFooter({ isEmpty, loading, hasMore, failed, onRetry, marginB
 }
 
 const styles = StyleSheet.create({
+  // It takes what room the rows leave, but never less than its own content: a zero basis (the common centring
+  // style) would let a list's wrapper squeeze it to nothing, and the first page's dots would hang half over
+  // whatever lies above the list.
+  footer: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   emptyBlock: { height: 200 },
   noMore: { color: colors.textLight, marginTop: 56, marginBottom: 28 },
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { FlatList, RefreshControl, Text } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text } from 'react-native';
 
 import { EmptyPlaceholder } from '../EmptyPlaceholder';
 import { RefreshList, bottomSpace } from './index';
@@ -34,6 +34,15 @@ describe('RefreshList footer and empty view', () => {
     expect(screen.getByTestId('list-footer')).toHaveStyle({ height: 200 });
     rerender(<RefreshList list={rows} renderItem={renderRow} keyExtractor={(r) => r.id} loading />);
     expect(screen.getByTestId('list-footer')).not.toHaveStyle({ height: 200 });
+  });
+
+  test('the empty first page\'s footer keeps its height: no zero basis, which would squeeze it to nothing', () => {
+    renderList({ list: [], loading: true });
+    const style = StyleSheet.flatten(screen.getByTestId('list-footer').props.style);
+    expect(style.height).toBe(200);
+    // In a column a basis overrides the height; only "auto" (none given) lets the height count.
+    expect(style.flexBasis).toBeUndefined();
+    expect(style.flexShrink ?? 0).toBe(0);
   });
 
   test.each`
@@ -104,6 +113,23 @@ describe('RefreshList that its rows do not fill', () => {
     rerender(<RefreshList {...props} list={more} />);
     sized(flat(), 700, 450);
     expect(onEndReached).toHaveBeenCalledTimes(2);
+  });
+
+  test('the height measured while page 1 was read (the empty list\'s footer) says nothing about its rows', () => {
+    const onEndReached = jest.fn();
+    const props = { renderItem: renderRow, keyExtractor: (r: { id: string }) => r.id, onEndReached };
+    const { rerender } = render(<RefreshList {...props} list={[]} loading hasMore />);
+    const flat = () => screen.UNSAFE_getByType(FlatList) as unknown as { props: Record<string, (...a: unknown[]) => void> };
+    sized(flat(), 700, 200);
+    // Page 1 is in, more remain; its rows' height is not measured yet.
+    rerender(<RefreshList {...props} list={rows} hasMore />);
+    expect(onEndReached).not.toHaveBeenCalled();
+    // They overflow the list: nothing to ask. Had they not, the next page would be asked now.
+    act(() => flat().props.onContentSizeChange(390, 1500));
+    expect(onEndReached).not.toHaveBeenCalled();
+    rerender(<RefreshList {...props} list={[...rows, { id: 'c' }]} hasMore />);
+    act(() => flat().props.onContentSizeChange(390, 400));
+    expect(onEndReached).toHaveBeenCalledTimes(1);
   });
 
   test.each`

@@ -128,12 +128,18 @@ export function useFillViewport(options: {
   onEndReached?: () => void;
 }) {
   const { count, hasMore, loading, failed, onEndReached } = options;
-  const [sizes, setSizes] = useState({ viewport: 0, content: 0 });
+  // The content height is that of the rows counted in `rowsAt`: the first page's rows arrive a render
+  // before their height does, and the height measured before them (the empty list's footer) says nothing
+  // about whether they fill the list.
+  const [sizes, setSizes] = useState({ viewport: 0, content: 0, rowsAt: -1 });
+  const drawnCount = useRef(count);
+  drawnCount.current = count;
   const askedAt = useRef(-1);
   const endReached = useEffectEvent(() => onEndReached?.());
 
   useEffect(() => {
     if (!hasMore || loading || failed || count === 0 || askedAt.current === count) return;
+    if (sizes.rowsAt !== count) return;
     if (sizes.viewport <= 0 || sizes.content <= 0 || sizes.content > sizes.viewport + 1) return;
     askedAt.current = count;
     endReached();
@@ -144,7 +150,8 @@ export function useFillViewport(options: {
     setSizes((prev) => (prev.viewport === viewport ? prev : { ...prev, viewport }));
   }, []);
   const onContentSizeChange = useCallback((_w: number, content: number) => {
-    setSizes((prev) => (prev.content === content ? prev : { ...prev, content }));
+    const rowsAt = drawnCount.current;
+    setSizes((prev) => (prev.content === content && prev.rowsAt === rowsAt ? prev : { ...prev, content, rowsAt }));
   }, []);
   return { onLayout, onContentSizeChange };
 }

@@ -54,3 +54,33 @@ test('in a list, each keeps its style and renders its children unchanged', () =>
     expect(screen.getByTestId(it.id)).toContainElement(screen.getByText(it.label));
   }
 });
+
+const at = (pageX: number, pageY: number) => ({ nativeEvent: { pageX, pageY } });
+
+test.each([
+  ['a tap that stays put presses', at(300, 40), at(300, 40), 1],
+  ['a tap with a tremble of the finger presses', at(300, 40), at(306, 46), 1],
+  ['a leftward drag of a row, released over the button, presses nothing', at(340, 40), at(220, 40), 0],
+  ['a downward drag presses nothing', at(200, 100), at(200, 140), 0],
+  ['a press whose release has no position (the keyboard) presses', at(300, 40), undefined, 1],
+  ['a press that never went down (a screen reader) presses', undefined, at(10, 10), 1],
+])('%s', (_label, down, up, presses) => {
+  const onPress = jest.fn();
+  const onPressIn = jest.fn();
+  render(<Touchable testID="t" onPress={onPress} onPressIn={onPressIn} />);
+  if (down) fireEvent(screen.getByTestId('t'), 'pressIn', down);
+  fireEvent.press(screen.getByTestId('t'), up);
+  expect(onPress).toHaveBeenCalledTimes(presses);
+  // The caller's own press-in still comes.
+  expect(onPressIn).toHaveBeenCalledTimes(down ? 1 : 0);
+});
+
+test('after a drag that pressed nothing, the next tap presses', () => {
+  const onPress = jest.fn();
+  render(<Touchable testID="t" onPress={onPress} />);
+  fireEvent(screen.getByTestId('t'), 'pressIn', at(340, 40));
+  fireEvent.press(screen.getByTestId('t'), at(200, 40));
+  fireEvent(screen.getByTestId('t'), 'pressIn', at(200, 40));
+  fireEvent.press(screen.getByTestId('t'), at(200, 40));
+  expect(onPress).toHaveBeenCalledTimes(1);
+});

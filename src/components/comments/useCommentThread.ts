@@ -9,7 +9,7 @@ import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
 import type { MediaItem } from '@/types/media';
 import { convertPHtoFile, compressImage } from '@/utils/media';
-import { withLoadingToast } from '@/utils/loadingToast';
+import { withBusyToast, withLoadingToast } from '@/utils/loadingToast';
 import { hideLoading, showModal, showToast } from '@/utils/modal';
 
 import {
@@ -94,7 +94,7 @@ export function useCommentThread({ postId, loadKey, user, onCommented, keepDraft
       // An upload that gave no address must not turn into a comment without its picture.
       if (!image) throw new Error('comment picture not uploaded');
     }
-    const id = await api.editCommonComment(buildCommentPayload(postId as Id, content, target, image));
+    const id = await withBusyToast(() => api.editCommonComment(buildCommentPayload(postId as Id, content, target, image)));
     return { id, image };
   });
 

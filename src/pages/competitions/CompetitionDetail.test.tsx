@@ -271,6 +271,24 @@ describe('likes', () => {
     expect(likesLine()).toBe('今日还可点赞 1 次');
   });
 
+  it('on a server that answers at once, three quick taps like once and the count says so', async () => {
+    await open();
+    await tab('全部作品');
+    const like = screen.getByTestId('work-like-1');
+    // Each tap lands after the reply of the one before, but before the list has drawn it.
+    await act(async () => {
+      for (let i = 0; i < 3; i += 1) {
+        fireEvent.press(like);
+        for (let tick = 0; tick < 20; tick += 1) await Promise.resolve();
+      }
+    });
+    await flush();
+    expect(api.editCompetitionWorkGoods).toHaveBeenCalledTimes(1);
+    expect(within(screen.getByTestId('work-like-1')).getByText('4赞')).toBeTruthy();
+    expect(within(screen.getByTestId('work-like-1')).getByText('已点赞')).toBeTruthy();
+    expect(likesLine()).toBe('今日还可点赞 2 次');
+  });
+
   it('a failed like changes no flag and no count', async () => {
     api.editCompetitionWorkGoods.mockRejectedValueOnce(new Error('busy'));
     await open();

@@ -37,6 +37,7 @@ import { tones } from '@/theme/tones';
 import { BACK_LABEL } from '@/utils/a11yLabels';
 import { getStatusBar } from '@/utils/format';
 import { useStableHandlers } from '@/utils/stableHandlers';
+import { withBusyToast } from '@/utils/loadingToast';
 import { showModal, showToast } from '@/utils/modal';
 import { safeImageUri } from '@/utils/safeUri';
 import { barOpacity } from '@/utils/topBar';
@@ -116,7 +117,9 @@ export default function CompetitionDetail({ navigation, route }: ScreenProps<'Co
     (competitionId: typeof id) => api.getCompetitionWorkPage({ pageNo: 1, pageSize: 999, competitionId }),
     { mode: 'latest' },
   );
-  const likeRequest = useRequest((work: CompetitionWork) => api.editCompetitionWorkGoods({ id: work.id, competitionId: work.competitionId ?? id }));
+  const likeRequest = useRequest((work: CompetitionWork) =>
+    withBusyToast(() => api.editCompetitionWorkGoods({ id: work.id, competitionId: work.competitionId ?? id })),
+  );
   const voteRequest = useRequest((workId: CompetitionWork['id']) => api.editCompetitionWorkTicket({ id: workId }));
   const runDetail = detailRequest.run;
   const runLike = likeRequest.run;

@@ -97,6 +97,24 @@ describe('likes from the competition', () => {
     expect(api.editCompetitionWorkGoods).toHaveBeenLastCalledWith({ id: 2, competitionId: 5 });
   });
 
+  it('on a server that answers at once, three quick taps like once, and the competition hears of it once', async () => {
+    const list = [work(1)];
+    const good = jest.fn();
+    await open({ info: list[0], list, overTime: true, canGoods: 3, good });
+    const like = screen.getByTestId('work-like');
+    // Each tap lands after the reply of the one before, but before the screen has drawn it.
+    await act(async () => {
+      for (let i = 0; i < 3; i += 1) {
+        fireEvent.press(like);
+        for (let tick = 0; tick < 20; tick += 1) await Promise.resolve();
+      }
+    });
+    await flush();
+    expect(api.editCompetitionWorkGoods).toHaveBeenCalledTimes(1);
+    expect(good.mock.calls).toEqual([[1, { type: 'good', value: true }]]);
+    expect(likeCount()).toBe('5');
+  });
+
   it('a failed like changes nothing and reports nothing', async () => {
     api.editCompetitionWorkGoods.mockRejectedValueOnce(new Error('busy'));
     const good = jest.fn();

@@ -19,6 +19,7 @@ import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
 import { AuditStatusEnum, AuditStatusMap } from '@/utils/enums';
 import { getStatusBar } from '@/utils/format';
+import { withBusyToast } from '@/utils/loadingToast';
 import { showModal, showToast } from '@/utils/modal';
 import { safeImageUri } from '@/utils/safeUri';
 
@@ -84,7 +85,9 @@ export default function Work({ navigation, route }: ScreenProps<'Work'>) {
     const competition: unknown = await api.getCompetitionDetail({ id: record.competitionId });
     return isRecord(competition) ? workRouteParams(record, competition, Date.now()) : undefined;
   });
-  const likeRequest = useRequest((work: CompetitionWork) => api.editCompetitionWorkGoods({ id: work.id, competitionId: work.competitionId }));
+  const likeRequest = useRequest((work: CompetitionWork) =>
+    withBusyToast(() => api.editCompetitionWorkGoods({ id: work.id, competitionId: work.competitionId })),
+  );
   const runLike = likeRequest.run;
 
   useEffect(() => {

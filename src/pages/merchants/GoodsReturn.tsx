@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
 import { GradientButton } from '@/components/GradientButton';
+import { ScreenFailure } from '@/components/ScreenBoundary';
 import { Touchable } from '@/components/Touchable';
 import { OptionPicker } from '@/components/PickerSheet';
 import { useRequest } from '@/services/request';
@@ -22,10 +23,12 @@ export type GoodsReturnProps = ScreenProps<'GoodsReturn'>;
 /** Asks for the refund of a paid, unused voucher order with one of four reasons. */
 export default function GoodsReturn({ navigation, route }: GoodsReturnProps) {
   const dispatch = useAppDispatch();
-  const id = route.params.id;
+  // A cut link (a bare address) names no order: there is nothing to refund.
+  const id = route.params?.id;
+  const hasOrder = id !== undefined && id !== null && String(id) !== '';
   const held = useAppSelector((s) => s.order.tempOrderInfo) as { id?: unknown; payAmount?: unknown };
   // The order handed over is used only when it is the order of this route; otherwise it is read.
-  const handedOver = held && String(held.id) === String(id);
+  const handedOver = hasOrder && held && String(held.id) === String(id);
   const [payAmount, setPayAmount] = useState<unknown>(handedOver ? held.payAmount : undefined);
   const [reason, setReason] = useState<number | null>(null);
   const [picking, setPicking] = useState(false);
@@ -34,7 +37,7 @@ export default function GoodsReturn({ navigation, route }: GoodsReturnProps) {
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
-    if (!handedOver) void detail.run().then((r) => r.status === 'ok' && setPayAmount(r.value?.payAmount));
+    if (hasOrder && !handedOver) void detail.run().then((r) => r.status === 'ok' && setPayAmount(r.value?.payAmount));
     return () => {
       if (closeTimer.current) clearTimeout(closeTimer.current);
     };
@@ -52,6 +55,8 @@ export default function GoodsReturn({ navigation, route }: GoodsReturnProps) {
     showToast({ title: '退款成功', icon: 'success' });
     closeTimer.current = setTimeout(() => navigation.goBack(), CLOSE_AFTER_MS);
   };
+
+  if (!hasOrder) return <ScreenFailure text="没有要退款的订单" onBack={() => navigation.goBack()} />;
 
   return (
     <View style={styles.page}>

@@ -183,6 +183,26 @@ describe('collecting', () => {
     expect(screen.getByText('收藏')).toBeTruthy();
   });
 
+  it('on a server that answers at once, three quick taps collect once; the next tap uncollects', async () => {
+    await mount();
+    const star = screen.getByTestId('shop-collect');
+    // Each tap lands after the reply of the one before, but before the screen has drawn it.
+    await act(async () => {
+      for (let i = 0; i < 3; i += 1) {
+        fireEvent.press(star);
+        for (let tick = 0; tick < 20; tick += 1) await Promise.resolve();
+      }
+    });
+    await flush();
+    expect(api.addShopCollection).toHaveBeenCalledTimes(1);
+    expect(api.deleteShopCollection).not.toHaveBeenCalled();
+    expect(screen.getByText('已收藏')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('shop-collect'));
+    await flush();
+    expect(api.deleteShopCollection).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('收藏')).toBeTruthy();
+  });
+
   it('keeps its state when the request fails', async () => {
     api.addShopCollection.mockRejectedValueOnce(new Error('no'));
     await mount();

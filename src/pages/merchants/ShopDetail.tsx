@@ -25,6 +25,7 @@ import { tones } from '@/theme/tones';
 import { SHARE_LABEL } from '@/utils/a11yLabels';
 import { ActivityEnum, ShopTypeEnum } from '@/utils/enums';
 import { wholeNumber } from '@/utils/mediaUrl';
+import { withBusyToast } from '@/utils/loadingToast';
 import { showModal, showToast } from '@/utils/modal';
 import { safeSource } from '@/utils/safeUri';
 
@@ -75,7 +76,7 @@ export default function ShopDetail({ navigation, route }: ShopDetailProps) {
   const invite = useRequest(() => api.getInviteQrcode(), { mode: 'latest' });
   // One flag per button: a tap while its request runs does nothing.
   const collect = useRequest((shopId: unknown, collected: boolean) =>
-    collected ? api.deleteShopCollection({ shopId }) : api.addShopCollection({ shopId }),
+    withBusyToast(() => (collected ? api.deleteShopCollection({ shopId }) : api.addShopCollection({ shopId }))),
   );
 
   useEffect(() => {

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
+import { ScreenFailure } from '@/components/ScreenBoundary';
 import { Touchable } from '@/components/Touchable';
 import { NOT_CLERK_TEXT, useClerkGate } from '@/services/clerkGate';
 import { useRequest } from '@/services/request';
@@ -30,8 +31,9 @@ export type VerifyOrderInfoProps = ScreenProps<'VerifyOrderInfo'>;
 
 /** The facts of a scanned voucher, why it cannot be used now, and "确认核销". */
 export default function VerifyOrderInfo({ navigation, route }: VerifyOrderInfoProps) {
-  // The scanned code is handed over in memory; an address never carries it.
+  // The scanned code is handed over in memory; an address never carries it (a reload, a cut link).
   const hashId = route.params?.hashId;
+  const hasCode = hashId !== undefined && hashId !== null && String(hashId) !== '';
   const gate = useClerkGate();
   const [goods, setGoods] = useState<HashVerifyInfo>({});
   const [state, setState] = useState<LoadState>('loading');
@@ -51,11 +53,8 @@ export default function VerifyOrderInfo({ navigation, route }: VerifyOrderInfoPr
       navigation.goBack();
       return;
     }
-    // Reloaded or typed: the code never rides in an address, so there is nothing to verify.
-    if (hashId === undefined || hashId === '') {
-      navigation.goBack();
-      return;
-    }
+    // Reloaded or typed: the code never rides in an address, so there is nothing to verify (the screen says so).
+    if (!hasCode) return;
     void load.run(hashId).then((r) => {
       if (r.status === 'ok') {
         setGoods((r.value as HashVerifyInfo | null) ?? {});
@@ -101,7 +100,8 @@ export default function VerifyOrderInfo({ navigation, route }: VerifyOrderInfoPr
   ];
   if (!refunded) lines.push(['核销状态：', verifyLabel(goods.verifyStatus)]);
 
-  if (gate !== 'clerk' || hashId === undefined || hashId === '') return <View style={styles.page} testID="verify-checking" />;
+  if (gate !== 'clerk') return <View style={styles.page} testID="verify-checking" />;
+  if (!hasCode) return <ScreenFailure text="没有要查看的团购券" onBack={() => navigation.goBack()} />;
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>

@@ -184,6 +184,20 @@ describe('a scanned voucher', () => {
     expect(api.verifyConfirmGoodsOrder).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['no params at all (a bare address)', undefined],
+    ['params without the code', {}],
+    ['an empty code', { hashId: '' }],
+  ])('opened by a clerk with %s, it says there is nothing to show, asks nothing and offers 返回', async (_label, params) => {
+    const { navigation } = renderScreen(VerifyOrderInfo, 'VerifyOrderInfo', { params, preload: asClerk });
+    await flush();
+    expect(screen.getByText('没有要查看的团购券')).toBeTruthy();
+    expect(screen.queryByText('确认核销')).toBeNull();
+    expect(api.verifyOrderInfoByHashId).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('screen-failed-back'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
   it('shows no tip and refuses after a failed load', async () => {
     api.verifyOrderInfoByHashId.mockRejectedValue(new Error('Network Error'));
     renderScreen(VerifyOrderInfo, 'VerifyOrderInfo', { params: { hashId: 'H-42' }, preload: asClerk });
@@ -349,12 +363,14 @@ describe('who may verify', () => {
     expect(showToast.mock.calls).toEqual(outcome === 'refused' ? [[{ title: '您不是店员或店长，不可以核销订单', icon: 'none' }]] : []);
   });
 
-  it('goes back from a voucher screen opened without its code, sending nothing', async () => {
+  it('a voucher screen opened without its code by a clerk sends nothing, says so and leaves on 返回', async () => {
     const { navigation } = renderScreen(VerifyOrderInfo, 'VerifyOrderInfo', { params: undefined as never, preload: asClerk });
     await flush();
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(api.verifyOrderInfoByHashId).not.toHaveBeenCalled();
     expect(screen.queryByText('确认核销')).toBeNull();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('screen-failed-back'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   it.each`

@@ -105,6 +105,24 @@ describe('the refund request', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['no params at all (a bare address)', undefined],
+    ['params without the order', {}],
+  ])('opened with %s, even over a held order without an id, it asks nothing and offers 返回', async (_label, params) => {
+    const { navigation } = renderScreen(GoodsReturn, 'GoodsReturn', {
+      params,
+      preload: (store) => store.dispatch(updateTempOrderInfo({ payAmount: 59.8 })),
+    });
+    await flush();
+    expect(screen.getByText('没有要退款的订单')).toBeTruthy();
+    expect(screen.queryByText('申请退款')).toBeNull();
+    expect(screen.queryByText('¥59.8')).toBeNull();
+    expect(api.getGoodsOrderDetail).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('screen-failed-back'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(api.refundGoodsOrder).not.toHaveBeenCalled();
+  });
+
   it('sends the picked reason, and reads the amount of the route\'s order when another is held', async () => {
     api.getGoodsOrderDetail.mockResolvedValue({ id: 5002, payAmount: 19.9 });
     api.refundGoodsOrder.mockResolvedValue(null);

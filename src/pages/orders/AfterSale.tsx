@@ -18,6 +18,7 @@ import type { OrderAddress, OrderSku } from '@/types/orders';
 import { AfterSaleStatusList, AfterSaleTypeEnum, ExchangeReasonOption, RefundReasonOption } from '@/utils/enums';
 import type { LabelValue } from '@/utils/enums/lookup';
 import { sameId } from '@/utils/ids';
+import { withBusyToast } from '@/utils/loadingToast';
 import { showModal, showToast } from '@/utils/modal';
 import { OptionPicker } from '@/components/PickerSheet';
 
@@ -80,8 +81,8 @@ export default function AfterSale({ navigation, route }: ScreenProps<'AfterSale'
   const orderLoad = useRequest((orderId: unknown) => api.getOrderDetail({ orderId }) as Promise<{ totalPayAmount?: unknown } | null>, { mode: 'latest' });
   const recordLoad = useRequest((id: unknown) => api.getAfterSale({ id }) as Promise<AfterSaleInfo | null>, { mode: 'latest' });
   const itemLoad = useRequest((orderSkuId: unknown) => api.getOrderSkuAndOrderAddress({ orderSkuId }) as Promise<SkuAndAddressReply | null>, { mode: 'latest' });
-  const submit = useRequest((body: Record<string, unknown>) => api.editAfterSale(body));
-  const cancel = useRequest((id: unknown) => api.cancelAfterSale({ id }));
+  const submit = useRequest((body: Record<string, unknown>) => withBusyToast(() => api.editAfterSale(body)));
+  const cancel = useRequest((id: unknown) => withBusyToast(() => api.cancelAfterSale({ id })));
 
   const kind = form.type;
   const exchange = kind === AfterSaleTypeEnum.EXCHANGE;

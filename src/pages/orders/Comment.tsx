@@ -22,6 +22,7 @@ import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
 import type { MediaItem } from '@/types/media';
 import type { OrderSku } from '@/types/orders';
+import { withBusyToast } from '@/utils/loadingToast';
 import { hideLoading, showLoading, showModal, showToast } from '@/utils/modal';
 import { safeSource } from '@/utils/safeUri';
 
@@ -62,7 +63,7 @@ export default function Comment({ navigation, route }: ScreenProps<'Comment'>) {
 
   const detail = useRequest((id: unknown) => api.getOrderCommentDetail({ orderSkuId: id }) as Promise<LoadedComment | null>);
   const itemOf = useRequest((id: unknown) => api.getOrderSkuAndOrderAddress({ orderSkuId: id }) as Promise<SkuAndAddressReply | null>);
-  const send = useRequest((body: object) => api.editOrderComment(body));
+  const send = useRequest((body: object) => withBusyToast(() => api.editOrderComment(body)));
   const toggle = useRequest((id: unknown) => api.toggleOrderComment({ id }));
   const permission = useRequest(() => checkPermission());
   const upload = useRequest(async (video: MediaItem) => {

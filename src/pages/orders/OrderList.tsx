@@ -15,6 +15,7 @@ import { tones } from '@/theme/tones';
 import { searchPageBarStyle3 } from '@/theme/stylePresets';
 import { OrderListStyles } from '@/theme/styles';
 import type { OrderInfo } from '@/types/orders';
+import { withBusyToast } from '@/utils/loadingToast';
 import { showModal, showToast } from '@/utils/modal';
 import { safeSource } from '@/utils/safeUri';
 import { useStableHandlers } from '@/utils/stableHandlers';
@@ -106,7 +107,7 @@ export default function OrderList({ navigation, route }: ScreenProps<'OrderList'
   const pages = usePagedList<OrderRow>(fetchPage, { pageSize: ORDER_PAGE_SIZE, deps: [search], reloadOnRefreshFlag: true });
   const { onRefresh } = pages;
 
-  const cancel = useRequest((id: OrderInfo['id']) => api.deleteOrders({ id }));
+  const cancel = useRequest((id: OrderInfo['id']) => withBusyToast(() => api.deleteOrders({ id })));
   const similar = useRequest((spuId: unknown) => api.getSpu({ id: spuId }));
 
   const handlers = useStableHandlers<RowHandlers>({

@@ -8,6 +8,7 @@ import { clearTimer, updateFriend, updateUnreadTotal, updateUserDetail, updateWe
 
 import Chat from './Chat';
 import { setChatSocketFactory, type ChatSocketHandle } from './components/chat';
+import { chatMemory } from './components/chat/chatMemory';
 
 jest.mock('@/api', () => require('@/testing/api').apiModule('getShop'));
 jest.mock('@/services/download', () => ({ checkPermission: jest.fn() }));
@@ -106,6 +107,7 @@ beforeEach(() => {
   store.dispatch(updateUserDetail({ id: 1, msgUserId: ME, chatToken: 'tok en', avatar: 'https://x/me.png', nickname: '晨屿', coin: 0, point: 0 }));
   store.dispatch(updateFriend(partner));
   storage.entries.set('token', 'login-token');
+  chatMemory.clear();
 });
 
 afterEach(() => {
@@ -309,6 +311,83 @@ test('after a drop it says it is reconnecting, and the text pressed meanwhile le
   expect(frames[0]).toMatchObject({ eventType: 'chatPage', pageNo: 1 });
   expect(frames.filter((f) => f.eventType === 'chat').map((f) => f.content)).toEqual(['还在吗']);
   expect(screen.getByPlaceholderText('请输入…').props.value).toBe('');
+});
+
+/** The socket of the chat shown now goes down, and the server refuses the next logins. */
+function drop(socket: FakeSocket) {
+  act(() => {
+    socket.readyState = 3;
+    socket.onclose?.();
+  });
+}
+
+describe('a chat left and opened again in the session', () => {
+  test('keeps the text typed for each partner, not in storage; a sent text leaves no draft', () => {
+    const first = opened();
+    drop(first.socket);
+    focusInput();
+    typeText('断线时写的');
+    first.unmount();
+
+    const again = mount();
+    expect(screen.getByPlaceholderText('请输入…').props.value).toBe('断线时写的');
+    again.unmount();
+
+    store.dispatch(updateFriend({ ...partner, id: 306, nickname: '阿蓝' }));
+    const other = mount();
+    expect(screen.getByPlaceholderText('请输入…').props.value).toBe('');
+    other.unmount();
+    expect(JSON.stringify([...storage.entries.values()])).not.toContain('断线时写的');
+
+    store.dispatch(updateFriend(partner));
+    mount();
+    const socket = sockets.at(-1)!;
+    socket.open();
+    focusInput();
+    fireEvent.press(screen.getByTestId('chat-send'));
+    expect(socket.frames().filter((f) => f.eventType === 'chat').map((f) => f.content)).toEqual(['断线时写的']);
+    expect(screen.getByPlaceholderText('请输入…').props.value).toBe('');
+    screen.unmount();
+    mount();
+    expect(screen.getByPlaceholderText('请输入…').props.value).toBe('');
+  });
+
+  test('while its socket cannot log in, shows the messages loaded before, never "暂无数据"', () => {
+    const first = opened();
+    expect(screen.getByText('m1')).toBeTruthy();
+    drop(first.socket);
+    first.unmount();
+
+    mount();
+    expect(screen.getByText('m1')).toBeTruthy();
+    expect(screen.getByText('m2')).toBeTruthy();
+    drop(sockets.at(-1)!);
+    expect(screen.getByText('连接已断开，正在重新连接…')).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(screen.getByText('m2')).toBeTruthy();
+    // Back at last: page 1 read anew takes their place.
+    act(() => jest.advanceTimersByTime(1000));
+    sockets.at(-1)!.open();
+    sockets.at(-1)!.receive(page({ data: [msg(3, 20, false, { isRead: 1 })], total: 1, pageNo: 1 }));
+    expect(screen.getByText('m3')).toBeTruthy();
+    expect(screen.queryByText('m1')).toBeNull();
+  });
+
+  test.each([
+    ['connecting for the first time', () => undefined],
+    ['reconnecting after a drop', () => drop(sockets[0])],
+  ])('with nothing loaded before, shows the loading sign while %s, and "暂无数据" only for a page that is empty', (_label, act1) => {
+    mount();
+    act1();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(screen.getByTestId('list-loading')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    const socket = sockets.at(-1)!;
+    socket.open();
+    socket.receive(page({ data: [], total: 0, pageNo: 1 }));
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(screen.queryByTestId('list-loading')).toBeNull();
+  });
 });
 
 test('a text changed after its "发送" failed waits for its own "发送" once the socket is back', () => {

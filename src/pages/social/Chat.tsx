@@ -50,6 +50,7 @@ import {
   type ChatSendFrame,
   type PreparedMessage,
 } from './components/chat';
+import { chatMemory, chatMemoryKey } from './components/chat/chatMemory';
 import { CHAT_UPLOAD_TIMEOUT_MS, uploadChatPicture } from './components/chat/uploadPicture';
 import { RECONNECTING, useChatSocket } from './components/chat/useChatSocket';
 import { useSocketPages } from './components/chat/useSocketPages';
@@ -82,9 +83,13 @@ export default function Chat({ navigation, route }: ChatProps) {
   const partnerId = friend?.id;
   const hasPartner = partnerId !== undefined && partnerId !== null && partnerId !== '';
   const tenantId = Number(friend?.tenantId ?? 0);
+  // A chat left and opened again in the session finds its draft, and its messages until the socket reads them anew.
+  const memoryKey = chatMemoryKey(detail?.msgUserId, partnerId);
+  const memoryKeyRef = useRef(memoryKey);
+  memoryKeyRef.current = memoryKey;
 
-  const [messageList, setMessageListState] = useState<PreparedMessage[]>([]);
-  const [message, setMessage] = useState('');
+  const [messageList, setMessageListState] = useState<PreparedMessage[]>(() => chatMemory.messages(memoryKey));
+  const [message, setMessageState] = useState(() => chatMemory.draft(memoryKey));
   const [isFocus, setIsFocus] = useState(false);
   const [visible, setVisible] = useState(false);
   const [keyboardHeight, setKeyboardHeight] = useState(0);
@@ -103,7 +108,7 @@ export default function Chat({ navigation, route }: ChatProps) {
   const localIds = useRef(0);
   const picker = useRef<MediaPickerRef>(null);
   // Merges of socket frames arriving back to back must build on each other, before React renders.
-  const listRef = useRef<PreparedMessage[]>([]);
+  const listRef = useRef<PreparedMessage[]>(messageList);
   const ctx: ChatContext = {
     myMsgUserId: detail?.msgUserId,
     myAvatar: detail?.avatar as string | undefined,
@@ -115,8 +120,32 @@ export default function Chat({ navigation, route }: ChatProps) {
   const setMessageList = useCallback((update: PreparedMessage[] | ((list: PreparedMessage[]) => PreparedMessage[])) => {
     const next = typeof update === 'function' ? update(listRef.current) : update;
     listRef.current = next;
+    chatMemory.keepMessages(memoryKeyRef.current, next);
     setMessageListState(next);
   }, []);
+
+  const setMessage = useCallback((text: string) => {
+    chatMemory.keepDraft(memoryKeyRef.current, text);
+    setMessageState(text);
+  }, []);
+
+  // Another partner (or the own id arriving late): that conversation's own draft and messages.
+  const shownKey = useRef(memoryKey);
+  useEffect(() => {
+    const before = shownKey.current;
+    if (before === memoryKey) return;
+    shownKey.current = memoryKey;
+    // What was typed before the own id was known belongs to this conversation.
+    setMessageState((typed) => {
+      const text = chatMemory.draft(memoryKey) || (before === null ? typed : '');
+      chatMemory.keepDraft(memoryKey, text);
+      return text;
+    });
+    const kept = chatMemory.messages(memoryKey);
+    if (before === null && kept.length === 0) return;
+    listRef.current = kept;
+    setMessageListState(kept);
+  }, [memoryKey]);
 
   const voice = useVoicePlayer(setMessageList);
 
@@ -307,6 +336,9 @@ export default function Chat({ navigation, route }: ChatProps) {
     autoToBottom.current = contentOffset.y + layoutMeasurement.height + NEAR_END > contentSize.height;
   };
 
+  // Until the socket is open nobody has said the conversation is empty: a loading sign, never "暂无数据".
+  const waitingForSocket = socket.status === 'connecting' || socket.status === 'reconnecting';
+
   const onShowImage = useCallback((url: string) => {
     setImageList([url]);
     setImageVisible(true);
@@ -333,10 +365,10 @@ export default function Chat({ navigation, route }: ChatProps) {
         onContentSizeChange={() => {
           if (autoToBottom.current) scrollToEnd(true);
         }}
-        ListEmptyComponent={messageList.length === 0 && !pages.loading ? EmptyPlaceholder(false) : null}
+        ListEmptyComponent={messageList.length === 0 && !pages.loading && !waitingForSocket ? EmptyPlaceholder(false) : null}
         ListFooterComponent={
           <View style={styles.footer}>
-            {pages.loading ? <BouncingDots /> : null}
+            {pages.loading || (waitingForSocket && messageList.length === 0) ? <BouncingDots /> : null}
           </View>
         }
       />

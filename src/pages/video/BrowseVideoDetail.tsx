@@ -100,10 +100,12 @@ export default function BrowseVideoDetail({ route, random = Math.random }: Brows
     const post = (await api.getBlogDetail({ id })) as VideoFeedItem | null;
     return post && post.video ? playable(post) : null;
   }, { mode: 'latest' });
+  // A load, not a button: a page that brings nothing asks for the next one at once, and the feed's own
+  // busy check keeps one page read at a time.
   const page = useRequest(async (params: Record<string, unknown>) => {
     const reply = (await api.getBlogPage(params)) as PageOf<VideoFeedItem>;
     return { rows: await playablePage(Array.isArray(reply?.data) ? reply.data : []), total: Number(reply?.total) || 0 };
-  });
+  }, { mode: 'latest' });
 
   const currentIndex = Math.max(0, videoList.findIndex((i) => i.id === currentId));
   const current = videoList[currentIndex];

@@ -11,6 +11,7 @@ import { Touchable } from '@/components/Touchable';
 import { useLoad, useOnFocus, useRequest } from '@/services/request';
 import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
+import { withBusyToast } from '@/utils/loadingToast';
 import { showModal, showToast } from '@/utils/modal';
 
 import { type BankAccount, type MoneyInfo, bankCardOf, maskedCard, minimumWithdrawal, withdrawalCheck } from './walletModel';
@@ -38,7 +39,7 @@ export default function Withdrawal({ navigation }: WithdrawalProps) {
     if (bound) boundCard.current = maskedCard(bound);
     return { config, card: boundCard.current, money: (moneyReply as MoneyInfo | null) ?? {} };
   });
-  const submit = useRequest((body: { amount: string; fromType: number }) => api.withdrawToAccount(body));
+  const submit = useRequest((body: { amount: string; fromType: number }) => withBusyToast(() => api.withdrawToAccount(body)));
 
   // Every later showing reads them again: a return from the card form shows the new card.
   useOnFocus(({ atMount }) => {

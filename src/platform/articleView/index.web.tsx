@@ -39,15 +39,45 @@ export function WebPage({ source, title = 'page', style, testID, scripts = false
       detach.current = null;
       frameRef.current = frame;
       if (!frame || scripts) return;
-      // Only a frame of the app's own origin can be watched; it runs nothing of its own.
-      const attach = () => {
-        const doc = frame.contentDocument;
-        if (!doc) return;
-        doc.addEventListener('click', onClick);
-        detach.current = () => doc.removeEventListener('click', onClick);
+      // Only a frame of the app's own origin can be watched; it runs nothing of its own. Its links are live as
+      // soon as its document is drawn, while its load event waits for every picture and video in it: the click
+      // watch goes on each new document at the next animation frame after it appears, until the load.
+      let doc: Document | null = null;
+      // The document being left for the next one (a new article, a link kept in the view).
+      let leaving: Document | null = null;
+      let pending = 0;
+      const take = () => {
+        const next = frame.contentDocument;
+        if (!next || next === doc) return;
+        doc?.removeEventListener('click', onClick);
+        next.addEventListener('click', onClick);
+        next.defaultView?.addEventListener('pagehide', follow);
+        doc = next;
       };
-      frame.addEventListener('load', attach);
-      attach();
+      // The empty document a frame starts with is complete too: only its page's counts.
+      const settled = () => !!doc && doc !== leaving && doc.URL !== 'about:blank' && doc.readyState === 'complete';
+      const step = () => {
+        take();
+        if (!settled()) pending = requestAnimationFrame(step);
+      };
+      function follow() {
+        leaving = doc;
+        cancelAnimationFrame(pending);
+        step();
+      }
+      const loaded = () => {
+        take();
+        // (a page of another origin cannot be watched: nothing is left to wait for)
+        if (!frame.contentDocument || settled()) cancelAnimationFrame(pending);
+      };
+      frame.addEventListener('load', loaded);
+      step();
+      detach.current = () => {
+        cancelAnimationFrame(pending);
+        frame.removeEventListener('load', loaded);
+        doc?.removeEventListener('click', onClick);
+        doc?.defaultView?.removeEventListener('pagehide', follow);
+      };
     },
     [onClick, scripts],
   );

@@ -57,6 +57,54 @@ describe('exclusive (buttons)', () => {
   });
 });
 
+describe('exclusive on a server that answers at once', () => {
+  test('a press queued before the screen drew the outcome is ignored; one after the draw runs', async () => {
+    const fn = jest.fn(async (arg: string) => arg.toUpperCase());
+    const hook = renderHook(() => useRequest(fn));
+    // The handlers a queued press runs with are those of the render before the reply.
+    const { run, isBusy } = hook.result.current;
+    const outcomes: unknown[] = [];
+    await act(async () => {
+      outcomes.push(await run('a'));
+      expect(isBusy()).toBe(true);
+      outcomes.push(await run('b'));
+    });
+    expect(outcomes).toEqual([{ status: 'ok', value: 'A' }, { status: 'skipped' }]);
+    expect(hook.result.current.isBusy()).toBe(false);
+    await act(async () => {
+      outcomes.push(await hook.result.current.run('c'));
+    });
+    expect(outcomes[2]).toEqual({ status: 'ok', value: 'C' });
+    expect(fn.mock.calls.map(([arg]) => arg)).toEqual(['a', 'c']);
+  });
+
+  test('a failed run holds the door the same way, and reset opens it at once', async () => {
+    const fn = jest.fn(async (_arg: string): Promise<string> => {
+      throw new Error('Network Error');
+    });
+    const hook = renderHook(() => useRequest(fn));
+    const { run, reset } = hook.result.current;
+    await act(async () => {
+      expect((await run('a')).status).toBe('failed');
+      expect((await run('b')).status).toBe('skipped');
+      reset();
+      expect((await run('c')).status).toBe('failed');
+    });
+    expect(fn).toHaveBeenCalledTimes(2);
+  });
+
+  test('loads in latest mode are never held back', async () => {
+    const fn = jest.fn(async (arg: string) => arg);
+    const hook = renderHook(() => useRequest(fn, { mode: 'latest' }));
+    const { run } = hook.result.current;
+    await act(async () => {
+      await run('a');
+      expect(await run('b')).toEqual({ status: 'ok', value: 'b' });
+    });
+    expect(fn).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('latest (loads behind a filter)', () => {
   test('the newest run wins, goes out only once the overtaken request ended, and the old reply is dropped', async () => {
     const { fn, calls, req } = setup({ mode: 'latest' });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { withTimeout } from '@/utils/async';
 
@@ -9,7 +9,8 @@ export type RequestMode = 'exclusive' | 'latest';
 
 export interface RequestOptions {
   /**
-   * `exclusive` (the default, for buttons): a run asked for while one is in flight is ignored.
+   * `exclusive` (the default, for buttons): a run asked for while one is in flight is ignored, and so is one
+   * asked for after it settled but before the screen has drawn its outcome (a quick second press).
    * `latest` (for loads behind filters and tabs): a new run goes out and the one it overtook is dropped.
    */
   mode?: RequestMode;
@@ -21,7 +22,10 @@ export interface Request<A extends unknown[], R> {
   run: (...args: A) => Promise<RequestOutcome<R>>;
   /** A run is in flight (state, for drawing spinners and disabled buttons). */
   loading: boolean;
-  /** The same, read at once (for guards inside callbacks that would otherwise see an old render). */
+  /**
+   * The same, read at once (for guards inside callbacks that would otherwise see an old render); in
+   * `exclusive` mode also true from a run's end until the screen has drawn again.
+   */
   isBusy: () => boolean;
   /** Drops the replies of every run in flight and releases the busy flag: the post, filter or tab changed. */
   reset: () => void;
@@ -42,6 +46,14 @@ export function useRequest<A extends unknown[], R>(
   const generation = useRef(0);
   const inFlight = useRef(0);
   const mounted = useRef(true);
+  // A press that the browser queued while the reply came in runs with the handlers of the render before
+  // it (the old record, the old "收藏" state): such a press would repeat the action the user just saw
+  // succeed. An exclusive run's end holds the door shut until the screen has drawn again.
+  const settling = useRef(false);
+  const [, setSettled] = useState(0);
+  useLayoutEffect(() => {
+    settling.current = false;
+  });
 
   useEffect(() => {
     mounted.current = true;
@@ -56,7 +68,7 @@ export function useRequest<A extends unknown[], R>(
 
   const run = useCallback(
     async (...args: A): Promise<RequestOutcome<R>> => {
-      if (mode === 'exclusive' && inFlight.current > 0) return { status: 'skipped' };
+      if (mode === 'exclusive' && (inFlight.current > 0 || settling.current)) return { status: 'skipped' };
       if (!mounted.current) return { status: 'skipped' };
       const overtakes = inFlight.current > 0;
       generation.current += 1;
@@ -80,6 +92,11 @@ export function useRequest<A extends unknown[], R>(
       // A run that was overtaken, reset or outlived its screen changes nothing.
       if (!mounted.current || gen !== generation.current) return { status: 'skipped' };
       inFlight.current = 0;
+      if (mode === 'exclusive') {
+        settling.current = true;
+        // Always a new draw, even when `loading` was set and cleared before any draw.
+        setSettled((n) => n + 1);
+      }
       setLoading(false);
       return outcome;
     },
@@ -89,10 +106,11 @@ export function useRequest<A extends unknown[], R>(
   const reset = useCallback(() => {
     generation.current += 1;
     inFlight.current = 0;
+    settling.current = false;
     if (mounted.current) setLoading(false);
   }, []);
 
-  const isBusy = useCallback(() => inFlight.current > 0, []);
+  const isBusy = useCallback(() => inFlight.current > 0 || settling.current, []);
 
   return useMemo(() => ({ run, loading, isBusy, reset }), [run, loading, isBusy, reset]);
 }
