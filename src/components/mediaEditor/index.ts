@@ -4,6 +4,7 @@ export { contentSink, handleFileSubmit, type MediaSink } from './handleFileSubmi
 export { usePictureViewer } from './usePictureViewer';
 export { useHandIn, type HandInProblem, type HandInSteps } from './useHandIn';
 export { MediaGrid, type MediaGridProps } from './MediaGrid';
+export { UploadMediaGrid, type UploadMediaGridProps } from './UploadMediaGrid';
 export { ChoiceSheet, type ChoiceSheetProps, type SheetEntry } from './ChoiceSheet';
 export * from './workModel';
 export * from './spuEditModel';

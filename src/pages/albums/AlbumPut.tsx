@@ -1,7 +1,7 @@
 import Stepper from '@ant-design/react-native/lib/stepper';
 import Switch from '@ant-design/react-native/lib/switch';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api } from '@/api';
 import { uploadFile, type UploadResult } from '@/api/upload';
@@ -10,7 +10,7 @@ import { ImageViewerModal } from '@/components/ImageViewerModal';
 import { MediaPicker, type MediaPickerRef } from '@/components/MediaPicker';
 import { Touchable } from '@/components/Touchable';
 import { config } from '@/config';
-import { ChoiceSheet, MediaGrid, useHandIn, usePictureViewer } from '@/components/mediaEditor';
+import { ChoiceSheet, UploadMediaGrid, useHandIn, usePictureViewer } from '@/components/mediaEditor';
 import { checkPermission } from '@/services/download';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
@@ -161,23 +161,15 @@ export default function AlbumPut({ navigation, route }: AlbumPutProps) {
   return (
     <View style={PostEditorStyles.pageBrowsePut}>
       <ScrollView scrollEnabled={scrollEnabled} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <MediaGrid
-          files={files}
-          videoFile={videoFile}
+        <UploadMediaGrid
+          media={media}
           caption="影集"
           onAdd={() => void onAdd()}
-          onReorder={setFiles}
           onPressPicture={viewer.open}
-          onDeletePicture={(index) => setFiles((list) => list.filter((_f, i) => i !== index))}
-          onDeleteVideo={() => setVideoFile([])}
           onDragging={(dragging) => setScrollEnabled(!dragging)}
           showAdd={!files.length && !videoFile.length}
+          preparingTestID="album-put-preparing"
         />
-        {imageLoading || videoLoading ? (
-          <View style={styles.preparing} testID="album-put-preparing">
-            <ActivityIndicator color={colors.textLight} />
-          </View>
-        ) : null}
         <View style={SettingRowStyles.configBox}>
           <View style={SettingRowStyles.configItem}>
             <Text style={SettingRowStyles.itemTitle}>名称</Text>
@@ -229,7 +221,6 @@ export default function AlbumPut({ navigation, route }: AlbumPutProps) {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 140 },
-  preparing: { height: 60, alignItems: 'center', justifyContent: 'center' },
   input: { flex: 1, marginLeft: 16, fontSize: 14, paddingVertical: 4, textAlign: 'right' },
   linkRow: { paddingHorizontal: 16, paddingTop: 14 },
   link: { fontSize: 14, color: tones.linkBlue },

@@ -1,7 +1,7 @@
 import Switch from '@ant-design/react-native/lib/switch';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api } from '@/api';
 import { uploadFile } from '@/api/upload';
@@ -12,7 +12,7 @@ import { Touchable } from '@/components/Touchable';
 import { config } from '@/config';
 import { ArticleModal, useArticleModal } from '@/sharing/ArticleModal';
 import { preparingProblem, useUploadMedia } from '@/components/mediaEditor/uploadMedia';
-import { MediaGrid, addKeyword, keywordChips, returnLocationData, useHandIn, usePictureViewer } from '@/components/mediaEditor';
+import { UploadMediaGrid, addKeyword, keywordChips, returnLocationData, useHandIn, usePictureViewer } from '@/components/mediaEditor';
 import type { MapPickResult } from '@/types/mapPick';
 import { checkPermission } from '@/services/download';
 import { setRefresh } from '@/store/actions';
@@ -72,7 +72,8 @@ export default function CompetitionPut({ navigation, route }: CompetitionPutProp
   const work = route.params?.work as CompetitionWork | undefined;
   const userId = useAppSelector((s) => s.user.detail?.id);
   const keyword = useAppSelector((s) => (s.app.webConfig as Record<string, unknown> | undefined)?.KEYWORD);
-  const { files, videoFile, setFiles, setVideoFile, imageLoading, videoLoading, handleFileSubmit } = useUploadMedia();
+  const media = useUploadMedia();
+  const { files, videoFile, setFiles, setVideoFile, imageLoading, videoLoading, handleFileSubmit } = media;
   const [form, setForm] = useState<WorkForm>(EMPTY_WORK_FORM);
   const [place, setPlace] = useState<WorkPlace>({});
   const [isRead, setIsRead] = useState(true);
@@ -134,23 +135,15 @@ export default function CompetitionPut({ navigation, route }: CompetitionPutProp
     <View style={PostEditorStyles.pageBrowsePut}>
       <ScrollView scrollEnabled={scrollEnabled} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {info.title ? <Text style={styles.competition}>{String(info.title)}</Text> : null}
-        <MediaGrid
-          files={files}
-          videoFile={videoFile}
+        <UploadMediaGrid
+          media={media}
           caption="封面"
           onAdd={() => void onAdd()}
-          onReorder={setFiles}
           onPressPicture={viewer.open}
-          onDeletePicture={(index) => setFiles((list) => list.filter((_f, i) => i !== index))}
-          onDeleteVideo={() => setVideoFile([])}
           onDragging={(dragging) => setScrollEnabled(!dragging)}
           showAdd={showAddTile(max, files.length, videoFile.length)}
+          preparingTestID="competition-put-preparing"
         />
-        {imageLoading || videoLoading ? (
-          <View style={styles.preparing} testID="competition-put-preparing">
-            <ActivityIndicator color={colors.textLight} />
-          </View>
-        ) : null}
         <View style={styles.box}>
           <Text style={styles.heading}>标题</Text>
           <TextInput
@@ -235,7 +228,6 @@ export default function CompetitionPut({ navigation, route }: CompetitionPutProp
 const styles = StyleSheet.create({
   content: { paddingBottom: 140 },
   competition: { fontSize: 16, fontWeight: '600', color: colors.text, textAlign: 'center', marginVertical: 12 },
-  preparing: { height: 60, alignItems: 'center', justifyContent: 'center' },
   box: { backgroundColor: tones.white, paddingHorizontal: 15, paddingVertical: 8, marginTop: 10 },
   heading: { fontSize: 15, color: colors.text, marginVertical: 8 },
   input: { fontSize: 14, paddingVertical: 6 },
