@@ -8,6 +8,8 @@ export interface ConfirmAddress {
   phone?: string;
   main?: number | string | null;
   mergerName?: string;
+  /** The province's region code: the freight is priced by it. */
+  province?: string | number | null;
   address?: string;
   feature?: unknown;
   addressLabel?: string;

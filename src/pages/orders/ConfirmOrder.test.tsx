@@ -176,10 +176,12 @@ test('the coupon screen choice applies on focus; "取消选择" leaves no coupon
     store.dispatch(updateSelectCoupon({ id: 0 }));
   });
   expect(screen.getByText('暂无可用优惠券')).toBeTruthy();
-  // An address: the freight (6) and a new auto-pick.
+  // An address, taken when the checkout is back in front: the freight (6) and a new auto-pick.
   await act(async () => {
     store.dispatch(updateSelectAddress({ id: 3, province: '110000' }));
   });
+  navigation.focus();
+  expect(store.getState().order.selectAddress).toEqual({});
   expect(screen.getByText('全场满20减5')).toBeTruthy();
   expect(store.getState().order.couponDto).toEqual({ priceAmount: 30, spuPayAmountMap: { 61: 30 }, tenantId: 4 });
   await pay(3);
@@ -187,11 +189,12 @@ test('the coupon screen choice applies on focus; "取消选择" leaves no coupon
 });
 
 test('an address its template refuses marks the line', async () => {
-  const { store } = open();
+  const { store, navigation } = open();
   await flush();
   await act(async () => {
     store.dispatch(updateSelectAddress({ id: 3, province: '650000' }));
   });
+  navigation.focus();
   expect(screen.getByText('不在可配送区域')).toBeTruthy();
 });
 
