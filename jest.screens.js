@@ -4,7 +4,9 @@
 // on a busy machine, past the limit. Screen tests load them with the file instead, before any test runs.
 if (/\.test\.tsx$/.test(expect.getState().testPath ?? '')) {
   const rn = require('react-native');
-  for (const name of ['ScrollView', 'Text', 'TextInput', 'Image', 'FlatList', 'Modal', 'Animated']) void rn[name];
+  // Not Modal: dialog tests replace its module with a stand-in that keeps drawing while it fades, and a
+  // module loaded here would be the real one for them.
+  for (const name of ['ScrollView', 'Text', 'TextInput', 'Image', 'FlatList', 'Animated']) void rn[name];
   // findNodeHandle, which an expo native view calls when it mounts, reaches the renderer.
   require('react-native/Libraries/Renderer/shims/ReactNative');
 }

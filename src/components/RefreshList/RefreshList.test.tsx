@@ -169,6 +169,23 @@ describe('RefreshList callbacks', () => {
     expect(onEndReached).toHaveBeenCalledTimes(1);
   });
 
+  // The list reports its end from the last height it measured, which can be that of the empty list while
+  // page 1 was read: that end must not ask for page 2 before page 1's rows are even drawn.
+  test.each`
+    case                                          | drawn   | measuredWith
+    ${'nothing drawn yet'}                        | ${[]}   | ${[]}
+    ${"rows drawn, height still the empty list's"} | ${rows} | ${[]}
+  `('an end reported with $case asks for nothing', ({ drawn, measuredWith }) => {
+    const onEndReached = jest.fn();
+    const props = { renderItem: renderRow, keyExtractor: (r: { id: string }) => r.id, onEndReached, hasMore: true };
+    const { rerender } = render(<RefreshList {...props} list={measuredWith} loading />);
+    const flat = () => screen.UNSAFE_getByType(FlatList);
+    act(() => flat().props.onContentSizeChange(390, 200));
+    rerender(<RefreshList {...props} list={drawn} />);
+    flat().props.onEndReached({ distanceFromEnd: 0 });
+    expect(onEndReached).not.toHaveBeenCalled();
+  });
+
   test('viewability is reported only when onViewableItemsChanged is given', () => {
     const a = renderList({ list: rows, viewabilityConfig: { itemVisiblePercentThreshold: 80 } });
     expect(a.UNSAFE_getByType(FlatList).props.onViewableItemsChanged).toBeUndefined();

@@ -92,7 +92,7 @@ function RefreshListInner<T>(props: RefreshListProps<T>) {
         {...ends}
         refreshing={refreshing}
         refreshControl={<RefreshControl refreshing={refreshing} title={REFRESH_TITLE} onRefresh={() => onRefresh?.()} />}
-        onEndReached={() => onEndReached?.()}
+        onEndReached={fill.onEndReached}
         onEndReachedThreshold={END_REACHED_THRESHOLD}
         onLayout={fill.onLayout}
         onContentSizeChange={fill.onContentSizeChange}

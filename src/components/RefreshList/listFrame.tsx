@@ -134,6 +134,7 @@ export function useFillViewport(options: {
   const [sizes, setSizes] = useState({ viewport: 0, content: 0, rowsAt: -1 });
   const drawnCount = useRef(count);
   drawnCount.current = count;
+  const measuredAt = useRef(-1);
   const askedAt = useRef(-1);
   const endReached = useEffectEvent(() => onEndReached?.());
 
@@ -151,9 +152,21 @@ export function useFillViewport(options: {
   }, []);
   const onContentSizeChange = useCallback((_w: number, content: number) => {
     const rowsAt = drawnCount.current;
+    measuredAt.current = rowsAt;
     setSizes((prev) => (prev.content === content && prev.rowsAt === rowsAt ? prev : { ...prev, content, rowsAt }));
   }, []);
-  return { onLayout, onContentSizeChange };
+  // The list judges its end by the last height it measured, late: while page 1 of a refresh is on its
+  // way the empty list sits at its end, and that end can be reported after page 1's reply came in but
+  // before its rows were drawn, asking for page 2 unseen. An end counts only when rows are drawn and the
+  // height measured, if any, is theirs.
+  const list = useStableHandlers({
+    onEndReached: () => {
+      const measured = measuredAt.current;
+      if (drawnCount.current === 0 || (measured !== -1 && measured !== drawnCount.current)) return undefined;
+      return onEndReached?.();
+    },
+  });
+  return { onLayout, onContentSizeChange, onEndReached: list.onEndReached };
 }
 
 /** The view around a feed list: the scroll viewport for its children, and the bottom space. */
