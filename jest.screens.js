@@ -2,11 +2,16 @@
 // React Native's renderer (740 KB) when they first mount. A screen test would load them in its first render,
 // inside the first test's time limit, and on a fresh transform cache (a new CI machine) also compile them: seconds
 // on a busy machine, past the limit. Screen tests load them with the file instead, before any test runs.
-if (/\.test\.tsx$/.test(expect.getState().testPath ?? '')) {
+const fs = require('node:fs');
+
+const testPath = expect.getState().testPath ?? '';
+// A test that stands in for one of React Native's own modules (a modal that keeps drawing while it fades)
+// must be the first to load it: loaded here, the real one would be in place before its stand-in.
+const replacesNativeModule = (file) => /jest\.mock\(\s*['"]react-native\/Libraries\//.test(fs.readFileSync(file, 'utf8'));
+
+if (/\.test\.tsx$/.test(testPath) && !replacesNativeModule(testPath)) {
   const rn = require('react-native');
-  // Not Modal: dialog tests replace its module with a stand-in that keeps drawing while it fades, and a
-  // module loaded here would be the real one for them.
-  for (const name of ['ScrollView', 'Text', 'TextInput', 'Image', 'FlatList', 'Animated']) void rn[name];
+  for (const name of ['ScrollView', 'Text', 'TextInput', 'Image', 'FlatList', 'Modal', 'Animated']) void rn[name];
   // findNodeHandle, which an expo native view calls when it mounts, reaches the renderer.
   require('react-native/Libraries/Renderer/shims/ReactNative');
 }

@@ -68,10 +68,11 @@ test('an activity album: tabs and searches, two files bought with 屿币, then t
   await seen(page, placed.getByText('共2件商品', { exact: true }), 10000);
   await seen(page, placed.getByText('已付款', { exact: true }));
 
-  // Back on the album, which reloads for the purchase; the bought picture's viewer leads to its order.
+  // Back on the album: the order list opened by the payment has taken the refresh flag, so the album reads
+  // nothing again; the picture bought earlier leads to its order from the viewer.
   await tap(page, labelled(page, '返回').last());
   await seen(page, '照片:18', 10000);
-  await until(async () => (await calls('/api/photoAlbum/getActivityPhotoAlbumFilePage')).length >= 2, 'the reload after the purchase');
+  assert.equal((await calls('/api/photoAlbum/getActivityPhotoAlbumFilePage')).filter((c) => c.body.pageNo === 1).length, 1);
   if (await visible(page, '取消').count()) await tap(page, visible(page, '取消').last());
   await tap(page, page.getByTestId('album-file-3101').filter({ visible: true }));
   await seen(page, page.getByTestId('album-viewer-bar').getByText('已购买', { exact: true }), 10000);
@@ -118,5 +119,29 @@ test('the album confirmation: a failed load offers 重试 with no total and a he
   await seen(page, page.getByRole('tab', { name: '云笺' }), 20000);
   assert.equal(await visible(page, '提交订单').count(), 0);
   assert.equal((await calls('/api/albumOrders/pay')).length, 0);
+  assert.deepEqual(errors, []);
+});
+
+test('an album whose replies are slow shows no photo count until its first page, and asks for that page once', async () => {
+  const { page, errors } = await openPage('/', { storage: signedIn });
+  await seen(page, page.getByRole('tab', { name: '云笺' }), 20000);
+  await closeMissingFixtureAlerts(page);
+  await failOn('/api/photoAlbum/getPhotoAlbumFileFolder', { mode: 'delay', ms: 2500, times: 1 });
+  await failOn('/api/photoAlbum/getActivityPhotoAlbumFilePage', { mode: 'delay', ms: 2500, times: 1 });
+  await tap(page, page.getByRole('tab', { name: '云笺' }));
+  await tap(page, visible(page, '活动影集').first(), { timeout: 10000 });
+
+  // While the folders are held, then while page 1 is held: the list's loading sign, never a count of 0.
+  await until(async () => (await calls('/api/photoAlbum/getPhotoAlbumFileFolder')).length === 1, 'the folder request', 10000);
+  await seen(page, '号牌搜索', 10000);
+  assert.equal(await page.getByText(/^照片:/).filter({ visible: true }).count(), 0);
+  await until(async () => (await calls('/api/photoAlbum/getActivityPhotoAlbumFilePage')).length === 1, 'page 1', 10000);
+  assert.equal(await page.getByText(/^照片:/).filter({ visible: true }).count(), 0);
+
+  await seen(page, '照片:18', 15000);
+  await seen(page, '上午(6)');
+  assert.equal((await calls('/api/photoAlbum/getPhotoAlbumFileFolder')).length, 1);
+  // Page 2 may follow to fill the screen; page 1 goes out once.
+  assert.equal((await calls('/api/photoAlbum/getActivityPhotoAlbumFilePage')).filter((c) => c.body.pageNo === 1).length, 1);
   assert.deepEqual(errors, []);
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { agreed, calls, closeMissingFixtureAlerts, openPage, recordTexts, seen, shot, signedIn, tap, useBrowser, visible, waitSeen } from '../lib.mjs';
+import { agreed, calls, closeAlert, closeMissingFixtureAlerts, failOn, openPage, recordTexts, seen, shot, signedIn, tap, until, useBrowser, visible, waitSeen } from '../lib.mjs';
 
 useBrowser();
 
@@ -18,12 +18,13 @@ async function openShopList(page) {
   await tap(page, visible(page, '商家活动').first(), { timeout: 10000 });
 }
 
-/** Straight to the nearby list's first shop. */
-async function openShop(page) {
+/** Straight to the nearby list's first shop; `before` runs once the start has settled, before the shop opens. */
+async function openShop(page, before = async () => undefined, { waitForShop = true } = {}) {
   await seen(page, page.getByText('晨雾里的湖'), 20000);
   await closeMissingFixtureAlerts(page);
+  await before();
   await page.evaluate(() => window.__qlvE2E.navigate('ShopDetail', { id: 7 }));
-  await seen(page, visible(page, '澄屿陶艺馆').first(), 10000);
+  if (waitForShop) await seen(page, visible(page, '澄屿陶艺馆').first(), 10000);
 }
 
 test('商家活动 sends the converted position and lists the shops with distance and address', async () => {
@@ -121,6 +122,35 @@ test('预约 opens the goods; 立即预约 shows the dates and slots, and a chos
   await tile(20).getByText('预约', { exact: true }).waitFor({ state: 'detached', timeout: 5000 });
   await tap(page, sheet.getByText('立即预约', { exact: true }));
   await sheet.waitFor({ state: 'detached', timeout: 5000 });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('店铺详情 with a slow reply shows its loading sign, no zero scores or distance and no button that needs the shop', async () => {
+  const { page, context, errors } = await openPage('/', { storage: signedIn, context: located });
+  await openShop(page, () => failOn('/api/shop/getShopDetail', { mode: 'delay', ms: 3000, times: 1 }), { waitForShop: false });
+  await until(async () => (await calls('/api/shop/getShopDetail')).length === 1, 'the shop request', 10000);
+  await seen(page, page.getByTestId('load-pending').filter({ visible: true }), 5000);
+  for (const text of [/0分/, /0评价/, /服务0/, /距离您0米/]) assert.equal(await page.getByText(text).filter({ visible: true }).count(), 0, String(text));
+  for (const text of ['收藏', '联系商家', '电话']) assert.equal(await visible(page, text).count(), 0, text);
+
+  await seen(page, page.getByText('同类型商家排名第3名', { exact: true }), 10000);
+  await seen(page, page.getByText('联系商家', { exact: true }));
+  assert.equal((await calls('/api/shop/getShopDetail')).length, 1);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('店铺详情 whose first read fails shows the failed state; 重试 shows the shop', async () => {
+  const { page, context, errors } = await openPage('/', { storage: signedIn, context: located });
+  await openShop(page, () => failOn('/api/shop/getShopDetail', { mode: 'html', times: 1 }), { waitForShop: false });
+  await closeAlert(page, '请检查网络连接', 10000);
+  const failed = await seen(page, page.getByTestId('failed-state').filter({ visible: true }), 10000);
+  assert.equal(await visible(page, '联系商家').count(), 0);
+  await tap(page, failed.getByTestId('failed-retry'));
+  await seen(page, page.getByText('同类型商家排名第3名', { exact: true }), 10000);
+  await seen(page, page.getByText('联系商家', { exact: true }));
+  assert.equal((await calls('/api/shop/getShopDetail')).length, 2);
   assert.deepEqual(errors, []);
   await context.close();
 });

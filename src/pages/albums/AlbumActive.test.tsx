@@ -3,14 +3,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { setRefresh } from '@/store/actions';
-import { deferred, flush, renderScreen, settleLists } from '@/testing';
-import type { FocusHolder } from '@/testing/focus';
+import { deferred, flush, renderInNavigator, renderScreen, settleLists } from '@/testing';
 
 import AlbumActive from './AlbumActive';
 
 jest.mock('@/api', () => require('@/testing/api').apiModule('getMyAlbumActivityPage'));
-const mockFocus: FocusHolder = {};
-jest.mock('@react-navigation/native', () => require('@/testing/focus').focusModule(() => mockFocus));
 
 const { api } = jest.requireMock('@/api') as { api: Record<string, jest.Mock> };
 
@@ -142,18 +139,20 @@ it('no activities: "共0组影集" and the empty placeholder; a failed page show
   expect(screen.getByTestId('activity-row-1')).toBeTruthy();
 });
 
-it('a focus reloads page 1 only when the refresh flag is set, and clears it', async () => {
-  const { store } = open();
-  await flush();
-  await act(async () => mockFocus.effect?.());
-  await flush();
+it('a return reloads page 1 only when the refresh flag is set, and clears it; a flag raised before the opening is only cleared', async () => {
+  // The navigator ends its changes of screen on the real clock.
+  jest.useRealTimers();
+  const nav = await renderInNavigator({ AlbumActive }, { params: { type: 2 }, preload: (store) => void store.dispatch(setRefresh(true)) });
+  expect(nav.store.getState().app.refresh).toBe(false);
+  await nav.leave();
+  await nav.back();
   expect(sent()).toHaveLength(1);
+  await nav.leave();
   act(() => {
-    store.dispatch(setRefresh(true));
+    nav.store.dispatch(setRefresh(true));
   });
-  await act(async () => mockFocus.effect?.());
-  await flush();
+  await nav.back();
   expect(sent()).toHaveLength(2);
   expect(sent().at(-1)).toMatchObject({ pageNo: 1 });
-  expect(store.getState().app.refresh).toBe(false);
+  expect(nav.store.getState().app.refresh).toBe(false);
 });

@@ -1,8 +1,7 @@
 import { IconOutline } from '@ant-design/icons-react-native';
 import SearchBar from '@ant-design/react-native/lib/search-bar';
-import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api';
@@ -10,8 +9,6 @@ import type { ScreenProps } from '@/app/navigation/params';
 import { PagedRefreshList } from '@/components/RefreshList/PagedRefreshList';
 import { Touchable } from '@/components/Touchable';
 import { usePagedList } from '@/services/request';
-import { setRefresh } from '@/store/actions';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { searchPageBarStyle3 } from '@/theme/stylePresets';
 import { tones } from '@/theme/tones';
@@ -24,8 +21,6 @@ export type AlbumActiveProps = ScreenProps<'AlbumActive'>;
 
 /** "影集活动": the activities the user created, with their audit state, a title search and "创建活动". */
 export default function AlbumActive({ navigation }: AlbumActiveProps) {
-  const dispatch = useAppDispatch();
-  const refresh = useAppSelector((s) => s.app.refresh);
   const [search, setSearch] = useState('');
   // Every request asks with the text in the box, also a pull-down or the next page after typing.
   const title = useRef('');
@@ -34,18 +29,8 @@ export default function AlbumActive({ navigation }: AlbumActiveProps) {
   const pages = usePagedList<ActivityRow>(async (page) => {
     const reply = (await api.getMyAlbumActivityPage({ ...page, title: title.current })) as { data?: unknown; total?: unknown } | null;
     return { data: activityRows(reply?.data, new Date()), total: Number(reply?.total) || 0 };
-  });
+  }, { reloadOnRefreshFlag: true });
   const { onRefresh } = pages;
-
-  const refreshRef = useRef(refresh);
-  refreshRef.current = refresh;
-  useFocusEffect(
-    useCallback(() => {
-      if (!refreshRef.current) return;
-      dispatch(setRefresh(false));
-      void onRefresh();
-    }, [dispatch, onRefresh]),
-  );
 
   const openRow = (row: ActivityRow) => {
     const target = activityTarget(row);

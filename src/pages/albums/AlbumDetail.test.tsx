@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, FlatList, StyleSheet } from 'react-native';
 
 import { setRefresh, updateUserAnchor } from '@/store/actions';
-import { deferred, flush, renderScreen, type TestStore } from '@/testing';
+import { deferred, flush, renderInNavigator, renderScreen, type TestStore } from '@/testing';
 
 import AlbumDetail from './AlbumDetail';
 
@@ -199,20 +199,49 @@ describe('reloads', () => {
     expect(screen.getByTestId('album-file-1')).toBeTruthy();
   });
 
-  it('a focus with the refresh flag clears it and reloads; without it nothing happens', async () => {
-    const { navigation, store } = open();
-    await flush();
-    await navigation.focus();
-    await flush();
+  it('a return with the refresh flag clears it and reloads; without it nothing happens; a flag raised at the opening is only cleared', async () => {
+    const nav = await renderInNavigator({ AlbumDetail }, { params: { id: 31, type: 2 }, preload: (store) => void store.dispatch(setRefresh(true)) });
+    expect(nav.store.getState().app.refresh).toBe(false);
+    await nav.leave();
+    await nav.back();
     expect(api.getActivityPhotoAlbumFilePage).toHaveBeenCalledTimes(1);
+    await nav.leave();
     act(() => {
-      store.dispatch(setRefresh(true));
+      nav.store.dispatch(setRefresh(true));
     });
-    await navigation.focus();
-    await flush();
+    await nav.back();
     expect(api.getActivityPhotoAlbumFilePage).toHaveBeenCalledTimes(2);
-    expect(store.getState().app.refresh).toBe(false);
+    expect(api.getPhotoAlbumFileFolder).toHaveBeenCalledTimes(2);
+    expect(nav.store.getState().app.refresh).toBe(false);
   });
+
+  it.each([
+    ['the folder request', 'getPhotoAlbumFileFolder'],
+    ['the first file page', 'getActivityPhotoAlbumFilePage'],
+  ])('while %s is on its way no count shows, and none after a failed first page', async (_name, key) => {
+    const held = deferred<unknown>();
+    api[key].mockReturnValueOnce(held.promise);
+    open();
+    await flush();
+    expect(screen.queryByText(/^照片:/)).toBeNull();
+    await act(async () => held.reject(new Error('net')));
+    await flush();
+    expect(screen.getByText('重试')).toBeTruthy();
+    expect(screen.queryByText(/^照片:/)).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('重试')));
+    await flush();
+    expect(screen.getByText('照片:14')).toBeTruthy();
+    expect(api.getActivityPhotoAlbumFilePage).toHaveBeenCalledTimes(key === 'getPhotoAlbumFileFolder' ? 1 : 2);
+  });
+
+  it('an album with neither folders nor files shows its count of 0 once the page came in', async () => {
+    api.getPhotoAlbumFileFolder.mockResolvedValueOnce(null);
+    api.getActivityPhotoAlbumFilePage.mockResolvedValueOnce({ data: [], total: 0 });
+    open();
+    await flush();
+    expect(screen.getByText('照片:0')).toBeTruthy();
+  });
+
 });
 
 describe('the viewers', () => {

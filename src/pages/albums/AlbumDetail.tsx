@@ -14,9 +14,9 @@ import { PagedRefreshList } from '@/components/RefreshList/PagedRefreshList';
 import { Touchable } from '@/components/Touchable';
 import { UnderlineTabs } from '@/components/UnderlineTabs';
 import { checkPermission, handleCache } from '@/services/download';
-import { usePagedList, useRequest } from '@/services/request';
+import { usePagedList, useRefreshFlag, useRequest } from '@/services/request';
 import { ShareSheet } from '@/sharing/ShareSheet';
-import { setRefresh, updatePhotoAlbumFileIds } from '@/store/actions';
+import { updatePhotoAlbumFileIds } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
@@ -64,7 +64,6 @@ export default function AlbumDetail({ navigation, route }: AlbumDetailProps) {
   const { width, height } = useWindowDimensions();
   const { id, type: kind, info } = useMemo(() => readAlbumParams(route.params), [route.params]);
   const anchorType = useAppSelector((s) => (s.user.anchorInfo as { type?: unknown } | null)?.type);
-  const refresh = useAppSelector((s) => s.app.refresh);
 
   const [tab, setTab] = useState(0);
   const [folder, setFolder] = useState('');
@@ -99,18 +98,8 @@ export default function AlbumDetail({ navigation, route }: AlbumDetailProps) {
     void onRefresh();
   }, [onRefresh]);
 
-  // Changes made elsewhere (a purchase) show on the next focus.
-  const latest = useRef({ refresh, reload });
-  latest.current = { refresh, reload };
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        if (!latest.current.refresh) return;
-        dispatch(setRefresh(false));
-        latest.current.reload();
-      }),
-    [navigation, dispatch],
-  );
+  // Changes made elsewhere (a purchase) show on the next showing; the measured heights go with the old list.
+  useRefreshFlag(reload);
 
   useEffect(() => {
     setHeights({});
@@ -260,6 +249,8 @@ export default function AlbumDetail({ navigation, route }: AlbumDetailProps) {
   const grid = filter.type === 1;
   const columnWidth = grid ? width / 3 - 8 : width / 2 - 8;
   const picked = checkedCount(list);
+  // The count is the server's: until a page of this list came in there is none to show, only the list's loading sign.
+  const counted = list.length > 0 || (!pages.loading && !pages.failed);
 
   const renderItem = ({ item, index }: { item: AlbumEntry; index: number }) => {
     if (isFolder(item)) {
@@ -305,9 +296,11 @@ export default function AlbumDetail({ navigation, route }: AlbumDetailProps) {
     <View>
       <View style={styles.cover}>
         <Image source={safeSource(headerPicture(info, list)) ?? null} style={styles.coverImage} contentFit="cover" />
-        <View style={styles.countLabel}>
-          <Text style={styles.countText}>{`照片:${pages.total}`}</Text>
-        </View>
+        {counted ? (
+          <View style={styles.countLabel}>
+            <Text style={styles.countText}>{`照片:${pages.total}`}</Text>
+          </View>
+        ) : null}
       </View>
       {kind === AlbumTypeEnum.ACTIVE ? (
         <View style={styles.searchRow}>

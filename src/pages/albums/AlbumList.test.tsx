@@ -3,7 +3,7 @@ import React from 'react';
 import { FlatList } from 'react-native';
 
 import { setRefresh } from '@/store/actions/app';
-import { deferred, flush, renderScreen, settleLists } from '@/testing';
+import { deferred, flush, renderInNavigator, renderScreen, settleLists } from '@/testing';
 
 import AlbumList from './AlbumList';
 
@@ -207,18 +207,32 @@ describe('search and paging', () => {
 });
 
 test('a return with the refresh flag set clears it and lists page 1 again; without it nothing is read', async () => {
-  const { navigation, store } = await open({ type: 1 });
-  navigation.focus();
-  await flush();
+  // The navigator ends its changes of screen on the real clock.
+  jest.useRealTimers();
+  const nav = await renderInNavigator({ AlbumList }, { params: { type: 1 } });
+  await nav.leave();
+  await nav.back();
   expect(sent('getMyPhotoAlbumPage')).toHaveLength(1);
+  await nav.leave();
   act(() => {
-    store.dispatch(setRefresh(true));
+    nav.store.dispatch(setRefresh(true));
   });
-  navigation.focus();
-  await flush();
-  expect(store.getState().app.refresh).toBe(false);
+  await nav.back();
+  expect(nav.store.getState().app.refresh).toBe(false);
   expect(sent('getMyPhotoAlbumPage')).toEqual([
     { pageNo: 1, pageSize: 10, type: 1, title: '' },
     { pageNo: 1, pageSize: 10, type: 1, title: '' },
   ]);
+});
+
+test('opened with the refresh flag raised while a shared album is imported: the flag is cleared and the kind is listed once', async () => {
+  jest.useRealTimers();
+  const copy = deferred<unknown>();
+  api.copyAlbumToUser.mockReturnValue(copy.promise);
+  const nav = await renderInNavigator({ AlbumList }, { params: { type: 1, hashId: 'h1' }, preload: (store) => void store.dispatch(setRefresh(true)) });
+  expect(nav.store.getState().app.refresh).toBe(false);
+  await act(async () => copy.resolve(null));
+  await flush();
+  expect(sent('getMyPhotoAlbumPage')).toEqual([{ pageNo: 1, pageSize: 10, type: 1, title: '' }]);
+  expect(screen.getByText('影集1')).toBeTruthy();
 });

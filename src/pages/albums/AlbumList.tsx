@@ -27,7 +27,6 @@ import {
   type ShownAlbum,
 } from './albumListModel';
 import { albumRowStyles } from './components/albumRowStyles';
-import { useRefreshFlagReload } from './components/useRefreshFlagReload';
 
 export type AlbumListProps = ScreenProps<'AlbumList'>;
 
@@ -84,7 +83,7 @@ export default function AlbumList({ navigation, route }: AlbumListProps) {
     },
     [kind],
   );
-  const pages = usePagedList<ShownAlbum>(fetchPage, { pageSize: ALBUM_PAGE_SIZE, auto: !hashId, deps: [kind] });
+  const pages = usePagedList<ShownAlbum>(fetchPage, { pageSize: ALBUM_PAGE_SIZE, auto: !hashId, deps: [kind], reloadOnRefreshFlag: true });
   const { onRefresh } = pages;
 
   const copy = useRequest((hash: string) => api.copyAlbumToUser({ hashid: hash }));
@@ -100,10 +99,6 @@ export default function AlbumList({ navigation, route }: AlbumListProps) {
   useEffect(() => {
     importAlbum();
   }, [importAlbum]);
-
-  const firstLoad = useRef(true);
-  if (imported !== 'running' && !pages.loading) firstLoad.current = false;
-  useRefreshFlagReload(navigation, () => void onRefresh(), firstLoad.current);
 
   useEffect(() => {
     navigation.setOptions({

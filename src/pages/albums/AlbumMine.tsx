@@ -6,13 +6,13 @@ import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions, type Ge
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
 import { EmptyPlaceholder } from '@/components/EmptyPlaceholder';
-import { FailedState } from '@/components/FailedState';
+import { LoadState } from '@/components/LoadState';
 import { PagedRefreshList } from '@/components/RefreshList/PagedRefreshList';
 import { Touchable } from '@/components/Touchable';
 import { UnderlineTabs } from '@/components/UnderlineTabs';
 import { IS_IOS } from '@/platform/flags';
 import { handleCache } from '@/services/download';
-import { usePagedList, useRequest } from '@/services/request';
+import { useLoad, usePagedList, useRequest } from '@/services/request';
 import { refreshUserDetail } from '@/services/userDetail';
 import { updatePhotoAlbumFileIds, updateUserDetail } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -48,8 +48,8 @@ export type AlbumMineProps = ScreenProps<'AlbumMine'>;
 
 type Viewer = { kind: 'image' | 'video'; tab: number; index: number; files: PhotoAlbumFile[] };
 type SetFiles = React.Dispatch<React.SetStateAction<PhotoAlbumFile[]>>;
-/** Whether the user's id is known yet: the own files are asked for only with it. */
-type Account = 'checking' | 'known' | 'none' | 'failed';
+/** Whether the user has an account whose id is on its way (`known`) or none: the own files are asked for only with the id. */
+type Account = 'known' | 'none';
 
 const EMPTY_STRIP = IS_IOS ? 125 : 100;
 
@@ -150,35 +150,25 @@ export default function AlbumMine({ navigation }: AlbumMineProps) {
   const [tab, setTab] = useState(0);
   // Every change of tab builds the page that comes into view anew.
   const [generation, setGeneration] = useState(0);
-  const [account, setAccount] = useState<Account>(userId === null ? 'checking' : 'known');
   const [viewer, setViewer] = useState<Viewer | null>(null);
   const lists = useRef(new Map<number, SetFiles>());
 
-  const detail = useRequest(() => refreshUserDetail(dispatch), { mode: 'latest' });
   const like = useRequest((id: PhotoAlbumFile['id']) => api.editPhotoAlbumFileGoods({ id }));
   const collect = useRequest((id: PhotoAlbumFile['id']) => api.editPhotoAlbumFileCollect({ id }));
   const remove = useRequest((id: PhotoAlbumFile['id']) => api.deleteMyPhotoAlbumFile({ id }));
-  const runDetail = detail.run;
 
-  const ensureUser = useCallback(async () => {
-    if (!(await stored('token'))) {
-      setAccount('none');
-      return;
-    }
+  // Read once, when the screen opens without the user's id: a stored detail, else the server's.
+  const account = useLoad(async (): Promise<Account> => {
+    if (userId !== null) return 'known';
+    if (!(await stored('token'))) return 'none';
     const cached = await stored('userDetail');
     if (cached && typeof cached === 'object' && knownUserId((cached as { id?: unknown }).id) !== null) {
       dispatch(updateUserDetail(cached as Record<string, unknown>));
-      return;
+      return 'known';
     }
-    setAccount('checking');
-    const outcome = await runDetail();
-    if (outcome.status === 'failed') setAccount('failed');
-    else if (outcome.status === 'ok' && knownUserId(outcome.value?.id) === null) setAccount('none');
-  }, [dispatch, runDetail]);
-
-  useEffect(() => {
-    if (userId !== null) setAccount('known');
-  }, [userId]);
+    const fetched = await refreshUserDetail(dispatch);
+    return knownUserId(fetched?.id) === null ? 'none' : 'known';
+  });
 
   useEffect(() => {
     navigation.setOptions({
@@ -188,10 +178,7 @@ export default function AlbumMine({ navigation }: AlbumMineProps) {
         </Touchable>
       ),
     });
-    if (userId === null) void ensureUser();
-    // Once, as the screen is built.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [navigation]);
 
   const register = useCallback((key: number, setList: SetFiles | null) => {
     if (setList) lists.current.set(key, setList);
@@ -305,9 +292,13 @@ export default function AlbumMine({ navigation }: AlbumMineProps) {
         />
       );
     }
-    if (account === 'failed') return <FailedState onRetry={() => void ensureUser()} />;
-    if (account === 'checking') return <ActivityIndicator style={styles.waiting} color={tones.muted} testID="mine-waiting" />;
-    return EmptyPlaceholder(false);
+    // An account whose detail is on its way waits for its id in the store.
+    const waiting = <ActivityIndicator style={styles.waiting} color={tones.muted} testID="mine-waiting" />;
+    return (
+      <LoadState load={account} skeleton={waiting}>
+        {(known) => (known === 'none' ? EmptyPlaceholder(false) : waiting)}
+      </LoadState>
+    );
   };
 
   const shown = viewer ? viewer.files[viewer.index] : undefined;

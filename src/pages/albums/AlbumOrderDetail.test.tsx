@@ -163,6 +163,14 @@ it('buy again hands every file id and the first file kind to the confirmation', 
   expect(navigation.navigate).toHaveBeenCalledWith('ConfirmAlbumOrder', { type: 2 });
 });
 
+it('shows a loading sign, and no "再次购买", until the order arrives', async () => {
+  api.getAlbumOrdersDetail.mockReturnValueOnce(new Promise(() => {}));
+  renderScreen(AlbumOrderDetail, 'AlbumOrderDetail', { params: { id: 9 } });
+  await flush();
+  expect(screen.getByTestId('load-pending')).toBeTruthy();
+  expect(screen.queryByText('再次购买')).toBeNull();
+});
+
 it('a failed load offers a retry instead of an empty order', async () => {
   api.getAlbumOrdersDetail.mockRejectedValueOnce(new Error('net'));
   renderScreen(AlbumOrderDetail, 'AlbumOrderDetail', { params: { id: 9 } });

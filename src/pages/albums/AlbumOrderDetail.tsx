@@ -1,17 +1,17 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
 import { CoinPrice } from '@/components/CoinPrice';
-import { FailedState } from '@/components/FailedState';
+import { LoadState } from '@/components/LoadState';
 import { Touchable } from '@/components/Touchable';
 import { config } from '@/config';
 import { startBatchDownload, useBatchDownload } from '@/services/batchDownload';
 import { downloadFileWithTip } from '@/services/download';
-import { useRequest } from '@/services/request';
+import { useLoad } from '@/services/request';
 import { colors } from '@/theme/colors';
 import { OrderItemRowStyles } from '@/theme/styles';
 import { tones } from '@/theme/tones';
@@ -43,26 +43,21 @@ const present = (v: unknown) => v !== undefined && v !== null && v !== '';
 /** "订单详情" of an album order: its files with their download window, single and batch downloads, and buy again. */
 export default function AlbumOrderDetail({ navigation, route }: AlbumOrderDetailProps) {
   const id = route.params?.id;
+  const detail = useLoad(async () => shapeAlbumOrder(((await api.getAlbumOrdersDetail({ id: id as number })) ?? { id }) as Parameters<typeof shapeAlbumOrder>[0]), {
+    deps: [id],
+  });
+  return (
+    <View style={styles.page}>
+      <LoadState load={detail}>{(order) => <OrderView order={order} id={id} navigation={navigation} />}</LoadState>
+    </View>
+  );
+}
+
+function OrderView({ order, id, navigation }: { order: ShownAlbumOrder; id: unknown; navigation: AlbumOrderDetailProps['navigation'] }) {
   const buyAgain = useBuyAlbumFiles(navigation);
-  const [order, setOrder] = useState<ShownAlbumOrder | null>(null);
-  const [failed, setFailed] = useState(false);
-
-  const detail = useRequest((orderId: unknown) => api.getAlbumOrdersDetail({ id: orderId as number }), { mode: 'latest' });
-  const { run: runDetail } = detail;
-  const getDetail = React.useCallback(() => {
-    setFailed(false);
-    void runDetail(id).then((r) => {
-      if (r.status === 'ok') setOrder(shapeAlbumOrder((r.value ?? { id }) as Parameters<typeof shapeAlbumOrder>[0]));
-      else if (r.status === 'failed') setFailed(true);
-    });
-  }, [runDetail, id]);
-
-  useEffect(() => {
-    getDetail();
-  }, [getDetail]);
 
   const getDownloadUrl = async (file: AlbumOrderFile) => {
-    const token = await api.getAlbumResourceToken({ albumOrderId: order?.id, photoAlbumFileId: file.id });
+    const token = await api.getAlbumResourceToken({ albumOrderId: order.id, photoAlbumFileId: file.id });
     return downloadAddress(config.downloadUrl, token);
   };
 
@@ -87,7 +82,7 @@ export default function AlbumOrderDetail({ navigation, route }: AlbumOrderDetail
   };
 
   // The batch is not this screen's: it goes on, and ends with its count, after the user has left.
-  const batchKey = `albumOrder:${String(order?.id ?? id)}`;
+  const batchKey = `albumOrder:${String(order.id ?? id)}`;
   const batch = useBatchDownload(batchKey);
   const downloadable = downloadableFiles(order);
   const downloadingAll = batch.running;
@@ -106,10 +101,6 @@ export default function AlbumOrderDetail({ navigation, route }: AlbumOrderDetail
   };
 
   const goToConfirmOrder = () => buyAgain(confirmTarget(order));
-
-  if (!order) {
-    return <View style={styles.page}>{failed ? <FailedState onRetry={getDetail} /> : null}</View>;
-  }
 
   const status = Number(order.status);
   const downloadIds = new Set(downloadable.map((f) => f.id));

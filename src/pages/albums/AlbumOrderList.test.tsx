@@ -3,7 +3,7 @@ import { FlatList } from 'react-native';
 
 import { CoinPrice } from '@/components/CoinPrice';
 import { setRefresh } from '@/store/actions/app';
-import { deferred, flush, renderScreen, settleLists } from '@/testing';
+import { deferred, flush, renderInNavigator, renderScreen, settleLists } from '@/testing';
 
 import AlbumOrderList from './AlbumOrderList';
 
@@ -109,37 +109,37 @@ test('a search sends the file name with an empty trade number; pull-down and pag
   expect(input().props.value).toBe('');
 });
 
-test('coming back from a payment after paging to page 3 lists from page 1 again', async () => {
+test('coming back from a payment after paging to page 3 lists from page 1 again; a return without the flag reads nothing', async () => {
+  // The navigator ends its changes of screen on the real clock.
+  jest.useRealTimers();
   const all = Array.from({ length: 35 }, (_, i) => order(i + 1));
   api.getAlbumOrderPage.mockImplementation(serve(all));
-  const { navigation, store } = await open();
+  const nav = await renderInNavigator({ AlbumOrderList });
   await act(async () => list().props.onEndReached());
   await flush();
   await act(async () => list().props.onEndReached());
   await flush();
   expect(bodies().at(-1)).toEqual({ pageNo: 3, pageSize: 10 });
   expect(list().props.data).toHaveLength(30);
+  await nav.leave();
   act(() => {
-    store.dispatch(setRefresh(true));
+    nav.store.dispatch(setRefresh(true));
   });
-  navigation.focus();
-  await flush();
-  expect(store.getState().app.refresh).toBe(false);
+  await nav.back();
+  expect(nav.store.getState().app.refresh).toBe(false);
   expect(bodies().at(-1)).toEqual({ pageNo: 1, pageSize: 10 });
   expect(list().props.data.map((o: { id: number }) => o.id)).toEqual(all.slice(0, 10).map((o) => o.id));
-  // A focus without the flag reads nothing.
-  navigation.focus();
-  await flush();
+  await nav.leave();
+  await nav.back();
   expect(bodies()).toHaveLength(4);
 });
 
-test('a focus with the flag set while the first page is still on its way clears the flag, and that page fills the list', async () => {
+test('opened by a payment with the flag set while the first page is on its way: the flag is cleared, and that page alone fills the list', async () => {
+  jest.useRealTimers();
   const first = deferred<unknown>();
   api.getAlbumOrderPage.mockReturnValueOnce(first.promise);
-  const { navigation, store } = await open((s) => s.dispatch(setRefresh(true)));
-  navigation.focus();
-  await flush();
-  expect(store.getState().app.refresh).toBe(false);
+  const nav = await renderInNavigator({ AlbumOrderList }, { preload: (s) => void s.dispatch(setRefresh(true)) });
+  expect(nav.store.getState().app.refresh).toBe(false);
   await act(async () => first.resolve({ data: [order(5)], total: 1 }));
   await flush();
   expect(bodies()).toHaveLength(1);

@@ -24,7 +24,6 @@ import {
   type AlbumOrderSearch,
 } from './albumOrderListModel';
 import { useBuyAlbumFiles, type AlbumBuyTarget } from './components/useBuyAlbumFiles';
-import { useRefreshFlagReload } from './components/useRefreshFlagReload';
 
 export type AlbumOrderListProps = ScreenProps<'AlbumOrderList'>;
 
@@ -82,12 +81,8 @@ export default function AlbumOrderList({ navigation }: AlbumOrderListProps) {
     },
     [search],
   );
-  const pages = usePagedList<AlbumOrderRow>(fetchPage, { pageSize: ALBUM_ORDER_PAGE_SIZE, deps: [search] });
-  const { onRefresh } = pages;
-
-  const firstLoad = useRef(true);
-  if (!pages.loading) firstLoad.current = false;
-  useRefreshFlagReload(navigation, () => void onRefresh(), firstLoad.current);
+  // A payment opens this list with the flag raised: its first page already holds the new order.
+  const pages = usePagedList<AlbumOrderRow>(fetchPage, { pageSize: ALBUM_ORDER_PAGE_SIZE, deps: [search], reloadOnRefreshFlag: true });
 
   const buy = useBuyAlbumFiles(navigation);
   const open = useCallback((order: AlbumOrderRow) => navigation.navigate('AlbumOrderDetail', { id: order.id }), [navigation]);

@@ -2,7 +2,7 @@ import Stepper from '@ant-design/react-native/lib/stepper';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { updatePhotoAlbumFileIds, updateSelectAddress, updateUserDetail } from '@/store/actions';
-import { deferred, flush, renderScreen, type TestStore } from '@/testing';
+import { deferred, flush, renderInNavigator, renderScreen, type TestStore } from '@/testing';
 
 import ConfirmAlbumOrder from './ConfirmAlbumOrder';
 
@@ -313,30 +313,60 @@ describe('goods', () => {
   });
 });
 
-it('takes the address the picker left in the store on focus and clears it', async () => {
-  const { navigation, store } = open(1);
-  await flush();
+/** The confirmation of a PHOTO album in a stack, over which the address list opens. */
+function openInNavigator() {
+  return renderInNavigator(
+    { ConfirmAlbumOrder, AddressList: () => null },
+    {
+      params: { type: 1 },
+      preload: (s) => {
+        s.dispatch(updatePhotoAlbumFileIds('11,12'));
+        s.dispatch(updateUserDetail({ id: 501, point: 50 } as never));
+      },
+    },
+  );
+}
+
+it('takes the address the picker left in the store when shown again and clears it', async () => {
+  const nav = await openInNavigator();
   await act(async () => fireEvent.press(screen.getAllByRole('checkbox')[0]));
-  await act(async () => {
-    store.dispatch(updateSelectAddress({ id: 8, name: '阿青', phone: '13900139000', mergerName: '浙江省,杭州市', addressLabel: '杭州市湖滨路 2 号' }));
+  await act(async () => fireEvent.press(screen.getByTestId('confirm-address')));
+  expect(nav.navigation.getCurrentRoute()).toMatchObject({ name: 'AddressList', params: { id: 7 } });
+  act(() => {
+    nav.store.dispatch(updateSelectAddress({ id: 8, name: '阿青', phone: '13900139000', mergerName: '浙江省,杭州市', addressLabel: '杭州市湖滨路 2 号' }));
   });
-  await navigation.focus();
+  await nav.back();
   expect(screen.getByText('杭州市湖滨路 2 号')).toBeTruthy();
-  expect(store.getState().order.selectAddress).toEqual({});
+  expect(nav.store.getState().order.selectAddress).toEqual({});
 });
 
 it('without an address the block opens the picker for a first address, and a picked one ends that mode', async () => {
   api.getMainUserAddress.mockResolvedValue(null);
-  const { navigation, store } = open(1);
-  await flush();
+  const nav = await openInNavigator();
   await act(async () => fireEvent.press(screen.getAllByRole('checkbox')[0]));
   await act(async () => fireEvent.press(screen.getByTestId('confirm-address')));
-  expect(navigation.navigate).toHaveBeenCalledWith('AddressList', { id: '' });
-  expect(store.getState().order.isCreateFirstAddress).toBe(true);
-  await act(async () => {
-    store.dispatch(updateSelectAddress({ id: 9, name: '阿青', phone: '139', mergerName: '浙江省', addressLabel: '湖滨路 3 号', feature: '{"tag":"家"}' }));
+  expect(nav.navigation.getCurrentRoute()).toMatchObject({ name: 'AddressList', params: { id: '' } });
+  expect(nav.store.getState().order.isCreateFirstAddress).toBe(true);
+  act(() => {
+    nav.store.dispatch(updateSelectAddress({ id: 9, name: '阿青', phone: '139', mergerName: '浙江省', addressLabel: '湖滨路 3 号', feature: '{"tag":"家"}' }));
   });
-  await navigation.focus();
+  await nav.back();
   expect(screen.getByText('家')).toBeTruthy();
-  expect(store.getState().order.isCreateFirstAddress).toBe(false);
+  expect(nav.store.getState().order.isCreateFirstAddress).toBe(false);
+});
+
+it('a main address that comes after one was picked leaves the picked one shown', async () => {
+  const main = deferred<unknown>();
+  api.getMainUserAddress.mockReturnValue(main.promise);
+  const nav = await openInNavigator();
+  await act(async () => fireEvent.press(screen.getAllByRole('checkbox')[0]));
+  await act(async () => fireEvent.press(screen.getByTestId('confirm-address')));
+  act(() => {
+    nav.store.dispatch(updateSelectAddress({ id: 8, name: '阿青', phone: '13900139000', mergerName: '浙江省,杭州市', addressLabel: '杭州市湖滨路 2 号' }));
+  });
+  await nav.back();
+  await act(async () => main.resolve({ id: 7, name: '林屿', phone: '13800138000', main: 1, mergerName: '浙江省,杭州市,西湖区,北山街道', address: '1 号' }));
+  await flush();
+  expect(screen.getByText('杭州市湖滨路 2 号')).toBeTruthy();
+  expect(screen.queryByText('林屿')).toBeNull();
 });

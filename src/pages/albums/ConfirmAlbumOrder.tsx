@@ -1,6 +1,6 @@
 import Stepper from '@ant-design/react-native/lib/stepper';
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useEffect, useEffectEvent, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api';
@@ -13,15 +13,15 @@ import { useConfirmPay } from '@/components/checkout/useConfirmPay';
 import { usePickedAddress } from '@/components/checkout/usePickedAddress';
 import { CoinPrice } from '@/components/CoinPrice';
 import { KeyboardPage } from '@/components/KeyboardPage';
+import { LoadState } from '@/components/LoadState';
 import { ConfirmOrderStyles } from '@/components/ConfirmOrderStyles';
-import { FailedState } from '@/components/FailedState';
 import { OrderSkeleton } from '@/components/OrderSkeleton';
 import { COUNT_REFUSED, typedCount } from '@/components/sku';
 import { Touchable } from '@/components/Touchable';
 import { loadAccount } from '@/services/startLoads';
 import { registerWechatForPay } from '@/sharing/wechatPay';
 import { useNothingToPay } from '@/services/payment';
-import { useRequest } from '@/services/request';
+import { useLoad, useRequest } from '@/services/request';
 import { refreshUserDetail } from '@/services/userDetail';
 import { setRefresh, updateIsCreateFirstAddress, updateShoppingCartRefresh, updateUserDetail } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -43,11 +43,12 @@ import {
   tickedGoods,
   withChosenSku,
   type AdditionalSku,
-  type AdditionalSpu,
   type AlbumConfirmItem,
 } from './confirmAlbumOrderModel';
 
 export type ConfirmAlbumOrderProps = ScreenProps<'ConfirmAlbumOrder'>;
+
+const linesOf = (reply: unknown): AlbumConfirmItem[] => (Array.isArray(reply) ? reply : []);
 
 /** "确认订单" of album files: the lines, the tenant's goods with their address, and payment in 屿币, WeChat or Alipay. */
 export default function ConfirmAlbumOrder({ navigation, route }: ConfirmAlbumOrderProps) {
@@ -57,53 +58,38 @@ export default function ConfirmAlbumOrder({ navigation, route }: ConfirmAlbumOrd
   const plan = loadPlan(route.params?.type);
   const handedOver = typeof photoAlbumFileIds === 'string' && photoAlbumFileIds.trim() !== '' && plan !== 'none';
 
-  const [lines, setLines] = useState<AlbumConfirmItem[] | null>(null);
-  const [goods, setGoods] = useState<AdditionalSpu[]>([]);
-  const [address, setAddress] = useState<ConfirmAddress | null>(null);
   const [userMessage, setUserMessage] = useState('');
   const [picking, setPicking] = useState<number | null>(null);
-  const [failed, setFailed] = useState(false);
 
-  useEffect(() => {
+  const start = useEffectEvent(() => {
     void registerWechatForPay();
     loadAccount({ user, updateUserDetail: (d: unknown) => dispatch(updateUserDetail(d as never)) }, false);
-    // Once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => start(), []);
 
-  const linesRequest = useRequest((ids: unknown) => api.getAlbumConfirmOrderDetail({ photoAlbumFileIds: ids as string }), { mode: 'latest' });
-  const addressRequest = useRequest(() => api.getMainUserAddress(), { mode: 'latest' });
-  const goodsRequest = useRequest((tenantId: unknown) => api.getAdditionalSpuPage({ tenantId: tenantId as number }), { mode: 'latest' });
-  const { run: runLines } = linesRequest;
-  const { run: runAddress } = addressRequest;
-  const { run: runGoods } = goodsRequest;
+  // The hand-over is read when the screen opens; without one there is nothing to ask for.
+  const linesLoad = useLoad(async () =>
+    handedOver ? ((await api.getAlbumConfirmOrderDetail({ photoAlbumFileIds: photoAlbumFileIds as string })) as AlbumConfirmItem[] | null) : [],
+  );
+  const lines = linesLoad.value === undefined ? null : linesOf(linesLoad.value);
 
-  const getAlbumConfirmOrderDetail = useCallback(() => {
-    setFailed(false);
-    void runLines(photoAlbumFileIds).then((r) => {
-      if (r.status === 'failed') setFailed(true);
-      if (r.status !== 'ok') return;
-      const list = (Array.isArray(r.value) ? r.value : []) as AlbumConfirmItem[];
-      const tenantId = list[0]?.tenantId;
-      if (plan === 'extras' && tenantId !== undefined && tenantId !== null && tenantId !== '') {
-        void runAddress().then((a) => {
-          if (a.status === 'ok') setAddress((shown) => shown ?? mainAddress(a.value as Record<string, unknown>));
-        });
-        void runGoods(tenantId).then((g) => {
-          if (g.status === 'ok') setGoods(shapeAdditionalSpus((g.value as { data?: unknown } | null)?.data));
-        });
-      }
-      setLines(list);
-    });
-  }, [runLines, runAddress, runGoods, photoAlbumFileIds, plan]);
+  // A PHOTO album's tenant sells goods to go with the files: its goods and the user's main address follow the lines.
+  const rawTenant = plan === 'extras' ? lines?.[0]?.tenantId : undefined;
+  const tenantId = rawTenant === null || rawTenant === '' ? undefined : rawTenant;
+  const mainAddressLoad = useLoad(async () => (tenantId === undefined ? null : mainAddress((await api.getMainUserAddress()) as Record<string, unknown>)), {
+    deps: [tenantId],
+  });
+  const goodsLoad = useLoad(
+    async () => (tenantId === undefined ? [] : shapeAdditionalSpus(((await api.getAdditionalSpuPage({ tenantId: tenantId as number })) as { data?: unknown } | null)?.data)),
+    { deps: [tenantId] },
+  );
+  const goods = goodsLoad.value ?? [];
+  const setGoods = goodsLoad.setValue;
+  // An address picked in the list wins over the main one, whenever either comes.
+  const [picked, setPicked] = useState<ConfirmAddress | null>(null);
+  const address = picked ?? mainAddressLoad.value ?? null;
 
-  useEffect(() => {
-    if (handedOver) getAlbumConfirmOrderDetail();
-    // The hand-over is read when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  usePickedAddress(navigation, setAddress);
+  usePickedAddress(setPicked);
   const nothingToPay = !handedOver || lines?.length === 0;
   useNothingToPay(nothingToPay, () => navigation.goBack());
 
@@ -174,66 +160,76 @@ export default function ConfirmAlbumOrder({ navigation, route }: ConfirmAlbumOrd
 
   return (
     <KeyboardPage style={ConfirmOrderStyles.page}>
-      {nothingToPay ? null : lines === null ? (
-        <View style={styles.fill}>{failed ? <FailedState onRetry={getAlbumConfirmOrderDetail} /> : <OrderSkeleton />}</View>
-      ) : (
-        <ScrollView contentContainerStyle={ConfirmOrderStyles.scroll} keyboardShouldPersistTaps="handled">
-          {ticked ? <ConfirmAddressBlock address={address} onPress={goToAddress} /> : null}
-          <View style={ConfirmOrderStyles.card}>
-            <Text style={ConfirmOrderStyles.storeTitle}>澄屿</Text>
-            {lines.map((line, i) => (
-              <ConfirmLine key={i} image={line.previewImage} name={line.fileName} spec={line.remark}>
-                <CoinPrice price={line.price ?? 0} showYuan />
-              </ConfirmLine>
-            ))}
-          </View>
-
-          {goods.length ? (
-            <View style={ConfirmOrderStyles.card}>
-              <Text style={ConfirmOrderStyles.storeTitle}>附加商品</Text>
-              {goods.map((g, i) => {
-                const gone = isGone(g);
-                return (
-                  <View key={`${String(g.id ?? '')}-${i}`} style={styles.goodsRow} testID={`album-goods-${i}`}>
-                    {gone ? (
-                      <Text style={styles.goneTag}>失效</Text>
-                    ) : (
-                      <CheckCircle check={g.select} size={20} onPress={() => handleChecked(i)} />
-                    )}
-                    <Image
-                      source={safeSource(g.image || g.mainImage) ?? null}
-                      style={[styles.goodsImage, gone ? styles.goneImage : null]}
-                      contentFit="cover"
-                    />
-                    <View style={styles.goodsBody}>
-                      <Text style={ConfirmOrderStyles.lineName} numberOfLines={1}>
-                        {g.name ?? ''}
-                      </Text>
-                      <Touchable onPress={() => getSkuList(i)} disabled={gone}>
-                        <Text style={ConfirmOrderStyles.lineSpec}>{g.sku.specValuesLabel || '请选择'}</Text>
-                      </Touchable>
-                      <View style={styles.goodsFoot}>
-                        {gone ? (
-                          <Text style={ConfirmOrderStyles.lineWarn}>宝贝已不能购买</Text>
-                        ) : (
-                          <>
-                            <Text style={styles.goodsPrice}>{`${String(g.sku.price ?? 0)} 屿币`}</Text>
-                            <Stepper min={1} step={1} max={stepperMax(g.sku)} value={g.count} onChange={(v) => handleCountChange(i, v)} />
-                          </>
-                        )}
-                      </View>
-                    </View>
-                  </View>
-                );
-              })}
+      {nothingToPay ? null : (
+        <LoadState
+          load={linesLoad}
+          skeleton={
+            <View style={styles.fill}>
+              <OrderSkeleton />
             </View>
-          ) : null}
+          }
+          failedStyle={styles.fill}
+        >
+          {(reply) => (
+            <ScrollView contentContainerStyle={ConfirmOrderStyles.scroll} keyboardShouldPersistTaps="handled">
+              {ticked ? <ConfirmAddressBlock address={address} onPress={goToAddress} /> : null}
+              <View style={ConfirmOrderStyles.card}>
+                <Text style={ConfirmOrderStyles.storeTitle}>澄屿</Text>
+                {linesOf(reply).map((line, i) => (
+                  <ConfirmLine key={i} image={line.previewImage} name={line.fileName} spec={line.remark}>
+                    <CoinPrice price={line.price ?? 0} showYuan />
+                  </ConfirmLine>
+                ))}
+              </View>
 
-          <ConfirmPriceCard label={priceRowLabel(lines)} total={totalPrice} showYuan message={userMessage} onMessage={setUserMessage} />
-          <Touchable onPress={() => navigation.navigate('BrowseCoin')}>
-            <Text style={ConfirmOrderStyles.link}>没有屿币？点击充值</Text>
-          </Touchable>
-        </ScrollView>
+              {goods.length ? (
+                <View style={ConfirmOrderStyles.card}>
+                  <Text style={ConfirmOrderStyles.storeTitle}>附加商品</Text>
+                  {goods.map((g, i) => {
+                    const gone = isGone(g);
+                    return (
+                      <View key={`${String(g.id ?? '')}-${i}`} style={styles.goodsRow} testID={`album-goods-${i}`}>
+                        {gone ? (
+                          <Text style={styles.goneTag}>失效</Text>
+                        ) : (
+                          <CheckCircle check={g.select} size={20} onPress={() => handleChecked(i)} />
+                        )}
+                        <Image
+                          source={safeSource(g.image || g.mainImage) ?? null}
+                          style={[styles.goodsImage, gone ? styles.goneImage : null]}
+                          contentFit="cover"
+                        />
+                        <View style={styles.goodsBody}>
+                          <Text style={ConfirmOrderStyles.lineName} numberOfLines={1}>
+                            {g.name ?? ''}
+                          </Text>
+                          <Touchable onPress={() => getSkuList(i)} disabled={gone}>
+                            <Text style={ConfirmOrderStyles.lineSpec}>{g.sku.specValuesLabel || '请选择'}</Text>
+                          </Touchable>
+                          <View style={styles.goodsFoot}>
+                            {gone ? (
+                              <Text style={ConfirmOrderStyles.lineWarn}>宝贝已不能购买</Text>
+                            ) : (
+                              <>
+                                <Text style={styles.goodsPrice}>{`${String(g.sku.price ?? 0)} 屿币`}</Text>
+                                <Stepper min={1} step={1} max={stepperMax(g.sku)} value={g.count} onChange={(v) => handleCountChange(i, v)} />
+                              </>
+                            )}
+                          </View>
+                        </View>
+                      </View>
+                    );
+                  })}
+                </View>
+              ) : null}
+
+              <ConfirmPriceCard label={priceRowLabel(linesOf(reply))} total={totalPrice} showYuan message={userMessage} onMessage={setUserMessage} />
+              <Touchable onPress={() => navigation.navigate('BrowseCoin')}>
+                <Text style={ConfirmOrderStyles.link}>没有屿币？点击充值</Text>
+              </Touchable>
+            </ScrollView>
+          )}
+        </LoadState>
       )}
       {!nothingToPay ? (
         <View style={[ConfirmOrderStyles.submitBar, styles.bar]}>

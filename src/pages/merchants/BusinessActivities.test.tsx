@@ -287,6 +287,15 @@ describe('editing', () => {
     expect(Object.keys(sent()[0])).toEqual(['type', 'title', 'feature']);
   });
 
+  it('while the registration being edited is on its way, a loading sign stands in for the empty form', async () => {
+    api.getActivityRegisterDetail.mockReturnValueOnce(deferred().promise);
+    mount({ id: '88' });
+    await flush();
+    expect(screen.getByTestId('load-pending')).toBeTruthy();
+    expect(screen.queryByTestId('activity-title')).toBeNull();
+    expect(screen.queryByText('提交')).toBeNull();
+  });
+
   it('a failed load shows the failed state, and its retry loads the registration', async () => {
     api.getActivityRegisterDetail.mockRejectedValueOnce(new Error('down'));
     mount({ id: '88' });

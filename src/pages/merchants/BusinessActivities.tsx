@@ -1,17 +1,17 @@
 import DatePicker from '@ant-design/react-native/lib/date-picker';
 import AntDesign from '@expo/vector-icons/AntDesign';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/params';
 import { api } from '@/api';
-import { FailedState } from '@/components/FailedState';
 import { ImageUploader } from '@/components/ImageUploader';
+import { LoadState } from '@/components/LoadState';
 import { Touchable } from '@/components/Touchable';
 import { OptionPicker } from '@/components/PickerSheet';
 import { IS_IOS } from '@/platform/flags';
 import { usePlatformServiceChat } from '@/services/platformService';
-import { useRequest } from '@/services/request';
+import { useLoad, useRequest } from '@/services/request';
 import { useUserDetail } from '@/services/userDetail';
 import { setRefresh } from '@/store/actions';
 import { useAppDispatch } from '@/store/hooks';
@@ -55,28 +55,26 @@ const PICTURE_FIELDS: { field: PictureField; title: string; max: number }[] = [
 
 /** A merchant registers an activity for review, or edits an earlier registration (route `id`). */
 export default function BusinessActivities({ navigation, route }: ScreenProps<'BusinessActivities'>) {
-  const dispatch = useAppDispatch();
-  const user = useUserDetail();
   const [editId] = useState(() => routeIdOf(route.params?.id));
   const [opened] = useState(() => new Date());
-  const [form, setForm] = useState<ActivityForm>(() => emptyForm(editId));
-  const [loadFailed, setLoadFailed] = useState(false);
+  // A registration being edited is read once per opening; a new one starts empty at once.
+  const registration = useLoad(async () => (editId === undefined ? null : readRegister(editId, await api.getActivityRegisterDetail({ id: editId }), opened)));
+  if (editId === undefined) return <ActivityEditor initial={emptyForm(editId)} navigation={navigation} />;
+  return (
+    <View style={styles.page}>
+      <LoadState load={registration}>{(initial) => (initial ? <ActivityEditor initial={initial} navigation={navigation} /> : null)}</LoadState>
+    </View>
+  );
+}
+
+function ActivityEditor({ initial, navigation }: { initial: ActivityForm; navigation: ScreenProps<'BusinessActivities'>['navigation'] }) {
+  const dispatch = useAppDispatch();
+  const user = useUserDetail();
+  const [form, setForm] = useState<ActivityForm>(initial);
   const [picking, setPicking] = useState<Picking>(null);
   const [pickerNow, setPickerNow] = useState(() => new Date());
   const [weekdaysOpen, setWeekdaysOpen] = useState(false);
   const [slotIndex, setSlotIndex] = useState<number | null>(null);
-
-  const detail = useRequest((id: number) => api.getActivityRegisterDetail({ id }));
-  const runDetail = detail.run;
-  const load = () => {
-    if (editId === undefined) return;
-    setLoadFailed(false);
-    void runDetail(editId).then((r) => {
-      if (r.status === 'failed') setLoadFailed(true);
-      if (r.status === 'ok') setForm(readRegister(editId, r.value, opened));
-    });
-  };
-  useEffect(load, []); // eslint-disable-line react-hooks/exhaustive-deps -- loaded once per opening
 
   const submit = useRequest((body: ActivityRegisterBody) => api.editActivityRegister(body));
   const onService = usePlatformServiceChat(user.msgUserId, (route) => navigation.navigate(route), '确认');
@@ -112,14 +110,6 @@ export default function BusinessActivities({ navigation, route }: ScreenProps<'B
     setPickerNow(new Date());
     setPicking(which);
   };
-
-  if (loadFailed) {
-    return (
-      <View style={styles.page}>
-        <FailedState onRetry={load} />
-      </View>
-    );
-  }
 
   const { type } = form;
   const row = (title: string, value: string, onPress: () => void, testID: string) => (

@@ -4,8 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { api } from '@/api';
 import { showAlert } from '@/api/alert';
 import type { ScreenProps } from '@/app/navigation/params';
+import { ScreenFailure } from '@/components/ScreenBoundary';
 import { NOT_CLERK_TEXT, useClerkGate } from '@/services/clerkGate';
-import { useRequest } from '@/services/request';
+import { describeFailure, useLoad, useRequest } from '@/services/request';
 import { useAppSelector } from '@/store/hooks';
 import { tones } from '@/theme/tones';
 import { showToast } from '@/utils/modal';
@@ -18,10 +19,19 @@ import {
   MeetingVerifyModal,
   OrderVerifyModal,
 } from './emptyPage/VerifyModals';
-import { landingCode, mayVerifyMeeting, otherOrders, scanTime, verifiedLabel } from './scanLandingModel';
+import { type LandingCode, landingCode, mayVerifyMeeting, otherOrders, scanTime, verifiedLabel } from './scanLandingModel';
 
 type Identity = { teacherLevel?: unknown };
-type Dialog = 'order' | 'appointment' | 'meeting' | null;
+
+/** What the code stood for, once loaded: a record to confirm in its dialog, or a meeting code that goes no further. */
+type Landing =
+  | { kind: 'order'; info: OrderVerifyInfo }
+  | { kind: 'appointment'; info: ItemInfo }
+  | { kind: 'meeting'; info: MeetingInfo }
+  /** The user may not sign attendees in. */
+  | { kind: 'refused' }
+  /** The attendee is signed in already. */
+  | { kind: 'verified' };
 
 export type EmptyPageProps = ScreenProps<'EmptyPage'>;
 
@@ -31,20 +41,72 @@ export type EmptyPageProps = ScreenProps<'EmptyPage'>;
  */
 export default function EmptyPage({ navigation, route }: EmptyPageProps) {
   const result = route.params?.result;
-  const level = useAppSelector((s) => s.user.detail.level);
-  const [dialog, setDialog] = useState<Dialog>(null);
-  const [verifyInfo, setVerifyInfo] = useState<OrderVerifyInfo | null>(null);
-  const [appointmentInfo, setAppointmentInfo] = useState<ItemInfo | null>(null);
-  const [meetingInfo, setMeetingInfo] = useState<MeetingInfo | null>(null);
-  const levelRef = useRef(level);
-  levelRef.current = level;
   const gate = useClerkGate();
+  const [code] = useState(() => landingCode(result));
   const opened = useRef(false);
+  const allowed = code !== null && (gate === 'clerk' || (gate !== 'checking' && gate !== 'signedOut' && gate !== 'failed' && code.kind === 'meeting'));
 
-  const identity = useRequest(() => api.getUserIdentity());
-  const orderLoad = useRequest((hashId: string) => api.verifyOrderInfoByHashId({ hashId }));
-  const appointmentLoad = useRequest((hashId: string) => api.getAppointmentByHashId({ hashId }));
-  const meetingLoad = useRequest((id: string) => api.getMeetUserDetail({ id }));
+  useEffect(() => {
+    // Nothing is loaded or sent before the account is known: a guest is asked to log in, and only a
+    // clerk or shop owner verifies order items (meeting codes have a rule of their own, below).
+    if (gate === 'checking' || opened.current) return;
+    opened.current = true;
+    // An empty or unusable text leaves the page at once: it has no back control of its own.
+    if (gate === 'signedOut') {
+      navigation.replace('Login');
+      return;
+    }
+    if (!code || gate === 'failed') {
+      navigation.navigate('Index', { screen: 'Browse' });
+      return;
+    }
+    if (code.kind !== 'meeting' && gate !== 'clerk') {
+      showToast({ title: NOT_CLERK_TEXT, icon: 'none' });
+      navigation.navigate('Index', { screen: 'Browse' });
+    }
+  }, [gate, code, navigation]);
+
+  if (!allowed) return <View style={styles.page} testID="scan-landing" />;
+  return <ScanLanding code={code} navigation={navigation} />;
+}
+
+/** The code of an account that may act on it: its record is read once, when the page opens; nothing reloads it. */
+function ScanLanding({ code, navigation }: { code: LandingCode; navigation: EmptyPageProps['navigation'] }) {
+  const level = useAppSelector((s) => s.user.detail.level);
+  const [closed, setClosed] = useState(false);
+
+  const landing = useLoad(async (): Promise<Landing> => {
+    // The identity is asked for beside the record; only a meeting code waits for it.
+    const identity = api.getUserIdentity().then(
+      (reply) => ((reply as Identity | null) ?? {}) as Identity,
+      () => null,
+    );
+    if (code.kind === 'order') {
+      const info = (await api.verifyOrderInfoByHashId({ hashId: code.hashId })) ?? {};
+      return {
+        kind: 'order',
+        info: { ...info, statusLabel: verifiedLabel(info.verifyStatus), hashId: code.hashId, orderCount: otherOrders(info.orderCount) },
+      };
+    }
+    if (code.kind === 'appointment') {
+      const info = (await api.getAppointmentByHashId({ hashId: code.hashId })) ?? {};
+      return { kind: 'appointment', info: { ...info, statusLabel: Number(info.eliminateStatus) === 1 ? '已核销' : '未核销' } };
+    }
+    if (!mayVerifyMeeting(level, await identity)) return { kind: 'refused' };
+    const user = (await api.getMeetUserDetail({ id: code.id })) ?? {};
+    if (Number(user.verifyStatus) === 1) return { kind: 'verified' };
+    return {
+      kind: 'meeting',
+      info: {
+        ...(user.meeting ?? {}),
+        hashId: code.hashId,
+        statusLabel: verifiedLabel(user.verifyStatus),
+        userNickname: user.userNickname,
+        userAvatar: user.userAvatar,
+        date: scanTime(new Date()),
+      },
+    };
+  });
   const confirmOrder = useRequest((hashId: string) => api.verifyConfirmOrderSku({ hashId }));
   const confirmMeeting = useRequest((hashId: string, meetingId: unknown) =>
     api.verifyConfirmMeetUser({ hashId, meetingId }),
@@ -52,89 +114,27 @@ export default function EmptyPage({ navigation, route }: EmptyPageProps) {
 
   const toBrowse = () => navigation.navigate('Index', { screen: 'Browse' });
 
+  const outcome = landing.value?.kind;
   useEffect(() => {
-    // Nothing is loaded or sent before the account is known: a guest is asked to log in, and only a
-    // clerk or shop owner verifies order items (meeting codes have a rule of their own, below).
-    if (gate === 'checking' || opened.current) return;
-    opened.current = true;
-    const code = landingCode(result);
-    // An empty or unusable text, and a record that cannot be loaded, leave the page at once: it has no
-    // back control of its own.
-    if (gate === 'signedOut') {
-      navigation.replace('Login');
-      return;
+    if (outcome === 'refused') {
+      showToast({ title: '您没有权限', icon: 'fail' });
+      navigation.navigate('Index', { screen: 'Browse' });
+    } else if (outcome === 'verified') {
+      showToast({ title: '已核销', icon: 'none' });
+      navigation.goBack();
     }
-    if (!code || gate === 'failed') {
-      toBrowse();
-      return;
-    }
-    if (code.kind !== 'meeting' && gate !== 'clerk') {
-      showToast({ title: NOT_CLERK_TEXT, icon: 'none' });
-      toBrowse();
-      return;
-    }
-    const identityLoaded = identity
-      .run()
-      .then((r) => (r.status === 'ok' ? ((r.value as Identity | null) ?? {}) : r.status === 'failed' ? null : undefined));
-    if (code.kind === 'order') {
-      void orderLoad.run(code.hashId).then((r) => {
-        if (r.status === 'failed') toBrowse();
-        if (r.status !== 'ok') return;
-        const info = r.value ?? {};
-        setVerifyInfo({
-          ...info,
-          statusLabel: verifiedLabel(info.verifyStatus),
-          hashId: code.hashId,
-          orderCount: otherOrders(info.orderCount),
-        });
-        setDialog('order');
-      });
-      return;
-    }
-    if (code.kind === 'appointment') {
-      void appointmentLoad.run(code.hashId).then((r) => {
-        if (r.status === 'failed') toBrowse();
-        if (r.status !== 'ok') return;
-        const info = r.value ?? {};
-        setAppointmentInfo({ ...info, statusLabel: Number(info.eliminateStatus) === 1 ? '已核销' : '未核销' });
-        setDialog('appointment');
-      });
-      return;
-    }
-    void identityLoaded.then(async (loaded) => {
-      if (loaded === undefined) return;
-      if (!mayVerifyMeeting(levelRef.current, loaded)) {
-        showToast({ title: '您没有权限', icon: 'fail' });
-        toBrowse();
-        return;
-      }
-      const r = await meetingLoad.run(code.id);
-      if (r.status === 'failed') toBrowse();
-      if (r.status !== 'ok') return;
-      const user = r.value ?? {};
-      if (Number(user.verifyStatus) === 1) {
-        showToast({ title: '已核销', icon: 'none' });
-        navigation.goBack();
-        return;
-      }
-      setMeetingInfo({
-        ...(user.meeting ?? {}),
-        hashId: code.hashId,
-        statusLabel: verifiedLabel(user.verifyStatus),
-        userNickname: user.userNickname,
-        userAvatar: user.userAvatar,
-        date: scanTime(new Date()),
-      });
-      setDialog('meeting');
-    });
-    // The page reads its code once, when the account is known; nothing reloads it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [gate]);
+  }, [outcome, navigation]);
 
   const handleClose = () => {
-    setDialog(null);
+    setClosed(true);
     toBrowse();
   };
+
+  const value = landing.value;
+  const verifyInfo = value?.kind === 'order' ? value.info : null;
+  const appointmentInfo = value?.kind === 'appointment' ? value.info : null;
+  const meetingInfo = value?.kind === 'meeting' ? value.info : null;
+  const dialog = closed ? null : outcome;
 
   const onOrderConfirm = async () => {
     if (!verifyInfo) return;
@@ -156,6 +156,13 @@ export default function EmptyPage({ navigation, route }: EmptyPageProps) {
     showAlert('核销成功', '', [{ text: '确定' }]);
   };
 
+  // The page has no header: its failed state carries the way out (to the Browse tab, as every way out here).
+  if (landing.failed && value === undefined) {
+    const { text, action } = describeFailure(landing.error);
+    return <ScreenFailure text={text} onBack={toBrowse} onRetry={action === 'retry' ? () => void landing.reload() : undefined} />;
+  }
+
+  // While the record loads the page stays empty: the dialog is what it shows.
   return (
     <View style={styles.page} testID="scan-landing">
       <OrderVerifyModal

@@ -12,7 +12,6 @@ import { searchPageBarStyle3 } from '@/theme/stylePresets';
 import { tones } from '@/theme/tones';
 import { safeSource } from '@/utils/safeUri';
 
-import { useReloadOnRefresh } from './components/useReloadOnRefresh';
 import { maskedPhone } from './staffModel';
 import { orderSearch } from './voucherModel';
 
@@ -31,7 +30,7 @@ interface GoodsVerifyRecord {
 export type GoodsCheckListProps = ScreenProps<'GoodsCheckList'>;
 
 /** The vouchers verified so far, searchable by goods name or order number; read only. */
-export default function GoodsCheckList({ navigation }: GoodsCheckListProps) {
+export default function GoodsCheckList(_props: GoodsCheckListProps) {
   const [search, setSearch] = useState('');
   // Every search or reset counts, so the same text submitted again reads page 1 again.
   const [query, setQuery] = useState({ ...orderSearch(''), round: 0 });
@@ -40,10 +39,9 @@ export default function GoodsCheckList({ navigation }: GoodsCheckListProps) {
       const reply = await api.getVerifyGoodsOrderPage({ ...q, tradeNo: query.tradeNo, goodsName: query.goodsName });
       return { data: Array.isArray(reply?.data) ? reply.data : [], total: reply?.total };
     },
-    { deps: [query] },
+    // A verification made elsewhere raises the flag: the records are read again when shown again.
+    { deps: [query], reloadOnRefreshFlag: true },
   );
-  const { onRefresh } = pages;
-  useReloadOnRefresh(navigation, () => void onRefresh());
 
   const header = (
     <SearchBar

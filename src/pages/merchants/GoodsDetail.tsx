@@ -1,17 +1,17 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { api } from '@/api';
 import { showAlert } from '@/api/alert';
 import type { ScreenProps } from '@/app/navigation/params';
 import { DetailSkeleton } from '@/components/DetailSkeleton';
-import { FailedState } from '@/components/FailedState';
 import { GradientButton } from '@/components/GradientButton';
 import { ImageViewerModal } from '@/components/ImageViewerModal';
+import { LoadState } from '@/components/LoadState';
 import { Touchable } from '@/components/Touchable';
-import { useRequest } from '@/services/request';
+import { useLoad } from '@/services/request';
 import { useUserDetail } from '@/services/userDetail';
 import { updateTempOrderInfo } from '@/store/actions';
 import { useAppDispatch } from '@/store/hooks';
@@ -50,32 +50,26 @@ function FittedPicture({ uri, width, onPress, testID }: { uri: string; width: nu
 /** "团购详情": one voucher offer and the first step of buying it. */
 export default function GoodsDetail({ navigation, route }: GoodsDetailProps) {
   const id = route.params?.id;
+  const detail = useLoad(async () => prepareGoods(await api.getGoodsDetail({ id: id as string })), { deps: [id] });
+  return (
+    <View style={styles.page}>
+      <LoadState load={detail} skeleton={<DetailSkeleton />}>
+        {(goods) => <GoodsView goods={goods} navigation={navigation} />}
+      </LoadState>
+    </View>
+  );
+}
+
+function GoodsView({ goods, navigation }: { goods: GroupBuyGoods; navigation: GoodsDetailProps['navigation'] }) {
   const { width } = useWindowDimensions();
   const dispatch = useAppDispatch();
   const user = useUserDetail();
-  const [goods, setGoods] = useState<GroupBuyGoods | null>(null);
-  const [failed, setFailed] = useState(false);
   const [viewer, setViewer] = useState<Viewer>({ visible: false, pictures: [], index: 0 });
-
-  const detail = useRequest((goodsId: unknown) => api.getGoodsDetail({ id: goodsId as string }), { mode: 'latest' });
-  const { run } = detail;
-  const getDetail = useCallback(() => {
-    setFailed(false);
-    void run(id).then((r) => {
-      if (r.status === 'ok') setGoods(prepareGoods(r.value));
-      else if (r.status === 'failed') setFailed(true);
-    });
-  }, [run, id]);
-
-  useEffect(() => {
-    getDetail();
-  }, [getDetail]);
 
   const previewImage = (index: number, pictures: string | string[]) =>
     setViewer({ visible: true, index, pictures: Array.isArray(pictures) ? pictures : [pictures] });
 
   const goToConfirmOrder = () => {
-    if (!goods) return;
     if (user?.id) {
       dispatch(updateTempOrderInfo({ ...goods, count: 1 }));
       navigation.navigate('GoodsConfirmOrder');
@@ -83,10 +77,6 @@ export default function GoodsDetail({ navigation, route }: GoodsDetailProps) {
     }
     showAlert('温馨提示', '请登录', [{ text: '取消' }, { text: '确定', onPress: () => navigation.navigate('Login') }]);
   };
-
-  if (!goods) {
-    return <View style={styles.page}>{failed ? <FailedState onRetry={getDetail} /> : <DetailSkeleton />}</View>;
-  }
 
   const cardWidth = width - 32;
   const panelWidth = width - 52;

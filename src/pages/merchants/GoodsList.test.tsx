@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { setRefresh } from '@/store/actions';
-import { deferred, flush, renderScreen, settleLists } from '@/testing';
+import { deferred, flush, renderInNavigator, renderScreen, settleLists } from '@/testing';
 
 import GoodsList from './GoodsList';
 
@@ -114,22 +114,22 @@ describe('GoodsList', () => {
     expect(sent()).toHaveLength(3);
   });
 
-  it('reloads page 1 once per focus with the refresh flag raised, and clears it', async () => {
-    const { navigation, store } = renderScreen(GoodsList, 'GoodsList');
-    await flush();
-    navigation.focus();
-    await flush();
+  it('reloads page 1 once per return with the refresh flag raised, and clears it', async () => {
+    const nav = await renderInNavigator({ GoodsList });
+    await nav.leave();
+    await nav.back();
     expect(sent()).toHaveLength(1);
+    await nav.leave();
     act(() => {
-      store.dispatch(setRefresh(true));
+      nav.store.dispatch(setRefresh(true));
     });
-    navigation.focus();
-    await flush();
-    expect(store.getState().app.refresh).toBe(false);
+    await nav.back();
+    expect(nav.store.getState().app.refresh).toBe(false);
     expect(sent()).toHaveLength(2);
     expect(sent()[1]).toEqual({ pageNo: 1, pageSize: 10, name: '' });
-    navigation.focus();
-    await flush();
+    await nav.leave();
+    await nav.back();
     expect(sent()).toHaveLength(2);
   });
+
 });

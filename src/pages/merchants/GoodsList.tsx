@@ -13,7 +13,6 @@ import { searchPageBarStyle3 } from '@/theme/stylePresets';
 import { tones } from '@/theme/tones';
 import { safeSource } from '@/utils/safeUri';
 
-import { useReloadOnRefresh } from './components/useReloadOnRefresh';
 
 export type GoodsListProps = ScreenProps<'GoodsList'>;
 
@@ -28,9 +27,8 @@ export default function GoodsList({ navigation }: GoodsListProps) {
 
   const pages = usePagedList<GroupBuyGoodsRecord>(
     (page) => api.getGoodsPage({ ...page, name: query.name }),
-    { pageSize: GOODS_PAGE_SIZE, deps: [query] },
+    { pageSize: GOODS_PAGE_SIZE, deps: [query], reloadOnRefreshFlag: true },
   );
-  useReloadOnRefresh(navigation, () => void pages.onRefresh());
 
   const onSubmit = (text: string) => setQuery((q) => ({ name: text, round: q.round + 1 }));
   const onCancel = () => {

@@ -1,8 +1,8 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { setRefresh } from '@/store/actions';
-import { flush, renderScreen } from '@/testing';
+import { flush, renderInNavigator, renderScreen } from '@/testing';
 
 import GoodsOrderDetail, { QR_HINT } from './GoodsOrderDetail';
 
@@ -78,34 +78,39 @@ it.each([
   expect(screen.getByText('订单编号：20240313000005003777')).toBeTruthy();
 });
 
-it('reloads once per focus with the refresh flag raised and clears it; a focus without it reads nothing', async () => {
-  const { navigation, store } = renderScreen(GoodsOrderDetail, 'GoodsOrderDetail', { params: { id: 5003 } });
-  await flush();
-  navigation.focus();
-  await flush();
+it('reloads once per return with the refresh flag raised and clears it; a return without it reads nothing', async () => {
+  const nav = await renderInNavigator({ GoodsOrderDetail }, { params: { id: 5003 } });
+  await nav.leave();
+  await nav.back();
   expect(api.getGoodsOrderDetail).toHaveBeenCalledTimes(1);
   api.getGoodsOrderDetail.mockResolvedValue({ ...paid, status: 2 });
+  await nav.leave();
   act(() => {
-    store.dispatch(setRefresh(true));
+    nav.store.dispatch(setRefresh(true));
   });
-  navigation.focus();
-  await flush();
+  await nav.back();
   expect(api.getGoodsOrderDetail).toHaveBeenCalledTimes(2);
-  expect(store.getState().app.refresh).toBe(false);
+  expect(nav.store.getState().app.refresh).toBe(false);
   expect(screen.getByText('订单状态：已退款')).toBeTruthy();
 });
 
-it('after a failed load it shows the labels without values and no code, and loads again at the next focus', async () => {
-  api.getGoodsOrderDetail.mockRejectedValueOnce(new Error('502'));
-  const { navigation } = renderScreen(GoodsOrderDetail, 'GoodsOrderDetail', { params: { id: 5003 } });
+it('shows a loading sign, not the labels without values, until the order arrives', async () => {
+  api.getGoodsOrderDetail.mockReturnValueOnce(new Promise(() => {}));
+  renderScreen(GoodsOrderDetail, 'GoodsOrderDetail', { params: { id: 5003 } });
   await flush();
-  expect(screen.getByText('订单编号：')).toBeTruthy();
+  expect(screen.getByTestId('load-pending')).toBeTruthy();
+  expect(screen.queryByText('订单编号：')).toBeNull();
+});
+
+it('a failed load shows the failed state instead of the labels without values; 重试 shows the order with its code', async () => {
+  api.getGoodsOrderDetail.mockRejectedValueOnce(new Error('502'));
+  renderScreen(GoodsOrderDetail, 'GoodsOrderDetail', { params: { id: 5003 } });
+  await flush();
+  expect(screen.getByText('请检查网络连接')).toBeTruthy();
+  expect(screen.queryByText('订单编号：')).toBeNull();
   expect(screen.queryByTestId('voucher-qr')).toBeNull();
-  navigation.focus();
+  fireEvent.press(screen.getByTestId('failed-retry'));
   await flush();
   expect(api.getGoodsOrderDetail).toHaveBeenCalledTimes(2);
   expect(screen.getByTestId('voucher-qr')).toBeTruthy();
-  navigation.focus();
-  await flush();
-  expect(api.getGoodsOrderDetail).toHaveBeenCalledTimes(2);
 });

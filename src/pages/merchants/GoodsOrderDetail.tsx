@@ -1,15 +1,14 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
-import { FailedState } from '@/components/FailedState';
+import { LoadState } from '@/components/LoadState';
 import { QrCode } from '@/components/QrCode';
-import { useRequest } from '@/services/request';
+import { useLoad } from '@/services/request';
 import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
 
-import { useReloadOnRefresh } from './components/useReloadOnRefresh';
 import { prepareOrder, type GoodsOrder } from './voucherModel';
 
 export type GoodsOrderDetailProps = ScreenProps<'GoodsOrderDetail'>;
@@ -20,31 +19,15 @@ const INSET = 35;
 export const QR_HINT = '向指定商户出示以上二维码即可进行消费，一个二维码只能核销一次。';
 
 /** "订单详情": a paid voucher order with its code drawn as a QR code for the merchant to scan. */
-export default function GoodsOrderDetail({ navigation, route }: GoodsOrderDetailProps) {
+export default function GoodsOrderDetail({ route }: GoodsOrderDetailProps) {
   const id = route.params?.id;
+  // A screen that changes voucher orders (a refund) raises the flag: the order is read again when shown again.
+  const detail = useLoad(async () => prepareOrder(await api.getGoodsOrderDetail({ id: id as string })), { deps: [id], reloadOnRefreshFlag: true });
+  return <LoadState load={detail}>{(order) => <OrderView order={order} />}</LoadState>;
+}
+
+function OrderView({ order }: { order: GoodsOrder }) {
   const { width } = useWindowDimensions();
-  const [order, setOrder] = useState<GoodsOrder>({});
-  const [failed, setFailed] = useState(false);
-
-  const detail = useRequest((orderId: unknown) => api.getGoodsOrderDetail({ id: orderId as string }), { mode: 'latest' });
-  const { run } = detail;
-  const getGoodsOrderDetail = useCallback(() => {
-    setFailed(false);
-    void run(id).then((r) => {
-      if (r.status === 'ok') setOrder(prepareOrder(r.value));
-      else if (r.status === 'failed') setFailed(true);
-    });
-  }, [run, id]);
-
-  useEffect(() => {
-    getGoodsOrderDetail();
-  }, [getGoodsOrderDetail]);
-
-  // A load that failed is tried again when the user comes back to the screen.
-  useReloadOnRefresh(navigation, getGoodsOrderDetail, () => {
-    if (failed) getGoodsOrderDetail();
-  });
-
   const hashId = typeof order.hashId === 'string' ? order.hashId : '';
   const lines: [string, unknown][] = [
     ['实付金额：¥', order.payAmount],
@@ -59,7 +42,6 @@ export default function GoodsOrderDetail({ navigation, route }: GoodsOrderDetail
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.column}>
-      {failed ? <FailedState inline onRetry={getGoodsOrderDetail} /> : null}
       <Text style={styles.name}>{order.goodsName ?? ''}</Text>
       {hashId ? (
         <View style={styles.code}>

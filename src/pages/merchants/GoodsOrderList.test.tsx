@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { setRefresh } from '@/store/actions';
-import { deferred, flush, renderScreen, settleLists } from '@/testing';
+import { deferred, flush, renderInNavigator, renderScreen, settleLists } from '@/testing';
 
 import GoodsOrderList from './GoodsOrderList';
 
@@ -214,25 +214,23 @@ describe('GoodsOrderList', () => {
   });
 
   it('opened with the refresh flag raised (after a payment) it clears the flag and reads page 1 once', async () => {
-    const { navigation, store } = renderScreen(GoodsOrderList, 'GoodsOrderList', { preload: (s) => s.dispatch(setRefresh(true)) });
-    navigation.focus();
-    await flush();
-    expect(store.getState().app.refresh).toBe(false);
+    const nav = await renderInNavigator({ GoodsOrderList }, { preload: (s) => void s.dispatch(setRefresh(true)) });
+    expect(nav.store.getState().app.refresh).toBe(false);
     expect(sent()).toHaveLength(1);
   });
 
-  it('a later focus with the flag raised reloads page 1 once and clears it; without it nothing', async () => {
-    const { navigation, store } = renderScreen(GoodsOrderList, 'GoodsOrderList');
-    await flush();
-    navigation.focus();
-    await flush();
+  it('a later return with the flag raised reloads page 1 once and clears it; without it nothing', async () => {
+    const nav = await renderInNavigator({ GoodsOrderList });
+    await nav.leave();
+    await nav.back();
     expect(sent()).toHaveLength(1);
+    await nav.leave();
     act(() => {
-      store.dispatch(setRefresh(true));
+      nav.store.dispatch(setRefresh(true));
     });
-    navigation.focus();
-    await flush();
+    await nav.back();
     expect(sent()).toHaveLength(2);
-    expect(store.getState().app.refresh).toBe(false);
+    expect(nav.store.getState().app.refresh).toBe(false);
   });
+
 });

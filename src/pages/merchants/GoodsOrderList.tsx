@@ -16,7 +16,6 @@ import { tones } from '@/theme/tones';
 import { showModal, showToast } from '@/utils/modal';
 import { safeSource } from '@/utils/safeUri';
 
-import { useReloadOnRefresh } from './components/useReloadOnRefresh';
 import { buyAgainRecord, opensDetail, orderButtons, orderSearch, prepareOrder, type GoodsOrder } from './voucherModel';
 
 export type GoodsOrderListProps = ScreenProps<'GoodsOrderList'>;
@@ -43,10 +42,10 @@ export default function GoodsOrderList({ navigation }: GoodsOrderListProps) {
       const reply = await api.getGoodsOrderPage({ ...page, tradeNo: query.tradeNo, goodsName: query.goodsName });
       return { data: (reply?.data ?? []).map(prepareOrder), total: reply?.total };
     },
-    { pageSize: ORDER_PAGE_SIZE, deps: [query] },
+    // A paid confirmation opens the list with the flag raised: its first page already holds the new order.
+    { pageSize: ORDER_PAGE_SIZE, deps: [query], reloadOnRefreshFlag: true },
   );
   const { onRefresh } = pages;
-  useReloadOnRefresh(navigation, () => void onRefresh());
 
   const cancel = useRequest((id: unknown) => api.cancelGoodsOrder({ id: id as string }));
 

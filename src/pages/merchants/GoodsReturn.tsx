@@ -5,10 +5,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
 import { GradientButton } from '@/components/GradientButton';
+import { LoadState } from '@/components/LoadState';
 import { ScreenFailure } from '@/components/ScreenBoundary';
 import { Touchable } from '@/components/Touchable';
 import { OptionPicker } from '@/components/PickerSheet';
-import { useRequest } from '@/services/request';
+import { useLoad, useRequest } from '@/services/request';
 import { setRefresh } from '@/store/actions/app';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
@@ -29,21 +30,23 @@ export default function GoodsReturn({ navigation, route }: GoodsReturnProps) {
   const held = useAppSelector((s) => s.order.tempOrderInfo) as { id?: unknown; payAmount?: unknown };
   // The order handed over is used only when it is the order of this route; otherwise it is read.
   const handedOver = hasOrder && held && String(held.id) === String(id);
-  const [payAmount, setPayAmount] = useState<unknown>(handedOver ? held.payAmount : undefined);
+  // The amount asked for back: the handed-over order's, else the route's order is read once, when the screen opens.
+  const amount = useLoad(async (): Promise<unknown> => {
+    if (!hasOrder) return null;
+    if (handedOver) return held.payAmount ?? null;
+    return (await api.getGoodsOrderDetail({ id }))?.payAmount ?? null;
+  });
   const [reason, setReason] = useState<number | null>(null);
   const [picking, setPicking] = useState(false);
-  const detail = useRequest(() => api.getGoodsOrderDetail({ id }));
   const refund = useRequest((body: { id: unknown; customerRemark?: string }) => api.refundGoodsOrder(body));
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(() => {
-    if (hasOrder && !handedOver) void detail.run().then((r) => r.status === 'ok' && setPayAmount(r.value?.payAmount));
-    return () => {
+  useEffect(
+    () => () => {
       if (closeTimer.current) clearTimeout(closeTimer.current);
-    };
-    // The order is read once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    },
+    [],
+  );
 
   const handleReturn = async () => {
     if (refund.isBusy() || closeTimer.current) return;
@@ -60,23 +63,29 @@ export default function GoodsReturn({ navigation, route }: GoodsReturnProps) {
 
   return (
     <View style={styles.page}>
-      <View style={styles.card}>
-        <View style={styles.amountRow}>
-          <Text style={styles.label}>申请金额</Text>
-          <Text style={styles.amount}>{`¥${payAmount ?? ''}`}</Text>
-        </View>
-        <Touchable style={styles.reasonRow} onPress={() => setPicking(true)} accessibilityRole="button">
-          <Text style={styles.label}>申请原因</Text>
-          <View style={styles.reasonValue}>
-            <Text style={styles.grey}>{reason === null ? '请选择' : REFUND_REASONS[reason]}</Text>
-            <AntDesign name="right" size={14} color={colors.textLight} />
-          </View>
-        </Touchable>
-      </View>
-      <View style={styles.bar}>
-        <GradientButton text="申请退款" onPress={() => void handleReturn()} disabled={refund.loading} />
-      </View>
-      <OptionPicker visible={picking} labels={REFUND_REASONS} value={reason ?? 0} onChoose={setReason} onClose={() => setPicking(false)} />
+      <LoadState load={amount}>
+        {(payAmount) => (
+          <>
+            <View style={styles.card}>
+              <View style={styles.amountRow}>
+                <Text style={styles.label}>申请金额</Text>
+                <Text style={styles.amount}>{`¥${payAmount ?? ''}`}</Text>
+              </View>
+              <Touchable style={styles.reasonRow} onPress={() => setPicking(true)} accessibilityRole="button">
+                <Text style={styles.label}>申请原因</Text>
+                <View style={styles.reasonValue}>
+                  <Text style={styles.grey}>{reason === null ? '请选择' : REFUND_REASONS[reason]}</Text>
+                  <AntDesign name="right" size={14} color={colors.textLight} />
+                </View>
+              </Touchable>
+            </View>
+            <View style={styles.bar}>
+              <GradientButton text="申请退款" onPress={() => void handleReturn()} disabled={refund.loading} />
+            </View>
+            <OptionPicker visible={picking} labels={REFUND_REASONS} value={reason ?? 0} onChoose={setReason} onClose={() => setPicking(false)} />
+          </>
+        )}
+      </LoadState>
     </View>
   );
 }

@@ -1,12 +1,13 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
+import { LoadState } from '@/components/LoadState';
 import { QrCode } from '@/components/QrCode';
 import { Touchable } from '@/components/Touchable';
-import { useRequest } from '@/services/request';
+import { useLoad } from '@/services/request';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
@@ -16,25 +17,16 @@ export type IdCodeProps = ScreenProps<'IdCode'>;
 /** The user's staff identity code, which a shop owner scans to add a clerk. */
 export default function IdCode(_props: IdCodeProps) {
   const nickname = useAppSelector((s) => s.user.detail.nickname);
-  const [qrCode, setQrCode] = useState('');
-  const code = useRequest(() => api.getStaffCode());
-
-  const refreshQrCode = () => {
-    void code.run().then((r) => {
-      if (r.status === 'ok' && typeof r.value === 'string') setQrCode(r.value);
-    });
-  };
-
-  useEffect(() => {
-    refreshQrCode();
-    // A new code each time the screen opens; "刷新" asks for another.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // A new code each time the screen opens; "刷新" asks for another and keeps the last one shown meanwhile.
+  const code = useLoad(() => api.getStaffCode());
+  const refreshQrCode = () => void code.reload();
 
   return (
     <View style={styles.page}>
       <View style={styles.qr} testID="staff-code">
-        {qrCode ? <QrCode value={qrCode} size={200} /> : null}
+        <LoadState load={code} failedStyle={styles.failed}>
+          {(qrCode) => (typeof qrCode === 'string' && qrCode ? <QrCode value={qrCode} size={200} /> : null)}
+        </LoadState>
       </View>
       <View style={styles.row}>
         <Text style={styles.name}>{nickname ?? ''}</Text>
@@ -51,6 +43,7 @@ export default function IdCode(_props: IdCodeProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: tones.white, alignItems: 'center', paddingTop: 60 },
   qr: { width: 200, height: 200 },
+  failed: { flex: 1, paddingTop: 0, paddingBottom: 0 },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 50 },
   name: { fontSize: 16, color: colors.text, marginRight: 12 },
   refresh: { flexDirection: 'row', alignItems: 'center' },

@@ -1,14 +1,15 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image } from 'expo-image';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/params';
 import type { OwnShop } from '@/api/replies';
 import { api } from '@/api';
+import { LoadState } from '@/components/LoadState';
 import { Touchable } from '@/components/Touchable';
 import { navigationService } from '@/services/navigation';
-import { useRequest } from '@/services/request';
+import { useLoad } from '@/services/request';
 import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
 import { resourceImage } from '@/utils/resource';
@@ -26,36 +27,30 @@ const ENTRIES = [
 
 /** The merchant's own page: the shop's header card, the wallet and settings entries, and the merchant bar. */
 export default function MyShop(_props: ScreenProps<'MyShop'>) {
-  const [shop, setShop] = useState<OwnShop | null>(null);
-  const statistics = useRequest(() => api.getHomeStatistics({ isTotal: true }));
-
-  useEffect(() => {
-    void statistics.run().then((r) => {
-      if (r.status === 'ok' && r.value) setShop(r.value.shop ?? null);
-    });
-    // Once, at mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const badge = shop ? starBadge(shop.overallStar) : '';
+  // Read once per opening; the entries below need no shop and stay usable meanwhile.
+  const statistics = useLoad(async (): Promise<OwnShop | null> => (await api.getHomeStatistics({ isTotal: true }))?.shop ?? null);
 
   return (
     <View style={styles.page}>
       <ScrollView style={styles.flex}>
         <Image source={{ uri: BACKGROUND }} style={styles.background} />
-        <View style={styles.headerCard}>
-          <Image source={safeSource(shop?.avatar)} style={styles.avatar} />
-          <View style={styles.nameRow}>
-            <Text style={styles.shopName} numberOfLines={1}>
-              {shop?.shopName ?? ''}
-            </Text>
-            <View style={styles.badge} testID="my-shop-badge">
-              <FontAwesome name="star" size={10} color={tones.white} />
-              <Text style={styles.badgeText} testID="my-shop-star">{badge}</Text>
+        <LoadState load={statistics} failedStyle={styles.failed}>
+          {(shop) => (
+            <View style={styles.headerCard}>
+              <Image source={safeSource(shop?.avatar)} style={styles.avatar} />
+              <View style={styles.nameRow}>
+                <Text style={styles.shopName} numberOfLines={1}>
+                  {shop?.shopName ?? ''}
+                </Text>
+                <View style={styles.badge} testID="my-shop-badge">
+                  <FontAwesome name="star" size={10} color={tones.white} />
+                  <Text style={styles.badgeText} testID="my-shop-star">{shop ? starBadge(shop.overallStar) : ''}</Text>
+                </View>
+              </View>
+              <Text style={styles.number}>{`店铺编号：${shop?.id ?? ''}`}</Text>
             </View>
-          </View>
-          <Text style={styles.number}>{`店铺编号：${shop?.id ?? ''}`}</Text>
-        </View>
+          )}
+        </LoadState>
         <View style={styles.entries}>
           {ENTRIES.map((e) => (
             <Touchable key={e.label} style={styles.entry} onPress={() => navigationService.navigate(e.route)}>
@@ -74,6 +69,7 @@ export default function MyShop(_props: ScreenProps<'MyShop'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.bgColor },
   flex: { flex: 1 },
+  failed: { paddingTop: 120 },
   background: { position: 'absolute', top: 0, left: 0, right: 0, height: 200 },
   headerCard: { marginTop: 80, marginHorizontal: 12, backgroundColor: tones.white, borderRadius: 10, paddingTop: 55, paddingBottom: 16, alignItems: 'center' },
   avatar: { position: 'absolute', top: -45, width: 90, height: 90, borderRadius: 45, borderWidth: 2, borderColor: tones.white, backgroundColor: tones.pageGrey },

@@ -137,10 +137,14 @@ test.each([{ id: '7abc' }, { id: -1 }, {}])('route %p loads nothing', async (par
   expect(api.getShopDetail).not.toHaveBeenCalled();
 });
 
-test('a failed load shows the failed state, and its retry loads again', async () => {
-  api.getShopDetail.mockRejectedValueOnce(new Error('network'));
+test.each([
+  ['a failed load', () => api.getShopDetail.mockRejectedValueOnce(new Error('network'))],
+  ['a reply without a shop', () => api.getShopDetail.mockResolvedValueOnce(null)],
+])('%s shows the failed state, and its retry loads again', async (_name, arrange) => {
+  arrange();
   await mount();
   expect(screen.getByText('请检查网络连接')).toBeTruthy();
+  expect(screen.queryByText('联系商家')).toBeNull();
   fireEvent.press(screen.getByText('重试'));
   await flush();
   expect(api.getShopDetail).toHaveBeenCalledTimes(2);
@@ -148,12 +152,18 @@ test('a failed load shows the failed state, and its retry loads again', async ()
 });
 
 describe('collecting', () => {
-  it('does nothing before the detail has arrived', async () => {
-    api.getShopDetail.mockReturnValue(deferred().promise);
+  it('before the detail has arrived shows the loading sign: no zero scores or distance, and no button that needs the shop', async () => {
+    const reply = deferred<unknown>();
+    api.getShopDetail.mockReturnValue(reply.promise);
     await mount();
-    fireEvent.press(screen.getByTestId('shop-collect'));
+    expect(screen.getByTestId('load-pending')).toBeTruthy();
+    expect(screen.queryByText(/0分|0评价|服务0|距离您0米/)).toBeNull();
+    for (const id of ['shop-collect', 'shop-detail-place']) expect(screen.queryByTestId(id)).toBeNull();
+    expect(screen.queryByText('联系商家')).toBeNull();
+    await act(async () => reply.resolve(DETAIL));
     await flush();
-    expect(api.addShopCollection).not.toHaveBeenCalled();
+    expect(screen.getByTestId('shop-collect')).toBeTruthy();
+    expect(screen.getByText('同类型商家排名第3名')).toBeTruthy();
   });
 
   it('does nothing when the reply carries no collection state', async () => {

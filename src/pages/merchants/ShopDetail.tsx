@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { api } from '@/api';
@@ -10,13 +10,14 @@ import { CountDown } from '@/components/CountDown';
 import { FailedState } from '@/components/FailedState';
 import { GradientButton } from '@/components/GradientButton';
 import { ImageViewerModal } from '@/components/ImageViewerModal';
+import { LoadState } from '@/components/LoadState';
 import { StarRating } from '@/components/StarRating';
 import { Swiper } from '@/components/Swiper';
 import { Touchable } from '@/components/Touchable';
 import { VideoThumbPlayer } from '@/components/VideoThumbPlayer';
 import { callPhone } from '@/services/download';
 import { navigationService } from '@/services/navigation';
-import { useRequest } from '@/services/request';
+import { isRecordReply, useLoad, useRequest } from '@/services/request';
 import { useStoreServiceChat } from '@/services/storeServiceChat';
 import { ProductShareSheet } from '@/sharing/ProductShareSheet';
 import { useAppSelector } from '@/store/hooks';
@@ -47,7 +48,14 @@ import {
 
 export type ShopDetailProps = ScreenProps<'ShopDetail'>;
 
-const EMPTY: ShopDetailInfo = {};
+/** The shop as it arrived, with what is worked out once on its arrival. */
+interface Loaded {
+  info: ShopDetailInfo;
+  /** Computed once, from the time of the reply: the display counts down by itself. */
+  count: Countdown;
+  /** 1 or 0 as the reply said; null when it said neither, which leaves the toggle alone. */
+  collection: number | null;
+}
 
 interface Viewer {
   visible: boolean;
@@ -57,48 +65,58 @@ interface Viewer {
 
 /** "店铺详情": one local merchant with its offers, flash sale, bargains, trial goods and comments. */
 export default function ShopDetail({ navigation, route }: ShopDetailProps) {
-  const { width: W } = useWindowDimensions();
   const id = wholeNumber(route.params?.id);
-  const user = useAppSelector((s) => s.user);
 
-  const [info, setInfo] = useState<ShopDetailInfo>(EMPTY);
-  const [collection, setCollection] = useState<number | null>(null);
-  const [count, setCount] = useState<Countdown>(NO_COUNTDOWN);
-  const [qrCode, setQrCode] = useState('');
+  // Loaded once per opening; the shop and the poster's QR picture go out together.
+  const detail = useLoad(
+    async (): Promise<Loaded | null> => {
+      if (id === undefined) return null;
+      const reply = await api.getShopDetail({ id });
+      if (!reply || typeof reply !== 'object') return null;
+      const act = reply.flashSaleActivity;
+      const state = Number(reply.userCollectionType);
+      return {
+        info: reply,
+        count: act ? activityCountdown(act.startTime, act.endTime, new Date(), SHOP_COUNTDOWN_LABELS) : NO_COUNTDOWN,
+        collection: state === 1 || state === 0 ? state : null,
+      };
+    },
+    { deps: [id], validate: isRecordReply<Loaded | null> },
+  );
+  const invite = useLoad(async () => (id === undefined ? null : api.getInviteQrcode()), { deps: [id] });
+  const qrCode = typeof invite.value === 'string' && invite.value ? `data:image/jpeg;base64,${invite.value}` : '';
+  const setCollection = (collection: number) => detail.setValue((shown) => ({ ...shown, collection }));
+
+  if (id === undefined) return <FailedState />;
+  return (
+    <LoadState load={detail}>
+      {(loaded) => <ShopView id={id} loaded={loaded} qrCode={qrCode} setCollection={setCollection} navigation={navigation} />}
+    </LoadState>
+  );
+}
+
+interface ShopViewProps {
+  id: number;
+  loaded: Loaded;
+  qrCode: string;
+  setCollection: (collection: number) => void;
+  navigation: ShopDetailProps['navigation'];
+}
+
+function ShopView({ id, loaded, qrCode, setCollection, navigation }: ShopViewProps) {
+  const { width: W } = useWindowDimensions();
+  const user = useAppSelector((s) => s.user);
+  const { info, count, collection } = loaded;
+
   const [heights, setHeights] = useState<Record<string, number>>({});
   const [bargainHeights, setBargainHeights] = useState<Record<string, number>>({});
   const [viewer, setViewer] = useState<Viewer>({ visible: false, list: [], index: 0 });
   const [showShare, setShowShare] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
 
-  const detail = useRequest((shopId: number) => api.getShopDetail({ id: shopId }), { mode: 'latest' });
-  const invite = useRequest(() => api.getInviteQrcode(), { mode: 'latest' });
   // One flag per button: a tap while its request runs does nothing.
   const collect = useRequest((shopId: unknown, collected: boolean) =>
     withBusyToast(() => (collected ? api.deleteShopCollection({ shopId }) : api.addShopCollection({ shopId }))),
   );
-
-  useEffect(() => {
-    if (id === undefined) return;
-    setFailed(false);
-    void detail.run(id).then((r) => {
-      if (r.status === 'failed') setFailed(true);
-      if (r.status !== 'ok' || !r.value) return;
-      const reply = r.value;
-      const act = reply.flashSaleActivity;
-      setCount(act ? activityCountdown(act.startTime, act.endTime, new Date(), SHOP_COUNTDOWN_LABELS) : NO_COUNTDOWN);
-      setInfo(reply);
-      // Only a known state can be toggled: a reply without one leaves the button alone.
-      const state = Number(reply.userCollectionType);
-      setCollection(state === 1 || state === 0 ? state : null);
-    });
-    void invite.run().then((r) => {
-      if (r.status === 'ok' && typeof r.value === 'string' && r.value) setQrCode(`data:image/jpeg;base64,${r.value}`);
-    });
-    // Once per shop; a retry counts as a new load. The request objects are stable.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [id, attempt]);
 
   const shop = useMemo(() => info.shop ?? {}, [info.shop]);
   const pictures = useMemo(() => shopPictures(info.shop), [info.shop]);
@@ -116,9 +134,6 @@ export default function ShopDetail({ navigation, route }: ShopDetailProps) {
       success: () => void callPhone(String(shop.phone ?? '')),
     }),
   );
-
-  if (id === undefined) return <FailedState />;
-  if (failed && !info.shop) return <FailedState onRetry={() => setAttempt((n) => n + 1)} />;
 
   const preview = (list: string[], index: number) => setViewer({ visible: true, list, index });
 

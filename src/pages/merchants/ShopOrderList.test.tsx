@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { APP_REFRESH } from '@/store/actionTypes';
-import { flush, renderScreen, settleLists } from '@/testing';
+import { flush, renderInNavigator, renderScreen, settleLists } from '@/testing';
 
 import ShopOrderList from './ShopOrderList';
 
@@ -150,14 +150,13 @@ it('"看相似" opens the product list of the first item\'s category; "再次购
 });
 
 it('reloads page 1 with the same filter when it comes back while the refresh flag is set', async () => {
-  const { store, navigation } = renderScreen(ShopOrderList, 'ShopOrderList', { params: { status: 0 } });
-  await flush();
+  const nav = await renderInNavigator({ ShopOrderList }, { params: { status: 0 } });
+  await nav.leave();
   act(() => {
-    store.dispatch({ type: APP_REFRESH, payload: true });
+    nav.store.dispatch({ type: APP_REFRESH, payload: true });
   });
-  navigation.focus();
-  await flush();
-  expect(store.getState().app.refresh).toBe(false);
+  await nav.back();
+  expect(nav.store.getState().app.refresh).toBe(false);
   expect(bodies()).toEqual([
     { pageNo: 1, pageSize: 10, orderType: 2, status: 0 },
     { pageNo: 1, pageSize: 10, orderType: 2, status: 0 },

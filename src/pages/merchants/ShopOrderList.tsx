@@ -21,7 +21,6 @@ import { showModal, showToast } from '@/utils/modal';
 import { safeSource } from '@/utils/safeUri';
 
 import { confirmDialog } from './components/confirm';
-import { useReloadOnRefresh } from './components/useReloadOnRefresh';
 import {
   BUTTON_TITLES,
   deriveOrder,
@@ -50,10 +49,9 @@ export default function ShopOrderList({ navigation, route }: ScreenProps<'ShopOr
       api.getOrderPage({ ...page, orderType: SHOP_ORDER_TYPE, ...(status === undefined ? {} : { status }) }),
     [status],
   );
-  const pages = usePagedList<ShopOrder>(fetchPage, { pageSize: 10, deps: [status] });
+  const pages = usePagedList<ShopOrder>(fetchPage, { pageSize: 10, deps: [status], reloadOnRefreshFlag: true });
   const rows = useMemo(() => pages.list.map(deriveOrder), [pages.list]);
   const reload = pages.onRefresh;
-  useReloadOnRefresh(navigation, () => void reload());
 
   const onIndexChange = (index: number) => {
     if (index === tabIndex) void reload();

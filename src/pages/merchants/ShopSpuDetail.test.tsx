@@ -146,6 +146,14 @@ describe('the page', () => {
     fireEvent.press(screen.getByText('重试'));
     await flush();
     expect(screen.getByText('亲子陶艺体验')).toBeTruthy();
+    expect(screen.getAllByTestId('back-button')).toHaveLength(1);
+  });
+
+  it('a reply without its goods shows the failed state under the back button instead of the skeleton for good', async () => {
+    await mount({ spuId: '88' }, { activity: {} });
+    expect(screen.getByText('请检查网络连接')).toBeTruthy();
+    expect(screen.queryByTestId('detail-skeleton')).toBeNull();
+    expect(screen.getAllByTestId('back-button')).toHaveLength(1);
   });
 });
 
@@ -166,6 +174,20 @@ describe('collecting', () => {
     await flush();
     expect(api.deleteCollection).toHaveBeenCalledWith({ id: 901 });
     expect(showToast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '已取消收藏' }));
+  });
+
+  it('a collection made before the user\'s collection state arrived stays shown when that state comes', async () => {
+    const traced = deferred<unknown>();
+    api.getTraceCollectionShoppingCart.mockReturnValueOnce(traced.promise);
+    await mount();
+    fireEvent.press(screen.getByTestId('spu-collect'));
+    await flush();
+    expect(api.createCollection).toHaveBeenCalledTimes(1);
+    await act(async () => traced.resolve({ userCollection: null }));
+    await flush();
+    fireEvent.press(screen.getByTestId('spu-collect'));
+    await flush();
+    expect(api.deleteCollection).toHaveBeenCalledWith({ id: 901 });
   });
 
   it('is not looked up without a token, and 客服 then opens the login', async () => {

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { api } from '@/api';
@@ -10,12 +10,13 @@ import { CountDown } from '@/components/CountDown';
 import { DetailSkeleton } from '@/components/DetailSkeleton';
 import { FailedState } from '@/components/FailedState';
 import { ImageViewerModal } from '@/components/ImageViewerModal';
+import { LoadState } from '@/components/LoadState';
 import { ProductGrid } from '@/components/ProductGrid';
 import { Swiper } from '@/components/Swiper';
 import { Touchable } from '@/components/Touchable';
 import { VideoPlayer } from '@/components/VideoPlayer';
 import { navigationService } from '@/services/navigation';
-import { useRequest } from '@/services/request';
+import { isRecordReply, useLoad, useRequest } from '@/services/request';
 import { useStoreServiceChat } from '@/services/storeServiceChat';
 import { ArticleHtml } from '@/sharing/ArticleHtml';
 import { ProductShareSheet } from '@/sharing/ProductShareSheet';
@@ -95,47 +96,22 @@ const hasToken = () =>
 
 const scoreText = (value: unknown) => (value === null || value === undefined || value === '' ? '暂无评分' : String(value));
 
+type Query = NonNullable<ReturnType<typeof detailQuery>>;
+
 /** A local merchant's goods: pictures, price, coupons, merchant, details, and the booking of a date and hour. */
 export default function ShopSpuDetail({ navigation, route }: ShopSpuDetailProps) {
-  const { width: W } = useWindowDimensions();
   const query = useMemo(() => detailQuery(route.params as Record<string, unknown> | undefined), [route.params]);
-  const user = useAppSelector((s) => s.user);
-  const dispatch = useAppDispatch();
 
-  const [page, setPage] = useState<Loaded | null>(null);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-  const [collection, setCollection] = useState<Collection>({});
-  const [slide, setSlide] = useState(1);
-  const [heights, setHeights] = useState<Record<number, number>>({});
-  const [viewer, setViewer] = useState<{ visible: boolean; index: number; list: string[] }>({ visible: false, index: 0, list: [] });
-  const [showShare, setShowShare] = useState(false);
-  const sheet = useRef<AppointmentSheetHandle>(null);
-
-  const detail = useRequest((q: NonNullable<typeof query>) => api.getProductDetail(q) as Promise<GoodsDetailReply | null>, { mode: 'latest' });
-  const trace = useRequest((spuId: number) => api.getTraceCollectionShoppingCart({ spuId }), { mode: 'latest' });
-  // One flag per button: a tap while its request runs does nothing.
-  const collect = useRequest(async (current: Collection, spuId: unknown) => {
-    if (current.id) {
-      await api.deleteCollection({ id: current.id });
-      return {};
-    }
-    const record = await api.createCollection({ spuId });
-    return (record && typeof record === 'object' ? record : {}) as Collection;
-  });
-  const chat = useStoreServiceChat(page?.spu.tenantId, navigation);
-
-  useEffect(() => {
-    if (!query) return;
-    setFailed(false);
-    void detail.run(query).then((r) => {
-      if (r.status === 'failed') setFailed(true);
-      if (r.status !== 'ok' || !r.value?.spu) return;
-      const info = r.value;
+  // Once per goods; what the page shows is worked out when the goods arrive.
+  const detail = useLoad(
+    async (): Promise<Loaded | null> => {
+      if (!query) return null;
+      const info = (await api.getProductDetail(query)) as GoodsDetailReply | null;
+      if (!info?.spu) return null;
       const spu = shownSpu(info.spu as MerchantSpu);
       const activity = info.activity ?? {};
       const now = new Date();
-      setPage({
+      return {
         spu,
         activity,
         coupons: Array.isArray(info.couponList) ? info.couponList : [],
@@ -147,17 +123,16 @@ export default function ShopSpuDetail({ navigation, route }: ShopSpuDetailProps)
         count: activity.activityType ? activityCountdown(activity.startTime, activity.endTime, now, SPU_COUNTDOWN_LABELS) : NO_COUNTDOWN,
         dates: buildDates(info.appointmentSetting, now),
         slots: buildSlots(info.appointmentSetting),
-      });
-    });
-    void hasToken().then((signed) => {
-      if (!signed) return;
-      void trace.run(query.spuId).then((r) => {
-        if (r.status === 'ok') setCollection(r.value?.userCollection ?? {});
-      });
-    });
-    // Once per goods; a retry counts as a new load. The request objects are stable.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [query, attempt]);
+      };
+    },
+    { deps: [query], validate: isRecordReply<Loaded | null> },
+  );
+  // A signed-in user's collection of the goods, read beside them.
+  const trace = useLoad(
+    async (): Promise<Collection> =>
+      query && (await hasToken()) ? (((await api.getTraceCollectionShoppingCart({ spuId: query.spuId }))?.userCollection ?? {}) as Collection) : {},
+    { deps: [query] },
+  );
 
   if (!query) {
     return (
@@ -167,14 +142,47 @@ export default function ShopSpuDetail({ navigation, route }: ShopSpuDetailProps)
       </View>
     );
   }
-  if (!page) {
-    return (
-      <View style={styles.page}>
-        {failed ? <FailedState onRetry={() => setAttempt((n) => n + 1)} /> : <DetailSkeleton />}
-        <BackButton />
-      </View>
-    );
-  }
+  return (
+    <View style={styles.page}>
+      <LoadState load={detail} skeleton={<DetailSkeleton />}>
+        {(page) => <SpuView page={page} query={query} traced={trace.value ?? {}} navigation={navigation} />}
+      </LoadState>
+      {/* The page draws its own, under its sheets; the skeleton and the failed state need one too. */}
+      {detail.value === undefined ? <BackButton /> : null}
+    </View>
+  );
+}
+
+interface SpuViewProps {
+  page: Loaded;
+  query: Query;
+  traced: Collection;
+  navigation: ShopSpuDetailProps['navigation'];
+}
+
+function SpuView({ page, query, traced, navigation }: SpuViewProps) {
+  const { width: W } = useWindowDimensions();
+  const user = useAppSelector((s) => s.user);
+  const dispatch = useAppDispatch();
+  // A toggle here wins over the collection read with the goods, whenever either comes.
+  const [toggled, setCollection] = useState<Collection | null>(null);
+  const collection = toggled ?? traced;
+  const [slide, setSlide] = useState(1);
+  const [heights, setHeights] = useState<Record<number, number>>({});
+  const [viewer, setViewer] = useState<{ visible: boolean; index: number; list: string[] }>({ visible: false, index: 0, list: [] });
+  const [showShare, setShowShare] = useState(false);
+  const sheet = useRef<AppointmentSheetHandle>(null);
+
+  // One flag per button: a tap while its request runs does nothing.
+  const collect = useRequest(async (current: Collection, spuId: unknown) => {
+    if (current.id) {
+      await api.deleteCollection({ id: current.id });
+      return {};
+    }
+    const record = await api.createCollection({ spuId });
+    return (record && typeof record === 'object' ? record : {}) as Collection;
+  });
+  const chat = useStoreServiceChat(page?.spu.tenantId, navigation);
 
   const { spu, activity, count } = page;
   const price = priceLabel(activity, spu);

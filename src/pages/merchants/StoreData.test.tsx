@@ -38,13 +38,14 @@ beforeEach(() => {
   storage.entries.set('token', 'tok');
 });
 
-it('before the reply: the first score 0, the others empty, every row 0 percent', () => {
+it('before the reply: a loading sign, no zero scores or fans, no badge and no way in', () => {
   api.getStoreDetail.mockReturnValue(new Promise(() => undefined));
   renderScreen(StoreData, 'StoreData', { params: { tenantId: 3 } });
   expect(api.getStoreDetail).toHaveBeenCalledWith({ tenantId: 3 });
-  expect(peers()).toEqual(['高于同行0%', '高于同行0%', '高于同行0%']);
-  expect(bars()).toEqual([0, 0, 0]);
-  expect(screen.getByText('粉丝数：0')).toBeTruthy();
+  expect(screen.getByTestId('load-pending')).toBeTruthy();
+  expect(screen.queryAllByText(/^高于同行/)).toHaveLength(0);
+  for (const text of ['粉丝数：0', '进入店铺', '联系客服']) expect(screen.queryByText(text)).toBeNull();
+  expect(screen.queryByLabelText('关注')).toBeNull();
 });
 
 it('shows the store, its fans and how far each score lies above its peers', async () => {

@@ -1,13 +1,13 @@
 import { Image } from 'expo-image';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/params';
 import type { TenantInfo } from '@/api/replies';
 import { api } from '@/api';
-import { FailedState } from '@/components/FailedState';
+import { LoadState } from '@/components/LoadState';
 import { Touchable } from '@/components/Touchable';
-import { useRequest } from '@/services/request';
+import { type Load, useLoad, useRequest } from '@/services/request';
 import { useStoreServiceChat } from '@/services/storeServiceChat';
 import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
@@ -22,7 +22,6 @@ type StoreRecord = Partial<TenantInfo>;
 
 const FOLLOW = resourceImage('resource/store/store-follow.png');
 const FOLLOWED = resourceImage('resource/store/store-followed.png');
-const INITIAL_STORE: StoreRecord = { valueStar: 0 };
 
 async function hasToken(): Promise<boolean> {
   try {
@@ -32,29 +31,40 @@ async function hasToken(): Promise<boolean> {
   }
 }
 
+/** The profile as it arrived; `hasFollowed` then follows the badge's taps. */
+interface Profile {
+  store: StoreRecord;
+  fansCount: number | string;
+  hasFollowed: boolean;
+}
+
 /** A store's profile: picture, name, follow badge and fans, its three scores against its peers, and two ways in. */
 export default function StoreData({ navigation, route }: ScreenProps<'StoreData'>) {
-  const [store, setStore] = useState<StoreRecord>(INITIAL_STORE);
-  const [fansCount, setFansCount] = useState<number | string>(0);
-  const [hasFollowed, setHasFollowed] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const storeId = store.id;
+  const tenantId = route.params?.tenantId;
+  // The profile loads once per opening.
+  const profile = useLoad(
+    async (): Promise<Profile> => {
+      const reply = await api.getStoreDetail({ tenantId });
+      return { store: reply?.tenantInfoVO ?? {}, fansCount: reply?.fansCount ?? 0, hasFollowed: !!reply?.hasFollowed };
+    },
+    { deps: [tenantId] },
+  );
+  return (
+    <View style={styles.page}>
+      <LoadState load={profile}>{(shown) => <ProfileView profile={shown} setProfile={profile.setValue} navigation={navigation} />}</LoadState>
+    </View>
+  );
+}
 
-  const detail = useRequest((tenantId: unknown) => api.getStoreDetail({ tenantId }));
-  const load = () => {
-    setFailed(false);
-    void detail.run(route.params?.tenantId).then((r) => {
-      if (r.status === 'skipped') return;
-      if (r.status === 'failed') {
-        setFailed(true);
-        return;
-      }
-      setStore(r.value?.tenantInfoVO ?? {});
-      setFansCount(r.value?.fansCount ?? 0);
-      setHasFollowed(!!r.value?.hasFollowed);
-    });
-  };
-  useEffect(load, []); // eslint-disable-line react-hooks/exhaustive-deps -- the profile loads once, at mount
+interface ProfileViewProps {
+  profile: Profile;
+  setProfile: Load<Profile>['setValue'];
+  navigation: ScreenProps<'StoreData'>['navigation'];
+}
+
+function ProfileView({ profile, setProfile, navigation }: ProfileViewProps) {
+  const { store, fansCount, hasFollowed } = profile;
+  const storeId = store.id;
 
   // The badge changes only when the server has answered; a tap while its request runs does nothing.
   const follow = useRequest(async (shopId: number | string, followed: boolean) => {
@@ -67,8 +77,9 @@ export default function StoreData({ navigation, route }: ScreenProps<'StoreData'
     if (storeId === undefined || storeId === null) return;
     const r = await follow.run(storeId, hasFollowed);
     if (r.status !== 'ok') return;
-    if (r.value === 'login') navigation.navigate('Login');
-    else setHasFollowed(r.value);
+    const followed = r.value;
+    if (followed === 'login') navigation.navigate('Login');
+    else setProfile((shown) => ({ ...shown, hasFollowed: followed }));
   };
 
   const chat = useStoreServiceChat(storeId, navigation);
@@ -77,16 +88,8 @@ export default function StoreData({ navigation, route }: ScreenProps<'StoreData'
     if (storeId !== undefined && storeId !== null) navigation.navigate('Store', { id: storeId });
   };
 
-  if (failed) {
-    return (
-      <View style={styles.page}>
-        <FailedState onRetry={load} />
-      </View>
-    );
-  }
-
   return (
-    <View style={styles.page}>
+    <>
       <View style={styles.card}>
         <View style={styles.storeRow}>
           <Image source={safeSource(store.avatar)} style={styles.avatar} />
@@ -126,7 +129,7 @@ export default function StoreData({ navigation, route }: ScreenProps<'StoreData'
       <Touchable style={styles.card} onPress={() => void chat.open()}>
         <Text style={styles.action}>联系客服</Text>
       </Touchable>
-    </View>
+    </>
   );
 }
 

@@ -1,12 +1,13 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
+import { LoadState } from '@/components/LoadState';
 import { ScreenFailure } from '@/components/ScreenBoundary';
 import { Touchable } from '@/components/Touchable';
 import { NOT_CLERK_TEXT, useClerkGate } from '@/services/clerkGate';
-import { useRequest } from '@/services/request';
+import { useLoad, useRequest } from '@/services/request';
 import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
 import { showToast } from '@/utils/modal';
@@ -25,8 +26,6 @@ const CLOSE_AFTER_MS = 1000;
 const HAS_VERIFY = 1;
 const REFUND = 2;
 
-type LoadState = 'loading' | 'ready' | 'failed';
-
 export type VerifyOrderInfoProps = ScreenProps<'VerifyOrderInfo'>;
 
 /** The facts of a scanned voucher, why it cannot be used now, and "确认核销". */
@@ -35,37 +34,29 @@ export default function VerifyOrderInfo({ navigation, route }: VerifyOrderInfoPr
   const hashId = route.params?.hashId;
   const hasCode = hashId !== undefined && hashId !== null && String(hashId) !== '';
   const gate = useClerkGate();
-  const [goods, setGoods] = useState<HashVerifyInfo>({});
-  const [state, setState] = useState<LoadState>('loading');
-  const load = useRequest((id: typeof hashId) => api.verifyOrderInfoByHashId({ hashId: id }));
-  const confirm = useRequest((id: typeof hashId) => api.verifyConfirmGoodsOrder({ hashId: id }));
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
     // Nothing is shown or sent before the account is known to be a clerk's or a shop owner's.
-    if (gate === 'checking') return;
+    if (gate === 'checking' || gate === 'clerk') return;
     if (gate === 'signedOut') {
       navigation.replace('Login');
       return;
     }
-    if (gate !== 'clerk') {
-      if (gate === 'other') showToast({ title: NOT_CLERK_TEXT, icon: 'none' });
-      navigation.goBack();
-      return;
-    }
-    // Reloaded or typed: the code never rides in an address, so there is nothing to verify (the screen says so).
-    if (!hasCode) return;
-    void load.run(hashId).then((r) => {
-      if (r.status === 'ok') {
-        setGoods((r.value as HashVerifyInfo | null) ?? {});
-        setState('ready');
-      } else if (r.status === 'failed') {
-        setState('failed');
-      }
-    });
-    // One load per opening, once the account is known: nothing reloads a scanned voucher.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [gate === 'checking']);
+    if (gate === 'other') showToast({ title: NOT_CLERK_TEXT, icon: 'none' });
+    navigation.goBack();
+  }, [gate, navigation]);
+
+  if (gate !== 'clerk') return <View style={styles.page} testID="verify-checking" />;
+  // Reloaded or typed: the code never rides in an address, so there is nothing to verify (the screen says so).
+  if (!hasCode) return <ScreenFailure text="没有要查看的团购券" onBack={() => navigation.goBack()} />;
+  return <Voucher hashId={hashId} navigation={navigation} />;
+}
+
+/** Shown to a clerk with a code: one load per opening, nothing reloads a scanned voucher. */
+function Voucher({ hashId, navigation }: { hashId: unknown; navigation: VerifyOrderInfoProps['navigation'] }) {
+  const voucher = useLoad(async () => ((await api.verifyOrderInfoByHashId({ hashId })) as HashVerifyInfo | null) ?? {});
+  const confirm = useRequest((id: unknown) => api.verifyConfirmGoodsOrder({ hashId: id }));
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
     () => () => {
@@ -74,62 +65,63 @@ export default function VerifyOrderInfo({ navigation, route }: VerifyOrderInfoPr
     [],
   );
 
-  const reasons = refusal(goods, new Date());
-  // A voucher that could not be loaded is refused without a reason the app cannot know.
-  const refused = state !== 'ready' || isRefused(reasons) || confirm.loading;
-  const tips = state === 'failed' ? [] : refusalTips(reasons);
-  const refunded = goods.status === REFUND;
-
-  const onConfirm = async () => {
-    if (gate !== 'clerk' || state !== 'ready' || isRefused(refusal(goods, new Date()))) return;
+  const onConfirm = async (goods: HashVerifyInfo) => {
+    if (isRefused(refusal(goods, new Date()))) return;
     const r = await confirm.run(hashId);
     if (r.status !== 'ok') return;
-    setGoods((g) => ({ ...g, verifyStatus: HAS_VERIFY }));
+    voucher.setValue((g) => ({ ...g, verifyStatus: HAS_VERIFY }));
     showToast({ title: '核销成功', icon: 'success' });
     closeTimer.current = setTimeout(() => navigation.goBack(), CLOSE_AFTER_MS);
   };
 
-  const lines: [string, React.ReactNode][] = [
-    ['用户：', goods.userNickname],
-    ['数量：', goods.count],
-    ['实付金额：', goods.payAmount],
-    ['使用有效期：', state === 'ready' ? validTime(goods.startTime, goods.endTime) : ''],
-    ['订单编号：', goods.tradeNo],
-    ['创建时间：', goods.createdAt],
-    ['订单状态：', statusLabel(goods.status)],
-  ];
-  if (!refunded) lines.push(['核销状态：', verifyLabel(goods.verifyStatus)]);
-
-  if (gate !== 'clerk') return <View style={styles.page} testID="verify-checking" />;
-  if (!hasCode) return <ScreenFailure text="没有要查看的团购券" onBack={() => navigation.goBack()} />;
-
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <Text style={styles.title}>{goods.goodsName}</Text>
-      <View style={styles.card}>
-        {lines.map(([label, value]) => (
-          <Text key={label} style={styles.line}>
-            {label}
-            {value ?? ''}
-          </Text>
-        ))}
-      </View>
-      <Touchable
-        style={[styles.button, refused && styles.buttonOff]}
-        disabled={refused}
-        onPress={() => void onConfirm()}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: refused }}
-        testID="verify-confirm"
-      >
-        <Text style={styles.buttonText}>确认核销</Text>
-      </Touchable>
-      {tips.map((tip) => (
-        <Text key={tip} style={styles.tip}>
-          {tip}
-        </Text>
-      ))}
-    </ScrollView>
+    <View style={styles.page}>
+      <LoadState load={voucher}>
+        {(goods) => {
+          const reasons = refusal(goods, new Date());
+          const refused = isRefused(reasons) || confirm.loading;
+          const tips = refusalTips(reasons);
+          const lines: [string, React.ReactNode][] = [
+            ['用户：', goods.userNickname],
+            ['数量：', goods.count],
+            ['实付金额：', goods.payAmount],
+            ['使用有效期：', validTime(goods.startTime, goods.endTime)],
+            ['订单编号：', goods.tradeNo],
+            ['创建时间：', goods.createdAt],
+            ['订单状态：', statusLabel(goods.status)],
+          ];
+          if (goods.status !== REFUND) lines.push(['核销状态：', verifyLabel(goods.verifyStatus)]);
+          return (
+            <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+              <Text style={styles.title}>{goods.goodsName}</Text>
+              <View style={styles.card}>
+                {lines.map(([label, value]) => (
+                  <Text key={label} style={styles.line}>
+                    {label}
+                    {value ?? ''}
+                  </Text>
+                ))}
+              </View>
+              <Touchable
+                style={[styles.button, refused && styles.buttonOff]}
+                disabled={refused}
+                onPress={() => void onConfirm(goods)}
+                accessibilityRole="button"
+                accessibilityState={{ disabled: refused }}
+                testID="verify-confirm"
+              >
+                <Text style={styles.buttonText}>确认核销</Text>
+              </Touchable>
+              {tips.map((tip) => (
+                <Text key={tip} style={styles.tip}>
+                  {tip}
+                </Text>
+              ))}
+            </ScrollView>
+          );
+        }}
+      </LoadState>
+    </View>
   );
 }
 

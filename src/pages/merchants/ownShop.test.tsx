@@ -32,15 +32,34 @@ describe('MyShop', () => {
     expect(screen.getByText('店铺编号：3')).toBeTruthy();
   });
 
-  it.each([
-    ['an empty reply', () => api.getHomeStatistics.mockResolvedValue(null)],
-    ['a failed request', () => api.getHomeStatistics.mockRejectedValue(new Error('500'))],
-  ])('%s leaves the header empty', async (_case, answer) => {
-    answer();
+  it('an empty reply leaves the header empty', async () => {
+    api.getHomeStatistics.mockResolvedValue(null);
     renderScreen(MyShop, 'MyShop');
     await flush();
     expect(badgeText()).toBe('');
     expect(screen.getByText('店铺编号：')).toBeTruthy();
+  });
+
+  it('shows a loading sign in place of the header until the shop arrives; the entries work meanwhile', async () => {
+    api.getHomeStatistics.mockReturnValue(deferred().promise);
+    renderScreen(MyShop, 'MyShop');
+    await flush();
+    expect(screen.getByTestId('load-pending')).toBeTruthy();
+    expect(screen.queryByText(/^店铺编号/)).toBeNull();
+    fireEvent.press(screen.getByText('我的钱包'));
+    expect(navigationService.navigate).toHaveBeenCalledWith('BusinessWallet');
+  });
+
+  it('a failed request shows the failed state in place of the header, and 重试 shows the shop', async () => {
+    api.getHomeStatistics.mockRejectedValueOnce(new Error('Network Error')).mockResolvedValue({ shop: { id: 3, shopName: '澄屿小店', overallStar: 4.9 } });
+    renderScreen(MyShop, 'MyShop');
+    await flush();
+    expect(screen.getByText('请检查网络连接')).toBeTruthy();
+    expect(screen.queryByText(/^店铺编号/)).toBeNull();
+    fireEvent.press(screen.getByTestId('failed-retry'));
+    await flush();
+    expect(api.getHomeStatistics).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('店铺编号：3')).toBeTruthy();
   });
 
   it('the entries and every tab of the bar, the active one too, open their routes', async () => {

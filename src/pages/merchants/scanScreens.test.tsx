@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { ApiError } from '@/api/core';
 import { updateUserDetail } from '@/store/actions/user';
 import { deferred, flush, renderScreen, type TestStore } from '@/testing';
 
@@ -198,14 +199,29 @@ describe('a scanned voucher', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('shows no tip and refuses after a failed load', async () => {
-    api.verifyOrderInfoByHashId.mockRejectedValue(new Error('Network Error'));
+  it('a failed load shows the failed state instead of empty facts and a 确认核销 that cannot act; 重试 shows the voucher', async () => {
+    api.verifyOrderInfoByHashId.mockRejectedValueOnce(new Error('Network Error')).mockResolvedValue(voucher);
     renderScreen(VerifyOrderInfo, 'VerifyOrderInfo', { params: { hashId: 'H-42' }, preload: asClerk });
     await flush();
+    expect(screen.getByText('请检查网络连接')).toBeTruthy();
     expect(screen.queryByText('不是商品的适用核销店铺')).toBeNull();
-    fireEvent.press(screen.getByText('确认核销'));
+    expect(screen.queryByText('确认核销')).toBeNull();
+    fireEvent.press(screen.getByTestId('failed-retry'));
+    await flush();
+    expect(api.verifyOrderInfoByHashId).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('订单状态：已付款')).toBeTruthy();
     expect(api.verifyConfirmGoodsOrder).not.toHaveBeenCalled();
   });
+
+  it('shows a loading sign, and no 确认核销, while the voucher is on its way', async () => {
+    api.verifyOrderInfoByHashId.mockReturnValue(deferred().promise);
+    renderScreen(VerifyOrderInfo, 'VerifyOrderInfo', { params: { hashId: 'H-42' }, preload: asClerk });
+    await flush();
+    expect(screen.getByTestId('load-pending')).toBeTruthy();
+    expect(screen.queryByText('确认核销')).toBeNull();
+    expect(screen.queryByText(/^订单编号/)).toBeNull();
+  });
+
 });
 
 describe('the scan landing', () => {
@@ -269,17 +285,41 @@ describe('the scan landing', () => {
   });
 
   it.each`
-    name                        | result                                         | setup
-    ${'no text'}                | ${undefined}                                   | ${() => undefined}
-    ${'a code without an id'}   | ${'orderQrcode?orderSkuHashId=../x'}           | ${() => undefined}
-    ${'a failed record load'}   | ${'orderQrcode?orderSkuHashId=sku9'}           | ${() => api.verifyOrderInfoByHashId.mockRejectedValue(new Error('500'))}
-    ${'an appointment code'}    | ${'appointmentQrcode?appointmentHashId=a1'}    | ${() => api.getAppointmentByHashId.mockRejectedValue(new Error('no path'))}
-  `('moves straight to the Browse tab for $name', async ({ result, setup }) => {
-    setup();
+    name                        | result
+    ${'no text'}                | ${undefined}
+    ${'a code without an id'}   | ${'orderQrcode?orderSkuHashId=../x'}
+  `('moves straight to the Browse tab for $name', async ({ result }) => {
     const { navigation } = land(result);
     await flush();
     expect(navigation.navigate).toHaveBeenCalledWith(...browse);
     expect(screen.queryByText('商品核销信息确认')).toBeNull();
+  });
+
+  it.each`
+    name                          | result                                         | setup                                                                                                  | text              | retry
+    ${'a failed record load'}     | ${'orderQrcode?orderSkuHashId=sku9'}           | ${() => api.verifyOrderInfoByHashId.mockRejectedValueOnce(new Error('Network Error'))}                 | ${'请检查网络连接'} | ${true}
+    ${'a failed meeting load'}    | ${'m/meetingQrcode?meetingHashId=MH1&id=55'}   | ${() => api.getMeetUserDetail.mockRejectedValueOnce(new Error('Network Error'))}                       | ${'请检查网络连接'} | ${true}
+    ${'an appointment code'}      | ${'appointmentQrcode?appointmentHashId=a1'}    | ${() => api.getAppointmentByHashId.mockRejectedValueOnce(new ApiError('API:getAppointmentByHashId接口未定义', { kind: 'unknownEndpoint', path: '' }))} | ${'页面不存在'}     | ${false}
+  `('$name shows what failed, no dialog, and 返回 to the Browse tab', async ({ result, setup, text, retry }) => {
+    setup();
+    const { navigation } = land(result, 9);
+    await flush();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('商品核销信息确认')).toBeNull();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('screen-failed-retry') !== null).toBe(retry);
+    fireEvent.press(screen.getByTestId('screen-failed-back'));
+    expect(navigation.navigate).toHaveBeenCalledWith(...browse);
+  });
+
+  it('a failed record load retried opens the dialog', async () => {
+    api.verifyOrderInfoByHashId.mockRejectedValueOnce(new Error('Network Error')).mockResolvedValue({ verifyStatus: 0, orderCount: 1 });
+    land('orderQrcode?orderSkuHashId=sku9');
+    await flush();
+    fireEvent.press(screen.getByTestId('screen-failed-retry'));
+    await flush();
+    expect(api.verifyOrderInfoByHashId).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('商品核销信息确认')).toBeTruthy();
   });
 
   const meeting = 'm/meetingQrcode?meetingHashId=MH1&id=55';

@@ -4,7 +4,7 @@ import { FlatList } from 'react-native';
 import { setRefresh } from '@/store/actions/app';
 import { updateTempOrderInfo } from '@/store/actions/order';
 import { updateUserDetail } from '@/store/actions/user';
-import { deferred, flush, renderScreen } from '@/testing';
+import { deferred, flush, renderInNavigator, renderScreen } from '@/testing';
 
 import GoodsCheckList from './GoodsCheckList';
 import GoodsReturn from './GoodsReturn';
@@ -123,6 +123,22 @@ describe('the refund request', () => {
     expect(api.refundGoodsOrder).not.toHaveBeenCalled();
   });
 
+  it('while the route\'s order is read a loading sign stands in for the amount; a failed read shows the failed state, and 重试 the amount', async () => {
+    const first = deferred<unknown>();
+    api.getGoodsOrderDetail.mockReturnValueOnce(first.promise).mockResolvedValue({ id: 5002, payAmount: 19.9 });
+    open(null, 5002);
+    await flush();
+    expect(screen.getByTestId('load-pending')).toBeTruthy();
+    expect(screen.queryByText('¥')).toBeNull();
+    expect(screen.queryByText('申请退款')).toBeNull();
+    await act(async () => first.reject(new Error('Network Error')));
+    expect(screen.getByText('请检查网络连接')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('failed-retry'));
+    await flush();
+    expect(screen.getByText('¥19.9')).toBeTruthy();
+    expect(screen.getByText('申请退款')).toBeTruthy();
+  });
+
   it('sends the picked reason, and reads the amount of the route\'s order when another is held', async () => {
     api.getGoodsOrderDetail.mockResolvedValue({ id: 5002, payAmount: 19.9 });
     api.refundGoodsOrder.mockResolvedValue(null);
@@ -162,21 +178,20 @@ describe('the verification records', () => {
 
   it('masks the buyer\'s phone, pages through 25 and reloads on a return with the flag set', async () => {
     api.getVerifyGoodsOrderPage.mockImplementation(pageOf(25, record));
-    const { navigation, store } = renderScreen(GoodsCheckList, 'GoodsCheckList');
-    await flush();
+    const nav = await renderInNavigator({ GoodsCheckList });
     expect(screen.getAllByText('用户电话：138****8000').length).toBeGreaterThan(0);
     await endOfList();
     await endOfList();
     expect(screen.getByText('没有更多了')).toBeTruthy();
     expect(api.getVerifyGoodsOrderPage).toHaveBeenCalledTimes(3);
+    await nav.leave();
     act(() => {
-      store.dispatch(setRefresh(true));
+      nav.store.dispatch(setRefresh(true));
     });
-    const focus = navigation.addListener.mock.calls.find(([event]) => event === 'focus')![1];
-    act(() => focus());
-    await flush();
+    await nav.back();
+    expect(api.getVerifyGoodsOrderPage).toHaveBeenCalledTimes(4);
     expect(api.getVerifyGoodsOrderPage.mock.calls.at(-1)[0]).toMatchObject({ pageNo: 1 });
-    expect(store.getState().app.refresh).toBe(false);
+    expect(nav.store.getState().app.refresh).toBe(false);
   });
 });
 
@@ -216,6 +231,17 @@ describe('the staff code', () => {
     fireEvent.press(screen.getByText('刷新'));
     await flush();
     expect(api.getStaffCode).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed first read shows the failed state in place of the code; 重试 draws it', async () => {
+    api.getStaffCode.mockRejectedValueOnce(new Error('Network Error')).mockResolvedValue('staff-1');
+    renderScreen(IdCode, 'IdCode', { preload: (s) => s.dispatch(updateUserDetail({ id: 501, nickname: '晨屿' })) });
+    await flush();
+    expect(screen.getByText('请检查网络连接')).toBeTruthy();
+    expect(screen.queryByTestId('qr-code')).toBeNull();
+    fireEvent.press(screen.getByTestId('failed-retry'));
+    await flush();
+    expect(screen.getByTestId('qr-code')).toBeTruthy();
   });
 });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { updateOrderItemList, updateSelectAddress, updateSelectCoupon } from '@/store/actions/order';
 import { updateUserDetail } from '@/store/actions/user';
-import { creatorLog, deferred, flush, renderScreen } from '@/testing';
+import { creatorLog, deferred, flush, renderInNavigator, renderScreen, type TestStore } from '@/testing';
 
 import ConfirmOrder from './ConfirmOrder';
 
@@ -15,18 +15,6 @@ jest.mock('@/utils/storage', () => ({ storage: { load: jest.fn(), save: jest.fn(
 jest.mock('@/sharing/wechat', () => ({ registerWechat: jest.fn(async () => undefined) }));
 jest.mock('@/platform/payment', () => require('@/testing/pay').paymentModule());
 jest.mock('@/components/PayTypeSheet', () => require('@/testing/pay').payTypeSheetModule());
-const mockFocus: { effect?: () => void } = {};
-jest.mock('@react-navigation/native', () => {
-  const R = jest.requireActual('react');
-  return {
-    ...jest.requireActual('@react-navigation/native'),
-    useFocusEffect: (effect: () => void) => {
-      mockFocus.effect = effect;
-      R.useEffect(() => effect(), [effect]);
-    },
-  };
-});
-
 const { api } = require('@/api');
 const { showAlert } = require('@/api/alert');
 const { showModal, showToast } = require('@/utils/modal');
@@ -162,39 +150,48 @@ test('WeChat missing: "请安装微信" and no order is created', async () => {
   expect(api.createWechatPayOrder).not.toHaveBeenCalled();
 });
 
-test('the coupon screen choice applies on focus; "取消选择" leaves no coupon until an address re-picks', async () => {
-  const { store, navigation } = open();
-  await flush();
+/** The checkout in a stack, with the pickers it opens: `pick` leaves an answer in the store from a screen above it, then comes back. */
+async function openInStack() {
+  const nav = await renderInNavigator(
+    { ConfirmOrder, Coupon: () => null, AddressList: () => null },
+    {
+      preload: (store) => {
+        store.dispatch(updateUserDetail({ id: 506, point: 100 }));
+        store.dispatch(updateOrderItemList(ITEMS));
+      },
+    },
+  );
+  const pick = async (answer: (store: TestStore) => void) => {
+    if (nav.navigation.getCurrentRoute()?.name === 'ConfirmOrder') await nav.leave();
+    act(() => answer(nav.store));
+    await nav.back();
+  };
+  return { ...nav, pick };
+}
+
+test('the coupon screen choice applies on the return; "取消选择" leaves no coupon until an address re-picks', async () => {
+  const { store, navigation, pick } = await openInStack();
   fireEvent.press(screen.getByTestId('confirm-coupon'));
-  expect(navigation.navigate).toHaveBeenCalledWith('Coupon', { id: true, useCouponId: 11 });
-  await act(async () => {
-    store.dispatch(updateSelectCoupon({ ...COUPONS[1] }));
-  });
+  await flush();
+  expect(navigation.getCurrentRoute()).toMatchObject({ name: 'Coupon', params: { id: true, useCouponId: 11 } });
+  await pick((s) => s.dispatch(updateSelectCoupon({ ...COUPONS[1] })));
   expect(screen.getByText('新人券')).toBeTruthy();
   expect(store.getState().order.selectCoupon).toEqual({});
-  await act(async () => {
-    store.dispatch(updateSelectCoupon({ id: 0 }));
-  });
+  await pick((s) => s.dispatch(updateSelectCoupon({ id: 0 })));
   expect(screen.getByText('暂无可用优惠券')).toBeTruthy();
-  // An address, taken when the checkout is back in front: the freight (6) and a new auto-pick.
-  await act(async () => {
-    store.dispatch(updateSelectAddress({ id: 3, province: '110000' }));
-  });
-  navigation.focus();
-  expect(store.getState().order.selectAddress).toEqual({});
+  // An address: the freight (6) and a new auto-pick; the hand-over is cleared.
+  await pick((s) => s.dispatch(updateSelectAddress({ id: 3, province: '110000' })));
   expect(screen.getByText('全场满20减5')).toBeTruthy();
+  expect(store.getState().order.selectAddress).toEqual({});
   expect(store.getState().order.couponDto).toEqual({ priceAmount: 30, spuPayAmountMap: { 61: 30 }, tenantId: 4 });
   await pay(3);
   expect(showModal.mock.calls[0][0].content).toBe('当前需要支付31屿币，您确认支付吗？');
 });
 
 test('an address its template refuses marks the line', async () => {
-  const { store, navigation } = open();
-  await flush();
-  await act(async () => {
-    store.dispatch(updateSelectAddress({ id: 3, province: '650000' }));
-  });
-  navigation.focus();
+  const { pick } = await openInStack();
+  expect(screen.queryByText('不在可配送区域')).toBeNull();
+  await pick((s) => s.dispatch(updateSelectAddress({ id: 3, province: '650000' })));
   expect(screen.getByText('不在可配送区域')).toBeTruthy();
 });
 

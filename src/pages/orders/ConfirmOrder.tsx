@@ -128,7 +128,7 @@ export default function ConfirmOrder({ navigation, route }: ConfirmOrderProps) {
 
   // The pickers leave their answer in the store; it is taken over when this screen is back in front. A new
   // address picks the best coupon for its freight again, priced with the lines and coupons as they are then.
-  usePickedAddress(navigation, (taken) => {
+  usePickedAddress((taken) => {
     setAddress(taken);
     if (lines) setUseCoupon(autoPickCoupon(couponList, sumTotals(lines, taken.province, tenantId).input));
   });

@@ -146,3 +146,16 @@ it('"关闭评价" pressed again while its request runs toggles the record once'
   expect(api.toggleTaskOrderComment.mock.calls).toEqual([[{ id: 6 }]]);
   expect(showModal.mock.calls.filter((c) => c[0].content === '操作成功')).toHaveLength(1);
 });
+
+it('shows a loading sign, not a blank form that would send a new record, until the record is read; a failed read offers 重试', async () => {
+  api.getTaskOrderCommentPage.mockRejectedValueOnce(new Error('Network Error')).mockResolvedValue({ data: [{ id: 5, content: '拍得好', star: 4, status: 1 }] });
+  renderScreen(TaskComment, 'TaskComment', { params: { fromType: 0, item: order } });
+  expect(screen.getByTestId('load-pending')).toBeTruthy();
+  expect(screen.queryByText('提交')).toBeNull();
+  await flush();
+  expect(screen.getByText('请检查网络连接')).toBeTruthy();
+  expect(screen.queryByText('提交')).toBeNull();
+  fireEvent.press(screen.getByTestId('failed-retry'));
+  await flush();
+  expect(screen.getByText('提交修改')).toBeTruthy();
+});

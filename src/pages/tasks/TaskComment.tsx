@@ -1,6 +1,6 @@
 import TextareaItem from '@ant-design/react-native/lib/textarea-item';
 import { Image } from 'expo-image';
-import React, { useEffect, useLayoutEffect, useState } from 'react';
+import React, { useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api';
@@ -8,9 +8,10 @@ import type { ScreenProps } from '@/app/navigation/params';
 import { CheckCircle } from '@/components/CheckCircle';
 import { ImageUploader } from '@/components/ImageUploader';
 import { KeyboardPage } from '@/components/KeyboardPage';
+import { LoadState } from '@/components/LoadState';
 import { StarRating } from '@/components/StarRating';
 import { Touchable } from '@/components/Touchable';
-import { useRequest } from '@/services/request';
+import { useLoad, useRequest } from '@/services/request';
 import { setRefresh } from '@/store/actions/app';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
@@ -37,44 +38,46 @@ const notice = (content: string, success?: () => void) =>
 
 /** A comment on a task order, the publisher's rating of the worker, or an arbitration request. */
 export default function TaskComment({ navigation, route }: ScreenProps<'TaskComment'>) {
-  const dispatch = useAppDispatch();
   const kind = commentKind(route.params?.fromType);
   const item = (route.params?.item ?? null) as TaskOrder | null;
-  const sku = useAppSelector((s) => s.order.orderSku) as { productName?: string; specValuesLabel?: string };
-  const [record, setRecord] = useState<TaskOrderComment>({});
-  const [star, setStar] = useState(0);
-  const [images, setImages] = useState<string[]>([]);
-  const [text, setText] = useState('');
-  const [anonymous, setAnonymous] = useState(false);
 
   useLayoutEffect(() => {
     if (kind !== 0) navigation.setOptions({ title: titleOf(kind) });
   }, [navigation, kind]);
 
-  const load = useRequest((orderId: unknown) => api.getTaskOrderCommentPage({ taskOrderId: orderId, fromType: kind }), {
-    mode: 'latest',
+  // The user's record for the order and kind, read once per opening: a form drawn before it (or after a failed
+  // read) would send a new record over the one the user has.
+  const loaded = useLoad(async (): Promise<TaskOrderComment> => {
+    const data = ((await api.getTaskOrderCommentPage({ taskOrderId: item?.id, fromType: kind })) as { data?: unknown } | null)?.data;
+    const first = Array.isArray(data) ? data[0] : undefined;
+    return first && typeof first === 'object' ? (first as TaskOrderComment) : {};
   });
+
+  return (
+    <View style={styles.page}>
+      <LoadState load={loaded}>{(record) => <CommentForm record={record} kind={kind} item={item} navigation={navigation} />}</LoadState>
+    </View>
+  );
+}
+
+interface CommentFormProps {
+  record: TaskOrderComment;
+  kind: ReturnType<typeof commentKind>;
+  item: TaskOrder | null;
+  navigation: ScreenProps<'TaskComment'>['navigation'];
+}
+
+function CommentForm({ record, kind, item, navigation }: CommentFormProps) {
+  const dispatch = useAppDispatch();
+  const sku = useAppSelector((s) => s.order.orderSku) as { productName?: string; specValuesLabel?: string };
+  const [form] = useState(() => formOf(record));
+  const [star, setStar] = useState(form.star);
+  const [images, setImages] = useState<string[]>(() => [...form.images]);
+  const [text, setText] = useState(form.text);
+  const [anonymous, setAnonymous] = useState(form.anonymous);
+
   const save = useRequest((body: Record<string, unknown>) => api.editTaskOrderComment(body, { keepEmpty: [...COMMENT_KEEP_EMPTY] }));
   const toggle = useRequest((id: unknown) => api.toggleTaskOrderComment({ id }));
-  const loadRun = load.run;
-
-  useEffect(() => {
-    void loadRun(item?.id).then((r) => {
-      if (r.status !== 'ok') return;
-      const data = (r.value as { data?: unknown } | null)?.data;
-      const first = Array.isArray(data) ? data[0] : undefined;
-      if (!first || typeof first !== 'object') return;
-      const loaded = first as TaskOrderComment;
-      const form = formOf(loaded);
-      setRecord(loaded);
-      if (form.images.length) setImages([...form.images]);
-      setText(form.text);
-      setAnonymous(form.anonymous);
-      setStar(form.star);
-    });
-    // The order is fixed for the screen's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [loadRun]);
 
   const handleSubmit = async () => {
     const message = checkComment(kind, text, star, images);

@@ -2,7 +2,7 @@ import Stepper from '@ant-design/react-native/lib/stepper';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { updateOrderItemList, updateSelectAddress, updateUserDetail } from '@/store/actions';
-import { deferred, flush, renderScreen } from '@/testing';
+import { deferred, flush, renderInNavigator, renderScreen } from '@/testing';
 
 import TaskConfirmOrder from './TaskConfirmOrder';
 
@@ -220,8 +220,15 @@ describe('task goods', () => {
 
   it('without an address: "请填写收货地址", no sheet, nothing sent; a picked address lets it go on', async () => {
     api.getMainUserAddress.mockResolvedValue({});
-    const { navigation, store } = open(4);
-    await flush();
+    const nav = await renderInNavigator(
+      { TaskConfirmOrder, AddressList: () => null },
+      {
+        preload: (s) => {
+          s.dispatch(updateOrderItemList(4 as never));
+          s.dispatch(updateUserDetail({ id: 501, point: 100 } as never));
+        },
+      },
+    );
     expect(screen.getByText('请填写收货地址')).toBeTruthy();
     await press();
     expect(showToast).toHaveBeenCalledWith({ title: '请填写收货地址', icon: 'fail' });
@@ -229,11 +236,11 @@ describe('task goods', () => {
     expect(api.createTaskSpuOrder).not.toHaveBeenCalled();
 
     await act(async () => fireEvent.press(screen.getByTestId('confirm-address')));
-    expect(navigation.navigate).toHaveBeenCalledWith('AddressList', { id: '' });
-    await act(async () => {
-      store.dispatch(updateSelectAddress({ id: 8, name: '阿青', phone: '139', mergerName: '浙江省,杭州市', addressLabel: '湖滨路 2 号' }));
+    expect(nav.navigation.getCurrentRoute()).toMatchObject({ name: 'AddressList', params: { id: '' } });
+    act(() => {
+      nav.store.dispatch(updateSelectAddress({ id: 8, name: '阿青', phone: '139', mergerName: '浙江省,杭州市', addressLabel: '湖滨路 2 号' }));
     });
-    await navigation.focus();
+    await nav.back();
     expect(screen.getByText('湖滨路 2 号')).toBeTruthy();
     await choose(POINT);
     await act(async () => modal('当前需要支付5屿币，您确认支付吗？').success({ confirm: true }));

@@ -1,5 +1,5 @@
 import Stepper from '@ant-design/react-native/lib/stepper';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useEffect, useEffectEvent, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api';
@@ -11,15 +11,15 @@ import { useConfirmPay } from '@/components/checkout/useConfirmPay';
 import { usePickedAddress } from '@/components/checkout/usePickedAddress';
 import { CoinPrice } from '@/components/CoinPrice';
 import { ConfirmOrderStyles } from '@/components/ConfirmOrderStyles';
-import { FailedState } from '@/components/FailedState';
 import { KeyboardPage } from '@/components/KeyboardPage';
+import { LoadState } from '@/components/LoadState';
 import { OrderSkeleton } from '@/components/OrderSkeleton';
 import { COUNT_REFUSED, typedCount } from '@/components/sku';
 import { Touchable } from '@/components/Touchable';
 import { config } from '@/config';
 import { loadAccount } from '@/services/startLoads';
 import { useNothingToPay } from '@/services/payment';
-import { useRequest } from '@/services/request';
+import { useLoad, useRequest } from '@/services/request';
 import { refreshUserDetail } from '@/services/userDetail';
 import { miniProgramTypeOf } from '@/sharing/wechat';
 import { registerWechatForPay } from '@/sharing/wechatPay';
@@ -48,47 +48,30 @@ export default function TaskConfirmOrder({ navigation }: TaskConfirmOrderProps) 
   const taskSpuId = useAppSelector((s) => s.order.orderItemList) as unknown;
   const user = useAppSelector((s) => s.user);
 
-  const [lines, setLines] = useState<TaskConfirmLine[] | null>(null);
-  const [address, setAddress] = useState<ConfirmAddress | null>(null);
   const [userMessage, setUserMessage] = useState('');
-  const [failed, setFailed] = useState(false);
   const handedOver = typeof taskSpuId === 'number' || (typeof taskSpuId === 'string' && taskSpuId.trim() !== '');
 
-  useEffect(() => {
+  const start = useEffectEvent(() => {
     void registerWechatForPay();
     loadAccount({ user, updateUserDetail: (d: unknown) => dispatch(updateUserDetail(d as never)) }, false);
-    // Once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => start(), []);
 
-  const detailRequest = useRequest((id: unknown) => api.getConfirmTaskOrderDetail({ taskSpuId: id as number }), { mode: 'latest' });
-  const addressRequest = useRequest(() => api.getMainUserAddress(), { mode: 'latest' });
-  const { run: runDetail } = detailRequest;
-  const { run: runAddress } = addressRequest;
+  // The hand-over is read when the screen opens; without one there is nothing to ask for.
+  const linesLoad = useLoad(async () => (handedOver ? shapeLines(await api.getConfirmTaskOrderDetail({ taskSpuId: taskSpuId as number })) : []));
+  const lines = linesLoad.value ?? null;
+  const setLines = linesLoad.setValue;
 
-  const getDetail = useCallback(() => {
-    if (!handedOver) return;
-    setFailed(false);
-    void runDetail(taskSpuId).then((r) => {
-      if (r.status === 'failed') setFailed(true);
-      if (r.status !== 'ok') return;
-      const list = shapeLines(r.value);
-      if (list[0] && !isTaskLine(list[0])) {
-        void runAddress().then((a) => {
-          if (a.status === 'ok') setAddress((shown) => shown ?? mainAddress(a.value as Record<string, unknown>));
-        });
-      }
-      setLines(list);
-    });
-  }, [runDetail, runAddress, taskSpuId, handedOver]);
+  // Goods are sent to an address: the user's main one follows the item, unless one was picked first.
+  const first = lines?.[0];
+  const needsAddress = first !== undefined && !isTaskLine(first);
+  const mainAddressLoad = useLoad(async () => (needsAddress ? mainAddress((await api.getMainUserAddress()) as Record<string, unknown>) : null), {
+    deps: [needsAddress],
+  });
+  const [picked, setPicked] = useState<ConfirmAddress | null>(null);
+  const address = picked ?? mainAddressLoad.value ?? null;
 
-  useEffect(() => {
-    getDetail();
-    // The hand-over is read when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  usePickedAddress(navigation, setAddress);
+  usePickedAddress(setPicked);
   const nothingToPay = !handedOver || lines?.length === 0;
   useNothingToPay(nothingToPay, () => navigation.goBack());
 
@@ -154,7 +137,7 @@ export default function TaskConfirmOrder({ navigation }: TaskConfirmOrderProps) 
       return;
     }
     const count = Math.min(next.count, countMax(line.stock));
-    setLines((list) => (list ?? []).map((l, i) => (i === 0 ? { ...l, count } : l)));
+    setLines((list) => list.map((l, i) => (i === 0 ? { ...l, count } : l)));
   };
 
   const goToAddress = () => {
@@ -164,32 +147,42 @@ export default function TaskConfirmOrder({ navigation }: TaskConfirmOrderProps) 
 
   return (
     <KeyboardPage style={ConfirmOrderStyles.page}>
-      {nothingToPay ? null : lines === null ? (
-        <View style={styles.fill}>{failed ? <FailedState onRetry={getDetail} /> : <OrderSkeleton />}</View>
-      ) : (
-        <ScrollView contentContainerStyle={ConfirmOrderStyles.scroll} keyboardShouldPersistTaps="handled">
-          {goods ? <ConfirmAddressBlock address={address} onPress={goToAddress} /> : null}
-          <View style={ConfirmOrderStyles.card}>
-            <Text style={ConfirmOrderStyles.storeTitle}>澄屿</Text>
-            {lines.map((l, i) => (
-              <ConfirmLine key={i} image={l.mainImage} name={l.name} spec={l.description}>
-                <View style={styles.lineFoot}>
-                  <CoinPrice price={isTaskLine(l) ? (l.commission ?? 0) : (l.minPrice ?? 0)} />
-                  {isTaskLine(l) ? null : (
-                    <Stepper min={1} step={1} max={countMax(l.stock)} value={l.count} onChange={handleSkuCountChange} />
-                  )}
-                </View>
-              </ConfirmLine>
-            ))}
-          </View>
+      {nothingToPay ? null : (
+        <LoadState
+          load={linesLoad}
+          skeleton={
+            <View style={styles.fill}>
+              <OrderSkeleton />
+            </View>
+          }
+          failedStyle={styles.fill}
+        >
+          {(list) => (
+            <ScrollView contentContainerStyle={ConfirmOrderStyles.scroll} keyboardShouldPersistTaps="handled">
+              {goods ? <ConfirmAddressBlock address={address} onPress={goToAddress} /> : null}
+              <View style={ConfirmOrderStyles.card}>
+                <Text style={ConfirmOrderStyles.storeTitle}>澄屿</Text>
+                {list.map((l, i) => (
+                  <ConfirmLine key={i} image={l.mainImage} name={l.name} spec={l.description}>
+                    <View style={styles.lineFoot}>
+                      <CoinPrice price={isTaskLine(l) ? (l.commission ?? 0) : (l.minPrice ?? 0)} />
+                      {isTaskLine(l) ? null : (
+                        <Stepper min={1} step={1} max={countMax(l.stock)} value={l.count} onChange={handleSkuCountChange} />
+                      )}
+                    </View>
+                  </ConfirmLine>
+                ))}
+              </View>
 
-          <ConfirmPriceCard
-            label={line && isTaskLine(line) ? '任务佣金' : '销售价'}
-            total={totalPrice}
-            message={userMessage}
-            onMessage={setUserMessage}
-          />
-        </ScrollView>
+              <ConfirmPriceCard
+                label={line && isTaskLine(line) ? '任务佣金' : '销售价'}
+                total={totalPrice}
+                message={userMessage}
+                onMessage={setUserMessage}
+              />
+            </ScrollView>
+          )}
+        </LoadState>
       )}
       {!nothingToPay ? (
         <View style={[ConfirmOrderStyles.submitBar, styles.bar]}>

@@ -4,19 +4,13 @@ import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
 import { rootReducer } from '@/store';
-import { flush } from '@/testing';
+import { updateIsCreateFirstAddress, updateSelectAddress } from '@/store/actions/order';
+import { flush, renderInNavigator } from '@/testing';
 
 import TaskDetail from './TaskDetail';
 
 jest.mock('expo-video', () => require('@/components/VideoPlayer/testing').expoVideoMock());
 jest.mock('@/api', () => require('@/testing/api').apiModule('getTaskSpuDetail', 'getTaskOrderCommentPage'));
-jest.mock('@react-navigation/native', () => {
-  const R = jest.requireActual('react');
-  return {
-    ...jest.requireActual('@react-navigation/native'),
-    useFocusEffect: (effect: () => void) => R.useEffect(() => effect(), [effect]),
-  };
-});
 jest.mock('@/components/ImageViewerModal', () => {
   const { View } = jest.requireActual('react-native');
   const R = jest.requireActual('react');
@@ -125,6 +119,16 @@ test('no bottom button before the record; a failed load offers a retry, never th
   expect(screen.getByText('接受任务')).toBeTruthy();
 });
 
+test('a reply without a record shows the failed state instead of a skeleton for good; 重试 asks again', async () => {
+  api.getTaskSpuDetail.mockResolvedValueOnce(null);
+  await mount();
+  expect(screen.getByText('请检查网络连接')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('failed-retry'));
+  await flush();
+  expect(api.getTaskSpuDetail).toHaveBeenCalledTimes(2);
+  expect(screen.getByText('接受任务')).toBeTruthy();
+});
+
 test('a task without a work time shows empty times instead of the skeleton', async () => {
   api.getTaskSpuDetail.mockResolvedValue({ ...TASK, workTime: undefined });
   await mount();
@@ -135,7 +139,7 @@ test('a task without a work time shows empty times instead of the skeleton', asy
 test.each([
   [{ selectAddress: { id: 12, name: '家' }, isCreateFirstAddress: true }, { id: 12, name: '家' }, false],
   [{ selectAddress: {}, isCreateFirstAddress: true }, undefined, true],
-])('focus with %p moves the picked address to the main one', async (order, main, firstFlag) => {
+])('the first showing with %p moves the picked address to the main one', async (order, main, firstFlag) => {
   const { store } = await mount({ id: 9 }, order);
   const state = store.getState();
   if (main) expect(state.user.mainAddress).toEqual(main);
@@ -144,9 +148,23 @@ test.each([
   expect(state.order.isCreateFirstAddress).toBe(firstFlag);
 });
 
+test('a return from the address list makes the address picked there the main one, once', async () => {
+  const nav = await renderInNavigator({ TaskDetail, AddressList: () => null }, { params: { id: 9 } });
+  await nav.open('AddressList');
+  act(() => {
+    nav.store.dispatch(updateSelectAddress({ id: 13, name: '店' }));
+    nav.store.dispatch(updateIsCreateFirstAddress(true));
+  });
+  await nav.back();
+  expect(nav.store.getState().user.mainAddress).toEqual({ id: 13, name: '店' });
+  expect(nav.store.getState().order.selectAddress).toEqual({});
+  expect(nav.store.getState().order.isCreateFirstAddress).toBe(false);
+  expect(api.getTaskSpuDetail).toHaveBeenCalledTimes(1);
+});
+
 test('the report control opens the report form of the item shown', async () => {
   const { navigation } = await mount();
-  const headerRight = navigation.setOptions.mock.calls[0][0].headerRight;
+  const headerRight = navigation.setOptions.mock.calls.at(-1)[0].headerRight;
   render(headerRight());
   fireEvent.press(screen.getByLabelText('举报'));
   expect(navigation.navigate).toHaveBeenCalledWith('BrowseReport', { id: 9, type: 7 });

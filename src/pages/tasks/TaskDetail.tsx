@@ -1,6 +1,5 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
-import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -18,9 +17,10 @@ import type { ScreenProps } from '@/app/navigation/params';
 import { DetailSkeleton } from '@/components/DetailSkeleton';
 import { FailedState } from '@/components/FailedState';
 import { ImageViewerModal } from '@/components/ImageViewerModal';
+import { LoadState } from '@/components/LoadState';
 import { Touchable } from '@/components/Touchable';
 import { UnderlineTabs } from '@/components/UnderlineTabs';
-import { useRequest } from '@/services/request';
+import { isRecordReply, useLoad, useOnFocus } from '@/services/request';
 import { updateIsCreateFirstAddress, updateOrderItemList, updateSelectAddress } from '@/store/actions/order';
 import { updateMainAddress } from '@/store/actions/user';
 import { useAppSelector, useBoundActions } from '@/store/hooks';
@@ -33,7 +33,6 @@ import { CommentCard, DescriptionCard, DetailPictures, MerchantBlock } from './t
 import {
   SECTION_TABS,
   type ShownTaskSpu,
-  type TaskComment,
   type TaskSpu,
   detailQuery,
   isTask,
@@ -56,27 +55,34 @@ export default function TaskDetail({ navigation, route }: ScreenProps<'TaskDetai
   const selectAddress = useAppSelector((s) => s.order.selectAddress);
   const isCreateFirstAddress = useAppSelector((s) => s.order.isCreateFirstAddress);
 
-  const [spu, setSpu] = useState<ShownTaskSpu | null>(null);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-  const [comments, setComments] = useState<TaskComment[]>([]);
   const [viewer, setViewer] = useState({ visible: false, index: 0, list: [] as string[] });
   const [opacity, setOpacity] = useState(0);
   const [tab, setTab] = useState(0);
   const positions = useRef<Record<Section, number>>({ name: 0, merchant: 0, description: 0, comments: 0 });
   const scrollRef = useRef<ScrollView>(null);
-  const shownId = useRef<number | undefined>(undefined);
 
-  const detail = useRequest((q: { id: number }) => api.getTaskSpuDetail(q) as Promise<TaskSpu>, { mode: 'latest' });
-  const commentPage = useRequest((taskSpuId: number) => api.getTaskOrderCommentPage({ taskSpuId, fromTypeList: [0, 1], status: 1 }));
-  const runDetail = detail.run;
-  const runComments = commentPage.run;
+  const detail = useLoad(
+    async (): Promise<ShownTaskSpu | null> => {
+      if (!query) return null;
+      const reply = (await api.getTaskSpuDetail(query)) as TaskSpu | null;
+      return reply ? shapeTaskSpu(reply) : null;
+    },
+    { deps: [query], validate: isRecordReply<ShownTaskSpu | null> },
+  );
+  const spu: ShownTaskSpu | undefined = detail.value;
+  const spuId = spu?.id;
+  // The comments follow the record and are not read again while the screen stays open.
+  const comments = useLoad(
+    async () =>
+      spuId === undefined ? [] : shownComments(((await api.getTaskOrderCommentPage({ taskSpuId: spuId, fromTypeList: [0, 1], status: 1 })) as { data?: unknown } | undefined)?.data),
+    { deps: [spuId] },
+  );
 
   useEffect(() => {
     navigation.setOptions({
       headerRight: () => (
         <Touchable
-          onPress={() => shownId.current !== undefined && navigation.navigate('BrowseReport', { id: shownId.current, type: ReportTypeEnum.TASK })}
+          onPress={() => spuId !== undefined && navigation.navigate('BrowseReport', { id: spuId, type: ReportTypeEnum.TASK })}
           style={styles.report}
           accessibilityRole="button"
           accessibilityLabel="举报"
@@ -86,35 +92,14 @@ export default function TaskDetail({ navigation, route }: ScreenProps<'TaskDetai
         </Touchable>
       ),
     });
-  }, [navigation]);
+  }, [navigation, spuId]);
 
-  useEffect(() => {
-    if (!query) return;
-    setFailed(false);
-    void runDetail(query).then((r) => {
-      if (r.status === 'failed') {
-        console.error(r.error);
-        setFailed(true);
-      }
-      if (r.status !== 'ok' || !r.value) return;
-      const shown = shapeTaskSpu(r.value);
-      shownId.current = shown.id;
-      setSpu(shown);
-      void runComments(shown.id).then((c) => {
-        if (c.status === 'failed') console.error(c.error);
-        if (c.status === 'ok') setComments(shownComments((c.value as { data?: unknown } | undefined)?.data));
-      });
-    });
-  }, [query, attempt, runDetail, runComments]);
-
-  useFocusEffect(
-    useCallback(() => {
-      if (!selectAddress?.id) return;
-      actions.updateMainAddress({ ...selectAddress });
-      actions.updateSelectAddress({});
-      if (isCreateFirstAddress) actions.updateIsCreateFirstAddress(false);
-    }, [selectAddress, isCreateFirstAddress, actions]),
-  );
+  useOnFocus(() => {
+    if (!selectAddress?.id) return;
+    actions.updateMainAddress({ ...selectAddress });
+    actions.updateSelectAddress({});
+    if (isCreateFirstAddress) actions.updateIsCreateFirstAddress(false);
+  });
 
   const preview = (index: number, list: string[]) => setViewer({ visible: true, index, list });
   const place = (section: Section) => (e: LayoutChangeEvent) => {
@@ -135,39 +120,41 @@ export default function TaskDetail({ navigation, route }: ScreenProps<'TaskDetai
   };
 
   if (!query) return <FailedState />;
-  if (failed && !spu) return <FailedState onRetry={() => setAttempt((n) => n + 1)} />;
-  if (!spu) return <DetailSkeleton />;
 
   return (
-    <View style={styles.page}>
-      <ScrollView ref={scrollRef} onScroll={onScroll} scrollEventThrottle={100} contentContainerStyle={styles.content} testID="task-scroll">
-        <TaskGallery spu={spu} width={W} onPreview={preview} />
-        <MerchantBlock spu={spu} onLayout={place('merchant')} onNameLayout={place('name')} />
-        <DescriptionCard spu={spu} onLayout={place('description')} />
-        <DetailPictures spu={spu} width={W} onPreview={preview} />
-        <CommentCard list={comments} onPreview={preview} onLayout={place('comments')} />
-        <Text style={styles.end}>已经到底啦</Text>
-      </ScrollView>
+    <LoadState load={detail} skeleton={<DetailSkeleton />}>
+      {(shown) => (
+        <View style={styles.page}>
+          <ScrollView ref={scrollRef} onScroll={onScroll} scrollEventThrottle={100} contentContainerStyle={styles.content} testID="task-scroll">
+            <TaskGallery spu={shown} width={W} onPreview={preview} />
+            <MerchantBlock spu={shown} onLayout={place('merchant')} onNameLayout={place('name')} />
+            <DescriptionCard spu={shown} onLayout={place('description')} />
+            <DetailPictures spu={shown} width={W} onPreview={preview} />
+            <CommentCard list={comments.value ?? []} onPreview={preview} onLayout={place('comments')} />
+            <Text style={styles.end}>已经到底啦</Text>
+          </ScrollView>
 
-      {opacity > 0 ? (
-        <View style={[styles.tabBar, { opacity }]} testID="task-section-tabs">
-          <UnderlineTabs tabs={TABS} index={tab} onIndexChange={chooseTab} />
+          {opacity > 0 ? (
+            <View style={[styles.tabBar, { opacity }]} testID="task-section-tabs">
+              <UnderlineTabs tabs={TABS} index={tab} onIndexChange={chooseTab} />
+            </View>
+          ) : null}
+
+          <View style={styles.bottom}>
+            <Touchable style={styles.button} onPress={goToConfirmOrder} accessibilityRole="button" testID="task-take">
+              <Text style={styles.buttonText}>{isTask(shown) ? '接受任务' : '立即购买'}</Text>
+            </Touchable>
+          </View>
+
+          <ImageViewerModal
+            modalVisible={viewer.visible}
+            imaeDataUrl={viewer.list}
+            currentImageIndex={viewer.index}
+            cancel={() => setViewer((v) => ({ ...v, visible: false }))}
+          />
         </View>
-      ) : null}
-
-      <View style={styles.bottom}>
-        <Touchable style={styles.button} onPress={goToConfirmOrder} accessibilityRole="button" testID="task-take">
-          <Text style={styles.buttonText}>{isTask(spu) ? '接受任务' : '立即购买'}</Text>
-        </Touchable>
-      </View>
-
-      <ImageViewerModal
-        modalVisible={viewer.visible}
-        imaeDataUrl={viewer.list}
-        currentImageIndex={viewer.index}
-        cancel={() => setViewer((v) => ({ ...v, visible: false }))}
-      />
-    </View>
+      )}
+    </LoadState>
   );
 }
 

@@ -466,12 +466,13 @@ describe('editing an item', () => {
     expect(sentBody()).toMatchObject({ id: 42, minPrice: 0, stock: 0 });
   });
 
-  it('"提交信息" does nothing until the record has arrived', async () => {
+  it('shows a loading sign, and neither the blank form nor "提交信息", until the record has arrived', async () => {
     const pending = deferred<unknown>();
     api.getTaskSpuDetail.mockImplementation(() => pending.promise);
     await open({ id: 42 });
-    await submit();
-    expect(showToast).not.toHaveBeenCalled();
+    expect(screen.getByTestId('load-pending')).toBeTruthy();
+    expect(screen.queryByText('提交信息')).toBeNull();
+    expect(screen.queryByPlaceholderText(/^请输入.*名称$/)).toBeNull();
     await act(async () => pending.resolve(record));
     await flush();
     await submit();
@@ -482,8 +483,7 @@ describe('editing an item', () => {
     api.getTaskSpuDetail.mockRejectedValueOnce(new Error('糟糕'));
     await open({ id: 42 });
     expect(screen.getByText('请检查网络连接')).toBeTruthy();
-    await submit();
-    expect(showToast).not.toHaveBeenCalled();
+    expect(screen.queryByText('提交信息')).toBeNull();
     expect(api.editTaskSpu).not.toHaveBeenCalled();
     api.getTaskSpuDetail.mockResolvedValue(record);
     fireEvent.press(screen.getByText('重试'));

@@ -1,6 +1,6 @@
 import DatePicker from '@ant-design/react-native/lib/date-picker';
 import AntDesign from '@expo/vector-icons/AntDesign';
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api } from '@/api';
@@ -8,13 +8,13 @@ import { handleGetSts, uploadFileBySts } from '@/api/upload';
 import type { ScreenProps } from '@/app/navigation/params';
 import { KeyboardPage } from '@/components/KeyboardPage';
 import { CheckCircle } from '@/components/CheckCircle';
-import { FailedState } from '@/components/FailedState';
 import { ImageViewerModal } from '@/components/ImageViewerModal';
+import { LoadState } from '@/components/LoadState';
 import { MediaPicker, type MediaPickerRef } from '@/components/MediaPicker';
 import { Touchable } from '@/components/Touchable';
 import { IS_IOS } from '@/platform/flags';
 import { releaseUploaded } from '@/platform/gallery';
-import { useRequest } from '@/services/request';
+import { isRecordReply, useLoad, useRequest } from '@/services/request';
 import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
 import type { MediaItem } from '@/types/media';
@@ -91,11 +91,30 @@ type TimeRow = 'start' | 'end';
 /** Publishes task goods or a task, or edits one of the user's own (`id`). */
 export default function TaskGoodsEdit({ navigation, route }: ScreenProps<'TaskGoodsEdit'>) {
   const editId = idText(route.params?.id) || undefined;
-  const [editor, setEditor] = useState<EditorState>(blankEditor);
+
+  useLayoutEffect(() => {
+    if (editId === undefined) navigation.setOptions({ title: '详细信息' });
+  }, [navigation, editId]);
+
+  // An edit saves only over the record it read: until then (or after a failed read) there is no form to send.
+  const record = useLoad(
+    async (): Promise<Record<string, unknown> | null> => (editId === undefined ? null : ((await api.getTaskSpuDetail({ id: editId })) as Record<string, unknown> | null)),
+    { deps: [editId], validate: (reply) => editId === undefined || isRecordReply(reply) },
+  );
+
+  if (editId === undefined) return <Editor initial={blankEditor()} navigation={navigation} />;
+  return (
+    <View style={styles.page}>
+      <LoadState load={record} failedStyle={styles.failed}>
+        {(found) => (found ? <Editor initial={readRecord(found)} navigation={navigation} /> : null)}
+      </LoadState>
+    </View>
+  );
+}
+
+function Editor({ initial, navigation }: { initial: EditorState; navigation: ScreenProps<'TaskGoodsEdit'>['navigation'] }) {
+  const [editor, setEditor] = useState<EditorState>(initial);
   const [flags, setFlags] = useState<readonly Flag[]>([]);
-  // An edit saves only over the record it read: until then (or after a failed read) "提交信息" does nothing.
-  const [ready, setReady] = useState(editId === undefined);
-  const [loadFailed, setLoadFailed] = useState(false);
   const [tagSheet, setTagSheet] = useState(false);
   const [tagDialog, setTagDialog] = useState(false);
   const [tagText, setTagText] = useState('');
@@ -107,11 +126,6 @@ export default function TaskGoodsEdit({ navigation, route }: ScreenProps<'TaskGo
   const pickGroup = useRef<Group>('main');
   const pickedUris = useRef<string[]>([]);
 
-  useLayoutEffect(() => {
-    if (editId === undefined) navigation.setOptions({ title: '详细信息' });
-  }, [navigation, editId]);
-
-  const detail = useRequest((id: string) => api.getTaskSpuDetail({ id }), { mode: 'latest' });
   const save = useRequest(async (state: EditorState) => {
     const found = checkForm(state);
     setFlags(found);
@@ -129,25 +143,7 @@ export default function TaskGoodsEdit({ navigation, route }: ScreenProps<'TaskGo
     await api.editTaskSpu(buildPayload(state, urls), { keepEmpty: [...KEEP_EMPTY] });
     return true;
   });
-  const runDetail = detail.run;
   const runSave = save.run;
-
-  const getTaskDetail = useCallback(async () => {
-    if (editId === undefined) return;
-    setLoadFailed(false);
-    const r = await runDetail(editId);
-    if (r.status === 'skipped') return;
-    if (r.status !== 'ok' || !r.value || typeof r.value !== 'object') {
-      setLoadFailed(true);
-      return;
-    }
-    setEditor(readRecord(r.value as Record<string, unknown>));
-    setReady(true);
-  }, [editId, runDetail]);
-
-  useEffect(() => {
-    void getTaskDetail();
-  }, [getTaskDetail]);
 
   // The picker reads its limits when it opens, so it opens once they are drawn.
   useEffect(() => {
@@ -163,7 +159,6 @@ export default function TaskGoodsEdit({ navigation, route }: ScreenProps<'TaskGo
   const setField = (field: string, value: unknown) => setEditor((e) => ({ ...e, form: { ...e.form, [field]: value } }));
 
   const goToEdit = async () => {
-    if (!ready) return;
     const r = await runSave(editor);
     if (r.status !== 'ok' || !r.value) return;
     releaseUploaded(pickedUris.current);
@@ -270,57 +265,53 @@ export default function TaskGoodsEdit({ navigation, route }: ScreenProps<'TaskGo
 
   return (
     <KeyboardPage style={styles.page}>
-      {loadFailed ? (
-        <FailedState onRetry={() => void getTaskDetail()} style={styles.failed} />
-      ) : (
-        <ScrollView keyboardShouldPersistTaps="handled">
-          <View style={styles.block}>
-            {textField('name', `${word}名称`, `请输入${word}名称`, { required: true })}
-            {textField('description', `${word}描述`, `请输入${word}描述`, { required: true })}
-          </View>
-          <View style={styles.block}>
-            {pickerRow(`${word}标签`, editor.tags.join(','), () => setTagSheet(true), undefined, false)}
-            {GROUPS.map((group) => (
-              <PictureGroup
-                key={group}
-                group={group}
-                entries={editor[group]}
-                flagged={flagged(group)}
-                onAdd={handleAdd}
-                onRemove={removeEntry}
-                onPreview={(g) => setPreview(editor[g].map(entryUri))}
-              />
-            ))}
-          </View>
-          <View style={styles.block}>
-            {checks('上下架', [{ label: '上架', value: 0 }, { label: '下架', value: 1 }], 'hidden')}
-            {checks('商品类型', [{ label: '商品', value: 0 }, { label: '任务', value: 1 }], 'type')}
-            {task ? (
-              <>
-                {checks(
-                  '任务类别',
-                  [0, 1].map((value) => ({ label: mapLabel(TaskTypeMap, value) ?? '', value })),
-                  'taskType',
-                )}
-                {textField('workLocation', '工作地点', '请输入工作地点')}
-                {pickerRow('工作开始时间', fieldText(form.workStartTime), () => openTime('start'), 'workStartTime')}
-                {pickerRow('工作结束时间', fieldText(form.workEndTime), () => openTime('end'), 'workEndTime')}
-                {pickerRow('工作角色', roleText(editor.roles), () => setRoleDrawer(true), 'workRole')}
-                {textField('workerPhone', '工作人员手机号', '请输入工作人员手机号', { numeric: true })}
-                {textField('commission', '工作人员屿币佣金', '请输入工作人员屿币佣金', { required: true, numeric: true })}
-              </>
-            ) : (
-              <>
-                {textField('minPrice', '商品屿币价格', '请输入商品屿币价格', { required: true, numeric: true })}
-                {textField('stock', '商品库存', '请输入商品库存', { required: true, numeric: true })}
-              </>
-            )}
-          </View>
-          <View style={styles.spacer} />
-        </ScrollView>
-      )}
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={styles.block}>
+          {textField('name', `${word}名称`, `请输入${word}名称`, { required: true })}
+          {textField('description', `${word}描述`, `请输入${word}描述`, { required: true })}
+        </View>
+        <View style={styles.block}>
+          {pickerRow(`${word}标签`, editor.tags.join(','), () => setTagSheet(true), undefined, false)}
+          {GROUPS.map((group) => (
+            <PictureGroup
+              key={group}
+              group={group}
+              entries={editor[group]}
+              flagged={flagged(group)}
+              onAdd={handleAdd}
+              onRemove={removeEntry}
+              onPreview={(g) => setPreview(editor[g].map(entryUri))}
+            />
+          ))}
+        </View>
+        <View style={styles.block}>
+          {checks('上下架', [{ label: '上架', value: 0 }, { label: '下架', value: 1 }], 'hidden')}
+          {checks('商品类型', [{ label: '商品', value: 0 }, { label: '任务', value: 1 }], 'type')}
+          {task ? (
+            <>
+              {checks(
+                '任务类别',
+                [0, 1].map((value) => ({ label: mapLabel(TaskTypeMap, value) ?? '', value })),
+                'taskType',
+              )}
+              {textField('workLocation', '工作地点', '请输入工作地点')}
+              {pickerRow('工作开始时间', fieldText(form.workStartTime), () => openTime('start'), 'workStartTime')}
+              {pickerRow('工作结束时间', fieldText(form.workEndTime), () => openTime('end'), 'workEndTime')}
+              {pickerRow('工作角色', roleText(editor.roles), () => setRoleDrawer(true), 'workRole')}
+              {textField('workerPhone', '工作人员手机号', '请输入工作人员手机号', { numeric: true })}
+              {textField('commission', '工作人员屿币佣金', '请输入工作人员屿币佣金', { required: true, numeric: true })}
+            </>
+          ) : (
+            <>
+              {textField('minPrice', '商品屿币价格', '请输入商品屿币价格', { required: true, numeric: true })}
+              {textField('stock', '商品库存', '请输入商品库存', { required: true, numeric: true })}
+            </>
+          )}
+        </View>
+        <View style={styles.spacer} />
+      </ScrollView>
       <View style={styles.bottom}>
-        <Touchable style={[styles.submit, !ready && styles.submitIdle]} onPress={() => void goToEdit()} testID="task-goods-submit">
+        <Touchable style={styles.submit} onPress={() => void goToEdit()} testID="task-goods-submit">
           <Text style={styles.submitText}>提交信息</Text>
         </Touchable>
       </View>
@@ -411,6 +402,5 @@ const styles = StyleSheet.create({
     borderTopColor: colors.border,
   },
   submit: { height: 44, borderRadius: 22, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
-  submitIdle: { opacity: 0.6 },
   submitText: { color: tones.white, fontSize: 16 },
 });

@@ -268,3 +268,14 @@ test('an order that cannot load shows no buttons but a retry that loads it', asy
   await flush();
   expect(screen.getByText('确认任务')).toBeTruthy();
 });
+
+test.each([
+  ['on its way', () => new Promise(() => undefined), 'load-pending'],
+  ['answered without an order', () => Promise.resolve(null), 'failed-retry'],
+])('an order %s shows no banner and no buttons, only %s', async (_what, reply, shown) => {
+  api.getTaskOrderDetail.mockImplementationOnce(reply);
+  await mount(PENDING, { orderId: 31, isManage: true });
+  expect(screen.getByTestId(shown)).toBeTruthy();
+  expect(screen.queryByText('确认任务')).toBeNull();
+  expect(screen.queryByTestId('task-order-scroll')).toBeNull();
+});

@@ -9,11 +9,12 @@ import { uploadFile, type UploadItem } from '@/api/upload';
 import type { ScreenProps } from '@/app/navigation/params';
 import { CoinPrice } from '@/components/CoinPrice';
 import { FailedState } from '@/components/FailedState';
+import { LoadState } from '@/components/LoadState';
 import { MediaPicker, type MediaPickerRef } from '@/components/MediaPicker';
 import { Touchable } from '@/components/Touchable';
 import { checkPermission } from '@/services/download';
 import { getLogisticsCompany } from '@/services/logistics';
-import { useRequest } from '@/services/request';
+import { isRecordReply, useLoad, useRequest } from '@/services/request';
 import { updateOrderSku } from '@/store/actions/order';
 import { useBoundActions } from '@/store/hooks';
 import { colors } from '@/theme/colors';
@@ -50,30 +51,16 @@ const creators = { updateOrderSku };
 const ask = (content: string, onConfirm: () => void) =>
   showModal({ title: '温馨提示', content, cancelText: '取消', confirmText: '确认', success: ({ confirm }) => confirm && onConfirm() });
 
+type OrderSide = 'manage' | 'own';
+type Companies = { value: string; label: string }[];
+
 /** One task order, in the buyer's or worker's view or the publisher's, with every step it can take from here. */
 export default function TaskOrderDetail({ navigation, route }: ScreenProps<'TaskOrderDetail'>) {
   // Only the publisher's list, which knew the order is one of theirs, opens the publisher's view; an
   // address never carries the flag, so a reloaded or typed one opens the buyer's or worker's view.
   const view = route.params?.isManage === true ? 'manage' : 'own';
   const orderId = Number(route.params?.orderId);
-  const actions = useBoundActions(creators);
-  const pickerRef = useRef<MediaPickerRef>(null);
-
-  const [order, setOrder] = useState<TaskOrderRecord | null>(null);
-  const [proof, setProof] = useState<ProofPicture[]>([]);
-  const [note, setNote] = useState('');
-  const [decisionRemark, setDecisionRemark] = useState('');
-  const [auditRemark, setAuditRemark] = useState<string | undefined>(undefined);
-  const [companies, setCompanies] = useState<{ value: string; label: string }[]>([]);
-  const [courier, setCourier] = useState<{ value?: string; label: string }>({ label: '请选择' });
-  const [choosing, setChoosing] = useState(false);
-  const [trackingNumber, setTrackingNumber] = useState('');
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-
-  const detail = useRequest((id: number) => api.getTaskOrderDetail({ id }) as Promise<TaskOrderRecord>);
-  const step = useRequest((job: () => Promise<void>) => job());
-  const runDetail = detail.run;
+  const [companies, setCompanies] = useState<Companies>([]);
 
   useEffect(() => {
     void getLogisticsCompany()
@@ -81,23 +68,46 @@ export default function TaskOrderDetail({ navigation, route }: ScreenProps<'Task
       .catch(() => setCompanies([]));
   }, []);
 
-  useEffect(() => {
-    if (!Number.isFinite(orderId)) return;
-    setFailed(false);
-    void runDetail(orderId).then((r) => {
-      if (r.status === 'failed') setFailed(true);
-      if (r.status !== 'ok' || !r.value) return;
-      const value = { ...r.value, taskOrderAddress: r.value.taskOrderAddress ?? {} };
-      const stored = parseProof(value.workingCertificate);
-      setProof(stored.imageList.map((url) => ({ url })));
-      setNote(stored.content);
-      setOrder(value);
-    });
-  }, [orderId, runDetail, attempt]);
+  // Read once per opening: every step leaves the screen.
+  const detail = useLoad(
+    async (): Promise<TaskOrderRecord | null> => {
+      if (!Number.isFinite(orderId)) return null;
+      const reply = (await api.getTaskOrderDetail({ id: orderId })) as TaskOrderRecord | null;
+      return reply ? { ...reply, taskOrderAddress: reply.taskOrderAddress ?? {} } : null;
+    },
+    { deps: [orderId], validate: isRecordReply<TaskOrderRecord | null> },
+  );
 
-  const controls = useMemo(() => (order ? controlsOf(view, order) : null), [order, view]);
-  if (!order && failed) return <FailedState onRetry={() => setAttempt((n) => n + 1)} />;
-  if (!order || !controls) return <View style={styles.page} testID="task-order-empty" />;
+  if (!Number.isFinite(orderId)) return <FailedState />;
+  return (
+    <LoadState load={detail}>{(order) => <OrderView order={order} view={view} companies={companies} navigation={navigation} />}</LoadState>
+  );
+}
+
+interface OrderViewProps {
+  order: TaskOrderRecord;
+  view: OrderSide;
+  companies: Companies;
+  navigation: ScreenProps<'TaskOrderDetail'>['navigation'];
+}
+
+function OrderView({ order, view, companies, navigation }: OrderViewProps) {
+  const actions = useBoundActions(creators);
+  const pickerRef = useRef<MediaPickerRef>(null);
+
+  // The proof starts from what the order holds; the worker adds to it here.
+  const [stored] = useState(() => parseProof(order.workingCertificate));
+  const [proof, setProof] = useState<ProofPicture[]>(() => stored.imageList.map((url) => ({ url })));
+  const [note, setNote] = useState(stored.content);
+  const [decisionRemark, setDecisionRemark] = useState('');
+  const [auditRemark, setAuditRemark] = useState<string | undefined>(undefined);
+  const [courier, setCourier] = useState<{ value?: string; label: string }>({ label: '请选择' });
+  const [choosing, setChoosing] = useState(false);
+  const [trackingNumber, setTrackingNumber] = useState('');
+
+  const step = useRequest((job: () => Promise<void>) => job());
+
+  const controls = useMemo(() => controlsOf(view, order), [order, view]);
 
   const task = isTaskOrder(order);
   const address = order.taskOrderAddress ?? {};

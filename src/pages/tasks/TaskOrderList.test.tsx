@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { deferred, flush, renderScreen, settleAnimations } from '@/testing';
+import { setRefresh } from '@/store/actions/app';
+import { deferred, flush, renderInNavigator, renderScreen, settleAnimations } from '@/testing';
 
 import TaskOrderList from './TaskOrderList';
 import TaskOrderManage from './TaskOrderManage';
@@ -162,5 +163,27 @@ describe('TaskOrderManage', () => {
     await submit('镜头');
     expect(screen.queryByText('已付款')).toBeNull();
     expect(strip(bodies().at(-1))).toEqual({ status: 2, name: '镜头', productName: '镜头', taskSpuType: 0, taskSpuUserId: 1 });
+  });
+});
+
+describe.each([
+  ['TaskOrderList', { TaskOrderList }],
+  ['TaskOrderManage', { TaskOrderManage }],
+])('%s and the refresh flag', (_name, screens) => {
+  it('opened with the flag raised reads page 1 once and clears it; a return with it raised reads page 1 again, a return without it nothing', async () => {
+    const nav = await renderInNavigator(screens, { params: { type: 1 }, preload: (store) => void store.dispatch(setRefresh(true)) });
+    expect(nav.store.getState().app.refresh).toBe(false);
+    expect(bodies()).toHaveLength(1);
+    await nav.leave();
+    await nav.back();
+    expect(bodies()).toHaveLength(1);
+    await nav.leave();
+    act(() => {
+      nav.store.dispatch(setRefresh(true));
+    });
+    await nav.back();
+    expect(nav.store.getState().app.refresh).toBe(false);
+    expect(bodies()).toHaveLength(2);
+    expect(bodies()[1]).toEqual(bodies()[0]);
   });
 });

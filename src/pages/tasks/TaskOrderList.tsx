@@ -12,7 +12,6 @@ export default function TaskOrderList({ navigation, route }: ScreenProps<'TaskOr
     <TaskOrderPages
       kind={kind}
       manage={false}
-      navigation={navigation}
       openDetail={(o) => navigation.navigate('TaskOrderDetail', { orderId: o.id })}
     />
   );

@@ -12,7 +12,6 @@ export default function TaskOrderManage({ navigation, route }: ScreenProps<'Task
     <TaskOrderPages
       kind={kind}
       manage
-      navigation={navigation}
       openDetail={(o) => navigation.navigate('TaskOrderDetail', { isManage: true, orderId: o.id })}
     />
   );

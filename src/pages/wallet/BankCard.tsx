@@ -1,13 +1,14 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
 import { CheckCircle } from '@/components/CheckCircle';
 import { GradientButton } from '@/components/GradientButton';
+import { LoadState } from '@/components/LoadState';
 import { Touchable } from '@/components/Touchable';
-import { useRequest } from '@/services/request';
+import { useLoad, useRequest } from '@/services/request';
 import { ArticleHtml } from '@/sharing/ArticleHtml';
 import { setRefresh } from '@/store/actions/app';
 import { useAppDispatch } from '@/store/hooks';
@@ -25,23 +26,24 @@ export type BankCardProps = ScreenProps<'BankCard'>;
 
 /** Enters or edits the one card 屿币 are paid out to. */
 export default function BankCard({ navigation }: BankCardProps) {
+  // The saved card is read once, when the form opens: a form drawn before it (or after a failed read) would
+  // offer an empty card as if none were bound.
+  const saved = useLoad(async () => bankCardOf(await api.getBankAccount()));
+  return (
+    <View style={styles.page}>
+      <LoadState load={saved}>{(card) => <BankForm saved={card} navigation={navigation} />}</LoadState>
+    </View>
+  );
+}
+
+function BankForm({ saved, navigation }: { saved: BankAccount | null; navigation: BankCardProps['navigation'] }) {
   const dispatch = useAppDispatch();
   const { width, height } = useWindowDimensions();
-  const [form, setForm] = useState<BankAccount>(EMPTY);
+  const [form, setForm] = useState<BankAccount>(saved ?? EMPTY);
   const [isRead, setIsRead] = useState(false);
   const [article, setArticle] = useState<string | null>(null);
-  const load = useRequest(() => api.getBankAccount());
   const save = useRequest((body: BankAccount) => api.editBankAccount(body));
   const agreement = useRequest((effect: Effect) => api.getEffectArticle({ effect }), { mode: 'latest' });
-
-  useEffect(() => {
-    void load.run().then((r) => {
-      const card = r.status === 'ok' ? bankCardOf(r.value) : null;
-      if (card) setForm(card);
-    });
-    // The saved card is read once, when the form opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const field = (key: keyof Omit<BankAccount, 'id'>) => (text: string) => setForm((f) => ({ ...f, [key]: text }));
 

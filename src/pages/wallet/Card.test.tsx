@@ -2,14 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { FakeSocialSdk } from '@/platform/socialSdk/fake';
 import { APP_REFRESH, UPDATE_USER_DETAIL } from '@/store/actionTypes';
-import { flush, renderScreen } from '@/testing';
-import type { FocusHolder } from '@/testing/focus';
+import { flush, renderInNavigator, renderScreen } from '@/testing';
 
 import Card from './Card';
 import type { BusinessCard } from './cardModel';
 
-const mockFocus: FocusHolder = {};
-jest.mock('@react-navigation/native', () => require('@/testing/focus').focusModule(() => mockFocus));
 jest.mock('@/api', () => require('@/testing/api').apiModule('getMyBusinessCard', 'getNormalMsgUser'));
 jest.mock('@/utils/modal', () => require('@/testing/modal').modalModule());
 jest.mock('@/utils/storage', () => ({ storage: require('@/testing/fakes').createFakeStorage() }));
@@ -179,19 +176,26 @@ describe('发私信', () => {
   });
 });
 
-it('reloads on focus only while the refresh flag is set, and clears it', async () => {
-  const { store } = mount();
-  await flush();
-  act(() => mockFocus.effect?.());
-  await flush();
+it('reloads on a return only while the refresh flag is set, and clears it', async () => {
+  const nav = await renderInNavigator({ Card }, { preload: (store) => void store.dispatch({ type: UPDATE_USER_DETAIL, payload: { id: 501 } }) });
+  await nav.leave();
+  await nav.back();
   expect(api.getMyBusinessCard).toHaveBeenCalledTimes(1);
+  await nav.leave();
   act(() => {
-    store.dispatch({ type: APP_REFRESH, payload: true });
+    nav.store.dispatch({ type: APP_REFRESH, payload: true });
   });
-  act(() => mockFocus.effect?.());
-  await flush();
+  await nav.back();
   expect(api.getMyBusinessCard).toHaveBeenCalledTimes(2);
-  expect(store.getState().app.refresh).toBe(false);
+  expect(nav.store.getState().app.refresh).toBe(false);
+});
+
+it('shows a loading sign until the card arrives: no empty card and no action', async () => {
+  api.getMyBusinessCard.mockReturnValueOnce(new Promise(() => undefined));
+  mount();
+  await flush();
+  expect(screen.getByTestId('load-pending')).toBeTruthy();
+  for (const text of ['这个人很懒，还没写呢', '拨打电话', '转发名片', '编辑名片']) expect(screen.queryByText(text)).toBeNull();
 });
 
 it('a failed card load shows the failed state, and its retry loads the card', async () => {

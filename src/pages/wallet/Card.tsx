@@ -1,22 +1,19 @@
-import { useFocusEffect } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/params';
 import { api } from '@/api';
-import { FailedState } from '@/components/FailedState';
 import { ImageViewerModal } from '@/components/ImageViewerModal';
+import { LoadState } from '@/components/LoadState';
 import { Touchable } from '@/components/Touchable';
 import { callPhone } from '@/services/download';
 import { navigationService } from '@/services/navigation';
-import { useRequest } from '@/services/request';
+import { useLoad } from '@/services/request';
 import { useChatWith } from '@/services/storeServiceChat';
 import { useUserDetail } from '@/services/userDetail';
 import { miniProgramCard, sendToWechat, useWechatRegistration } from '@/sharing/wechat';
-import { setRefresh } from '@/store/actions';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
 import { showToast } from '@/utils/modal';
@@ -50,13 +47,9 @@ const ROW_ICONS: Record<ContactRowKind, string> = {
 
 /** A business card: the viewer's own, or another user's when the route names one. */
 export default function Card({ navigation, route }: ScreenProps<'Card'>) {
-  const dispatch = useAppDispatch();
   const user = useUserDetail();
-  const refresh = useAppSelector((s) => s.app.refresh);
-  const [{ userId, isOther }] = useState(() => cardOwner(route.params?.userId, user.id));
-  const [card, setCard] = useState<BusinessCard>({});
-  const [failed, setFailed] = useState(false);
-  const [viewerOpen, setViewerOpen] = useState(false);
+  const [owner] = useState(() => cardOwner(route.params?.userId, user.id));
+  const { userId } = owner;
 
   const register = useWechatRegistration();
   useEffect(() => {
@@ -64,28 +57,34 @@ export default function Card({ navigation, route }: ScreenProps<'Card'>) {
     void register().catch(() => undefined);
   }, [register]);
 
-  const load = useRequest(() => api.getMyBusinessCard({ userId }), { mode: 'latest' });
-  const runLoad = load.run;
-  const reload = useCallback(() => {
-    if (userId === undefined) return;
-    void runLoad().then((r) => {
-      if (r.status === 'skipped') return;
-      setFailed(r.status === 'failed');
-      if (r.status === 'ok') setCard(r.value && typeof r.value === 'object' ? (r.value as BusinessCard) : {});
-    });
-  }, [runLoad, userId]);
-
-  useEffect(() => reload(), [reload]);
-
-  const refreshRef = useRef(refresh);
-  refreshRef.current = refresh;
-  useFocusEffect(
-    useCallback(() => {
-      if (!refreshRef.current) return;
-      dispatch(setRefresh(false));
-      reload();
-    }, [dispatch, reload]),
+  // A change made elsewhere raises the flag: the card is read again when shown again.
+  const card = useLoad(
+    async (): Promise<BusinessCard> => {
+      if (userId === undefined) return {};
+      const reply = await api.getMyBusinessCard({ userId });
+      return reply && typeof reply === 'object' ? (reply as BusinessCard) : {};
+    },
+    { reloadOnRefreshFlag: true },
   );
+
+  return (
+    <View style={styles.page}>
+      <LoadState load={card}>{(shown) => <CardView card={shown} owner={owner} register={register} navigation={navigation} />}</LoadState>
+    </View>
+  );
+}
+
+interface CardViewProps {
+  card: BusinessCard;
+  owner: ReturnType<typeof cardOwner>;
+  register: ReturnType<typeof useWechatRegistration>;
+  navigation: ScreenProps<'Card'>['navigation'];
+}
+
+function CardView({ card, owner, register, navigation }: CardViewProps) {
+  const user = useUserDetail();
+  const { userId, isOther } = owner;
+  const [viewerOpen, setViewerOpen] = useState(false);
 
   // The card's owner is talked to under the card's own names; no chat account of theirs answers nothing.
   const chat = useChatWith(
@@ -133,14 +132,6 @@ export default function Card({ navigation, route }: ScreenProps<'Card'>) {
     { label: '保存电话', picture: icon('save'), onPress: () => void copy(), shown: true },
     { label: '发私信', picture: icon('message'), onPress: () => void chat.open(), shown: isOther },
   ].filter((a) => a.shown);
-
-  if (failed) {
-    return (
-      <View style={styles.page}>
-        <FailedState onRetry={reload} />
-      </View>
-    );
-  }
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>

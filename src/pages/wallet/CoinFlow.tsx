@@ -1,11 +1,9 @@
-import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/params';
 import { Touchable } from '@/components/Touchable';
-import { setRefresh } from '@/store/actions/app';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useRefreshFlag } from '@/services/request';
 import { colors } from '@/theme/colors';
 
 import { FlowList } from './components/FlowList';
@@ -15,10 +13,6 @@ export type CoinFlowProps = ScreenProps<'CoinFlow'>;
 
 /** The 屿币 ("point") or points ("coin") flow; a purchase elsewhere reloads it on the return. */
 export default function CoinFlow({ navigation, route }: CoinFlowProps) {
-  const dispatch = useAppDispatch();
-  const refresh = useAppSelector((s) => s.app.refresh);
-  const refreshRef = useRef(refresh);
-  refreshRef.current = refresh;
   const variant = useMemo(() => flowVariant('CoinFlow', route.params?.type), [route.params?.type]);
   const [reloadKey, setReloadKey] = useState(0);
 
@@ -37,17 +31,8 @@ export default function CoinFlow({ navigation, route }: CoinFlowProps) {
     });
   }, [navigation, variant]);
 
-  // The first focus is the opening, which reads page 1 anyway: it only clears the flag.
-  const opened = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      const first = !opened.current;
-      opened.current = true;
-      if (!refreshRef.current) return;
-      dispatch(setRefresh(false));
-      if (!first) setReloadKey((k) => k + 1);
-    }, [dispatch]),
-  );
+  // The list reads page 1 again when its key moves on.
+  useRefreshFlag(() => setReloadKey((k) => k + 1));
 
   return (
     <View style={styles.page}>

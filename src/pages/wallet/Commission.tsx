@@ -1,16 +1,17 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
 import { CoinPrice } from '@/components/CoinPrice';
+import { LoadState } from '@/components/LoadState';
 import { PagedRefreshList } from '@/components/RefreshList/PagedRefreshList';
 import { ShadowBox } from '@/components/ShadowBox';
 import { Touchable } from '@/components/Touchable';
 import { UnderlineTabs } from '@/components/UnderlineTabs';
-import { usePagedList, useRequest } from '@/services/request';
+import { useLoad, usePagedList } from '@/services/request';
 import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
 import { priceCompare, type PriceCompared } from '@/utils/money';
@@ -46,14 +47,9 @@ export default function Commission({ navigation }: CommissionProps) {
   const [pageSize, setPageSize] = useState(PAGE);
   // Each confirmed month counts, so confirming the month already shown reads its flows and count again.
   const [monthRound, setMonthRound] = useState(0);
-  const [balance, setBalance] = useState('0');
-  const [income, setIncome] = useState<Partial<PriceCompared>>({});
-  const [inAmount, setInAmount] = useState<number>(0);
 
   const types = commissionTypes(tab);
   const query = { types, date: monthQuery(month), timeType: TimeType.MONTH };
-  const queryRef = useRef(query);
-  queryRef.current = query;
 
   const pages = usePagedList<FlowRecord>(
     async (q) => {
@@ -64,24 +60,13 @@ export default function Commission({ navigation }: CommissionProps) {
   );
 
   // The count follows the same query as the list: a reply for an earlier month or tab is dropped.
-  const count = useRequest((body: typeof query) => api.getBalanceFlowCount(body), { mode: 'latest' });
-  const money = useRequest(() => api.getUserMoneyInfo({ businessType: BusinessTypeEnum.USER }));
-  const change = useRequest(() => api.getMyIncomeChange());
-
-  useEffect(() => {
-    void count.run(queryRef.current).then((r) => r.status === 'ok' && setInAmount(Number(r.value?.inAmount) || 0));
-    // The count is read again whenever the list's query changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [tab, month.getTime(), monthRound]);
-
-  useEffect(() => {
-    void money.run().then((r) => r.status === 'ok' && setBalance(withdrawable(r.value)));
-    void change.run().then((r) => {
-      if (r.status === 'ok' && r.value && Object.keys(r.value).length) setIncome(priceCompare({ ...r.value }));
-    });
-    // Read once: a return to the page reloads nothing.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const count = useLoad(async () => Number((await api.getBalanceFlowCount(query))?.inAmount) || 0, { deps: [tab, month.getTime(), monthRound] });
+  // Read once, each on its own: a return to the page reloads nothing.
+  const balance = useLoad(async () => withdrawable(await api.getUserMoneyInfo({ businessType: BusinessTypeEnum.USER })));
+  const income = useLoad(async (): Promise<Partial<PriceCompared>> => {
+    const reply = await api.getMyIncomeChange();
+    return reply && Object.keys(reply).length ? priceCompare({ ...reply }) : {};
+  });
 
   const onTab = (i: number) => {
     setTab(i);
@@ -101,35 +86,46 @@ export default function Commission({ navigation }: CommissionProps) {
     <View>
       <LinearGradient colors={[colors.gradientStart, colors.gradientEnd]} style={styles.panel}>
         <Text style={styles.panelTitle}>可提现余额</Text>
-        <CoinPrice price={balance} size="large" color={tones.white} />
-        <Touchable style={styles.withdraw} onPress={() => navigation.navigate('Withdrawal', { businessType: BusinessTypeEnum.USER })} accessibilityRole="button">
-          <Text style={styles.withdrawText}>提现</Text>
-        </Touchable>
+        {/* No figure stands in for one that has not arrived, and 提现 waits for the balance. */}
+        <LoadState load={balance} dark failedStyle={styles.failed}>
+          {(shown) => (
+            <>
+              <CoinPrice price={shown} size="large" color={tones.white} />
+              <Touchable style={styles.withdraw} onPress={() => navigation.navigate('Withdrawal', { businessType: BusinessTypeEnum.USER })} accessibilityRole="button">
+                <Text style={styles.withdrawText}>提现</Text>
+              </Touchable>
+            </>
+          )}
+        </LoadState>
       </LinearGradient>
-      <View style={styles.tiles}>
-        {TILES.map((tile) => {
-          const line = compareLine(tile.prefix, income[tile.compare]);
-          return (
-            <ShadowBox key={tile.title} shadowWidth={10} shadowRadius={10} shadowOpacity={0.1} style={styles.tileBox}>
-              <View style={styles.tile}>
-                <Text style={styles.tileTitle}>{tile.title}</Text>
-                <Text style={styles.tileAmount}>{`¥${income[tile.amount] ?? 0}`}</Text>
-                <View style={styles.compare}>
-                  {line.arrow ? (
-                    <AntDesign name={line.arrow === 'up' ? 'arrow-up' : 'arrow-down'} size={10} color={line.arrow === 'up' ? colors.primary : tones.incomeDown} accessibilityLabel={line.arrow === 'up' ? '上升' : '下降'} />
-                  ) : null}
-                  <Text style={styles.compareText}>{line.text}</Text>
-                </View>
-              </View>
-            </ShadowBox>
-          );
-        })}
-      </View>
+      <LoadState load={income} failedStyle={styles.failed}>
+        {(figures) => (
+          <View style={styles.tiles}>
+            {TILES.map((tile) => {
+              const line = compareLine(tile.prefix, figures[tile.compare]);
+              return (
+                <ShadowBox key={tile.title} shadowWidth={10} shadowRadius={10} shadowOpacity={0.1} style={styles.tileBox}>
+                  <View style={styles.tile}>
+                    <Text style={styles.tileTitle}>{tile.title}</Text>
+                    <Text style={styles.tileAmount}>{`¥${figures[tile.amount] ?? 0}`}</Text>
+                    <View style={styles.compare}>
+                      {line.arrow ? (
+                        <AntDesign name={line.arrow === 'up' ? 'arrow-up' : 'arrow-down'} size={10} color={line.arrow === 'up' ? colors.primary : tones.incomeDown} accessibilityLabel={line.arrow === 'up' ? '上升' : '下降'} />
+                      ) : null}
+                      <Text style={styles.compareText}>{line.text}</Text>
+                    </View>
+                  </View>
+                </ShadowBox>
+              );
+            })}
+          </View>
+        )}
+      </LoadState>
       <UnderlineTabs tabs={TABS} index={tab} onIndexChange={onTab} indicatorStyle={styles.indicator} />
       <MonthPicker date={month} onDateChange={onMonth}>
         <View style={styles.sum}>
           <Text style={styles.sumText}>{`共${pages.total || 0}笔收入,合计`}</Text>
-          <CoinPrice price={inAmount} />
+          {count.value !== undefined ? <CoinPrice price={count.value} /> : null}
         </View>
       </MonthPicker>
     </View>
@@ -170,6 +166,7 @@ export default function Commission({ navigation }: CommissionProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.bgColor },
+  failed: { paddingTop: 16, paddingBottom: 16 },
   panel: { paddingTop: 90, paddingBottom: 90, paddingHorizontal: 20 },
   panelTitle: { fontSize: 14, color: tones.white, marginBottom: 6 },
   withdraw: { position: 'absolute', right: 20, top: 110, backgroundColor: tones.white, borderRadius: 14, paddingHorizontal: 16, paddingVertical: 5 },

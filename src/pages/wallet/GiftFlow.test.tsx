@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { APP_REFRESH, UPDATE_USER_DETAIL } from '@/store/actionTypes';
-import { deferred, flush, renderScreen, settleAnimations } from '@/testing';
+import { deferred, flush, renderInNavigator, renderScreen, settleAnimations } from '@/testing';
 
 import GiftFlow from './GiftFlow';
 
@@ -179,20 +179,19 @@ it('充值 in the header opens the top-up page', async () => {
   expect(navigation.navigate).toHaveBeenCalledWith('BrowseCoin');
 });
 
-it('a focus reloads only with the refresh flag set, and clears it', async () => {
+it('a return reloads only with the refresh flag set, and clears it', async () => {
   api.getBlogCoinRewardPage.mockResolvedValue({ data: [], total: 0 });
-  const { navigation, store } = mount();
-  await settle();
-  navigation.focus();
-  await settle();
+  const nav = await renderInNavigator({ GiftFlow }, { preload: (store) => void store.dispatch({ type: UPDATE_USER_DETAIL, payload: { id: 501 } }) });
+  await nav.leave();
+  await nav.back();
   expect(api.getBlogCoinRewardPage).toHaveBeenCalledTimes(1);
+  await nav.leave();
   act(() => {
-    store.dispatch({ type: APP_REFRESH, payload: true });
+    nav.store.dispatch({ type: APP_REFRESH, payload: true });
   });
-  navigation.focus();
-  await settle();
+  await nav.back();
   expect(api.getBlogCoinRewardPage).toHaveBeenCalledTimes(2);
-  expect(store.getState().app.refresh).toBe(false);
+  expect(nav.store.getState().app.refresh).toBe(false);
 });
 
 it('after a failed page the failed state shows, and a switch loads again', async () => {

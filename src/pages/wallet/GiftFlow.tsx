@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AppNavigation, ScreenProps } from '@/app/navigation/params';
@@ -7,8 +7,7 @@ import { api } from '@/api';
 import { PagedRefreshList } from '@/components/RefreshList/PagedRefreshList';
 import { Touchable } from '@/components/Touchable';
 import { usePagedList, useRequest } from '@/services/request';
-import { setRefresh } from '@/store/actions';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
 import { hideLoading, showLoading } from '@/utils/modal';
@@ -28,9 +27,7 @@ import {
 
 /** The post rewards the user gave or received, under day headers; a row opens the rewarded post. */
 export default function GiftFlow({ navigation }: ScreenProps<'GiftFlow'>) {
-  const dispatch = useAppDispatch();
   const userId = useAppSelector((state) => state.user.detail.id);
-  const refresh = useAppSelector((state) => state.app.refresh);
   const [direction, setDirection] = useState<GiftDirection>('give');
 
   const fetchPage = useCallback(
@@ -38,7 +35,8 @@ export default function GiftFlow({ navigation }: ScreenProps<'GiftFlow'>) {
       api.getBlogCoinRewardPage({ ...page, ...rewardFilter(direction, userId) }),
     [direction, userId],
   );
-  const pages = usePagedList<GiftRecord>(fetchPage, { pageSize: 10, deps: [direction, userId] });
+  // A top-up or a gift elsewhere raises the flag: the list starts again when the screen is shown again.
+  const pages = usePagedList<GiftRecord>(fetchPage, { pageSize: 10, deps: [direction, userId], reloadOnRefreshFlag: true });
   const rows = useMemo(() => withDayHeaders(pages.list), [pages.list]);
 
   useLayoutEffect(() => {
@@ -50,20 +48,6 @@ export default function GiftFlow({ navigation }: ScreenProps<'GiftFlow'>) {
       ),
     });
   }, [navigation]);
-
-  // A top-up or a gift elsewhere sets the flag: the list starts again when the screen comes back.
-  const refreshRef = useRef(refresh);
-  refreshRef.current = refresh;
-  const reload = pages.onRefresh;
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        if (!refreshRef.current) return;
-        void reload();
-        dispatch(setRefresh(false));
-      }),
-    [navigation, dispatch, reload],
-  );
 
   const choose = (next: GiftDirection) => {
     // The same side again reloads as a pull-down does; another side reloads through the list's filter.

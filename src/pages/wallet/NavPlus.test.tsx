@@ -54,6 +54,18 @@ it('a failed identity leaves 我创建的会场 in place', async () => {
   expect(titles()).toEqual(['会场列表', '我创建的会场', '我报名的会场']);
 });
 
+it('a failed identity offers 重试 under the menu, which applies the identity when it arrives', async () => {
+  api.getUserIdentity.mockRejectedValueOnce(new Error('Network Error')).mockResolvedValue({ teacherLevel: null });
+  mount('venue', 5);
+  await flush();
+  expect(screen.getByText('请检查网络连接')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('failed-retry'));
+  await flush();
+  expect(api.getUserIdentity).toHaveBeenCalledTimes(2);
+  expect(titles()).toEqual(['会场列表', '我报名的会场']);
+  expect(screen.queryByTestId('failed-state')).toBeNull();
+});
+
 it.each([
   ['cooperation', '门店合作', ['Cooperation', { shopType: 0 }]],
   ['cooperation', '商家合作', ['Cooperation', { shopType: 1 }]],

@@ -1,13 +1,14 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image } from 'expo-image';
-import React, { useEffect, useLayoutEffect, useState } from 'react';
+import React, { useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/params';
 import { api } from '@/api';
+import { FailedState } from '@/components/FailedState';
 import { Touchable } from '@/components/Touchable';
 import { navigationService } from '@/services/navigation';
-import { useRequest } from '@/services/request';
+import { useLoad } from '@/services/request';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
@@ -22,24 +23,16 @@ type Identity = { teacherLevel?: unknown } | null;
 export default function NavPlus({ navigation, route }: ScreenProps<'NavPlus'>) {
   const menu = navPlusMenu(route.params?.type);
   const level = useAppSelector((state) => state.user.detail.level);
-  // Undefined until the identity arrives (and after a failed request): every entry shows meanwhile.
-  const [identity, setIdentity] = useState<Identity | undefined>(undefined);
   const [ratios, setRatios] = useState<Record<string, number>>({});
 
   useLayoutEffect(() => {
     if (menu) navigation.setOptions({ title: menu.title });
   }, [navigation, menu]);
 
-  const loadIdentity = useRequest(() => api.getUserIdentity());
-  useEffect(() => {
-    void loadIdentity.run().then((r) => {
-      if (r.status === 'ok') setIdentity(r.value ?? null);
-    });
-    // Once, at mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const entries = visibleEntries(menu, level, identity);
+  // The menu needs no record: until the identity arrives (and after a failed read) every entry shows, and a
+  // failed read offers to ask again under it.
+  const identity = useLoad(async (): Promise<Identity> => (await api.getUserIdentity()) ?? null);
+  const entries = visibleEntries(menu, level, identity.value);
 
   // Routes outside the stack's table (venues, cooperation) go through the service, which drops unknown names.
   const open = (entry: NavPlusEntry) => navigationService.navigate(entry.navigate.path, entry.navigate.query);
@@ -62,6 +55,7 @@ export default function NavPlus({ navigation, route }: ScreenProps<'NavPlus'>) {
           </Touchable>
         ))}
       </View>
+      {identity.failed ? <FailedState inline error={identity.error} onRetry={() => void identity.reload()} /> : null}
     </ScrollView>
   );
 }

@@ -1,12 +1,12 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/params';
 import { api } from '@/api';
-import { FailedState } from '@/components/FailedState';
+import { LoadState } from '@/components/LoadState';
 import { Touchable } from '@/components/Touchable';
-import { useRequest } from '@/services/request';
+import { useLoad, useRequest } from '@/services/request';
 import { refreshUserDetail } from '@/services/userDetail';
 import { useAppDispatch } from '@/store/hooks';
 import { colors } from '@/theme/colors';
@@ -28,13 +28,25 @@ export default function SignIn(_props: ScreenProps<'SignIn'>) {
   const [shown, setShown] = useState(opened);
   const monthNumber = monthKey(shown);
   const [title, setTitle] = useState('');
-  const [signed, setSigned] = useState<ReadonlySet<number>>(new Set());
   const [todaySigned, setTodaySigned] = useState(false);
-  const [failed, setFailed] = useState(false);
   const [bannerHeight, setBannerHeight] = useState(0);
 
-  const isCurrent = monthNumber === currentMonth;
   const today = opened.getDate();
+
+  // The newest month wins: a reply for a month stepped away from is dropped, and a step empties the calendar.
+  const record = useLoad(async () => ({ month: monthNumber, days: signedDays(await api.getMonthSignInRecord({ month: monthNumber })) }), {
+    deps: [monthNumber],
+  });
+  const arrived = record.value;
+  // The title follows the replies (the old one stays until the new month's reply), and so does today's flag.
+  useEffect(() => {
+    if (!arrived) return;
+    setTitle(monthTitle(arrived.month));
+    if (arrived.month === currentMonth && arrived.days.includes(today)) setTodaySigned(true);
+  }, [arrived, currentMonth, today]);
+  const signed = useMemo(() => new Set(arrived?.days ?? []), [arrived]);
+
+  const isCurrent = monthNumber === currentMonth;
   // Today's own mark belongs to the current month only, whichever month is on display when it is made.
   const marks = useMemo(() => {
     if (!isCurrent || !todaySigned || signed.has(today)) return signed;
@@ -42,31 +54,7 @@ export default function SignIn(_props: ScreenProps<'SignIn'>) {
   }, [signed, isCurrent, todaySigned, today]);
   const cells = useMemo(() => buildCalendar(shown, marks, isCurrent ? today : null), [shown, marks, isCurrent, today]);
 
-  // The newest month wins: a reply for a month stepped away from is dropped.
-  const monthLoad = useRequest((month: string) => api.getMonthSignInRecord({ month }), { mode: 'latest' });
-  const runMonth = monthLoad.run;
-  const load = useCallback(
-    async (month: string) => {
-      setFailed(false);
-      const r = await runMonth(month);
-      if (r.status === 'failed') setFailed(true);
-      if (r.status !== 'ok') return;
-      setTitle(monthTitle(month));
-      const days = signedDays(r.value);
-      setSigned((prev) => new Set([...prev, ...days]));
-      if (month === currentMonth && days.includes(today)) setTodaySigned(true);
-    },
-    [runMonth, currentMonth, today],
-  );
-
-  useEffect(() => {
-    void load(monthNumber);
-  }, [load, monthNumber]);
-
-  const step = (by: number) => {
-    setSigned(new Set());
-    setShown(stepMonth(monthNumber, by));
-  };
+  const step = (by: number) => setShown(stepMonth(monthNumber, by));
 
   const signIn = useRequest(() => api.getSignIn());
   const handleSignIn = async () => {
@@ -80,8 +68,22 @@ export default function SignIn(_props: ScreenProps<'SignIn'>) {
     } catch {
       return; // the HTTP client has said why
     }
-    void load(monthNumber);
+    void record.reload();
   };
+
+  // Drawn while the month loads too: its days without marks.
+  const calendar = (
+    <View style={styles.calendar}>
+      {cells.map((cell) => (
+        <View key={cell.day} style={styles.cell} testID="sign-in-day">
+          <View style={[styles.circle, cell.signIn && styles.circleSigned]} testID={cell.signIn ? 'sign-in-day-signed' : undefined}>
+            <Text style={[styles.dayText, cell.signIn && styles.dayTextSigned]}>{cell.day}</Text>
+          </View>
+          {cell.isToday ? <Text style={styles.today}>今天</Text> : null}
+        </View>
+      ))}
+    </View>
+  );
 
   const onBannerLoad = (e: ImageLoadEventData) => {
     const { width, height } = e.source;
@@ -109,20 +111,9 @@ export default function SignIn(_props: ScreenProps<'SignIn'>) {
           <Text style={styles.arrowText}>›</Text>
         </Touchable>
       </View>
-      {failed ? (
-        <FailedState onRetry={() => void load(monthNumber)} />
-      ) : (
-        <View style={styles.calendar}>
-          {cells.map((cell) => (
-            <View key={cell.day} style={styles.cell} testID="sign-in-day">
-              <View style={[styles.circle, cell.signIn && styles.circleSigned]} testID={cell.signIn ? 'sign-in-day-signed' : undefined}>
-                <Text style={[styles.dayText, cell.signIn && styles.dayTextSigned]}>{cell.day}</Text>
-              </View>
-              {cell.isToday ? <Text style={styles.today}>今天</Text> : null}
-            </View>
-          ))}
-        </View>
-      )}
+      <LoadState load={record} skeleton={calendar}>
+        {() => calendar}
+      </LoadState>
     </View>
   );
 }

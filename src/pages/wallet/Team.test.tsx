@@ -84,3 +84,17 @@ it('a pull-down after paging sends page 1 with the same trade type and type, and
   ]);
   expect(api.getMyGroupStatistics).toHaveBeenCalledTimes(1);
 });
+
+it('draws no figure before the team’s figures arrive, and a failed read offers 重试 in their place; the commissions list all the same', async () => {
+  api.getMyGroupStatistics.mockRejectedValueOnce(new Error('Network Error'));
+  mount();
+  expect(screen.queryByText(/^[0-9]+人$/)).toBeNull();
+  await flush();
+  await settleAnimations(60);
+  expect(screen.getByText('请检查网络连接')).toBeTruthy();
+  expect(screen.queryByText('会员人数')).toBeNull();
+  expect(screen.getAllByTestId('commission-row').length).toBeGreaterThan(0);
+  fireEvent.press(screen.getByTestId('failed-retry'));
+  await flush();
+  expect(screen.getByText('3人')).toBeTruthy();
+});

@@ -1,14 +1,15 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/params';
 import { api } from '@/api';
+import { LoadState } from '@/components/LoadState';
 import { PagedRefreshList } from '@/components/RefreshList/PagedRefreshList';
 import { Touchable } from '@/components/Touchable';
 import { InviteShareModal } from '@/sharing/InviteShareModal';
 import { navigationService } from '@/services/navigation';
-import { usePagedList, useRequest } from '@/services/request';
+import { useLoad, usePagedList } from '@/services/request';
 import { useUserDetail } from '@/services/userDetail';
 import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
@@ -29,25 +30,17 @@ const TILE_ICONS = ['team-invite', 'team-member', 'team-performance', 'team-comm
 export default function Team({ navigation }: ScreenProps<'Team'>) {
   const { width } = useWindowDimensions();
   const detail = useUserDetail();
-  const [stats, setStats] = useState<TeamStatistics>({});
-  const [label, setLabel] = useState('');
   const [inviteVisible, setInviteVisible] = useState(false);
   const [bgHeight, setBgHeight] = useState(0);
   const boxWidth = width - 40;
 
-  const statistics = useRequest(() => api.getMyGroupStatistics());
-  const runStatistics = statistics.run;
   const recommendLevel = detail.identity?.recommendLevel;
-  useEffect(() => {
-    void runStatistics().then((r) => {
-      if (r.status !== 'ok') return;
-      const value = (r.value ?? {}) as TeamStatistics;
-      setStats(value);
-      setLabel(levelName(value.config, recommendLevel));
-    });
-    // The label is set when the figures arrive, from the level the user had then.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [runStatistics]);
+  // Read once, when the page opens: the level's name comes from the level the user had then.
+  const statistics = useLoad(async () => {
+    const value = ((await api.getMyGroupStatistics()) ?? {}) as TeamStatistics;
+    return { stats: value, label: levelName(value.config, recommendLevel) };
+  });
+  const label = statistics.value?.label ?? '';
 
   const fetchPage = useCallback(
     (page: { pageNo: number; pageSize: number }) =>
@@ -61,7 +54,7 @@ export default function Team({ navigation }: ScreenProps<'Team'>) {
     if (w > 0 && h > 0) setBgHeight((boxWidth * h) / w);
   };
 
-  const tiles = [
+  const tilesOf = (stats: TeamStatistics) => [
     { label: '邀请关注', value: `${figure(stats.inviteAttention)}人`, open: () => navigation.navigate('InviteAttention') },
     { label: '会员人数', value: `${figure(stats.member)}人`, open: () => navigationService.navigate('FriendList', { captainType: Regional.VIP }) },
     { label: '累计业绩', value: `¥${figure(stats.performance)}`, open: () => navigationService.navigate('CumulativePerformance') },
@@ -96,15 +89,20 @@ export default function Team({ navigation }: ScreenProps<'Team'>) {
           </Touchable>
         </View>
       </View>
-      <View style={[styles.tiles, { width: boxWidth }]}>
-        {tiles.map((t, i) => (
-          <Touchable key={t.label} style={styles.tile} onPress={t.open} accessibilityRole="button">
-            <Image source={TILE_ICONS[i]} style={styles.tileIcon} />
-            <Text style={styles.tileLabel}>{t.label}</Text>
-            <Text style={styles.tileValue}>{t.value}</Text>
-          </Touchable>
-        ))}
-      </View>
+      {/* The figures are the server's: none is drawn before they arrive, nor after a failed read. */}
+      <LoadState load={statistics} failedStyle={styles.tilesFailed}>
+        {({ stats }) => (
+          <View style={[styles.tiles, { width: boxWidth }]}>
+            {tilesOf(stats).map((t, i) => (
+              <Touchable key={t.label} style={styles.tile} onPress={t.open} accessibilityRole="button">
+                <Image source={TILE_ICONS[i]} style={styles.tileIcon} />
+                <Text style={styles.tileLabel}>{t.label}</Text>
+                <Text style={styles.tileValue}>{t.value}</Text>
+              </Touchable>
+            ))}
+          </View>
+        )}
+      </LoadState>
       <Touchable style={[styles.whiteRow, { width: boxWidth }]} onPress={() => navigationService.navigate('FriendIncome')}>
         <Text style={styles.rowTitle}>新人邀请奖励记录</Text>
         <Text style={styles.chevron}>›</Text>
@@ -172,6 +170,7 @@ const styles = StyleSheet.create({
   cardButtonText: { fontSize: 13, color: colors.text },
   smallIcon: { width: 14, height: 14, marginRight: 4 },
   tiles: { flexDirection: 'row', backgroundColor: tones.white, marginTop: 10, paddingVertical: 12, borderRadius: 8 },
+  tilesFailed: { paddingTop: 16, paddingBottom: 16 },
   tile: { width: '25%', alignItems: 'center' },
   tileIcon: { width: 28, height: 28 },
   tileLabel: { marginTop: 4, fontSize: 12, color: colors.textLight },

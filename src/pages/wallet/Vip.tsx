@@ -1,8 +1,7 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
-import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api';
@@ -13,11 +12,11 @@ import { ProductGridList } from '@/components/ProductGridList';
 import { Touchable } from '@/components/Touchable';
 import { IS_IOS } from '@/platform/flags';
 import { usePayment } from '@/services/payment';
-import { useRequest } from '@/services/request';
+import { useLoad, useRequest } from '@/services/request';
 import { refreshUserDetail, useUserDetail } from '@/services/userDetail';
 import { registerWechatForPay } from '@/sharing/wechatPay';
 import { setRefresh } from '@/store/actions/app';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { MemberPageStyles } from '@/theme/styles';
 import { tones } from '@/theme/tones';
@@ -44,22 +43,13 @@ export type VipProps = ScreenProps<'Vip'>;
 export default function Vip({ navigation }: VipProps) {
   const dispatch = useAppDispatch();
   const detail = useUserDetail();
-  // Read at focus time: the flag this page raises itself on "支付成功" is for the screens it returns to.
-  const refresh = useAppSelector((s) => s.app.refresh);
-  const refreshRef = useRef(refresh);
-  refreshRef.current = refresh;
   const [selected, setSelected] = useState(0);
   const [visible, setVisible] = useState(false);
   const pkg = PACKAGES[selected] ?? PACKAGES[0];
 
-  const { run: runUser } = useRequest(
-    async () => {
-      if (!(await hasToken())) return null;
-      return refreshUserDetail(dispatch);
-    },
-    { mode: 'latest' },
-  );
-  const loadUser = useCallback(() => void runUser(), [runUser]);
+  // The user's level as the server has it: read on opening, on a pull-down and when shown again after a change
+  // elsewhere. The flag this page raises itself on "支付成功" is for the screens it returns to.
+  const user = useLoad(async () => ((await hasToken()) ? refreshUserDetail(dispatch) : null), { reloadOnRefreshFlag: true });
 
   // The purchase counts on the user's word; the reloaded detail shows whatever level the server gives.
   const { run: reloadUser } = useRequest(() => refreshUserDetail(dispatch));
@@ -80,21 +70,6 @@ export default function Vip({ navigation }: VipProps) {
   useEffect(() => {
     void registerWechatForPay();
   }, []);
-
-  // The first focus is the mount, which loads the user anyway.
-  const firstFocus = useRef(true);
-  useFocusEffect(
-    useCallback(() => {
-      if (firstFocus.current) {
-        firstFocus.current = false;
-        loadUser();
-        return;
-      }
-      if (!refreshRef.current) return;
-      loadUser();
-      dispatch(setRefresh(false));
-    }, [loadUser, dispatch]),
-  );
 
   const onPayType = (payType: number) => {
     setVisible(false);
@@ -151,7 +126,7 @@ export default function Vip({ navigation }: VipProps) {
 
   return (
     <View style={styles.page}>
-      <ProductGridList productList={[]} loading={false} hideFooterList header={header} onRefresh={loadUser} />
+      <ProductGridList productList={[]} loading={false} hideFooterList header={header} onRefresh={() => void user.reload()} />
       {visible ? <PayTypeSheet visible onSubmit={onPayType} onClose={() => setVisible(false)} /> : null}
     </View>
   );

@@ -2,8 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setRefresh } from '@/store/actions/app';
 import { updateUserDetail } from '@/store/actions/user';
-import { deferred, flush, renderScreen } from '@/testing';
-import type { FocusHolder } from '@/testing/focus';
+import { deferred, flush, renderInNavigator, renderScreen } from '@/testing';
 
 import BalanceFlow from './BalanceFlow';
 import CoinFlow from './CoinFlow';
@@ -30,10 +29,6 @@ jest.mock('@/utils/modal', () => require('@/testing/modal').modalModule());
 jest.mock('@/sharing/wechat', () => ({ registerWechat: jest.fn(async () => undefined) }));
 jest.mock('@/platform/payment', () => require('@/testing/pay').paymentModule());
 jest.mock('@/components/PayTypeSheet', () => require('@/testing/pay').payTypeSheetModule());
-const mockFocus: FocusHolder = {};
-jest.mock('@react-navigation/native', () => require('@/testing/focus').focusModule(() => mockFocus));
-/** A return to the screen. */
-const focusAgain = () => act(() => mockFocus.effect?.());
 
 const { api } = require('@/api');
 const { showModal, showToast } = require('@/utils/modal');
@@ -159,9 +154,9 @@ describe('the money flows', () => {
     expect(screen.getByText('暂无数据')).toBeTruthy();
   });
 
-  it('shows the points flow under "积分流水" with "排行榜" and reloads on a return with the flag set', async () => {
+  it('shows the points flow under "积分流水" with "排行榜"', async () => {
     api.getCoinFlowPage.mockImplementation(() => page(flows));
-    const { navigation, store } = renderScreen(CoinFlow, 'CoinFlow', { params: { type: 'coin' } });
+    const { navigation } = renderScreen(CoinFlow, 'CoinFlow', { params: { type: 'coin' } });
     await flush();
     expect(navigation.setOptions).toHaveBeenCalledWith(expect.objectContaining({ title: '积分流水' }));
     const Right = navigation.setOptions.mock.calls.at(-1)[0].headerRight;
@@ -169,13 +164,23 @@ describe('the money flows', () => {
     expect(screen.getByText('+5 积分')).toBeTruthy();
     expect(screen.getByText('-50 积分')).toBeTruthy();
     expect(screen.getByText('余额：30')).toBeTruthy();
+  });
+
+  it('opened with the refresh flag raised reads once and clears it; a return with the flag raised reads page 1 again, one without reads nothing', async () => {
+    api.getCoinFlowPage.mockImplementation(() => page(flows));
+    const nav = await renderInNavigator({ CoinFlow }, { params: { type: 'coin' }, preload: (store) => void store.dispatch(setRefresh(true)) });
+    expect(nav.store.getState().app.refresh).toBe(false);
+    await nav.leave();
+    await nav.back();
+    expect(api.getCoinFlowPage).toHaveBeenCalledTimes(1);
+    await nav.leave();
     act(() => {
-      store.dispatch(setRefresh(true));
+      nav.store.dispatch(setRefresh(true));
     });
-    focusAgain();
-    await flush();
+    await nav.back();
     expect(api.getCoinFlowPage).toHaveBeenCalledTimes(2);
-    expect(store.getState().app.refresh).toBe(false);
+    expect(api.getCoinFlowPage.mock.calls[1][0]).toMatchObject({ pageNo: 1 });
+    expect(nav.store.getState().app.refresh).toBe(false);
   });
 
   it('labels the 屿币 flow with the full trade table in both screens', async () => {
@@ -273,6 +278,29 @@ describe('the commission page', () => {
     // The balance and the income figures are not read again.
     expect(api.getUserMoneyInfo).toHaveBeenCalledTimes(1);
     expect(api.getMyIncomeChange).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws no balance, income or sum before they arrive, and 提现 waits for the balance', async () => {
+    for (const key of ['getUserMoneyInfo', 'getMyIncomeChange', 'getBalanceFlowCount']) api[key].mockReturnValue(deferred().promise);
+    renderScreen(Commission, 'Commission');
+    await flush();
+    expect(screen.queryByText('提现')).toBeNull();
+    expect(screen.queryByText(/^¥/)).toBeNull();
+    expect(screen.queryByText('今日累计收益')).toBeNull();
+    expect(screen.getAllByTestId('load-pending')).toHaveLength(2);
+  });
+
+  it('a failed balance read offers 重试 in its place, the income shows meanwhile, and the retry brings 提现', async () => {
+    api.getUserMoneyInfo.mockRejectedValueOnce(new Error('Network Error'));
+    renderScreen(Commission, 'Commission');
+    await flush();
+    expect(screen.getByText('请检查网络连接')).toBeTruthy();
+    expect(screen.queryByText('提现')).toBeNull();
+    expect(screen.getByText('¥150')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('failed-retry'));
+    await flush();
+    expect(api.getUserMoneyInfo).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('提现')).toBeTruthy();
   });
 
   it('reads a chosen month from its first day', async () => {

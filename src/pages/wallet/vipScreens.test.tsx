@@ -2,8 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setRefresh } from '@/store/actions/app';
 import { updateUserDetail } from '@/store/actions/user';
-import { deferred, flush, renderScreen, settleLists } from '@/testing';
-import type { FocusHolder } from '@/testing/focus';
+import { deferred, flush, renderInNavigator, renderScreen, settleLists } from '@/testing';
 
 import Vip from './Vip';
 import VipRecord from './VipRecord';
@@ -28,10 +27,6 @@ jest.mock('@/config', () => {
 });
 jest.mock('@/platform/payment', () => require('@/testing/pay').paymentModule());
 jest.mock('@/components/PayTypeSheet', () => require('@/testing/pay').payTypeSheetModule());
-const mockFocus: FocusHolder = {};
-jest.mock('@react-navigation/native', () => require('@/testing/focus').focusModule(() => mockFocus));
-/** A return to the screen. */
-const focusAgain = () => act(() => mockFocus.effect?.());
 
 const { api } = require('@/api');
 const { showAlert } = require('@/api/alert');
@@ -155,17 +150,17 @@ describe('the membership page', () => {
   });
 
   it('reloads the user once on a return with the refresh flag set, and clears the flag', async () => {
-    const { store } = openVip();
-    await flush();
+    const nav = await renderInNavigator({ Vip, VipRecord }, { preload: (store) => void store.dispatch(updateUserDetail({ id: 501, nickname: '晨屿' })) });
+    expect(api.getUserDetail).toHaveBeenCalledTimes(1);
+    await nav.leave();
     act(() => {
-      store.dispatch(setRefresh(true));
+      nav.store.dispatch(setRefresh(true));
     });
-    focusAgain();
-    await flush();
+    await nav.back();
     expect(api.getUserDetail).toHaveBeenCalledTimes(2);
-    expect(store.getState().app.refresh).toBe(false);
-    focusAgain();
-    await flush();
+    expect(nav.store.getState().app.refresh).toBe(false);
+    await nav.leave();
+    await nav.back();
     expect(api.getUserDetail).toHaveBeenCalledTimes(2);
   });
 

@@ -285,6 +285,21 @@ describe('the bank card form', () => {
     expect(screen.getByLabelText('卡号').props.value).toBe('622202123456');
   });
 
+  it('shows a loading sign until the saved card is read, and a failed read the failed state instead of an empty form; 重试 fills it in', async () => {
+    const first = deferred<unknown>();
+    api.getBankAccount.mockReturnValueOnce(first.promise).mockResolvedValue(card);
+    renderScreen(BankCard, 'BankCard');
+    await flush();
+    expect(screen.getByTestId('load-pending')).toBeTruthy();
+    expect(screen.queryByLabelText('卡号')).toBeNull();
+    await act(async () => first.reject(new Error('Network Error')));
+    expect(screen.getByText('请检查网络连接')).toBeTruthy();
+    expect(screen.queryByText('提交')).toBeNull();
+    fireEvent.press(screen.getByTestId('failed-retry'));
+    await flush();
+    expect(screen.getByLabelText('卡号').props.value).toBe(card.account);
+  });
+
   it('shows an agreement in a dialog that a tap beside closes', async () => {
     api.getBankAccount.mockResolvedValue(null);
     api.getEffectArticle.mockResolvedValue({ content: '<p>隐私政策第一条</p>' });

@@ -1,6 +1,6 @@
 import SearchBar from '@ant-design/react-native/lib/search-bar';
 import { Image } from 'expo-image';
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api';
@@ -8,8 +8,6 @@ import { PagedRefreshList } from '@/components/RefreshList/PagedRefreshList';
 import { Touchable } from '@/components/Touchable';
 import { UnderlineTabs } from '@/components/UnderlineTabs';
 import { usePagedList } from '@/services/request';
-import { setRefresh } from '@/store/actions/app';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { searchPageBarStyle3 } from '@/theme/stylePresets';
 import { tones } from '@/theme/tones';
@@ -35,15 +33,10 @@ import {
 
 export const APP_ICON = resourceImage('resource/app-icon.png');
 
-interface FocusSource {
-  addListener: (event: 'focus', cb: () => void) => () => void;
-}
-
 interface Props {
   kind: TaskOrderKind;
   /** The publisher's view of orders placed on the user's own items. */
   manage: boolean;
-  navigation: FocusSource;
   openDetail: (order: TaskOrder) => void;
 }
 
@@ -127,8 +120,7 @@ const ManageCard = memo(function ManageCard({ order, open }: { order: TaskOrder;
  * The task-order lists: the user's own orders, or (manage) the orders others placed on the user's items.
  * A tab change, search or cancel reloads page 1 and drops any reply made for the earlier query.
  */
-export function TaskOrderPages({ kind, manage, navigation, openDetail }: Props) {
-  const dispatch = useAppDispatch();
+export function TaskOrderPages({ kind, manage, openDetail }: Props) {
   const [text, setText] = useState('');
   const textRef = useRef(text);
   textRef.current = text;
@@ -146,21 +138,8 @@ export function TaskOrderPages({ kind, manage, navigation, openDetail }: Props) 
     },
     [kind, tab, search, manage],
   );
-  const pages = usePagedList<TaskOrder>(fetchPage, { pageSize: TASK_ORDER_PAGE_SIZE, deps: [tab, search] });
-  const { onRefresh } = pages;
-
-  const refresh = useAppSelector((s) => s.app.refresh);
-  const refreshRef = useRef(refresh);
-  refreshRef.current = refresh;
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        if (!refreshRef.current) return;
-        dispatch(setRefresh(false));
-        void onRefresh();
-      }),
-    [navigation, dispatch, onRefresh],
-  );
+  // A claim or payment opens the list with the flag raised: its first page already holds the new order.
+  const pages = usePagedList<TaskOrder>(fetchPage, { pageSize: TASK_ORDER_PAGE_SIZE, deps: [tab, search], reloadOnRefreshFlag: true });
 
   const submit = (value: string) => {
     const query = searchOf(value ?? '');
