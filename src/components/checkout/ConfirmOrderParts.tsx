@@ -1,12 +1,52 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CoinPrice } from '@/components/CoinPrice';
 import { ConfirmOrderStyles } from '@/components/ConfirmOrderStyles';
+import { LoadState, type LoadStateProps } from '@/components/LoadState';
+import { OrderSkeleton } from '@/components/OrderSkeleton';
+import { Touchable } from '@/components/Touchable';
 import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
 import { safeSource } from '@/utils/safeUri';
+
+export interface ConfirmBodyProps<T> {
+  load: LoadStateProps<T>['load'];
+  /** What scrolls once the lines are in. */
+  children: (value: T) => React.ReactNode;
+}
+
+/** The confirmation's body: the order skeleton until its lines are in, the failed state with its retry, then the page. */
+export function ConfirmBody<T>({ load, children }: ConfirmBodyProps<T>) {
+  return (
+    <LoadState
+      load={load}
+      skeleton={
+        <View style={styles.fill}>
+          <OrderSkeleton />
+        </View>
+      }
+      failedStyle={styles.fill}
+    >
+      {(value) => (
+        <ScrollView contentContainerStyle={ConfirmOrderStyles.scroll} keyboardShouldPersistTaps="handled">
+          {children(value)}
+        </ScrollView>
+      )}
+    </LoadState>
+  );
+}
+
+/** The card of what the app itself sells ("澄屿"), its lines inside. */
+export function ConfirmStoreCard({ children }: { children: React.ReactNode }) {
+  return (
+    <View style={ConfirmOrderStyles.card}>
+      <Text style={ConfirmOrderStyles.storeTitle}>澄屿</Text>
+      {children}
+    </View>
+  );
+}
 
 export interface ConfirmLineProps {
   image: unknown;
@@ -68,3 +108,46 @@ export function ConfirmPriceCard({ label, total, showYuan, message, onMessage }:
     </View>
   );
 }
+
+export interface ConfirmSubmitBarProps {
+  /** The total, drawn only once the lines have arrived (null before: never a 0 standing in for a slow load). */
+  total: React.ReactNode | null;
+  totalTestID: string;
+  label: string;
+  onPress: () => void;
+  /** Nothing to press yet, or a claim or payment on its way. */
+  held: boolean;
+  busy: boolean;
+  testID: string;
+}
+
+/** "合计：" with the total, and the button that claims or pays. */
+export function ConfirmSubmitBar({ total, totalTestID, label, onPress, held, busy, testID }: ConfirmSubmitBarProps) {
+  return (
+    <View style={[ConfirmOrderStyles.submitBar, styles.bar]}>
+      <View style={styles.total}>
+        <Text style={ConfirmOrderStyles.priceLabel}>合计：</Text>
+        {total !== null ? <View testID={totalTestID}>{total}</View> : null}
+      </View>
+      <Touchable
+        style={[styles.submit, held ? styles.busy : null]}
+        onPress={onPress}
+        disabled={held}
+        accessibilityRole="button"
+        accessibilityState={{ busy, disabled: held }}
+        testID={testID}
+      >
+        <Text style={styles.submitText}>{label}</Text>
+      </Touchable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: { paddingHorizontal: 14 },
+  total: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  submit: { backgroundColor: colors.primary, borderRadius: 20, paddingHorizontal: 22, paddingVertical: 10 },
+  submitText: { color: tones.white, fontSize: 15 },
+  busy: { opacity: 0.6 },
+});

@@ -1,21 +1,19 @@
 import Stepper from '@ant-design/react-native/lib/stepper';
 import { Image } from 'expo-image';
 import React, { useEffect, useEffectEvent, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
 import { CheckCircle } from '@/components/CheckCircle';
 import { ADDRESS_MISSING, mainAddress, type ConfirmAddress } from '@/components/checkout/checkoutAddress';
 import { ConfirmAddressBlock } from '@/components/checkout/ConfirmAddressBlock';
-import { ConfirmLine, ConfirmPriceCard } from '@/components/checkout/ConfirmOrderParts';
+import { ConfirmBody, ConfirmLine, ConfirmPriceCard, ConfirmStoreCard, ConfirmSubmitBar } from '@/components/checkout/ConfirmOrderParts';
 import { useConfirmPay } from '@/components/checkout/useConfirmPay';
 import { usePickedAddress } from '@/components/checkout/usePickedAddress';
 import { CoinPrice } from '@/components/CoinPrice';
 import { KeyboardPage } from '@/components/KeyboardPage';
-import { LoadState } from '@/components/LoadState';
 import { ConfirmOrderStyles } from '@/components/ConfirmOrderStyles';
-import { OrderSkeleton } from '@/components/OrderSkeleton';
 import { COUNT_REFUSED, typedCount } from '@/components/sku';
 import { Touchable } from '@/components/Touchable';
 import { loadAccount } from '@/services/startLoads';
@@ -23,7 +21,7 @@ import { registerWechatForPay } from '@/sharing/wechatPay';
 import { useNothingToPay } from '@/services/payment';
 import { useLoad, useRequest } from '@/services/request';
 import { refreshUserDetail } from '@/services/userDetail';
-import { setRefresh, updateIsCreateFirstAddress, updateShoppingCartRefresh, updateUserDetail } from '@/store/actions';
+import { setRefresh, updateShoppingCartRefresh, updateUserDetail } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
@@ -153,34 +151,20 @@ export default function ConfirmAlbumOrder({ navigation, route }: ConfirmAlbumOrd
     setGoods((list) => list.map((g, k) => (k === i ? withChosenSku(g, sku) : g)));
   };
 
-  const goToAddress = () => {
-    if (!address) dispatch(updateIsCreateFirstAddress(true));
-    navigation.navigate('AddressList', { id: address?.id ?? '' });
-  };
-
   return (
     <KeyboardPage style={ConfirmOrderStyles.page}>
       {nothingToPay ? null : (
-        <LoadState
-          load={linesLoad}
-          skeleton={
-            <View style={styles.fill}>
-              <OrderSkeleton />
-            </View>
-          }
-          failedStyle={styles.fill}
-        >
+        <ConfirmBody load={linesLoad}>
           {(reply) => (
-            <ScrollView contentContainerStyle={ConfirmOrderStyles.scroll} keyboardShouldPersistTaps="handled">
-              {ticked ? <ConfirmAddressBlock address={address} onPress={goToAddress} /> : null}
-              <View style={ConfirmOrderStyles.card}>
-                <Text style={ConfirmOrderStyles.storeTitle}>澄屿</Text>
+            <>
+              {ticked ? <ConfirmAddressBlock address={address} navigation={navigation} /> : null}
+              <ConfirmStoreCard>
                 {linesOf(reply).map((line, i) => (
                   <ConfirmLine key={i} image={line.previewImage} name={line.fileName} spec={line.remark}>
                     <CoinPrice price={line.price ?? 0} showYuan />
                   </ConfirmLine>
                 ))}
-              </View>
+              </ConfirmStoreCard>
 
               {goods.length ? (
                 <View style={ConfirmOrderStyles.card}>
@@ -227,32 +211,20 @@ export default function ConfirmAlbumOrder({ navigation, route }: ConfirmAlbumOrd
               <Touchable onPress={() => navigation.navigate('BrowseCoin')}>
                 <Text style={ConfirmOrderStyles.link}>没有屿币？点击充值</Text>
               </Touchable>
-            </ScrollView>
+            </>
           )}
-        </LoadState>
+        </ConfirmBody>
       )}
       {!nothingToPay ? (
-        <View style={[ConfirmOrderStyles.submitBar, styles.bar]}>
-          <View style={styles.total}>
-            <Text style={ConfirmOrderStyles.priceLabel}>合计：</Text>
-            {/* A total is drawn only from lines that arrived: never a 0 standing in for a failed or slow load. */}
-            {lines !== null ? (
-              <View testID="album-confirm-total">
-                <CoinPrice price={totalPrice} showYuan color={colors.primary} />
-              </View>
-            ) : null}
-          </View>
-          <Touchable
-            style={[styles.submit, busy || lines === null ? styles.busy : null]}
-            onPress={submit}
-            disabled={busy || lines === null}
-            accessibilityRole="button"
-            accessibilityState={{ busy, disabled: busy || lines === null }}
-            testID="album-confirm-submit"
-          >
-            <Text style={styles.submitText}>提交订单</Text>
-          </Touchable>
-        </View>
+        <ConfirmSubmitBar
+          total={lines !== null ? <CoinPrice price={totalPrice} showYuan color={colors.primary} /> : null}
+          totalTestID="album-confirm-total"
+          label="提交订单"
+          onPress={submit}
+          held={busy || lines === null}
+          busy={busy}
+          testID="album-confirm-submit"
+        />
       ) : null}
       {picking !== null && goods[picking] ? (
         <AdditionalSkuPicker spu={goods[picking]} onClose={() => setPicking(null)} onConfirm={confirmAddToCart} />
@@ -263,12 +235,6 @@ export default function ConfirmAlbumOrder({ navigation, route }: ConfirmAlbumOrd
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  bar: { paddingHorizontal: 14 },
-  total: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  submit: { backgroundColor: colors.primary, borderRadius: 20, paddingHorizontal: 22, paddingVertical: 10 },
-  submitText: { color: tones.white, fontSize: 15 },
-  busy: { opacity: 0.6 },
   goodsRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
   goneTag: { fontSize: 11, color: tones.white, backgroundColor: tones.labelGrey, borderRadius: 3, paddingHorizontal: 3, overflow: 'hidden' },
   goodsImage: { width: 70, height: 70, borderRadius: 6, marginLeft: 8, backgroundColor: colors.bgColor },
