@@ -7,11 +7,19 @@ const fs = require('node:fs');
 const testPath = expect.getState().testPath ?? '';
 // A test that stands in for one of React Native's own modules (a modal that keeps drawing while it fades)
 // must be the first to load it: loaded here, the real one would be in place before its stand-in.
-const replacesNativeModule = (file) => /jest\.mock\(\s*['"]react-native\/Libraries\//.test(fs.readFileSync(file, 'utf8'));
+const source = /\.test\.tsx$/.test(testPath) ? fs.readFileSync(testPath, 'utf8') : '';
+const replacesNativeModule = /jest\.mock\(\s*['"]react-native\/Libraries\//.test(source);
 
-if (/\.test\.tsx$/.test(testPath) && !replacesNativeModule(testPath)) {
+if (source && !replacesNativeModule) {
   const rn = require('react-native');
   for (const name of ['ScrollView', 'Text', 'TextInput', 'Image', 'FlatList', 'Modal', 'Animated']) void rn[name];
   // findNodeHandle, which an expo native view calls when it mounts, reaches the renderer.
   require('react-native/Libraries/Renderer/shims/ReactNative');
+}
+
+// A test that draws its screens in a real navigator loads the stack navigator (its cards, gestures and
+// transitions) the same way, unless it stands in for the navigation libraries.
+if (source && !replacesNativeModule && /\brenderInNavigator\b/.test(source) && !/jest\.mock\(\s*['"]@react-navigation\//.test(source)) {
+  require('@react-navigation/native');
+  require('@react-navigation/stack');
 }

@@ -1,7 +1,8 @@
 // Layers open one way: pages -> components/sharing -> services -> store -> api -> utils/config/theme -> platform.
 // The rule reads where an import lands, whether it is written `@/x` or relative (`../api`), and fails when a
 // file imports a folder of src above its own. A lower layer gets what it needs from above by registration at
-// start, never by import.
+// start, never by import. Inside the pages, each area (src/pages/<area>) keeps to itself: what two areas
+// share moves down to src/components, src/sharing, src/services or src/utils.
 import path from 'node:path';
 
 const BASE = ['utils', 'config', 'theme', 'platform', 'types', 'asset'];
@@ -56,6 +57,47 @@ export function layerViolation(specifier, file, srcDir, typeOnly = false) {
   return `src/${from} may not import src/${to} ("${specifier}"): pass it in by registration or move the code up.`;
 }
 
+/**
+ * Imports from one area into another that stand for now, each with its reason. `to` is the path inside
+ * src/pages the import lands on (a file without its extension, or a folder).
+ */
+export const AREA_CROSSINGS = [
+  { from: 'shop', to: 'merchants/components/useReloadOnRefresh', reason: 'being moved' },
+];
+
+/** The place inside src/pages a path names, as its parts ("shop/Store"), or null outside the pages. */
+function pagesPath(target, srcDir) {
+  const rel = path.relative(path.join(srcDir, 'pages'), target);
+  if (!rel || rel.startsWith('..') || path.isAbsolute(rel)) return null;
+  return rel.split(path.sep);
+}
+
+/** Where inside src/pages an import of `file` lands, as path parts; null for anywhere else. */
+function pagesTarget(specifier, file, srcDir) {
+  if (specifier.startsWith('@/')) return pagesPath(path.join(srcDir, specifier.slice(2)), srcDir);
+  if (specifier === '.' || specifier === '..' || specifier.startsWith('./') || specifier.startsWith('../')) {
+    return pagesPath(path.resolve(path.dirname(file), specifier), srcDir);
+  }
+  return null;
+}
+
+/** The area a file of src/pages belongs to; null for files outside an area folder. */
+export function areaOf(file, srcDir) {
+  const parts = pagesPath(file, srcDir);
+  return parts && parts.length > 1 ? parts[0] : null;
+}
+
+/** Why `file` may not import `specifier` from another area, or null when it may. Types cross no more than code. */
+export function areaViolation(specifier, file, srcDir, crossings = AREA_CROSSINGS) {
+  const from = areaOf(file, srcDir);
+  if (!from) return null;
+  const target = pagesTarget(specifier, file, srcDir);
+  if (!target || target[0] === from) return null;
+  const landing = target.join('/').replace(/\.(web\.)?(tsx?|jsx?|mjs)$/, '');
+  if (crossings.some((c) => c.from === from && (landing === c.to || landing.startsWith(`${c.to}/`)))) return null;
+  return `src/pages/${from} may not import src/pages/${target[0]} ("${specifier}"): move what both areas use down to src/components, src/sharing, src/services or src/utils.`;
+}
+
 const isTypeOnly = (node) =>
   node.importKind === 'type' ||
   node.exportKind === 'type' ||
@@ -64,7 +106,7 @@ const isTypeOnly = (node) =>
 const layersRule = {
   meta: {
     type: 'problem',
-    docs: { description: 'An import, `@/` or relative, may only land in the same or a lower layer of src.' },
+    docs: { description: 'An import, `@/` or relative, may only land in the same or a lower layer of src, and never in another page area.' },
     schema: [{ type: 'object', properties: { srcDir: { type: 'string' } }, additionalProperties: false }],
   },
   create(context) {
@@ -72,7 +114,7 @@ const layersRule = {
     const srcDir = context.options[0]?.srcDir ?? path.join(context.cwd ?? process.cwd(), 'src');
     const check = (node, source, typeOnly) => {
       if (!source || typeof source.value !== 'string') return;
-      const message = layerViolation(source.value, file, srcDir, typeOnly);
+      const message = layerViolation(source.value, file, srcDir, typeOnly) ?? areaViolation(source.value, file, srcDir);
       if (message) context.report({ node: source, message });
     };
     return {

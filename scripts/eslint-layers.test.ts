@@ -53,7 +53,6 @@ const allowed: Case[] = [
   ['src/utils/enums/content.ts', "import { colors } from '../../theme/colors';"],
   ['src/theme/commonStyles.ts', "import { IS_WEB } from '@/platform/flags';"],
   ['src/platform/gallery/index.web.ts', "import { nativeNotice } from '../notice';\nimport { x } from './fake';"],
-  ['src/pages/search/BrowseSearch.tsx', "import { giftModel } from '../posts/components/giftModel';"],
   ['src/store/index.ts', "import { api } from '../api';\nimport Decimal from 'decimal.js';"],
   // types name no code: an upper layer's types stay readable below the platform
   ['src/api/http.ts', "import type { RootState } from '@/store';"],
@@ -61,6 +60,25 @@ const allowed: Case[] = [
   ['src/services/navigation.ts', "export type { ScreenProps } from '../app/navigation/params';"],
   ['src/app/AppRoot.tsx', "import Home from '@/pages/home/Home';"],
   ['e2e/lib.ts', "import x from '../src/pages/home/Home';"],
+  // an area reads its own files by either path, from any depth, and the shared pieces below it
+  ['src/pages/posts/BrowsePut.tsx', "import { parseMapPick } from './mapModel';\nimport { TwoPanePicker } from '@/pages/posts/components/TwoPanePicker';"],
+  ['src/pages/tasks/taskDetail/TaskHeader.tsx', "import { roleText } from '../taskDetailModel';\nimport type { TaskSpu } from '@/pages/tasks/taskDetailModel';"],
+  ['src/pages/tasks/TaskConfirmOrder.tsx', "import { useConfirmPay } from '@/components/checkout/useConfirmPay';"],
+];
+
+// One area importing another, whichever way it is written.
+const crossing: Case[] = [
+  ['src/pages/search/BrowseSearch.tsx', "import { giftModel } from '../posts/components/giftModel';"],
+  ['src/pages/search/BrowseSearch.tsx', "import { giftModel } from '@/pages/posts/components/giftModel';"],
+  // from a screen's own folder, two levels up
+  ['src/pages/tasks/taskDetail/TaskHeader.tsx', "import { ConfirmLine } from '../../albums/components/ConfirmOrderParts';"],
+  // types cross no more than code
+  ['src/pages/competitions/CompetitionDetail.tsx', "import type { HeaderView } from '@/pages/social/profileModel';"],
+  // a re-export, a load at first use, a require and an area's whole folder are imports too
+  ['src/pages/video/VideoFeed.tsx', "export { GiftPanel } from '@/pages/posts/components/GiftPanel';"],
+  ['src/pages/social/HomePage.tsx', "const Drawer = lazy(() => import('../home/components/SideDrawer'));"],
+  ['src/pages/merchants/ShopSpuDetail.tsx', "const model = require('../shop/productDetailModel');"],
+  ['src/pages/orders/Shop.tsx', "import * as shop from '@/pages/shop';"],
 ];
 
 test.each(lint(refused).map((messages, i) => [refused[i][0], refused[i][1], messages]))(
@@ -77,6 +95,63 @@ test.each(lint(allowed).map((messages, i) => [allowed[i][0], allowed[i][1], mess
     expect(messages).toEqual([]);
   },
 );
+
+test.each(lint(crossing).map((messages, i) => [crossing[i][0], crossing[i][1], messages]))(
+  '%s may not reach another area with %s',
+  (_file, _code, messages) => {
+    expect(messages).toHaveLength(1);
+    expect(messages[0]).toMatch(/^src\/pages\/\w+ may not import src\/pages\/\w+ \(/);
+  },
+);
+
+test('the area message names both areas, the path as written and where shared pieces go', () => {
+  const [[message]] = lint([['src/pages/tasks/TaskConfirmOrder.tsx', "import { ConfirmLine } from '../albums/components/ConfirmOrderParts';"]]);
+  expect(message).toBe(
+    'src/pages/tasks may not import src/pages/albums ("../albums/components/ConfirmOrderParts"): move what both areas use down to src/components, src/sharing, src/services or src/utils.',
+  );
+});
+
+/** Whether each import crosses, against the given allow-list instead of the rule's own. */
+function crosses(cases: Case[], crossings: { from: string; to: string; reason: string }[]): boolean[] {
+  const program = `
+    import { areaViolation } from ${JSON.stringify(path.join(__dirname, 'eslint-layers.mjs'))};
+    const [cases, crossings] = JSON.parse(process.argv[1]);
+    process.stdout.write(JSON.stringify(cases.map(([file, spec]) => areaViolation(spec, '/p/' + file, '/p/src', crossings) !== null)));
+  `;
+  const run = spawnSync(process.execPath, ['--input-type=module', '-e', program, JSON.stringify([cases, crossings])], { encoding: 'utf8' });
+  if (run.status !== 0) throw new Error(run.stderr);
+  return JSON.parse(run.stdout);
+}
+
+test('an entry of the allow-list lets that one crossing through, by either path, and no other', () => {
+  const list = [{ from: 'shop', to: 'merchants/components/useReloadOnRefresh', reason: 'being moved' }];
+  expect(
+    crosses(
+      [
+        ['src/pages/shop/HistoryList.tsx', '@/pages/merchants/components/useReloadOnRefresh'],
+        ['src/pages/shop/store/Tabs.tsx', '../../merchants/components/useReloadOnRefresh'],
+        ['src/pages/shop/HistoryList.tsx', '@/pages/merchants/components/useReloadOnRefreshTwice'],
+        ['src/pages/shop/HistoryList.tsx', '@/pages/merchants/components/directions'],
+        ['src/pages/orders/Shop.tsx', '@/pages/merchants/components/useReloadOnRefresh'],
+      ],
+      list,
+    ),
+  ).toEqual([false, false, true, true, true]);
+});
+
+test('every entry of the allow-list names its areas and gives its reason', () => {
+  const program = `
+    import { AREA_CROSSINGS } from ${JSON.stringify(path.join(__dirname, 'eslint-layers.mjs'))};
+    process.stdout.write(JSON.stringify(AREA_CROSSINGS));
+  `;
+  const run = spawnSync(process.execPath, ['--input-type=module', '-e', program], { encoding: 'utf8' });
+  if (run.status !== 0) throw new Error(run.stderr);
+  for (const entry of JSON.parse(run.stdout) as { from: string; to: string; reason: string }[]) {
+    expect(entry.from).toMatch(/^\w+$/);
+    expect(entry.to.split('/')[0]).not.toBe(entry.from);
+    expect(entry.reason.trim()).not.toBe('');
+  }
+});
 
 test('the message names both layers and the path as written', () => {
   const [[message]] = lint([['src/utils/format.ts', "import { api } from '../api/http';"]]);

@@ -1,4 +1,6 @@
-import { formatMoney, priceCompare, priceFormat } from './money';
+import Decimal from 'decimal.js';
+
+import { amount, formatMoney, priceCompare, priceFormat } from './money';
 
 describe('formatMoney', () => {
   it.each([
@@ -69,5 +71,32 @@ describe('priceCompare', () => {
   it('gives 0 for amounts that are not numbers', () => {
     const stats = { ...base, todayAmount: 'x' as unknown as number, yesterdayAmount: 3 };
     expect(priceCompare(stats).compareYesterday).toBe(0);
+  });
+});
+
+describe('amount', () => {
+  it.each([
+    ['a number', 12.5, '12.5'],
+    ['zero', 0, '0'],
+    ['a negative number', -3, '-3'],
+    ['numeric text', '8.80', '8.8'],
+    ['a decimal', new Decimal('0.3'), '0.3'],
+    ['numeric text with blanks', ' 52 ', '52'],
+    ['digits past a float', '0.1000000000000000055511151231257827', '0.1000000000000000055511151231257827'],
+    ['empty text', '', null],
+    ['blanks', '  ', null],
+    ['null', null, null],
+    ['absent', undefined, null],
+    ['garbage', 'abc', null],
+    ['a number with garbage', '12元', null],
+    ['not a number', NaN, null],
+    ['no end', Infinity, null],
+    ['endless text', 'Infinity', null],
+    ['a flag', true, null],
+    ['a record', { price: 5 }, null],
+  ])('%s (%p) reads %p', (_name, value, read) => {
+    expect(amount(value)?.toFixed() ?? null).toBe(read);
+    // Counted as 0 where the caller says so, and only where there is no amount.
+    expect(amount(value, 0).toFixed()).toBe(read ?? '0');
   });
 });

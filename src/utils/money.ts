@@ -4,6 +4,26 @@ import Decimal from 'decimal.js';
 
 import { toNumber, type Numeric } from './format';
 
+/**
+ * A money value as a reply, a field or a sum holds it (a number, the text of one with blanks around it allowed, or a
+ * decimal) as an exact decimal. Anything else is no amount: absent, empty, a text that is no number, not finite, a
+ * flag or a record. It reads null then, or `otherwise` where the caller counts no amount as that much.
+ */
+export function amount(value: unknown): Decimal | null;
+export function amount(value: unknown, otherwise: Decimal.Value): Decimal;
+export function amount(value: unknown, otherwise?: Decimal.Value): Decimal | null {
+  let read: Decimal | null = null;
+  try {
+    if (Decimal.isDecimal(value)) read = value as Decimal;
+    else if (typeof value === 'number') read = new Decimal(value);
+    else if (typeof value === 'string' && value.trim() !== '') read = new Decimal(value.trim());
+  } catch {
+    read = null;
+  }
+  if (read !== null && read.isFinite()) return read;
+  return otherwise === undefined ? null : new Decimal(otherwise);
+}
+
 /** Puts a comma before every group of three integer digits; a sign is not a digit. */
 function groupThousands(integerDigits: string): string {
   const sign = integerDigits.startsWith('-') ? '-' : '';

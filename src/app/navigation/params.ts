@@ -2,7 +2,7 @@ import type { CompositeScreenProps } from '@react-navigation/native';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { TransferredFile } from '@/pages/albums/transferModel';
+import type { TransferredFile } from '@/types/media';
 
 // Only types live here: screens, services and the route table all read the params from this
 // module, so none of them has to load the table (and with it every screen) to know a route's shape.

@@ -9,7 +9,7 @@ import { colors } from '@/theme/colors';
 import { dateUtil } from '@/utils/date';
 import { tones } from '@/theme/tones';
 
-import { ConfirmStrip } from './components/ConfirmStrip';
+import { ConfirmStrip } from '@/components/ConfirmStrip';
 import { SettingRow } from './components/SettingRow';
 import { birthdayStart, birthdayText, EARLIEST_BIRTHDAY } from './profileEditorModel';
 import { useProfileFieldSave } from './components/useProfileFieldSave';

@@ -11,7 +11,7 @@ import { setRefresh, updateBlogTotal, updateTagIds } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 
-import { ConfirmStrip } from './components/ConfirmStrip';
+import { ConfirmStrip } from '@/components/ConfirmStrip';
 import { childPasswordOk, flippedChildMode, isChildModeOn, PASSWORD_LENGTH_ERROR } from './childModeModel';
 import { refreshUserDetail } from '@/services/userDetail';
 import { noop } from '@/utils/noop';

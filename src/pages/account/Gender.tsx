@@ -9,7 +9,7 @@ import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
 
-import { ConfirmStrip } from './components/ConfirmStrip';
+import { ConfirmStrip } from '@/components/ConfirmStrip';
 import { GENDER_OPTIONS, genderCodeOf } from './profileEditorModel';
 import { useProfileFieldSave } from './components/useProfileFieldSave';
 

@@ -12,7 +12,7 @@ import { setRefresh } from '@/store/actions/app';
 import { useAppDispatch } from '@/store/hooks';
 import { PasswordFormStyles } from '@/theme/styles';
 import { tones } from '@/theme/tones';
-import { ConfirmStrip } from '@/pages/account/components/ConfirmStrip';
+import { ConfirmStrip } from '@/components/ConfirmStrip';
 
 import { claimError, claimModeOf, claimRequest, EMPTY_CLAIM_FORM, type ClaimForm } from './albumClaimModel';
 

@@ -1,7 +1,7 @@
 import Stepper from '@ant-design/react-native/lib/stepper';
 import Switch from '@ant-design/react-native/lib/switch';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api } from '@/api';
 import { uploadFile, type UploadResult } from '@/api/upload';
@@ -10,9 +10,8 @@ import { ImageViewerModal } from '@/components/ImageViewerModal';
 import { MediaPicker, type MediaPickerRef } from '@/components/MediaPicker';
 import { Touchable } from '@/components/Touchable';
 import { config } from '@/config';
-import { ChoiceSheet, MediaGrid, usePictureViewer } from '@/pages/posts/components/editor';
+import { ChoiceSheet, UploadMediaGrid, useHandIn, usePictureViewer } from '@/components/mediaEditor';
 import { checkPermission } from '@/services/download';
-import { useRequest } from '@/services/request';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { stepperStyle } from '@/theme/stylePresets';
@@ -37,9 +36,9 @@ import {
   type Id,
   type StoredFile,
 } from './albumPutModel';
-import { ArticleModal, useArticleModal } from './components/ArticleModal';
+import { ArticleModal, useArticleModal } from '@/sharing/ArticleModal';
 import { UploadSourceSheet, type UploadSource } from './components/UploadSourceSheet';
-import { preparingProblem, useUploadMedia } from './components/uploadMedia';
+import { preparingProblem, useUploadMedia } from '@/components/mediaEditor/uploadMedia';
 import type { TransferredFile } from './transferModel';
 
 export type AlbumPutProps = ScreenProps<'AlbumPut'>;
@@ -106,7 +105,6 @@ export default function AlbumPut({ navigation, route }: AlbumPutProps) {
   const articles = useArticleModal();
   const picker = useRef<MediaPickerRef>(null);
   const pickerTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const save = useRequest(uploadBatch);
 
   useEffect(() => {
     if (title) navigation.setOptions({ title });
@@ -139,60 +137,39 @@ export default function AlbumPut({ navigation, route }: AlbumPutProps) {
     else picker.current?.init({ type: entry === '视频作品' ? 'Videos' : 'Photos' });
   };
 
-  const editBlog = async () => {
-    const busy = preparingProblem({ imageLoading, videoLoading });
-    if (busy) {
-      showToast({ title: busy, icon: 'fail' });
-      return;
-    }
-    Keyboard.dismiss();
-    const outcome = await save.run({ photoAlbumId, form, files, videoFile });
-    if (outcome.status !== 'ok' || !outcome.value.stored) return;
-    const { failed } = outcome.value;
-    if (failed.length) {
-      // The stored files that did register are gone from the screen; the others stay, by their URLs.
-      const kept = failedEntries(failed);
-      setFiles(kept.files);
-      setVideoFile(kept.videoFile);
-      showToast({ title: '上传失败', icon: 'fail' });
-      return;
-    }
-    showToast({ title: '操作成功', icon: 'success' });
-    navigation.goBack();
-  };
-
-  const handleEditBlog = () => {
-    if (save.isBusy()) return;
-    const problem = uploadProblem({ isRead, files, videoFile, form });
-    if (problem) {
-      showToast({ title: problem, icon: 'fail' });
-      return;
-    }
-    void editBlog();
-  };
+  const { handIn } = useHandIn({
+    problem: () => uploadProblem({ isRead, files, videoFile, form }) ?? preparingProblem({ imageLoading, videoLoading }),
+    send: () => uploadBatch({ photoAlbumId, form, files, videoFile }),
+    done: (outcome) => {
+      if (!outcome.stored) return;
+      const { failed } = outcome;
+      if (failed.length) {
+        // The stored files that did register are gone from the screen; the others stay, by their URLs.
+        const kept = failedEntries(failed);
+        setFiles(kept.files);
+        setVideoFile(kept.videoFile);
+        showToast({ title: '上传失败', icon: 'fail' });
+        return;
+      }
+      showToast({ title: '操作成功', icon: 'success' });
+      navigation.goBack();
+    },
+  });
 
   const urls = files.map((f) => mediaItemUri(f));
 
   return (
     <View style={PostEditorStyles.pageBrowsePut}>
       <ScrollView scrollEnabled={scrollEnabled} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <MediaGrid
-          files={files}
-          videoFile={videoFile}
+        <UploadMediaGrid
+          media={media}
           caption="影集"
           onAdd={() => void onAdd()}
-          onReorder={setFiles}
           onPressPicture={viewer.open}
-          onDeletePicture={(index) => setFiles((list) => list.filter((_f, i) => i !== index))}
-          onDeleteVideo={() => setVideoFile([])}
           onDragging={(dragging) => setScrollEnabled(!dragging)}
           showAdd={!files.length && !videoFile.length}
+          preparingTestID="album-put-preparing"
         />
-        {imageLoading || videoLoading ? (
-          <View style={styles.preparing} testID="album-put-preparing">
-            <ActivityIndicator color={colors.textLight} />
-          </View>
-        ) : null}
         <View style={SettingRowStyles.configBox}>
           <View style={SettingRowStyles.configItem}>
             <Text style={SettingRowStyles.itemTitle}>名称</Text>
@@ -229,7 +206,7 @@ export default function AlbumPut({ navigation, route }: AlbumPutProps) {
         </View>
       </ScrollView>
       <View style={PostEditorStyles.btnWrap}>
-        <Touchable style={[PostEditorStyles.btn, styles.wide]} onPress={handleEditBlog} testID="album-put-submit">
+        <Touchable style={[PostEditorStyles.btn, styles.wide]} onPress={() => handIn()} testID="album-put-submit">
           <Text style={PostEditorStyles.btnText}>上传</Text>
         </Touchable>
       </View>
@@ -244,7 +221,6 @@ export default function AlbumPut({ navigation, route }: AlbumPutProps) {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 140 },
-  preparing: { height: 60, alignItems: 'center', justifyContent: 'center' },
   input: { flex: 1, marginLeft: 16, fontSize: 14, paddingVertical: 4, textAlign: 'right' },
   linkRow: { paddingHorizontal: 16, paddingTop: 14 },
   link: { fontSize: 14, color: tones.linkBlue },

@@ -1,24 +1,27 @@
 import Stepper from '@ant-design/react-native/lib/stepper';
 import { Image } from 'expo-image';
 import React, { useEffect, useEffectEvent, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
 import { CheckCircle } from '@/components/CheckCircle';
+import { ADDRESS_MISSING, mainAddress, type ConfirmAddress } from '@/components/checkout/checkoutAddress';
+import { ConfirmAddressBlock } from '@/components/checkout/ConfirmAddressBlock';
+import { ConfirmBody, ConfirmLine, ConfirmPriceCard, ConfirmStoreList, ConfirmSubmitBar } from '@/components/checkout/ConfirmOrderParts';
+import { useConfirmPay } from '@/components/checkout/useConfirmPay';
+import { usePickedAddress } from '@/components/checkout/usePickedAddress';
 import { CoinPrice } from '@/components/CoinPrice';
 import { KeyboardPage } from '@/components/KeyboardPage';
-import { LoadState } from '@/components/LoadState';
 import { ConfirmOrderStyles } from '@/components/ConfirmOrderStyles';
-import { OrderSkeleton } from '@/components/OrderSkeleton';
 import { COUNT_REFUSED, typedCount } from '@/components/sku';
 import { Touchable } from '@/components/Touchable';
-import { loadAccount } from '@/pages/home/components/startLoads';
+import { loadAccount } from '@/services/startLoads';
 import { registerWechatForPay } from '@/sharing/wechatPay';
 import { useNothingToPay } from '@/services/payment';
 import { useLoad, useRequest } from '@/services/request';
 import { refreshUserDetail } from '@/services/userDetail';
-import { setRefresh, updateIsCreateFirstAddress, updateShoppingCartRefresh, updateUserDetail } from '@/store/actions';
+import { setRefresh, updateShoppingCartRefresh, updateUserDetail } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
@@ -26,15 +29,9 @@ import { showModal, showToast } from '@/utils/modal';
 import { safeSource } from '@/utils/safeUri';
 
 import { AdditionalSkuPicker } from './components/AdditionalSkuPicker';
-import { ConfirmAddressBlock } from './components/ConfirmAddressBlock';
-import { ConfirmLine, ConfirmPriceCard } from './components/ConfirmOrderParts';
-import { useConfirmPay } from './components/useConfirmPay';
-import { usePickedAddress } from './components/usePickedAddress';
 import {
-  ADDRESS_MISSING,
   isGone,
   loadPlan,
-  mainAddress,
   orderBody,
   priceRowLabel,
   shapeAdditionalSpus,
@@ -45,7 +42,6 @@ import {
   withChosenSku,
   type AdditionalSku,
   type AlbumConfirmItem,
-  type ConfirmAddress,
 } from './confirmAlbumOrderModel';
 
 export type ConfirmAlbumOrderProps = ScreenProps<'ConfirmAlbumOrder'>;
@@ -155,126 +151,83 @@ export default function ConfirmAlbumOrder({ navigation, route }: ConfirmAlbumOrd
     setGoods((list) => list.map((g, k) => (k === i ? withChosenSku(g, sku) : g)));
   };
 
-  const goToAddress = () => {
-    if (!address) dispatch(updateIsCreateFirstAddress(true));
-    navigation.navigate('AddressList', { id: address?.id ?? '' });
-  };
-
   return (
     <KeyboardPage style={ConfirmOrderStyles.page}>
       {nothingToPay ? null : (
-        <LoadState
-          load={linesLoad}
-          skeleton={
-            <View style={styles.fill}>
-              <OrderSkeleton />
-            </View>
-          }
-          failedStyle={styles.fill}
-        >
+        <ConfirmBody load={linesLoad} ownScroller>
           {(reply) => (
-            // The files bought may be any number: a window of their lines is drawn, the rest of the order around
-            // them. Their card is drawn in three parts, its top, its lines and its bottom.
-            <FlatList
-              contentContainerStyle={ConfirmOrderStyles.scroll}
-              keyboardShouldPersistTaps="handled"
-              data={linesOf(reply)}
-              keyExtractor={(line, i) => `${line.fileName ?? ''}-${i}`}
-              initialNumToRender={10}
-              maxToRenderPerBatch={10}
-              windowSize={5}
-              ListHeaderComponent={
-                <>
-                  {ticked ? <ConfirmAddressBlock address={address} onPress={goToAddress} /> : null}
-                  <View style={styles.cardTop}>
-                    <Text style={ConfirmOrderStyles.storeTitle}>澄屿</Text>
-                  </View>
-                </>
-              }
-              renderItem={({ item: line }) => (
-                <View style={styles.cardRow}>
-                  <ConfirmLine image={line.previewImage} name={line.fileName} spec={line.remark}>
-                    <CoinPrice price={line.price ?? 0} showYuan />
-                  </ConfirmLine>
-                </View>
+            <ConfirmStoreList
+              lines={linesOf(reply)}
+              keyOf={(line, i) => `${line.fileName ?? ''}-${i}`}
+              renderLine={(line) => (
+                <ConfirmLine image={line.previewImage} name={line.fileName} spec={line.remark}>
+                  <CoinPrice price={line.price ?? 0} showYuan />
+                </ConfirmLine>
               )}
-              ListFooterComponent={
+              header={ticked ? <ConfirmAddressBlock address={address} navigation={navigation} /> : null}
+              footer={
                 <>
-                  <View style={styles.cardBottom} />
-
-                  {goods.length ? (
-                    <View style={ConfirmOrderStyles.card}>
-                      <Text style={ConfirmOrderStyles.storeTitle}>附加商品</Text>
-                      {goods.map((g, i) => {
-                        const gone = isGone(g);
-                        return (
-                          <View key={`${String(g.id ?? '')}-${i}`} style={styles.goodsRow} testID={`album-goods-${i}`}>
-                            {gone ? (
-                              <Text style={styles.goneTag}>失效</Text>
-                            ) : (
-                              <CheckCircle check={g.select} size={20} onPress={() => handleChecked(i)} />
-                            )}
-                            <Image
-                              source={safeSource(g.image || g.mainImage) ?? null}
-                              style={[styles.goodsImage, gone ? styles.goneImage : null]}
-                              contentFit="cover"
-                            />
-                            <View style={styles.goodsBody}>
-                              <Text style={ConfirmOrderStyles.lineName} numberOfLines={1}>
-                                {g.name ?? ''}
-                              </Text>
-                              <Touchable onPress={() => getSkuList(i)} disabled={gone}>
-                                <Text style={ConfirmOrderStyles.lineSpec}>{g.sku.specValuesLabel || '请选择'}</Text>
-                              </Touchable>
-                              <View style={styles.goodsFoot}>
-                                {gone ? (
-                                  <Text style={ConfirmOrderStyles.lineWarn}>宝贝已不能购买</Text>
-                                ) : (
-                                  <>
-                                    <Text style={styles.goodsPrice}>{`${String(g.sku.price ?? 0)} 屿币`}</Text>
-                                    <Stepper min={1} step={1} max={stepperMax(g.sku)} value={g.count} onChange={(v) => handleCountChange(i, v)} />
-                                  </>
-                                )}
+                    {goods.length ? (
+                      <View style={ConfirmOrderStyles.card}>
+                        <Text style={ConfirmOrderStyles.storeTitle}>附加商品</Text>
+                        {goods.map((g, i) => {
+                          const gone = isGone(g);
+                          return (
+                            <View key={`${String(g.id ?? '')}-${i}`} style={styles.goodsRow} testID={`album-goods-${i}`}>
+                              {gone ? (
+                                <Text style={styles.goneTag}>失效</Text>
+                              ) : (
+                                <CheckCircle check={g.select} size={20} onPress={() => handleChecked(i)} />
+                              )}
+                              <Image
+                                source={safeSource(g.image || g.mainImage) ?? null}
+                                style={[styles.goodsImage, gone ? styles.goneImage : null]}
+                                contentFit="cover"
+                              />
+                              <View style={styles.goodsBody}>
+                                <Text style={ConfirmOrderStyles.lineName} numberOfLines={1}>
+                                  {g.name ?? ''}
+                                </Text>
+                                <Touchable onPress={() => getSkuList(i)} disabled={gone}>
+                                  <Text style={ConfirmOrderStyles.lineSpec}>{g.sku.specValuesLabel || '请选择'}</Text>
+                                </Touchable>
+                                <View style={styles.goodsFoot}>
+                                  {gone ? (
+                                    <Text style={ConfirmOrderStyles.lineWarn}>宝贝已不能购买</Text>
+                                  ) : (
+                                    <>
+                                      <Text style={styles.goodsPrice}>{`${String(g.sku.price ?? 0)} 屿币`}</Text>
+                                      <Stepper min={1} step={1} max={stepperMax(g.sku)} value={g.count} onChange={(v) => handleCountChange(i, v)} />
+                                    </>
+                                  )}
+                                </View>
                               </View>
                             </View>
-                          </View>
-                        );
-                      })}
-                    </View>
-                  ) : null}
+                          );
+                        })}
+                      </View>
+                    ) : null}
 
-                  <ConfirmPriceCard label={priceRowLabel(linesOf(reply))} total={totalPrice} showYuan message={userMessage} onMessage={setUserMessage} />
-                  <Touchable onPress={() => navigation.navigate('BrowseCoin')}>
-                    <Text style={ConfirmOrderStyles.link}>没有屿币？点击充值</Text>
-                  </Touchable>
+                    <ConfirmPriceCard label={priceRowLabel(linesOf(reply))} total={totalPrice} showYuan message={userMessage} onMessage={setUserMessage} />
+                    <Touchable onPress={() => navigation.navigate('BrowseCoin')}>
+                      <Text style={ConfirmOrderStyles.link}>没有屿币？点击充值</Text>
+                    </Touchable>
                 </>
               }
             />
           )}
-        </LoadState>
+        </ConfirmBody>
       )}
       {!nothingToPay ? (
-        <View style={[ConfirmOrderStyles.submitBar, styles.bar]}>
-          <View style={styles.total}>
-            <Text style={ConfirmOrderStyles.priceLabel}>合计：</Text>
-            {/* A total is drawn only from lines that arrived: never a 0 standing in for a failed or slow load. */}
-            {lines !== null ? (
-              <View testID="album-confirm-total">
-                <CoinPrice price={totalPrice} showYuan color={colors.primary} />
-              </View>
-            ) : null}
-          </View>
-          <Touchable
-            style={[styles.submit, busy || lines === null ? styles.busy : null]}
-            onPress={submit}
-            disabled={busy || lines === null}
-            accessibilityRole="button"
-            accessibilityState={{ busy, disabled: busy || lines === null }}
-            testID="album-confirm-submit"
-          >
-            <Text style={styles.submitText}>提交订单</Text>
-          </Touchable>
-        </View>
+        <ConfirmSubmitBar
+          total={lines !== null ? <CoinPrice price={totalPrice} showYuan color={colors.primary} /> : null}
+          totalTestID="album-confirm-total"
+          label="提交订单"
+          onPress={submit}
+          held={busy || lines === null}
+          busy={busy}
+          testID="album-confirm-submit"
+        />
       ) : null}
       {picking !== null && goods[picking] ? (
         <AdditionalSkuPicker spu={goods[picking]} onClose={() => setPicking(null)} onConfirm={confirmAddToCart} />
@@ -285,15 +238,6 @@ export default function ConfirmAlbumOrder({ navigation, route }: ConfirmAlbumOrd
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  cardTop: { backgroundColor: tones.white, borderTopLeftRadius: 10, borderTopRightRadius: 10, marginHorizontal: 14, marginTop: 10, paddingHorizontal: 14 },
-  cardRow: { backgroundColor: tones.white, marginHorizontal: 14, paddingHorizontal: 14 },
-  cardBottom: { backgroundColor: tones.white, borderBottomLeftRadius: 10, borderBottomRightRadius: 10, marginHorizontal: 14, height: 14 },
-  bar: { paddingHorizontal: 14 },
-  total: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  submit: { backgroundColor: colors.primary, borderRadius: 20, paddingHorizontal: 22, paddingVertical: 10 },
-  submitText: { color: tones.white, fontSize: 15 },
-  busy: { opacity: 0.6 },
   goodsRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
   goneTag: { fontSize: 11, color: tones.white, backgroundColor: tones.labelGrey, borderRadius: 3, paddingHorizontal: 3, overflow: 'hidden' },
   goodsImage: { width: 70, height: 70, borderRadius: 6, marginLeft: 8, backgroundColor: colors.bgColor },

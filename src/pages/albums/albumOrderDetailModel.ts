@@ -4,6 +4,7 @@ import { dateUtil, SERVER_TIME_PATTERN } from '@/utils/date';
 import { AlbumOrderStatusDescList, AlbumOrderStatusEnum, AlbumOrderStatusList } from '@/utils/enums/orders';
 import { AlbumTypeEnum } from '@/utils/enums/albums';
 import { getAlbumDownloadExpire } from '@/utils/format';
+import { amount } from '@/utils/money';
 
 /** One bought file of an album order. */
 export interface AlbumOrderFile {
@@ -107,31 +108,20 @@ export function downloadableFiles(order: ShownAlbumOrder | null): AlbumOrderFile
   return order.photoAlbumFileList.filter(isDownloadKind);
 }
 
-function decimal(value: unknown): Decimal {
-  try {
-    const d = new Decimal(String(value ?? 0));
-    return d.isFinite() ? d : new Decimal(0);
-  } catch {
-    return new Decimal(0);
-  }
-}
-
 /** "商品价格": each file's price times its count (1 when missing) plus the goods' price times count. */
 export function totalProductAmount(order: Pick<ShownAlbumOrder, 'photoAlbumFileList' | 'additionalSpuOrderList'> | null): string {
   if (!order) return '0';
   const files = order.photoAlbumFileList.reduce(
-    (sum, f) => sum.plus(decimal(f.price).times(f.count === undefined || f.count === null || f.count === '' ? 1 : decimal(f.count))),
+    (sum, f) => sum.plus(amount(f.price, 0).times(f.count === undefined || f.count === null || f.count === '' ? 1 : amount(f.count, 0))),
     new Decimal(0),
   );
-  const goods = order.additionalSpuOrderList.reduce((sum, g) => sum.plus(decimal(g.price).times(decimal(g.count))), new Decimal(0));
+  const goods = order.additionalSpuOrderList.reduce((sum, g) => sum.plus(amount(g.price, 0).times(amount(g.count, 0))), new Decimal(0));
   return files.plus(goods).toString();
 }
 
 /** "实付款": what the order says was paid, else the products' total. */
 export function paidAmount(order: ShownAlbumOrder | null): string {
-  const paid = order?.payAmount;
-  if (paid !== undefined && paid !== null && paid !== '' && Number.isFinite(Number(paid))) return new Decimal(String(paid)).toString();
-  return totalProductAmount(order);
+  return amount(order?.payAmount)?.toString() ?? totalProductAmount(order);
 }
 
 /** The address of one bought file, from its one-file credential. */

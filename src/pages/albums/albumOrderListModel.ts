@@ -1,7 +1,6 @@
-import Decimal from 'decimal.js';
-
 import { dataFilter } from '@/utils/dataFilter';
 import { AlbumOrderStatusEnum, AlbumOrderStatusList } from '@/utils/enums/orders';
+import { amount } from '@/utils/money';
 
 import { albumFileIds, type AlbumOrder, type AlbumOrderFile } from './albumOrderDetailModel';
 
@@ -34,16 +33,6 @@ export const searchFor = (text: string): AlbumOrderSearch => ({ fileName: text, 
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
-function amount(value: unknown): string {
-  if (value === undefined || value === null || value === '') return '0';
-  try {
-    const d = new Decimal(typeof value === 'number' ? value : String(value).trim());
-    return d.isFinite() ? d.toFixed() : '0';
-  } catch {
-    return '0';
-  }
-}
-
 /**
  * One order of a page as its card shows it. The paid amount is read before the unit is written onto
  * `payAmount`, so a card never shows "屿币" parsed as a number.
@@ -53,7 +42,7 @@ export function albumOrderRow(order: AlbumOrder): AlbumOrderRow {
   const row: Record<string, unknown> = {
     ...order,
     photoAlbumFileList: files,
-    totalPayAmount: amount(order.payAmount),
+    totalPayAmount: amount(order.payAmount, 0).toFixed(),
     totalCount: files.length,
   };
   const present = row.payAmount !== undefined && row.payAmount !== null && row.payAmount !== '';

@@ -1,7 +1,6 @@
-import Decimal from 'decimal.js';
-
 import type { UploadResult } from '@/api/upload';
 import type { MediaItem } from '@/types/media';
+import { amount } from '@/utils/money';
 
 export type Id = number | string;
 
@@ -19,13 +18,9 @@ export const PRICE_MAX = 99999;
 
 /** What the stepper gave, kept as a whole number of 屿币 within its bounds ("0" for anything unreadable). */
 export function priceOf(value: unknown): string {
-  try {
-    const d = new Decimal(value === '' || value === null || value === undefined ? 0 : (value as Decimal.Value)).floor();
-    if (d.isNaN() || d.lessThan(PRICE_MIN)) return String(PRICE_MIN);
-    return d.greaterThan(PRICE_MAX) ? String(PRICE_MAX) : d.toFixed(0);
-  } catch {
-    return String(PRICE_MIN);
-  }
+  const d = amount(value, PRICE_MIN).floor();
+  if (d.lessThan(PRICE_MIN)) return String(PRICE_MIN);
+  return d.greaterThan(PRICE_MAX) ? String(PRICE_MAX) : d.toFixed(0);
 }
 
 /** The first failed check of "上传", in the order the user is told, or null. */

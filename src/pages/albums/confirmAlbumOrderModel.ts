@@ -1,8 +1,9 @@
 import Decimal from 'decimal.js';
 
-import { parseFeature } from '@/utils/feature';
+import type { ConfirmAddress } from '@/components/checkout/checkoutAddress';
 import { AlbumTypeEnum } from '@/utils/enums/albums';
 import { PayClientEnum } from '@/utils/enums';
+import { amount } from '@/utils/money';
 
 /** One line of an album order: one file. */
 export interface AlbumConfirmItem {
@@ -41,21 +42,6 @@ export interface AdditionalSpu {
   select: boolean;
 }
 
-export interface ConfirmAddress {
-  id?: number | string | null;
-  name?: string;
-  phone?: string;
-  main?: number | string | null;
-  mergerName?: string;
-  address?: string;
-  feature?: unknown;
-  addressLabel?: string;
-  /** `mergerName` with blanks for the commas. */
-  region: string;
-  /** The address's own tag from its `feature`. */
-  tag: string;
-}
-
 const truthy = (v: unknown) => v === true || v === 1 || v === '1';
 
 export const specLabel = (specValues: unknown) => String(specValues ?? '').split('@').join(',');
@@ -86,20 +72,11 @@ export const isGone = (spu: Pick<AdditionalSpu, 'hidden' | 'deleted'>) => truthy
 
 export const tickedGoods = (goods: readonly AdditionalSpu[]) => goods.filter((g) => g.select && !isGone(g) && g.sku);
 
-function decimal(value: unknown): Decimal {
-  try {
-    const d = new Decimal(String(value ?? 0));
-    return d.isFinite() ? d : new Decimal(0);
-  } catch {
-    return new Decimal(0);
-  }
-}
-
 /** The lines' prices plus each ticked item's SKU price times its count, in exact decimals. */
 export function sumTotalPrice(lines: readonly AlbumConfirmItem[], goods: readonly AdditionalSpu[]): string {
-  const files = lines.reduce((sum, line) => sum.plus(decimal(line.price)), new Decimal(0));
+  const files = lines.reduce((sum, line) => sum.plus(amount(line.price, 0)), new Decimal(0));
   return tickedGoods(goods)
-    .reduce((sum, g) => sum.plus(decimal(g.sku.price).times(decimal(g.count))), files)
+    .reduce((sum, g) => sum.plus(amount(g.sku.price, 0).times(amount(g.count, 0))), files)
     .toString();
 }
 
@@ -138,31 +115,6 @@ export function loadPlan(type: unknown): 'extras' | 'lines' | 'none' {
   return 'none';
 }
 
-function tagOf(feature: unknown): string {
-  const parsed = typeof feature === 'object' && feature !== null ? (feature as Record<string, unknown>) : parseFeature(feature);
-  return typeof parsed.tag === 'string' ? parsed.tag : '';
-}
-
-const regionOf = (mergerName: unknown) => String(mergerName ?? '').replace(/,/g, ' ');
-
-/** The main address: city, district and street labels and the detail run together. */
-export function mainAddress(raw: Record<string, unknown> | null | undefined): ConfirmAddress | null {
-  if (!raw || typeof raw !== 'object' || raw.id === undefined || raw.id === null || raw.id === '') return null;
-  const parts = String(raw.mergerName ?? '').split(',');
-  return {
-    ...(raw as object),
-    addressLabel: parts.slice(1, 4).join('') + String(raw.address ?? ''),
-    region: regionOf(raw.mergerName),
-    tag: tagOf(raw.feature),
-  } as ConfirmAddress;
-}
-
-/** The address the picker handed back, with its own label. */
-export function pickedAddress(raw: Record<string, unknown> | null | undefined): ConfirmAddress | null {
-  if (!raw || typeof raw !== 'object' || raw.id === undefined || raw.id === null || raw.id === '') return null;
-  return { ...(raw as object), region: regionOf(raw.mergerName), tag: tagOf(raw.feature) } as ConfirmAddress;
-}
-
 export interface OrderBodyInput {
   payType: number | null;
   photoAlbumFileIds: unknown;
@@ -186,8 +138,6 @@ export function orderBody({ payType, photoAlbumFileIds, photoAlbumId, userMessag
   }
   return body;
 }
-
-export const ADDRESS_MISSING = '请填写收货地址';
 
 /** Why "提交订单" must not go on: the lines have not arrived, or goods are ticked with no address. */
 export function submitBlocker(loaded: boolean, goods: readonly AdditionalSpu[], address: ConfirmAddress | null): 'loading' | 'address' | null {

@@ -26,7 +26,6 @@ import { RefreshList } from '@/components/RefreshList';
 import { Swiper } from '@/components/Swiper';
 import { Touchable } from '@/components/Touchable';
 import { UnderlineTabs } from '@/components/UnderlineTabs';
-import { barOpacity } from '@/pages/social/profileModel';
 import { IS_ANDROID } from '@/platform/flags';
 import { checkPermission } from '@/services/download';
 import { LoadState } from '@/components/LoadState';
@@ -41,6 +40,7 @@ import { useStableHandlers } from '@/utils/stableHandlers';
 import { withBusyToast } from '@/utils/loadingToast';
 import { showModal, showToast } from '@/utils/modal';
 import { safeImageUri } from '@/utils/safeUri';
+import { barOpacity } from '@/utils/topBar';
 
 import {
   applyLike,

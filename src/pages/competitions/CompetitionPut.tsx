@@ -1,7 +1,7 @@
 import Switch from '@ant-design/react-native/lib/switch';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api } from '@/api';
 import { uploadFile } from '@/api/upload';
@@ -10,12 +10,11 @@ import { ImageViewerModal } from '@/components/ImageViewerModal';
 import { MediaPicker, type MediaPickerRef } from '@/components/MediaPicker';
 import { Touchable } from '@/components/Touchable';
 import { config } from '@/config';
-import { ArticleModal, useArticleModal } from '@/pages/albums/components/ArticleModal';
-import { preparingProblem, useUploadMedia } from '@/pages/albums/components/uploadMedia';
-import { MediaGrid, addKeyword, keywordChips, returnLocationData, usePictureViewer } from '@/pages/posts/components/editor';
-import type { MapPickResult } from '@/pages/posts/mapModel';
+import { ArticleModal, useArticleModal } from '@/sharing/ArticleModal';
+import { preparingProblem, useUploadMedia } from '@/components/mediaEditor/uploadMedia';
+import { UploadMediaGrid, addKeyword, keywordChips, returnLocationData, useHandIn, usePictureViewer } from '@/components/mediaEditor';
+import type { MapPickResult } from '@/types/mapPick';
 import { checkPermission } from '@/services/download';
-import { useRequest } from '@/services/request';
 import { setRefresh } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
@@ -23,7 +22,7 @@ import { PostEditorStyles } from '@/theme/styles/PostEditorStyles';
 import { tones } from '@/theme/tones';
 import type { MediaItem } from '@/types/media';
 import { withLoadingToast } from '@/utils/loadingToast';
-import { showModal, showToast } from '@/utils/modal';
+import { showModal } from '@/utils/modal';
 import { mediaItemUri } from '@/utils/safeUri';
 
 import type { CompetitionWork } from './competitionDetailModel';
@@ -73,7 +72,8 @@ export default function CompetitionPut({ navigation, route }: CompetitionPutProp
   const work = route.params?.work as CompetitionWork | undefined;
   const userId = useAppSelector((s) => s.user.detail?.id);
   const keyword = useAppSelector((s) => (s.app.webConfig as Record<string, unknown> | undefined)?.KEYWORD);
-  const { files, videoFile, setFiles, setVideoFile, imageLoading, videoLoading, handleFileSubmit } = useUploadMedia();
+  const media = useUploadMedia();
+  const { files, videoFile, setFiles, setVideoFile, imageLoading, videoLoading, handleFileSubmit } = media;
   const [form, setForm] = useState<WorkForm>(EMPTY_WORK_FORM);
   const [place, setPlace] = useState<WorkPlace>({});
   const [isRead, setIsRead] = useState(true);
@@ -81,7 +81,6 @@ export default function CompetitionPut({ navigation, route }: CompetitionPutProp
   const viewer = usePictureViewer();
   const articles = useArticleModal();
   const picker = useRef<MediaPickerRef>(null);
-  const save = useRequest(saveWork);
 
   const categories = categoriesOf(info);
   const max = maxFilesOf(info);
@@ -113,33 +112,22 @@ export default function CompetitionPut({ navigation, route }: CompetitionPutProp
   const goToSetLocation = () =>
     navigation.navigate('SelectAddress', { returnData: (pick: unknown) => setPlace(returnLocationData(pick as MapPickResult)) });
 
-  const editBlog = async () => {
-    const outcome = await save.run({ info, form, place, files, videoFile });
-    if (outcome.status === 'skipped') return;
-    Keyboard.dismiss();
-    if (outcome.status !== 'ok') return;
-    showModal({
-      title: '温馨提示',
-      content: '发布成功',
-      showCancel: false,
-      confirmText: '确认',
-      success: () => {
-        dispatch(setRefresh(true));
-        navigation.goBack();
-      },
-    });
-  };
-
-  const handleEditBlog = () => {
-    if (save.isBusy()) return;
-    const problem =
-      submitProblem({ isRead, info, pictures: files.length, videos: videoFile.length, form }) ?? preparingProblem({ imageLoading, videoLoading });
-    if (problem) {
-      showToast({ title: problem, icon: 'fail' });
-      return;
-    }
-    void editBlog();
-  };
+  const { handIn } = useHandIn({
+    problem: () =>
+      submitProblem({ isRead, info, pictures: files.length, videos: videoFile.length, form }) ?? preparingProblem({ imageLoading, videoLoading }),
+    send: () => saveWork({ info, form, place, files, videoFile }),
+    done: () =>
+      showModal({
+        title: '温馨提示',
+        content: '发布成功',
+        showCancel: false,
+        confirmText: '确认',
+        success: () => {
+          dispatch(setRefresh(true));
+          navigation.goBack();
+        },
+      }),
+  });
 
   const urls = files.map((f) => mediaItemUri(f));
 
@@ -147,23 +135,15 @@ export default function CompetitionPut({ navigation, route }: CompetitionPutProp
     <View style={PostEditorStyles.pageBrowsePut}>
       <ScrollView scrollEnabled={scrollEnabled} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {info.title ? <Text style={styles.competition}>{String(info.title)}</Text> : null}
-        <MediaGrid
-          files={files}
-          videoFile={videoFile}
+        <UploadMediaGrid
+          media={media}
           caption="封面"
           onAdd={() => void onAdd()}
-          onReorder={setFiles}
           onPressPicture={viewer.open}
-          onDeletePicture={(index) => setFiles((list) => list.filter((_f, i) => i !== index))}
-          onDeleteVideo={() => setVideoFile([])}
           onDragging={(dragging) => setScrollEnabled(!dragging)}
           showAdd={showAddTile(max, files.length, videoFile.length)}
+          preparingTestID="competition-put-preparing"
         />
-        {imageLoading || videoLoading ? (
-          <View style={styles.preparing} testID="competition-put-preparing">
-            <ActivityIndicator color={colors.textLight} />
-          </View>
-        ) : null}
         <View style={styles.box}>
           <Text style={styles.heading}>标题</Text>
           <TextInput
@@ -234,7 +214,7 @@ export default function CompetitionPut({ navigation, route }: CompetitionPutProp
         </View>
       </ScrollView>
       <View style={PostEditorStyles.btnWrap}>
-        <Touchable style={[PostEditorStyles.btn, styles.wide]} onPress={handleEditBlog} testID="competition-put-submit">
+        <Touchable style={[PostEditorStyles.btn, styles.wide]} onPress={() => handIn()} testID="competition-put-submit">
           <Text style={PostEditorStyles.btnText}>发布</Text>
         </Touchable>
       </View>
@@ -248,7 +228,6 @@ export default function CompetitionPut({ navigation, route }: CompetitionPutProp
 const styles = StyleSheet.create({
   content: { paddingBottom: 140 },
   competition: { fontSize: 16, fontWeight: '600', color: colors.text, textAlign: 'center', marginVertical: 12 },
-  preparing: { height: 60, alignItems: 'center', justifyContent: 'center' },
   box: { backgroundColor: tones.white, paddingHorizontal: 15, paddingVertical: 8, marginTop: 10 },
   heading: { fontSize: 15, color: colors.text, marginVertical: 8 },
   input: { fontSize: 14, paddingVertical: 6 },

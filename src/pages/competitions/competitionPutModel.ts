@@ -1,6 +1,6 @@
 // The work submission's rules: what the screen opens with, how many files a work may take, the checks
 // of "发布" and the saved record. Pure.
-import type { EditorLocation } from '@/pages/posts/components/editor';
+import type { EditorLocation } from '@/components/mediaEditor';
 import type { MediaItem } from '@/types/media';
 
 import type { CompetitionRecord, CompetitionWork } from './competitionDetailModel';

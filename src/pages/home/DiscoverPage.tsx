@@ -26,7 +26,7 @@ import { safeSource } from '@/utils/safeUri';
 import { discoverHomeInfo, recommendedGoods } from './discoverPage/firstRequests';
 import { HomeSkeleton } from './discoverPage/HomeSkeleton';
 import { COLOR_TABLE, HELP_GROUPS, discoverBlocks, type DiscoverBlocks } from './discoverPageModel';
-import { loadAccount } from './components/startLoads';
+import { loadAccount } from '@/services/startLoads';
 import type { InnerPageProps } from './types';
 import { CART_LABEL, COLOR_LABEL } from '@/utils/a11yLabels';
 

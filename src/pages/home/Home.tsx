@@ -8,9 +8,9 @@ import { updateUserDetail } from '@/store/actions/user';
 import { useAppSelector, useBoundActions } from '@/store/hooks';
 import { tones } from '@/theme/tones';
 
-import { loadAccount } from './components/startLoads';
+import { loadAccount } from '@/services/startLoads';
 import { HomeTabsView } from './components/HomeTabsView';
-import { SideDrawer } from './components/SideDrawer';
+import { SideDrawer } from '@/components/SideDrawer';
 import { DiscoverPage } from './DiscoverPage';
 import { feedStyles } from './components/feedStyles';
 import { CompetitionFeed, FollowFeed, NearbyFeed, TaskMarketFeed } from './components/innerFeeds';

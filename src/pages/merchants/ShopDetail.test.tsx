@@ -19,6 +19,7 @@ jest.mock('expo-video', () => {
 jest.mock('@/utils/modal', () => require('@/testing/modal').modalModule());
 jest.mock('@/services/download', () => ({ callPhone: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/services/navigation', () => ({ navigationService: { navigate: jest.fn() } }));
+jest.mock('@/utils/storage', () => ({ storage: require('@/testing/fakes').createFakeStorage() }));
 jest.mock('./components/directions', () => ({ openDirections: jest.fn() }));
 const mockShare = jest.fn();
 jest.mock('@/sharing/ProductShareSheet', () => ({
@@ -75,7 +76,11 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
+const { storage } = jest.requireMock('@/utils/storage') as { storage: { entries: Map<string, unknown> } };
+
 async function mount(params: unknown = { id: 7 }, signedIn = true) {
+  storage.entries.clear();
+  if (signedIn) storage.entries.set('token', 'tok');
   const rendered = renderScreen(ShopDetail, 'ShopDetail', {
     params,
     preload: (s) => signedIn && s.dispatch({ type: UPDATE_USER_DETAIL, payload: { id: 1, msgUserId: 12 } }),

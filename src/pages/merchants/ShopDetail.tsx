@@ -18,9 +18,9 @@ import { VideoThumbPlayer } from '@/components/VideoThumbPlayer';
 import { callPhone } from '@/services/download';
 import { navigationService } from '@/services/navigation';
 import { isRecordReply, useLoad, useRequest } from '@/services/request';
+import { useStoreServiceChat } from '@/services/storeServiceChat';
 import { ProductShareSheet } from '@/sharing/ProductShareSheet';
-import { updateFriend } from '@/store/actions';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
 import { SHARE_LABEL } from '@/utils/a11yLabels';
@@ -106,7 +106,6 @@ interface ShopViewProps {
 function ShopView({ id, loaded, qrCode, setCollection, navigation }: ShopViewProps) {
   const { width: W } = useWindowDimensions();
   const user = useAppSelector((s) => s.user);
-  const dispatch = useAppDispatch();
   const { info, count, collection } = loaded;
 
   const [heights, setHeights] = useState<Record<string, number>>({});
@@ -118,7 +117,6 @@ function ShopView({ id, loaded, qrCode, setCollection, navigation }: ShopViewPro
   const collect = useRequest((shopId: unknown, collected: boolean) =>
     withBusyToast(() => (collected ? api.deleteShopCollection({ shopId }) : api.addShopCollection({ shopId }))),
   );
-  const service = useRequest((tenantId: unknown, msgUserId: unknown) => api.getStoreMsgUser({ tenantId, msgUserId }));
 
   const shop = useMemo(() => info.shop ?? {}, [info.shop]);
   const pictures = useMemo(() => shopPictures(info.shop), [info.shop]);
@@ -126,6 +124,16 @@ function ShopView({ id, loaded, qrCode, setCollection, navigation }: ShopViewPro
   const comments = useMemo(() => shownComments(info.commentList), [info.commentList]);
   const place = addressLabel(shop.mergerName, shop.address);
   const hours = openingHours(shop);
+  // No service on duty: the shop's phone is offered instead.
+  const chat = useStoreServiceChat(info.shop?.id, navigation, () =>
+    showModal({
+      title: '温馨提示',
+      content: '当前还没有正在服务中的在线客服，您可以选择拨打商家电话哦',
+      showCancel: false,
+      confirmText: '拨打电话',
+      success: () => void callPhone(String(shop.phone ?? '')),
+    }),
+  );
 
   const preview = (list: string[], index: number) => setViewer({ visible: true, list, index });
 
@@ -135,39 +143,6 @@ function ShopView({ id, loaded, qrCode, setCollection, navigation }: ShopViewPro
     if (r.status !== 'ok') return;
     showToast({ title: collection === 1 ? '已取消收藏' : '收藏成功', icon: 'success' });
     setCollection(collection === 1 ? 0 : 1);
-  };
-
-  const contact = async () => {
-    if (!user.detail?.id) {
-      navigation.navigate('Login');
-      return;
-    }
-    if (!info.shop) return;
-    const msgUserId = user.detail.msgUserId;
-    const r = await service.run(shop.id, msgUserId);
-    if (r.status !== 'ok') return;
-    const partner = r.value as Record<string, unknown> | null;
-    if (!partner || typeof partner !== 'object' || Object.keys(partner).length === 0) {
-      showModal({
-        title: '温馨提示',
-        content: '当前还没有正在服务中的在线客服，您可以选择拨打商家电话哦',
-        showCancel: false,
-        confirmText: '拨打电话',
-        success: () => void callPhone(String(shop.phone ?? '')),
-      });
-      return;
-    }
-    dispatch(
-      updateFriend({
-        id: partner.id,
-        nickname: partner.nickname,
-        serviceName: partner.serviceName,
-        tenantId: partner.tenantId,
-        avatar: partner.avatar,
-        msgUserId,
-      }),
-    );
-    navigation.navigate('Chat');
   };
 
   const shopId = shop.id;
@@ -381,7 +356,7 @@ function ShopView({ id, loaded, qrCode, setCollection, navigation }: ShopViewPro
           <Ionicons name="share-social-outline" size={20} color={tones.ink} />
           <Text style={styles.small}>分享</Text>
         </Touchable>
-        <GradientButton text="联系商家" onPress={() => void contact()} style={styles.contact} />
+        <GradientButton text="联系商家" onPress={() => void chat.open()} style={styles.contact} />
       </View>
 
       <ImageViewerModal

@@ -15,18 +15,19 @@ import { ProductGrid } from '@/components/ProductGrid';
 import { Swiper } from '@/components/Swiper';
 import { Touchable } from '@/components/Touchable';
 import { VideoPlayer } from '@/components/VideoPlayer';
-import { detailQuery } from '@/pages/shop/productDetailModel';
 import { navigationService } from '@/services/navigation';
 import { isRecordReply, useLoad, useRequest } from '@/services/request';
+import { useStoreServiceChat } from '@/services/storeServiceChat';
 import { ArticleHtml } from '@/sharing/ArticleHtml';
 import { ProductShareSheet } from '@/sharing/ProductShareSheet';
-import { setRefresh, updateAppointmentItemList, updateFriend } from '@/store/actions';
+import { setRefresh, updateAppointmentItemList } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
 import { SHARE_LABEL } from '@/utils/a11yLabels';
 import { fixArticle } from '@/utils/article';
-import { showModal, showToast } from '@/utils/modal';
+import { showToast } from '@/utils/modal';
+import { detailQuery } from '@/utils/productQuery';
 import { safeSource } from '@/utils/safeUri';
 import { storage } from '@/utils/storage';
 
@@ -181,10 +182,7 @@ function SpuView({ page, query, traced, navigation }: SpuViewProps) {
     const record = await api.createCollection({ spuId });
     return (record && typeof record === 'object' ? record : {}) as Collection;
   });
-  const service = useRequest(async (tenantId: unknown, msgUserId: unknown) => {
-    if (!(await hasToken())) return 'login' as const;
-    return api.getStoreMsgUser({ tenantId, msgUserId });
-  });
+  const chat = useStoreServiceChat(page?.spu.tenantId, navigation);
 
   const { spu, activity, count } = page;
   const price = priceLabel(activity, spu);
@@ -198,25 +196,6 @@ function SpuView({ page, query, traced, navigation }: SpuViewProps) {
     dispatch(setRefresh(true));
     showToast({ title: wasCollected ? '已取消收藏' : '收藏成功', icon: 'success' });
     setCollection(r.value);
-  };
-
-  const openChat = async () => {
-    const msgUserId = user.detail?.msgUserId;
-    const r = await service.run(spu.tenantId, msgUserId);
-    if (r.status !== 'ok') return;
-    if (r.value === 'login') {
-      navigation.navigate('Login');
-      return;
-    }
-    const partner = r.value;
-    if (!partner) {
-      showModal({ title: '温馨提示', content: '当前还没有正在服务中的客服，请稍后再试', showCancel: false, confirmText: '确认' });
-      return;
-    }
-    dispatch(
-      updateFriend({ id: partner.id, nickname: partner.nickname, serviceName: partner.serviceName, tenantId: partner.tenantId, avatar: partner.avatar, msgUserId }),
-    );
-    navigation.navigate('Chat');
   };
 
   const openStore = () => navigation.navigate('Store', { id: spu.tenantId });
@@ -345,7 +324,7 @@ function SpuView({ page, query, traced, navigation }: SpuViewProps) {
           <Ionicons name="storefront-outline" size={20} color={tones.ink} />
           <Text style={styles.small}>店铺</Text>
         </Touchable>
-        <Touchable style={styles.barItem} onPress={() => void openChat()} accessibilityRole="button">
+        <Touchable style={styles.barItem} onPress={() => void chat.open()} accessibilityRole="button">
           <Ionicons name="chatbubble-ellipses-outline" size={20} color={tones.ink} />
           <Text style={styles.small}>客服</Text>
         </Touchable>

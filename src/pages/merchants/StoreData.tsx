@@ -8,12 +8,10 @@ import { api } from '@/api';
 import { LoadState } from '@/components/LoadState';
 import { Touchable } from '@/components/Touchable';
 import { type Load, useLoad, useRequest } from '@/services/request';
-import { updateFriend } from '@/store/actions';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useStoreServiceChat } from '@/services/storeServiceChat';
 import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
 import { FOLLOW_LABEL } from '@/utils/a11yLabels';
-import { showModal } from '@/utils/modal';
 import { resourceImage } from '@/utils/resource';
 import { safeSource } from '@/utils/safeUri';
 import { storage } from '@/utils/storage';
@@ -21,14 +19,6 @@ import { storage } from '@/utils/storage';
 import { abovePeers, BAR_WIDTH, barWidth, scoreRows, scoreText } from './storeDataModel';
 
 type StoreRecord = Partial<TenantInfo>;
-
-interface ServiceAccount {
-  id?: number | string;
-  nickname?: string;
-  serviceName?: string;
-  tenantId?: number | string;
-  avatar?: string;
-}
 
 const FOLLOW = resourceImage('resource/store/store-follow.png');
 const FOLLOWED = resourceImage('resource/store/store-followed.png');
@@ -40,8 +30,6 @@ async function hasToken(): Promise<boolean> {
     return false;
   }
 }
-
-const isEmpty = (v: unknown) => v === null || v === undefined || v === '' || (typeof v === 'object' && Object.keys(v as object).length === 0);
 
 /** The profile as it arrived; `hasFollowed` then follows the badge's taps. */
 interface Profile {
@@ -75,8 +63,6 @@ interface ProfileViewProps {
 }
 
 function ProfileView({ profile, setProfile, navigation }: ProfileViewProps) {
-  const dispatch = useAppDispatch();
-  const msgUserId = useAppSelector((state) => state.user.detail.msgUserId);
   const { store, fansCount, hasFollowed } = profile;
   const storeId = store.id;
 
@@ -96,35 +82,7 @@ function ProfileView({ profile, setProfile, navigation }: ProfileViewProps) {
     else setProfile((shown) => ({ ...shown, hasFollowed: followed }));
   };
 
-  const contact = useRequest(async (tenantId: number | string) => {
-    if (!(await hasToken())) return 'login' as const;
-    return (await api.getStoreMsgUser({ tenantId, msgUserId })) as ServiceAccount | null;
-  });
-  const contactService = async () => {
-    if (storeId === undefined || storeId === null) return;
-    const r = await contact.run(storeId);
-    if (r.status !== 'ok') return;
-    if (r.value === 'login') {
-      navigation.navigate('Login');
-      return;
-    }
-    const partner = r.value;
-    if (isEmpty(partner) || !partner) {
-      showModal({ title: '温馨提示', content: '当前还没有正在服务中的客服，请稍后再试', showCancel: false, confirmText: '确认' });
-      return;
-    }
-    dispatch(
-      updateFriend({
-        id: partner.id,
-        nickname: partner.nickname,
-        serviceName: partner.serviceName,
-        tenantId: partner.tenantId,
-        avatar: partner.avatar,
-        msgUserId,
-      }),
-    );
-    navigation.navigate('Chat');
-  };
+  const chat = useStoreServiceChat(storeId, navigation);
 
   const enterStore = () => {
     if (storeId !== undefined && storeId !== null) navigation.navigate('Store', { id: storeId });
@@ -168,7 +126,7 @@ function ProfileView({ profile, setProfile, navigation }: ProfileViewProps) {
       <Touchable style={styles.card} onPress={enterStore}>
         <Text style={styles.action}>进入店铺</Text>
       </Touchable>
-      <Touchable style={styles.card} onPress={() => void contactService()}>
+      <Touchable style={styles.card} onPress={() => void chat.open()}>
         <Text style={styles.action}>联系客服</Text>
       </Touchable>
     </>

@@ -1,6 +1,6 @@
 // Rules of the voucher order confirmation: the count held, the total and when a submission may pay
 // an order already made instead of making another.
-import Decimal from 'decimal.js';
+import { amount } from '@/utils/money';
 
 type Id = string | number;
 
@@ -23,13 +23,7 @@ export function typedCount(text: string): number | null {
 
 /** The amount to pay, `minPrice` × count in decimal arithmetic as a plain number text; '' for an unreadable price. */
 export function finalTotalPrice(minPrice: unknown, count: unknown): string {
-  if (minPrice === null || minPrice === undefined || minPrice === '' || typeof minPrice === 'boolean') return '';
-  try {
-    const price = new Decimal(minPrice as Decimal.Value);
-    return price.isFinite() ? price.times(heldCount(count)).toFixed() : '';
-  } catch {
-    return '';
-  }
+  return amount(minPrice)?.times(heldCount(count)).toFixed() ?? '';
 }
 
 /** What one `createGoodsOrder` was made for: the same goods, count and pay type can pay that order again. */

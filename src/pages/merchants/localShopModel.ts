@@ -4,6 +4,7 @@ import type { RawPosition } from '@/platform/location';
 import { wgsToGcj } from '@/utils/coords';
 import { dateUtil, SERVER_TIME_PATTERN } from '@/utils/date';
 import { safeMediaUrl } from '@/utils/mediaUrl';
+import { amount } from '@/utils/money';
 
 import type { BargainActivity, BargainSpu, LocalShop, ShopComment, ShopDetailInfo } from '@/api/merchantReplies';
 
@@ -118,11 +119,6 @@ export function shopPictures(shop: LocalShop | null | undefined): string[] {
   return pictures.length ? pictures : splitList(shop?.avatar);
 }
 
-function decimal(value: unknown): Decimal {
-  const n = Number(value);
-  return new Decimal(Number.isFinite(n) ? n : 0);
-}
-
 /**
  * The bargain zone: shown when the first activity holds goods; then every bargain item, priced by its own
  * activity. An item whose activity is not in the list keeps its lowest price (nothing is taken off).
@@ -134,8 +130,8 @@ export function bargainZone(activities: BargainActivity[] | null | undefined, it
   if (!first || !list.some((item) => String(item.activityId) === String(first.id))) return [];
   return list.map((item) => {
     const activity = acts.find((a) => String(a.id) === String(item.activityId));
-    const off = activity ? decimal(activity.bargainAmount) : new Decimal(0);
-    return { ...item, mainImage: safeMediaUrl(item.mainImage), finalPrice: decimal(item.minPrice).minus(off).toString() };
+    const off = activity ? amount(activity.bargainAmount, 0) : new Decimal(0);
+    return { ...item, mainImage: safeMediaUrl(item.mainImage), finalPrice: amount(item.minPrice, 0).minus(off).toString() };
   });
 }
 

@@ -4,6 +4,7 @@ import { ActivityEnum, CouponTypeEnum } from '@/utils/enums';
 import { humanizedNum } from '@/utils/format';
 import { priceFormat } from '@/utils/money';
 import { safeMediaUrl } from '@/utils/mediaUrl';
+import { amount } from '@/utils/money';
 
 import type { CountdownLabels } from './localShopModel';
 
@@ -65,20 +66,9 @@ export function shownSpu(spu: MerchantSpu): ShownMerchantSpu {
   };
 }
 
-/** An amount of the reply as a decimal: a number, or a text of one ("8.8"); null for none or anything else. */
-function amountOf(value: unknown): Decimal | null {
-  if (typeof value !== 'number' && (typeof value !== 'string' || value.trim() === '')) return null;
-  try {
-    const amount = new Decimal(typeof value === 'string' ? value.trim() : value);
-    return amount.isFinite() ? amount : null;
-  } catch {
-    return null;
-  }
-}
-
 /** The activity's price where it has one (the server sends it as a number or as a text), else the goods' lowest. */
 export function activityPrice(activity: MerchantActivity | undefined, spu: Pick<MerchantSpu, 'minPrice'> | undefined): string {
-  return (amountOf(activity?.price) ?? amountOf(spu?.minPrice) ?? new Decimal(0)).toFixed();
+  return (amount(activity?.price) ?? amount(spu?.minPrice) ?? new Decimal(0)).toFixed();
 }
 
 /** The price line of the header and of the flash-sale band: one amount in yuan. */

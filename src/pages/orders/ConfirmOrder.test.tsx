@@ -180,9 +180,10 @@ test('the coupon screen choice applies on the return; "取消选择" leaves no c
   expect(store.getState().order.selectCoupon).toEqual({});
   await pick((s) => s.dispatch(updateSelectCoupon({ id: 0 })));
   expect(screen.getByText('暂无可用优惠券')).toBeTruthy();
-  // An address: the freight (6) and a new auto-pick.
+  // An address: the freight (6) and a new auto-pick; the hand-over is cleared.
   await pick((s) => s.dispatch(updateSelectAddress({ id: 3, province: '110000' })));
   expect(screen.getByText('全场满20减5')).toBeTruthy();
+  expect(store.getState().order.selectAddress).toEqual({});
   expect(store.getState().order.couponDto).toEqual({ priceAmount: 30, spuPayAmountMap: { 61: 30 }, tenantId: 4 });
   await pay(3);
   expect(showModal.mock.calls[0][0].content).toBe('当前需要支付31屿币，您确认支付吗？');

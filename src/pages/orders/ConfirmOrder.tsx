@@ -8,6 +8,8 @@ import { KeyboardAvoidingView, ScrollView, Text, TextInput, View } from 'react-n
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
 import { BottomModal } from '@/components/BottomModal';
+import type { ConfirmAddress } from '@/components/checkout/checkoutAddress';
+import { usePickedAddress } from '@/components/checkout/usePickedAddress';
 import { CoinPrice } from '@/components/CoinPrice';
 import { ConfirmOrderStyles as S } from '@/components/ConfirmOrderStyles';
 import { FailedState } from '@/components/FailedState';
@@ -20,7 +22,7 @@ import { useLoad, useOnFocus, useRequest } from '@/services/request';
 import { fetchUserDetail } from '@/services/userDetail';
 import { registerWechat } from '@/sharing/wechat';
 import { setRefresh, updateShoppingCartRefresh } from '@/store/actions/app';
-import { updateCouponDto, updateIsCreateFirstAddress, updateSelectAddress, updateSelectCoupon } from '@/store/actions/order';
+import { updateCouponDto, updateSelectCoupon } from '@/store/actions/order';
 import { updateUserDetail } from '@/store/actions/user';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
@@ -44,7 +46,7 @@ import type { CouponInfo, OrderItemDto, OrderSkuItem } from './types';
 export type ConfirmOrderProps = ScreenProps<'ConfirmOrder'>;
 
 type Line = OrderSkuItem & { specValuesLabel: string };
-type Address = { id?: number; province?: string | number | null; [field: string]: unknown };
+type Address = Pick<ConfirmAddress, 'id' | 'province'>;
 
 async function storedToken(): Promise<boolean> {
   try {
@@ -68,8 +70,6 @@ export default function ConfirmOrder({ navigation, route }: ConfirmOrderProps) {
   const point = useAppSelector((s) => s.user.detail?.point);
   const userId = useAppSelector((s) => s.user.detail?.id);
   const pending = useAppSelector((s) => s.order.orderItemList);
-  const selectAddress = useAppSelector((s) => s.order.selectAddress);
-  const isCreateFirstAddress = useAppSelector((s) => s.order.isCreateFirstAddress);
   const selectCoupon = useAppSelector((s) => s.order.selectCoupon);
   // The pending lines are read once: a later change belongs to another checkout.
   const [items] = useState<OrderItemDto[]>(() => (pending ?? []) as OrderItemDto[]);
@@ -112,16 +112,13 @@ export default function ConfirmOrder({ navigation, route }: ConfirmOrderProps) {
     if (totals) dispatch(updateCouponDto(totals.input));
   }, [dispatch, totals]);
 
-  // The pickers leave their answer in the store; it is taken over when this screen is back in front.
+  // The pickers leave their answer in the store; it is taken over when this screen is back in front. A new
+  // address picks the best coupon for its freight again.
+  usePickedAddress((taken) => {
+    setAddress(taken);
+    if (lines) setChosenCoupon(undefined);
+  });
   useOnFocus(() => {
-    if (selectAddress?.id) {
-      const taken = { ...selectAddress } as Address;
-      setAddress(taken);
-      // A new address picks the best coupon for its freight again.
-      if (lines) setChosenCoupon(undefined);
-      dispatch(updateSelectAddress({}));
-      if (isCreateFirstAddress) dispatch(updateIsCreateFirstAddress(false));
-    }
     if (selectCoupon && selectCoupon.id !== undefined) {
       setChosenCoupon(Number(selectCoupon.id) === 0 ? null : ({ ...selectCoupon } as CouponInfo));
       dispatch(updateSelectCoupon({}));

@@ -2,7 +2,7 @@
 // on focus (here the album order confirmation's taker), and both hand-off fields end reset.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { usePickedAddress } from '@/pages/albums/components/usePickedAddress';
+import { usePickedAddress } from '@/components/checkout/usePickedAddress';
 import { updateIsCreateFirstAddress } from '@/store/actions/order';
 import { flush, renderInNavigator, settleAnimations } from '@/testing';
 

@@ -3,6 +3,7 @@ import Decimal from 'decimal.js';
 import type { OrderAddress, OrderSku } from '@/types/orders';
 import { AfterSaleStatusEnum, AfterSaleStatusList, AfterSaleTypeEnum, AfterSaleTypeList, ExchangeReasonOption, RefundReasonOption } from '@/utils/enums';
 import type { LabelValue } from '@/utils/enums/lookup';
+import { amount } from '@/utils/money';
 import { RegexRules } from '@/utils/regexRules';
 
 type Id = number | string;
@@ -67,25 +68,9 @@ export interface AfterSaleForm {
   type: number | null;
 }
 
-/** A finite decimal of a number or numeric text; null for anything else (missing, empty, not a number). */
-export function decimalOf(value: unknown): Decimal | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? new Decimal(value) : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    try {
-      const d = new Decimal(value.trim());
-      return d.isFinite() ? d : null;
-    } catch {
-      return null;
-    }
-  }
-  return null;
-}
-
-const orZero = (value: unknown) => decimalOf(value) ?? new Decimal(0);
-
 /** The route's or record's kind code as a number; null when absent or not a kind. */
 export function kindOf(value: unknown): number | null {
-  const d = decimalOf(value);
+  const d = amount(value);
   if (!d || !d.isInteger()) return null;
   const n = d.toNumber();
   return n in AfterSaleTypeList ? n : null;
@@ -104,10 +89,10 @@ export const titleOf = (kind: number | null) => (kind === AfterSaleTypeEnum.EXCH
  * spreads nothing.
  */
 export function eachCoupon(sku: OrderSku): Decimal {
-  const coupon = decimalOf(sku.couponDiscountAmount);
-  const total = decimalOf(sku.totalProductAmount);
+  const coupon = amount(sku.couponDiscountAmount);
+  const total = amount(sku.totalProductAmount);
   if (!coupon || !total || coupon.isZero() || total.isZero()) return new Decimal(0);
-  return new Decimal(orZero(sku.price).times(coupon.dividedBy(total)).toFixed(2));
+  return new Decimal(amount(sku.price, 0).times(coupon.dividedBy(total)).toFixed(2));
 }
 
 /**
@@ -115,8 +100,8 @@ export function eachCoupon(sku: OrderSku): Decimal {
  * share; never above what the order was paid, once the order is known.
  */
 export function sumAmount(sku: OrderSku, count: number, totalPayAmount?: unknown): Decimal {
-  const raw = orZero(sku.price).times(count).plus(orZero(sku.totalFreight)).minus(eachCoupon(sku).times(count));
-  const paid = decimalOf(totalPayAmount);
+  const raw = amount(sku.price, 0).times(count).plus(amount(sku.totalFreight, 0)).minus(eachCoupon(sku).times(count));
+  const paid = amount(totalPayAmount);
   return paid && raw.greaterThan(paid) ? paid : raw;
 }
 
@@ -126,7 +111,7 @@ export const shortest = (d: Decimal) => d.toString();
 /** The "最多￥…" line under the amount. */
 export function capLine(sku: OrderSku, count: number, totalPayAmount?: unknown): string {
   const share = eachCoupon(sku);
-  const base = `最多￥${shortest(sumAmount(sku, count, totalPayAmount))}(包含运费￥${shortest(orZero(sku.totalFreight))})`;
+  const base = `最多￥${shortest(sumAmount(sku, count, totalPayAmount))}(包含运费￥${shortest(amount(sku.totalFreight, 0))})`;
   return share.isZero() ? base : `${base}已扣除优惠券金额${shortest(share.times(count))}`;
 }
 
@@ -151,10 +136,10 @@ export function checkForm({ form, productStatus, refundReason, exchangeReason, c
     if (form.type === AfterSaleTypeEnum.ONLY_REFUND && productStatus.value === null) message = '请选择货物状态';
     if (refundReason.value === null) message = '请选择退款原因';
     const typed = form.applyAmount.trim() === '' ? '0' : form.applyAmount.trim();
-    const amount = decimalOf(typed);
+    const applied = amount(typed);
     // "0.00" passes the pattern but refunds nothing.
-    if (!RegexRules.isNozeroTwodecimal.test(typed) || !amount || !amount.greaterThan(0)) message = '请填写正确的退款金额';
-    if (amount && amount.greaterThan(cap)) message = '退款金额不可以大于支付金额';
+    if (!RegexRules.isNozeroTwodecimal.test(typed) || !applied || !applied.greaterThan(0)) message = '请填写正确的退款金额';
+    if (applied && applied.greaterThan(cap)) message = '退款金额不可以大于支付金额';
   }
   if (form.customerRemark.length > 200) message = exchange ? '换货说明不可以超过200字' : '退款说明不可以超过200字';
   return message;
@@ -229,7 +214,7 @@ export interface FilledFromRecord {
 
 /** The form as a loaded record fills it; null selections and lists leave the screen's own as they are. */
 export function fillFromRecord(record: AfterSaleInfo): FilledFromRecord {
-  const count = decimalOf(record.count);
+  const count = amount(record.count);
   return {
     form: {
       applyAmount: record.applyAmount === null || record.applyAmount === undefined ? '' : String(record.applyAmount),
@@ -247,7 +232,7 @@ export function fillFromRecord(record: AfterSaleInfo): FilledFromRecord {
 
 /** The bought count of the item: the stepper's top and the form's first count; at least 1. */
 export function boughtCount(sku: OrderSku): number {
-  const d = decimalOf(sku.count);
+  const d = amount(sku.count);
   return d && d.isInteger() && d.greaterThan(0) ? d.toNumber() : 1;
 }
 

@@ -1,6 +1,8 @@
 import Decimal from 'decimal.js';
 
-import { dec, goodsAmount, couponInput, specLabel } from './confirmOrderModel';
+import { amount } from '@/utils/money';
+
+import { goodsAmount, couponInput, specLabel } from './confirmOrderModel';
 import { pickCoupon } from './couponModel';
 import type { CartInfo, CartLineRecord, CouponInfo, CouponInput, OrderItemDto, OrderSkuItem } from './types';
 
@@ -102,13 +104,13 @@ export interface CartTotals {
 /** The selected total after the coupon with the largest discount (the later one on a tie); never below 0. */
 export function sumTotalPrice(groups: readonly CartStoreGroup[], coupons: readonly CouponInfo[]): CartTotals {
   const lines = selectedLines(groups);
-  const { amount, bySpu, pieces } = goodsAmount(lines);
+  const { amount: goods, bySpu, pieces } = goodsAmount(lines);
   const stores = new Set(lines.map((l) => l.tenantId));
   const tenantId = stores.size === 1 ? Number([...stores][0]) || 0 : 0;
-  const input = couponInput(amount, bySpu, tenantId);
+  const input = couponInput(goods, bySpu, tenantId);
   const coupon = pickCoupon(coupons, input, 'discountAmount');
-  const totalDiscount = coupon ? dec(coupon.discountAmount) : new Decimal(0);
-  return { input, totalPrice: Decimal.max(0, amount.minus(totalDiscount)), totalDiscount, selectTotal: pieces, coupon };
+  const totalDiscount = coupon ? amount(coupon.discountAmount, 0) : new Decimal(0);
+  return { input, totalPrice: Decimal.max(0, goods.minus(totalDiscount)), totalDiscount, selectTotal: pieces, coupon };
 }
 
 /** The checkout lines, store by store and in line order. */

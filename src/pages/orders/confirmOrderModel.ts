@@ -1,16 +1,15 @@
 import Decimal from 'decimal.js';
 
 import { ActivityEnum, FreightTypeEnum, OrderTypeEnum, PayClientEnum, TypeOfOrdersEnum } from '@/utils/enums';
+import { amount } from '@/utils/money';
 
-import { dec, pickCoupon } from './couponModel';
+import { pickCoupon } from './couponModel';
 import type { CouponInfo, CouponInput, FreightRule, OrderItemDto, OrderSkuItem } from './types';
-
-export { dec };
 
 /** The line's unit price: the promotional price when set and not 0, else the SKU's. */
 export function unitPrice(line: OrderSkuItem): Decimal {
-  const promo = dec(line.activity?.price);
-  return promo.isZero() ? dec(line.sku?.price) : promo;
+  const promo = amount(line.activity?.price, 0);
+  return promo.isZero() ? amount(line.sku?.price, 0) : promo;
 }
 
 /** The variant values for display: "@" joined becomes "," joined. */
@@ -18,17 +17,17 @@ export const specLabel = (specValues: unknown) => (typeof specValues === 'string
 
 /** Goods amount and its subtotals per product. */
 export function goodsAmount(lines: readonly OrderSkuItem[]): { amount: Decimal; bySpu: Record<string, Decimal>; pieces: number } {
-  let amount = new Decimal(0);
+  let total = new Decimal(0);
   let pieces = 0;
   const bySpu: Record<string, Decimal> = {};
   for (const line of lines) {
-    const sum = unitPrice(line).times(dec(line.count));
-    amount = amount.plus(sum);
+    const sum = unitPrice(line).times(amount(line.count, 0));
+    total = total.plus(sum);
     pieces += Number(line.count) || 0;
     const spu = String(line.sku?.spuId);
     bySpu[spu] = (bySpu[spu] ?? new Decimal(0)).plus(sum);
   }
-  return { amount, bySpu, pieces };
+  return { amount: total, bySpu, pieces };
 }
 
 /** The coupon input as the store keeps it (plain numbers). */
@@ -48,11 +47,11 @@ export function listHolds(list: unknown, province: string): boolean {
 
 /** Units a line is charged for: pieces, or by weight the larger of volume and weight units (rounded up). */
 export function getSkuWeight(line: OrderSkuItem, rule: FreightRule): Decimal {
-  const count = dec(line.count);
+  const count = amount(line.count, 0);
   if (Number(rule.type) !== FreightTypeEnum.WEIGHT) return count;
   const { length, width, height, weight } = line.sku ?? ({} as OrderSkuItem['sku']);
-  const volume = dec(length).times(dec(width)).times(dec(height)).times(count).div(6000000).ceil();
-  const byWeight = dec(weight).times(count).ceil();
+  const volume = amount(length, 0).times(amount(width, 0)).times(amount(height, 0)).times(count).div(6000000).ceil();
+  const byWeight = amount(weight, 0).times(count).ceil();
   return Decimal.max(volume, byWeight);
 }
 
@@ -71,7 +70,7 @@ export function calculatorFreight(lines: readonly OrderSkuItem[], province: unkn
     if (!rule || listHolds(rule.notDelivery, p) || listHolds(rule.codes, p)) return [];
     const override = (line.freightLists ?? []).find((r) => provinceCode(r.province) === p);
     const rate = override ?? rule;
-    return [{ index, first: dec(rate.firstWeight), more: dec(rate.additionalWeight), units: getSkuWeight(line, rule) }];
+    return [{ index, first: amount(rate.firstWeight, 0), more: amount(rate.additionalWeight, 0), units: getSkuWeight(line, rule) }];
   });
   let leader: (typeof rated)[number] | null = null;
   for (const r of rated) if (r.first.gt(leader ? leader.first : 0)) leader = r;
@@ -107,7 +106,7 @@ export const autoPickCoupon = (coupons: readonly CouponInfo[], input: CouponInpu
 /** Amount to pay and total discount; never below 0. */
 export function finalPrice(totalPrice: Decimal, coupon: CouponInfo | null): { finalTotalPrice: Decimal; totalDiscount: Decimal } {
   if (!coupon || coupon.id === undefined || coupon.id === null) return { finalTotalPrice: totalPrice, totalDiscount: new Decimal(0) };
-  const totalDiscount = dec(coupon.discountAmount);
+  const totalDiscount = amount(coupon.discountAmount, 0);
   return { finalTotalPrice: Decimal.max(0, totalPrice.minus(totalDiscount)), totalDiscount };
 }
 

@@ -2,21 +2,11 @@ import Decimal from 'decimal.js';
 
 import { monthDay } from '@/utils/date';
 import { CouponTypeEnum } from '@/utils/enums';
+import { amount } from '@/utils/money';
 
 import type { CouponInfo, CouponInput, OrderItemDto } from './types';
 
-/** A server number as a decimal; anything unreadable counts as 0. */
-export function dec(value: unknown): Decimal {
-  if (value === null || value === undefined || value === '') return new Decimal(0);
-  try {
-    const d = new Decimal(String(value));
-    return d.isFinite() ? d : new Decimal(0);
-  } catch {
-    return new Decimal(0);
-  }
-}
-
-const storeOf = (value: unknown) => dec(value).toNumber();
+const storeOf = (value: unknown) => amount(value, 0).toNumber();
 
 /**
  * Whether the pending order may use the coupon, for the cart, the confirmation's auto-pick and the
@@ -26,10 +16,10 @@ const storeOf = (value: unknown) => dec(value).toNumber();
 export function couponEligible(coupon: CouponInfo, input: CouponInput): boolean {
   const store = storeOf(coupon.tenantId);
   if (store > 0 && store !== storeOf(input.tenantId)) return false;
-  const min = dec(coupon.minAmount);
-  if (Number(coupon.type) === CouponTypeEnum.ALL) return min.lte(dec(input.priceAmount));
+  const min = amount(coupon.minAmount, 0);
+  if (Number(coupon.type) === CouponTypeEnum.ALL) return min.lte(amount(input.priceAmount, 0));
   if (Number(coupon.type) === CouponTypeEnum.SPU) {
-    const sub = dec(input.spuPayAmountMap?.[String(coupon.spuId)]);
+    const sub = amount(input.spuPayAmountMap?.[String(coupon.spuId)], 0);
     return !sub.isZero() && min.lte(sub);
   }
   return false;
@@ -52,7 +42,7 @@ export function pickCoupon(coupons: readonly CouponInfo[], input: CouponInput, b
   let best = new Decimal(0);
   for (const c of coupons) {
     if (!couponEligible(c, input)) continue;
-    const v = dec(c[by]);
+    const v = amount(c[by], 0);
     if (v.gte(best)) {
       pick = c;
       best = v;
@@ -99,7 +89,7 @@ export function couponControl(coupon: CouponInfo, { selection, tab, useCouponId 
 
 /** A coupon amount in 屿币 as yuan (÷ 10), for every place a coupon shows "元" or "¥". */
 export function coinToYuan(value: unknown): string {
-  return dec(value).div(10).toString();
+  return amount(value, 0).div(10).toString();
 }
 
 /** "全场" for a whole-order coupon, "指定商品" for a product coupon. */
@@ -114,6 +104,6 @@ export function couponScope(coupon: CouponInfo): string {
 
 /** "满…可用" under the amount, only for a coupon with a threshold. */
 export function couponMinimum(coupon: CouponInfo): string | null {
-  const min = dec(coupon.minAmount);
+  const min = amount(coupon.minAmount, 0);
   return min.isZero() ? null : `满${min.toString()}可用`;
 }

@@ -1,8 +1,8 @@
 import Decimal from 'decimal.js';
 
+import { amount } from '@/utils/money';
 import { RegexRules } from '@/utils/regexRules';
 
-import { dec } from './couponModel';
 
 export const TITLE_TYPES = ['个人', '单位'] as const;
 export const INVOICE_TYPES = ['电子普通发票', '增值税专用发票'] as const;
@@ -81,7 +81,7 @@ export function accountBody(form: InvoiceAccount, titleType: number, invoiceType
 /** What may still be invoiced: `canInvoiced` less `invoiced`; a missing figure is 0. */
 export function invoiceLimit(reply: { canInvoiced?: unknown; invoiced?: unknown } | null | undefined): Decimal {
   if (!reply) return new Decimal(0);
-  return dec(reply.canInvoiced).minus(dec(reply.invoiced));
+  return amount(reply.canInvoiced, 0).minus(amount(reply.invoiced, 0));
 }
 
 /** The amount typed for an application: a positive number of at most two decimals, not above a loaded limit. */

@@ -7,6 +7,7 @@ import type { OrderAddress, OrderDiscount, OrderInfo, OrderSku } from '@/types/o
 import dateUtil, { SERVER_TIME_PATTERN } from '@/utils/date';
 import { CloseReasonList, OrderStatusEnum, PayTypeList, PromotionEnum } from '@/utils/enums';
 import { getDownloadExpire } from '@/utils/format';
+import { amount } from '@/utils/money';
 
 import { itemsOf, statusCode } from './orderModel';
 
@@ -17,14 +18,6 @@ export const EXPIRED = '已过期';
 export const NO_VALIDITY = '-';
 
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-
-function decimal(value: unknown): Decimal {
-  try {
-    return new Decimal(typeof value === 'string' ? value.trim() || 0 : typeof value === 'number' ? value : 0);
-  } catch {
-    return new Decimal(0);
-  }
-}
 
 /** The 2nd to 4th parts of `mergerName` (the province is not shown) directly followed by the street address. */
 export function orderAddressLabel(address: OrderAddress | null | undefined): string {
@@ -38,15 +31,15 @@ export function reductions(list: OrderDiscount[] | null | undefined): { coupon: 
   let coin = new Decimal(0);
   for (const entry of Array.isArray(list) ? list : []) {
     if (!entry || typeof entry !== 'object') continue;
-    if (text(entry.type) === PromotionEnum.COUPON) coupon = decimal(entry.discountAmount);
-    if (text(entry.type) === PromotionEnum.COIN_USE) coin = decimal(entry.discountAmount);
+    if (text(entry.type) === PromotionEnum.COUPON) coupon = amount(entry.discountAmount, 0);
+    if (text(entry.type) === PromotionEnum.COIN_USE) coin = amount(entry.discountAmount, 0);
   }
   return { coupon: coupon.toFixed(), coin: coin.toFixed() };
 }
 
 /** The goods total: the items' price × count, summed in decimal. */
 export function goodsTotal(items: readonly OrderSku[]): string {
-  return items.reduce((sum, item) => sum.plus(decimal(item.price).times(decimal(item.count))), new Decimal(0)).toFixed();
+  return items.reduce((sum, item) => sum.plus(amount(item.price, 0).times(amount(item.count, 0))), new Decimal(0)).toFixed();
 }
 
 /** The validity text and the deadline of the downloads, from the payment time (read as local time). */

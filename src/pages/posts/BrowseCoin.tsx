@@ -19,7 +19,7 @@ import { Touchable } from '@/components/Touchable';
 import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
 
-import { coinPackages } from './components/coin';
+import { coinPackages } from '@/components/gifts/coin';
 
 export type BrowseCoinProps = ScreenProps<'BrowseCoin'>;
 

@@ -49,7 +49,7 @@ jest.mock('@/sharing/BlogMoreSheet', () => ({
     return null;
   },
 }));
-jest.mock('./components/GiftPanel', () => ({ GiftPanel: () => null }));
+jest.mock('@/components/gifts/GiftPanel', () => ({ GiftPanel: () => null }));
 const mockPicker: { submit?: (items: unknown[]) => void } = {};
 jest.mock('@/components/MediaPicker', () => {
   const { forwardRef } = jest.requireActual('react');

@@ -35,8 +35,9 @@ import {
   sameId,
   useCommentThread,
 } from '@/components/comments';
+import { GiftPanel } from '@/components/gifts/GiftPanel';
+
 import { postDetail } from './browseDetail/firstRequests';
-import { GiftPanel } from './components/GiftPanel';
 import {
   type BlogDetail,
   type DetailQuery,

@@ -1,6 +1,6 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, Text, TextInput, View } from 'react-native';
+import { ScrollView, Text, TextInput, View } from 'react-native';
 
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
@@ -15,7 +15,6 @@ import { uploadBlog } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { MediaItem } from '@/types/media';
 import { colors } from '@/theme/colors';
-import { showToast } from '@/utils/modal';
 import { Touchable } from '@/components/Touchable';
 import { mediaItemUri } from '@/utils/safeUri';
 
@@ -36,10 +35,11 @@ import {
   returnTagData,
   setBlogData,
   sheetEntries,
+  useHandIn,
   usePictureViewer,
   type EditorContent,
   type SheetEntry,
-} from './components/editor';
+} from '@/components/mediaEditor';
 import type { MapPickResult } from './mapModel';
 import type { TagRecord } from './pickerModel';
 
@@ -105,25 +105,14 @@ function PostEditor({ navigation, initial }: { navigation: BrowsePutProps['navig
     openPicker(entry === '视频作品' ? 'Videos' : 'Photos');
   };
 
-  const editBlog = (auditStatus: number) => {
-    const problem = busyProblem({ uploading, imageLoading, videoLoading });
-    if (problem) {
-      showToast({ title: problem, icon: 'fail' });
-      return;
-    }
-    dispatch(uploadBlog(buildPayload(content, auditStatus, shopId)));
-    Keyboard.dismiss();
-    navigation.popToTop();
-  };
-
-  const handleEditBlog = () => {
-    const problem = publishProblem(content);
-    if (problem) {
-      showToast({ title: problem, icon: 'fail' });
-      return;
-    }
-    editBlog(PENDING);
-  };
+  // "发布" checks the post first; "保存并退出" keeps a draft as it stands. The upload runs after the editor has closed.
+  const { handIn } = useHandIn({
+    problem: (auditStatus: number) => (auditStatus === PENDING ? publishProblem(content) : null) ?? busyProblem({ uploading, imageLoading, videoLoading }),
+    send: (auditStatus: number) => {
+      dispatch(uploadBlog(buildPayload(content, auditStatus, shopId)));
+    },
+    done: () => navigation.popToTop(),
+  });
 
   const openTag = () =>
     navigationService.navigate('BrowseTag', { returnData: (tag: TagRecord) => patch({ tagInfo: returnTagData(tag) }) });
@@ -182,11 +171,11 @@ function PostEditor({ navigation, initial }: { navigation: BrowsePutProps['navig
         <LinkedProductsAndRemark productInfo={productInfo} status={status} />
       </ScrollView>
       <View style={styles.btnWrap}>
-        <Touchable style={styles.saveWrap} onPress={() => editBlog(DRAFT)}>
+        <Touchable style={styles.saveWrap} onPress={() => handIn(DRAFT)}>
           <AntDesign name="save" size={22} color={colors.text} />
           <Text style={styles.saveLabel}>保存并退出</Text>
         </Touchable>
-        <Touchable style={styles.btn} onPress={handleEditBlog} testID="editor-publish">
+        <Touchable style={styles.btn} onPress={() => handIn(PENDING)} testID="editor-publish">
           <Text style={styles.btnText}>发布</Text>
         </Touchable>
       </View>

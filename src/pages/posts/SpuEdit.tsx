@@ -39,7 +39,7 @@ import {
   type CategoryInfo,
   type EditAttribute,
   type SpuEditState,
-} from './components/editor';
+} from '@/components/mediaEditor';
 
 export type SpuEditProps = ScreenProps<'SpuEdit'>;
 

@@ -3,7 +3,7 @@ import Stepper from '@ant-design/react-native/lib/stepper';
 import Switch from '@ant-design/react-native/lib/switch';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
@@ -20,7 +20,7 @@ import type { MediaItem } from '@/types/media';
 import { colors } from '@/theme/colors';
 import { dateUtil } from '@/utils/date';
 import { compressImageWithUrl } from '@/utils/media';
-import { showModal, showToast } from '@/utils/modal';
+import { showModal } from '@/utils/modal';
 import { storage } from '@/utils/storage';
 import { Touchable } from '@/components/Touchable';
 
@@ -51,12 +51,13 @@ import {
   returnTagData,
   setBlogData,
   sheetEntries,
+  useHandIn,
   usePictureViewer,
   workProblem,
   type CategoryInfo,
   type EditorContent,
   type SheetEntry,
-} from './components/editor';
+} from '@/components/mediaEditor';
 import type { MapPickResult } from './mapModel';
 import type { TagRecord } from './pickerModel';
 import { refreshUserDetail } from '@/services/userDetail';
@@ -195,26 +196,13 @@ function WorkEditor({ navigation, initial }: { navigation: SpuUploadProps['navig
     setIsProduct(on);
   };
 
-  const editBlog = (auditStatus: number, post: EditorContent) => {
-    const problem = busyProblem({ uploading, imageLoading, videoLoading });
-    if (problem) {
-      showToast({ title: problem, icon: 'fail' });
-      return;
-    }
+  const uploadPost = (auditStatus: number, post: EditorContent) => {
     const payload = buildPayload({ ...post, isRead: false }, auditStatus);
     payload.syncBlog = creator ? isBlog : true;
     dispatch(uploadBlog(payload));
-    Keyboard.dismiss();
-    navigation.popToTop();
   };
 
-  const handleEditBlog = async () => {
-    if (creator && !isBlog) return;
-    const problem = publishProblem(content);
-    if (problem) {
-      showToast({ title: problem === '请输入内容' ? '请填写内容' : problem, icon: 'fail' });
-      return;
-    }
+  const publishCompressed = async () => {
     let compressed = files;
     try {
       // Pictures of an edited post that are already on the server stay as they are.
@@ -222,34 +210,48 @@ function WorkEditor({ navigation, initial }: { navigation: SpuUploadProps['navig
     } catch {
       // published as picked
     }
-    editBlog(PENDING, { ...content, files: compressed });
+    uploadPost(PENDING, { ...content, files: compressed });
+  };
+
+  // "发布" checks the post and compresses its pictures first; "保存并退出" keeps a draft as it stands.
+  const post = useHandIn({
+    problem: (auditStatus: number) => {
+      const problem = auditStatus === PENDING ? publishProblem(content) : null;
+      return (problem === '请输入内容' ? '请填写内容' : problem) ?? busyProblem({ uploading, imageLoading, videoLoading });
+    },
+    send: (auditStatus: number) => (auditStatus === PENDING ? publishCompressed() : uploadPost(auditStatus, content)),
+    done: () => navigation.popToTop(),
+  });
+
+  const handleEditBlog = () => {
+    if (creator && !isBlog) return;
+    post.handIn(PENDING);
   };
 
   const openCategory = () =>
     navigation.navigate('SelectCategory', { returnData: (category: unknown) => setCategoryInfo((category ?? {}) as CategoryInfo) });
 
-  const handleEditProduct = () => {
-    const problem = workProblem(content, price, categoryInfo);
-    if (problem === 'category') {
-      showModal({
-        title: '温馨提示',
-        content: '未选择类目',
-        cancelText: '取消',
-        confirmText: '立即前往',
-        cancelColor: CANCEL_COLOUR,
-        confirmColor: CONFIRM_COLOUR,
-        success: ({ confirm }) => confirm && openCategory(),
-      });
-      return;
-    }
-    if (problem) {
-      showToast({ title: problem, icon: 'fail' });
-      return;
-    }
-    Keyboard.dismiss();
-    dispatch(uploadProduct(buildProductPayload(content, { isBlog, categoryInfo, date, time: opened, price, tag })));
-    navigation.popToTop();
-  };
+  const askCategory = () =>
+    showModal({
+      title: '温馨提示',
+      content: '未选择类目',
+      cancelText: '取消',
+      confirmText: '立即前往',
+      cancelColor: CANCEL_COLOUR,
+      confirmColor: CONFIRM_COLOUR,
+      success: ({ confirm }) => confirm && openCategory(),
+    });
+
+  const work = useHandIn({
+    problem: () => {
+      const problem = workProblem(content, price, categoryInfo);
+      return problem === 'category' ? askCategory : problem;
+    },
+    send: () => {
+      dispatch(uploadProduct(buildProductPayload(content, { isBlog, categoryInfo, date, time: opened, price, tag })));
+    },
+    done: () => navigation.popToTop(),
+  });
 
   const openTag = () => navigation.navigate('BrowseTag', { returnData: (t: unknown) => patch({ tagInfo: returnTagData(t as TagRecord) }) });
   const openPlace = () =>
@@ -366,16 +368,16 @@ function WorkEditor({ navigation, initial }: { navigation: SpuUploadProps['navig
       </ScrollView>
       <View style={styles.btnWrap}>
         {workMode ? (
-          <Touchable style={[styles.btn, local.wide]} onPress={handleEditProduct} testID="work-publish">
+          <Touchable style={[styles.btn, local.wide]} onPress={() => work.handIn()} testID="work-publish">
             <Text style={styles.btnText}>发布</Text>
           </Touchable>
         ) : (
           <>
-            <Touchable style={styles.saveWrap} onPress={() => editBlog(DRAFT, content)}>
+            <Touchable style={styles.saveWrap} onPress={() => post.handIn(DRAFT)}>
               <AntDesign name="save" size={22} color={colors.text} />
               <Text style={styles.saveLabel}>保存并退出</Text>
             </Touchable>
-            <Touchable style={[styles.btn, blogDisabled && local.disabled]} onPress={() => void handleEditBlog()} testID="editor-publish">
+            <Touchable style={[styles.btn, blogDisabled && local.disabled]} onPress={handleEditBlog} testID="editor-publish">
               <Text style={styles.btnText}>发布</Text>
             </Touchable>
           </>

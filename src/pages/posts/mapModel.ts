@@ -1,10 +1,6 @@
-/** The place the map page posts when the user picks one. */
-export interface MapPickResult {
-  latlng: { lat: number; lng: number };
-  poiname: string;
-  poiaddress: string;
-  cityname: string;
-}
+import type { MapPickResult } from '@/types/mapPick';
+
+export type { MapPickResult };
 
 /** Scheme, host and port of an http(s) address, or '' when it is none. */
 export function originOf(url: string): string {

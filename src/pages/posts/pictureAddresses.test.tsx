@@ -3,7 +3,7 @@ import React from 'react';
 
 import { WaterfallSkuPicker } from '@/components/sku';
 
-import { MediaGrid } from './components/editor/MediaGrid';
+import { MediaGrid } from '@/components/mediaEditor/MediaGrid';
 import { TwoPanePicker } from './components/TwoPanePicker';
 
 jest.mock('@/components/VideoThumbPlayer', () => {

@@ -5,7 +5,7 @@ import { humanizedNum } from '@/utils/format';
 
 import { monthDay } from '@/utils/date';
 import { parseFeature } from '@/utils/feature';
-import { addReward } from './components/giftModel';
+import { addReward } from '@/components/gifts/giftModel';
 
 type Id = number | string;
 

@@ -6,7 +6,7 @@ import { rootReducer, type RootState } from '@/store';
 
 import SpuEdit from './SpuEdit';
 import SpuUpload from './SpuUpload';
-import { createTestStore, flush, settleAnimations } from '@/testing';
+import { createTestStore, deferred, flush, settleAnimations } from '@/testing';
 
 jest.mock('@/api', () =>
   require('@/testing/api').apiModule(
@@ -189,6 +189,22 @@ describe('work upload', () => {
     // Pictures are compressed when a post is published, not when they are picked.
     expect(of('TEST_UPLOAD_BLOG')[0].imageList[0].compressed).toBe(true);
     expect(of('TEST_UPLOAD_BLOG')[0]).not.toHaveProperty('tenantId');
+  });
+
+  it('a second "发布" while the pictures are being compressed publishes nothing more', async () => {
+    const { compressImageWithUrl } = jest.requireMock('@/utils/media') as { compressImageWithUrl: jest.Mock };
+    const compressed = deferred<object[]>();
+    compressImageWithUrl.mockImplementationOnce(() => compressed.promise);
+    const { of, navigation } = upload(2);
+    await act(async () => picker.props.submit([pic(1)]));
+    await settleAnimations();
+    fill('t', 'c');
+    fireEvent.press(screen.getByTestId('editor-publish'));
+    fireEvent.press(screen.getByTestId('editor-publish'));
+    await act(async () => compressed.resolve([{ ...pic(1), compressed: true }]));
+    await flush();
+    expect(of('TEST_UPLOAD_BLOG')).toHaveLength(1);
+    expect(navigation.popToTop).toHaveBeenCalledTimes(1);
   });
 
   it('both switches off: "发布" does nothing, a draft still saves with syncBlog false', async () => {

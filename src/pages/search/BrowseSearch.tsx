@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/app/navigation/params';
+import { cleanHistory, useSearchHistory } from '@/services/searchHistory';
 import { colors } from '@/theme/colors';
 import { Touchable } from '@/components/Touchable';
 import { tones } from '@/theme/tones';
@@ -12,8 +13,7 @@ import { BACK_LABEL } from '@/utils/a11yLabels';
 
 import { SearchResults } from './browseSearch/SearchResults';
 import { SearchSuggestions } from './browseSearch/SearchSuggestions';
-import { cleanHistory, showsSuggestions } from './searchModel';
-import { useSearchHistory } from './useSearchHistory';
+import { showsSuggestions } from './searchModel';
 
 export type BrowseSearchProps = ScreenProps<'BrowseSearch'>;
 

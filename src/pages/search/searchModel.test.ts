@@ -1,6 +1,6 @@
 import { nextSearchHistory } from '@/store/reducers/app';
 
-import { badgeOf, cleanHistory, formatHot, isOwnRow, parseSuggestions, tagTabs, trendOf } from './searchModel';
+import { badgeOf, formatHot, isOwnRow, parseSuggestions, tagTabs, trendOf } from './searchModel';
 
 describe('search history', () => {
   it('a, b, a leaves two entries, a first', () => {
@@ -15,14 +15,6 @@ describe('search history', () => {
     expect(h).toHaveLength(20);
     expect(h[0].content).toBe('s21');
     expect(h.some((e) => e.content === 's1')).toBe(false);
-  });
-
-  it.each([
-    ['not a list', 'abc', []],
-    ['null', null, []],
-    ['empty and odd entries dropped', [{ content: '' }, { content: 3 }, null, { content: '湖' }, {}], [{ content: '湖' }]],
-  ])('cleanHistory: %s', (_name, value, expected) => {
-    expect(cleanHistory(value)).toEqual(expected);
   });
 });
 

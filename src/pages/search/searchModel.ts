@@ -2,10 +2,6 @@ import Decimal from 'decimal.js';
 
 import { BrowseSearchStatusOption, mapLabel } from '@/utils/enums';
 
-export interface SearchEntry {
-  content: string;
-}
-
 /** One entry of the web settings' suggestion lists ("猜你想搜", "搜索发现"). */
 export interface SuggestionItem {
   title: string;
@@ -17,14 +13,6 @@ export interface SuggestionItem {
 }
 
 const isText = (v: unknown): v is string => typeof v === 'string' && v.length > 0;
-
-/** A history list as stored or as the server sends it: only entries with a non-empty text; anything else is empty. */
-export function cleanHistory(value: unknown): SearchEntry[] {
-  if (!Array.isArray(value)) return [];
-  return value
-    .filter((e) => e && typeof e === 'object' && isText((e as { content?: unknown }).content))
-    .map((e) => ({ content: (e as SearchEntry).content }));
-}
 
 /** Heat in units of ten thousand: one decimal and "w"; none for empty, 0 or text that is not a number. */
 export function formatHot(hot: unknown): string | undefined {

@@ -21,6 +21,7 @@ import { SHARE_LABEL } from '@/utils/a11yLabels';
 import { colors } from '@/theme/colors';
 import { SubscribeClientEnum } from '@/utils/enums';
 import { showModal, showToast } from '@/utils/modal';
+import { detailQuery } from '@/utils/productQuery';
 import { storage } from '@/utils/storage';
 import { Touchable } from '@/components/Touchable';
 import { tones } from '@/theme/tones';
@@ -41,7 +42,6 @@ import {
   countDown,
   dealCouponList,
   decorateSpu,
-  detailQuery,
   isBargain,
   isFlashOrBargain,
   shownPrice,

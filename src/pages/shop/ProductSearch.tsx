@@ -6,8 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/app/navigation/params';
 import { Touchable } from '@/components/Touchable';
-import type { SearchEntry } from '@/pages/search/searchModel';
-import { useSearchHistory } from '@/pages/search/useSearchHistory';
+import { useSearchHistory, type SearchEntry } from '@/services/searchHistory';
 import { useOnFocus } from '@/services/request';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';

@@ -200,6 +200,7 @@ it('a failed follow keeps the button', async () => {
 
 it.each([
   [null, false],
+  [{ nickname: '小店', serviceName: '客服', tenantId: 3, avatar: 'a.png' }, false],
   [{ id: 808, nickname: '小店', serviceName: '客服', tenantId: 3, avatar: 'a.png' }, true],
 ])('the chat item with service %p opens the chat: %p', async (partner, opens) => {
   api.getStoreMsgUser.mockResolvedValue(partner);

@@ -12,8 +12,9 @@ import { BackButton } from '@/components/BackButton';
 import { FailedState } from '@/components/FailedState';
 import { IS_IOS } from '@/platform/flags';
 import { useLoad, useRequest } from '@/services/request';
+import { useStoreServiceChat } from '@/services/storeServiceChat';
 import { ProductShareSheet } from '@/sharing/ProductShareSheet';
-import { updateFriend, updateNextPath } from '@/store/actions';
+import { updateNextPath } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { BACK_LABEL } from '@/utils/a11yLabels';
 import { colors } from '@/theme/colors';
@@ -128,12 +129,9 @@ export default function Store({ navigation, route }: Props) {
     else await api.addShopCollection({ shopId });
     return !followed;
   });
-  const chat = useRequest(async (tenantId: unknown) => {
-    if (!(await hasToken())) return 'login' as const;
-    return api.getStoreMsgUser({ tenantId, msgUserId: detail.msgUserId });
-  });
 
   const tenantId = store?.tenant.id;
+  const chat = useStoreServiceChat(tenantId, navigation);
 
   const loadCategories = () => {
     void categories.run(tenantId).then((r) => {
@@ -213,31 +211,6 @@ export default function Store({ navigation, route }: Props) {
     storePage.setValue((s) => (s ? { ...s, hasFollowed: followed } : s));
   };
 
-  const goToChat = async () => {
-    const r = await chat.run(tenantId);
-    if (r.status !== 'ok') return;
-    if (r.value === 'login') {
-      navigation.navigate('Login');
-      return;
-    }
-    const partner = r.value;
-    if (!partner) {
-      showModal({ title: '温馨提示', content: '当前还没有正在服务中的客服，请稍后再试', showCancel: false });
-      return;
-    }
-    dispatch(
-      updateFriend({
-        id: partner.id,
-        nickname: partner.nickname,
-        serviceName: partner.serviceName,
-        tenantId: partner.tenantId,
-        avatar: partner.avatar,
-        msgUserId: detail.msgUserId,
-      }),
-    );
-    navigation.navigate('Chat');
-  };
-
   const bottomBar = (
     <View style={styles.bottomBar} testID="store-bottom-bar">
       {[
@@ -266,7 +239,7 @@ export default function Store({ navigation, route }: Props) {
             setActive(2);
           },
         },
-        { label: '客服', icon: 'commenting-o', onPress: () => void goToChat() },
+        { label: '客服', icon: 'commenting-o', onPress: () => void chat.open() },
       ].map((item, i) => (
         <Touchable key={item.label} style={styles.bottomItem} onPress={item.onPress} testID={`store-tab-${i}`}>
           <FontAwesome name={item.icon as never} size={20} color={i === active ? colors.primary : colors.textLight} />

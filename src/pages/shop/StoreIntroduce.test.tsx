@@ -146,7 +146,7 @@ test.each([
   await tabTitle('客服');
   await act(async () => fireEvent.press(screen.getAllByLabelText('联系客服')[1]));
   await settle();
-  expect(showModal).toHaveBeenCalledWith({ title: '温馨提示', content: '当前还没有正在服务中的客服，请稍后再试', showCancel: false });
+  expect(showModal).toHaveBeenCalledWith({ title: '温馨提示', content: '当前还没有正在服务中的客服，请稍后再试', showCancel: false, confirmText: '确认' });
   expect(navigation.navigate).not.toHaveBeenCalled();
   expect(store.getState().ws.friend).not.toMatchObject({ nickname: '客服甲' });
 });

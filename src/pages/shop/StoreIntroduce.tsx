@@ -10,17 +10,13 @@ import { ImageViewerModal } from '@/components/ImageViewerModal';
 import { LoadState } from '@/components/LoadState';
 import { Touchable } from '@/components/Touchable';
 import { UnderlineTabs } from '@/components/UnderlineTabs';
-import { useLoad, useRequest } from '@/services/request';
-import { updateFriend } from '@/store/actions';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useLoad } from '@/services/request';
+import { useStoreServiceChat } from '@/services/storeServiceChat';
 import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
 import { StoreImageList } from '@/utils/enums';
-import { showModal } from '@/utils/modal';
-import { idText } from '@/utils/ids';
 import { safeHttpUrl, safeSource } from '@/utils/safeUri';
 
-import { hasStoredToken } from './components/loginGate';
 import { INTRO_TABS, TAB_GALLERY, parseGalleries } from './storeIntroduceModel';
 
 interface TenantInfo {
@@ -65,8 +61,6 @@ function StoreVideo({ url }: { url: string }) {
 
 /** "店铺介绍": a store's header, video, picture galleries and service staff, with a chat to its service. */
 export default function StoreIntroduce({ navigation, route }: ScreenProps<'StoreIntroduce'>) {
-  const dispatch = useAppDispatch();
-  const me = useAppSelector((s) => s.user.detail) as { msgUserId?: number | string };
   const [tab, setTab] = useState(0);
   const [gallery, setGallery] = useState<number | null>(0);
   const [viewer, setViewer] = useState<{ visible: boolean; urls: string[]; index: number }>({ visible: false, urls: [], index: 0 });
@@ -86,10 +80,7 @@ export default function StoreIntroduce({ navigation, route }: ScreenProps<'Store
     { deps: [tenantId] },
   );
   const intro = detail.value ?? EMPTY;
-  const chat = useRequest(async (tenantId: unknown) => {
-    if (!(await hasStoredToken())) return 'login' as const;
-    return api.getStoreMsgUser({ tenantId, msgUserId: me.msgUserId });
-  });
+  const chat = useStoreServiceChat(intro.tenant.id, navigation);
 
   useEffect(
     () => () => {
@@ -115,32 +106,6 @@ export default function StoreIntroduce({ navigation, route }: ScreenProps<'Store
       reopen.current = null;
       setViewer((v) => ({ ...v, visible: true }));
     }, REOPEN_MS);
-  };
-
-  const startChat = async () => {
-    const r = await chat.run(intro.tenant.id);
-    if (r.status !== 'ok') return;
-    if (r.value === 'login') {
-      navigation.navigate('Login');
-      return;
-    }
-    const partner = r.value as { id?: unknown; nickname?: string; serviceName?: string; tenantId?: unknown; avatar?: string } | null;
-    // An account without an id is no one to talk to: it counts as no serving account at all.
-    if (!partner || typeof partner !== 'object' || idText(partner.id) === '') {
-      showModal({ title: '温馨提示', content: '当前还没有正在服务中的客服，请稍后再试', showCancel: false });
-      return;
-    }
-    dispatch(
-      updateFriend({
-        id: partner.id,
-        nickname: partner.nickname,
-        serviceName: partner.serviceName,
-        tenantId: partner.tenantId,
-        avatar: partner.avatar,
-        msgUserId: me.msgUserId,
-      }),
-    );
-    navigation.navigate('Chat');
   };
 
   const pictures = gallery === null ? [] : (intro.galleries[gallery] ?? []);
@@ -194,7 +159,7 @@ export default function StoreIntroduce({ navigation, route }: ScreenProps<'Store
                 intro.services.map((s, i) => (
                   <View key={i} style={styles.service} testID="store-service">
                     <Text style={styles.serviceName}>{s.nickname ?? ''}</Text>
-                    <Touchable accessibilityLabel="联系客服" onPress={() => void startChat()} style={styles.message}>
+                    <Touchable accessibilityLabel="联系客服" onPress={() => void chat.open()} style={styles.message}>
                       <Ionicons name="chatbubble-ellipses-outline" size={20} color={colors.text} />
                     </Touchable>
                     <Text style={styles.phone}>{s.phone ? s.phone : ''}</Text>

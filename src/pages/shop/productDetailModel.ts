@@ -5,7 +5,10 @@ import type { Sku, Spu } from '@/components/sku';
 import { dateUtil, SERVER_TIME_PATTERN } from '@/utils/date';
 import { ActivityEnum, CouponTypeEnum, YubiRate } from '@/utils/enums';
 import { formatFileSize, humanizedNum } from '@/utils/format';
-import { safeMediaUrl, wholeNumber } from '@/utils/mediaUrl';
+import { safeMediaUrl } from '@/utils/mediaUrl';
+import type { DetailQuery } from '@/utils/productQuery';
+
+export type { DetailQuery };
 
 export type { CouponInfo, ProductDetailInfo, SpuActivity };
 
@@ -28,34 +31,11 @@ export interface OrderItemDto {
   tenantId?: number;
 }
 
-/** What the detail and SKU requests send: the known route fields only, each checked. */
-export interface DetailQuery {
-  spuId: number;
-  activityType?: string;
-  activityId?: number;
-  subscribeId?: number;
-}
 
 export const ENDED = '已结束';
 export const RUNNING = '距结束还剩';
 export const NOT_STARTED = '离开始还剩';
 export type CountDownLabel = typeof ENDED | typeof RUNNING | typeof NOT_STARTED | '';
-
-const ACTIVITY_CODES = new Set<string>(Object.values(ActivityEnum));
-
-/** Reads the route; gives null when `spuId` is not a whole number. */
-export function detailQuery(params: Record<string, unknown> | undefined): DetailQuery | null {
-  const spuId = wholeNumber(params?.spuId);
-  if (spuId === undefined) return null;
-  const query: DetailQuery = { spuId };
-  const type = params?.activityType;
-  if ((typeof type === 'string' || typeof type === 'number') && ACTIVITY_CODES.has(String(type))) query.activityType = String(type);
-  const activityId = wholeNumber(params?.activityId);
-  if (activityId !== undefined) query.activityId = activityId;
-  const subscribeId = wholeNumber(params?.subscribeId);
-  if (subscribeId !== undefined) query.subscribeId = subscribeId;
-  return query;
-}
 
 /** The activity price, or the product's lowest price when the activity has none. */
 export function shownPrice(spu: Spu | undefined, activity: SpuActivity | undefined): number {

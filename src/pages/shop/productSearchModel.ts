@@ -1,5 +1,5 @@
 import type { Id } from '@/app/navigation/params';
-import { cleanHistory, type SearchEntry } from '@/pages/search/searchModel';
+import { cleanHistory, type SearchEntry } from '@/services/searchHistory';
 
 /** The search field's placeholder, on the search entry and on the fields that lead to it. */
 export const SEARCH_PLACEHOLDER = '请输入搜索关键词';

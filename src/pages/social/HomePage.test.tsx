@@ -57,7 +57,7 @@ jest.mock('@/sharing/BlogMoreSheet', () => ({
     return null;
   },
 }));
-jest.mock('@/pages/home/components/SideDrawer', () => ({
+jest.mock('@/components/SideDrawer', () => ({
   SideDrawer: ({ visible }: { visible: boolean }) => {
     const { Text } = require('react-native');
     return visible ? <Text>drawer-open</Text> : null;

@@ -16,7 +16,7 @@ import { api } from '@/api';
 import { DetailSkeleton } from '@/components/DetailSkeleton';
 import { FailedState } from '@/components/FailedState';
 import { RefreshList } from '@/components/RefreshList';
-import { SideDrawer } from '@/pages/home/components/SideDrawer';
+import { SideDrawer } from '@/components/SideDrawer';
 import { useOnFocus, usePagedList, useRefreshFlag, useRequest } from '@/services/request';
 import { BlogMoreSheet } from '@/sharing/BlogMoreSheet';
 import { ShareSheet } from '@/sharing/ShareSheet';
@@ -26,6 +26,7 @@ import { UserType } from '@/utils/enums';
 import { markFirstContent } from '@/utils/firstContent';
 import { getStatusBar } from '@/utils/format';
 import { withLoadingToast } from '@/utils/loadingToast';
+import { barOpacity } from '@/utils/topBar';
 
 import { anchorHome, ownProfileInfo, profileVideos } from './homePage/firstRequests';
 import { ProfileCard } from './homePage/ProfileCard';
@@ -39,7 +40,6 @@ import {
   PROFILE_PAGE_SIZE,
   type ProfileTab,
   applyGoodMap,
-  barOpacity,
   buildTabs,
   headerView,
   hookData,

@@ -1,7 +1,6 @@
 import {
   BASE_TABS,
   applyGoodMap,
-  barOpacity,
   buildTabs,
   goToDetail,
   headerView,
@@ -143,16 +142,6 @@ describe('tabs and header', () => {
   ])('following %p gives %p', (before, after) => {
     expect(toggledFollow(before)).toMatchObject(after);
     expect(headerView(toggledFollow({ isAttention: false, fansCount: 1234 })).fansCountShow).toBe('1k+');
-  });
-
-  it.each([
-    [0, 0],
-    [-50, 0],
-    [62, 0.5],
-    [124, 1],
-    [500, 1],
-  ])('an offset of %p gives the bar opacity %p (status bar 20, bar 4)', (y, opacity) => {
-    expect(barOpacity(y, 20, 4)).toBeCloseTo(opacity);
   });
 
   it.each([

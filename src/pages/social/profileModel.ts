@@ -84,13 +84,6 @@ export function toggledFollow(record: AnyRecord): AnyRecord {
   return { ...record, isAttention: !was, fansCount: was ? Math.max(0, fans - 1) : fans + 1 };
 }
 
-/** Alpha of the top bar: 0 at the top, 1 once the header has scrolled by t; never negative. */
-export function barOpacity(offsetY: number, statusBarHeight: number, bar: number): number {
-  const t = statusBarHeight + bar + 100;
-  if (offsetY > t) return 1;
-  return Math.max(0, 1 - (t - offsetY) / t);
-}
-
 export function statusLabel(auditStatus: unknown): string {
   switch (Number(auditStatus)) {
     case BrowseStatusEnum.PENDING:

@@ -1,35 +1,31 @@
 import Stepper from '@ant-design/react-native/lib/stepper';
 import React, { useEffect, useEffectEvent, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
+import { ADDRESS_MISSING, mainAddress, type ConfirmAddress } from '@/components/checkout/checkoutAddress';
+import { ConfirmAddressBlock } from '@/components/checkout/ConfirmAddressBlock';
+import { ConfirmBody, ConfirmLine, ConfirmPriceCard, ConfirmStoreCard, ConfirmSubmitBar } from '@/components/checkout/ConfirmOrderParts';
+import { useConfirmPay } from '@/components/checkout/useConfirmPay';
+import { usePickedAddress } from '@/components/checkout/usePickedAddress';
 import { CoinPrice } from '@/components/CoinPrice';
 import { ConfirmOrderStyles } from '@/components/ConfirmOrderStyles';
 import { KeyboardPage } from '@/components/KeyboardPage';
-import { LoadState } from '@/components/LoadState';
-import { OrderSkeleton } from '@/components/OrderSkeleton';
 import { COUNT_REFUSED, typedCount } from '@/components/sku';
-import { Touchable } from '@/components/Touchable';
 import { config } from '@/config';
-import { loadAccount } from '@/pages/home/components/startLoads';
+import { loadAccount } from '@/services/startLoads';
 import { useNothingToPay } from '@/services/payment';
 import { useLoad, useRequest } from '@/services/request';
 import { refreshUserDetail } from '@/services/userDetail';
 import { miniProgramTypeOf } from '@/sharing/wechat';
 import { registerWechatForPay } from '@/sharing/wechatPay';
-import { setRefresh, updateIsCreateFirstAddress, updateShoppingCartRefresh, updateUserDetail } from '@/store/actions';
+import { setRefresh, updateShoppingCartRefresh, updateUserDetail } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
-import { tones } from '@/theme/tones';
 import { withLoadingToast } from '@/utils/loadingToast';
 import { showToast } from '@/utils/modal';
 
-import { ConfirmAddressBlock } from '../albums/components/ConfirmAddressBlock';
-import { ConfirmLine, ConfirmPriceCard } from '../albums/components/ConfirmOrderParts';
-import { useConfirmPay } from '../albums/components/useConfirmPay';
-import { usePickedAddress } from '../albums/components/usePickedAddress';
-import { ADDRESS_MISSING, mainAddress, type ConfirmAddress } from '../albums/confirmAlbumOrderModel';
 import {
   countMax,
   isTaskLine,
@@ -140,28 +136,14 @@ export default function TaskConfirmOrder({ navigation }: TaskConfirmOrderProps) 
     setLines((list) => list.map((l, i) => (i === 0 ? { ...l, count } : l)));
   };
 
-  const goToAddress = () => {
-    if (!address) dispatch(updateIsCreateFirstAddress(true));
-    navigation.navigate('AddressList', { id: address?.id ?? '' });
-  };
-
   return (
     <KeyboardPage style={ConfirmOrderStyles.page}>
       {nothingToPay ? null : (
-        <LoadState
-          load={linesLoad}
-          skeleton={
-            <View style={styles.fill}>
-              <OrderSkeleton />
-            </View>
-          }
-          failedStyle={styles.fill}
-        >
+        <ConfirmBody load={linesLoad}>
           {(list) => (
-            <ScrollView contentContainerStyle={ConfirmOrderStyles.scroll} keyboardShouldPersistTaps="handled">
-              {goods ? <ConfirmAddressBlock address={address} onPress={goToAddress} /> : null}
-              <View style={ConfirmOrderStyles.card}>
-                <Text style={ConfirmOrderStyles.storeTitle}>澄屿</Text>
+            <>
+              {goods ? <ConfirmAddressBlock address={address} navigation={navigation} /> : null}
+              <ConfirmStoreCard>
                 {list.map((l, i) => (
                   <ConfirmLine key={i} image={l.mainImage} name={l.name} spec={l.description}>
                     <View style={styles.lineFoot}>
@@ -172,7 +154,7 @@ export default function TaskConfirmOrder({ navigation }: TaskConfirmOrderProps) 
                     </View>
                   </ConfirmLine>
                 ))}
-              </View>
+              </ConfirmStoreCard>
 
               <ConfirmPriceCard
                 label={line && isTaskLine(line) ? '任务佣金' : '销售价'}
@@ -180,32 +162,20 @@ export default function TaskConfirmOrder({ navigation }: TaskConfirmOrderProps) 
                 message={userMessage}
                 onMessage={setUserMessage}
               />
-            </ScrollView>
+            </>
           )}
-        </LoadState>
+        </ConfirmBody>
       )}
       {!nothingToPay ? (
-        <View style={[ConfirmOrderStyles.submitBar, styles.bar]}>
-          <View style={styles.total}>
-            <Text style={ConfirmOrderStyles.priceLabel}>合计：</Text>
-            {/* A total is drawn only from an item that arrived: never a 0 standing in for a failed or slow load. */}
-            {line ? (
-              <View testID="task-confirm-total">
-                <CoinPrice price={totalPrice} color={colors.primary} />
-              </View>
-            ) : null}
-          </View>
-          <Touchable
-            style={[styles.submit, held ? styles.busy : null]}
-            onPress={submitWechatConfirmOrder}
-            disabled={held}
-            accessibilityRole="button"
-            accessibilityState={{ busy: busy || claim.loading, disabled: held }}
-            testID="task-confirm-submit"
-          >
-            <Text style={styles.submitText}>{line && isTaskLine(line) ? '领取任务' : '提交订单'}</Text>
-          </Touchable>
-        </View>
+        <ConfirmSubmitBar
+          total={line ? <CoinPrice price={totalPrice} color={colors.primary} /> : null}
+          totalTestID="task-confirm-total"
+          label={line && isTaskLine(line) ? '领取任务' : '提交订单'}
+          onPress={submitWechatConfirmOrder}
+          held={held}
+          busy={busy || claim.loading}
+          testID="task-confirm-submit"
+        />
       ) : null}
       {sheet}
     </KeyboardPage>
@@ -213,11 +183,5 @@ export default function TaskConfirmOrder({ navigation }: TaskConfirmOrderProps) 
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  bar: { paddingHorizontal: 14 },
-  total: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  submit: { backgroundColor: colors.primary, borderRadius: 20, paddingHorizontal: 22, paddingVertical: 10 },
-  submitText: { color: tones.white, fontSize: 15 },
-  busy: { opacity: 0.6 },
   lineFoot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
 });

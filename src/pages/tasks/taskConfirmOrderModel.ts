@@ -2,10 +2,11 @@
 // mini-program payment page that task goods are paid on.
 import Decimal from 'decimal.js';
 
+import type { ConfirmAddress } from '@/components/checkout/checkoutAddress';
 import type { MiniProgramLaunch } from '@/platform/payment';
 import { PayClientEnum, TaskSpuTypeEnum } from '@/utils/enums';
+import { amount } from '@/utils/money';
 
-import type { ConfirmAddress } from '../albums/confirmAlbumOrderModel';
 import type { TaskSpu } from './taskDetailModel';
 
 /** The item as the confirmation shows it, with the count the user chose (goods only). */
@@ -26,19 +27,10 @@ export function shapeLines(reply: unknown): TaskConfirmLine[] {
   return [{ ...(spu as object), count: 1 } as TaskConfirmLine];
 }
 
-function decimal(value: unknown): Decimal {
-  try {
-    const d = new Decimal(String(value ?? 0));
-    return d.isFinite() ? d : new Decimal(0);
-  } catch {
-    return new Decimal(0);
-  }
-}
-
 /** A task adds its commission, goods their unit price times the count; decimal text without an exponent. */
 export function sumTotalPrice(lines: readonly TaskConfirmLine[]): string {
   return lines
-    .reduce((sum, line) => sum.plus(isTaskLine(line) ? decimal(line.commission) : decimal(line.minPrice).times(decimal(line.count ?? 1))), new Decimal(0))
+    .reduce((sum, line) => sum.plus(isTaskLine(line) ? amount(line.commission, 0) : amount(line.minPrice, 0).times(amount(line.count ?? 1, 0))), new Decimal(0))
     .toFixed();
 }
 

@@ -1,7 +1,5 @@
 // Task-order rules shared by the order lists, the publisher's management list and the order detail:
 // the status tabs of each kind, the search split, the page body, the badges and the buttons by status.
-import Decimal from 'decimal.js';
-
 import {
   LogisticsStatusEnum,
   LogisticsStatusMap,
@@ -11,6 +9,7 @@ import {
   TaskSpuTypeMap,
   TaskStatusMap,
 } from '@/utils/enums';
+import { amount } from '@/utils/money';
 import { RegexRules } from '@/utils/regexRules';
 
 export const TASK_ORDER_PAGE_SIZE = 10;
@@ -150,27 +149,13 @@ export function manageButtons(order: TaskOrder): ManageButton[] {
 
 /** The amount of an own order's card, "<amount>屿币", or "-" when the order has none to show. */
 export function ownAmountText(order: Pick<TaskOrder, 'totalPayAmount'>): string {
-  const v = order.totalPayAmount;
-  if (v === null || v === undefined || v === '') return '-';
-  try {
-    const amount = new Decimal(v);
-    return amount.isFinite() ? `${amount.toString()}屿币` : '-';
-  } catch {
-    return '-';
-  }
+  const paid = amount(order.totalPayAmount);
+  return paid ? `${paid.toString()}屿币` : '-';
 }
 
 /** `totalPayAmount`, else `commission`, else 0, as exact decimal text. */
 export function manageAmount(order: TaskOrder): string {
-  for (const v of [order.totalPayAmount, order.commission]) {
-    if (v === null || v === undefined || v === '') continue;
-    try {
-      return new Decimal(v).toString();
-    } catch {
-      continue;
-    }
-  }
-  return '0';
+  return (amount(order.totalPayAmount) ?? amount(order.commission, 0)).toString();
 }
 
 /** A reply's `data` counts only as a list; null rows are dropped. */

@@ -10,12 +10,10 @@ import { LoadState } from '@/components/LoadState';
 import { Touchable } from '@/components/Touchable';
 import { callPhone } from '@/services/download';
 import { navigationService } from '@/services/navigation';
-import { storedToken } from '@/services/plainUpload';
-import { useLoad, useRequest } from '@/services/request';
+import { useLoad } from '@/services/request';
+import { useChatWith } from '@/services/storeServiceChat';
 import { useUserDetail } from '@/services/userDetail';
 import { miniProgramCard, sendToWechat, useWechatRegistration } from '@/sharing/wechat';
-import { updateFriend } from '@/store/actions';
-import { useAppDispatch } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
 import { showToast } from '@/utils/modal';
@@ -84,15 +82,20 @@ interface CardViewProps {
 }
 
 function CardView({ card, owner, register, navigation }: CardViewProps) {
-  const dispatch = useAppDispatch();
   const user = useUserDetail();
   const { userId, isOther } = owner;
   const [viewerOpen, setViewerOpen] = useState(false);
 
-  const chat = useRequest(async () => {
-    if (!(await storedToken())) return 'login' as const;
-    return chatUserOf(await api.getNormalMsgUser({ userId }));
-  });
+  // The card's owner is talked to under the card's own names; no chat account of theirs answers nothing.
+  const chat = useChatWith(
+    navigation,
+    async () => {
+      const owner = chatUserOf(await api.getNormalMsgUser({ userId }));
+      if (!owner) return null;
+      return { id: owner.id, nickname: card.nickname ?? '', serviceName: card.serviceName ?? '', tenantId: card.tenantId ?? undefined, avatar: card.avatar ?? '' };
+    },
+    () => undefined,
+  );
 
   const copy = async () => {
     try {
@@ -116,26 +119,6 @@ function CardView({ card, owner, register, navigation }: CardViewProps) {
     void sendToWechat(register, { kind: 'miniProgram', message });
   };
 
-  const startChat = async () => {
-    const r = await chat.run();
-    if (r.status !== 'ok' || !r.value) return;
-    if (r.value === 'login') {
-      navigation.navigate('Login');
-      return;
-    }
-    dispatch(
-      updateFriend({
-        id: r.value.id,
-        nickname: card.nickname ?? '',
-        serviceName: card.serviceName ?? '',
-        tenantId: card.tenantId ?? undefined,
-        avatar: card.avatar ?? '',
-        msgUserId: user.msgUserId,
-      }),
-    );
-    navigation.navigate('Chat');
-  };
-
   const openRow = (kind: ContactRowKind) => {
     if (kind === 'phone') void copy();
     else if (kind === 'home') navigation.navigate('HomePageShow', { userId, type: 1 });
@@ -147,7 +130,7 @@ function CardView({ card, owner, register, navigation }: CardViewProps) {
     { label: '转发名片', picture: icon('forward'), onPress: forward, shown: true },
     { label: '添加微信', picture: icon('wechat'), onPress: () => setViewerOpen(true), shown: offersWechat(card) && !!qr },
     { label: '保存电话', picture: icon('save'), onPress: () => void copy(), shown: true },
-    { label: '发私信', picture: icon('message'), onPress: () => void startChat(), shown: isOther },
+    { label: '发私信', picture: icon('message'), onPress: () => void chat.open(), shown: isOther },
   ].filter((a) => a.shown);
 
   return (

@@ -18,7 +18,8 @@ import { priceCompare, type PriceCompared } from '@/utils/money';
 import { BillEnum, BusinessTypeEnum, TimeType } from '@/utils/enums';
 
 import { MonthPicker } from './components/MonthPicker';
-import { type FlowRecord, commissionLabel, commissionTypes, compareLine, monthQuery, withdrawable } from './moneyRecordsModel';
+import { type FlowRecord, commissionLabel, commissionTypes, compareLine, monthQuery } from './moneyRecordsModel';
+import { withdrawable } from './walletModel';
 
 const TABS = [
   { key: 0, title: '佣金' },

@@ -1,7 +1,6 @@
-import Decimal from 'decimal.js';
-
 import type { AnotherPayOrder } from '@/api/replies';
 import { AnotherPayList, mapLabel } from '@/utils/enums';
+import { amount } from '@/utils/money';
 
 export type { AnotherPayOrder };
 
@@ -12,13 +11,8 @@ export function anotherPayStatus(status: unknown): string {
 }
 
 /** Whether the refund line shows: only for an amount above 0. */
-export function hasRefund(amount: unknown): boolean {
-  if (amount === null || amount === undefined || amount === '') return false;
-  try {
-    return new Decimal(amount as Decimal.Value).greaterThan(0);
-  } catch {
-    return false;
-  }
+export function hasRefund(refund: unknown): boolean {
+  return amount(refund)?.greaterThan(0) ?? false;
 }
 
 /** "邀请您为他代付【…】" */

@@ -10,7 +10,6 @@ import {
   rankKey,
   recordTime,
   timeTypeOf,
-  withdrawable,
   withdrawDetail,
   yearsUpTo,
 } from './moneyRecordsModel';
@@ -111,16 +110,6 @@ describe('commission', () => {
   `('today $today against $yesterday reads $text', ({ today, yesterday, text, arrow }) => {
     const figures = priceCompare({ todayAmount: today, yesterdayAmount: yesterday, weekAmount: 0, lastWeekAmount: 0, monthAmount: 0, lastMonthAmount: 0 });
     expect(compareLine('较昨日', figures.compareYesterday)).toEqual({ text, arrow });
-  });
-
-  it.each`
-    money                                        | shown
-    ${{ point: 1234.5 }}                         | ${'1,234.50'}
-    ${{ point: 100, processingWithdraw: 30.5 }}  | ${'69.50'}
-    ${{}}                                        | ${'0'}
-    ${null}                                      | ${'0'}
-  `('the withdrawable balance of $money is $shown', ({ money, shown }) => {
-    expect(withdrawable(money)).toBe(shown);
   });
 });
 

@@ -1,7 +1,5 @@
 // Rules of the money record screens: periods, query dates, record times, flow variants, commission kinds,
 // comparisons, the ranking and the points packages.
-import Decimal from 'decimal.js';
-
 import {
   BillEnum,
   CoinTradeTypeMap,
@@ -14,7 +12,6 @@ import {
   WithdrawStatusList,
 } from '@/utils/enums';
 import { dateUtil, SERVER_TIME_PATTERN } from '@/utils/date';
-import { priceFormat } from '@/utils/money';
 
 /** The request's `timeType` of a period tab ("全部" sends none). */
 export function timeTypeOf(tab: number): number | undefined {
@@ -135,18 +132,6 @@ export function compareLine(prefix: string, value: unknown): { text: string; arr
   const n = Number(value);
   if (!Number.isFinite(n) || n === 0) return { text: `${prefix}持平`, arrow: null };
   return { text: `${prefix}${n}%`, arrow: n > 0 ? 'up' : 'down' };
-}
-
-/** The withdrawable balance, as the wallet computes it: `point` − `processingWithdraw`. */
-export function withdrawable(money: { point?: unknown; processingWithdraw?: unknown } | null | undefined): string {
-  const d = (v: unknown) => {
-    try {
-      return new Decimal(v === undefined || v === null || v === '' ? 0 : String(v));
-    } catch {
-      return new Decimal(0);
-    }
-  };
-  return priceFormat(d(money?.point).minus(d(money?.processingWithdraw)).toFixed(2));
 }
 
 /** The place in the ranking: 01 to 09, then 10, 11, ... */

@@ -1,5 +1,7 @@
 import Decimal from 'decimal.js';
 
+import { amount } from '@/utils/money';
+
 export interface TeamStatistics {
   inviteAttention?: number;
   member?: number;
@@ -37,11 +39,4 @@ export function cell(value: unknown): string {
 }
 
 /** A figure tile's value; a missing figure counts as 0. */
-export const figure = (value: unknown): string => {
-  if (value === null || value === undefined || value === '') return '0';
-  try {
-    return new Decimal(String(value)).toString();
-  } catch {
-    return '0';
-  }
-};
+export const figure = (value: unknown): string => amount(value, 0).toString();

@@ -7,6 +7,7 @@ import {
   maskedCard,
   minimumWithdrawal,
   walletFigures,
+  withdrawable,
   withdrawalCheck,
 } from './walletModel';
 
@@ -23,6 +24,16 @@ describe('the wallet figures', () => {
     ${{ coin: 88 }}                                | ${'points'}       | ${'88'}
   `('$field of $money reads $shown', ({ money, field, shown }) => {
     expect(walletFigures(money)[field as keyof ReturnType<typeof walletFigures>]).toBe(shown);
+  });
+
+  it.each`
+    money                                        | shown
+    ${{ point: 1234.5 }}                         | ${'1,234.50'}
+    ${{ point: 100, processingWithdraw: 30.5 }}  | ${'69.50'}
+    ${{}}                                        | ${'0'}
+    ${null}                                      | ${'0'}
+  `('the withdrawable balance of $money is $shown', ({ money, shown }) => {
+    expect(withdrawable(money)).toBe(shown);
   });
 
   it('shows 0 everywhere for an empty reply', () => {

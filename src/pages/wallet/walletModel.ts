@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 
 import { desensitization } from '@/utils/mask';
-import { priceFormat } from '@/utils/money';
+import { amount, priceFormat } from '@/utils/money';
 import { RegexRules } from '@/utils/regexRules';
 
 /** The balances (`getUserMoneyInfo`); `point` is the 屿币, `coin` the points. Absent figures count as 0. */
@@ -23,23 +23,9 @@ export interface BankAccount {
   openBank: string;
 }
 
-const amountOf = (value: unknown) => {
-  try {
-    return new Decimal(value === undefined || value === null || value === '' ? 0 : String(value));
-  } catch {
-    return new Decimal(0);
-  }
-};
-
-/** A figure of the reply as a decimal, or null when the reply has none (absent, empty, unreadable). */
-function knownAmount(value: unknown): Decimal | null {
-  if (value === undefined || value === null || value === '' || typeof value === 'boolean') return null;
-  try {
-    const amount = new Decimal(String(value));
-    return amount.isFinite() ? amount : null;
-  } catch {
-    return null;
-  }
+/** The withdrawable balance: `point` less `processingWithdraw`, a missing figure counting as 0. */
+export function withdrawable(money: { point?: unknown; processingWithdraw?: unknown } | null | undefined): string {
+  return priceFormat(amount(money?.point, 0).minus(amount(money?.processingWithdraw, 0)).toFixed(2));
 }
 
 export interface WalletFigures {
@@ -54,12 +40,11 @@ export interface WalletFigures {
 /** The wallet's figures: formatted with separators, except the plain sum "总屿币" and the points as received. */
 export function walletFigures(money: MoneyInfo | null | undefined): WalletFigures {
   const m = money ?? {};
-  const withdrawable = amountOf(m.point).minus(amountOf(m.processingWithdraw)).toFixed(2);
   return {
     frozen: priceFormat(m.totalFreeze ?? 0),
-    total: amountOf(m.point).plus(amountOf(m.totalFreeze)).toString(),
+    total: amount(m.point, 0).plus(amount(m.totalFreeze, 0)).toString(),
     points: String(m.coin ?? 0),
-    withdrawable: priceFormat(withdrawable),
+    withdrawable: withdrawable(m),
     withdrawing: priceFormat(m.processingWithdraw ?? 0),
     withdrawn: priceFormat(m.totalWithdraw ?? 0),
   };
@@ -85,7 +70,7 @@ export function minimumWithdrawal(setting: string | undefined): Decimal {
   if (!setting) return new Decimal(0);
   try {
     const min = (JSON.parse(setting) as { min?: unknown } | null)?.min;
-    return amountOf(min).times(COIN_PER_YUAN);
+    return amount(min, 0).times(COIN_PER_YUAN);
   } catch {
     return new Decimal(0);
   }
@@ -95,17 +80,17 @@ export type WithdrawalCheck = { kind: 'bindCard' } | { kind: 'fail'; message: st
 
 /** The checks of "下一步", in order; the first that fails decides. Amounts are compared as decimals. */
 export function withdrawalCheck(
-  amount: string,
+  typed: string,
   { hasBankCard, point, minimum }: { hasBankCard: boolean; point: unknown; minimum: Decimal },
 ): WithdrawalCheck {
   if (!hasBankCard) return { kind: 'bindCard' };
-  if (!AMOUNT.test(amount) || new Decimal(amount).lte(0)) return { kind: 'fail', message: '请填写正确的提现屿币数量' };
-  const value = new Decimal(amount);
+  if (!AMOUNT.test(typed) || new Decimal(typed).lte(0)) return { kind: 'fail', message: '请填写正确的提现屿币数量' };
+  const value = new Decimal(typed);
   // A balance record without its 屿币 figure says nothing of the balance: the server decides then.
-  const balance = knownAmount(point);
+  const balance = amount(point);
   if (balance !== null && value.gt(balance)) return { kind: 'fail', message: '提现屿币不可以超过屿币余额' };
   if (value.lt(minimum)) return { kind: 'fail', message: `最低屿币提现为${minimum.toString()}` };
-  return { kind: 'confirm', text: `确定提现${amount}屿币吗` };
+  return { kind: 'confirm', text: `确定提现${typed}屿币吗` };
 }
 
 const CJK = /[\u4e00-\u9fa5]/;

@@ -8,6 +8,7 @@ import { PayClientEnum, PayTypeEnum } from '@/utils/enums';
 import { withTimeout } from '@/utils/async';
 import { withLoadingToast } from '@/utils/loadingToast';
 import { showModal, showToast } from '@/utils/modal';
+import { amount } from '@/utils/money';
 import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
 
@@ -152,14 +153,6 @@ async function hasWallet(payType: number, payment: Payment): Promise<boolean> {
   return true;
 }
 
-function toDecimal(value: Decimal.Value | null | undefined): Decimal {
-  try {
-    return new Decimal(String(value ?? 0));
-  } catch {
-    return new Decimal(0);
-  }
-}
-
 function confirmPoint(amount: Decimal): Promise<boolean> {
   return new Promise((resolve) =>
     showModal({
@@ -175,12 +168,12 @@ function confirmPoint(amount: Decimal): Promise<boolean> {
 }
 
 async function payWithPoint(call: PayCall): Promise<PayResult> {
-  const amount = toDecimal(call.amount);
-  if (toDecimal(call.balance).lessThan(amount)) {
+  const due = amount(call.amount, 0);
+  if (amount(call.balance, 0).lessThan(due)) {
     failureNotice(POINT_SHORT);
     return 'short';
   }
-  if (!(await confirmPoint(amount))) return 'declined';
+  if (!(await confirmPoint(due))) return 'declined';
   await withLoadingToast(() => call.create(PayTypeEnum.POINT));
   call.completePay();
   showToast({ title: '支付成功', icon: 'success' });

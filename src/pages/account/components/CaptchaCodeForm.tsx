@@ -7,7 +7,7 @@ import { tones } from '@/theme/tones';
 
 import type { CaptchaForm } from '@/services/captcha/useCaptchaForm';
 import { CaptchaCodeFields } from '@/components/CaptchaCodeFields';
-import { ConfirmStrip } from './ConfirmStrip';
+import { ConfirmStrip } from '@/components/ConfirmStrip';
 
 export interface CaptchaCodeFormProps {
   form: CaptchaForm;

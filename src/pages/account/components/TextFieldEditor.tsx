@@ -13,7 +13,7 @@ import { tones } from '@/theme/tones';
 
 import { fieldText, TEXT_EDITORS, textEditorError, type TextEditorName } from '../profileEditorModel';
 import { useProfileFieldSave } from './useProfileFieldSave';
-import { ConfirmStrip } from './ConfirmStrip';
+import { ConfirmStrip } from '@/components/ConfirmStrip';
 
 /** One text field of the creator profile: checked, sent, written into the profile, then back. */
 export function TextFieldEditor({ name }: { name: TextEditorName }) {

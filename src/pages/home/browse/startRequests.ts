@@ -8,9 +8,9 @@ import { noop } from '@/utils/noop';
 import { safeImageUri } from '@/utils/safeUri';
 import { store } from '@/store';
 import { updateUserAnchor, updateUserDetail } from '@/store/actions/user';
+import { loadAccount } from '@/services/startLoads';
 
 import { pageParams, randomPageCount } from '../discoverModel';
-import { loadAccount } from '../components/startLoads';
 import { discoverHomeInfo } from '../discoverPage/firstRequests';
 
 const KEYS = {

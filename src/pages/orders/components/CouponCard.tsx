@@ -6,8 +6,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/theme/colors';
 import { CouponListStyles as C } from '@/theme/styles';
 import { tones } from '@/theme/tones';
+import { amount } from '@/utils/money';
 
-import { couponMinimum, couponScope, dec } from '../couponModel';
+import { couponMinimum, couponScope } from '../couponModel';
 import type { CouponInfo } from '../types';
 
 export interface CouponCardProps {
@@ -27,7 +28,7 @@ export function CouponCard({ coupon, control, stamp, testID }: CouponCardProps) 
       <View style={C.left}>
         <LinearGradient colors={[colors.gradientStart, colors.gradientEnd]} style={C.price}>
           <View style={C.priceWrap}>
-            <Text style={C.priceAmount}>{dec(coupon.discountAmount).toString()}</Text>
+            <Text style={C.priceAmount}>{amount(coupon.discountAmount, 0).toString()}</Text>
             <Text style={C.unit}>屿币</Text>
           </View>
           {minimum ? <Text style={C.conditions}>{minimum}</Text> : null}

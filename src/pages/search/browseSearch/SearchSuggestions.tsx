@@ -4,11 +4,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getWebConfig } from '@/api/webConfig';
 import { useLoad } from '@/services/request';
+import type { SearchEntry } from '@/services/searchHistory';
 import { colors } from '@/theme/colors';
 import { Touchable } from '@/components/Touchable';
 import { tones } from '@/theme/tones';
 
-import { badgeOf, inPairs, parseSuggestions, trendOf, type SearchEntry, type SuggestionItem } from '../searchModel';
+import { badgeOf, inPairs, parseSuggestions, trendOf, type SuggestionItem } from '../searchModel';
 import { REMOVE_LABEL } from '@/utils/a11yLabels';
 
 export interface SearchSuggestionsProps {

@@ -39,7 +39,7 @@ function mockSheet(name: string, props: object) {
   return null;
 }
 jest.mock('@/sharing/ShareSheet', () => ({ ShareSheet: (props: object) => mockSheet('share', props) }));
-jest.mock('@/pages/posts/components/GiftPanel', () => ({ GiftPanel: (props: object) => mockSheet('gift', props) }));
+jest.mock('@/components/gifts/GiftPanel', () => ({ GiftPanel: (props: object) => mockSheet('gift', props) }));
 const mockPicker: { submit?: (items: unknown[]) => void } = {};
 jest.mock('@/components/MediaPicker', () => {
   const { forwardRef } = jest.requireActual('react');

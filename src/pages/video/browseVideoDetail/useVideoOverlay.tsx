@@ -14,7 +14,7 @@ import { showToast } from '@/utils/modal';
 
 import type { CommonComment } from '@/components/comments';
 import { useOnceTrue } from '@/components/Lazy';
-import { GiftPanel } from '@/pages/posts/components/GiftPanel';
+import { GiftPanel } from '@/components/gifts/GiftPanel';
 import type { VideoFeedItem, VideoFeedOverlay } from '../videoFeedModel';
 import { VideoCommentSheet } from './VideoCommentSheet';
 import { patchItem, plusOne, toggledCollect, toggledLike, withFollow, withReward } from './videoOverlayModel';

@@ -4,9 +4,20 @@ import { api } from '@/api';
 import { useRequest } from '@/services/request';
 import { addSearchHistory, updateSearchHistory } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import type { SearchEntry } from '@/store/reducers/app';
 import { storage } from '@/utils/storage';
 
-import type { SearchEntry } from './searchModel';
+export type { SearchEntry };
+
+const isText = (v: unknown): v is string => typeof v === 'string' && v.length > 0;
+
+/** A history list as stored or as the server sends it: only entries with a non-empty text; anything else is empty. */
+export function cleanHistory(value: unknown): SearchEntry[] {
+  if (!Array.isArray(value)) return [];
+  return value
+    .filter((e) => e && typeof e === 'object' && isText((e as { content?: unknown }).content))
+    .map((e) => ({ content: (e as SearchEntry).content }));
+}
 
 async function hasToken(): Promise<boolean> {
   try {

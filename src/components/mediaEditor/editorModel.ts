@@ -1,12 +1,11 @@
 import Decimal from 'decimal.js';
 
+import type { TagRecord } from '@/api';
 import type { BlogUploadPayload } from '@/store/reducers/blog';
+import type { MapPickResult } from '@/types/mapPick';
 import type { MediaItem } from '@/types/media';
 import { BlogTypeEnum, BrowseStatusEnum } from '@/utils/enums';
 import { parseFeature } from '@/utils/feature';
-
-import type { MapPickResult } from '../../mapModel';
-import type { TagRecord } from '../../pickerModel';
 
 /** A post holds up to this many pictures, or one video and at most one picture (its cover). */
 export const MAX_PICTURES = 9;

@@ -2,6 +2,7 @@ import Decimal from 'decimal.js';
 
 import type { EditSku, SpuEditDetail } from '@/api';
 import type { MediaItem } from '@/types/media';
+import { amount } from '@/utils/money';
 
 import type { Id } from './editorModel';
 import { keywordList, tagText, type CategoryInfo } from './workModel';
@@ -90,14 +91,7 @@ export function readEditDetail(detail: SpuEditDetail): SpuEditState {
   };
 }
 
-const positivePrice = (v: unknown): boolean => {
-  if (v === '' || v === null || v === undefined || typeof v === 'boolean') return false;
-  try {
-    return new Decimal(v as Decimal.Value).greaterThan(0);
-  } catch {
-    return false;
-  }
-};
+const positivePrice = (v: unknown): boolean => amount(v)?.greaterThan(0) ?? false;
 
 export type SpuEditProblem = '请上传轮播图' | '请上传封面图' | '请输入作品描述' | '请输入作品标题' | '请输入商品价格和划线价';
 

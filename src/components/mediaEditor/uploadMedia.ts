@@ -2,10 +2,8 @@
 // video from the gallery picker, or the files the FTP and USB screens bring back.
 import { useCallback, useState } from 'react';
 
-import type { MediaItem } from '@/types/media';
+import type { MediaItem, TransferredFile } from '@/types/media';
 import { compressVideo, convertPHtoFile } from '@/utils/media';
-
-import type { TransferredFile } from '../transferModel';
 
 const nameOf = (item: MediaItem) => String(item.filename ?? String(item.uri ?? item.path ?? '').split('/').pop() ?? '');
 

@@ -6,7 +6,7 @@ import ConfirmTaskOrder from '@/pages/tasks/TaskConfirmOrder';
 import { updateOrderItemList, updatePhotoAlbumFileIds, updateUserDetail } from '@/store/actions';
 import { deferred, flush, renderScreen } from '@/testing';
 
-import ConfirmAlbumOrder from '../ConfirmAlbumOrder';
+import ConfirmAlbumOrder from '@/pages/albums/ConfirmAlbumOrder';
 
 jest.mock('@/api', () =>
   require('@/testing/api').apiModule(

@@ -4,6 +4,7 @@ import type { CategoryInfo } from '@/api';
 import type { ProductUploadPayload } from '@/store/reducers/blog';
 import type { MediaItem } from '@/types/media';
 import { SERVER_TIME_PATTERN, dateUtil } from '@/utils/date';
+import { amount } from '@/utils/money';
 
 import type { EditorContent, EditorLocation } from './editorModel';
 
@@ -81,12 +82,8 @@ export function keepOneWork(files: MediaItem[], videoFile: MediaItem[]): { files
 
 /** The price text a stepper value becomes: decimal text, never a binary float's digits. */
 export function priceText(value: unknown): string {
-  try {
-    const d = new Decimal(value === '' || value === null || value === undefined ? 0 : (value as Decimal.Value));
-    return d.isNegative() ? '0' : d.toString();
-  } catch {
-    return '0';
-  }
+  const d = amount(value, 0);
+  return d.isNegative() ? '0' : d.toString();
 }
 
 export type WorkProblem = '请上传图片或视频' | '请填写标题' | '请填写内容' | '请输入价格' | 'category';

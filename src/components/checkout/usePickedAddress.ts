@@ -2,7 +2,7 @@ import { updateIsCreateFirstAddress, updateSelectAddress } from '@/store/actions
 import { useOnFocus } from '@/services/request';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
-import { pickedAddress, type ConfirmAddress } from '../confirmAlbumOrderModel';
+import { pickedAddress, type ConfirmAddress } from './checkoutAddress';
 
 /**
  * Takes the address the address picker left in the store at every showing of the screen, its first

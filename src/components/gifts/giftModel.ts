@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 
 import { chunkArray } from '@/utils/format';
+import { amount } from '@/utils/money';
 
 type Id = number | string;
 
@@ -62,22 +63,14 @@ export const giftSlides = (category: GiftCategory | undefined) => chunkArray(cat
 /** Index of the gift at `index` of slide `slide` within its category. */
 export const selectedOf = (slide: number, index: number) => GIFTS_PER_SLIDE * slide + index;
 
-const toDecimal = (v: unknown) => {
-  try {
-    return new Decimal(typeof v === 'number' || typeof v === 'string' ? v || 0 : 0);
-  } catch {
-    return new Decimal(NaN);
-  }
-};
+const noPrice = (v: unknown) => v === undefined || v === null || v === '';
 
-/** A gift costs no more than the balance (equal is allowed); an unreadable price is never affordable. */
+/** A gift costs no more than the balance (equal is allowed); a gift without a price costs nothing, an unreadable price is never affordable. */
 export function canAfford(price: unknown, balance: unknown): boolean {
-  const p = toDecimal(price);
-  const b = toDecimal(balance);
-  if (p.isNaN()) return false;
-  return p.lte(b.isNaN() ? 0 : b);
+  const p = noPrice(price) ? new Decimal(0) : amount(price);
+  if (!p) return false;
+  return p.lte(amount(balance, 0));
 }
 
 /** The post's gift total after a gift. */
-export const addReward = (rewardCoin: unknown, amount: unknown) =>
-  toDecimal(rewardCoin).plus(toDecimal(amount).isNaN() ? 0 : toDecimal(amount)).toNumber();
+export const addReward = (rewardCoin: unknown, given: unknown) => amount(rewardCoin, 0).plus(amount(given, 0)).toNumber();
