@@ -1,18 +1,11 @@
-import { IconOutline } from '@ant-design/icons-react-native';
-import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { api } from '@/api';
-import { uploadFile } from '@/api/upload';
 import type { ScreenProps } from '@/app/navigation/params';
-import { BottomModal } from '@/components/BottomModal';
-import { CheckCircle } from '@/components/CheckCircle';
-import { GradientButton } from '@/components/GradientButton';
 import { MediaPicker, type MediaPickerRef } from '@/components/MediaPicker';
 import { PagedRefreshList } from '@/components/RefreshList/PagedRefreshList';
 import { Touchable } from '@/components/Touchable';
-import { UnderlineTabs } from '@/components/UnderlineTabs';
 import { checkPermission, handleCache } from '@/services/download';
 import { usePagedList, useRefreshFlag, useRequest } from '@/services/request';
 import { ShareSheet } from '@/sharing/ShareSheet';
@@ -22,9 +15,7 @@ import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
 import type { MediaItem } from '@/types/media';
 import { AlbumTypeEnum, FileTypeEnum, UserType } from '@/utils/enums';
-import { compressImage, convertPHtoFile } from '@/utils/media';
 import { hideLoading, showLoading, showModal, showToast } from '@/utils/modal';
-import { safeSource } from '@/utils/safeUri';
 
 import {
   afterGood,
@@ -50,9 +41,13 @@ import {
 import { albumFiles, albumFolders } from './albumDetail/firstRequests';
 import { AlbumImageViewer } from './components/AlbumImageViewer';
 import { AlbumVideoViewer } from './components/AlbumVideoViewer';
+import { AlbumBuyBar, AlbumFloats } from './albumDetail/AlbumActions';
+import { AlbumFilterSheet } from './albumDetail/AlbumFilterSheet';
+import { AlbumHeader } from './albumDetail/AlbumHeader';
+import { FileTile, FolderTile } from './albumDetail/AlbumTile';
+import { uploadFacePhoto } from './albumDetail/facePhoto';
 
 export type AlbumDetailProps = ScreenProps<'AlbumDetail'>;
-
 
 type Viewer = { kind: 'image'; index: number } | { kind: 'video'; index: number } | null;
 
@@ -61,7 +56,7 @@ const keyOf = (entry: AlbumEntry, i: number) => (isFolder(entry) ? `folder-${ent
 /** "影集详情": an album's folders and files as a waterfall or a grid, with face and bib search, viewers, sharing and buying. */
 export default function AlbumDetail({ navigation, route }: AlbumDetailProps) {
   const dispatch = useAppDispatch();
-  const { width, height } = useWindowDimensions();
+  const { width } = useWindowDimensions();
   const { id, type: kind, info } = useMemo(() => readAlbumParams(route.params), [route.params]);
   const anchorType = useAppSelector((s) => (s.user.anchorInfo as { type?: unknown } | null)?.type);
 
@@ -189,26 +184,9 @@ export default function AlbumDetail({ navigation, route }: AlbumDetailProps) {
   };
 
   const faceSearch = async (items: MediaItem[]) => {
-    const images = items.filter((item) => item.type === 'image');
-    if (!images.length) return;
-    const key = showLoading({ title: '识别中' });
-    try {
-      const converted = await Promise.all(
-        images.map(async (item) => {
-          const file = await convertPHtoFile(item.uri ?? '', item.filename ?? '', 'image', item as unknown as Record<string, unknown>);
-          return { ...file, url: file.path } as unknown as MediaItem;
-        }),
-      );
-      const compressed = await compressImage(converted, 540);
-      const uploaded = await uploadFile(compressed as never);
-      const face = uploaded.image[0];
-      hideLoading(key);
-      if (face) setImageUrl(face);
-    } catch (e) {
-      // The face photo stays as it was; the failing step has said what went wrong where it could.
-      hideLoading(key);
-      console.warn('face photo failed', e);
-    }
+    // The face photo stays as it was when none came back.
+    const face = await uploadFacePhoto(items);
+    if (face) setImageUrl(face);
   };
 
   const openSheet = (mode: 0 | 1) => {
@@ -253,85 +231,39 @@ export default function AlbumDetail({ navigation, route }: AlbumDetailProps) {
   const counted = list.length > 0 || (!pages.loading && !pages.failed);
 
   const renderItem = ({ item, index }: { item: AlbumEntry; index: number }) => {
-    if (isFolder(item)) {
-      return (
-        <Touchable style={[styles.tile, { width: columnWidth }]} onPress={() => openEntry(item, index)} testID={`album-folder-${item.name}`}>
-          <View style={[styles.folderIcon, { width: columnWidth, height: columnWidth }]}>
-            <IconOutline name="folder" size={columnWidth / 2} color={tones.remarkOrange} />
-          </View>
-          <Text style={styles.folderName} numberOfLines={1}>{`${item.name}(${item.count})`}</Text>
-        </Touchable>
-      );
-    }
+    if (isFolder(item)) return <FolderTile folder={item} width={columnWidth} onPress={() => openEntry(item, index)} />;
     const key = keyOf(item, index);
-    const pictureHeight = grid ? columnWidth : heights[key] ?? columnWidth;
+    const measured = heights[key] !== undefined;
     return (
-      <Touchable style={[styles.tile, { width: columnWidth }]} onPress={() => openEntry(item, index)} testID={`album-file-${String(item.id)}`}>
-        <Image
-          source={safeSource(item.previewImage) ?? null}
-          style={{ width: columnWidth, height: pictureHeight }}
-          contentFit="cover"
-          onLoad={(e) => {
-            if (grid || heights[key] !== undefined) return;
-            const { width: w, height: h } = e.source;
-            if (w && h) setHeights((m) => (m[key] === undefined ? { ...m, [key]: columnWidth / (w / h) } : m));
-          }}
-        />
-        {Number(item.fileType) === FileTypeEnum.VIDEO ? (
-          <View style={styles.play} pointerEvents="none">
-            <IconOutline name="play-circle" size={16} color={tones.white} />
-          </View>
-        ) : null}
-        {downloadMode ? (
-          <View style={styles.veil} testID={`album-veil-${String(item.id)}`}>
-            <Text style={styles.veilPrice}>{`${String(item.price ?? 0)} 屿币`}</Text>
-            <CheckCircle check={!!item.checked} size={18} onPress={() => update(index, (f) => ({ ...f, checked: !f.checked }))} />
-          </View>
-        ) : null}
-      </Touchable>
+      <FileTile
+        file={item}
+        width={columnWidth}
+        height={grid ? columnWidth : heights[key] ?? columnWidth}
+        picking={downloadMode}
+        onPress={() => openEntry(item, index)}
+        onToggle={() => update(index, (f) => ({ ...f, checked: !f.checked }))}
+        onPictureSize={
+          grid || measured ? undefined : (w, h) => setHeights((m) => (m[key] === undefined ? { ...m, [key]: columnWidth / (w / h) } : m))
+        }
+      />
     );
   };
 
   const header = (
-    <View>
-      <View style={styles.cover}>
-        <Image source={safeSource(headerPicture(info, list)) ?? null} style={styles.coverImage} contentFit="cover" />
-        {counted ? (
-          <View style={styles.countLabel}>
-            <Text style={styles.countText}>{`照片:${pages.total}`}</Text>
-          </View>
-        ) : null}
-      </View>
-      {kind === AlbumTypeEnum.ACTIVE ? (
-        <View style={styles.searchRow}>
-          <GradientButton style={styles.searchButton} text="人脸识别" onPress={() => picker.current?.init({ type: 'Photos' })} />
-          <GradientButton style={styles.searchButton} text="号牌搜索" onPress={() => openSheet(1)} />
-        </View>
-      ) : null}
-      {imageUrl ? (
-        <View style={styles.faceRow}>
-          <Image source={safeSource(imageUrl) ?? null} style={styles.face} contentFit="cover" />
-          <Touchable style={styles.faceClose} onPress={() => setImageUrl('')} accessibilityLabel="清除人脸照片">
-            <IconOutline name="close-circle" size={14} color={tones.muted} />
-          </Touchable>
-        </View>
-      ) : null}
-      <View style={styles.tabRow}>
-        <View style={styles.tabs}>
-          <UnderlineTabs tabs={TABS} index={tab} onIndexChange={(i) => handleTab(i)} scrollEnabled />
-        </View>
-        <Touchable style={styles.arrange} onPress={() => openSheet(0)}>
-          <Text style={styles.arrangeText}>排列</Text>
-          <IconOutline name="filter" size={14} color={colors.text} />
-        </Touchable>
-      </View>
-      {folder ? (
-        <Touchable style={styles.backRow} onPress={() => setFolder('')}>
-          <IconOutline name="left" size={14} color={colors.text} />
-          <Text style={styles.backText}>返回上一级</Text>
-        </Touchable>
-      ) : null}
-    </View>
+    <AlbumHeader
+      cover={headerPicture(info, list)}
+      count={counted ? pages.total : null}
+      searchable={kind === AlbumTypeEnum.ACTIVE}
+      onFaceSearch={() => picker.current?.init({ type: 'Photos' })}
+      onBibSearch={() => openSheet(1)}
+      face={imageUrl}
+      onClearFace={() => setImageUrl('')}
+      tab={tab}
+      onTab={handleTab}
+      onArrange={() => openSheet(0)}
+      folder={folder}
+      onLeaveFolder={() => setFolder('')}
+    />
   );
 
   const viewerEntry = viewer ? files[viewer.index] : undefined;
@@ -353,83 +285,18 @@ export default function AlbumDetail({ navigation, route }: AlbumDetailProps) {
       />
 
       {downloadMode ? (
-        <View style={styles.buyBar}>
-          <Touchable style={styles.cancel} onPress={() => setDownloadMode(false)}>
-            <Text style={styles.cancelText}>取消</Text>
-          </Touchable>
-          <Touchable
-            style={[styles.buy, picked ? null : styles.buyOff]}
-            onPress={() => {
-              if (picked) goToConfirmOrder(checkedIds(list));
-            }}
-          >
-            <Text style={styles.buyText}>{`立即购买(${picked})`}</Text>
-          </Touchable>
-        </View>
+        <AlbumBuyBar picked={picked} onCancel={() => setDownloadMode(false)} onBuy={() => goToConfirmOrder(checkedIds(list))} />
       ) : (
-        <View style={styles.floats}>
-          <Touchable style={styles.float} onPress={() => openSheet(0)} accessibilityLabel="搜索">
-            <IconOutline name="search" size={20} color={tones.white} />
-          </Touchable>
-          <Touchable style={styles.float} onPress={() => void handleShare()} accessibilityLabel="分享">
-            <IconOutline name="share-alt" size={20} color={tones.white} />
-          </Touchable>
-          <Touchable style={styles.float} onPress={() => navigation.navigate('AlbumMine')} accessibilityLabel="我的影集">
-            <IconOutline name="user" size={20} color={tones.white} />
-          </Touchable>
-          <Touchable style={styles.float} onPress={() => setDownloadMode(true)} accessibilityLabel="下载">
-            <IconOutline name="download" size={20} color={tones.white} />
-          </Touchable>
-        </View>
+        <AlbumFloats
+          onSearch={() => openSheet(0)}
+          onShare={() => void handleShare()}
+          onMine={() => navigation.navigate('AlbumMine')}
+          onDownload={() => setDownloadMode(true)}
+        />
       )}
 
       {sheetMode !== null ? (
-        <BottomModal visible onClose={() => setSheetMode(null)} style={[styles.sheet, { minHeight: height * 0.9 }]} testID="album-filter">
-          <Touchable style={styles.sheetClose} onPress={() => setSheetMode(null)} accessibilityLabel="关闭">
-            <IconOutline name="close" size={20} color={colors.text} />
-          </Touchable>
-          {sheetMode === 0 ? (
-            <View>
-              <Text style={styles.sheetTitle}>排列</Text>
-              {(
-                [
-                  [0, '瀑布流'],
-                  [1, '方格图'],
-                ] as const
-              ).map(([value, label]) => (
-                <Touchable key={value} style={styles.choice} onPress={() => setPending((p) => ({ ...p, type: value }))}>
-                  <CheckCircle check={pending.type === value} size={18} />
-                  <Text style={styles.choiceText}>{label}</Text>
-                </Touchable>
-              ))}
-            </View>
-          ) : (
-            <View>
-              <Text style={styles.sheetTitle}>
-                <Text style={styles.required}>*</Text>请填写号牌
-              </Text>
-              <View style={styles.bibRow}>
-                <TextInput
-                  style={styles.bibInput}
-                  value={pending.text}
-                  onChangeText={(text) => setPending((p) => ({ ...p, text }))}
-                  placeholder="请填写号牌"
-                  placeholderTextColor={tones.placeholder}
-                  keyboardType="numeric"
-                />
-                {pending.text ? (
-                  <Touchable style={styles.bibClear} onPress={() => setPending((p) => ({ ...p, text: '' }))} accessibilityLabel="清除号牌">
-                    <IconOutline name="close-circle" size={16} color={tones.muted} />
-                  </Touchable>
-                ) : null}
-              </View>
-            </View>
-          )}
-          <View style={styles.sheetButtons}>
-            <GradientButton style={styles.sheetButton} text="重置" onPress={() => setPending((p) => ({ ...p, type: 0, text: '' }))} />
-            <GradientButton style={styles.sheetButton} text="确定" onPress={applySheet} />
-          </View>
-        </BottomModal>
+        <AlbumFilterSheet mode={sheetMode} pending={pending} onChange={setPending} onClose={() => setSheetMode(null)} onApply={applySheet} />
       ) : null}
 
       {viewer?.kind === 'image' ? (
@@ -469,55 +336,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: tones.white },
   headerButton: { paddingHorizontal: 12 },
   headerButtonText: { color: colors.primary, fontSize: 14 },
-  cover: { width: '100%', height: 200 },
-  coverImage: { width: '100%', height: 200, backgroundColor: colors.bgColor },
-  countLabel: { position: 'absolute', left: 0, top: 90, backgroundColor: tones.overPicture, paddingHorizontal: 10, paddingVertical: 4, borderTopRightRadius: 12, borderBottomRightRadius: 12 },
-  countText: { color: tones.white, fontSize: 13 },
-  searchRow: { flexDirection: 'row', paddingHorizontal: 10, paddingTop: 10 },
-  searchButton: { flex: 1, marginHorizontal: 5, height: 36 },
-  faceRow: { alignItems: 'flex-end', paddingHorizontal: 14, paddingTop: 8 },
-  face: { width: 45, height: 45, borderRadius: 4 },
-  faceClose: { position: 'absolute', right: 8, top: 2, padding: 2 },
-  tabRow: { flexDirection: 'row', alignItems: 'center' },
-  tabs: { flex: 1 },
-  arrange: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  arrangeText: { color: colors.text, fontSize: 14, marginRight: 4 },
-  backRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
-  backText: { color: colors.text, fontSize: 14, marginLeft: 4 },
-  tile: { marginHorizontal: 4, marginTop: 8, overflow: 'hidden', borderRadius: 4 },
-  folderIcon: { alignItems: 'center', justifyContent: 'center', backgroundColor: tones.panelGrey },
-  folderName: { fontSize: 13, color: colors.text, textAlign: 'center', marginTop: 4 },
-  play: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  veil: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-    backgroundColor: tones.albumVeil,
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    justifyContent: 'space-between',
-    padding: 6,
-  },
-  veilPrice: { color: tones.white, fontSize: 12 },
-  floats: { position: 'absolute', right: 14, bottom: 40 },
-  float: { width: 44, height: 44, borderRadius: 22, backgroundColor: tones.overPicture, alignItems: 'center', justifyContent: 'center', marginTop: 10 },
-  buyBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 14, paddingVertical: 8, backgroundColor: tones.white, borderTopColor: tones.hairline, borderTopWidth: 1 },
-  cancel: { paddingHorizontal: 20, paddingVertical: 10 },
-  cancelText: { color: colors.text, fontSize: 15 },
-  buy: { backgroundColor: colors.primary, borderRadius: 20, paddingHorizontal: 22, paddingVertical: 10 },
-  buyOff: { opacity: 0.4 },
-  buyText: { color: tones.white, fontSize: 15 },
-  sheet: { backgroundColor: tones.white, borderTopLeftRadius: 10, borderTopRightRadius: 10, padding: 16 },
-  sheetClose: { position: 'absolute', right: 12, top: 12, padding: 4, zIndex: 1 },
-  sheetTitle: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginBottom: 14 },
-  required: { color: colors.primary },
-  choice: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  choiceText: { marginLeft: 8, fontSize: 14, color: colors.text },
-  bibRow: { flexDirection: 'row', alignItems: 'center' },
-  bibClear: { position: 'absolute', right: 8, padding: 4 },
-  bibInput: { flex: 1, height: 40, borderColor: tones.hairline, borderWidth: 1, borderRadius: 6, paddingHorizontal: 10, color: colors.text },
-  sheetButtons: { flexDirection: 'row', marginTop: 'auto', paddingTop: 20 },
-  sheetButton: { flex: 1, marginHorizontal: 6, height: 40 },
 });

@@ -1,18 +1,14 @@
 import DatePicker from '@ant-design/react-native/lib/date-picker';
-import AntDesign from '@expo/vector-icons/AntDesign';
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api';
-import { handleGetSts, uploadFileBySts } from '@/api/upload';
 import type { ScreenProps } from '@/app/navigation/params';
 import { KeyboardPage } from '@/components/KeyboardPage';
-import { CheckCircle } from '@/components/CheckCircle';
 import { ImageViewerModal } from '@/components/ImageViewerModal';
 import { LoadState } from '@/components/LoadState';
 import { MediaPicker, type MediaPickerRef } from '@/components/MediaPicker';
 import { Touchable } from '@/components/Touchable';
-import { IS_IOS } from '@/platform/flags';
 import { releaseUploaded } from '@/platform/gallery';
 import { isRecordReply, useLoad, useRequest } from '@/services/request';
 import { colors } from '@/theme/colors';
@@ -20,14 +16,17 @@ import { tones } from '@/theme/tones';
 import type { MediaItem } from '@/types/media';
 import { TaskSpuTypeEnum, TaskSpuTypeMap, TaskTypeMap, mapLabel } from '@/utils/enums';
 import { idText } from '@/utils/ids';
-import { compressImageWithUrl, convertPHtoFile } from '@/utils/media';
+import { convertPHtoFile } from '@/utils/media';
 import { hideLoading, showLoading, showModal, showToast } from '@/utils/modal';
 import { noop } from '@/utils/noop';
 
+import { CheckRow, PickerRow, TextRow } from './taskGoodsEdit/FormRows';
 import { PictureGroup, entryUri } from './taskGoodsEdit/PictureGroup';
 import { RoleDrawer } from './taskGoodsEdit/RoleDrawer';
 import { TagSheet } from './taskGoodsEdit/TagSheet';
+import { storePictures, type Urls } from './taskGoodsEdit/storePictures';
 import {
+  GROUPS,
   KEEP_EMPTY,
   TAG_REPEATED,
   addTags,
@@ -51,11 +50,8 @@ import {
 export const FILL_IN = '请完成信息填写';
 export const UPLOADING = '信息上传中...';
 export const SAVED = '上传成功';
-const UPLOAD_FAILED = '上传失败';
-const PICTURE_WIDTH = 1080;
 const FIRST_START = new Date(2020, 7, 6);
 const LAST_DAY = new Date(2036, 11, 3);
-const GROUPS: readonly Group[] = ['main', 'carousel', 'detail'];
 
 const blankEditor = (): EditorState => ({
   form: { name: '', description: '', hidden: 0, type: TaskSpuTypeEnum.SPU, taskType: 0 },
@@ -65,26 +61,6 @@ const blankEditor = (): EditorState => ({
   carousel: [],
   detail: [],
 });
-
-type Urls = Record<Group, string[]>;
-
-/**
- * Credentials once per save, then each group compressed (its pictures at once) and uploaded (one file after
- * another), main group first. Any failed step fails the whole save: nothing is sent with pictures missing.
- */
-async function storePictures(editor: EditorState): Promise<Urls> {
-  const sts = await handleGetSts();
-  const compressed = {} as Record<Group, Entry[]>;
-  try {
-    for (const group of GROUPS) compressed[group] = (await compressImageWithUrl(editor[group] as MediaItem[], PICTURE_WIDTH)) as Entry[];
-  } catch (e) {
-    showToast({ title: UPLOAD_FAILED, icon: 'fail' });
-    throw e;
-  }
-  const urls = {} as Urls;
-  for (const group of GROUPS) urls[group] = await uploadFileBySts(compressed[group], sts);
-  return urls;
-}
 
 type TimeRow = 'start' | 'end';
 
@@ -209,56 +185,25 @@ function Editor({ initial, navigation }: { initial: EditorState; navigation: Scr
     setTimePicker(null);
   };
 
-  const textField = (field: string, label: string, placeholder: string, options: { required?: boolean; numeric?: boolean } = {}) => {
-    const value = fieldText(form[field]);
-    return (
-      <View style={styles.field}>
-        <Label text={label} required={options.required} />
-        <TextInput
-          value={value}
-          onChangeText={(text) => setField(field, text)}
-          placeholder={placeholder}
-          placeholderTextColor={flagged(field as Flag) ? tones.fieldError : tones.fieldHint}
-          keyboardType={options.numeric ? 'numeric' : 'default'}
-          multiline
-          style={[styles.input, flagged(field as Flag) && stillWrong.includes(field as Flag) && value !== '' && styles.inputError]}
-          testID={`field-${field}`}
-        />
-      </View>
-    );
-  };
+  const textField = (field: string, label: string, placeholder: string, options: { required?: boolean; numeric?: boolean } = {}) => (
+    <TextRow
+      field={field}
+      label={label}
+      placeholder={placeholder}
+      value={fieldText(form[field])}
+      flagged={flagged(field as Flag)}
+      stillWrong={stillWrong.includes(field as Flag)}
+      onChange={(text) => setField(field, text)}
+      {...options}
+    />
+  );
 
-  const pickerRow = (label: string, shown: string, onPress: () => void, flag?: Flag, required = true) => {
-    const red = flag !== undefined && flagged(flag) && shown === '';
-    return (
-      <Touchable style={styles.row} onPress={onPress} testID={`row-${label}`}>
-        <Label text={label} required={required} />
-        {shown !== '' ? (
-          <Text style={styles.rowValue} numberOfLines={1}>
-            {shown}
-          </Text>
-        ) : (
-          <Text style={[styles.rowHint, red && styles.red]}>请选择</Text>
-        )}
-        <AntDesign name="right" size={12} color={red ? tones.fieldError : tones.fieldHint} />
-      </Touchable>
-    );
-  };
+  const pickerRow = (label: string, shown: string, onPress: () => void, flag?: Flag, required = true) => (
+    <PickerRow label={label} shown={shown} onPress={onPress} flagged={flag !== undefined && flagged(flag)} required={required} />
+  );
 
   const checks = (label: string, options: readonly { label: string; value: number }[], field: string) => (
-    <View style={styles.row}>
-      <Label text={label} />
-      <View style={styles.checks}>
-        {options.map((o) => (
-          <View key={o.value} style={styles.check}>
-            <CheckCircle size={24} check={Number(form[field]) === o.value} onPress={() => setField(field, o.value)} />
-            <Text style={styles.checkLabel} onPress={() => setField(field, o.value)}>
-              {o.label}
-            </Text>
-          </View>
-        ))}
-      </View>
-    </View>
+    <CheckRow label={label} options={options} value={Number(form[field])} onChange={(value) => setField(field, value)} />
   );
 
   const startMoment = readMoment(form.workStartTime);
@@ -359,36 +304,10 @@ function Editor({ initial, navigation }: { initial: EditorState; navigation: Scr
   );
 }
 
-function Label({ text, required = false }: { text: string; required?: boolean }) {
-  return (
-    <Text style={styles.label}>
-      {text}
-      {required ? <Text style={styles.red}>*</Text> : null}
-    </Text>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.bgColor },
   failed: { flex: 1 },
   block: { backgroundColor: tones.white, marginTop: 10, paddingHorizontal: 24, paddingVertical: 6 },
-  field: { paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
-  label: { fontSize: 14, color: colors.text, marginBottom: 4 },
-  red: { color: tones.fieldError },
-  input: { fontSize: 14, color: colors.text, height: IS_IOS ? 30 : 50, paddingVertical: 4, textAlignVertical: 'top' },
-  inputError: { color: tones.fieldError },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 48,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  rowValue: { flex: 1, textAlign: 'right', fontSize: 14, color: colors.text, marginHorizontal: 6 },
-  rowHint: { flex: 1, textAlign: 'right', fontSize: 14, color: tones.fieldHint, marginHorizontal: 6 },
-  checks: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end' },
-  check: { flexDirection: 'row', alignItems: 'center', marginLeft: 16 },
-  checkLabel: { fontSize: 14, color: colors.text, marginLeft: 6 },
   spacer: { height: 100 },
   bottom: {
     position: 'absolute',

@@ -124,6 +124,8 @@ export function fieldText(v: unknown): string {
 
 export type Group = 'main' | 'carousel' | 'detail';
 export const GROUP_LIMIT: Readonly<Record<Group, number>> = { main: 1, carousel: 20, detail: 20 };
+/** The groups in the order the editor shows them and a save uploads them. */
+export const GROUPS: readonly Group[] = ['main', 'carousel', 'detail'];
 
 /** How many pictures a group may still take. */
 export const roomLeft = (group: Group, held: number) => Math.max(0, GROUP_LIMIT[group] - held);
