@@ -59,8 +59,8 @@ export function mediaPickerModule() {
 }
 
 export interface GridStandIn {
-  /** The props the grid was last drawn with: `props.onChange(items)` is the user's drag. */
-  props: DragSortGridProps<any>;
+  /** The props the grid was last drawn with (the screens always give it their list): `props.onChange(items)` is the user's drag. */
+  props: DragSortGridProps<any> & Required<Pick<DragSortGridProps<any>, 'data' | 'onChange'>>;
 }
 
 /** The sortable grid without dragging: the cells drawn in order, then the slot and the more cell when asked for. */

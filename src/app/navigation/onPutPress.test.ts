@@ -1,7 +1,8 @@
 import { Alert, Linking } from 'react-native';
 
 import { store } from '@/store';
-import { UPDATE_LOADING, UPDATE_USER_DETAIL } from '@/store/actionTypes';
+import { UPDATE_LOADING } from '@/store/actionTypes';
+import { updateUserDetail } from '@/store/actions';
 import { fakeNavigation, type FakeNavigation } from '@/testing';
 import { showModal, showToast, type ModalOptions } from '@/utils/modal';
 import { getCheckPermissionPromise, hasAndroidPermission } from '@/utils/permissions';
@@ -29,7 +30,7 @@ let navigation: FakeNavigation;
 let alert: jest.SpyInstance;
 
 // The press reads the app's own store: each test sets the two slices it looks at.
-const signedIn = (detail: Record<string, unknown>) => store.dispatch({ type: UPDATE_USER_DETAIL, payload: detail });
+const signedIn = (detail: Record<string, unknown>) => store.dispatch(updateUserDetail(detail));
 const uploading = (loading: boolean) => store.dispatch({ type: UPDATE_LOADING, payload: loading });
 
 beforeEach(() => {

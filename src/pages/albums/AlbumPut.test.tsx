@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import AlbumPut from './AlbumPut';
 import type { TransferredFile } from './transferModel';
