@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
-import { createStore } from 'redux';
 
 import type { FakePhotoLibrary } from '@/platform/photoLibrary/fake';
 import type { FakeSocialSdk } from '@/platform/socialSdk/fake';
 import type { FakeViewCapture } from '@/platform/viewCapture/fake';
+import { updateUserDetail } from '@/store/actions';
+import { createTestStore } from '@/testing';
 
 import { InviteShareModal } from './InviteShareModal';
 import { invitePath } from './inviteModel';
@@ -24,8 +25,9 @@ const { viewCapture } = jest.requireMock('@/platform/viewCapture') as { viewCapt
 const { photoLibrary } = jest.requireMock('@/platform/photoLibrary') as { photoLibrary: FakePhotoLibrary };
 
 function storeOf(inviteCode?: string) {
-  const state = { user: { detail: { avatar: '', nickname: '阿花', inviteCode } } };
-  return createStore(() => state);
+  const store = createTestStore();
+  store.dispatch(updateUserDetail({ avatar: '', nickname: '阿花', inviteCode }));
+  return store;
 }
 
 function renderModal(visible: boolean, inviteCode?: string, props: Partial<React.ComponentProps<typeof InviteShareModal>> = {}) {

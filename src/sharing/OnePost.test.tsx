@@ -1,14 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Provider } from 'react-redux';
-import { createStore } from 'redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { FakePhotoLibrary } from '@/platform/photoLibrary/fake';
 import type { FakeSocialSdk } from '@/platform/socialSdk/fake';
 
 import OnePost from './OnePost';
 import { materialCardPath, pictureExtension, splitImageList } from './onePostModel';
-import { screenProps } from '@/testing';
+import { updateUserDetail } from '@/store/actions';
+import { renderScreen } from '@/testing';
 
 jest.mock('@/api', () =>
   require('@/testing/api').apiModule(
@@ -24,7 +22,7 @@ jest.mock('@/services/download', () => ({ checkPermission: jest.fn(async () => t
 jest.mock('@/platform/viewCapture', () => ({ viewCapture: jest.requireActual('@/platform/viewCapture/fake').createFakeViewCapture() }));
 jest.mock('@/platform/photoLibrary', () => ({ photoLibrary: jest.requireActual('@/platform/photoLibrary/fake').createFakePhotoLibrary() }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-jest.mock('@/components/ImageViewerModal', () => ({ ImageViewerModal: () => null }));
+jest.mock('@/components/ImageViewerModal', () => require('@/testing/media').imageViewerModule());
 
 const { api } = jest.requireMock('@/api') as Record<'api', Record<'getOnePostPage' | 'createProductShareQrcode' | 'getInviteQrcode', jest.Mock>>;
 const { socialSdk } = jest.requireMock('@/platform/socialSdk') as { socialSdk: FakeSocialSdk };
@@ -37,15 +35,8 @@ function rows(n: number, from = 1) {
   return Array.from({ length: n }, (_, i) => ({ id: from + i, title: `素材${from + i}`, type: 1, image: 'https://img.example/p.png', imageList: '' }));
 }
 
-function renderScreen(inviteCode?: string) {
-  const store = createStore(() => ({ user: { detail: { id: 1, nickname: '阿花', inviteCode } } }));
-  const navigation = { navigate: jest.fn() };
-  render(
-    <Provider store={store}>
-      <OnePost {...screenProps('OnePost', { navigation })} />
-    </Provider>,
-  );
-  return { navigation };
+function renderOnePost(inviteCode?: string) {
+  return renderScreen(OnePost, 'OnePost', { preload: (store) => store.dispatch(updateUserDetail({ id: 1, nickname: '阿花', inviteCode })) });
 }
 
 const settle = () => act(async () => undefined);
@@ -92,7 +83,7 @@ describe('model', () => {
 
 it('loads page 2 only while 10 × pageNo is below total; a search sends name, a pull-down drops it', async () => {
   api.getOnePostPage.mockImplementation(async (body: { pageNo: number }) => ({ data: rows(10, (body.pageNo - 1) * 10 + 1), total: 20 }));
-  renderScreen();
+  renderOnePost();
   await settle();
   expect(api.getOnePostPage).toHaveBeenLastCalledWith({ pageNo: 1, pageSize: 10 });
   const list = screen.getByTestId('refresh-list');
@@ -115,7 +106,7 @@ it('loads page 2 only while 10 × pageNo is below total; a search sends name, a 
 
 it('复制文本 copies the title and says 复制成功', async () => {
   api.getOnePostPage.mockResolvedValue({ data: rows(1), total: 1 });
-  renderScreen();
+  renderOnePost();
   await settle();
   await act(async () => fireEvent.press(screen.getByText('复制文本')));
   expect(Clipboard.setStringAsync).toHaveBeenCalledWith('素材1');
@@ -126,7 +117,7 @@ it('保存图片: one permission check, each picture downloaded with its extensi
   const urls = ['https://img.example/a.jpg', 'https://img.example/b.png', 'https://img.example/c.webp'];
   api.getOnePostPage.mockResolvedValue({ data: [{ ...rows(1)[0], imageList: urls.join(',') }], total: 1 });
   photoLibrary.failDownload.add(urls[1]);
-  renderScreen();
+  renderOnePost();
   await settle();
   await act(async () => fireEvent.press(screen.getByText('保存图片')));
   expect(checkPermission).toHaveBeenCalledTimes(1);
@@ -141,7 +132,7 @@ it('保存图片: one permission check, each picture downloaded with its extensi
 it('保存图片 stops at a refused permission and does nothing for an item without pictures', async () => {
   api.getOnePostPage.mockResolvedValue({ data: [{ ...rows(1)[0], imageList: 'https://img.example/a.jpg' }, rows(1, 2)[0]], total: 2 });
   checkPermission.mockResolvedValue(false);
-  renderScreen();
+  renderOnePost();
   await settle();
   const [withPictures, without] = screen.getAllByText('保存图片');
   await act(async () => fireEvent.press(withPictures));
@@ -156,7 +147,7 @@ it.each([
   [1, 'getInviteQrcode', 'data:image/jpeg;base64,SU5WSQ=='],
 ] as const)('a poster of type %d takes its QR code from %s', async (type, endpoint, qr) => {
   api.getOnePostPage.mockResolvedValue({ data: [{ ...rows(1)[0], type, spuId: 9 }], total: 1 });
-  renderScreen();
+  renderOnePost();
   await settle();
   await act(async () => fireEvent.press(screen.getByText('生成海报')));
   expect(api[endpoint]).toHaveBeenCalledTimes(1);
@@ -168,7 +159,7 @@ it.each([
 it('an empty QR reply leaves the poster closed', async () => {
   api.getOnePostPage.mockResolvedValue({ data: rows(1), total: 1 });
   api.getInviteQrcode.mockResolvedValue('');
-  renderScreen();
+  renderOnePost();
   await settle();
   await act(async () => fireEvent.press(screen.getByText('生成海报')));
   expect(screen.queryByText('保存海报')).toBeNull();
@@ -176,7 +167,7 @@ it('an empty QR reply leaves the poster closed', async () => {
 
 it('the WeChat icon sends the card; 查看关联商品 opens the product', async () => {
   api.getOnePostPage.mockResolvedValue({ data: [{ ...rows(1)[0], type: 0, spuId: 9 }], total: 1 });
-  const { navigation } = renderScreen('c1');
+  const { navigation } = renderOnePost('c1');
   await settle();
   await act(async () => fireEvent.press(screen.getByTestId('one-post-wechat')));
   expect(socialSdk.calls.find((c) => c.name === 'shareMiniProgram')).toMatchObject({

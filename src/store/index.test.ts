@@ -1,10 +1,10 @@
-import { legacy_createStore as createStore } from 'redux';
+import { createTestStore } from '@/testing';
 
 import * as types from './actionTypes';
 import { addSearchHistory, resetUserScope, updateSelectAddress, updateUserDetail } from './actions';
 import { rootReducer, type RootState } from './index';
 
-const fresh = () => createStore(rootReducer);
+const fresh = () => createTestStore();
 
 // Freezes a state tree so that any write into it throws in strict mode.
 function deepFreeze<T>(value: T): T {
@@ -125,7 +125,7 @@ test('the sign-out reset clears every field of the signed-in account and keeps p
 
   store.dispatch(resetUserScope());
   const s = store.getState();
-  const initial = createStore(rootReducer).getState();
+  const initial = fresh().getState();
 
   expect(s.user).toEqual({ ...initial.user, message: false });
   expect(s.user.detail).toEqual({ coin: 0, chatToken: '', point: 0 });

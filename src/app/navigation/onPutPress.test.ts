@@ -1,14 +1,16 @@
 import { Alert, Linking } from 'react-native';
 
+import { store } from '@/store';
+import { UPDATE_LOADING } from '@/store/actionTypes';
+import { updateUserDetail } from '@/store/actions';
+import { fakeNavigation, type FakeNavigation } from '@/testing';
 import { showModal, showToast, type ModalOptions } from '@/utils/modal';
 import { getCheckPermissionPromise, hasAndroidPermission } from '@/utils/permissions';
 
 import { onPutPress } from './onPutPress';
 
-const state = { blog: { loading: false }, user: { detail: {} as Record<string, unknown> } };
 const platform = { IS_ANDROID: true };
 
-jest.mock('@/store', () => ({ store: { getState: () => state } }));
 jest.mock('@/platform/flags', () => ({
   get IS_ANDROID() {
     return platform.IS_ANDROID;
@@ -24,15 +26,19 @@ const checkPermission = jest.mocked(getCheckPermissionPromise);
 const askPermission = jest.mocked(hasAndroidPermission);
 const modal = jest.mocked(showModal);
 
-let navigation: { navigate: jest.Mock };
+let navigation: FakeNavigation;
 let alert: jest.SpyInstance;
+
+// The press reads the app's own store: each test sets the two slices it looks at.
+const signedIn = (detail: Record<string, unknown>) => store.dispatch(updateUserDetail(detail));
+const uploading = (loading: boolean) => store.dispatch({ type: UPDATE_LOADING, payload: loading });
 
 beforeEach(() => {
   jest.clearAllMocks();
-  navigation = { navigate: jest.fn() };
+  navigation = fakeNavigation();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  state.blog.loading = false;
-  state.user.detail = { id: 7 };
+  uploading(false);
+  signedIn({ id: 7 });
   platform.IS_ANDROID = true;
   checkPermission.mockResolvedValue(true);
   askPermission.mockResolvedValue(true);
@@ -45,8 +51,8 @@ test.each`
   ${'logged out'}  | ${{}}
   ${'logged in'}   | ${{ id: 7 }}
 `('while an upload runs the press only shows 正在上传中 ($who)', async ({ detail }) => {
-  state.blog.loading = true;
-  state.user.detail = detail;
+  uploading(true);
+  signedIn(detail);
   await onPutPress(navigation);
   expect(showToast).toHaveBeenCalledWith({ title: '正在上传中', icon: 'fail', duration: 2 });
   expect(navigation.navigate).not.toHaveBeenCalled();
@@ -54,7 +60,7 @@ test.each`
 });
 
 test('a logged-out press opens Login and shows nothing', async () => {
-  state.user.detail = { type: 1 };
+  signedIn({ type: 1 });
   await onPutPress(navigation);
   expect(navigation.navigate).toHaveBeenCalledWith('Login');
   expect(showToast).not.toHaveBeenCalled();
@@ -62,7 +68,7 @@ test('a logged-out press opens Login and shows nothing', async () => {
 });
 
 test('a banned user sees the ban dialog with one red 确认, and no permission step', async () => {
-  state.user.detail = { id: 7, isDisableComment: true };
+  signedIn({ id: 7, isDisableComment: true });
   await onPutPress(navigation);
   expect(lastModal()).toEqual({
     title: '温馨提示',
@@ -84,7 +90,7 @@ test.each`
   ${1}         | ${'SpuUpload'}
   ${'2'}       | ${'SpuUpload'}
 `('user type $type opens $editor', async ({ type, editor }) => {
-  state.user.detail = { id: 7, type };
+  signedIn({ id: 7, type });
   await onPutPress(navigation);
   expect(navigation.navigate).toHaveBeenCalledWith(editor);
 });
@@ -127,7 +133,7 @@ describe('on Android without the permission', () => {
   });
 
   test('granting opens the editor the user kind calls for', async () => {
-    state.user.detail = { id: 7, type: 1 };
+    signedIn({ id: 7, type: 1 });
     await pressAndConfirm();
     expect(askPermission).toHaveBeenCalledTimes(1);
     expect(navigation.navigate).toHaveBeenCalledWith('SpuUpload');

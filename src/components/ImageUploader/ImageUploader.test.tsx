@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
 import { deferred, flush } from '@/testing';
+import { mockedPicker } from '@/testing/media';
 import type { MediaItem } from '@/types/media';
 
 import { ImageUploader } from './index';
@@ -17,29 +18,12 @@ jest.mock('@/utils/media', () => ({
   convertPHtoFile: jest.fn(async (uri: string, filename: string, type: string) => ({ path: `${uri}#copy`, filename, type })),
 }));
 jest.mock('@/platform/gallery', () => ({ releaseUploaded: jest.fn() }));
-// The picker sheet itself is tested on its own; here it only records how it was opened and answers as a user would.
-jest.mock('@/components/MediaPicker', () => {
-  const React = require('react');
-  const picker = { opened: [] as { imageMax: unknown; videoMax: unknown; type: unknown }[], submit: null as any };
-  const MediaPicker = React.forwardRef((props: any, ref: any) => {
-    React.useImperativeHandle(ref, () => ({
-      init: (options: { type?: string }) => {
-        picker.opened.push({ imageMax: props.imageMax, videoMax: props.videoMax, type: options?.type });
-        picker.submit = props.submit;
-      },
-    }));
-    return null;
-  });
-  return { MediaPicker, mockPicker: picker };
-});
-jest.mock('@/components/ImageViewerModal', () => ({
-  ImageViewerModal: (props: any) => {
-    const { Text } = require('react-native');
-    return props.modalVisible ? <Text testID="viewer">{`${props.currentImageIndex}:${props.imaeDataUrl.join(',')}`}</Text> : null;
-  },
-}));
+// The picker sheet and the viewer are tested on their own; here the picker records how it was opened and answers
+// as a user would, and the viewer reads what it shows.
+jest.mock('@/components/MediaPicker', () => require('@/testing/media').mediaPickerModule());
+jest.mock('@/components/ImageViewerModal', () => require('@/testing/media').imageViewerModule());
 
-const { mockPicker } = require('@/components/MediaPicker');
+const mockPicker = mockedPicker();
 const { checkPermission } = require('@/services/download');
 const { storedToken, uploadPictures } = require('@/services/plainUpload');
 const { showLoading, hideLoading, showToast } = require('@/utils/modal');
@@ -73,15 +57,14 @@ async function tapAdd() {
 
 async function pick(items: MediaItem[]) {
   await act(async () => {
-    mockPicker.submit(items);
+    mockPicker.props.submit(items);
     await flush();
   });
 }
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockPicker.opened.length = 0;
-  mockPicker.submit = null;
+  mockPicker.reset();
   checkPermission.mockResolvedValue(true);
   storedToken.mockResolvedValue('tok-1');
 });

@@ -1,27 +1,24 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { createStore } from 'redux';
+
+import { setConfig, updateUserDetail } from '@/store/actions';
+import { renderWithStore, type TestStore } from '@/testing';
 
 import { PayTypeSheet } from './index';
 
-function storeWith(PAY_TYPE: string | undefined, point = 120) {
-  let state = { app: { webConfig: { PAY_TYPE } }, user: { detail: { point } } };
-  const store = createStore((s = state, a: { type: string; payload?: typeof state }) => (a.type === 'SET' ? a.payload! : s));
-  return { store, set: (next: typeof state) => store.dispatch({ type: 'SET', payload: (state = next) }) };
+/** What the store holds for the sheet: the site's pay types and the user's coins. */
+function offer(store: TestStore, PAY_TYPE: string | undefined, point = 120) {
+  store.dispatch(setConfig(PAY_TYPE === undefined ? {} : { PAY_TYPE }));
+  store.dispatch(updateUserDetail({ point }));
 }
 
 function renderSheet(props: Partial<React.ComponentProps<typeof PayTypeSheet>>, PAY_TYPE = '0,1') {
-  const s = storeWith(PAY_TYPE);
   const onSubmit = jest.fn();
   const onClose = jest.fn();
-  const utils = render(
-    <Provider store={s.store}>
-      <PayTypeSheet visible onSubmit={onSubmit} onClose={onClose} {...props} />
-    </Provider>,
-  );
-  return { ...utils, onSubmit, onClose, s };
+  const { store, view } = renderWithStore(<PayTypeSheet visible onSubmit={onSubmit} onClose={onClose} {...props} />, (s) => offer(s, PAY_TYPE));
+  return { ...view, onSubmit, onClose, store };
 }
 
 test('立即购买 does nothing before a row is chosen, then submits the chosen code', () => {
@@ -51,10 +48,10 @@ test('with no row offered, 立即购买 does nothing', () => {
 });
 
 test('a tap outside calls onClose; the rows keep the values of creation time', () => {
-  const { onClose, s } = renderSheet({ usePoint: true });
+  const { onClose, store } = renderSheet({ usePoint: true });
   fireEvent.press(screen.getByTestId('pay-sheet-backdrop'));
   expect(onClose).toHaveBeenCalledTimes(1);
-  s.set({ app: { webConfig: { PAY_TYPE: '0' } }, user: { detail: { point: 999 } } });
+  offer(store, '0', 999);
   expect(screen.getByText('支付宝')).toBeTruthy();
   expect(screen.getByText('账户屿币余额(120屿币) ')).toBeTruthy();
 });
@@ -65,12 +62,12 @@ test('header is drawn under the title', () => {
 });
 
 test('while busy, 立即购买 takes no press; once the flow has ended it submits again', () => {
-  const { onSubmit, rerender, s } = renderSheet({ busy: true });
+  const { onSubmit, rerender, store } = renderSheet({ busy: true });
   fireEvent.press(screen.getByText('支付宝'));
   fireEvent.press(screen.getByText('立即购买'));
   expect(onSubmit).not.toHaveBeenCalled();
   rerender(
-    <Provider store={s.store}>
+    <Provider store={store}>
       <PayTypeSheet visible onSubmit={onSubmit} busy={false} />
     </Provider>,
   );

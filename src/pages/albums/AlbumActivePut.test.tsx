@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { updateUserDetail } from '@/store/actions';
 import { deferred, flush, renderScreen, settleAnimations } from '@/testing';
+import { mockedPicker, mockedViewer } from '@/testing/media';
 
 import AlbumActivePut from './AlbumActivePut';
 
@@ -17,34 +18,14 @@ jest.mock('@/sharing/ArticleHtml', () => {
   const { Text } = jest.requireActual('react-native');
   return { ArticleHtml: ({ html }: { html: string }) => <Text testID="notes-html">{html}</Text> };
 });
-jest.mock('@/components/ImageViewerModal', () => {
-  const viewer = { props: null as Record<string, any> | null };
-  return {
-    viewer,
-    ImageViewerModal: (props: Record<string, unknown>) => {
-      viewer.props = props;
-      return null;
-    },
-  };
-});
-jest.mock('@/components/MediaPicker', () => {
-  const ReactActual = jest.requireActual('react');
-  const picker = { init: jest.fn(), props: {} as Record<string, any> };
-  return {
-    picker,
-    MediaPicker: ReactActual.forwardRef((props: Record<string, unknown>, ref: unknown) => {
-      picker.props = props;
-      ReactActual.useImperativeHandle(ref, () => ({ init: picker.init }));
-      return null;
-    }),
-  };
-});
+jest.mock('@/components/ImageViewerModal', () => require('@/testing/media').imageViewerModule());
+jest.mock('@/components/MediaPicker', () => require('@/testing/media').mediaPickerModule());
 
 const { api } = jest.requireMock('@/api') as { api: Record<string, jest.Mock> };
 const { uploadFile } = jest.requireMock('@/api/upload') as { uploadFile: jest.Mock };
 const { showToast, showLoading, hideLoading } = jest.requireMock('@/utils/modal') as Record<string, jest.Mock>;
-const { picker } = jest.requireMock('@/components/MediaPicker') as { picker: { init: jest.Mock; props: Record<string, any> } };
-const { viewer } = jest.requireMock('@/components/ImageViewerModal') as { viewer: { props: Record<string, any> | null } };
+const picker = mockedPicker();
+const viewer = mockedViewer();
 const { checkPermission } = jest.requireMock('@/services/download') as { checkPermission: jest.Mock };
 
 const refused = {

@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import AlbumClaim from './AlbumClaim';
-import { flush } from '@/testing';
+import { flush, renderScreen } from '@/testing';
 
 jest.mock('@/api', () => require('@/testing/api').apiModule('sendSmsCode', 'claimPhotoAlbum'));
 jest.mock('@/platform/captchaCookie', () => {
@@ -20,15 +19,10 @@ jest.mock('@ant-design/react-native/lib/toast', () => ({
   __esModule: true,
   default: { success: jest.fn(), fail: jest.fn(), info: jest.fn(), loading: jest.fn() },
 }));
-jest.mock('@/store/hooks', () => {
-  const dispatch = jest.fn();
-  return { dispatch, useAppDispatch: () => dispatch, useAppSelector: () => undefined };
-});
 
 const { api } = require('@/api');
 const { holder } = require('@/platform/captchaCookie');
 const Toast = require('@ant-design/react-native/lib/toast').default;
-const hooks = require('@/store/hooks');
 
 const PHONE = '13800138000';
 const type = (placeholder: string, text: string) =>
@@ -37,10 +31,9 @@ const press = (text: string) => fireEvent.press(screen.getByText(text));
 const codeLabel = () => screen.getByTestId('get-code').findByType(require('react-native').Text).props.children;
 
 async function mount(mode: unknown) {
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-  const view = render(<AlbumClaim navigation={navigation as any} route={{ key: 'c', name: 'AlbumClaim', params: { type: mode } } as any} />);
+  const rendered = renderScreen(AlbumClaim, 'AlbumClaim', { params: { type: mode } });
   await flush();
-  return { navigation, view };
+  return rendered;
 }
 
 beforeEach(() => {
@@ -88,13 +81,13 @@ test.each([
   ['phone', { 请输入11位手机号码: PHONE, 请输入图形验证码: '5678', 请输入验证码: '1234' }, { phone: PHONE, code: '1234' }],
   ['name', { 请输入姓名: '张三', 请输入密码: '9876' }, { name: '张三', password: '9876' }],
 ])('%s mode claims with its own fields, then asks the list to reload and goes back', async (mode, fields, body) => {
-  const { navigation } = await mount(mode);
+  const { navigation, store } = await mount(mode);
   for (const [placeholder, text] of Object.entries(fields)) type(placeholder, text);
   press('确认领取');
   await flush();
   expect(api.claimPhotoAlbum).toHaveBeenCalledWith(body);
   expect(Toast.success).toHaveBeenCalledWith('领取成功');
-  expect(hooks.dispatch).toHaveBeenCalledWith(expect.objectContaining({ payload: true }));
+  expect(store.getState().app.refresh).toBe(true);
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
 });
 

@@ -3,6 +3,7 @@ import { Vibration } from 'react-native';
 
 import { cameraPicture, type FakeUsbCamera } from '@/platform/usbCamera/fake';
 import { deferred, flush, renderScreen, settleAnimations } from '@/testing';
+import { mockedViewer } from '@/testing/media';
 import { LOADING_KEY } from '@/testing/modal';
 
 import UsbServer from './UsbServer';
@@ -19,14 +20,7 @@ jest.mock('@/platform/androidPermissions', () => {
 jest.mock('@/platform/notice', () => ({ nativeNotice: { show: jest.fn() } }));
 jest.mock('@/services/download', () => ({ saveLocalToPhoto: jest.fn(async () => true) }));
 jest.mock('@/utils/modal', () => require('@/testing/modal').modalModule());
-jest.mock('@/components/ImageViewerModal', () => {
-  const { Text } = jest.requireActual('react-native');
-  const React = jest.requireActual('react');
-  return {
-    ImageViewerModal: (p: { modalVisible?: boolean; imaeDataUrl?: string[]; userId?: unknown }) =>
-      p.modalVisible ? React.createElement(Text, { testID: 'viewer' }, `${p.imaeDataUrl?.join(',')} user ${String(p.userId)}`) : null,
-  };
-});
+jest.mock('@/components/ImageViewerModal', () => require('@/testing/media').imageViewerModule());
 jest.mock('@ant-design/react-native/lib/action-sheet', () => ({ showActionSheetWithOptions: jest.fn() }));
 
 const { fake } = jest.requireMock('@/platform/usbCamera') as { fake: FakeUsbCamera };
@@ -35,6 +29,7 @@ const { nativeNotice } = jest.requireMock('@/platform/notice') as { nativeNotice
 const { saveLocalToPhoto } = jest.requireMock('@/services/download') as { saveLocalToPhoto: jest.Mock };
 const modal = jest.requireMock('@/utils/modal') as Record<string, jest.Mock>;
 const sheet = jest.requireMock('@ant-design/react-native/lib/action-sheet') as { showActionSheetWithOptions: jest.Mock };
+const viewer = mockedViewer();
 
 const text = (t: string) => screen.queryByText(t);
 const names = () => screen.queryAllByTestId('transfer-row').map((row) => screen.getAllByText(/^DSC_/).find((t) => row.findAll((n) => n === t).length)?.props.children);
@@ -201,7 +196,8 @@ describe('a camera sending whole lists', () => {
     await flush();
     expect(modal.hideLoading).toHaveBeenCalledTimes(2);
     // A second fetch of the picture is a second copy: nothing is overwritten.
-    expect(screen.getByTestId('viewer').props.children).toBe('file:///data/usb/DSC_1 (1).JPG user null');
+    expect(screen.getByTestId('viewer').props.children).toBe('0:file:///data/usb/DSC_1 (1).JPG');
+    expect(viewer.props?.userId).toBeNull();
     expect(fake.state.calls.filter((c) => c.startsWith('fetch'))).toEqual(['fetch 1', 'fetch 1']);
   });
 

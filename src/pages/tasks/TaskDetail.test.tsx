@@ -1,11 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
 
-import { rootReducer } from '@/store';
 import { updateIsCreateFirstAddress, updateSelectAddress } from '@/store/actions/order';
-import { flush, renderInNavigator } from '@/testing';
+import { createTestStore, flush, renderInNavigator, renderScreen } from '@/testing';
+import { mockedViewer } from '@/testing/media';
 
 import { forgetStartRequests } from '@/services/startRequests';
 
@@ -14,13 +11,10 @@ import { taskDetailFirstRequests } from './taskDetail/firstRequests';
 
 jest.mock('expo-video', () => require('@/components/VideoPlayer/testing').expoVideoMock());
 jest.mock('@/api', () => require('@/testing/api').apiModule('getTaskSpuDetail', 'getTaskOrderCommentPage'));
-jest.mock('@/components/ImageViewerModal', () => {
-  const { View } = jest.requireActual('react-native');
-  const R = jest.requireActual('react');
-  return { ImageViewerModal: (p: any) => R.createElement(View, { testID: 'viewer', visible: p.modalVisible, list: p.imaeDataUrl, index: p.currentImageIndex }) };
-});
+jest.mock('@/components/ImageViewerModal', () => require('@/testing/media').imageViewerModule());
 
 const { api } = require('@/api');
+const viewer = mockedViewer();
 
 const TASK = {
   id: 9,
@@ -37,17 +31,18 @@ const TASK = {
 };
 const GOODS = { id: 4, type: 0, name: '相册', imageList: 'https://x/1.png', stock: 5 };
 
-async function mount(params: Record<string, unknown> = { id: 9 }, order: Record<string, unknown> = {}) {
-  const base = rootReducer(undefined, { type: '@@INIT' } as never);
-  const store = createStore(rootReducer, { ...base, order: { ...base.order, ...order } } as never);
-  const navigation = { setOptions: jest.fn(), navigate: jest.fn() };
-  render(
-    <Provider store={store}>
-      <TaskDetail navigation={navigation as never} route={{ key: 'k', name: 'TaskDetail', params } as never} />
-    </Provider>,
-  );
+/** Opens the detail; `picked` is the address the address list handed back before it opened. */
+async function mount(params: Record<string, unknown> = { id: 9 }, picked?: { selectAddress: Record<string, unknown>; isCreateFirstAddress: boolean }) {
+  const rendered = renderScreen(TaskDetail, 'TaskDetail', {
+    params,
+    preload: (store) => {
+      if (!picked) return;
+      store.dispatch(updateSelectAddress(picked.selectAddress));
+      store.dispatch(updateIsCreateFirstAddress(picked.isCreateFirstAddress));
+    },
+  });
   await flush();
-  return { store, navigation };
+  return rendered;
 }
 
 beforeEach(() => {
@@ -87,7 +82,7 @@ test('with a video and three pictures the counter starts at 1/4 and the second t
   fireEvent.press(screen.getByTestId('task-thumb-1'));
   expect(screen.getByText('3/4')).toBeTruthy();
   fireEvent.press(screen.getByTestId('task-slide-1'));
-  expect(screen.getByTestId('viewer').props).toMatchObject({ visible: true, index: 1, list: TASK.imageList.split(',') });
+  expect(viewer.props).toMatchObject({ modalVisible: true, currentImageIndex: 1, imaeDataUrl: TASK.imageList.split(',') });
 });
 
 test('goods without a price show 0 屿币 and 立即购买; without comments 暂无评价', async () => {
@@ -146,7 +141,7 @@ test.each([
   const { store } = await mount({ id: 9 }, order);
   const state = store.getState();
   if (main) expect(state.user.mainAddress).toEqual(main);
-  else expect(state.user.mainAddress).toEqual(rootReducer(undefined, { type: '@@INIT' } as never).user.mainAddress);
+  else expect(state.user.mainAddress).toEqual(createTestStore().getState().user.mainAddress);
   expect(state.order.selectAddress).toEqual({});
   expect(state.order.isCreateFirstAddress).toBe(firstFlag);
 });

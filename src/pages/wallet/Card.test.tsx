@@ -15,12 +15,7 @@ jest.mock('@/api/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/services/download', () => ({ callPhone: jest.fn(async () => undefined) }));
 jest.mock('@/services/navigation', () => ({ navigationService: { navigate: jest.fn() } }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-jest.mock('@/components/ImageViewerModal', () => {
-  const { Text } = jest.requireActual('react-native');
-  return {
-    ImageViewerModal: ({ modalVisible, imaeDataUrl }: { modalVisible: boolean; imaeDataUrl: string[] }) => (modalVisible ? <Text>viewer:{imaeDataUrl.join(',')}</Text> : null),
-  };
-});
+jest.mock('@/components/ImageViewerModal', () => require('@/testing/media').imageViewerModule());
 
 const { api } = jest.requireMock('@/api') as { api: Record<string, jest.Mock> };
 const { showToast } = jest.requireMock('@/utils/modal') as { showToast: jest.Mock };
@@ -115,7 +110,7 @@ it('the number row copies name and number; "添加微信" and the thumbnail open
   await flush();
   expect(Clipboard.setStringAsync).toHaveBeenCalledWith('林屿 13800138000');
   fireEvent.press(screen.getByText('添加微信'));
-  expect(screen.getByText('viewer:https://img.example/qr.png')).toBeTruthy();
+  expect(screen.getByTestId('viewer').props.children).toBe('0:https://img.example/qr.png');
 });
 
 it.each([
