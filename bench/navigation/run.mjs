@@ -11,7 +11,7 @@
 //    pays for all of itself.
 // Several builds given with `--dist label=<dir>` are measured in turn, one page load each.
 // Usage: node bench/navigation/run.mjs [--tree <another checkout> | --dist [label=]<exported build> ...]
-//        [--only <name part>]
+//        [--only <pattern of screen names>]
 import path from 'node:path';
 
 import { launch, signedIn } from '../../e2e/lib.mjs';
@@ -80,7 +80,7 @@ const screens = [
   { ...fromDiscover('album page (活动影集)', byText('活动影集'), '照片:18'), bytes: true },
   fromDiscover('storefront (摄影小店)', byText('摄影小店'), '澄屿摄影小店', byTestId('store-back')),
   fromDiscover('wallet (钱包)', byText('钱包'), '1,000.50'),
-].filter((s) => !only || s.name.includes(only));
+].filter((s) => !only || new RegExp(only).test(s.name));
 
 // Whether `text` is drawn on top somewhere in the window (inactive tabs stay in the document).
 const SHOWN = `(t) => {
@@ -98,6 +98,9 @@ const SHOWN = `(t) => {
   }
   return false;
 }`;
+
+/** Endpoints asked once per need: the home information once a start, the new counts once at 消息's first opening. */
+const COUNTED = ['getHomeInfo', 'getNewCount'];
 
 const shown = (page, text, timeout = 30000) => page.waitForFunction(`(${SHOWN})(${JSON.stringify(text)})`, null, { timeout });
 
@@ -149,6 +152,13 @@ async function loadOnce(browser, origin, screen) {
   await seedStorage(context, signedIn);
   if (screen.mode === 'busy') await scrollUntilTap(context);
   const page = await context.newPage();
+  // Requests of the counted endpoints from the page's start until a moment after the first open showed.
+  const asked = Object.fromEntries(COUNTED.map((name) => [name, 0]));
+  let counting = true;
+  page.on('request', (req) => {
+    const name = COUNTED.find((n) => new URL(req.url()).pathname.endsWith(`/${n}`));
+    if (counting && name) asked[name] += 1;
+  });
   try {
     await page.goto(origin + screen.path);
     await shown(page, screen.ready);
@@ -174,12 +184,13 @@ async function loadOnce(browser, origin, screen) {
       );
     }
     await page.waitForTimeout(300);
+    counting = false;
     await closeDialogs(page);
     await screen.back(page).click();
     await shown(page, screen.backText, 10000);
     await page.waitForTimeout(300);
     const warm = await timedOpen(page, screen.open(page), screen.text);
-    return { cold, warm, scripts };
+    return { cold, warm, scripts, asked };
   } catch (e) {
     await page.screenshot({ path: path.join(root, `bench/navigation/out/failed-${screen.name.replace(/\W+/g, '_')}.png`) }).catch(() => undefined);
     throw new Error(`${screen.name}: ${e.message}`);
@@ -197,7 +208,11 @@ try {
     for (const screen of screens) {
       for (const b of builds) {
         served.use(b);
-        results.get(b).get(screen).push(await loadOnce(browser, served.origin, screen));
+        // One failed load (a busy machine's time-out, a start the build cannot draw) is reported, not fatal.
+        results
+          .get(b)
+          .get(screen)
+          .push(await loadOnce(browser, served.origin, screen).catch((e) => ({ cold: NaN, warm: NaN, scripts: [], asked: {}, failed: e.message })));
       }
     }
   }
@@ -218,6 +233,10 @@ for (const b of builds) {
     console.log(
       `  ${screen.name}: cold ${cold.toFixed(0)} ms, warm ${warm.toFixed(0)} ms, ratio ${ratio(r, 1)} (${range(ratios)}; goal ≤ ${screen.goal}) ${r <= screen.goal ? 'ok' : 'OVER'}`,
     );
+    const failed = loads.filter((l) => l.failed);
+    if (failed.length) console.log(`    failed ${failed.length} of ${loads.length} loads: ${failed[0].failed.split('\n')[0]}`);
+    const asked = COUNTED.map((n) => `${n} ×${range(loads.map((l) => l.asked[n] ?? NaN), 0)}`).join(', ');
+    console.log(`    asked from the start to the first open: ${asked}`);
     if (screen.bytes) {
       const sizes = scriptSizes(b.dir);
       const files = [...new Set(loads[0].scripts)];
