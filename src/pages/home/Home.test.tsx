@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Modal, StyleSheet } from 'react-native';
 
+import { setConfig, updateCategoryList, updateHotSearchList } from '@/store/actions/app';
 import { initialState as blogInitial } from '@/store/reducers/blog';
 import { colors } from '@/theme/colors';
 
@@ -26,7 +27,13 @@ jest.mock('@/store/actions/user', () => {
   return Object.fromEntries(Object.entries(actual).map(([k, v]) => [k, typeof v === 'function' ? jest.fn(v as any) : v]));
 });
 const creators = { ...require('@/store/actions/blog'), ...require('@/store/actions/user') };
-jest.mock('./DiscoverPage', () => ({ DiscoverPage: (p: any) => require('./testing').fakePage(0, p) }));
+const mockDiscoverDrawn = jest.fn();
+jest.mock('./DiscoverPage', () => ({
+  DiscoverPage: (p: any) => {
+    mockDiscoverDrawn();
+    return require('./testing').fakePage(0, p);
+  },
+}));
 jest.mock('./FollowFeed', () => ({ FollowFeed: (p: any) => require('./testing').fakePage(1, p) }));
 jest.mock('./NearbyFeed', () => ({ NearbyFeed: (p: any) => require('./testing').fakePage(2, p) }));
 jest.mock('@/components/CompetitionFeed', () => ({ CompetitionFeed: (p: any) => require('./testing').fakePage(3, p) }));
@@ -53,10 +60,11 @@ async function mount(detailId?: number) {
   const navigation = fakeNavigation();
   const props = { navigation } as unknown as HomeProps & { navigation: ReturnType<typeof fakeNavigation> };
   const user = { detail: { id: detailId, coin: 0, chatToken: '', point: 0 }, anchorInfo: {}, message: true } as any;
-  render(withStore(<HomeScreen {...props} />, { user, blog: { ...blogInitial } }).node);
+  const { store, node } = withStore(<HomeScreen {...props} />, { user, blog: { ...blogInitial } });
+  render(node);
   await flush();
   await layoutTabs();
-  return props;
+  return Object.assign(props, { store });
 }
 
 const titleColor = (t: string) => StyleSheet.flatten(screen.getByText(t).props.style).color;
@@ -90,6 +98,21 @@ test('"发现" is the Discover page, which gets no handle; re-tapping it reloads
   expect(fakeInner.props[0].updateCategoryList).toEqual(expect.any(Function));
   fireEvent.press(screen.getByTestId('home-inner-tab-0'));
   expect(fakeInner.handles[0].onPullDownRefresh).not.toHaveBeenCalled();
+});
+
+test('the Discover page is drawn again for the web configuration it reads, not for the categories and hot searches it stores', async () => {
+  const { store } = await mount(3);
+  const drawn = mockDiscoverDrawn.mock.calls.length;
+  act(() => {
+    store.dispatch(updateCategoryList([{ id: 1, title: '风景' }]));
+    store.dispatch(updateHotSearchList('晨雾'));
+  });
+  expect(store.getState().app.categoryList).toEqual([{ id: 1, title: '风景' }]);
+  expect(mockDiscoverDrawn).toHaveBeenCalledTimes(drawn);
+  act(() => {
+    store.dispatch(setConfig({ CUSTOMER_SERVICE_PHONE: '400-1234' }));
+  });
+  expect(fakeInner.props[0].app.webConfig).toEqual({ CUSTOMER_SERVICE_PHONE: '400-1234' });
 });
 
 test('re-tapping "关注" reloads it; the bottom tab returns to "发现" without reloading', async () => {

@@ -1,4 +1,4 @@
-import React, { memo, useEffect, useState } from 'react';
+import React, { memo, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -34,6 +34,10 @@ export function HomeScreen({ navigation, route }: HomeProps) {
   const friends = useAppSelector((state) => state.friends);
   const user = useAppSelector((state) => state.user);
   const app = useAppSelector((state) => state.app);
+  // The shop page reads only the web configuration of the app's state: the categories and hot searches it
+  // stores there itself must not draw the whole page again (in one long task while the tab is drawn ahead).
+  const webConfig = useAppSelector((state) => state.app.webConfig);
+  const shopApp = useMemo(() => ({ webConfig }), [webConfig]);
   const blog = useAppSelector((state) => state.blog);
   const actions = useBoundActions(creators);
 
@@ -64,7 +68,7 @@ export function HomeScreen({ navigation, route }: HomeProps) {
         return (
           <ShopPage
             navigation={navigation}
-            app={app}
+            app={shopApp}
             user={user}
             updateCategoryList={actions.updateCategoryList}
             updateHotSearchList={actions.updateHotSearchList}
