@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Swiper, type SwiperProps } from './index';
@@ -84,6 +84,23 @@ describe('Swiper', () => {
     const [active, idle] = [screen.getByTestId('swiper-dot-active'), screen.getAllByTestId('swiper-dot')[0]];
     expect(active.props.style).toContainEqual({ width: 13, height: 4, backgroundColor: '#FF2A41' });
     expect(idle.props.style).toContainEqual({ width: 5, height: 5 });
+  });
+
+  it('rests on its first real page in the frame after the commit, not inside it', () => {
+    jest.useFakeTimers();
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    try {
+      show({ loop: true, index: 1 });
+      const scroller = screen.UNSAFE_getByType(ScrollView).instance;
+      const calls = () => scrollTo.mock.calls.filter((_, i) => scrollTo.mock.contexts[i] === scroller);
+      // Setting the offset lays the page out: within the commit it would lengthen the commit's task.
+      expect(calls()).toEqual([]);
+      act(() => jest.runOnlyPendingTimers());
+      // slots: [三] 一 二 三 [一]: page 1 is the third slot.
+      expect(calls()).toEqual([[{ x: 2 * W, y: 0, animated: false }]]);
+    } finally {
+      scrollTo.mockRestore();
+    }
   });
 
   it('a long vertical pager that builds only near pages keeps slots only for them, at their offsets, as it is swiped', () => {

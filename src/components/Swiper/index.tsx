@@ -114,9 +114,13 @@ export function Swiper({
     if (total > 0 && indexRef.current > total - 1) show(total - 1);
   }, [total, show]);
 
-  // Rest on the current page whenever the page size or the slots change.
+  // Rest on the current page whenever the page size or the slots change: in the next frame, before it is
+  // painted. Setting a scroll offset lays the whole document out at once; done in the commit, that layout
+  // and the commit of a page drawn ahead made one long task that held a tap.
   useEffect(() => {
-    if (pageSize > 0) scrollToSlot(slotOf(indexRef.current), false);
+    if (pageSize <= 0) return undefined;
+    const frame = requestAnimationFrame(() => scrollToSlot(slotOf(indexRef.current), false));
+    return () => cancelAnimationFrame(frame);
   }, [pageSize, total, slotOf, scrollToSlot]);
 
   const settle = (offset: number) => {
