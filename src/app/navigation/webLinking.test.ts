@@ -1,6 +1,14 @@
+import { getStateFromPath } from '@react-navigation/native';
+
 import { addressParams, addressParamsOf, plainValue, TEXT_MAX, type AddressKind, type AddressTable } from './addressParams';
 import { routeTable } from './routes';
-import { webLinking } from './webLinking';
+import { readAddressState, webLinking } from './webLinking';
+
+jest.mock('@react-navigation/native', () => {
+  const actual = jest.requireActual('@react-navigation/native');
+  return { ...actual, getStateFromPath: jest.fn(actual.getStateFromPath) };
+});
+const libraryReader = getStateFromPath as jest.Mock;
 
 const TABS = ['Browse', 'Home', 'Put', 'Message', 'HomePage'];
 const linking = webLinking(
@@ -35,6 +43,16 @@ test('the tabs keep their /Index addresses and the root is Index', () => {
   expect(toState('/?type=video')?.routes.map((r) => r.name)).toEqual(['Index']);
   // A tab opened by name before the tab navigator has drawn still gets its address.
   expect(toPath({ routes: [{ name: 'Index', params: { screen: 'Home', params: { secret: 'x' } } }] })).toBe('/Index/Home');
+});
+
+test.each(['/', ''])('the root address %j opens Index as the route table would, without reading the table', (path) => {
+  libraryReader.mockClear();
+  const state = toState(path);
+  expect(libraryReader).not.toHaveBeenCalled();
+  const { getStateFromPath: read } = jest.requireActual('@react-navigation/native');
+  expect(state).toEqual(readAddressState(read(path, config)));
+  toState('/Store?id=3');
+  expect(libraryReader).toHaveBeenCalledTimes(1);
 });
 
 const steps = () => {};

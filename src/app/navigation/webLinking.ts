@@ -9,6 +9,10 @@ type PathState = Parameters<typeof getPathFromState>[0];
 type PathOptions = Parameters<typeof getPathFromState>[1];
 type ParsedState = ReturnType<typeof getStateFromPath>;
 
+// The root is where most starts land. Its state needs none of the route table, whose first reading (every
+// route's address pattern compiled and sorted) would otherwise run before the first drawn text.
+const ROOT_PATHS: ReadonlySet<string> = new Set(['', '/']);
+
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 
 // A navigator that has not drawn yet holds its child screen in the params (`{ screen, params }`):
@@ -64,6 +68,7 @@ export function webLinking(routeNames: readonly string[], tabNames: readonly str
     getPathFromState: (state: PathState, options: PathOptions) =>
       getPathFromState(addressState(state as unknown as State, nested) as unknown as PathState, options),
     getStateFromPath: (path: string, options) => {
+      if (ROOT_PATHS.has(path)) return { routes: [{ name: 'Index' }] } as ParsedState;
       const state = getStateFromPath(path, options);
       return state ? (readAddressState(state as unknown as State) as unknown as ParsedState) : state;
     },
