@@ -55,7 +55,7 @@ test('云笺 and 我的 are drawn while the user rests on 首页: hidden meanwhi
   assert.deepEqual(errors, []);
 });
 
-test('消息 is drawn behind 首页 for a signed-in user too, its counts read once while drawn and again at its first tap', async () => {
+test('消息 is drawn behind 首页 for a signed-in user too, its counts read once while drawn, taken by its first tap and read again at a return', async () => {
   const { page, errors } = await openPage('/', { storage: signedIn });
   await seen(page, '晨雾里的湖', 20000);
   await page.getByText('查看全部聊天会话').first().waitFor({ state: 'attached', timeout: 15000 });
@@ -63,8 +63,12 @@ test('消息 is drawn behind 首页 for a signed-in user too, its counts read on
   assert.equal((await calls('/api/blog/getNewCount')).length, 1);
   await tap(page, page.getByRole('tab', { name: '消息' }));
   assert.ok(await isOnTop(page.getByText('查看全部聊天会话').first()), 'the counts on top at once');
-  // Shown again: the counts are read again.
-  await until(async () => (await calls('/api/blog/getNewCount')).length === 2, 'the read of the first showing');
+  // Left and shown again: the counts are read again, and that is the second read in all.
+  await tap(page, page.getByRole('tab', { name: '首页' }));
+  await seen(page, '晨雾里的湖');
+  await tap(page, page.getByRole('tab', { name: '消息' }));
+  await until(async () => (await calls('/api/blog/getNewCount')).length >= 2, 'the read of the return');
+  assert.equal((await calls('/api/blog/getNewCount')).length, 2);
   assert.deepEqual(errors, []);
 });
 

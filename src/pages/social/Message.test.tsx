@@ -95,13 +95,36 @@ it.each`
   how                                              | shownAtMount | events                                  | asked
   ${'opened by its first press'}                   | ${true}      | ${['focus']}                            | ${1}
   ${'opened by its first press, then left and back'} | ${true}    | ${['focus', 'blur', 'focus']}           | ${2}
-  ${'drawn ahead, then opened'}                    | ${false}     | ${['focus']}                            | ${2}
+  ${'drawn ahead, then opened'}                    | ${false}     | ${['focus']}                            | ${1}
+  ${'drawn ahead, then opened, then left and back'} | ${false}    | ${['focus', 'blur', 'focus']}           | ${2}
   ${'opened without a focus event of its own, then left and back'} | ${true} | ${['blur', 'focus']}      | ${2}
 `('the counts are read $asked times when the tab is $how', async ({ shownAtMount, events, asked }) => {
   const navigation = await showTab(shownAtMount);
   for (const event of events as ('focus' | 'blur')[]) navigation[event]();
   await flush();
   expect(api.getNewCount).toHaveBeenCalledTimes(asked);
+});
+
+it.each`
+  how                                        | first                                                                | later   | asked
+  ${'read while drawn failed'}               | ${() => api.getNewCount.mockRejectedValueOnce(new Error('offline'))} | ${0}    | ${2}
+  ${'read came in 6 s before it showed'}     | ${() => undefined}                                                   | ${6000} | ${2}
+  ${'read came in 4 s before it showed'}     | ${() => undefined}                                                   | ${4000} | ${1}
+`('a tab drawn ahead whose $how reads the counts $asked times by the end of its first showing', async ({ first, later, asked }) => {
+  const now = jest.spyOn(Date, 'now');
+  try {
+    now.mockReturnValue(1_000_000);
+    first();
+    const navigation = await showTab(false);
+    expect(api.getNewCount).toHaveBeenCalledTimes(1);
+    now.mockReturnValue(1_000_000 + later);
+    navigation.focus();
+    await flush();
+    expect(api.getNewCount).toHaveBeenCalledTimes(asked);
+    expect(screen.getByTestId('message-badge-goodsAndCollect')).toHaveTextContent('100+');
+  } finally {
+    now.mockRestore();
+  }
 });
 
 it('the tab opened before its code came: its press asked for the counts, which the page takes', async () => {

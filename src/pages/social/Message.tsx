@@ -1,12 +1,13 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image } from 'expo-image';
-import React, { useEffect, useEffectEvent, useState } from 'react';
+import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/params';
 import { FailedState } from '@/components/FailedState';
 import { resourceImage } from '@/utils/resource';
 import { useOnFocus, useRequest } from '@/services/request';
+import { START_REPLY_MAX_AGE_MS } from '@/services/startRequests';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
 import { markFirstContent } from '@/utils/firstContent';
@@ -31,13 +32,32 @@ export default function Message({ navigation }: ScreenProps<'Message'>) {
   const [counted, setCounted] = useState<'loading' | 'failed' | 'done'>('loading');
   const counters = useRequest(() => newCounts.take(), { mode: 'latest' });
 
-  const load = () => {
-    void counters.run().then((r) => {
-      if (r.status === 'skipped') return;
+  const load = () =>
+    counters.run().then((r) => {
+      if (r.status === 'skipped') return false;
       // A failed request keeps the badges as they were.
       if (r.status === 'ok') setCount(messageCounts(r.value as never));
       setCounted((was) => (r.status === 'ok' ? 'done' : was === 'done' ? 'done' : 'failed'));
+      return r.status === 'ok';
     });
+  // The read made while the page was drawn ahead: under way (no time yet), or when it came in.
+  const aheadRead = useRef<{ at?: number } | null>(null);
+  const loadAhead = () => {
+    const read: { at?: number } = {};
+    aheadRead.current = read;
+    void load().then((ok) => {
+      if (aheadRead.current !== read) return;
+      if (ok) read.at = Date.now();
+      else aheadRead.current = null;
+    });
+  };
+  // The first showing of a page drawn ahead takes the read made then while it is under way or still as
+  // fresh as a reply sent ahead of a screen; a failed one, an old one and every later showing read again.
+  const onShown = () => {
+    const ahead = aheadRead.current;
+    aheadRead.current = null;
+    if (ahead && (ahead.at === undefined || Date.now() - ahead.at <= START_REPLY_MAX_AGE_MS)) return;
+    void load();
   };
 
   // A start on this tab: its counts are the first content, after which the app's deferred start work runs.
@@ -47,12 +67,12 @@ export default function Message({ navigation }: ScreenProps<'Message'>) {
 
   // The counts are read when the page mounts and whenever it is shown: once for a showing, so a tab
   // opened by its first press (mounted shown, then told of its focus) reads once, and a tab drawn ahead
-  // reads when drawn and again when first shown.
+  // reads when drawn.
   const onMount = useEffectEvent(() => {
-    if (navigation.isFocused?.() === false) load();
+    if (navigation.isFocused?.() === false) loadAhead();
   });
   useEffect(() => onMount(), []);
-  useOnFocus(load);
+  useOnFocus(onShown);
 
   return (
     <ScrollView style={styles.page} testID="message-tab">
@@ -69,7 +89,7 @@ export default function Message({ navigation }: ScreenProps<'Message'>) {
           </Touchable>
         ))}
       </View>
-      {counted === 'failed' ? <FailedState inline onRetry={load} /> : null}
+      {counted === 'failed' ? <FailedState inline onRetry={() => void load()} /> : null}
       <View style={styles.band} />
       {MESSAGE_ROWS.map((row) => (
         <Touchable key={row.title} style={styles.row} onPress={() => navigation.navigate(row.route)} testID={`message-row-${row.title}`}>
