@@ -3,7 +3,9 @@
 // swipe as a ratio to the `Swiper` with plain slides (in the same stack and store) swiped the same way in
 // the same run, and the timers still live after the swipes (intervals, pending time-outs) with the timer
 // callbacks run in 5 s of idle.
-// Usage: node bench/video-feed/run.mjs [--swipes 50] [--items 300]
+// With --by-kind it also takes a heap snapshot after swipe 10 and after the last one and prints what
+// grew between them by kind: compiled code, JS objects, strings, and the browser's own (DOM, media).
+// Usage: node bench/video-feed/run.mjs [--swipes 50] [--items 300] [--by-kind]
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -22,6 +24,29 @@ const args = process.argv.slice(2);
 const SWIPES = numberArg('swipes', 50);
 const ITEMS = numberArg('items', 300);
 const H = 844;
+const BY_KIND = args.includes('--by-kind');
+
+/** Self sizes of a heap snapshot's nodes summed by kind (bytes). */
+function sizesByKind(snapshotText) {
+  const snap = JSON.parse(snapshotText);
+  const fields = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
+  const [iType, iSize] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  const kindOf = (type) =>
+    type === 'code' ? 'compiled code' : type.endsWith('string') ? 'strings' : type === 'native' ? "browser's own" : 'JS objects';
+  const sizes = { 'compiled code': 0, 'JS objects': 0, strings: 0, "browser's own": 0 };
+  for (let i = 0; i < snap.nodes.length; i += fields.length) sizes[kindOf(types[snap.nodes[i + iType]])] += snap.nodes[i + iSize];
+  return sizes;
+}
+
+async function heapByKind(page) {
+  const cdp = await page.context().newCDPSession(page);
+  const chunks = [];
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', (e) => chunks.push(e.chunk));
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  await cdp.detach();
+  return sizesByKind(chunks.join(''));
+}
 
 const post = (id) => ({ id, type: 1, userId: 1, title: `片段${id}`, video: `/clips/clip${(id % 3) + 1}.webm?i=${id}`, goods: 0, isGood: false });
 const items = Array.from({ length: ITEMS }, (_, i) => post(i + 1));
@@ -116,7 +141,10 @@ async function run(browser, base, mode) {
   const samples = { start: await sample() };
   const steps = [];
   for (let step = 1; step <= SWIPES; step += 1) {
-    if (step === 11) samples.at10 = await sample();
+    if (step === 11) {
+      samples.at10 = await sample();
+      if (BY_KIND) samples.kinds10 = await heapByKind(page);
+    }
     // The feed lets the pager move once the next clip has loaded: wait for the lock to open.
     await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="swiper-scroll"]')).overflowY !== 'hidden', null, { timeout: 30000 });
     const ms = await page.evaluate(async ({ y }) => {
@@ -152,6 +180,7 @@ async function run(browser, base, mode) {
     return { intervals, timeouts: pending.length, delays: pending.map((k) => Number(k.slice(8))), firedIdle: t.fired - fired };
   });
   samples.end = await sample();
+  if (BY_KIND) samples.kindsEnd = await heapByKind(page);
   const heap = samples.end.heap;
   await context.close();
   return { steps, heap, samples, errors, idle };
@@ -195,6 +224,12 @@ async function main() {
     console.log(
       `heap after ${SWIPES} swipes ÷ before, ${name}: ${f(start.heap, 2)} → ${f(end.heap, 2)} MB, ratio ${f(grown, 3)}${goal ? ` (goal ≤ ${goal}) ${grown <= goal ? 'ok' : 'OVER'}` : ''}; from swipe 10 on ${f(perSwipe)} KB and ${f(nodes, 2)} elements a swipe`,
     );
+  }
+  for (const [name, r] of [['feed', feed], ['plain Swiper', plain]]) {
+    const { kinds10, kindsEnd } = r.samples;
+    if (!kinds10 || !kindsEnd) continue;
+    const parts = Object.keys(kindsEnd).map((k) => `${k} ${f((kindsEnd[k] - kinds10[k]) / 1024 / later)} KB`);
+    console.log(`grown a swipe from swipe 10 on by kind (heap snapshots), ${name}: ${parts.join(', ')}`);
   }
   console.log(`time per swipe, median: feed ${f(fm)} ms, plain Swiper ${f(pm)} ms, ratio ${f(fm / pm, 2)}`);
   for (const [name, r] of [['feed', feed], ['plain Swiper', plain]]) {
