@@ -1,16 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { setStatusBarStyle } from 'expo-status-bar';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  type FlatList,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  StatusBar,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, type FlatList, type NativeScrollEvent, type NativeSyntheticEvent, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { Id, ScreenProps } from '@/app/navigation/params';
 import { DetailSkeleton } from '@/components/DetailSkeleton';
