@@ -105,25 +105,39 @@ export function renderWithStore(node: React.ReactElement, preload?: (store: Test
 }
 
 /**
- * A screen's navigation that records where it went. The screen is in front (`isFocused`) and can go back.
- * `focus()` calls the screen's own `addListener('focus')` listeners only: a screen that acts on focus through
- * `useOnFocus` (or `useLoad`/`usePagedList` with the refresh flag) is tested with `renderInNavigator`.
+ * A screen's navigation that records where it went. The screen is in front (`isFocused`, unless `focused: false`)
+ * and can go back. `emit(event)` calls the screen's own `addListener(event)` listeners (`focus()` and `blur()`
+ * for short; they also set what `isFocused` answers) and `listening(event)` counts them. A screen that acts on
+ * focus through `useOnFocus` (or `useLoad`/`usePagedList` with the refresh flag) is tested with `renderInNavigator`.
  */
-export function fakeNavigation() {
-  const focus = new Set<() => void>();
+export function fakeNavigation({ focused = true }: { focused?: boolean } = {}) {
+  const listeners = new Map<string, Set<(event?: unknown) => void>>();
+  let inFront = focused;
+  const emit = (event: string, data?: unknown) => {
+    if (event === 'focus' || event === 'blur') inFront = event === 'focus';
+    act(() => [...(listeners.get(event) ?? [])].forEach((fn) => fn(data)));
+  };
   return {
     navigate: jest.fn(),
     push: jest.fn(),
     replace: jest.fn(),
     goBack: jest.fn(),
+    pop: jest.fn(),
+    popTo: jest.fn(),
+    popToTop: jest.fn(),
     canGoBack: jest.fn(() => true),
-    isFocused: jest.fn(() => true),
+    isFocused: jest.fn(() => inFront),
     setOptions: jest.fn(),
-    addListener: jest.fn((event: string, fn: () => void) => {
-      if (event === 'focus') focus.add(fn);
-      return () => focus.delete(fn);
+    setParams: jest.fn(),
+    addListener: jest.fn((event: string, fn: (event?: unknown) => void) => {
+      const set = listeners.get(event) ?? new Set();
+      listeners.set(event, set.add(fn));
+      return () => void set.delete(fn);
     }),
-    focus: () => act(() => focus.forEach((fn) => fn())),
+    emit,
+    focus: () => emit('focus'),
+    blur: () => emit('blur'),
+    listening: (event: string) => listeners.get(event)?.size ?? 0,
   };
 }
 
@@ -131,33 +145,46 @@ export type FakeNavigation = ReturnType<typeof fakeNavigation>;
 
 /**
  * The props a screen gets from its navigator, for rendering it alone: the test's fake navigation
- * (only the calls the screen makes) and the params, which may be odd on purpose (a link's strings).
+ * (only the calls the screen makes) and the params, which may be odd on purpose (a link's strings). The route's
+ * `key` names one opening of the screen: a test that opens it anew gives a new one.
  * `<Help {...screenProps('Help', { navigation })} />`
  */
-export function screenProps<N extends AppRouteName>(name: N, { navigation = {}, params }: { navigation?: object; params?: unknown } = {}): ScreenProps<N> {
-  return { navigation, route: { key: `${name}-test`, name, params } } as unknown as ScreenProps<N>;
+export function screenProps<N extends AppRouteName>(
+  name: N,
+  { navigation = {}, params, key = `${name}-test` }: { navigation?: object; params?: unknown; key?: string } = {},
+): ScreenProps<N> {
+  return { navigation, route: { key, name, params } } as unknown as ScreenProps<N>;
 }
 
 /**
- * Renders the screen of route `name` as the navigator would: with a fresh store (after `preload`), a recording
- * navigation (`fakeNavigation`) and a route carrying `params`.
+ * Renders the screen of route `name` as the navigator would: with a fresh store (of `state`, after `preload`), a
+ * recording navigation (`fakeNavigation`, or the test's own `navigation`) and a route carrying `params` (and `key`).
+ * `rerender(params)` draws the same screen again with new params, as a navigator does when they are set.
  */
 export function renderScreen<N extends AppRouteName>(
   Screen: React.ComponentType<ScreenProps<N>>,
   name: N,
-  { params, preload }: { params?: unknown; preload?: (store: TestStore) => void } = {},
+  {
+    params,
+    key,
+    state,
+    preload,
+    navigation = fakeNavigation(),
+  }: { params?: unknown; key?: string; state?: Partial<RootState>; preload?: (store: TestStore) => void; navigation?: FakeNavigation } = {},
 ) {
-  const navigation = fakeNavigation();
-  const props = screenProps(name, { navigation, params }) as ScreenProps<N> & React.JSX.IntrinsicAttributes;
+  const store = createTestStore(state);
+  preload?.(store);
   // The navigation is also the screen's context, as in a navigator: hooks and components below the screen
   // (`useOnFocus`, the failed state's 返回) reach the same fake.
-  const { store, view } = renderWithStore(
-    <NavigationContext.Provider value={navigation as unknown as React.ContextType<typeof NavigationContext>}>
-      <Screen {...props} />
-    </NavigationContext.Provider>,
-    preload,
+  const draw = (to: unknown) => (
+    <Provider store={store}>
+      <NavigationContext.Provider value={navigation as unknown as React.ContextType<typeof NavigationContext>}>
+        <Screen {...(screenProps(name, { navigation, params: to, key }) as ScreenProps<N> & React.JSX.IntrinsicAttributes)} />
+      </NavigationContext.Provider>
+    </Provider>
   );
-  return { store, view, navigation };
+  const view = render(draw(params));
+  return { store, view, navigation, rerender: (next: unknown) => view.rerender(draw(next)) };
 }
 
 /** The route `renderInNavigator` always adds: a blank screen to leave to and come back from. */

@@ -69,7 +69,7 @@ export function dragSortGridModule() {
   const { View } = jest.requireActual('react-native');
   const grid: GridStandIn = { props: {} as GridStandIn['props'] };
   const DragSortGrid = (props: DragSortGridProps<unknown>) => {
-    grid.props = props;
+    grid.props = props as GridStandIn['props'];
     return R.createElement(
       View,
       { testID: 'drag-sort-grid' },
