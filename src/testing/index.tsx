@@ -90,6 +90,20 @@ export function createTestStore(preloaded?: Partial<RootState>) {
 
 export type TestStore = ReturnType<typeof createTestStore>;
 
+/**
+ * Every action dispatched to the store from now on, in order, for a test whose actions are stand-ins the reducers
+ * ignore. Call it before the screen renders (in `preload`): the provider hands out the dispatch it finds then.
+ */
+export function recordDispatches(store: TestStore): { type: string; payload?: any }[] {
+  const dispatched: { type: string; payload?: any }[] = [];
+  const dispatch = store.dispatch;
+  store.dispatch = ((action: { type: string }) => {
+    dispatched.push(action);
+    return dispatch(action);
+  }) as typeof store.dispatch;
+  return dispatched;
+}
+
 /** The node inside a provider of a fresh store, with some slices set in advance. */
 export function withTestStore(node: React.ReactElement, preloaded?: Partial<RootState>) {
   const store = createTestStore(preloaded);
