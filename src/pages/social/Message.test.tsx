@@ -1,6 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { updateUnreadTotal } from '@/store/actions';
 
@@ -8,8 +6,7 @@ import { forgetStartRequests } from '@/services/startRequests';
 
 import Message from './Message';
 import { messageTabFirstRequests } from './message/firstRequests';
-import { fakeNavigation, flush, renderWithStore } from '@/testing';
-import { screenProps } from '@/testing';
+import { fakeNavigation, flush, renderScreen } from '@/testing';
 
 jest.mock('@/api', () => require('@/testing/api').apiModule('getNewCount'));
 const { api } = require('@/api');
@@ -20,8 +17,7 @@ beforeEach(() => {
 });
 
 async function mount(unread = 0) {
-  const navigation = fakeNavigation();
-  const { store } = renderWithStore(<Message {...screenProps('Message', { navigation })} />, (s) => s.dispatch(updateUnreadTotal(unread)));
+  const { navigation, store } = renderScreen(Message, 'Message', { preload: (s) => void s.dispatch(updateUnreadTotal(unread)) });
   await flush();
   return { navigation, store };
 }
@@ -43,26 +39,6 @@ it.each([
   else expect(badge).toHaveTextContent(shown);
 });
 
-/** The tab navigator's navigation: shown or not at mount, with its focus and blur events. */
-function tabNavigation(shownAtMount: boolean) {
-  const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
-  let focused = shownAtMount;
-  const emit = (event: 'focus' | 'blur') => {
-    focused = event === 'focus';
-    act(() => listeners[event].forEach((fn) => fn()));
-  };
-  return {
-    navigate: jest.fn(),
-    isFocused: () => focused,
-    addListener: jest.fn((event: 'focus' | 'blur', fn: () => void) => {
-      listeners[event].add(fn);
-      return () => listeners[event].delete(fn);
-    }),
-    focus: () => emit('focus'),
-    blur: () => emit('blur'),
-  };
-}
-
 it('asks again at every return; a failed request keeps the badges', async () => {
   const navigation = await showTab(true);
   expect(api.getNewCount).toHaveBeenCalledTimes(1);
@@ -79,14 +55,9 @@ it('asks again at every return; a failed request keeps the badges', async () => 
   expect(screen.getByTestId('message-badge-goodsAndCollect')).toHaveTextContent('57');
 });
 
-/** The tab as its navigator shows it: the navigation in its props and as its context. */
+/** The tab as its navigator shows it, in front at mount or drawn ahead. */
 async function showTab(shownAtMount: boolean) {
-  const navigation = tabNavigation(shownAtMount);
-  renderWithStore(
-    <NavigationContext.Provider value={navigation as unknown as React.ContextType<typeof NavigationContext>}>
-      <Message {...screenProps('Message', { navigation })} />
-    </NavigationContext.Provider>,
-  );
+  const { navigation } = renderScreen(Message, 'Message', { navigation: fakeNavigation({ focused: shownAtMount }) });
   await flush();
   return navigation;
 }

@@ -6,9 +6,9 @@ import { ChatMessageItem } from './ChatMessageItem';
 import { useVoicePlayer } from './useVoicePlayer';
 import type { PreparedMessage } from './types';
 import { rootReducer } from '@/store';
-import { createTestStore } from '@/testing';
+import { createTestStore, fakeNavigation } from '@/testing';
 
-const mockNavigation = { navigate: jest.fn() };
+const mockNavigation = fakeNavigation();
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useNavigation: () => mockNavigation }));
 jest.mock('expo-audio', () => {
   const players: any[] = [];
