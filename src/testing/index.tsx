@@ -170,35 +170,41 @@ export function screenProps<N extends AppRouteName>(
   return { navigation, route: { key, name, params } } as unknown as ScreenProps<N>;
 }
 
+type RenderOptions = { state?: Partial<RootState>; preload?: (store: TestStore) => void; navigation?: FakeNavigation };
+
+/**
+ * Renders a piece that is drawn inside a screen as the screen would: with a fresh store (of `state`, after
+ * `preload`) and the screen's navigation (`fakeNavigation`, or the test's own) as its context, which is what
+ * `useNavigation` answers below it. `rerender(node)` draws another node in the same store and navigation.
+ */
+export function renderWithNavigation(node: React.ReactElement, { state, preload, navigation = fakeNavigation() }: RenderOptions = {}) {
+  const store = createTestStore(state);
+  preload?.(store);
+  const draw = (inner: React.ReactElement) => (
+    <Provider store={store}>
+      <NavigationContext.Provider value={navigation as unknown as React.ContextType<typeof NavigationContext>}>{inner}</NavigationContext.Provider>
+    </Provider>
+  );
+  const view = render(draw(node));
+  return { store, view, navigation, rerender: (next: React.ReactElement) => view.rerender(draw(next)) };
+}
+
 /**
  * Renders the screen of route `name` as the navigator would: with a fresh store (of `state`, after `preload`), a
  * recording navigation (`fakeNavigation`, or the test's own `navigation`) and a route carrying `params` (and `key`).
- * `rerender(params)` draws the same screen again with new params, as a navigator does when they are set.
+ * The navigation is also the screen's context, so hooks and components below the screen (`useOnFocus`, the
+ * failed state's 返回) reach the same fake. `rerender(params)` draws the screen again with new params, as a
+ * navigator does when they are set.
  */
 export function renderScreen<N extends AppRouteName>(
   Screen: React.ComponentType<ScreenProps<N>>,
   name: N,
-  {
-    params,
-    key,
-    state,
-    preload,
-    navigation = fakeNavigation(),
-  }: { params?: unknown; key?: string; state?: Partial<RootState>; preload?: (store: TestStore) => void; navigation?: FakeNavigation } = {},
+  { params, key, ...options }: { params?: unknown; key?: string } & RenderOptions = {},
 ) {
-  const store = createTestStore(state);
-  preload?.(store);
-  // The navigation is also the screen's context, as in a navigator: hooks and components below the screen
-  // (`useOnFocus`, the failed state's 返回) reach the same fake.
-  const draw = (to: unknown) => (
-    <Provider store={store}>
-      <NavigationContext.Provider value={navigation as unknown as React.ContextType<typeof NavigationContext>}>
-        <Screen {...(screenProps(name, { navigation, params: to, key }) as ScreenProps<N> & React.JSX.IntrinsicAttributes)} />
-      </NavigationContext.Provider>
-    </Provider>
-  );
-  const view = render(draw(params));
-  return { store, view, navigation, rerender: (next: unknown) => view.rerender(draw(next)) };
+  const navigation = options.navigation ?? fakeNavigation();
+  const draw = (to: unknown) => <Screen {...(screenProps(name, { navigation, params: to, key }) as ScreenProps<N> & React.JSX.IntrinsicAttributes)} />;
+  const { store, view, rerender } = renderWithNavigation(draw(params), { ...options, navigation });
+  return { store, view, navigation, rerender: (next: unknown) => rerender(draw(next)) };
 }
 
 /** The route `renderInNavigator` always adds: a blank screen to leave to and come back from. */
