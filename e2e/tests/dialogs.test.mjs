@@ -17,19 +17,24 @@ async function settle(page, landmark) {
 test('failing loads of one screen raise one dialog; one press clears it', async () => {
   const { page, context, errors } = await openPage('/', { storage: signedIn });
   await settle(page, '晨雾里的湖');
+  // 我的, drawn ahead behind the start page, asks for the user's own works: that is not this screen's load.
+  await until(async () => (await calls('/api/blog/getBlogPage')).some((c) => c.body?.userId !== undefined), "我的's own works asked for", 15000);
   for (const path of ['/api/blog/getBlogDetail', '/api/blog/getCommonCommentPage', '/api/blog/getBlogPage']) {
     await failOn(path, { mode: 'envelope', message: '服务繁忙' });
   }
   await tap(page, page.getByText('晨雾里的湖').first());
   const failed = async () => (await calls('/api/blog/getBlogDetail')).length + (await calls('/api/blog/getCommonCommentPage')).length;
   await until(async () => (await failed()) >= 2, 'the detail and its comments both asked for', 5000);
-  const ok = await seenLast(page, '服务繁忙');
+  await seenLast(page, '服务繁忙');
   // A second dialog would follow the first failure's by the other reply's arrival, which draws nothing else:
-  // watch a while that one dialog stays the only one, and that none comes after it is closed.
-  await stays(async () => (await visible(page, '服务繁忙').count()) === 1, 'one "服务繁忙" dialog', 800);
+  // watch a while that one dialog stays the only one, and that none comes after it is closed. (The screen's
+  // failed state below says "服务繁忙" too: the dialogs are counted by their title.)
+  const dialogs = () => visible(page, '温馨提示').count();
+  await stays(async () => (await dialogs()) === 1, 'one "服务繁忙" dialog', 800);
   await visible(page, '确定').last().click();
-  await ok.waitFor({ state: 'hidden', timeout: 3000 });
-  await stays(async () => (await visible(page, '服务繁忙').count()) === 0, 'no dialog after the first', 500);
+  await until(async () => (await dialogs()) === 0, 'the dialog closed', 3000);
+  await stays(async () => (await dialogs()) === 0, 'no dialog after the first', 500);
+  await seen(page, page.getByTestId('failed-state').filter({ visible: true }).getByText('服务繁忙', { exact: true }), 3000);
   assert.deepEqual(errors, []);
   await context.close();
 });

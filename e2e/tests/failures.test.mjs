@@ -95,9 +95,11 @@ test('the browser\'s Back goes to the previous screen and never out of the app',
   await context.close();
 });
 
-for (const [name, path, fail] of [
-  ['an id that is not a whole number', '/Store?id=abc', null],
-  ['a failed load', '/Store?id=3', { mode: 'html' }],
+// An id that is not a whole number names the first store, which the stand-in does not have: its failure
+// says what the server said. A reply that is no answer at all says to check the network.
+for (const [name, path, fail, says] of [
+  ['an id that is not a whole number', '/Store?id=abc', null, '店铺不存在'],
+  ['a failed load', '/Store?id=3', { mode: 'html' }, '请检查网络连接'],
 ]) {
   test(`a storefront opened with ${name} ends its skeleton in the failed state and 返回 leads home`, async () => {
     const { page, context, errors } = await openPage('/', { storage: agreed });
@@ -106,7 +108,7 @@ for (const [name, path, fail] of [
     await page.goto(`${ORIGIN}${path}`);
     const back = page.getByLabel('返回', { exact: true }).filter({ visible: true });
     await back.first().waitFor({ timeout: 20000 });
-    await visible(page, '请检查网络连接').last().waitFor({ timeout: 10000 });
+    await page.getByTestId('failed-state').filter({ visible: true }).getByText(says, { exact: true }).waitFor({ timeout: 10000 });
     assert.equal(await page.getByTestId('store-skeleton').count(), 0);
     await closeFailureDialog(page);
     assert.equal(await isOnTop(back.first()), true);

@@ -13,14 +13,20 @@ const PNG = [0x89, 0x50, 0x4e, 0x47];
  * are not judged.
  */
 async function resourcePictures(page) {
-  const inView = () =>
-    [...document.images].filter((i) => {
-      if (!/\/(user-)?resource\//.test(i.src)) return false;
-      const r = i.getBoundingClientRect();
-      return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < window.innerHeight;
-    });
-  await page.waitForFunction(`((shown) => shown.length > 0 && shown.every((i) => i.complete))((${inView.toString()})())`, null, { timeout: 10000 });
-  return page.evaluate(`(${inView.toString()})().map((i) => ({ src: i.src, width: i.naturalWidth }))`);
+  // A function, not a text: the page's content policy refuses code built from text.
+  const done = await page.waitForFunction(
+    () => {
+      const shown = [...document.images].filter((i) => {
+        if (!/\/(user-)?resource\//.test(i.src)) return false;
+        const r = i.getBoundingClientRect();
+        return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < window.innerHeight;
+      });
+      return shown.length > 0 && shown.every((i) => i.complete) ? shown.map((i) => ({ src: i.src, width: i.naturalWidth })) : null;
+    },
+    null,
+    { timeout: 10000 },
+  );
+  return done.jsonValue();
 }
 
 test('the profile, the Message tab and "云笺" draw their resource pictures, with no 404', async () => {

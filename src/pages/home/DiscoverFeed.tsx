@@ -1,44 +1,32 @@
-import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { api, type BlogPost, type PageOf, type TagRecord } from '@/api';
+import { getWebConfig, type WebConfigMap } from '@/api/webConfig';
+import { usePageHandle } from '@/components/innerPage';
 import { RefreshList } from '@/components/RefreshList';
-import { markFirstContent } from '@/utils/firstContent';
-import { resourceImage } from '@/utils/resource';
-import { useStableHandlers } from '@/utils/stableHandlers';
+import { IS_IOS } from '@/platform/flags';
 import { netInfo } from '@/platform/netInfo';
-import { fetchUserDetail } from '@/services/userDetail';
 import { useRandomPages, useRequest } from '@/services/request';
+import { fetchUserDetail } from '@/services/userDetail';
+import { NET_WORK_TYPE } from '@/store/actionTypes';
 import { updateRecommendMessage } from '@/store/actions/user';
 import { useAppDispatch } from '@/store/hooks';
-import { NET_WORK_TYPE } from '@/store/actionTypes';
-import { getWebConfig, type WebConfigMap } from '@/api/webConfig';
+import { tones } from '@/theme/tones';
 import { getStatusBar } from '@/utils/format';
 import { showToast } from '@/utils/modal';
-import { IS_IOS } from '@/platform/flags';
-import { storage } from '@/utils/storage';
-import { Touchable } from '@/components/Touchable';
 import { noop } from '@/utils/noop';
-import { tones } from '@/theme/tones';
+import { useStableHandlers } from '@/utils/stableHandlers';
+import { storage } from '@/utils/storage';
 
 import { browseStart } from './browse/startRequests';
 import { CardWall } from './components/CardWall';
 import { DiscoverCard } from './components/DiscoverCard';
-import {
-  buildTagList,
-  CARD_EXTRA,
-  decorateItems,
-  drawRandomPage,
-  firstTagTitle,
-  PAGE_SIZE,
-  pageParams,
-  shownItems,
-  toggled,
-  type FeedTag,
-} from './discoverModel';
-import { feedStyles } from './components/feedStyles';
-import { usePageHandle } from '@/components/innerPage';
+import { TagBar } from './discoverFeed/TagBar';
+import { TagMenu, useTagMenu } from './discoverFeed/TagMenu';
+import { useFirstCardsPainted } from './discoverFeed/useFirstCardsPainted';
+import { appendPage, cleared, EMPTY_FEED, type Feed, wallFromStart } from './discoverFeed/wall';
+import { buildTagList, CARD_EXTRA, drawRandomPage, firstTagTitle, pageParams, shownItems, toggled, type FeedTag } from './discoverModel';
 import type { BlogRecord, InnerPageProps } from './types';
 
 export interface DiscoverFeedProps extends InnerPageProps {
@@ -48,46 +36,7 @@ export interface DiscoverFeedProps extends InnerPageProps {
   updateMap?: (map: Record<string, boolean>) => void;
 }
 
-interface Feed {
-  tabs: FeedTag[];
-  tabIndex: number;
-  /** The form's page number; it follows a reply only. */
-  pageNo: number;
-  list: BlogRecord[];
-  total: number;
-  hasMore: boolean;
-  leftHeight: number;
-  rightHeight: number;
-}
-
-const EMPTY_FEED: Feed = { tabs: [], tabIndex: 0, pageNo: 1, list: [], total: 0, hasMore: false, leftHeight: 0, rightHeight: 0 };
-
-const FRAME_ICON = resourceImage('user-resource/frame.png');
-const MENU_MS = 300;
-
 type PageParams = Record<string, unknown>;
-
-/** `f` with page `page` of a reply appended, the cards placed for a window `width` wide. */
-function appendPage(f: Feed, page: number, reply: PageOf<BlogPost> | undefined, width: number): Feed {
-  const data = Array.isArray(reply?.data) ? reply.data : [];
-  const total = Number(reply?.total) || 0;
-  const decorated = decorateItems(data, width, f);
-  return {
-    ...f,
-    pageNo: page,
-    total,
-    hasMore: page * PAGE_SIZE < total,
-    leftHeight: decorated.leftHeight,
-    rightHeight: decorated.rightHeight,
-    list: [...f.list, ...decorated.items],
-  };
-}
-
-/** The first wall, when the start's first page and tag list came in before the feed's first render. */
-function wallFromStart(width: number): Feed | undefined {
-  const replies = browseStart.wallReplies();
-  return replies && appendPage({ ...EMPTY_FEED, tabs: buildTagList(replies.tags) }, 1, replies.page, width);
-}
 
 /** The "发现" page of the Browse tab: random-paged posts in a two-column wall under a bar of tags. */
 export function DiscoverFeed(props: DiscoverFeedProps) {
@@ -96,7 +45,6 @@ export function DiscoverFeed(props: DiscoverFeedProps) {
   // Replies the Browse tab asked for that are in already draw the first wall in the first render.
   const [startWall] = useState(() => wallFromStart(screenWidth));
   const [feed, setFeed] = useState<Feed>(startWall ?? EMPTY_FEED);
-  const [menuOpen, setMenuOpen] = useState(false);
   // The start loads wait for the status bar (and on iOS the first connection): until then the wall is reading.
   const [started, setStarted] = useState(startWall !== undefined);
   const [failed, setFailed] = useState(false);
@@ -105,8 +53,7 @@ export function DiscoverFeed(props: DiscoverFeedProps) {
   // Loads that finish later read what the feed shows then.
   const current = useStableHandlers({ props: () => props, screenWidth: () => screenWidth });
   const tagScroll = useRef<ScrollView>(null);
-  const menuHeight = useRef(new Animated.Value(0)).current;
-  const overlayOpacity = useRef(new Animated.Value(0)).current;
+  const menu = useTagMenu();
 
   // A start load may bring the reply of the request sent before the feed rendered.
   const pages = useRequest((params: PageParams, sent?: Promise<PageOf<BlogPost>>) => sent ?? api.getBlogPage(params), { mode: 'latest' });
@@ -167,9 +114,6 @@ export function DiscoverFeed(props: DiscoverFeedProps) {
     else await getList(1, tabList[tabIndex]);
   };
 
-  /** Back to page 1 with an empty wall; a page still on its way is dropped. */
-  const cleared = (f: Feed, tabIndex = f.tabIndex): Feed => ({ ...f, tabIndex, pageNo: 1, list: [], total: 0, hasMore: false, leftHeight: 0, rightHeight: 0 });
-
   const onPullDownRefresh = () => {
     browseStart.forget();
     pages.reset();
@@ -191,22 +135,7 @@ export function DiscoverFeed(props: DiscoverFeedProps) {
     if (feed.hasMore && !pages.isBusy()) void getList(feed.pageNo + 1, feed.tabs[feed.tabIndex]);
   };
 
-  // The first cards on the wall are the start's content: work held back until then may go once they are
-  // painted, not before (their replies may already be in when the wall first renders, and this effect
-  // then runs ahead of the frame that draws them). A frame's callbacks run before its paint; a task
-  // queued from one runs after it.
-  const hasCards = feed.list.length > 0;
-  useEffect(() => {
-    if (!hasCards) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(markFirstContent, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [hasCards]);
+  useFirstCardsPainted(feed.list.length > 0);
 
   usePageHandle(props.FatherRef, { onPullDownRefresh });
 
@@ -274,25 +203,10 @@ export function DiscoverFeed(props: DiscoverFeedProps) {
     props.updateMap?.({ [String(item.id)]: !!next.isGood });
   };
 
-  const fadeIn = () => {
-    setMenuOpen(true);
-    Animated.parallel([
-      Animated.timing(menuHeight, { toValue: 600, duration: MENU_MS, useNativeDriver: false }),
-      Animated.timing(overlayOpacity, { toValue: 0.7, duration: MENU_MS, useNativeDriver: false }),
-    ]).start();
-  };
-  const fadeOut = () => {
-    Animated.parallel([
-      Animated.timing(menuHeight, { toValue: 0, duration: MENU_MS, useNativeDriver: false }),
-      Animated.timing(overlayOpacity, { toValue: 0, duration: MENU_MS, useNativeDriver: false }),
-    ]).start(() => setMenuOpen(false));
-  };
-  const handleShowMenu = () => (menuOpen ? fadeOut() : fadeIn());
-
   const onMenuChange = (tag: FeedTag) => {
     tagScroll.current?.scrollTo({ x: Math.max(0, 60 * (tag.key - 2)), animated: true });
     onIndexChange(tag.key);
-    fadeOut();
+    menu.close();
   };
 
   // One card renderer for the life of the feed, so a render of the page alone redraws no card.
@@ -320,31 +234,7 @@ export function DiscoverFeed(props: DiscoverFeedProps) {
   );
   const tabIndex = feed.tabIndex;
 
-  const header = (
-    <View style={styles.tagBar}>
-      <View style={styles.tagStrip}>
-        {tabs.length ? (
-          <ScrollView ref={tagScroll} horizontal showsHorizontalScrollIndicator={false}>
-            {tabs.map((tag, i) => (
-              <Touchable
-                key={tag.key}
-                style={[styles.tagCell, { width: tag.title === '为您推荐' ? 90 : 60 }]}
-                onPress={() => onIndexChange(i)}
-                testID={`feed-tag-${i}`}
-              >
-                <Text style={i === tabIndex ? styles.tagActive : styles.tag} numberOfLines={1}>
-                  {tag.title}
-                </Text>
-              </Touchable>
-            ))}
-          </ScrollView>
-        ) : null}
-      </View>
-      <Touchable style={styles.frameBox} onPress={handleShowMenu} testID="feed-tag-menu">
-        <Image source={{ uri: FRAME_ICON }} style={styles.frame} />
-      </Touchable>
-    </View>
-  );
+  const header = <TagBar tabs={tabs} tabIndex={tabIndex} onIndex={onIndexChange} onMenu={menu.toggle} scrollRef={tagScroll} />;
 
   return (
     <View style={styles.page} testID="discover-feed">
@@ -363,35 +253,7 @@ export function DiscoverFeed(props: DiscoverFeedProps) {
         showsVerticalScrollIndicator={false}
         paddingBottom={0}
       />
-      {menuOpen ? (
-        <>
-          <Animated.View style={[feedStyles.overlay, { opacity: overlayOpacity }]}>
-            <Pressable style={StyleSheet.absoluteFill} onPress={fadeOut} testID="feed-menu-overlay" />
-          </Animated.View>
-          <Animated.View style={[feedStyles.input, { maxHeight: menuHeight }]} testID="feed-menu">
-            <View style={feedStyles.input2}>
-              <Text style={feedStyles.menuTitle}>全部标签</Text>
-              <View style={feedStyles.menuGrid}>
-                {tabs.map((tag) => {
-                  const active = tag.key === tabIndex;
-                  return (
-                    <Touchable
-                      key={tag.key}
-                      style={[feedStyles.itemWrap, active && feedStyles.itemWrapActive]}
-                      onPress={() => onMenuChange(tag)}
-                      testID={`feed-menu-tag-${tag.key}`}
-                    >
-                      <Text style={[feedStyles.itemTitle, active && feedStyles.itemTitleActive]} numberOfLines={1}>
-                        {tag.title}
-                      </Text>
-                    </Touchable>
-                  );
-                })}
-              </View>
-            </View>
-          </Animated.View>
-        </>
-      ) : null}
+      <TagMenu menu={menu} tabs={tabs} tabIndex={tabIndex} onPick={onMenuChange} />
     </View>
   );
 }
@@ -402,11 +264,4 @@ const WALL = { wall: true } as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, position: 'relative', backgroundColor: tones.white },
-  tagBar: { flexDirection: 'row', alignItems: 'center', height: 44, backgroundColor: tones.white },
-  tagStrip: { width: '85%' },
-  tagCell: { height: 44, alignItems: 'center', justifyContent: 'center' },
-  tag: { fontSize: 16, color: tones.mutedLight, fontWeight: '400' },
-  tagActive: { fontSize: 16, color: tones.ink, fontWeight: '600' },
-  frameBox: { width: '15%', alignItems: 'center', justifyContent: 'center', height: 44 },
-  frame: { width: 14, height: 14 },
 });
