@@ -1,7 +1,10 @@
-// The jest test kit: every test takes its helpers from here (`@/testing`). Beside it, for use inside `jest.mock`
-// factories (they load before the app's modules, so they import none): `@/testing/api` (the `api` fake),
-// `@/testing/modal` (the modal/toast mock) and `@/testing/fakes` (storage and alert fakes); and the local HTTP
-// server of the client tests (`@/testing/server`, `@/testing/userClientMocks`) and the object-storage stand-in.
+// The jest test kit: every test takes its helpers from here (`@/testing`). A screen renders with `renderScreen` (a
+// piece drawn inside one with `renderWithNavigation`, a stack of screens with `renderInNavigator`), its navigation
+// is `fakeNavigation` and its store `createTestStore`. Beside it, for use inside `jest.mock` factories (they load
+// before the app's modules, so they import none): `@/testing/api` (the `api` fake), `@/testing/modal` (the
+// modal/toast mock), `@/testing/fakes` (storage and alert fakes), `@/testing/focus` (the focus effect) and
+// `@/testing/media` (the picker, grid, viewer and thumbnail stand-ins); and the local HTTP server of the client
+// tests (`@/testing/server`, `@/testing/userClientMocks`) and the object-storage stand-in.
 import { NavigationContainer, NavigationContext, createNavigationContainerRef } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
