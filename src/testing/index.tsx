@@ -5,7 +5,7 @@
 // modal/toast mock), `@/testing/fakes` (storage and alert fakes), `@/testing/focus` (the focus effect) and
 // `@/testing/media` (the picker, grid, viewer and thumbnail stand-ins); and the local HTTP server of the client
 // tests (`@/testing/server`, `@/testing/userClientMocks`) and the object-storage stand-in.
-import { NavigationContainer, NavigationContext, createNavigationContainerRef } from '@react-navigation/native';
+import { CommonActions, NavigationContainer, NavigationContext, createNavigationContainerRef } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
@@ -223,30 +223,44 @@ function Elsewhere() {
  * app. The first of `screens` (or `initial`) opens with `params`. Focus comes from the navigator only:
  * `open(name, params)` shows a route (the one below loses focus), `back()` goes back (the one below gains it),
  * `leave()` opens the blank route `ELSEWHERE`. Each waits until the replies already in have been drawn.
+ * `tabs: true` puts the screens in a bottom-tab navigator instead (a tab screen: `back()` returns to the tab
+ * shown before), where `drawAhead(name)` draws a tab before its first showing, as the app's tab frame does.
  */
 export async function renderInNavigator(
   screens: Record<string, React.ComponentType<any>>,
-  { initial, params, preload }: { initial?: string; params?: object; preload?: (store: TestStore) => void } = {},
+  { initial, params, preload, tabs = false }: { initial?: string; params?: object; preload?: (store: TestStore) => void; tabs?: boolean } = {},
 ) {
   // Loaded here, not with the kit: most tests draw no navigator.
-  const { createStackNavigator } = require('@react-navigation/stack') as typeof import('@react-navigation/stack');
   const { page } = require('@/app/navigation/screenLoaders') as typeof import('@/app/navigation/screenLoaders');
   const names = Object.keys(screens);
   const first = initial ?? names[0];
-  const Stack = createStackNavigator();
   // A loader per render: every test sees the first showing of a module that has not arrived yet.
   const loaders = [...names.map((name) => [name, page(async () => ({ default: screens[name] }))] as const), [ELSEWHERE, () => Elsewhere] as const];
   const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
-  const { store, view } = renderWithStore(
-    <NavigationContainer ref={navigation}>
+  const routes = loaders.map(([name, loader]) => ({ name, getComponent: loader, initialParams: name === first ? params : undefined }));
+  let navigator: React.ReactElement;
+  if (tabs) {
+    const { createBottomTabNavigator } = require('@react-navigation/bottom-tabs') as typeof import('@react-navigation/bottom-tabs');
+    const Tab = createBottomTabNavigator();
+    navigator = (
+      <Tab.Navigator initialRouteName={first} backBehavior="history" screenOptions={{ headerShown: false, animation: 'none' }}>
+        {routes.map((r) => (
+          <Tab.Screen key={r.name} {...r} />
+        ))}
+      </Tab.Navigator>
+    );
+  } else {
+    const { createStackNavigator } = require('@react-navigation/stack') as typeof import('@react-navigation/stack');
+    const Stack = createStackNavigator();
+    navigator = (
       <Stack.Navigator initialRouteName={first} screenOptions={{ animation: 'none', headerShown: false }}>
-        {loaders.map(([name, loader]) => (
-          <Stack.Screen key={name} name={name} getComponent={loader} initialParams={name === first ? params : undefined} />
+        {routes.map((r) => (
+          <Stack.Screen key={r.name} {...r} />
         ))}
       </Stack.Navigator>
-    </NavigationContainer>,
-    preload,
-  );
+    );
+  }
+  const { store, view } = renderWithStore(<NavigationContainer ref={navigation}>{navigator}</NavigationContainer>, preload);
   await flush();
   // The stack ends a change of screens on its own timers, even without transitions: wait for them inside act.
   const open = async (name: string, to?: object) => {
@@ -257,5 +271,9 @@ export async function renderInNavigator(
     act(() => navigation.goBack());
     await settleAnimations(50);
   };
-  return { store, view, navigation, open, back, leave: () => open(ELSEWHERE) };
+  const drawAhead = async (name: string) => {
+    act(() => navigation.current?.dispatch(CommonActions.preload(name)));
+    await settleAnimations(50);
+  };
+  return { store, view, navigation, open, back, leave: () => open(ELSEWHERE), drawAhead };
 }

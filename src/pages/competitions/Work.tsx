@@ -1,7 +1,7 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { Image } from 'expo-image';
 import { setStatusBarStyle } from 'expo-status-bar';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { api } from '@/api';
@@ -89,7 +89,8 @@ export default function Work({ navigation, route }: ScreenProps<'Work'>) {
   );
   const runLike = likeRequest.run;
 
-  useEffect(() => {
+  // Only the work handed over on opening is checked.
+  const opening = useEffectEvent(() => {
     const noWork = () =>
       showModal({ title: '温馨提示', content: '暂无作品信息', showCancel: false, confirmColor: colors.primary, success: () => navigation.goBack() });
     if (!shown && (typeof params.id === 'string' || typeof params.id === 'number')) {
@@ -106,11 +107,12 @@ export default function Work({ navigation, route }: ScreenProps<'Work'>) {
       noWork();
     }
     void getStatusBar().then(setBar);
+  });
+  useEffect(() => {
+    opening();
     return () => {
       if (reopen.current) clearTimeout(reopen.current);
     };
-    // Only the work handed over on opening is checked.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useOnFocus(() => setStatusBarStyle('light'));

@@ -6,7 +6,7 @@ import { forgetStartRequests } from '@/services/startRequests';
 
 import Message from './Message';
 import { messageTabFirstRequests } from './message/firstRequests';
-import { fakeNavigation, flush, renderScreen } from '@/testing';
+import { ELSEWHERE, flush, renderInNavigator, renderScreen } from '@/testing';
 
 jest.mock('@/api', () => require('@/testing/api').apiModule('getNewCount'));
 const { api } = require('@/api');
@@ -40,46 +40,52 @@ it.each([
 });
 
 it('asks again at every return; a failed request keeps the badges', async () => {
-  const navigation = await showTab(true);
+  const nav = await renderInNavigator({ Message }, { tabs: true });
   expect(api.getNewCount).toHaveBeenCalledTimes(1);
   api.getNewCount.mockResolvedValueOnce({ goodsAndCollect: 57 });
-  navigation.blur();
-  navigation.focus();
-  await flush();
+  await nav.leave();
+  await nav.back();
   expect(screen.getByTestId('message-badge-goodsAndCollect')).toHaveTextContent('57');
   api.getNewCount.mockRejectedValueOnce(new Error('offline'));
-  navigation.blur();
-  navigation.focus();
-  await flush();
+  await nav.leave();
+  await nav.back();
   expect(api.getNewCount).toHaveBeenCalledTimes(3);
   expect(screen.getByTestId('message-badge-goodsAndCollect')).toHaveTextContent('57');
+  expect(screen.queryByTestId('failed-state')).toBeNull();
 });
 
-/** The tab as its navigator shows it, in front at mount or drawn ahead. */
-async function showTab(shownAtMount: boolean) {
-  const { navigation } = renderScreen(Message, 'Message', { navigation: fakeNavigation({ focused: shownAtMount }) });
+it.each`
+  how                                                | drawnAhead | returns | asked
+  ${'opened by its first press'}                     | ${false}   | ${0}    | ${1}
+  ${'opened by its first press, then left and back'} | ${false}   | ${1}    | ${2}
+  ${'drawn ahead, then opened'}                      | ${true}    | ${0}    | ${2}
+  ${'drawn ahead, opened, then left and back'}       | ${true}    | ${1}    | ${3}
+`('the counts are read $asked times when the tab is $how', async ({ drawnAhead, returns, asked }) => {
+  const nav = await renderInNavigator({ Message }, { tabs: true, initial: drawnAhead ? ELSEWHERE : 'Message' });
+  if (drawnAhead) {
+    await nav.drawAhead('Message');
+    expect(api.getNewCount).toHaveBeenCalledTimes(1);
+    await nav.open('Message');
+  }
+  for (let i = 0; i < returns; i += 1) {
+    await nav.leave();
+    await nav.back();
+  }
+  expect(api.getNewCount).toHaveBeenCalledTimes(asked);
+});
+
+/** The tab as its navigator shows it, in front at mount. */
+async function showTab() {
+  const { navigation } = renderScreen(Message, 'Message');
   await flush();
   return navigation;
 }
-
-it.each`
-  how                                              | shownAtMount | events                                  | asked
-  ${'opened by its first press'}                   | ${true}      | ${['focus']}                            | ${1}
-  ${'opened by its first press, then left and back'} | ${true}    | ${['focus', 'blur', 'focus']}           | ${2}
-  ${'drawn ahead, then opened'}                    | ${false}     | ${['focus']}                            | ${2}
-  ${'opened without a focus event of its own, then left and back'} | ${true} | ${['blur', 'focus']}      | ${2}
-`('the counts are read $asked times when the tab is $how', async ({ shownAtMount, events, asked }) => {
-  const navigation = await showTab(shownAtMount);
-  for (const event of events as ('focus' | 'blur')[]) navigation[event]();
-  await flush();
-  expect(api.getNewCount).toHaveBeenCalledTimes(asked);
-});
 
 it('the tab opened before its code came: its press asked for the counts, which the page takes', async () => {
   forgetStartRequests();
   messageTabFirstRequests();
   expect(api.getNewCount).toHaveBeenCalledTimes(1);
-  await showTab(true);
+  await showTab();
   expect(screen.getByTestId('message-badge-goodsAndCollect')).toHaveTextContent('100+');
   expect(api.getNewCount).toHaveBeenCalledTimes(1);
 });
