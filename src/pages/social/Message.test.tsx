@@ -1,6 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { updateUnreadTotal } from '@/store/actions';
 
@@ -8,8 +6,7 @@ import { forgetStartRequests } from '@/services/startRequests';
 
 import Message from './Message';
 import { messageTabFirstRequests } from './message/firstRequests';
-import { ELSEWHERE, fakeNavigation, flush, renderInNavigator, renderWithStore } from '@/testing';
-import { screenProps } from '@/testing';
+import { ELSEWHERE, flush, renderInNavigator, renderScreen } from '@/testing';
 
 jest.mock('@/api', () => require('@/testing/api').apiModule('getNewCount'));
 const { api } = require('@/api');
@@ -20,8 +17,7 @@ beforeEach(() => {
 });
 
 async function mount(unread = 0) {
-  const navigation = fakeNavigation();
-  const { store } = renderWithStore(<Message {...screenProps('Message', { navigation })} />, (s) => s.dispatch(updateUnreadTotal(unread)));
+  const { navigation, store } = renderScreen(Message, 'Message', { preload: (s) => void s.dispatch(updateUnreadTotal(unread)) });
   await flush();
   return { navigation, store };
 }
@@ -78,14 +74,9 @@ it.each`
   expect(api.getNewCount).toHaveBeenCalledTimes(asked);
 });
 
-/** The tab as its navigator shows it, in front at mount: the navigation in its props and as its context. */
+/** The tab as its navigator shows it, in front at mount. */
 async function showTab() {
-  const navigation = fakeNavigation();
-  renderWithStore(
-    <NavigationContext.Provider value={navigation as unknown as React.ContextType<typeof NavigationContext>}>
-      <Message {...screenProps('Message', { navigation })} />
-    </NavigationContext.Provider>,
-  );
+  const { navigation } = renderScreen(Message, 'Message');
   await flush();
   return navigation;
 }
