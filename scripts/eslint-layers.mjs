@@ -61,9 +61,8 @@ export function layerViolation(specifier, file, srcDir, typeOnly = false) {
  * Imports from one area into another that stand for now, each with its reason. `to` is the path inside
  * src/pages the import lands on (a file without its extension, or a folder).
  */
-export const AREA_CROSSINGS = [
-  { from: 'shop', to: 'merchants/components/useReloadOnRefresh', reason: 'being moved' },
-];
+/** @type {{ from: string; to: string; reason: string }[]} */
+export const AREA_CROSSINGS = [];
 
 /** The place inside src/pages a path names, as its parts ("shop/Store"), or null outside the pages. */
 function pagesPath(target, srcDir) {

@@ -61,7 +61,7 @@ test('the withdrawal records: the "提现" pill holds its whole label, a failed 
   await context.close();
 });
 
-test('the points flow leads to the ranking, whose year tab asks for timeType 3', async () => {
+test('the points flow leads to the ranking, whose year tab asks for timeType 3; a failed read offers 重试, not "暂无数据"', async () => {
   const { page, context, errors } = await openPage('/', { storage: signedInAs(KNOWN_PHONE) });
   await openDiscoverEntry(page, '钱包');
   await tap(page, '积分明细');
@@ -72,9 +72,16 @@ test('the points flow leads to the ranking, whose year tab asks for timeType 3',
   await seen(page, '周冠军');
   await seen(page, '积分周排行榜');
   await seen(page, visible(page, '1,234.50').first());
+  await failOn('/api/fund/getCoinRank', { mode: 'html', times: 1 });
   await tap(page, '年');
+  await page.getByTestId('failed-state').filter({ visible: true }).waitFor({ timeout: 10000 });
+  await closeAlert(page, '请检查网络连接', 5000);
+  assert.equal(await visible(page, '暂无数据').count(), 0);
+  assert.equal(await visible(page, '周冠军').count(), 0);
+  await tap(page, page.getByTestId('failed-retry').filter({ visible: true }));
   await seen(page, '年冠军');
-  assert.deepEqual((await calls('/api/fund/getCoinRank')).map((c) => c.body.timeType), [1, 3]);
+  await seen(page, '积分年排行榜');
+  assert.deepEqual((await calls('/api/fund/getCoinRank')).map((c) => c.body.timeType), [1, 3, 3]);
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -46,11 +46,11 @@ export function InviteShareModal({ visible, close, title = '澄屿', qrCode, pat
     ]),
   );
 
+  // Every opening and every change of the owner's properties while open loads again.
+  const { run: loadDetail } = detailLoad;
   useEffect(() => {
-    if (visible) void detailLoad.run();
-    // Every opening and every change of the owner's properties while open loads again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [visible, title, qrCode, path, close]);
+    if (visible) void loadDetail();
+  }, [visible, title, qrCode, path, close, loadDetail]);
 
   const shareCard = () => {
     const card = miniProgramCard({ title: '分享直推码', path: invitePath(path, detail?.inviteCode), thumbImageUrl: image || undefined });

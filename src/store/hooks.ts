@@ -24,7 +24,6 @@ export function useBoundActions<M extends Record<string, Creator>>(creators: M):
       };
     }
     return bound;
-    // The creator map is a module constant in every caller.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [dispatch]);
+    // Callers pass a module constant: the binding is made once per screen.
+  }, [dispatch, creators]);
 }

@@ -1,8 +1,11 @@
-// The jest test kit: every test takes its helpers from here (`@/testing`). Beside it, for use inside `jest.mock`
-// factories (they load before the app's modules, so they import none): `@/testing/api` (the `api` fake),
-// `@/testing/modal` (the modal/toast mock) and `@/testing/fakes` (storage and alert fakes); and the local HTTP
-// server of the client tests (`@/testing/server`, `@/testing/userClientMocks`) and the object-storage stand-in.
-import { NavigationContainer, NavigationContext, createNavigationContainerRef } from '@react-navigation/native';
+// The jest test kit: every test takes its helpers from here (`@/testing`). A screen renders with `renderScreen` (a
+// piece drawn inside one with `renderWithNavigation`, a stack of screens with `renderInNavigator`), its navigation
+// is `fakeNavigation` and its store `createTestStore`. Beside it, for use inside `jest.mock` factories (they load
+// before the app's modules, so they import none): `@/testing/api` (the `api` fake), `@/testing/modal` (the
+// modal/toast mock), `@/testing/fakes` (storage and alert fakes), `@/testing/focus` (the focus effect) and
+// `@/testing/media` (the picker, grid, viewer and thumbnail stand-ins); and the local HTTP server of the client
+// tests (`@/testing/server`, `@/testing/userClientMocks`) and the object-storage stand-in.
+import { CommonActions, NavigationContainer, NavigationContext, createNavigationContainerRef } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
@@ -90,6 +93,20 @@ export function createTestStore(preloaded?: Partial<RootState>) {
 
 export type TestStore = ReturnType<typeof createTestStore>;
 
+/**
+ * Every action dispatched to the store from now on, in order, for a test whose actions are stand-ins the reducers
+ * ignore. Call it before the screen renders (in `preload`): the provider hands out the dispatch it finds then.
+ */
+export function recordDispatches(store: TestStore): { type: string; payload?: any }[] {
+  const dispatched: { type: string; payload?: any }[] = [];
+  const dispatch = store.dispatch;
+  store.dispatch = ((action: { type: string }) => {
+    dispatched.push(action);
+    return dispatch(action);
+  }) as typeof store.dispatch;
+  return dispatched;
+}
+
 /** The node inside a provider of a fresh store, with some slices set in advance. */
 export function withTestStore(node: React.ReactElement, preloaded?: Partial<RootState>) {
   const store = createTestStore(preloaded);
@@ -105,25 +122,39 @@ export function renderWithStore(node: React.ReactElement, preload?: (store: Test
 }
 
 /**
- * A screen's navigation that records where it went. The screen is in front (`isFocused`) and can go back.
- * `focus()` calls the screen's own `addListener('focus')` listeners only: a screen that acts on focus through
- * `useOnFocus` (or `useLoad`/`usePagedList` with the refresh flag) is tested with `renderInNavigator`.
+ * A screen's navigation that records where it went. The screen is in front (`isFocused`, unless `focused: false`)
+ * and can go back. `emit(event)` calls the screen's own `addListener(event)` listeners (`focus()` and `blur()`
+ * for short; they also set what `isFocused` answers) and `listening(event)` counts them. A screen that acts on
+ * focus through `useOnFocus` (or `useLoad`/`usePagedList` with the refresh flag) is tested with `renderInNavigator`.
  */
-export function fakeNavigation() {
-  const focus = new Set<() => void>();
+export function fakeNavigation({ focused = true }: { focused?: boolean } = {}) {
+  const listeners = new Map<string, Set<(event?: unknown) => void>>();
+  let inFront = focused;
+  const emit = (event: string, data?: unknown) => {
+    if (event === 'focus' || event === 'blur') inFront = event === 'focus';
+    act(() => [...(listeners.get(event) ?? [])].forEach((fn) => fn(data)));
+  };
   return {
     navigate: jest.fn(),
     push: jest.fn(),
     replace: jest.fn(),
     goBack: jest.fn(),
+    pop: jest.fn(),
+    popTo: jest.fn(),
+    popToTop: jest.fn(),
     canGoBack: jest.fn(() => true),
-    isFocused: jest.fn(() => true),
+    isFocused: jest.fn(() => inFront),
     setOptions: jest.fn(),
-    addListener: jest.fn((event: string, fn: () => void) => {
-      if (event === 'focus') focus.add(fn);
-      return () => focus.delete(fn);
+    setParams: jest.fn(),
+    addListener: jest.fn((event: string, fn: (event?: unknown) => void) => {
+      const set = listeners.get(event) ?? new Set();
+      listeners.set(event, set.add(fn));
+      return () => void set.delete(fn);
     }),
-    focus: () => act(() => focus.forEach((fn) => fn())),
+    emit,
+    focus: () => emit('focus'),
+    blur: () => emit('blur'),
+    listening: (event: string) => listeners.get(event)?.size ?? 0,
   };
 }
 
@@ -131,33 +162,52 @@ export type FakeNavigation = ReturnType<typeof fakeNavigation>;
 
 /**
  * The props a screen gets from its navigator, for rendering it alone: the test's fake navigation
- * (only the calls the screen makes) and the params, which may be odd on purpose (a link's strings).
+ * (only the calls the screen makes) and the params, which may be odd on purpose (a link's strings). The route's
+ * `key` names one opening of the screen: a test that opens it anew gives a new one.
  * `<Help {...screenProps('Help', { navigation })} />`
  */
-export function screenProps<N extends AppRouteName>(name: N, { navigation = {}, params }: { navigation?: object; params?: unknown } = {}): ScreenProps<N> {
-  return { navigation, route: { key: `${name}-test`, name, params } } as unknown as ScreenProps<N>;
+export function screenProps<N extends AppRouteName>(
+  name: N,
+  { navigation = {}, params, key = `${name}-test` }: { navigation?: object; params?: unknown; key?: string } = {},
+): ScreenProps<N> {
+  return { navigation, route: { key, name, params } } as unknown as ScreenProps<N>;
+}
+
+type RenderOptions = { state?: Partial<RootState>; preload?: (store: TestStore) => void; navigation?: FakeNavigation };
+
+/**
+ * Renders a piece that is drawn inside a screen as the screen would: with a fresh store (of `state`, after
+ * `preload`) and the screen's navigation (`fakeNavigation`, or the test's own) as its context, which is what
+ * `useNavigation` answers below it. `rerender(node)` draws another node in the same store and navigation.
+ */
+export function renderWithNavigation(node: React.ReactElement, { state, preload, navigation = fakeNavigation() }: RenderOptions = {}) {
+  const store = createTestStore(state);
+  preload?.(store);
+  const draw = (inner: React.ReactElement) => (
+    <Provider store={store}>
+      <NavigationContext.Provider value={navigation as unknown as React.ContextType<typeof NavigationContext>}>{inner}</NavigationContext.Provider>
+    </Provider>
+  );
+  const view = render(draw(node));
+  return { store, view, navigation, rerender: (next: React.ReactElement) => view.rerender(draw(next)) };
 }
 
 /**
- * Renders the screen of route `name` as the navigator would: with a fresh store (after `preload`), a recording
- * navigation (`fakeNavigation`) and a route carrying `params`.
+ * Renders the screen of route `name` as the navigator would: with a fresh store (of `state`, after `preload`), a
+ * recording navigation (`fakeNavigation`, or the test's own `navigation`) and a route carrying `params` (and `key`).
+ * The navigation is also the screen's context, so hooks and components below the screen (`useOnFocus`, the
+ * failed state's 返回) reach the same fake. `rerender(params)` draws the screen again with new params, as a
+ * navigator does when they are set.
  */
 export function renderScreen<N extends AppRouteName>(
   Screen: React.ComponentType<ScreenProps<N>>,
   name: N,
-  { params, preload }: { params?: unknown; preload?: (store: TestStore) => void } = {},
+  { params, key, ...options }: { params?: unknown; key?: string } & RenderOptions = {},
 ) {
-  const navigation = fakeNavigation();
-  const props = screenProps(name, { navigation, params }) as ScreenProps<N> & React.JSX.IntrinsicAttributes;
-  // The navigation is also the screen's context, as in a navigator: hooks and components below the screen
-  // (`useOnFocus`, the failed state's 返回) reach the same fake.
-  const { store, view } = renderWithStore(
-    <NavigationContext.Provider value={navigation as unknown as React.ContextType<typeof NavigationContext>}>
-      <Screen {...props} />
-    </NavigationContext.Provider>,
-    preload,
-  );
-  return { store, view, navigation };
+  const navigation = options.navigation ?? fakeNavigation();
+  const draw = (to: unknown) => <Screen {...(screenProps(name, { navigation, params: to, key }) as ScreenProps<N> & React.JSX.IntrinsicAttributes)} />;
+  const { store, view, rerender } = renderWithNavigation(draw(params), { ...options, navigation });
+  return { store, view, navigation, rerender: (next: unknown) => rerender(draw(next)) };
 }
 
 /** The route `renderInNavigator` always adds: a blank screen to leave to and come back from. */
@@ -173,30 +223,44 @@ function Elsewhere() {
  * app. The first of `screens` (or `initial`) opens with `params`. Focus comes from the navigator only:
  * `open(name, params)` shows a route (the one below loses focus), `back()` goes back (the one below gains it),
  * `leave()` opens the blank route `ELSEWHERE`. Each waits until the replies already in have been drawn.
+ * `tabs: true` puts the screens in a bottom-tab navigator instead (a tab screen: `back()` returns to the tab
+ * shown before), where `drawAhead(name)` draws a tab before its first showing, as the app's tab frame does.
  */
 export async function renderInNavigator(
   screens: Record<string, React.ComponentType<any>>,
-  { initial, params, preload }: { initial?: string; params?: object; preload?: (store: TestStore) => void } = {},
+  { initial, params, preload, tabs = false }: { initial?: string; params?: object; preload?: (store: TestStore) => void; tabs?: boolean } = {},
 ) {
   // Loaded here, not with the kit: most tests draw no navigator.
-  const { createStackNavigator } = require('@react-navigation/stack') as typeof import('@react-navigation/stack');
   const { page } = require('@/app/navigation/screenLoaders') as typeof import('@/app/navigation/screenLoaders');
   const names = Object.keys(screens);
   const first = initial ?? names[0];
-  const Stack = createStackNavigator();
   // A loader per render: every test sees the first showing of a module that has not arrived yet.
   const loaders = [...names.map((name) => [name, page(async () => ({ default: screens[name] }))] as const), [ELSEWHERE, () => Elsewhere] as const];
   const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
-  const { store, view } = renderWithStore(
-    <NavigationContainer ref={navigation}>
+  const routes = loaders.map(([name, loader]) => ({ name, getComponent: loader, initialParams: name === first ? params : undefined }));
+  let navigator: React.ReactElement;
+  if (tabs) {
+    const { createBottomTabNavigator } = require('@react-navigation/bottom-tabs') as typeof import('@react-navigation/bottom-tabs');
+    const Tab = createBottomTabNavigator();
+    navigator = (
+      <Tab.Navigator initialRouteName={first} backBehavior="history" screenOptions={{ headerShown: false, animation: 'none' }}>
+        {routes.map((r) => (
+          <Tab.Screen key={r.name} {...r} />
+        ))}
+      </Tab.Navigator>
+    );
+  } else {
+    const { createStackNavigator } = require('@react-navigation/stack') as typeof import('@react-navigation/stack');
+    const Stack = createStackNavigator();
+    navigator = (
       <Stack.Navigator initialRouteName={first} screenOptions={{ animation: 'none', headerShown: false }}>
-        {loaders.map(([name, loader]) => (
-          <Stack.Screen key={name} name={name} getComponent={loader} initialParams={name === first ? params : undefined} />
+        {routes.map((r) => (
+          <Stack.Screen key={r.name} {...r} />
         ))}
       </Stack.Navigator>
-    </NavigationContainer>,
-    preload,
-  );
+    );
+  }
+  const { store, view } = renderWithStore(<NavigationContainer ref={navigation}>{navigator}</NavigationContainer>, preload);
   await flush();
   // The stack ends a change of screens on its own timers, even without transitions: wait for them inside act.
   const open = async (name: string, to?: object) => {
@@ -207,5 +271,9 @@ export async function renderInNavigator(
     act(() => navigation.goBack());
     await settleAnimations(50);
   };
-  return { store, view, navigation, open, back, leave: () => open(ELSEWHERE) };
+  const drawAhead = async (name: string) => {
+    act(() => navigation.current?.dispatch(CommonActions.preload(name)));
+    await settleAnimations(50);
+  };
+  return { store, view, navigation, open, back, leave: () => open(ELSEWHERE), drawAhead };
 }

@@ -1,7 +1,7 @@
 import SearchBar from '@ant-design/react-native/lib/search-bar';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { Image } from 'expo-image';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api';
@@ -67,13 +67,13 @@ export function CompetitionFeed({ FatherRef, goToDetail }: CompetitionFeedProps)
     { pageSize: PAGE_SIZE, deps: [categoryId, title] },
   );
 
-  useEffect(() => {
+  // Once per feed.
+  const loadCategories = useEffectEvent(() => {
     void categories.run().then((reply) => {
       if (reply.status === 'ok') setCategoryList(categoryTabs(reply.value));
     });
-    // Once per feed.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => loadCategories(), []);
 
   // The search box keeps its text; only the filter is dropped.
   const onPullDownRefresh = () => {

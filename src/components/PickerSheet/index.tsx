@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useEffectEvent, useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { PickerView } from '@/components/PickerView';
@@ -38,9 +38,10 @@ export function PickerSheet({ visible, columns, value, onMove, onConfirm, onClos
   const [picked, setPicked] = useState(value);
   // The wheels start from the value shown each time the sheet opens, and follow it when the owner changes it.
   const shown = value.join(',');
+  // A new array of the same values (an owner's render) is no change.
+  const startFromValue = useEffectEvent(() => setPicked(value));
   useEffect(() => {
-    if (visible) setPicked(value);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (visible) startFromValue();
   }, [visible, shown]);
   if (!visible && layer === 'screen') return null;
   const data = columns(picked);

@@ -1,5 +1,5 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PayTypeSheet } from '@/components/PayTypeSheet';
@@ -56,16 +56,16 @@ export function CoinRechargeModal({ point, close, FatherRef }: CoinRechargeModal
 
   const { onSubmit } = usePayment({ create: createRecharge(coinPackages[selected].price), completePay: () => void completePay() });
 
-  useEffect(() => {
+  // The handle is handed over once, when the sheet mounts.
+  const handOver = useEffectEvent(() => {
     FatherRef?.({
       init: () => {
         setSelected(0);
         setVisible(true);
       },
     });
-    // The handle is handed over once, when the sheet mounts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => handOver(), []);
 
   const onPayType = (payType: number) => {
     setShow(false);

@@ -1,9 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { flush } from '@/testing';
+import { flush, renderScreen } from '@/testing';
 
-import { Article, type ArticleProps } from './Article';
+import { Article } from './Article';
 
 jest.mock('@/api', () => require('@/testing/api').apiModule('getArticle', 'getMessageDetail', 'getEffectArticle'));
 jest.mock('@/platform/articleView', () => jest.requireActual('@/platform/articleView/fake'));
@@ -11,9 +10,7 @@ jest.mock('@/platform/articleView', () => jest.requireActual('@/platform/article
 const { api } = require('@/api');
 
 function mount(params: object | undefined) {
-  const navigation = { setOptions: jest.fn() };
-  render(<Article {...({ navigation, route: { key: 'Article-1', name: 'Article', params } } as unknown as ArticleProps)} />);
-  return navigation;
+  return renderScreen(Article, 'Article', { params }).navigation;
 }
 
 const record = { title: '关于澄屿', content: '<p>澄屿是一个社区。</p>', feature: '' };

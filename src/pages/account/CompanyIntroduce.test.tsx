@@ -1,22 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Provider } from 'react-redux';
-import { createStore } from 'redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import CompanyIntroduce, { NO_SERVICE_TEXT } from './CompanyIntroduce';
 import { counterText, parseIntroduction, sectionUrls, viewerStart } from './companyModel';
-import { screenProps } from '@/testing';
+import { initialState as userInitial } from '@/store/reducers/user';
+import { renderScreen } from '@/testing';
 
 jest.mock('@/api', () => require('@/testing/api').apiModule('getCompanyIntroduction', 'getPlatformMsgUser'));
 jest.mock('expo-video', () => require('@/components/VideoPlayer/testing').expoVideoMock());
 jest.mock('@/utils/modal', () => require('@/testing/modal').modalModule());
 jest.mock('@/utils/storage', () => ({ storage: require('@/testing/fakes').createFakeStorage() }));
-jest.mock('@/components/ImageViewerModal', () => ({
-  ImageViewerModal: (props: { modalVisible?: boolean; imaeDataUrl?: string[]; currentImageIndex?: number }) => {
-    const { Text } = jest.requireActual('react-native');
-    return props.modalVisible ? <Text testID="viewer">{`${props.currentImageIndex}:${(props.imaeDataUrl ?? []).length}`}</Text> : null;
-  },
-}));
+jest.mock('@/components/ImageViewerModal', () => require('@/testing/media').imageViewerModule());
 
 const { api } = jest.requireMock('@/api') as { api: { getCompanyIntroduction: jest.Mock; getPlatformMsgUser: jest.Mock } };
 const { showModal } = jest.requireMock('@/utils/modal') as { showModal: jest.Mock };
@@ -31,19 +24,8 @@ const reply = {
 
 const settle = () => act(async () => undefined);
 
-function renderScreen() {
-  const actions: { type: string; payload?: unknown }[] = [];
-  const store = createStore((s: object = { user: { detail: { msgUserId: 88 } } }, a: { type: string; payload?: unknown }) => {
-    actions.push(a);
-    return s;
-  });
-  const navigation = { navigate: jest.fn() };
-  render(
-    <Provider store={store}>
-      <CompanyIntroduce {...screenProps('CompanyIntroduce', { navigation })} />
-    </Provider>,
-  );
-  return { navigation, actions };
+function mount() {
+  return renderScreen(CompanyIntroduce, 'CompanyIntroduce', { state: { user: { ...userInitial, detail: { ...userInitial.detail, msgUserId: 88 } } } });
 }
 
 beforeEach(() => {
@@ -80,7 +62,7 @@ describe('model', () => {
 
 it('before the reply a loading sign and no counter; a failure shows the failed state, and 重试 shows the carousel', async () => {
   api.getCompanyIntroduction.mockRejectedValueOnce(new Error('Network Error'));
-  renderScreen();
+  mount();
   expect(screen.getByTestId('load-pending')).toBeTruthy();
   expect(screen.queryByText('1/0')).toBeNull();
   await settle();
@@ -94,22 +76,22 @@ it('before the reply a loading sign and no counter; a failure shows the failed s
 
 it('a reply it cannot read shows the empty sections, counted 1/0', async () => {
   api.getCompanyIntroduction.mockResolvedValue({ content: 'oops' });
-  renderScreen();
+  mount();
   await settle();
   expect(screen.getByText('1/0')).toBeTruthy();
 });
 
 it('a video and three pictures count 4; the second picture opens the viewer at the second of three', async () => {
-  renderScreen();
+  mount();
   await settle();
   expect(screen.getByText('1/4')).toBeTruthy();
   fireEvent.press(screen.getByTestId('company-slide-1'));
-  expect(screen.getByTestId('viewer').props.children).toBe('1:3');
+  expect(screen.getByTestId('viewer').props.children).toBe(`1:${[P('a'), P('b'), P('c')].join(',')}`);
 });
 
 it('the video slide plays muted and has its progress bar, time and a full-screen toggle, but no back button', async () => {
   const { fakePlayers, fullscreenCalls } = require('@/components/VideoPlayer/testing');
-  renderScreen();
+  mount();
   await settle();
   const player = fakePlayers[fakePlayers.length - 1];
   expect(player.source).toBe('https://v.example/company.mp4');
@@ -124,14 +106,14 @@ it('the video slide plays muted and has its progress bar, time and a full-screen
 });
 
 it('a tap on the second copy of a picture opens the viewer at the first copy', async () => {
-  renderScreen();
+  mount();
   await settle();
   fireEvent.press(screen.getByTestId('company-picture-2'));
-  expect(screen.getByTestId('viewer').props.children).toBe('0:3');
+  expect(screen.getByTestId('viewer').props.children).toBe(`0:${[P('q1'), P('q2'), P('q1')].join(',')}`);
 });
 
 it('tabs select their first section; section labels pick another', async () => {
-  renderScreen();
+  mount();
   await settle();
   fireEvent.press(screen.getByText('公司图片'));
   expect(screen.getByTestId('company-picture-0')).toBeTruthy();
@@ -141,7 +123,7 @@ it('tabs select their first section; section labels pick another', async () => {
 
 describe('在线客服', () => {
   it('without a token opens Login and sends nothing', async () => {
-    const { navigation } = renderScreen();
+    const { navigation } = mount();
     await settle();
     fireEvent.press(screen.getByText('客服'));
     await act(async () => fireEvent.press(screen.getByText('在线客服')));
@@ -152,7 +134,7 @@ describe('在线客服', () => {
   it('with nobody on duty shows the dialog and stays', async () => {
     storage.entries.set('token', 't');
     api.getPlatformMsgUser.mockResolvedValue(null);
-    const { navigation } = renderScreen();
+    const { navigation } = mount();
     await settle();
     fireEvent.press(screen.getByText('客服'));
     await act(async () => fireEvent.press(screen.getByText('在线客服')));
@@ -165,7 +147,7 @@ describe('在线客服', () => {
     storage.entries.set('token', 't');
     let answer: (v: unknown) => void = () => undefined;
     api.getPlatformMsgUser.mockReturnValue(new Promise((r) => (answer = r)));
-    const { navigation, actions } = renderScreen();
+    const { navigation, store } = mount();
     await settle();
     fireEvent.press(screen.getByText('客服'));
     await act(async () => {
@@ -174,7 +156,7 @@ describe('在线客服', () => {
     });
     await act(async () => answer({ id: 9, nickname: '客服', serviceName: '小屿', tenantId: 1, avatar: 'a.png', extra: 'x' }));
     expect(api.getPlatformMsgUser).toHaveBeenCalledTimes(1);
-    expect(actions.find((a) => a.type === 'UPDATE_FRIEND')?.payload).toEqual({ id: 9, nickname: '客服', serviceName: '小屿', tenantId: 1, avatar: 'a.png', msgUserId: 88 });
+    expect(store.getState().ws.friend).toEqual({ id: 9, nickname: '客服', serviceName: '小屿', tenantId: 1, avatar: 'a.png', msgUserId: 88 });
     expect(navigation.navigate).toHaveBeenCalledWith('Chat');
   });
 });

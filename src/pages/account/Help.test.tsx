@@ -4,7 +4,7 @@ import React from 'react';
 import DrawerPage from './DrawerPage';
 import Help from './Help';
 import HomeHelp from './HomeHelp';
-import { screenProps, settleLists } from '@/testing';
+import { fakeNavigation, screenProps, settleLists } from '@/testing';
 
 jest.mock('@/api', () => require('@/testing/api').apiModule('getArticlePageByCatalog'));
 
@@ -24,7 +24,6 @@ function catalogOf(total: number) {
 }
 
 const settle = () => act(async () => undefined);
-const navigationMock = () => ({ navigate: jest.fn(), setOptions: jest.fn() });
 
 function list() {
   return screen.getByTestId('refresh-list').findAll((n) => typeof n.props.onEndReached === 'function')[0];
@@ -38,7 +37,7 @@ describe('Help', () => {
 
   it('a catalog of exactly 10 articles asks no second page and says 没有更多了', async () => {
     catalogOf(10);
-    render(<Help {...screenProps('Help', { navigation: navigationMock() })} />);
+    render(<Help {...screenProps('Help', { navigation: fakeNavigation() })} />);
     await settle();
     await act(async () => list().props.onEndReached());
     expect(api.getArticlePageByCatalog).toHaveBeenCalledTimes(1);
@@ -48,7 +47,7 @@ describe('Help', () => {
 
   it('11 articles: page 2 once, eleven rows; a row opens its article', async () => {
     catalogOf(11);
-    const navigation = navigationMock();
+    const navigation = fakeNavigation();
     render(<Help {...screenProps('Help', { navigation })} />);
     await settle();
     await act(async () => list().props.onEndReached());
@@ -61,7 +60,7 @@ describe('Help', () => {
 
   it('a failed page clears loading, so the end of the list asks again', async () => {
     catalogOf(11);
-    render(<Help {...screenProps('Help', { navigation: navigationMock() })} />);
+    render(<Help {...screenProps('Help', { navigation: fakeNavigation() })} />);
     await settle();
     api.getArticlePageByCatalog.mockRejectedValueOnce(new Error('500'));
     await act(async () => list().props.onEndReached());
@@ -72,7 +71,7 @@ describe('Help', () => {
 
   it('an empty catalog shows the placeholder and not 没有更多了', async () => {
     catalogOf(0);
-    render(<Help {...screenProps('Help', { navigation: navigationMock() })} />);
+    render(<Help {...screenProps('Help', { navigation: fakeNavigation() })} />);
     await settle();
     expect(screen.getByText('暂无数据')).toBeTruthy();
     expect(screen.queryByText('没有更多了')).toBeNull();
@@ -90,7 +89,7 @@ describe('HomeHelp', () => {
     [undefined, null, { pageNo: 1, pageSize: 10, search: '' }],
   ])('type %j: title %j, body %j', async (type, title, body) => {
     catalogOf(1);
-    const navigation = navigationMock();
+    const navigation = fakeNavigation();
     render(<HomeHelp {...screenProps('HomeHelp', { navigation, params: type === undefined ? undefined : { type } })} />);
     await settle();
     if (title) expect(navigation.setOptions).toHaveBeenCalledWith({ title });
@@ -101,7 +100,7 @@ describe('HomeHelp', () => {
 
   it('a card shows its date, title and description and opens its article', async () => {
     catalogOf(1);
-    const navigation = navigationMock();
+    const navigation = fakeNavigation();
     render(<HomeHelp {...screenProps('HomeHelp', { navigation, params: { type: 'SCHOOL' } })} />);
     await settle();
     expect(screen.getByText('2026-04-02 09:30:00')).toBeTruthy();
@@ -119,7 +118,7 @@ describe('DrawerPage', () => {
     ['NEW', '新手帮助', ['注册登录', '条款协议', '版权知识', '上传须知'], [13, 16, 17, 27]],
     ['ASK', '常见问题', ['购买问题', '下载问题'], [14, 15]],
   ])('type %s: title %s, rows in order opening their articles', (type, title, labels, ids) => {
-    const navigation = navigationMock();
+    const navigation = fakeNavigation();
     render(<DrawerPage {...screenProps('DrawerPage', { navigation, params: { type } })} />);
     expect(navigation.setOptions).toHaveBeenCalledWith({ title });
     labels.forEach((label) => fireEvent.press(screen.getByText(label)));
@@ -127,7 +126,7 @@ describe('DrawerPage', () => {
   });
 
   it.each([[undefined], ['toString'], ['OTHER']])('type %j: no rows and the title left alone', (type) => {
-    const navigation = navigationMock();
+    const navigation = fakeNavigation();
     render(<DrawerPage {...screenProps('DrawerPage', { navigation, params: type === undefined ? undefined : { type } })} />);
     expect(navigation.setOptions).not.toHaveBeenCalled();
     expect(screen.queryByText('注册登录')).toBeNull();

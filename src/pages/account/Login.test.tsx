@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import { creatorLog, flush, withTestStore } from '@/testing';
+import { creatorLog, fakeNavigation, flush, renderScreen } from '@/testing';
 
-import { Login, type LoginProps } from './Login';
+import { Login } from './Login';
 
 jest.mock('@/api', () =>
   require('@/testing/api').apiModule(
@@ -42,13 +41,11 @@ const AGREEMENT_TOAST = '请阅读并同意《用户协议》及《隐私政策�
 function mount() {
   const log = creatorLog;
   log.length = 0;
-  const navigation = {
-    navigate: jest.fn((name: string) => log.push(`navigate ${name}`)),
-    popToTop: jest.fn(() => log.push('popToTop')),
-  };
-  const props = { navigation, route: { key: 'Login-1', name: 'Login', params: undefined } } as unknown as LoginProps;
-  render(withTestStore(<Login {...props} />).node);
-  return { props, navigation, log };
+  const navigation = fakeNavigation();
+  navigation.navigate.mockImplementation((name: string) => log.push(`navigate ${name}`));
+  navigation.popToTop.mockImplementation(() => log.push('popToTop'));
+  renderScreen(Login, 'Login', { navigation });
+  return { navigation, log };
 }
 
 const typePhone = (text: string) =>

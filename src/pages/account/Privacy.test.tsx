@@ -1,9 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { flush } from '@/testing';
+import { flush, renderScreen } from '@/testing';
 
-import { Privacy, type PrivacyProps } from './Privacy';
+import { Privacy } from './Privacy';
 
 jest.mock('@/api', () => require('@/testing/api').apiModule('getEffectArticle'));
 jest.mock('@/utils/storage', () => {
@@ -15,8 +14,7 @@ const { api } = require('@/api');
 const { storage } = require('@/utils/storage');
 
 async function mount() {
-  const navigation = { setOptions: jest.fn(), goBack: jest.fn() };
-  render(<Privacy {...({ navigation, route: { key: 'Privacy-1', name: 'Privacy' } } as unknown as PrivacyProps)} />);
+  const { navigation } = renderScreen(Privacy, 'Privacy');
   await flush();
   return navigation;
 }

@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard, Text } from 'react-native';
 
 import { initialState as appInitial } from '@/store/reducers/app';
-import { creatorLog, flush, withTestStore } from '@/testing';
+import { creatorLog, fakeNavigation, flush, renderScreen } from '@/testing';
 
-import { Verification, type VerificationProps } from './Verification';
+import { Verification } from './Verification';
 
 jest.mock('@/api', () =>
   require('@/testing/api').apiModule(
@@ -50,15 +49,16 @@ let opening = 0;
 function mount(params: { phone?: string; status?: unknown } = {}, app: { nextPath?: object } = {}) {
   const log = creatorLog;
   log.length = 0;
-  const navigation = { popToTop: jest.fn(() => log.push('popToTop')), navigate: jest.fn(), popTo: jest.fn() };
+  const navigation = fakeNavigation();
+  navigation.popToTop.mockImplementation(() => log.push('popToTop'));
   opening += 1;
-  const props = {
+  const route = { key: `Verification-${opening}`, params: { phone: PHONE, status: 'REGISTER', ...params } };
+  const { view } = renderScreen(Verification, 'Verification', {
+    ...route,
     navigation,
-    route: { key: `Verification-${opening}`, name: 'Verification', params: { phone: PHONE, status: 'REGISTER', ...params } },
-  } as unknown as VerificationProps;
-  const { node } = withTestStore(<Verification {...props} />, app.nextPath ? ({ app: { ...appInitial, nextPath: app.nextPath } } as never) : undefined);
-  const view = render(node);
-  return { view, navigation, log, props };
+    state: app.nextPath ? { app: { ...appInitial, nextPath: app.nextPath } } : undefined,
+  });
+  return { view, navigation, log, route };
 }
 
 /** The store actions by name only, the other steps as they are. */
@@ -140,12 +140,7 @@ describe('the hand-off from the login screen', () => {
     const first = mount();
     expect(api.sendVerificationSmsCode).toHaveBeenCalledTimes(1);
     first.view.unmount();
-    const { navigation } = (() => {
-      const again = { popToTop: jest.fn(), navigate: jest.fn(), popTo: jest.fn() };
-      const { node } = withTestStore(<Verification {...({ ...first.props, navigation: again } as unknown as VerificationProps)} />);
-      render(node);
-      return { navigation: again };
-    })();
+    const { navigation } = renderScreen(Verification, 'Verification', first.route);
     expect(api.sendVerificationSmsCode).toHaveBeenCalledTimes(1);
     expect(navigation.popTo).toHaveBeenCalledWith('Login');
   });

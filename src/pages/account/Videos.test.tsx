@@ -6,7 +6,7 @@ import type { FakePhotoLibrary } from '@/platform/photoLibrary/fake';
 import VideoDetail, { saveCompanyVideo } from './VideoDetail';
 import VideoList from './VideoList';
 import { dateLabel, playerFrame, videoExtension, videoUrlOf } from './videoModel';
-import { screenProps, settleLists } from '@/testing';
+import { fakeNavigation, screenProps, settleLists } from '@/testing';
 
 jest.mock('@/api', () => require('@/testing/api').apiModule('getVideoPage', 'getVideoDetail'));
 jest.mock('expo-video', () => require('@/components/VideoPlayer/testing').expoVideoMock());
@@ -22,7 +22,6 @@ const { photoLibrary } = jest.requireMock('@/platform/photoLibrary') as { photoL
 const { setStatusBarHidden } = jest.requireMock('expo-status-bar') as { setStatusBarHidden: jest.Mock };
 
 const settle = () => act(async () => undefined);
-const nav = () => ({ navigate: jest.fn(), goBack: jest.fn() });
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -70,7 +69,7 @@ describe('VideoList', () => {
   const refresh = () => screen.getByTestId('refresh-list').findAll((n) => n.props.refreshControl)[0].props.refreshControl.props.onRefresh;
 
   it('first asks with no filter; pills send their catalog; a search sends only the title and keeps the pill', async () => {
-    render(<VideoList {...screenProps('VideoList', { navigation: nav() })} />);
+    render(<VideoList {...screenProps('VideoList', { navigation: fakeNavigation() })} />);
     await settle();
     expect(api.getVideoPage).toHaveBeenLastCalledWith({ pageNo: 1, pageSize: 10, title: '' });
     for (const label of ['全部', '为你推荐', '内部活动', '宣传片', '产品介绍', '一起赚钱']) expect(screen.getByText(label)).toBeTruthy();
@@ -97,7 +96,7 @@ describe('VideoList', () => {
   });
 
   it('an empty search sends no filter; a pull-down after a pill keeps its catalog', async () => {
-    render(<VideoList {...screenProps('VideoList', { navigation: nav() })} />);
+    render(<VideoList {...screenProps('VideoList', { navigation: fakeNavigation() })} />);
     await settle();
     fireEvent.press(screen.getByText('产品介绍'));
     await settle();
@@ -114,7 +113,7 @@ describe('VideoList', () => {
       data: Array.from({ length: 10 }, (_, i) => ({ id: (pageNo - 1) * 10 + i + 1, title: `视频${(pageNo - 1) * 10 + i + 1}` })),
       total: 20,
     }));
-    const navigation = nav();
+    const navigation = fakeNavigation();
     render(<VideoList {...screenProps('VideoList', { navigation })} />);
     await settle();
     api.getVideoPage.mockRejectedValueOnce(new Error('500'));
@@ -139,7 +138,7 @@ describe('VideoDetail', () => {
 
   it('shows the player, the date, 下载 and the product cards; a card opens its product', async () => {
     api.getVideoDetail.mockResolvedValue(record);
-    const navigation = nav();
+    const navigation = fakeNavigation();
     render(<VideoDetail {...screenProps('VideoDetail', { navigation, params: { id: 7 } })} />);
     await settle();
     expect(api.getVideoDetail).toHaveBeenCalledWith({ id: 7 });
@@ -153,7 +152,7 @@ describe('VideoDetail', () => {
 
   it('without a videoUrl: no player and no 下载, the products still show', async () => {
     api.getVideoDetail.mockResolvedValue({ ...record, feature: '{}' });
-    render(<VideoDetail {...screenProps('VideoDetail', { navigation: nav(), params: { id: 7 } })} />);
+    render(<VideoDetail {...screenProps('VideoDetail', { navigation: fakeNavigation(), params: { id: 7 } })} />);
     await settle();
     expect(screen.queryByTestId('video-detail-player')).toBeNull();
     expect(screen.queryByText('下载')).toBeNull();
@@ -167,7 +166,7 @@ describe('VideoDetail', () => {
     ${'no video record'} | ${() => Promise.resolve(null)}
   `('$case: the failed state with 重试 and a back control, never a blank page', async ({ answer }) => {
     api.getVideoDetail.mockImplementationOnce(answer).mockResolvedValueOnce(record);
-    const navigation = nav();
+    const navigation = fakeNavigation();
     render(<VideoDetail {...screenProps('VideoDetail', { navigation, params: { id: 7 } })} />);
     await settle();
     expect(screen.getByText('请检查网络连接')).toBeTruthy();
@@ -180,7 +179,7 @@ describe('VideoDetail', () => {
 
   it('while the record is on its way: the skeleton under a back control', async () => {
     api.getVideoDetail.mockReturnValueOnce(new Promise(() => undefined));
-    render(<VideoDetail {...screenProps('VideoDetail', { navigation: nav(), params: { id: 7 } })} />);
+    render(<VideoDetail {...screenProps('VideoDetail', { navigation: fakeNavigation(), params: { id: 7 } })} />);
     await settle();
     expect(screen.getByTestId('detail-skeleton')).toBeTruthy();
     expect(screen.getByLabelText('返回')).toBeTruthy();
@@ -188,7 +187,7 @@ describe('VideoDetail', () => {
 
   it('full screen: a landscape frame and a hidden status bar; leaving gives the window width and 200', async () => {
     api.getVideoDetail.mockResolvedValue(record);
-    render(<VideoDetail {...screenProps('VideoDetail', { navigation: nav(), params: { id: 7 } })} />);
+    render(<VideoDetail {...screenProps('VideoDetail', { navigation: fakeNavigation(), params: { id: 7 } })} />);
     await settle();
     const view = () => screen.getByTestId('video-detail-player').findAll((n) => typeof n.props.onFullscreenEnter === 'function')[0];
     const frame = () => (screen.getByTestId('video-detail-player').props.style as object[])[1];
@@ -205,7 +204,7 @@ describe('VideoDetail', () => {
     jest.useFakeTimers();
     try {
       api.getVideoDetail.mockResolvedValue(record);
-      render(<VideoDetail {...screenProps('VideoDetail', { navigation: nav(), params: { id: 7 } })} />);
+      render(<VideoDetail {...screenProps('VideoDetail', { navigation: fakeNavigation(), params: { id: 7 } })} />);
       await settle();
       const player = fakePlayers[fakePlayers.length - 1];
       expect(player.source).toBe('https://v.example/a.mp4');
@@ -227,7 +226,7 @@ describe('VideoDetail', () => {
 
   it('the back button closes the screen when not in full screen', async () => {
     api.getVideoDetail.mockResolvedValue(record);
-    const navigation = nav();
+    const navigation = fakeNavigation();
     render(<VideoDetail {...screenProps('VideoDetail', { navigation, params: { id: 7 } })} />);
     await settle();
     fireEvent.press(screen.getByTestId('video-detail-player-back'));

@@ -1,11 +1,11 @@
 import { maskedPhone } from '@/store/reducers/user';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import ForgetPassword from './ForgetPassword';
 import Phone from './Phone';
 import Register from './Register';
-import { flush } from '@/testing';
+import { flush, renderScreen } from '@/testing';
 
 jest.mock('@/api', () =>
   require('@/testing/api').apiModule(
@@ -70,9 +70,7 @@ const SCREENS = {
 type ScreenName = keyof typeof SCREENS;
 
 async function mount(name: ScreenName) {
-  const navigation = { navigate: jest.fn(), popToTop: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
-  const Screen = SCREENS[name].Screen as React.ComponentType<any>;
-  const view = render(<Screen navigation={navigation as any} route={{ key: name, name } as any} />);
+  const { navigation, view } = renderScreen(SCREENS[name].Screen as React.ComponentType<any>, name);
   await flush();
   return { navigation, view };
 }

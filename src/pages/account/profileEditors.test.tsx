@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import Birthday from './Birthday';
@@ -9,7 +9,7 @@ import Nickname from './Nickname';
 import Occupation from './Occupation';
 import { birthdayStart, birthdayText, EARLIEST_BIRTHDAY } from './profileEditorModel';
 import School from './School';
-import { flush } from '@/testing';
+import { fakeNavigation, flush, renderScreen, renderWithNavigation } from '@/testing';
 
 jest.mock('@/api', () =>
   require('@/testing/api').apiModule(
@@ -25,8 +25,6 @@ jest.mock('@ant-design/react-native/lib/toast', () => ({
   default: { success: jest.fn(), fail: jest.fn(), info: jest.fn(), loading: jest.fn() },
 }));
 jest.mock('./components/pictureUpload', () => ({ pickAndUploadPicture: jest.fn() }));
-const mockGoBack = jest.fn();
-jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ goBack: mockGoBack }) }));
 jest.mock('@/store/hooks', () => {
   const state = { current: {} as any };
   const dispatch = jest.fn();
@@ -38,7 +36,8 @@ const Toast = require('@ant-design/react-native/lib/toast').default;
 const { pickAndUploadPicture } = require('./components/pictureUpload');
 const hooks = require('@/store/hooks');
 
-const navigation = { goBack: mockGoBack, navigate: jest.fn() };
+// The text editors reach their navigation through the hook, the others through their props: both get this one.
+const navigation = fakeNavigation();
 const confirm = () => fireEvent.press(screen.getByText('确定'));
 const anchorUpdates = () =>
   hooks.dispatch.mock.calls.map(([a]: [any]) => a).filter((a: any) => a.type === 'UPDATE_USER_ANCHOR');
@@ -64,12 +63,12 @@ describe.each(TEXT_EDITORS)('$name', ({ name, Screen, start, tooShort, ok, error
   const typeText = (text: string) => fireEvent(input(), 'change', { nativeEvent: { text } });
 
   test('starts from the profile in the store', () => {
-    render(<Screen />);
+    renderWithNavigation(<Screen />, { navigation });
     expect(input().props.value).toBe(start);
   });
 
   test(`refuses ${JSON.stringify(tooShort)} with "${error}"; accepts ${JSON.stringify(ok)}, sends it, writes a new record and goes back`, async () => {
-    render(<Screen />);
+    renderWithNavigation(<Screen />, { navigation });
     typeText(tooShort);
     confirm();
     await flush();
@@ -87,21 +86,21 @@ describe.each(TEXT_EDITORS)('$name', ({ name, Screen, start, tooShort, ok, error
     expect(update.payload).toEqual({ ...anchor, [field]: ok });
     expect(update.payload).not.toBe(anchor);
     expect(anchor[field] === ok && field !== 'brief').toBe(false);
-    expect(mockGoBack).toHaveBeenCalledTimes(1);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   test('a failed request keeps the editor open and the store untouched; presses while it runs are ignored', async () => {
     let fail: (e: Error) => void = () => undefined;
     const pending = () => new Promise((_r, reject) => (fail = reject));
     (name === 'Nickname' ? api.updateUserNickname : api.editUserInfo).mockImplementationOnce(pending);
-    render(<Screen />);
+    renderWithNavigation(<Screen />, { navigation });
     typeText(ok);
     confirm();
     confirm();
     await act(async () => fail(new Error('server')));
     expect((name === 'Nickname' ? api.updateUserNickname : api.editUserInfo).mock.calls).toHaveLength(1);
     expect(hooks.dispatch).not.toHaveBeenCalled();
-    expect(mockGoBack).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
     expect(input().props.value).toBe(ok);
     expect(Toast.fail).toHaveBeenCalledTimes(1);
     expect(Toast.fail.mock.calls[0][0]).toBe('保存失败');
@@ -111,7 +110,7 @@ describe.each(TEXT_EDITORS)('$name', ({ name, Screen, start, tooShort, ok, error
 describe('Birthday', () => {
   test('the picker spans 1900-08-06 to today and starts from the stored birthday', () => {
     anchor.birthday = '1995-04-09 00:00:00';
-    render(<Birthday navigation={navigation as any} route={{} as any} />);
+    renderScreen(Birthday, 'Birthday', { navigation });
     const picker = screen.UNSAFE_getByType(require('@ant-design/react-native/lib/date-picker').default);
     expect(picker.props.minDate).toEqual(new Date(1900, 7, 6));
     const today = new Date();
@@ -121,17 +120,17 @@ describe('Birthday', () => {
 
   test('confirmed untouched without a stored birthday it sends the current date and time', async () => {
     jest.useFakeTimers({ now: new Date(2026, 11, 26, 9, 5, 7) });
-    render(<Birthday navigation={navigation as any} route={{} as any} />);
+    renderScreen(Birthday, 'Birthday', { navigation });
     confirm();
     await flush();
     expect(api.editUserInfo).toHaveBeenCalledWith({ birthday: '2026-12-26 09:05:07' });
     expect(anchorUpdates()[0].payload.birthday).toBe('2026-12-26 09:05:07');
-    expect(mockGoBack).toHaveBeenCalled();
+    expect(navigation.goBack).toHaveBeenCalled();
     jest.useRealTimers();
   });
 
   test('a picked date is sent in the server\'s format, hours 00 to 23', async () => {
-    render(<Birthday navigation={navigation as any} route={{} as any} />);
+    renderScreen(Birthday, 'Birthday', { navigation });
     const picker = screen.UNSAFE_getByType(require('@ant-design/react-native/lib/date-picker').default);
     act(() => picker.props.onChange(new Date(2001, 0, 2, 23, 4, 5)));
     expect(screen.getByText('2001-01-02')).toBeTruthy();
@@ -159,7 +158,7 @@ describe('Gender', () => {
     let answer: (v: unknown) => void = () => undefined;
     api.getUserInfo.mockImplementationOnce(() => new Promise((r) => (answer = r)));
     anchor.gender = 1;
-    render(<Gender navigation={navigation as any} route={{} as any} />);
+    renderScreen(Gender, 'Gender', { navigation });
     const picker = () => screen.UNSAFE_getByType(require('@/components/PickerView').PickerView);
     expect(picker().props.value).toEqual([1]);
     confirm();
@@ -173,12 +172,12 @@ describe('Gender', () => {
     expect(api.editUserInfo).toHaveBeenCalledWith({ gender: 0 });
     expect(anchorUpdates()[0].payload).toEqual({ ...anchor, gender: 0 });
     expect(anchor.gender).toBe(1);
-    expect(mockGoBack).toHaveBeenCalled();
+    expect(navigation.goBack).toHaveBeenCalled();
   });
 
   test('a failed getUserInfo keeps the stored gender and lets 确定 send it', async () => {
     api.getUserInfo.mockRejectedValueOnce(new Error('offline'));
-    render(<Gender navigation={navigation as any} route={{} as any} />);
+    renderScreen(Gender, 'Gender', { navigation });
     await flush();
     confirm();
     await flush();
@@ -202,7 +201,7 @@ describe('EditConfig', () => {
   test('before the profile is loaded the list is empty; the reply goes to the store', async () => {
     hooks.state.current = { user: { anchorInfo: {} } };
     api.getUserInfo.mockResolvedValue(full);
-    render(<EditConfig navigation={navigation as any} route={{} as any} />);
+    renderScreen(EditConfig, 'EditConfig', { navigation });
     expect(screen.queryByText('昵称')).toBeNull();
     await flush();
     expect(anchorUpdates()[0].payload).toEqual(full);
@@ -211,7 +210,7 @@ describe('EditConfig', () => {
   test('gender 0 shows empty, the birthday its date part, the brief on one line', async () => {
     hooks.state.current = { user: { anchorInfo: full } };
     api.getUserInfo.mockResolvedValue(full);
-    render(<EditConfig navigation={navigation as any} route={{} as any} />);
+    renderScreen(EditConfig, 'EditConfig', { navigation });
     await flush();
     expect(screen.getByText('1995-04-09')).toBeTruthy();
     expect(screen.getByText('一段很长很长的简介').props.numberOfLines).toBe(1);
@@ -224,7 +223,7 @@ describe('EditConfig', () => {
   test('a new background goes to editUserInfo and the profile is reloaded; a failed upload sends nothing', async () => {
     hooks.state.current = { user: { anchorInfo: full } };
     api.getUserInfo.mockResolvedValue(full);
-    render(<EditConfig navigation={navigation as any} route={{} as any} />);
+    renderScreen(EditConfig, 'EditConfig', { navigation });
     await flush();
     pickAndUploadPicture.mockResolvedValueOnce(null);
     fireEvent.press(screen.getByTestId('edit-background'));
@@ -244,7 +243,7 @@ describe('EditConfig', () => {
     api.getUserInfo.mockResolvedValue(full);
     api.getUserDetail.mockResolvedValue({ id: 1 });
     api.updateAvatar.mockResolvedValue(null);
-    render(<EditConfig navigation={navigation as any} route={{} as any} />);
+    renderScreen(EditConfig, 'EditConfig', { navigation });
     await flush();
     pickAndUploadPicture.mockResolvedValueOnce('https://cdn.example/av.png');
     fireEvent.press(screen.getByTestId('edit-avatar'));

@@ -7,7 +7,8 @@ import CloseUser from './CloseUser';
 import Config from './Config';
 import IdCard from './IdCard';
 import { realNameError } from './idCardModel';
-import { flush, renderInNavigator, settleAnimations } from '@/testing';
+import type { AppRouteName } from '@/app/navigation/params';
+import { fakeNavigation, flush, renderInNavigator, screenProps, settleAnimations } from '@/testing';
 
 jest.mock('@/api', () =>
   require('@/testing/api').apiModule(
@@ -53,14 +54,11 @@ const type = (placeholder: string, text: string) =>
   fireEvent(screen.getByPlaceholderText(placeholder), 'change', { nativeEvent: { text } });
 const dispatched = () => hooks.dispatch.mock.calls.map(([action]: [any]) => action.type);
 
-function navigationMock() {
-  return { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn(), popToTop: jest.fn() };
-}
-async function mount(Screen: React.ComponentType<any>, name: string) {
-  const navigation = navigationMock();
+async function mount(Screen: React.ComponentType<any>, name: AppRouteName) {
+  const navigation = fakeNavigation();
   render(
     <Provider>
-      <Screen navigation={navigation} route={{ key: name, name }} />
+      <Screen {...screenProps(name, { navigation })} />
     </Provider>,
   );
   // The loads settle, and the switch the settings screen mounts animates its thumb to where it starts.

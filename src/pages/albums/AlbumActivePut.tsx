@@ -1,7 +1,7 @@
 import { IconOutline } from '@ant-design/icons-react-native';
 import Switch from '@ant-design/react-native/lib/switch';
 import { Image } from 'expo-image';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { api } from '@/api';
@@ -58,13 +58,15 @@ export default function AlbumActivePut({ navigation, route }: AlbumActivePutProp
     }
   });
 
-  useEffect(() => {
+  // The title is set once, as the screen opens: the activity it edits never changes.
+  const titleOnOpen = useEffectEvent(() => {
     if (editing) navigation.setOptions({ title: '编辑活动' });
+  });
+  useEffect(() => {
+    titleOnOpen();
     return () => {
       if (notesTimer.current) clearTimeout(notesTimer.current);
     };
-    // Once, as the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const patch = (change: Partial<ActivityForm>) => setForm((f) => ({ ...f, ...change }));

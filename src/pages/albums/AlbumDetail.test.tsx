@@ -3,6 +3,7 @@ import { Dimensions, FlatList, StyleSheet } from 'react-native';
 
 import { setRefresh, updateUserAnchor } from '@/store/actions';
 import { deferred, flush, renderInNavigator, renderScreen, type TestStore } from '@/testing';
+import { mockedPicker } from '@/testing/media';
 
 import { forgetStartRequests } from '@/services/startRequests';
 
@@ -41,25 +42,14 @@ jest.mock('@/sharing/ShareSheet', () => {
     },
   };
 });
-jest.mock('@/components/MediaPicker', () => {
-  const ReactActual = jest.requireActual('react');
-  const picker = { init: jest.fn(), props: {} as Record<string, any> };
-  return {
-    picker,
-    MediaPicker: ReactActual.forwardRef((props: Record<string, unknown>, ref: unknown) => {
-      picker.props = props;
-      ReactActual.useImperativeHandle(ref, () => ({ init: picker.init }));
-      return null;
-    }),
-  };
-});
+jest.mock('@/components/MediaPicker', () => require('@/testing/media').mediaPickerModule());
 
 const { api } = jest.requireMock('@/api') as { api: Record<string, jest.Mock> };
 const { uploadFile } = jest.requireMock('@/api/upload') as { uploadFile: jest.Mock };
 const media = jest.requireMock('@/utils/media') as Record<string, jest.Mock>;
 const { showModal, showToast, showLoading, hideLoading } = jest.requireMock('@/utils/modal') as Record<string, jest.Mock>;
 const { share } = jest.requireMock('@/sharing/ShareSheet') as { share: { props: Record<string, any> | null } };
-const { picker } = jest.requireMock('@/components/MediaPicker') as { picker: { init: jest.Mock; props: Record<string, any> } };
+const picker = mockedPicker();
 
 const file = (id: number, extra: Record<string, unknown> = {}) => ({
   id,

@@ -160,6 +160,7 @@ export default function AlbumMine({ navigation }: AlbumMineProps) {
     navigation.navigate('ConfirmAlbumOrder', { type: file.type });
   };
 
+  const { run: runRemove } = remove;
   const deleteFile = useCallback(
     (file: PhotoAlbumFile, setList: SetFiles) => {
       showModal({
@@ -169,7 +170,7 @@ export default function AlbumMine({ navigation }: AlbumMineProps) {
         confirmText: '删除',
         success: ({ confirm }) => {
           if (!confirm) return;
-          void remove.run(file.id).then((outcome) => {
+          void runRemove(file.id).then((outcome) => {
             if (outcome.status !== 'ok') return;
             showToast({ title: '删除成功', icon: 'success' });
             setList((rows) => rows.filter((row) => String(row.id) !== String(file.id)));
@@ -177,9 +178,7 @@ export default function AlbumMine({ navigation }: AlbumMineProps) {
         },
       });
     },
-    // `run` keeps its identity.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [remove.run],
+    [runRemove],
   );
 
   const current = MINE_TABS[tab];

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import CompetitionPut from './CompetitionPut';
 import { deferred, flush, renderScreen, settleAnimations } from '@/testing';
+import { mockedGrid, mockedPicker } from '@/testing/media';
 
 jest.mock('@/api', () => require('@/testing/api').apiModule('editCompetitionWork', 'getArticle'));
 jest.mock('@/api/upload', () => ({ uploadFile: jest.fn() }));
@@ -12,47 +12,17 @@ jest.mock('@/utils/media', () => ({
   convertPHtoFile: jest.fn(async (uri: string, filename: string, type: string, item: object) => ({ ...item, path: uri, filename, type })),
   compressVideo: jest.fn(async (item: { path: string }) => ({ ...item, uri: item.path, url: item.path })),
 }));
-jest.mock('@/components/ImageViewerModal', () => ({ ImageViewerModal: () => null }));
-jest.mock('@/components/VideoThumbPlayer', () => ({ VideoThumbPlayer: () => null }));
-jest.mock('@/components/MediaPicker', () => {
-  const ReactActual = jest.requireActual('react');
-  const picker = { init: jest.fn(), props: {} as Record<string, any> };
-  return {
-    picker,
-    MediaPicker: ReactActual.forwardRef((props: Record<string, unknown>, ref: unknown) => {
-      picker.props = props;
-      ReactActual.useImperativeHandle(ref, () => ({ init: picker.init }));
-      return null;
-    }),
-  };
-});
-jest.mock('@/components/DragSortGrid', () => {
-  const { View } = jest.requireActual('react-native');
-  const { Fragment } = jest.requireActual('react');
-  const grid = { props: {} as Record<string, any> };
-  return {
-    grid,
-    DragSortGrid: (props: Record<string, any>) => {
-      grid.props = props;
-      return (
-        <View>
-          {props.data.map((item: unknown, i: number) => (
-            <Fragment key={i}>{props.renderItem(item, i)}</Fragment>
-          ))}
-          {props.showSlot ? props.renderSlot() : null}
-          {props.showMore ? props.renderMore() : null}
-        </View>
-      );
-    },
-  };
-});
+jest.mock('@/components/ImageViewerModal', () => require('@/testing/media').imageViewerModule());
+jest.mock('@/components/VideoThumbPlayer', () => require('@/testing/media').videoThumbModule());
+jest.mock('@/components/MediaPicker', () => require('@/testing/media').mediaPickerModule());
+jest.mock('@/components/DragSortGrid', () => require('@/testing/media').dragSortGridModule());
 
 const { api } = require('@/api');
 const { uploadFile } = require('@/api/upload');
 const { showToast, showModal, showLoading, hideLoading } = require('@/utils/modal');
 const { convertPHtoFile } = require('@/utils/media');
-const { picker } = require('@/components/MediaPicker');
-const { grid } = require('@/components/DragSortGrid');
+const picker = mockedPicker();
+const grid = mockedGrid();
 
 const competition = (over: object = {}) => ({ id: 5, title: '湖光山色摄影赛', type: 0, submitCategory: '风光,人文', combinationMin: 1, combinationMax: 3, ...over });
 const picked = (name: string, type: 'image' | 'video' = 'image') => ({ uri: `blob:${name}`, filename: name, type });

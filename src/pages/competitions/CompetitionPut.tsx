@@ -1,6 +1,6 @@
 import Switch from '@ant-design/react-native/lib/switch';
 import AntDesign from '@expo/vector-icons/AntDesign';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api } from '@/api';
@@ -86,7 +86,8 @@ export default function CompetitionPut({ navigation, route }: CompetitionPutProp
   const max = maxFilesOf(info);
   const limits = pickerLimits(max, files.length, videoFile.length);
 
-  useEffect(() => {
+  // Once, when the screen opens: a work handed over fills the form, else the picker starts empty.
+  const opening = useEffectEvent(() => {
     if (work && hasId(work)) {
       const filled = fromWork(info, work);
       setForm(filled.form);
@@ -96,9 +97,8 @@ export default function CompetitionPut({ navigation, route }: CompetitionPutProp
       return;
     }
     picker.current?.init({ type: pickerTypeOf(info) });
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => opening(), []);
 
   const onPicked = (picked: MediaItem[]) => {
     void handleFileSubmit(trimPick(picked, max, files.length, videoFile.length));

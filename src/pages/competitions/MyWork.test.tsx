@@ -8,10 +8,7 @@ import MyWork from './MyWork';
 jest.mock('@/api', () => require('@/testing/api').apiModule('getMyCompetitionWorkPage'));
 // The cache has its own tests (the address check among them); here it answers with a marked address.
 jest.mock('@/services/download', () => ({ handleCache: jest.fn(async (u: string) => `cached:${u}`) }));
-jest.mock('@/components/VideoThumbPlayer', () => {
-  const { Text } = require('react-native');
-  return { VideoThumbPlayer: ({ videoUrl }: { videoUrl: string }) => <Text>{`paused:${videoUrl}`}</Text> };
-});
+jest.mock('@/components/VideoThumbPlayer', () => require('@/testing/media').videoThumbModule());
 
 const { api } = jest.requireMock('@/api') as { api: Record<'getMyCompetitionWorkPage', jest.Mock> };
 const { handleCache } = jest.requireMock('@/services/download') as { handleCache: jest.Mock };
@@ -36,9 +33,10 @@ it('shows the review state, the kind of work, "未开始" before the start, and 
   const { navigation } = renderScreen(MyWork, 'MyWork');
   await flush();
   expect(bodies()).toEqual([{ pageNo: 1, pageSize: 10 }]);
-  for (const t of ['全部', '待审核', '图片作品', '未开始', '海岸线摄影赛', '作品1', '通过', '视频作品', '征集中，距截稿：2天 2时', 'paused:cached:https://w/v.mp4']) {
+  for (const t of ['全部', '待审核', '图片作品', '未开始', '海岸线摄影赛', '作品1', '通过', '视频作品', '征集中，距截稿：2天 2时']) {
     expect(screen.getByText(t)).toBeTruthy();
   }
+  expect(screen.getByTestId('video-thumb').props.children).toBe('cached:https://w/v.mp4');
   fireEvent.press(screen.getByTestId('my-work-2'));
   expect(navigation.navigate).toHaveBeenCalledWith('Work', {
     id: 2,
@@ -90,8 +88,7 @@ it.each([
   renderScreen(MyWork, 'MyWork');
   await flush();
   expect(handleCache.mock.calls.map((c) => c[0])).toEqual(['javascript:alert(1)//.mp4', 'https://w/b.mp4']);
-  expect(screen.queryByText(/paused:.*alert/)).toBeNull();
-  expect(screen.getByText('paused:cached:https://w/b.mp4')).toBeTruthy();
+  expect(screen.getAllByTestId('video-thumb').map((t) => t.props.children)).toEqual(['cached:https://w/b.mp4']);
   expect(screen.getByText('作品2')).toBeTruthy();
 });
 

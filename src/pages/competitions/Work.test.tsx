@@ -13,10 +13,7 @@ jest.mock('@/sharing/ShareSheet', () => {
   const { Text } = jest.requireActual('react-native');
   return { ShareSheet: ({ info, hiddenBlack }: { info: unknown; hiddenBlack?: boolean }) => <Text testID="share-sheet">{JSON.stringify({ info, hiddenBlack })}</Text> };
 });
-jest.mock('@/components/ImageViewerModal', () => {
-  const { View } = jest.requireActual('react-native');
-  return { ImageViewerModal: (p: Record<string, unknown>) => <View testID="viewer" {...{ visible: p.modalVisible, list: p.imaeDataUrl }} /> };
-});
+jest.mock('@/components/ImageViewerModal', () => require('@/testing/media').imageViewerModule());
 
 const { api } = jest.requireMock('@/api') as { api: Record<string, jest.Mock> };
 const modal = jest.requireMock('@/utils/modal') as { showModal: jest.Mock; showToast: jest.Mock };

@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { Modal, StyleSheet } from 'react-native';
 
@@ -9,9 +8,9 @@ import { initialState as blogInitial } from '@/store/reducers/blog';
 
 import { forgetStartRequests } from '@/services/startRequests';
 
-import { BrowseScreen, type BrowseProps } from './Browse';
+import { BrowseScreen } from './Browse';
 import { startBrowseRequests } from './browse/startRequests';
-import { flush, withTestStore as withStore } from '@/testing';
+import { fakeNavigation, flush, renderScreen } from '@/testing';
 import { fakeInner, layoutTabs } from './testing';
 
 jest.mock('@/utils/storage', () => {
@@ -64,32 +63,15 @@ const { storage } = require('@/utils/storage');
 const { api } = require('@/api');
 const { miniNavigate } = require('@/services/miniNavigate');
 
-type Listener = () => void;
-function fakeNavigation(focused?: boolean) {
-  const listeners: Record<string, Listener[]> = {};
-  return {
-    navigate: jest.fn(),
-    ...(focused === undefined ? {} : { isFocused: () => focused }),
-    addListener: jest.fn((event: string, cb: Listener) => {
-      (listeners[event] ??= []).push(cb);
-      return () => {
-        listeners[event] = listeners[event].filter((l) => l !== cb);
-      };
-    }),
-    emit: (event: string) => act(() => (listeners[event] ?? []).forEach((l) => l())),
-    count: (event: string) => (listeners[event] ?? []).length,
-  };
-}
-
 type StoreOver = { user?: any };
 
 async function mount(over: StoreOver = {}, focused?: boolean) {
-  const props = { navigation: fakeNavigation(focused) } as unknown as BrowseProps & { navigation: ReturnType<typeof fakeNavigation> };
+  const navigation = fakeNavigation({ focused });
   const user = over.user ?? { detail: { coin: 0, chatToken: '', point: 0 }, anchorInfo: {}, message: true };
-  const view = render(withStore(<BrowseScreen {...props} />, { user, blog: { ...blogInitial } }).node);
+  const { view } = renderScreen(BrowseScreen, 'Browse', { navigation, state: { user, blog: { ...blogInitial } } });
   await flush();
   await layoutTabs();
-  return { props, view };
+  return { navigation, view };
 }
 
 beforeEach(() => {
@@ -199,18 +181,18 @@ describe('inner tabs', () => {
   });
 
   test('the bottom tab reloads the discover feed when shown, and only clears the blur flag after a blur', async () => {
-    const { props } = await mount();
+    const { navigation } = await mount();
     fireEvent.press(screen.getByTestId('home-inner-tab-2'));
     await flush();
     expect(screen.getByTestId('fake-page-2')).toBeTruthy();
-    props.navigation.emit('tabPress');
+    navigation.emit('tabPress');
     await flush();
     expect(fakeInner.handles[0].onPullDownRefresh).toHaveBeenCalledTimes(1);
     expect(StyleSheet.flatten(screen.getByText('发现').props.style).color).toBe(colors.text);
-    props.navigation.emit('blur');
-    props.navigation.emit('tabPress');
+    navigation.emit('blur');
+    navigation.emit('tabPress');
     expect(fakeInner.handles[0].onPullDownRefresh).toHaveBeenCalledTimes(1);
-    props.navigation.emit('tabPress');
+    navigation.emit('tabPress');
     expect(fakeInner.handles[0].onPullDownRefresh).toHaveBeenCalledTimes(2);
   });
 
@@ -219,23 +201,23 @@ describe('inner tabs', () => {
     ${'mounted shown'}            | ${true}  | ${1}
     ${'drawn ahead, not shown'}   | ${false} | ${0}
   `('the first press of the bottom tab on a tab $how reloads the feed $reloads times', async ({ focused, reloads }) => {
-    const { props } = await mount({}, focused);
-    props.navigation.emit('tabPress');
+    const { navigation } = await mount({}, focused);
+    navigation.emit('tabPress');
     expect(fakeInner.handles[0].onPullDownRefresh).toHaveBeenCalledTimes(reloads);
     // From then on the tab is shown: the next press reloads.
-    props.navigation.emit('tabPress');
+    navigation.emit('tabPress');
     expect(fakeInner.handles[0].onPullDownRefresh).toHaveBeenCalledTimes(reloads + 1);
   });
 
   test('unmounting removes the three navigator subscriptions', async () => {
-    const { props, view } = await mount();
-    expect(props.navigation.count('tabPress') + props.navigation.count('focus') + props.navigation.count('blur')).toBe(3);
+    const { navigation, view } = await mount();
+    expect(navigation.listening('tabPress') + navigation.listening('focus') + navigation.listening('blur')).toBe(3);
     view.unmount();
-    expect(props.navigation.count('tabPress') + props.navigation.count('focus') + props.navigation.count('blur')).toBe(0);
+    expect(navigation.listening('tabPress') + navigation.listening('focus') + navigation.listening('blur')).toBe(0);
   });
 
   test('posts open by type, competitions by id, the magnifier opens the search', async () => {
-    const { props } = await mount();
+    const { navigation } = await mount();
     const { goToDetail } = fakeInner.props[0];
     goToDetail({ id: 1, type: 0 });
     goToDetail({ id: 2, type: 1, firstTagId: 3, secondTagId: 4 }, { searchText: '' });
@@ -245,7 +227,7 @@ describe('inner tabs', () => {
     await flush();
     fakeInner.props[3].goToDetail({ id: 8 });
     fireEvent.press(screen.getByTestId('home-search-icon'));
-    expect(props.navigation.navigate.mock.calls).toEqual([
+    expect(navigation.navigate.mock.calls).toEqual([
       ['BrowseDetail', { id: 1 }],
       ['BrowseVideoDetail', { id: 2, firstTagId: 3, secondTagId: 4 }],
       ['BrowseVideoDetail', { id: 3, firstTagId: 3, secondTagId: 4, title: '湖' }],

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -62,28 +62,31 @@ export function BrowseScreen({ navigation }: BrowseProps) {
   const blog = useAppSelector((state) => state.blog);
   const actions = useBoundActions(creators);
 
+  const onTabPress = useEffectEvent(() => {
+    if (!blurred.current) handles.current[0]?.onPullDownRefresh();
+    blurred.current = false;
+    select(0);
+  });
+  // Once per screen: the loads read the store as it is at the start.
+  const startLoads = useEffectEvent(() => {
+    const start = { user, blog, ...actions };
+    loadTagWeights(start, browseStart.tagWeights());
+    if (!browseStart.accountLoaded()) void loadAccount(start, true);
+  });
   useEffect(() => {
-    const offPress = navigation.addListener?.('tabPress', () => {
-      if (!blurred.current) handles.current[0]?.onPullDownRefresh();
-      blurred.current = false;
-      select(0);
-    });
+    const offPress = navigation.addListener?.('tabPress', () => onTabPress());
     const offFocus = navigation.addListener?.('focus', () => Keyboard.dismiss());
     const offBlur = navigation.addListener?.('blur', () => {
       blurred.current = true;
     });
     Keyboard.dismiss();
-    const start = { user, blog, ...actions };
-    loadTagWeights(start, browseStart.tagWeights());
-    if (!browseStart.accountLoaded()) void loadAccount(start, true);
+    startLoads();
     return () => {
       offPress?.();
       offFocus?.();
       offBlur?.();
     };
-    // Once per screen: the loads read the store as it is at the start.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [navigation]);
 
   const getHomeInfo = () => {
     (browseStart.homeInfo() ?? api.getHomeInfo())

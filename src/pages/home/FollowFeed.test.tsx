@@ -3,7 +3,7 @@ import React from 'react';
 import { FlatList } from 'react-native';
 
 import { FollowFeed } from './FollowFeed';
-import { deferred, flush, settleAnimations, settleLists, withTestStore as withStore } from '@/testing';
+import { deferred, fakeNavigation, flush, settleAnimations, settleLists, withTestStore as withStore } from '@/testing';
 import type { InnerPageProps } from './types';
 
 type FakePlayer = { source: unknown; playing: boolean; muted: boolean; loop: boolean; play(): void; pause(): void };
@@ -77,20 +77,8 @@ const picture = (id: number, extra: object = {}) => ({
 const video = (id: number) => ({ ...picture(id), type: 1, imageList: '', video: `v${id}.mp4`, coverImage: `c${id}.jpg`, feature: '{"duration":65}' });
 const pageCalls = () => api.getBlogPage.mock.calls.map((c: any[]) => c[0]);
 
-function listenerHost() {
-  const listeners: Record<string, (() => void)[]> = {};
-  return {
-    navigate: jest.fn(),
-    addListener: jest.fn((event: string, cb: () => void) => {
-      (listeners[event] ||= []).push(cb);
-      return () => undefined;
-    }),
-    fire: (event: string) => listeners[event]?.forEach((cb) => cb()),
-  };
-}
-
 async function mount(over: Partial<InnerPageProps> = {}, detail: object = { id: 9 }) {
-  const navigation = listenerHost();
+  const navigation = fakeNavigation();
   const props = { navigation, goToDetail: jest.fn(), share: jest.fn(), FatherRef: jest.fn(), ...over } as unknown as InnerPageProps;
   const { store, node } = withStore(<FollowFeed {...props} />, { user: { detail, anchorInfo: {}, message: true } as never });
   render(node);
@@ -249,23 +237,23 @@ describe('videos', () => {
     expect(mockPlayers[0].playing).toBe(false);
     act(() => handle().setPlay(true));
     expect(mockPlayers[0].playing).toBe(true);
-    act(() => navigation.fire('blur'));
+    navigation.emit('blur');
     expect(mockPlayers[0].playing).toBe(false);
-    act(() => navigation.fire('focus'));
+    navigation.emit('focus');
     expect(mockPlayers[0].playing).toBe(true);
   });
 
   test('coming back to the tab while another inner page is shown keeps the video paused until "关注" is shown', async () => {
     const { handle, navigation } = await mount();
     act(() => handle().setPlay(false));
-    act(() => navigation.fire('blur'));
-    act(() => navigation.fire('focus'));
+    navigation.emit('blur');
+    navigation.emit('focus');
     expect(mockPlayers[0].playing).toBe(false);
     // shown again while the tab is away: still paused until the tab is back
-    act(() => navigation.fire('blur'));
+    navigation.emit('blur');
     act(() => handle().setPlay(true));
     expect(mockPlayers[0].playing).toBe(false);
-    act(() => navigation.fire('focus'));
+    navigation.emit('focus');
     expect(mockPlayers[0].playing).toBe(true);
   });
 

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions, type ViewToken } from 'react-native';
 
 import { api, type AttentionAnchor } from '@/api';
@@ -65,21 +65,23 @@ export function FollowFeed(props: InnerPageProps) {
     return reply;
   };
 
-  useEffect(() => {
-    // The list waits for the strip; a pull-down meanwhile loads page 1 itself, so this one is then dropped.
+  // Once per feed. The list waits for the strip; a pull-down meanwhile loads page 1 itself, so this one is
+  // then dropped.
+  const firstLoad = useEffectEvent(() => {
     void loadAttention().then((reply) => {
       if (reply.status !== 'skipped') void posts.onRefresh();
     });
-    const nav = props.navigation;
+  });
+  useEffect(() => firstLoad(), []);
+  const nav = props.navigation;
+  useEffect(() => {
     const offFocus = nav.addListener?.('focus', () => setFocused(true));
     const offBlur = nav.addListener?.('blur', () => setFocused(false));
     return () => {
       offFocus?.();
       offBlur?.();
     };
-    // Once per feed.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [nav]);
 
   const onPullDownRefresh = () => {
     setCurrentIndex(0);

@@ -1,13 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 
 import { setConfig, updateCategoryList, updateHotSearchList } from '@/store/actions/app';
 import { initialState as blogInitial } from '@/store/reducers/blog';
 import { colors } from '@/theme/colors';
 
-import { HomeScreen, type HomeProps } from './Home';
-import { flush, withTestStore as withStore } from '@/testing';
+import { HomeScreen } from './Home';
+import { flush, renderScreen } from '@/testing';
 import { fakeInner, layoutTabs } from './testing';
 
 jest.mock('@/utils/storage', () => {
@@ -42,29 +41,12 @@ jest.mock('./TaskMarketFeed', () => ({ TaskMarketFeed: (p: any) => require('./te
 const { storage } = require('@/utils/storage');
 const { api } = require('@/api');
 
-function fakeNavigation() {
-  const listeners: Record<string, (() => void)[]> = {};
-  return {
-    navigate: jest.fn(),
-    addListener: jest.fn((event: string, cb: () => void) => {
-      (listeners[event] ??= []).push(cb);
-      return () => {
-        listeners[event] = listeners[event].filter((l) => l !== cb);
-      };
-    }),
-    emit: (event: string) => act(() => (listeners[event] ?? []).forEach((l) => l())),
-  };
-}
-
 async function mount(detailId?: number) {
-  const navigation = fakeNavigation();
-  const props = { navigation } as unknown as HomeProps & { navigation: ReturnType<typeof fakeNavigation> };
   const user = { detail: { id: detailId, coin: 0, chatToken: '', point: 0 }, anchorInfo: {}, message: true } as any;
-  const { store, node } = withStore(<HomeScreen {...props} />, { user, blog: { ...blogInitial } });
-  render(node);
+  const { navigation, store } = renderScreen(HomeScreen, 'Home', { state: { user, blog: { ...blogInitial } } });
   await flush();
   await layoutTabs();
-  return Object.assign(props, { store });
+  return Object.assign(navigation, { store });
 }
 
 const titleColor = (t: string) => StyleSheet.flatten(screen.getByText(t).props.style).color;
@@ -116,7 +98,7 @@ test('the Discover page is drawn again for the web configuration it reads, not f
 });
 
 test('re-tapping "关注" reloads it; the bottom tab returns to "发现" without reloading', async () => {
-  const props = await mount();
+  const navigation = await mount();
   fireEvent.press(screen.getByTestId('home-inner-tab-1'));
   await flush();
   fireEvent.press(screen.getByTestId('home-inner-tab-1'));
@@ -124,7 +106,7 @@ test('re-tapping "关注" reloads it; the bottom tab returns to "发现" without
   expect(fakeInner.props[1].share).toBeUndefined();
   fireEvent.press(screen.getByTestId('home-inner-tab-2'));
   await flush();
-  props.navigation.emit('tabPress');
+  navigation.emit('tabPress');
   await flush();
   expect(titleColor('发现')).toBe(colors.text);
   expect(titleColor('附近')).toBe(colors.textLight);

@@ -1,4 +1,4 @@
-import React, { memo, useEffect, useMemo, useState } from 'react';
+import React, { memo, useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -41,12 +41,12 @@ export function HomeScreen({ navigation, route }: HomeProps) {
   const blog = useAppSelector((state) => state.blog);
   const actions = useBoundActions(creators);
 
+  const onTabPress = useEffectEvent(() => select(0));
+  useEffect(() => navigation.addListener?.('tabPress', () => onTabPress()), [navigation]);
+  // Once per screen: the account as the store holds it at the start.
+  const loadAtStart = useEffectEvent(() => loadAccount({ user, ...actions }, false));
   useEffect(() => {
-    const offPress = navigation.addListener?.('tabPress', () => select(0));
-    loadAccount({ user, ...actions }, false);
-    return () => offPress?.();
-    // Once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    void loadAtStart();
   }, []);
 
   const goToDetail = (item: BlogRecord, options?: GoToDetailOptions) => openPost(navigation, item, options);

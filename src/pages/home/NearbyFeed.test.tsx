@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 
 import { NearbyFeed } from './NearbyFeed';
-import { deferred, flush, settleLists, withTestStore as withStore } from '@/testing';
+import { deferred, fakeNavigation, flush, settleLists, withTestStore as withStore } from '@/testing';
 import type { InnerPageProps } from './types';
 
 jest.mock('@/api', () => require('@/testing/api').apiModule('getBlogPage', 'editBlogGoods'));
@@ -25,7 +25,7 @@ const post = (id: number, extra: object = {}) => ({ id, type: 0, title: `帖子$
 const pageCalls = () => api.getBlogPage.mock.calls.map((c: any[]) => c[0]);
 
 async function mount(over: Partial<InnerPageProps> = {}, detail: object = { id: 5 }) {
-  const props = { navigation: { navigate: jest.fn() }, goToDetail: jest.fn(), share: jest.fn(), FatherRef: jest.fn(), ...over } as unknown as InnerPageProps;
+  const props = { navigation: fakeNavigation(), goToDetail: jest.fn(), share: jest.fn(), FatherRef: jest.fn(), ...over } as unknown as InnerPageProps;
   const { store, node } = withStore(<NearbyFeed {...props} />, { user: { detail, anchorInfo: {}, message: true } as never });
   render(node);
   await flush();

@@ -62,8 +62,8 @@ export function NearbyFeed(props: InnerPageProps) {
   const [point, setPoint] = useState<NearbyPoint | null>(null);
   const [locationLoading, setLocationLoading] = useState(false);
 
-  const permission = useRequest(askLocationPermission);
-  const position = useRequest(readPoint);
+  const { run: askPermission } = useRequest(askLocationPermission);
+  const { run: readPosition } = useRequest(readPoint);
   const like = useRequest((item: BlogRecord) => api.editBlogGoods({ id: item.id }));
   const posts = usePagedList<BlogRecord>(
     ({ pageNo, pageSize }) =>
@@ -75,7 +75,7 @@ export function NearbyFeed(props: InnerPageProps) {
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const start = async () => {
-      if ((await permission.run()).status === 'skipped') return;
+      if ((await askPermission()).status === 'skipped') return;
       setLocationLoading(true);
       const waitMs = location.positionFallbackMs;
       if (waitMs !== null) {
@@ -84,7 +84,7 @@ export function NearbyFeed(props: InnerPageProps) {
           setPoint((p) => p ?? DEFAULT_POINT);
         }, waitMs);
       }
-      const read = await position.run();
+      const read = await readPosition();
       if (read.status === 'skipped') return;
       if (timer) clearTimeout(timer);
       setLocationLoading(false);
@@ -95,9 +95,8 @@ export function NearbyFeed(props: InnerPageProps) {
     return () => {
       if (timer) clearTimeout(timer);
     };
-    // Once per feed: the position is read only at the start.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // Once per feed: the position is read only at the start (the runs keep their identity).
+  }, [askPermission, readPosition]);
 
   const onPullDownRefresh = () => {
     // Before the start has chosen a point there is nothing to reload; the start loads page 1 itself.

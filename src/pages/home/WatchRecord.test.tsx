@@ -1,14 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { forgetStartRequests } from '@/services/startRequests';
 
 import { historyTarget } from './feedModel';
 import { watchRecordFirstRequests } from './watchRecord/firstRequests';
-import { flush } from '@/testing';
 import WatchRecord from './WatchRecord';
-import { screenProps } from '@/testing';
+import { flush, renderScreen } from '@/testing';
 
 jest.mock('@/api', () => require('@/testing/api').apiModule('browsingHistoryPage'));
 const { api } = require('@/api');
@@ -16,8 +14,7 @@ const { api } = require('@/api');
 const entry = (id: number, extra: object = {}) => ({ id, blogId: 100 + id, type: 0, title: `看过${id}`, userId: id, userNickname: `作者${id}`, ...extra });
 
 async function mount() {
-  const navigation = { navigate: jest.fn() };
-  render(<WatchRecord {...screenProps('WatchRecord', { navigation })} />);
+  const { navigation } = renderScreen(WatchRecord, 'WatchRecord');
   await flush();
   return navigation;
 }

@@ -1,15 +1,13 @@
-import { render } from '@testing-library/react-native';
-import React from 'react';
 
 import { forgetStartRequests } from '@/services/startRequests';
 import { store as appStore } from '@/store';
 import { resetUserScope } from '@/store/actions/session';
 
-import { BrowseScreen, type BrowseProps } from './Browse';
+import { BrowseScreen } from './Browse';
 import { HOME_INFO_MAX_AGE_MS, startBrowseRequests } from './browse/startRequests';
 import { homeTabFirstRequests } from './discoverPage/firstRequests';
-import { HomeScreen, type HomeProps } from './Home';
-import { flush, withTestStore as withStore } from '@/testing';
+import { HomeScreen } from './Home';
+import { flush, renderScreen } from '@/testing';
 import { layoutTabs } from './testing';
 
 // The tabs as a user gets them: real inner pages and pager, only the server is a counting fake.
@@ -51,7 +49,6 @@ jest.mock('@/platform/netInfo', () => ({ netInfo: { subscribe: () => () => undef
 const { calls, sent } = require('@/api') as { calls: Record<string, number>; sent: Array<[string, unknown[]]> };
 const { storage } = require('@/utils/storage');
 
-const navigation = () => ({ navigate: jest.fn(), addListener: jest.fn(() => () => undefined) });
 
 beforeEach(() => {
   for (const k of Object.keys(calls)) delete calls[k];
@@ -62,14 +59,14 @@ beforeEach(() => {
 });
 
 async function showHome(): Promise<void> {
-  render(withStore(<HomeScreen {...({ navigation: navigation() } as unknown as HomeProps)} />).node);
+  renderScreen(HomeScreen, 'Home');
   await flush();
   await layoutTabs();
   await flush();
 }
 
 async function showBrowse(): Promise<void> {
-  render(withStore(<BrowseScreen {...({ navigation: navigation() } as unknown as BrowseProps)} />).node);
+  renderScreen(BrowseScreen, 'Browse');
   await flush();
   await layoutTabs();
   await flush();
@@ -84,7 +81,7 @@ describe.each([
   });
 
   test('on the Browse tab', async () => {
-    render(withStore(<BrowseScreen {...({ navigation: navigation() } as unknown as BrowseProps)} />).node);
+    renderScreen(BrowseScreen, 'Browse');
     await flush();
     await layoutTabs();
     await flush();
@@ -116,7 +113,7 @@ describe.each([
   });
 
   test('on the Home tab', async () => {
-    render(withStore(<HomeScreen {...({ navigation: navigation() } as unknown as HomeProps)} />).node);
+    renderScreen(HomeScreen, 'Home');
     await flush();
     await layoutTabs();
     await flush();

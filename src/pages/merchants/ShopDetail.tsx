@@ -1,36 +1,24 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import React, { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
-import { CoinPrice } from '@/components/CoinPrice';
-import { CountDown } from '@/components/CountDown';
 import { FailedState } from '@/components/FailedState';
-import { GradientButton } from '@/components/GradientButton';
-import { ImageViewerModal } from '@/components/ImageViewerModal';
 import { LoadState } from '@/components/LoadState';
-import { StarRating } from '@/components/StarRating';
-import { Swiper } from '@/components/Swiper';
-import { Touchable } from '@/components/Touchable';
-import { VideoThumbPlayer } from '@/components/VideoThumbPlayer';
 import { callPhone } from '@/services/download';
 import { navigationService } from '@/services/navigation';
 import { isRecordReply, useLoad, useRequest } from '@/services/request';
 import { useStoreServiceChat } from '@/services/storeServiceChat';
 import { ProductShareSheet } from '@/sharing/ProductShareSheet';
 import { useAppSelector } from '@/store/hooks';
-import { colors } from '@/theme/colors';
-import { tones } from '@/theme/tones';
-import { SHARE_LABEL } from '@/utils/a11yLabels';
 import { ActivityEnum, ShopTypeEnum } from '@/utils/enums';
 import { wholeNumber } from '@/utils/mediaUrl';
 import { withBusyToast } from '@/utils/loadingToast';
 import { showModal, showToast } from '@/utils/modal';
-import { safeSource } from '@/utils/safeUri';
 
+import { detailStyles } from './components/detailStyles';
 import { openDirections } from './components/directions';
+import { PictureViewer, usePictureViewer } from '@/components/PictureViewer';
 import {
   activityCountdown,
   addressLabel,
@@ -45,6 +33,11 @@ import {
   shownComments,
   type ShopDetailInfo,
 } from './localShopModel';
+import { ShopBottomBar } from './shopDetail/ShopBottomBar';
+import { ShopCarousel } from './shopDetail/ShopCarousel';
+import { ShopComments } from './shopDetail/ShopComments';
+import { BargainZone, FlashSaleCard, TrialCard } from './shopDetail/ShopOffers';
+import { ShopEntries, type ShopEntry, ShopInfoCard, ShopPlaceRow } from './shopDetail/ShopSummary';
 
 export type ShopDetailProps = ScreenProps<'ShopDetail'>;
 
@@ -55,12 +48,6 @@ interface Loaded {
   count: Countdown;
   /** 1 or 0 as the reply said; null when it said neither, which leaves the toggle alone. */
   collection: number | null;
-}
-
-interface Viewer {
-  visible: boolean;
-  list: string[];
-  index: number;
 }
 
 /** "店铺详情": one local merchant with its offers, flash sale, bargains, trial goods and comments. */
@@ -108,9 +95,7 @@ function ShopView({ id, loaded, qrCode, setCollection, navigation }: ShopViewPro
   const user = useAppSelector((s) => s.user);
   const { info, count, collection } = loaded;
 
-  const [heights, setHeights] = useState<Record<string, number>>({});
-  const [bargainHeights, setBargainHeights] = useState<Record<string, number>>({});
-  const [viewer, setViewer] = useState<Viewer>({ visible: false, list: [], index: 0 });
+  const { viewer, open: preview, close } = usePictureViewer();
   const [showShare, setShowShare] = useState(false);
 
   // One flag per button: a tap while its request runs does nothing.
@@ -135,8 +120,6 @@ function ShopView({ id, loaded, qrCode, setCollection, navigation }: ShopViewPro
     }),
   );
 
-  const preview = (list: string[], index: number) => setViewer({ visible: true, list, index });
-
   const toggleCollection = async () => {
     if (collection !== 0 && collection !== 1) return;
     const r = await collect.run(shop.id, collection === 1);
@@ -146,7 +129,7 @@ function ShopView({ id, loaded, qrCode, setCollection, navigation }: ShopViewPro
   };
 
   const shopId = shop.id;
-  const entries: { label: string; icon: keyof typeof Ionicons.glyphMap; open: () => void }[] = [
+  const entries: ShopEntry[] = [
     { label: '行业分类', icon: 'grid-outline', open: () => navigation.navigate('GoodsList', { shopSpuType: ShopTypeEnum.GOODS, shopId }) },
     { label: '秒杀', icon: 'flash-outline', open: () => navigationService.navigate('FlashSale', { shopId }) },
     { label: '砍价', icon: 'pricetags-outline', open: () => navigationService.navigate('Bargain', { shopId }) },
@@ -157,214 +140,46 @@ function ShopView({ id, loaded, qrCode, setCollection, navigation }: ShopViewPro
   const flash = info.flashSaleActivity ?? {};
   const flashSpu = info.flashSpu ?? {};
   const trial = info.experienceSpu ?? {};
-  const carouselHeight = Math.max(250, W / 2);
   const openTrial = () => navigation.navigate('ShopSpuDetail', { spuId: trial.id });
 
   return (
     <View style={styles.page}>
       <ScrollView style={styles.scroll} testID="shop-detail">
-        {pictures.length ? (
-          <Swiper
-            key={pictures.join(',')}
-            autoplay
-            loop
-            index={0}
-            width={W}
-            height={carouselHeight}
-            dotStyle={styles.dot}
-            activeDotStyle={styles.activeDot}
-            activeDotColor={tones.white}
-          >
-            {pictures.map((uri, i) => (
-              <Touchable key={`${uri}-${i}`} onPress={() => preview(pictures, i)} style={styles.slide}>
-                <Image
-                  source={{ uri }}
-                  style={{ width: W, height: heights[i] ?? 0 }}
-                  contentFit="cover"
-                  onLoad={(e) => e.source.width > 0 && setHeights((h) => ({ ...h, [i]: (W * e.source.height) / e.source.width }))}
-                />
-              </Touchable>
-            ))}
-          </Swiper>
-        ) : null}
-
-        <View style={styles.card}>
-          <Touchable style={styles.shareIcon} onPress={() => setShowShare(true)} accessibilityRole="button" accessibilityLabel={SHARE_LABEL}>
-            <Ionicons name="share-social-outline" size={20} color={tones.ink} />
-          </Touchable>
-          <Text style={styles.shopName} numberOfLines={1}>
-            {shop.shopName}
-          </Text>
-          {hours ? <Text style={styles.muted}>{hours}</Text> : null}
-          <View style={styles.scoreRow}>
-            <View style={styles.grow}>
-              <View style={styles.inline}>
-                <StarRating star={Number(shop.overallStar) || 0} size={16} />
-                <Text style={styles.score}>{`${shop.overallStar ?? 0}分`}</Text>
-                <Text style={styles.muted}>{`${info.commentCount ?? 0}评价`}</Text>
-              </View>
-              <Text style={styles.subScores}>
-                {`服务${shop.serviceStar ?? 0} | 环境${shop.environmentStar ?? 0} | 品质${shop.valueStar ?? 0} | 已售${info.orderCount ?? 0}`}
-              </Text>
-            </View>
-            <View style={styles.valueBox}>
-              <Text style={styles.valueStar}>{shop.valueStar ?? 0}</Text>
-              <Text style={styles.small}>性价比</Text>
-            </View>
-          </View>
-        </View>
-
-        <Touchable style={[styles.card, styles.placeRow]} onPress={() => openDirections(shop, place)} testID="shop-detail-place">
-          <View style={styles.grow}>
-            <Text style={styles.text} numberOfLines={2}>
-              {shop.mergerName ?? ''}
-            </Text>
-            <Text style={styles.muted}>{`${shop.address ?? ''} | 距离您${shop.distance ?? 0}米`}</Text>
-          </View>
-          <Ionicons name="location-outline" size={16} color={colors.primary} />
-          <Text style={styles.small}>位置</Text>
-          <Ionicons name="chevron-forward" size={14} color={tones.chevron} />
-        </Touchable>
-
+        {pictures.length ? <ShopCarousel pictures={pictures} width={W} onPreview={(i) => preview(pictures, i)} /> : null}
+        <ShopInfoCard shop={shop} info={info} hours={hours} onShare={() => setShowShare(true)} />
+        <ShopPlaceRow shop={shop} onOpen={() => openDirections(shop, place)} />
         <View style={styles.card}>
           <Text style={styles.text}>{`同类型商家排名第${info.rank ?? ''}名`}</Text>
         </View>
-
-        <View style={[styles.card, styles.entries]}>
-          {entries.map((entry) => (
-            <Touchable key={entry.label} style={styles.entry} onPress={entry.open} accessibilityRole="button">
-              <Ionicons name={entry.icon} size={26} color={colors.primary} />
-              <Text style={styles.small}>{entry.label}</Text>
-            </Touchable>
-          ))}
-        </View>
-
+        <ShopEntries entries={entries} />
         {hasFlashSale(info) ? (
-          <View style={styles.card} testID="shop-flash-sale">
-            <View style={styles.inline}>
-              <Text style={styles.title}>限时秒杀</Text>
-              <CountDown days seconds={count.seconds} digitStyle={styles.digit} separatorStyle={styles.separator} />
-              <Text style={styles.small}>{count.label}</Text>
-            </View>
-            <Text style={styles.text}>{flash.name}</Text>
-            <Text style={styles.muted}>{flash.description}</Text>
-            <Touchable
-              style={styles.goodsRow}
-              onPress={() => navigation.navigate('ProductDetail', { spuId: flashSpu.id, activityId: flash.id, activityType: ActivityEnum.FLASH_SALE })}
-            >
-              <Image source={safeSource(flashSpu.mainImage)} style={styles.goodsImage} />
-              <View style={styles.grow}>
-                <Text style={styles.text} numberOfLines={1}>
-                  <Text style={styles.hot}>热 </Text>
-                  {flashSpu.name}
-                </Text>
-                <View style={styles.progressTrack}>
-                  <View style={[styles.progressFill, { width: `${Math.min(100, Math.max(0, Number(flashSpu.progress) || 0))}%` }]} />
-                </View>
-                <Text style={styles.small}>{`已售：${flashSpu.sorts ?? 0}`}</Text>
-                <View style={styles.inline}>
-                  <CoinPrice price={flashSpu.minPrice} />
-                  <Text style={styles.struck}>{`¥${flashSpu.originalPrice ?? ''}`}</Text>
-                </View>
-              </View>
-              <Text style={styles.action}>马上抢购</Text>
-            </Touchable>
-          </View>
+          <FlashSaleCard
+            flash={flash}
+            flashSpu={flashSpu}
+            count={count}
+            onOpen={() => navigation.navigate('ProductDetail', { spuId: flashSpu.id, activityId: flash.id, activityType: ActivityEnum.FLASH_SALE })}
+          />
         ) : null}
-
         {bargains.length ? (
-          <View style={styles.card}>
-            <Text style={styles.title}>砍价专区</Text>
-            <Text style={styles.muted}>砍价规则：用户分享邀请好友来砍价，邀请越多砍得越多，砍到最低价即可按最低进买单，快去邀请吧！</Text>
-            <View style={styles.grid}>
-              {bargains.map((item, i) => (
-                <Touchable
-                  key={`${String(item.id)}-${i}`}
-                  style={styles.third}
-                  onPress={() => navigation.navigate('ProductDetail', { spuId: item.spuId, activityId: item.activityId, activityType: ActivityEnum.BARGAIN })}
-                >
-                  <Image
-                    source={safeSource(item.mainImage)}
-                    style={{ width: '100%', height: bargainHeights[i] ?? 0 }}
-                    onLoad={(e) => e.source.width > 0 && setBargainHeights((h) => ({ ...h, [i]: W / (e.source.width / e.source.height) / 3 }))}
-                  />
-                  <Text style={styles.text} numberOfLines={1}>
-                    {item.spuName}
-                  </Text>
-                  <CoinPrice price={item.finalPrice} size="small" />
-                  <Text style={styles.struck}>{`¥${item.minPrice ?? ''}`}</Text>
-                  <Text style={styles.action}>邀请好友砍价</Text>
-                </Touchable>
-              ))}
-            </View>
-          </View>
+          <BargainZone
+            bargains={bargains}
+            width={W}
+            onOpen={(item) => navigation.navigate('ProductDetail', { spuId: item.spuId, activityId: item.activityId, activityType: ActivityEnum.BARGAIN })}
+          />
         ) : null}
-
-        {trial.name ? (
-          <View style={styles.card}>
-            <Text style={styles.title}>团购体验</Text>
-            <Touchable style={styles.goodsRow} onPress={openTrial}>
-              <Image source={safeSource(trial.mainImage)} style={styles.trialImage} />
-              <View style={styles.grow}>
-                <Text style={styles.price}>{`团购体验价：${trial.minPrice ?? 0}元`}</Text>
-                <Text style={styles.text} numberOfLines={2}>
-                  {trial.name}
-                </Text>
-              </View>
-              <GradientButton text="预约" onPress={openTrial} style={styles.bookButton} />
-            </Touchable>
-          </View>
-        ) : null}
-
-        <View style={styles.card}>
-          <Text style={styles.title}>精选评价</Text>
-          {comments.length === 0 ? <Text style={styles.muted}>暂无评论</Text> : null}
-          {comments.map((comment, i) => (
-            <View key={`${String(comment.id)}-${i}`} style={styles.comment}>
-              <View style={styles.inline}>
-                <Image source={safeSource(comment.avatar)} style={styles.commentAvatar} />
-                <Text style={[styles.text, styles.grow]} numberOfLines={2}>
-                  {comment.nickname}
-                </Text>
-                <StarRating star={Number(comment.star) || 0} size={14} />
-              </View>
-              <Text style={styles.small}>{comment.date}</Text>
-              <Text style={styles.text}>{comment.content ?? ''}</Text>
-              {comment.video ? <VideoThumbPlayer videoUrl={comment.video} /> : null}
-              <View style={styles.grid}>
-                {comment.images.map((uri, at) => (
-                  <Touchable key={`${uri}-${at}`} onPress={() => preview(comment.images, at)}>
-                    <Image source={{ uri }} style={styles.commentImage} />
-                  </Touchable>
-                ))}
-              </View>
-            </View>
-          ))}
-        </View>
+        {trial.name ? <TrialCard trial={trial} onOpen={openTrial} /> : null}
+        <ShopComments comments={comments} onPreview={preview} />
       </ScrollView>
 
-      <View style={styles.bottomBar}>
-        <Touchable style={styles.barItem} onPress={() => void callPhone(String(shop.phone ?? ''))} accessibilityRole="button">
-          <Ionicons name="call-outline" size={20} color={tones.ink} />
-          <Text style={styles.small}>电话</Text>
-        </Touchable>
-        <Touchable style={styles.barItem} onPress={() => void toggleCollection()} accessibilityRole="button" testID="shop-collect">
-          <Ionicons name={collection === 1 ? 'star' : 'star-outline'} size={20} color={collection === 1 ? colors.primary : tones.ink} />
-          <Text style={styles.small}>{collection === 1 ? '已收藏' : '收藏'}</Text>
-        </Touchable>
-        <Touchable style={styles.barItem} onPress={() => setShowShare(true)} accessibilityRole="button">
-          <Ionicons name="share-social-outline" size={20} color={tones.ink} />
-          <Text style={styles.small}>分享</Text>
-        </Touchable>
-        <GradientButton text="联系商家" onPress={() => void chat.open()} style={styles.contact} />
-      </View>
-
-      <ImageViewerModal
-        modalVisible={viewer.visible}
-        imaeDataUrl={viewer.list}
-        currentImageIndex={viewer.index}
-        cancel={() => setViewer((v) => ({ ...v, visible: false }))}
+      <ShopBottomBar
+        collected={collection === 1}
+        onCall={() => void callPhone(String(shop.phone ?? ''))}
+        onCollect={() => void toggleCollection()}
+        onShare={() => setShowShare(true)}
+        onContact={() => void chat.open()}
       />
+
+      <PictureViewer viewer={viewer} close={close} />
       <ProductShareSheet
         visible={showShare}
         handleClose={() => setShowShare(false)}
@@ -380,47 +195,4 @@ function ShopView({ id, loaded, qrCode, setCollection, navigation }: ShopViewPro
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.bgColor },
-  scroll: { flex: 1 },
-  slide: { flex: 1, justifyContent: 'center', overflow: 'hidden' },
-  dot: { width: 6, height: 3, borderRadius: 2 },
-  activeDot: { width: 14, height: 3, borderRadius: 2 },
-  card: { marginHorizontal: 12, marginTop: 10, padding: 12, borderRadius: 8, backgroundColor: tones.white },
-  shareIcon: { position: 'absolute', right: 8, top: 8, padding: 4, zIndex: 1 },
-  shopName: { fontSize: 18, fontWeight: '600', color: colors.text, marginRight: 32 },
-  scoreRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  grow: { flex: 1 },
-  inline: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  score: { marginHorizontal: 6, color: colors.primary, fontSize: 14 },
-  subScores: { marginTop: 6, fontSize: 12, color: colors.textLight },
-  valueBox: { alignItems: 'center', paddingHorizontal: 10 },
-  valueStar: { fontSize: 22, fontWeight: '700', color: colors.primary },
-  placeRow: { flexDirection: 'row', alignItems: 'center' },
-  entries: { flexDirection: 'row', justifyContent: 'space-around' },
-  entry: { alignItems: 'center', minWidth: 56 },
-  title: { fontSize: 16, fontWeight: '600', color: colors.text, marginRight: 8, marginBottom: 6 },
-  text: { fontSize: 14, color: colors.text },
-  muted: { fontSize: 12, color: colors.textLight, marginTop: 4 },
-  small: { fontSize: 12, color: tones.inkSoft, marginLeft: 4 },
-  goodsRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  goodsImage: { width: 100, height: 100, borderRadius: 6, marginRight: 10, backgroundColor: tones.pageGrey },
-  trialImage: { width: 80, height: 80, borderRadius: 6, marginRight: 10, backgroundColor: tones.pageGrey },
-  hot: { color: colors.primary, fontWeight: '700' },
-  digit: { backgroundColor: colors.primary, color: tones.white },
-  separator: { color: colors.primary },
-  progressTrack: { height: 6, borderRadius: 3, backgroundColor: colors.trackPrimary, marginVertical: 6, overflow: 'hidden' },
-  progressFill: { height: 6, backgroundColor: colors.primary },
-  struck: { marginLeft: 6, fontSize: 12, color: colors.textLight, textDecorationLine: 'line-through' },
-  action: { color: colors.primary, fontSize: 13, marginLeft: 6 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  third: { width: '33.33%', padding: 4 },
-  price: { fontSize: 14, color: colors.primary },
-  bookButton: { width: 75 },
-  comment: { marginTop: 10, paddingTop: 10, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
-  commentAvatar: { width: 30, height: 30, borderRadius: 15, marginRight: 8 },
-  commentImage: { width: 80, height: 80, marginRight: 6, marginTop: 6, borderRadius: 4 },
-  bottomBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8, backgroundColor: tones.white },
-  barItem: { alignItems: 'center', marginRight: 16 },
-  contact: { width: 200, marginLeft: 'auto' },
-});
+const styles = StyleSheet.create(detailStyles);

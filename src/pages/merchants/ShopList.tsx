@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { AppState, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api';
@@ -92,14 +92,14 @@ export default function ShopList({ navigation }: ShopListProps) {
     setPass((n) => n + 1);
   }, [finder]);
 
+  // The listener and the first pass belong to the mount; a pass reads the screen as it is then.
+  const startPass = useEffectEvent(() => void runPass());
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') void runPass();
+      if (state === 'active') startPass();
     });
-    void runPass();
+    startPass();
     return () => subscription.remove();
-    // The listener and the first pass belong to the mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const refresh = () => {

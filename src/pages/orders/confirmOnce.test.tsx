@@ -4,6 +4,7 @@ import React from 'react';
 
 import { updateOrderSku } from '@/store/actions';
 import { deferred, fakeNavigation, flush, renderWithStore, screenProps, settleAnimations } from '@/testing';
+import type { FocusHolder } from '@/testing/focus';
 import { BUSY_AFTER_MS } from '@/utils/loadingToast';
 
 import AfterSale from './AfterSale';
@@ -14,13 +15,8 @@ import OrderList from './OrderList';
 jest.mock('@/api', () =>
   require('@/testing/api').apiModule('getOrderPage', 'deleteOrders', 'getSpu', 'getOrderDetail', 'getAfterSale', 'cancelAfterSale', 'getOrderSkuAndOrderAddress', 'editAfterSale'),
 );
-jest.mock('@react-navigation/native', () => {
-  const R = jest.requireActual('react');
-  return {
-    ...jest.requireActual('@react-navigation/native'),
-    useFocusEffect: (effect: () => void) => R.useEffect(() => effect(), []),
-  };
-});
+const mockFocus: FocusHolder = {};
+jest.mock('@react-navigation/native', () => require('@/testing/focus').focusModule(() => mockFocus));
 
 const { api } = jest.requireMock('@/api') as { api: Record<string, jest.Mock> };
 

@@ -16,10 +16,7 @@ jest.mock('@/api', () =>
 );
 jest.mock('@/utils/modal', () => require('@/testing/modal').modalModule());
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-jest.mock('@/components/ImageViewerModal', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { ImageViewerModal: ({ modalVisible, imaeDataUrl }: { modalVisible: boolean; imaeDataUrl: string[] }) => (modalVisible ? <Text testID="viewer">{imaeDataUrl.join(' ')}</Text> : null) };
-});
+jest.mock('@/components/ImageViewerModal', () => require('@/testing/media').imageViewerModule());
 
 const { api } = require('@/api');
 const { showModal, showToast } = require('@/utils/modal');
@@ -311,7 +308,7 @@ describe('MyInvoice', () => {
     expect(screen.getAllByText('查看发票')).toHaveLength(2);
     expect(screen.getAllByText('已开票')).toHaveLength(2);
     fireEvent.press(screen.getAllByText('查看发票')[0]);
-    expect(screen.getByTestId('viewer').props.children).toBe('https://f.example/1.PNG');
+    expect(screen.getByTestId('viewer').props.children).toBe('0:https://f.example/1.PNG');
     await act(async () => fireEvent.press(screen.getAllByText('查看发票')[1]));
     await flush();
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('https://f.example/2.pdf');

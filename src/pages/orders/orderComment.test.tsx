@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { deferred, flush, renderScreen } from '@/testing';
+import { mockedPicker } from '@/testing/media';
 import { updateOrderSku } from '@/store/actions';
 
 import Comment from './Comment';
@@ -11,23 +11,11 @@ jest.mock('@/api', () => require('@/testing/api').apiModule('getOrderCommentDeta
 jest.mock('@/utils/modal', () => require('@/testing/modal').modalModule());
 jest.mock('@/services/download', () => ({ checkPermission: jest.fn(async () => true) }));
 jest.mock('@/services/plainUpload', () => ({ storedToken: jest.fn(async () => 'tk'), uploadVideo: jest.fn(), uploadPictures: jest.fn() }));
-const mockPicker = { submit: null as null | ((items: unknown[]) => void), init: jest.fn() };
-jest.mock('@/components/MediaPicker', () => {
-  const R = jest.requireActual('react');
-  return {
-    MediaPicker: R.forwardRef((props: { submit: (items: unknown[]) => void }, ref: unknown) => {
-      mockPicker.submit = props.submit;
-      R.useImperativeHandle(ref, () => ({ init: mockPicker.init }));
-      return null;
-    }),
-  };
-});
-jest.mock('@/components/VideoThumbPlayer', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { VideoThumbPlayer: ({ videoUrl }: { videoUrl: string }) => <Text testID="video">{videoUrl}</Text> };
-});
+jest.mock('@/components/MediaPicker', () => require('@/testing/media').mediaPickerModule());
+jest.mock('@/components/VideoThumbPlayer', () => require('@/testing/media').videoThumbModule());
 
 const { api } = require('@/api');
+const mockPicker = mockedPicker();
 const { showModal, showToast, showLoading, hideLoading } = require('@/utils/modal');
 const { uploadVideo } = require('@/services/plainUpload');
 
@@ -200,19 +188,19 @@ describe('Comment', () => {
     fireEvent.press(screen.getByTestId('comment-add-video'));
     await flush();
     expect(mockPicker.init).toHaveBeenCalledWith({ type: 'Videos' });
-    await act(async () => mockPicker.submit?.([{ uri: 'blob:x', path: '/tmp/a/VID.mp4', filename: 'VID.mp4' }]));
+    await act(async () => mockPicker.props.submit([{ uri: 'blob:x', path: '/tmp/a/VID.mp4', filename: 'VID.mp4' }]));
     await flush();
     expect(showLoading).toHaveBeenCalledWith({ title: '视频上传中' });
     expect(hideLoading).toHaveBeenCalled();
     expect(showToast).toHaveBeenCalledWith({ title: '上传失败', icon: 'fail' });
-    expect(screen.queryByTestId('video')).toBeNull();
+    expect(screen.queryByTestId('video-thumb')).toBeNull();
 
     uploadVideo.mockResolvedValueOnce(['https://v/1.mp4']);
-    await act(async () => mockPicker.submit?.([{ uri: 'blob:y', path: '/tmp/a/VID2.mp4', filename: 'VID2.mp4' }]));
+    await act(async () => mockPicker.props.submit([{ uri: 'blob:y', path: '/tmp/a/VID2.mp4', filename: 'VID2.mp4' }]));
     await flush();
     expect(uploadVideo).toHaveBeenLastCalledWith('/tmp/a/VID2.mp4', 'VID2.mp4', 'tk');
-    expect(screen.getByTestId('video').props.children).toBe('https://v/1.mp4');
+    expect(screen.getByTestId('video-thumb').props.children).toBe('https://v/1.mp4');
     fireEvent.press(screen.getByText('删除视频'));
-    expect(screen.queryByTestId('video')).toBeNull();
+    expect(screen.queryByTestId('video-thumb')).toBeNull();
   });
 });

@@ -10,13 +10,7 @@ import { updateCommentStatistics } from '@/store/actions/app';
 import { commentHeader, commentPills, commentStatisticsOf, prepareComment, viewerStart } from '@/components/productComments';
 
 jest.mock('@/api', () => require('@/testing/api').apiModule('getCommentPage', 'getProductDetail'));
-jest.mock('@/components/ImageViewerModal', () => {
-  const { Text } = jest.requireActual('react-native');
-  return {
-    ImageViewerModal: ({ modalVisible, imaeDataUrl, currentImageIndex }: { modalVisible: boolean; imaeDataUrl: string[]; currentImageIndex: number }) =>
-      modalVisible ? <Text testID="viewer">{`${currentImageIndex}/${imaeDataUrl.join(' ')}`}</Text> : null,
-  };
-});
+jest.mock('@/components/ImageViewerModal', () => require('@/testing/media').imageViewerModule());
 
 const { api } = require('@/api');
 
@@ -118,7 +112,7 @@ describe('StoreCommentList', () => {
     renderWithStore(<StoreCommentList tenantId={3} />);
     await flush();
     fireEvent.press(screen.getByLabelText('评价图片3'));
-    expect(screen.getByTestId('viewer').props.children).toBe('2/https://p/1.png https://p/2.png https://p/3.png https://p/4.png https://p/5.png');
+    expect(screen.getByTestId('viewer').props.children).toBe('2:https://p/1.png,https://p/2.png,https://p/3.png,https://p/4.png,https://p/5.png');
     await settleLists();
   });
 });

@@ -1,11 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setRefresh, updateUserDetail } from '@/store/actions';
 
 import BrowseCoin from './BrowseCoin';
-import { createTestStore, flush, renderInNavigator, settleLists } from '@/testing';
+import { flush, renderInNavigator, renderScreen, settleLists } from '@/testing';
 
 jest.mock('@/api', () => require('@/testing/api').apiModule('getUserDetail', 'createPointRechargeOrder'));
 jest.mock('@/api/alert', () => ({ showAlert: jest.fn() }));
@@ -24,14 +22,9 @@ const { controls } = require('@/platform/payment');
 const { sheet } = require('@/components/PayTypeSheet');
 
 function setup() {
-  const store = createTestStore();
-  store.dispatch(updateUserDetail({ id: 501, nickname: '晨屿', point: 50 }));
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-  render(
-    <Provider store={store}>
-      <BrowseCoin navigation={navigation as never} route={{ key: 'c', name: 'BrowseCoin' } as never} />
-    </Provider>,
-  );
+  const { store, navigation } = renderScreen(BrowseCoin, 'BrowseCoin', {
+    preload: (s) => void s.dispatch(updateUserDetail({ id: 501, nickname: '晨屿', point: 50 })),
+  });
   return { store, navigation };
 }
 

@@ -1,12 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import React from 'react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { setRefresh, updateBlack, updateMap, updateUserDetail } from '@/store/actions';
 
 import BlackList from './BlackList';
 import BrowseDraft from './BrowseDraft';
-import { createTestStore, deferred, flush, renderInNavigator, settleLists } from '@/testing';
+import { deferred, flush, renderInNavigator, renderScreen, settleLists } from '@/testing';
 
 jest.mock('@/api', () => require('@/testing/api').apiModule('getBlogPage', 'deleteBlog', 'editBlogGoods'));
 jest.mock('@/api/alert', () => ({ showAlert: jest.fn() }));
@@ -18,15 +16,14 @@ const { showModal, showToast, hideLoading } = require('@/utils/modal');
 
 const draft = (id: number, extra: Record<string, unknown> = {}) => ({ id, title: `草稿${id}`, nickname: '晨屿', goods: 0, isGood: false, ...extra });
 
-function setup(Screen: React.ComponentType<any>, { userId = 501 as number | null } = {}) {
-  const store = createTestStore();
-  if (userId !== null) store.dispatch(updateUserDetail({ id: userId }));
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-  render(
-    <Provider store={store}>
-      <Screen navigation={navigation} route={{ key: 'k', name: 'X' }} />
-    </Provider>,
-  );
+const SCREENS = { BrowseDraft, BlackList };
+
+function setup({ userId = 501 as number | null, name = 'BrowseDraft' as keyof typeof SCREENS } = {}) {
+  const { store, navigation } = renderScreen(SCREENS[name] as React.ComponentType<any>, name, {
+    preload: (s) => {
+      if (userId !== null) s.dispatch(updateUserDetail({ id: userId }));
+    },
+  });
   return { store, navigation };
 }
 
@@ -50,7 +47,7 @@ describe('drafts', () => {
       data: [draft(101), draft(102, { feature: '{"height":130}' }), draft(103, { feature: 'not json' }), draft(104, { feature: '{"height":0}' }), { title: 'no id' }],
       total: 4,
     });
-    setup(BrowseDraft);
+    setup();
     await flush();
     expect(api.getBlogPage).toHaveBeenCalledWith({ pageNo: 1, pageSize: 10, userId: 501, status: 3 });
     // 101 left (0 = 0), 102 right (491 > 0), 103 left (491 < 602), 104 right (982 > 602).
@@ -67,13 +64,13 @@ describe('drafts', () => {
     ['over 500 (1.3 × width)', '{"height":200}', 482.3],
   ])('a cover whose feature is %s is %p high', async (_name, feature, height) => {
     api.getBlogPage.mockResolvedValue({ data: [draft(1, { feature, coverImage: 'c.png' })], total: 1 });
-    setup(BrowseDraft);
+    setup();
     await flush();
     expect(screen.getByTestId('draft-cover-1').props.style).toEqual(expect.objectContaining({ width: 371, height }));
   });
 
   it('without an account nothing is requested and the list is empty', async () => {
-    setup(BrowseDraft, { userId: null });
+    setup({ userId: null });
     await flush();
     expect(api.getBlogPage).not.toHaveBeenCalled();
     expect(screen.getByText('暂无数据')).toBeTruthy();
@@ -81,7 +78,7 @@ describe('drafts', () => {
 
   it('a deletion asks first, removes the draft on "确认" and keeps the other cards in their columns', async () => {
     api.getBlogPage.mockResolvedValue({ data: [draft(1), draft(2), draft(3), draft(4)], total: 4 });
-    setup(BrowseDraft);
+    setup();
     await flush();
     expect([columnOf('left'), columnOf('right')]).toEqual([[1, 3], [2, 4]]);
     await act(async () => fireEvent.press(screen.getByTestId('draft-card-1')));
@@ -108,7 +105,7 @@ describe('drafts', () => {
   it('a failed deletion leaves the draft and closes the indicator', async () => {
     api.getBlogPage.mockResolvedValue({ data: [draft(1)], total: 1 });
     api.deleteBlog.mockRejectedValueOnce(new Error('500'));
-    setup(BrowseDraft);
+    setup();
     await flush();
     await act(async () => fireEvent.press(screen.getByTestId('draft-edit-1')));
     await act(async () => fireEvent.press(screen.getByTestId('draft-popup-delete')));
@@ -120,7 +117,7 @@ describe('drafts', () => {
 
   it('"编辑" opens the post editor on the draft', async () => {
     api.getBlogPage.mockResolvedValue({ data: [draft(7)], total: 1 });
-    const { navigation } = setup(BrowseDraft);
+    const { navigation } = setup();
     await flush();
     await act(async () => fireEvent.press(screen.getByTestId('draft-card-7')));
     await act(async () => fireEvent.press(screen.getByTestId('draft-popup-edit')));
@@ -131,7 +128,7 @@ describe('drafts', () => {
     api.getBlogPage.mockResolvedValue({ data: [draft(5, { auditStatus: 1, goods: 2 }), draft(6, { auditStatus: 0 })], total: 2 });
     const reply = deferred();
     api.editBlogGoods.mockReturnValueOnce(reply.promise);
-    const { store } = setup(BrowseDraft);
+    const { store } = setup();
     await flush();
     expect(screen.queryByTestId('draft-like-6')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('draft-like-5')));
@@ -157,7 +154,7 @@ describe('drafts', () => {
     ['un-liked elsewhere, liked here', { goods: 5, isGood: true }, false, '4', '5', '点赞成功'],
   ])('%s: the count moves from the shown number', async (_, loaded, mapped, before, after, toast) => {
     api.getBlogPage.mockResolvedValue({ data: [draft(8, { auditStatus: 1, ...loaded })], total: 1 });
-    const { store } = setup(BrowseDraft);
+    const { store } = setup();
     act(() => {
       store.dispatch(updateMap({ 8: mapped }));
     });
@@ -193,7 +190,7 @@ describe('drafts', () => {
 
   it('a failed page clears the loading flag: a pull-down reads again', async () => {
     api.getBlogPage.mockRejectedValueOnce(new Error('500')).mockResolvedValueOnce({ data: [draft(9)], total: 1 });
-    setup(BrowseDraft);
+    setup();
     await flush();
     await act(async () => screen.UNSAFE_getByProps({ testID: 'refresh-list' }).findByType(require('react-native').FlatList).props.refreshControl.props.onRefresh());
     await flush();
@@ -205,21 +202,18 @@ describe('black list', () => {
   afterEach(settleLists);
 
   it('"暂无数据" with nobody on it', () => {
-    setup(BlackList);
+    setup({ name: 'BlackList' });
     expect(screen.getByText('暂无数据')).toBeTruthy();
   });
 
   it('keeps one row per user; "移出黑名单" asks and removes only on confirm; a name opens the profile', async () => {
-    const store = createTestStore();
-    store.dispatch(updateBlack({ userId: 7, name: '阿青', avatar: '' }));
-    store.dispatch(updateBlack({ userId: 7, name: '阿青', avatar: '' }));
-    store.dispatch(updateBlack({ userId: 9, name: '远山', avatar: '' }));
-    const navigation = { navigate: jest.fn() };
-    render(
-      <Provider store={store}>
-        <BlackList navigation={navigation as never} route={{ key: 'b', name: 'BlackList' } as never} />
-      </Provider>,
-    );
+    const { store, navigation } = renderScreen(BlackList, 'BlackList', {
+      preload: (s) => {
+        s.dispatch(updateBlack({ userId: 7, name: '阿青', avatar: '' }));
+        s.dispatch(updateBlack({ userId: 7, name: '阿青', avatar: '' }));
+        s.dispatch(updateBlack({ userId: 9, name: '远山', avatar: '' }));
+      },
+    });
     expect(screen.getAllByText('阿青')).toHaveLength(1);
     await act(async () => fireEvent.press(screen.getByText('远山')));
     expect(navigation.navigate).toHaveBeenCalledWith('HomePageShow', { userId: 9, type: 1 });

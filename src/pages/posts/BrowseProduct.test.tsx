@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import BrowseProduct from './BrowseProduct';
-import { deferred, flush, settleLists } from '@/testing';
+import { deferred, fakeNavigation, flush, renderScreen, settleLists } from '@/testing';
 
 jest.mock('@/api', () => require('@/testing/api').apiModule('getSpuPage'));
 jest.mock('@/utils/modal', () => require('@/testing/modal').modalModule());
@@ -21,12 +20,10 @@ function serve(body: { pageNo: number; pageSize: number; name?: string }) {
 function open() {
   const returnData = jest.fn();
   const order: string[] = [];
-  const navigation = {
-    goBack: jest.fn(() => order.push('back')),
-    navigate: jest.fn(),
-  };
+  const navigation = fakeNavigation();
+  navigation.goBack.mockImplementation(() => order.push('back'));
   returnData.mockImplementation(() => order.push('return'));
-  render(<BrowseProduct navigation={navigation as never} route={{ key: 'p', name: 'BrowseProduct', params: { returnData } } as never} />);
+  renderScreen(BrowseProduct, 'BrowseProduct', { navigation, params: { returnData } });
   return { returnData, navigation, order };
 }
 

@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { rootReducer, type RootState } from '@/store';
 
 import BrowsePut from './BrowsePut';
-import { createTestStore, deferred } from '@/testing';
+import { deferred, recordDispatches, renderScreen } from '@/testing';
+import { mockedGrid, mockedPicker } from '@/testing/media';
 
 jest.mock('@/api', () => require('@/testing/api').apiModule('getBlogDetail'));
 jest.mock('@/services/download', () => ({ checkPermission: jest.fn() }));
@@ -17,64 +16,26 @@ jest.mock('@/utils/media', () => ({
   compressImage: jest.fn(),
   compressVideo: jest.fn(async (item: { path: string }) => ({ ...item, uri: item.path, url: item.path })),
 }));
-jest.mock('@/components/ImageViewerModal', () => ({ ImageViewerModal: () => null }));
-jest.mock('@/components/VideoThumbPlayer', () => ({ VideoThumbPlayer: () => null }));
-jest.mock('@/components/MediaPicker', () => {
-  const ReactActual = jest.requireActual('react');
-  const picker = { init: jest.fn(), props: {} as Record<string, any> };
-  return {
-    picker,
-    MediaPicker: ReactActual.forwardRef((props: Record<string, unknown>, ref: unknown) => {
-      picker.props = props;
-      ReactActual.useImperativeHandle(ref, () => ({ init: picker.init }));
-      return null;
-    }),
-  };
-});
-jest.mock('@/components/DragSortGrid', () => {
-  const { View } = jest.requireActual('react-native');
-  const grid = { props: {} as Record<string, any> };
-  return {
-    grid,
-    DragSortGrid: (props: Record<string, any>) => {
-      grid.props = props;
-      return (
-        <View>
-          {props.data.map((item: unknown, i: number) => props.renderItem(item, i))}
-          {props.showSlot ? props.renderSlot() : null}
-          {props.showMore ? props.renderMore() : null}
-        </View>
-      );
-    },
-  };
-});
+jest.mock('@/components/ImageViewerModal', () => require('@/testing/media').imageViewerModule());
+jest.mock('@/components/VideoThumbPlayer', () => require('@/testing/media').videoThumbModule());
+jest.mock('@/components/MediaPicker', () => require('@/testing/media').mediaPickerModule());
+jest.mock('@/components/DragSortGrid', () => require('@/testing/media').dragSortGridModule());
 
 const { api } = require('@/api');
 const { checkPermission } = require('@/services/download');
 const { navigationService } = require('@/services/navigation');
 const { showToast } = require('@/utils/modal');
 const { compressImage } = require('@/utils/media');
-const { picker } = require('@/components/MediaPicker');
-const { grid } = require('@/components/DragSortGrid');
+const picker = mockedPicker();
+const grid = mockedGrid();
 
 const picked = (n: number) => ({ uri: `file:///g${n}.jpg`, filename: `g${n}.jpg`, type: 'image', width: 1000, height: 1000 + n * 100 });
 const compressedOf = (items: { uri: string }[]) => items.map((m) => ({ ...m, uri: `${m.uri}.small`, path: `${m.uri}.small`, url: `${m.uri}.small` }));
 
 function mount(params?: { id?: number }, state: Partial<RootState> = {}) {
-  const store = createTestStore(state);
-  const dispatched: unknown[] = [];
-  const dispatch = store.dispatch;
-  store.dispatch = ((action: { type: string }) => {
-    dispatched.push(action);
-    return dispatch(action);
-  }) as typeof store.dispatch;
-  const navigation = { navigate: jest.fn(), popToTop: jest.fn() };
-  render(
-    <Provider store={store}>
-      <BrowsePut navigation={navigation as any} route={{ key: 'k', name: 'BrowsePut', params } as any} />
-    </Provider>,
-  );
-  const uploads = () => dispatched.filter((a) => (a as { type: string }).type === 'TEST_UPLOAD_BLOG').map((a) => (a as { payload: any }).payload);
+  let dispatched: { type: string; payload?: any }[] = [];
+  const { navigation } = renderScreen(BrowsePut, 'BrowsePut', { params, state, preload: (store) => (dispatched = recordDispatches(store)) });
+  const uploads = () => dispatched.filter((a) => a.type === 'TEST_UPLOAD_BLOG').map((a) => a.payload);
   return { navigation, uploads };
 }
 

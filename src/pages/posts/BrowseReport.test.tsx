@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import BrowseReport from './BrowseReport';
-import { deferred, flush } from '@/testing';
+import { deferred, flush, renderScreen } from '@/testing';
+import { mockedPicker, mockedViewer } from '@/testing/media';
+import type { MediaItem } from '@/types/media';
 
 jest.mock('@/api', () => require('@/testing/api').apiModule('editReport'));
 jest.mock('@/api/upload', () => ({ uploadFile: jest.fn() }));
@@ -12,39 +13,17 @@ jest.mock('@/utils/media', () => ({
   convertPHtoFile: jest.fn(async (uri: string, filename: string, type: string, item: object) => ({ ...item, path: `file://${uri}`, filename, type })),
 }));
 jest.mock('@/utils/modal', () => ({ showToast: jest.fn(), showLoading: jest.fn(() => 7), hideLoading: jest.fn() }));
-jest.mock('@/components/ImageViewerModal', () => {
-  const viewer = { props: {} as Record<string, any> };
-  return {
-    viewer,
-    ImageViewerModal: (props: Record<string, unknown>) => {
-      viewer.props = props;
-      return null;
-    },
-  };
-});
-jest.mock('@/components/MediaPicker', () => {
-  const ReactActual = jest.requireActual('react');
-  const picker = { init: jest.fn(), props: {} as Record<string, any> };
-  return {
-    picker,
-    MediaPicker: ReactActual.forwardRef((props: Record<string, unknown>, ref: unknown) => {
-      picker.props = props;
-      ReactActual.useImperativeHandle(ref, () => ({ init: picker.init }));
-      return null;
-    }),
-  };
-});
+jest.mock('@/components/ImageViewerModal', () => require('@/testing/media').imageViewerModule());
+jest.mock('@/components/MediaPicker', () => require('@/testing/media').mediaPickerModule());
 
 const { api } = require('@/api');
 const { uploadFile } = require('@/api/upload');
 const { showToast, showLoading, hideLoading } = require('@/utils/modal');
-const { picker } = require('@/components/MediaPicker');
-const { viewer } = require('@/components/ImageViewerModal');
+const picker = mockedPicker();
+const viewer = mockedViewer();
 
 function open(params?: Record<string, unknown>) {
-  const navigation = { goBack: jest.fn(), setOptions: jest.fn(), navigate: jest.fn() };
-  render(<BrowseReport navigation={navigation as never} route={{ key: 'r', name: 'BrowseReport', params } as never} />);
-  return navigation;
+  return renderScreen(BrowseReport, 'BrowseReport', { params }).navigation;
 }
 
 const submitDisabled = () => screen.getByRole('button', { name: '提交' }).props.accessibilityState?.disabled;
@@ -54,7 +33,7 @@ const press = async (text: string) => {
 };
 const photo = (n: number) => ({ type: 'image', uri: `ph://${n}`, filename: `p${n}.jpg` });
 async function pick(items: unknown[]) {
-  await act(async () => picker.props.submit(items));
+  await act(async () => picker.props.submit(items as MediaItem[]));
   await flush();
 }
 
@@ -191,15 +170,15 @@ it('the viewer opens on the tapped picture; while open it closes and opens again
     open({ id: 1, type: 0 });
     await pick([photo(1), photo(2)]);
     await act(async () => fireEvent.press(screen.getByTestId('report-picture-1')));
-    expect([viewer.props.modalVisible, viewer.props.currentImageIndex, viewer.props.imaeDataUrl]).toEqual([true, 1, ['file://ph://1', 'file://ph://2']]);
+    expect([viewer.props!.modalVisible, viewer.props!.currentImageIndex, viewer.props!.imaeDataUrl]).toEqual([true, 1, ['file://ph://1', 'file://ph://2']]);
     await act(async () => fireEvent.press(screen.getByTestId('report-picture-0')));
-    expect(viewer.props.modalVisible).toBe(false);
+    expect(viewer.props!.modalVisible).toBe(false);
     await act(async () => {
       jest.advanceTimersByTime(1000);
     });
-    expect([viewer.props.modalVisible, viewer.props.currentImageIndex]).toEqual([true, 0]);
-    await act(async () => viewer.props.cancel());
-    expect(viewer.props.modalVisible).toBe(false);
+    expect([viewer.props!.modalVisible, viewer.props!.currentImageIndex]).toEqual([true, 0]);
+    await act(async () => viewer.props!.cancel!());
+    expect(viewer.props!.modalVisible).toBe(false);
   } finally {
     jest.useRealTimers();
   }

@@ -1,7 +1,7 @@
-import { act, render } from '@testing-library/react-native';
-import React from 'react';
+import { act } from '@testing-library/react-native';
 
 import SelectAddress from './SelectAddress';
+import { renderScreen } from '@/testing';
 
 jest.mock('./selectAddress/MapPage', () => {
   const page = { props: {} as Record<string, any> };
@@ -18,9 +18,8 @@ const { page } = require('./selectAddress/MapPage');
 const pick = { latlng: { lat: 30.25, lng: 120.16 }, poiname: '西湖', poiaddress: '龙井路1号', cityname: '杭州市' };
 
 function mount() {
-  const navigation = { goBack: jest.fn() };
   const returnData = jest.fn();
-  render(<SelectAddress navigation={navigation as any} route={{ key: 'k', name: 'SelectAddress', params: { returnData } } as any} />);
+  const { navigation } = renderScreen(SelectAddress, 'SelectAddress', { params: { returnData } });
   return { navigation, returnData };
 }
 

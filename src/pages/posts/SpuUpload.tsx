@@ -1,16 +1,11 @@
-import DatePicker from '@ant-design/react-native/lib/date-picker';
-import Stepper from '@ant-design/react-native/lib/stepper';
-import Switch from '@ant-design/react-native/lib/switch';
-import AntDesign from '@expo/vector-icons/AntDesign';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
 import { ImageViewerModal } from '@/components/ImageViewerModal';
 import { LoadState } from '@/components/LoadState';
 import { MediaPicker, type MediaPickerRef } from '@/components/MediaPicker';
-import { stepperStyle } from '@/theme/stylePresets';
 import { PostEditorStyles as styles } from '@/theme/styles/PostEditorStyles';
 import { checkPermission } from '@/services/download';
 import { isRecordReply, useLoad, useRequest } from '@/services/request';
@@ -18,11 +13,9 @@ import { uploadBlog, uploadProduct } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { MediaItem } from '@/types/media';
 import { colors } from '@/theme/colors';
-import { dateUtil } from '@/utils/date';
 import { compressImageWithUrl } from '@/utils/media';
 import { showModal } from '@/utils/modal';
 import { storage } from '@/utils/storage';
-import { Touchable } from '@/components/Touchable';
 
 import {
   COMPRESS_MAX_WIDTH,
@@ -31,7 +24,6 @@ import {
   DRAFT,
   MediaGrid,
   PENDING,
-  addKeyword,
   buildPayload,
   buildProductPayload,
   busyProblem,
@@ -40,12 +32,10 @@ import {
   emptyContent,
   handleFileSubmit,
   keepOneWork,
-  keywordChips,
   needsOneWork,
   pickerLimits,
   placeOf,
   positionOf,
-  priceText,
   publishProblem,
   returnLocationData,
   returnTagData,
@@ -60,13 +50,15 @@ import {
 } from '@/components/mediaEditor';
 import type { MapPickResult } from './mapModel';
 import type { TagRecord } from './pickerModel';
+import { PostFields } from './spuUpload/PostFields';
+import { PublishBar } from './spuUpload/PublishBar';
+import { PublishSwitches, WorkFields } from './spuUpload/WorkRows';
 import { refreshUserDetail } from '@/services/userDetail';
 import { mediaItemUri } from '@/utils/safeUri';
 import { tones } from '@/theme/tones';
 
 export type SpuUploadProps = ScreenProps<'SpuUpload'>;
 
-const EARLIEST_DATE = new Date(1900, 7, 6);
 const CANCEL_COLOUR = tones.dialogCancel;
 const CONFIRM_COLOUR = colors.primaryText;
 
@@ -280,109 +272,40 @@ function WorkEditor({ navigation, initial }: { navigation: SpuUploadProps['navig
             <ActivityIndicator color={colors.textLight} />
           </View>
         ) : null}
-        <View style={styles.titleBox}>
-          <Text style={local.heading}>标题</Text>
-          <TextInput value={form.title} onChangeText={(title) => patch({ form: { ...form, title } })} placeholder="有趣的标题会有更多赞哦~" style={local.input} />
-          <Text style={local.heading}>内容</Text>
-          <TextInput
-            value={form.content}
-            onChangeText={(text) => patch({ form: { ...form, content: text } })}
-            placeholder="请输入"
-            multiline
-            style={[local.input, { minHeight: 100, textAlignVertical: 'top' }]}
-          />
-        </View>
-        <View style={styles.tagBox}>
-          <Touchable style={styles.tag} onPress={openTag} testID="editor-tag">
-            <AntDesign name="tag" size={14} color={colors.text} />
-            <Text style={styles.label}>{tagInfo.title || '添加标签'}</Text>
-          </Touchable>
-          {content.productInfo.length ? (
-            <View style={styles.tag}>
-              <AntDesign name="shopping" size={14} color={colors.text} />
-              <Text style={styles.label}>商品</Text>
-            </View>
-          ) : null}
-          <Touchable style={styles.tag} onPress={openPlace} testID="editor-place">
-            <AntDesign name="environment" size={14} color={colors.text} />
-            <Text style={styles.label}>{location.cityName || '位置'}</Text>
-          </Touchable>
-        </View>
+        <PostFields
+          form={form}
+          onForm={(next) => patch({ form: next })}
+          tagTitle={tagInfo.title}
+          hasProducts={content.productInfo.length > 0}
+          cityName={location.cityName}
+          onTag={openTag}
+          onPlace={openPlace}
+        />
         <LinkedProductsAndRemark productInfo={content.productInfo} status={content.status} />
-        {creator ? (
-          <View style={local.rows}>
-            <View style={local.row}>
-              <Text style={local.rowTitle}>发布到博文</Text>
-              <View testID="switch-blog">
-                <Switch checked={isBlog} onChange={setIsBlog} color={colors.primary} />
-              </View>
-            </View>
-            <View style={local.row}>
-              <Text style={local.rowTitle}>发布到云笺</Text>
-              <View testID="switch-product">
-                <Switch checked={isProduct} onChange={handleCheckProduct} color={colors.primary} />
-              </View>
-            </View>
-          </View>
-        ) : null}
+        {creator ? <PublishSwitches isBlog={isBlog} onBlog={setIsBlog} isProduct={isProduct} onProduct={handleCheckProduct} /> : null}
         {workMode ? (
-          <View style={local.rows}>
-            <View style={local.row}>
-              <Text style={local.rowTitle}>屿币价格</Text>
-              <View testID="work-price">
-                <Stepper styles={stepperStyle as never} stringMode min="0" value={price} onChange={(v) => setPrice(priceText(v))} />
-              </View>
-            </View>
-            <DatePicker precision="day" value={date} minDate={EARLIEST_DATE} maxDate={new Date()} format="YYYY-MM-DD" onChange={(d: Date) => setDate(d)}>
-              {({ toggle }) => (
-                <Touchable style={local.row} onPress={toggle} testID="work-date">
-                  <Text style={local.rowTitle}>拍摄日期</Text>
-                  <Text style={local.rowValue}>{dateUtil.format(date, 'yyyy-MM-dd')}</Text>
-                  <AntDesign name="right" size={12} color={colors.textLight} />
-                </Touchable>
-              )}
-            </DatePicker>
-            <Touchable style={local.row} onPress={openPlace} testID="work-place">
-              <Text style={local.rowTitle}>拍摄地点</Text>
-              <Text style={local.rowValue}>{location.cityName || '选择地点'}</Text>
-              <AntDesign name="right" size={12} color={colors.textLight} />
-            </Touchable>
-            <Touchable style={local.row} onPress={openCategory} testID="work-category">
-              <Text style={local.rowTitle}>云笺类目</Text>
-              <Text style={local.rowValue}>{categoryInfo.id !== undefined ? String(categoryInfo.title ?? '') : '添加类目'}</Text>
-              <AntDesign name="right" size={12} color={colors.textLight} />
-            </Touchable>
-            <View style={local.keywords}>
-              <Text style={local.rowTitle}>关键词</Text>
-              <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="handled">
-                {keywordChips(keyword).map((word) => (
-                  <Touchable key={word} style={local.chip} onPress={() => setTag((t) => addKeyword(t, word))} testID={`keyword-${word}`}>
-                    <Text style={local.chipText}>{word}</Text>
-                  </Touchable>
-                ))}
-              </ScrollView>
-            </View>
-            <TextInput value={tag} onChangeText={setTag} placeholder="使用#隔开关键词" multiline style={[local.input, local.tagInput]} />
-          </View>
+          <WorkFields
+            price={price}
+            onPrice={setPrice}
+            date={date}
+            onDate={setDate}
+            cityName={location.cityName}
+            onPlace={openPlace}
+            categoryInfo={categoryInfo}
+            onCategory={openCategory}
+            keyword={keyword}
+            tag={tag}
+            onTag={setTag}
+          />
         ) : null}
       </ScrollView>
-      <View style={styles.btnWrap}>
-        {workMode ? (
-          <Touchable style={[styles.btn, local.wide]} onPress={() => work.handIn()} testID="work-publish">
-            <Text style={styles.btnText}>发布</Text>
-          </Touchable>
-        ) : (
-          <>
-            <Touchable style={styles.saveWrap} onPress={() => post.handIn(DRAFT)}>
-              <AntDesign name="save" size={22} color={colors.text} />
-              <Text style={styles.saveLabel}>保存并退出</Text>
-            </Touchable>
-            <Touchable style={[styles.btn, blogDisabled && local.disabled]} onPress={handleEditBlog} testID="editor-publish">
-              <Text style={styles.btnText}>发布</Text>
-            </Touchable>
-          </>
-        )}
-      </View>
+      <PublishBar
+        workMode={workMode}
+        postDisabled={blogDisabled}
+        onPublishWork={() => work.handIn()}
+        onSaveDraft={() => post.handIn(DRAFT)}
+        onPublishPost={handleEditBlog}
+      />
       <ChoiceSheet visible={visible} entries={sheetEntries(files, videoFile)} onChoose={onChoose} onClose={() => setVisible(false)} />
       <MediaPicker ref={picker} imageMax={limits.imageMax} videoMax={limits.videoMax} only={workMode} submit={submit} close={() => undefined} />
       <ImageViewerModal modalVisible={viewer.visible} imaeDataUrl={urls} currentImageIndex={viewer.index} userId={userId} cancel={viewer.close} />
@@ -391,17 +314,5 @@ function WorkEditor({ navigation, initial }: { navigation: SpuUploadProps['navig
 }
 
 const local = StyleSheet.create({
-  heading: { fontSize: 15, color: colors.text, marginVertical: 8 },
-  input: { fontSize: 14, paddingVertical: 6 },
   preparing: { height: 60, alignItems: 'center', justifyContent: 'center' },
-  rows: { backgroundColor: tones.white, marginTop: 10, paddingHorizontal: 15 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
-  rowTitle: { fontSize: 14, color: colors.text, flex: 1 },
-  rowValue: { fontSize: 13, color: colors.textLight, marginRight: 6 },
-  keywords: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
-  chip: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12, backgroundColor: colors.bgColor, marginLeft: 8 },
-  chipText: { fontSize: 12, color: colors.text },
-  tagInput: { minHeight: 60, textAlignVertical: 'top', backgroundColor: colors.bgColor, borderRadius: 6, padding: 8, marginBottom: 12 },
-  wide: { flex: 1 },
-  disabled: { backgroundColor: tones.silver },
 });

@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import VideoUpload, { MAX_VIDEO_BYTES } from './VideoUpload';
+import { renderScreen } from '@/testing';
 
 jest.mock('@/platform/recorder', () => {
   const ReactActual = jest.requireActual('react');
@@ -18,9 +18,8 @@ jest.mock('@/platform/recorder', () => {
 const { fake } = require('@/platform/recorder');
 
 function mount() {
-  const navigation = { goBack: jest.fn() };
   const returnData = jest.fn();
-  render(<VideoUpload navigation={navigation as any} route={{ key: 'k', name: 'VideoUpload', params: { returnData } } as any} />);
+  const { navigation } = renderScreen(VideoUpload, 'VideoUpload', { params: { returnData } });
   return { navigation, returnData };
 }
 

@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import BrowseTag from './BrowseTag';
 import SelectCategory from './SelectCategory';
+import { renderScreen } from '@/testing';
 
 jest.mock('@/api', () => require('@/testing/api').apiModule('getAllTagCategoryList', 'getAllCategoryList'));
 const { api } = require('@/api');
@@ -13,10 +13,10 @@ const tags = [
   { id: 11, pid: 1, level: 1, title: '山川', hots: 12345 },
 ];
 
-function mount(Screen: React.ComponentType<any>) {
-  const navigation = { goBack: jest.fn() };
+function mount(Screen: typeof BrowseTag | typeof SelectCategory) {
   const returnData = jest.fn();
-  render(<Screen navigation={navigation} route={{ key: 'k', name: 'x', params: { returnData } }} />);
+  const options = { params: { returnData } };
+  const { navigation } = Screen === BrowseTag ? renderScreen(BrowseTag, 'BrowseTag', options) : renderScreen(SelectCategory, 'SelectCategory', options);
   return { navigation, returnData };
 }
 

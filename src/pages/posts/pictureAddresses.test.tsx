@@ -6,29 +6,16 @@ import { WaterfallSkuPicker } from '@/components/sku';
 import { MediaGrid } from '@/components/mediaEditor/MediaGrid';
 import { TwoPanePicker } from './components/TwoPanePicker';
 
-jest.mock('@/components/VideoThumbPlayer', () => {
-  const { View } = jest.requireActual('react-native');
-  return { VideoThumbPlayer: (p: { videoUrl: string }) => <View testID="thumb" videoUrl={p.videoUrl} /> };
-});
-jest.mock('@/components/DragSortGrid', () => {
-  const { View } = jest.requireActual('react-native');
-  return {
-    DragSortGrid: (props: Record<string, any>) => (
-      <View>
-        {props.data.map((item: unknown, i: number) => props.renderItem(item, i))}
-        {props.showSlot ? props.renderSlot() : null}
-      </View>
-    ),
-  };
-});
+jest.mock('@/components/VideoThumbPlayer', () => require('@/testing/media').videoThumbModule());
+jest.mock('@/components/DragSortGrid', () => require('@/testing/media').dragSortGridModule());
 
 /** Every address an image or a video thumbnail was asked to load, once each. */
 function loadedAddresses(root: ReturnType<typeof render>['root']): string[] {
   const images = root.findAll((n) => typeof n.type !== 'string' && n.props.source && typeof n.props.source === 'object');
-  const thumbs = root.findAll((n) => n.props.testID === 'thumb' && typeof n.type !== 'string');
+  const thumbs = root.findAll((n) => n.props.testID === 'video-thumb' && typeof n.type !== 'string');
   const all = [
     ...images.map((n) => (Array.isArray(n.props.source) ? n.props.source[0]?.uri : n.props.source.uri)),
-    ...thumbs.map((n) => n.props.videoUrl),
+    ...thumbs.map((n) => n.props.children),
   ].filter((u): u is string => typeof u === 'string' && u !== '');
   return [...new Set(all)];
 }

@@ -1,12 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import React from 'react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { rootReducer, type RootState } from '@/store';
 
 import BrowseSearch from './BrowseSearch';
 import { DROP_PANEL_MS } from '@/components/DropPanel';
-import { createTestStore, deferred, flush, settleAnimations } from '@/testing';
+import { deferred, flush, renderScreen, settleAnimations } from '@/testing';
 
 jest.mock('@/api', () =>
   require('@/testing/api').apiModule(
@@ -28,7 +26,6 @@ jest.mock('@/api/webConfig', () => ({ getWebConfig: jest.fn() }));
 jest.mock('@/utils/storage', () => ({ storage: { load: jest.fn(), save: jest.fn(async () => undefined), remove: jest.fn(async () => undefined) } }));
 jest.mock('@/utils/modal', () => require('@/testing/modal').modalModule());
 jest.mock('@/sharing/ShareSheet', () => ({ ShareSheet: () => null }));
-jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useNavigation: () => ({ navigate: jest.fn() }) }));
 
 const { api } = require('@/api');
 const { getWebConfig } = require('@/api/webConfig');
@@ -46,14 +43,7 @@ function useStorage(values: Stored) {
 }
 
 function mount(state: Partial<RootState> = {}) {
-  const store = createTestStore(state);
-  const navigation = { goBack: jest.fn(), navigate: jest.fn() };
-  const view = render(
-    <Provider store={store}>
-      <BrowseSearch navigation={navigation as any} route={{ key: 'k', name: 'BrowseSearch' } as any} />
-    </Provider>,
-  );
-  return { store, navigation, view };
+  return renderScreen(BrowseSearch, 'BrowseSearch', { state });
 }
 
 const input = () => screen.getByPlaceholderText('去长沙穿什么衣服');

@@ -1,12 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import CustomPage from './CustomPage';
-import { flush } from '@/testing';
-import { screenProps } from '@/testing';
+import { flush, renderScreen } from '@/testing';
 
-const mockNavigate = jest.fn();
-jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useNavigation: () => ({ navigate: mockNavigate }) }));
 jest.mock('@/api', () => require('@/testing/api').apiModule('getCustomPageDetail', 'selectCoupon'));
 jest.mock('@/utils/modal', () => require('@/testing/modal').modalModule());
 jest.mock('@/services/miniNavigate', () => ({ miniNavigate: jest.fn() }));
@@ -33,8 +29,11 @@ beforeEach(() => {
   api.selectCoupon.mockResolvedValue(null);
 });
 
+// The screen's navigation, which the blocks reach through their context.
+let mockNavigate: jest.Mock;
+
 async function mount(params?: object) {
-  render(<CustomPage {...screenProps('CustomPage', { params })} />);
+  mockNavigate = renderScreen(CustomPage, 'CustomPage', { params }).navigation.navigate;
   await flush();
 }
 

@@ -8,7 +8,6 @@ import type { ScreenProps } from '@/app/navigation/params';
 import { CoinPrice } from '@/components/CoinPrice';
 import { PagedRefreshList } from '@/components/RefreshList/PagedRefreshList';
 import { Touchable } from '@/components/Touchable';
-import { useReloadOnRefresh } from '@/pages/merchants/components/useReloadOnRefresh';
 import { downloadFileWithTip } from '@/services/download';
 import { usePagedList } from '@/services/request';
 import { colors } from '@/theme/colors';
@@ -20,7 +19,7 @@ import { safeSource } from '@/utils/safeUri';
 import { canDownload, designOrderRow, downloadName, type DesignOrder, type DesignOrderRow } from './designRecordsModel';
 
 /** "在线设计订单": the orders placed from the online editor; a paid order's picture can be saved. */
-export default function DesignOrderList({ navigation }: ScreenProps<'DesignOrderList'>) {
+export default function DesignOrderList(_props: ScreenProps<'DesignOrderList'>) {
   const [text, setText] = useState('');
   // The searched title, and a count of searches so that each submit and each reset reads page 1 again.
   const [search, setSearch] = useState({ title: '', n: 0 });
@@ -33,9 +32,7 @@ export default function DesignOrderList({ navigation }: ScreenProps<'DesignOrder
     },
     [search.title],
   );
-  const pages = usePagedList<DesignOrderRow>(fetchPage, { pageSize: 10, deps: [search] });
-  const { onRefresh } = pages;
-  useReloadOnRefresh(navigation, () => void onRefresh());
+  const pages = usePagedList<DesignOrderRow>(fetchPage, { pageSize: 10, deps: [search], reloadOnRefreshFlag: true });
 
   const renderItem = ({ item }: { item: DesignOrderRow }) => (
     <View style={cardStyles.header} testID="design-order">

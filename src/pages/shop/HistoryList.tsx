@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
-import { useReloadOnRefresh } from '@/pages/merchants/components/useReloadOnRefresh';
 import { RefreshList } from '@/components/RefreshList';
 import { WaterFall } from '@/components/WaterFall';
 import { usePagedList, useRequest } from '@/services/request';
@@ -23,9 +22,8 @@ export default function HistoryList({ navigation }: ScreenProps<'HistoryList'>) 
     const data = Array.isArray(reply.data) ? (reply.data as DesignHistory[]).filter((e) => e && typeof e === 'object').map(historyCard) : [];
     return { data, total: reply.total };
   }, []);
-  const pages = usePagedList<HistoryCard>(fetchPage, { pageSize: 10 });
+  const pages = usePagedList<HistoryCard>(fetchPage, { pageSize: 10, reloadOnRefreshFlag: true });
   const { onRefresh } = pages;
-  useReloadOnRefresh(navigation, () => void onRefresh());
 
   const remove = useRequest((id: DesignHistory['id']) => api.deleteDesignHistory({ id }));
   const { run: runRemove } = remove;

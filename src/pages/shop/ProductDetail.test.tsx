@@ -1,12 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { rootReducer } from '@/store';
 
 import ProductDetail from './ProductDetail';
-import { deferred, flush } from '@/testing';
+import { initialState as userInitial } from '@/store/reducers/user';
+import { deferred, flush, renderScreen } from '@/testing';
+import { mockedViewer } from '@/testing/media';
 
 jest.mock('expo-video', () => require('@/components/VideoPlayer/testing').expoVideoMock());
 jest.mock('@/utils/storage', () => {
@@ -32,30 +30,21 @@ jest.mock('@/api/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/utils/modal', () => require('@/testing/modal').modalModule());
 jest.mock('@/services/download', () => ({ callPhone: jest.fn() }));
 jest.mock('@/sharing/ShareSheet', () => ({ ShareSheet: () => null }));
-jest.mock('@/components/ImageViewerModal', () => {
-  const { View } = jest.requireActual('react-native');
-  const R = jest.requireActual('react');
-  return { ImageViewerModal: (p: any) => R.createElement(View, { testID: 'viewer', visible: p.modalVisible, list: p.imaeDataUrl }) };
-});
+jest.mock('@/components/ImageViewerModal', () => require('@/testing/media').imageViewerModule());
 
 const { api } = require('@/api');
 const { showAlert } = require('@/api/alert');
 const { showToast } = require('@/utils/modal');
 const { storage } = require('@/utils/storage');
+const viewer = mockedViewer();
 
 const SPU = { id: 51, name: '湖景', mainImage: 'https://x/m.png', imageList: 'https://x/1.png', minPrice: 100, tenantId: 3, fileType: 0, fileSize: 1024 };
 const A4 = { id: 5101, spuId: 51, tenantId: 3, specNames: '尺寸', specValues: 'A4', price: 100, stock: 10, stockUnit: '张', isDefault: 1 };
 const SOLD_OUT = { ...A4, id: 5102, specValues: 'A3', stock: 0 };
 
 async function mount({ params = { spuId: 51 } as Record<string, unknown>, userId = 9 as number | null } = {}) {
-  const base = rootReducer(undefined, { type: '@@INIT' } as never);
-  const store = createStore(rootReducer, { ...base, user: { ...base.user, detail: { ...base.user.detail, id: userId ?? undefined }, mainAddress: { id: 1 } } } as never);
-  const navigation = { setOptions: jest.fn(), navigate: jest.fn(), replace: jest.fn() };
-  const view = render(
-    <Provider store={store}>
-      <ProductDetail navigation={navigation as never} route={{ key: 'k', name: 'ProductDetail', params } as never} />
-    </Provider>,
-  );
+  const user = { ...userInitial, detail: { ...userInitial.detail, id: userId ?? undefined }, mainAddress: { id: 1 } };
+  const { store, navigation, view } = renderScreen(ProductDetail, 'ProductDetail', { params, state: { user } as never });
   await flush();
   return { store, navigation, view };
 }
@@ -299,14 +288,15 @@ test('the picture viewer closes and opens again 1 s later when it is already ope
   jest.useFakeTimers();
   try {
     fireEvent.press(screen.getByTestId('product-top-image'));
-    expect(screen.getByTestId('viewer').props.visible).toBe(true);
-    expect(screen.getByTestId('viewer').props.list).toEqual(['https://x/1.png']);
+    expect(viewer.props!.modalVisible).toBe(true);
+    expect(viewer.props!.imaeDataUrl).toEqual(['https://x/1.png']);
+    expect(screen.getByTestId('viewer').props.children).toBe('0:https://x/1.png');
     fireEvent.press(screen.getByTestId('product-top-image'));
-    expect(screen.getByTestId('viewer').props.visible).toBe(false);
+    expect(viewer.props!.modalVisible).toBe(false);
     act(() => jest.advanceTimersByTime(999));
-    expect(screen.getByTestId('viewer').props.visible).toBe(false);
+    expect(viewer.props!.modalVisible).toBe(false);
     act(() => jest.advanceTimersByTime(1));
-    expect(screen.getByTestId('viewer').props.visible).toBe(true);
+    expect(viewer.props!.modalVisible).toBe(true);
     fireEvent.press(screen.getByTestId('product-top-image'));
     screen.unmount();
     expect(() => act(() => jest.advanceTimersByTime(1000))).not.toThrow();

@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CommonActions } from '@react-navigation/native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
 import ProductList from './ProductList';
 import { rootReducer } from '@/store';
 import { updateCategoryList } from '@/store/actions/app';
-import { createTestStore, deferred, flush, renderInNavigator, settleLists } from '@/testing';
+import { deferred, flush, renderInNavigator, renderScreen, settleLists } from '@/testing';
 
 jest.mock('@/api', () => require('@/testing/api').apiModule('getSpuPage', 'findAllBackCategoryList'));
 jest.mock('@/components/WaterFall', () => {
@@ -26,23 +25,7 @@ const seconds = (n: number) => Array.from({ length: n }, (_, i) => ({ id: 2100 +
 
 function mount(params: Record<string, unknown>) {
   const base = rootReducer(undefined, { type: '@@init' });
-  const store = createTestStore({ app: { ...base.app, categoryList: categories } });
-  const listeners: Record<string, () => void> = {};
-  const navigation = {
-    navigate: jest.fn(),
-    setOptions: jest.fn(),
-    addListener: jest.fn((event: string, cb: () => void) => {
-      listeners[event] = cb;
-      return () => undefined;
-    }),
-  };
-  const route = { key: 'k', name: 'ProductList', params };
-  const view = render(
-    <Provider store={store}>
-      <ProductList navigation={navigation as any} route={route as any} />
-    </Provider>,
-  );
-  return { navigation, route, listeners, view };
+  return renderScreen(ProductList, 'ProductList', { params, state: { app: { ...base.app, categoryList: categories } } });
 }
 
 const lastBody = () => api.getSpuPage.mock.calls.at(-1)[0];

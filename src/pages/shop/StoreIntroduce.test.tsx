@@ -9,10 +9,7 @@ import { parseGalleries } from './storeIntroduceModel';
 jest.mock('@/api', () => require('@/testing/api').apiModule('getStoreDetail', 'getStoreMsgUser'));
 jest.mock('@/utils/modal', () => require('@/testing/modal').modalModule());
 jest.mock('@/utils/storage', () => ({ storage: { load: jest.fn() } }));
-jest.mock('@/components/ImageViewerModal', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { ImageViewerModal: (p: { modalVisible?: boolean; imaeDataUrl?: string[]; currentImageIndex?: number }) => (p.modalVisible ? <Text testID="viewer">{`${p.currentImageIndex}:${(p.imaeDataUrl ?? []).join(',')}`}</Text> : null) };
-});
+jest.mock('@/components/ImageViewerModal', () => require('@/testing/media').imageViewerModule());
 jest.mock('expo-video', () => {
   const { View } = jest.requireActual('react-native');
   return {

@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CommonActions } from '@react-navigation/native';
-import React from 'react';
 
 import TemplateList from './TemplateList';
-import { deferred, flush, renderInNavigator, settleLists } from '@/testing';
+import { deferred, flush, renderInNavigator, renderScreen, settleLists } from '@/testing';
 
 jest.mock('@/api', () =>
   require('@/testing/api').apiModule(
@@ -33,12 +32,8 @@ const template = (id: number, extra: Record<string, unknown> = {}) => ({
 const seconds = Array.from({ length: 20 }, (_, i) => ({ id: 100 + i, title: `二级${i + 1}`, image: '' }));
 
 function open(params?: Record<string, unknown>) {
-  const navigation = { navigate: jest.fn() };
-  const route = { key: 't', name: 'TemplateList', params };
-  const view = render(<TemplateList navigation={navigation as never} route={route as never} />);
-  const setParams = (next: Record<string, unknown>) =>
-    view.rerender(<TemplateList navigation={navigation as never} route={{ ...route, params: next } as never} />);
-  return { navigation, setParams };
+  const { navigation, rerender } = renderScreen(TemplateList, 'TemplateList', { params });
+  return { navigation, setParams: (next: Record<string, unknown>) => rerender(next) };
 }
 
 const pages = () => api.getDesignTemplatePage.mock.calls.map((c: unknown[]) => c[0]);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { setRefresh } from '@/store/actions';
-import { flush, renderScreen } from '@/testing';
+import { flush, renderInNavigator, renderScreen } from '@/testing';
 
 import DesignOrderList from './DesignOrderList';
 import HistoryList from './HistoryList';
@@ -155,18 +155,29 @@ describe('design orders', () => {
     expect(field.props.value).toBe('');
   });
 
-  test('focus reloads page 1 only while the refresh flag is raised', async () => {
-    api.getDesignOrdersPage.mockResolvedValue({ data: [order(1)], total: 1 });
-    const { navigation, store } = renderScreen(DesignOrderList, 'DesignOrderList');
-    await settle();
+});
+
+describe.each([
+  ['design history', HistoryList, 'getDesignHistoryPage', { data: [entry(1)], total: 1 }, { pageNo: 1, pageSize: 10 }],
+  ['design orders', DesignOrderList, 'getDesignOrdersPage', { data: [{ id: 1, status: 1, title: 'x' }], total: 1 }, { pageNo: 1, pageSize: 10, title: '' }],
+] as const)('%s and the refresh flag', (_name, Screen, request, reply, page1) => {
+  test('a flag raised before the opening is only cleared; a return with it raised reads page 1 again, once', async () => {
+    api[request].mockResolvedValue(reply);
+    const nav = await renderInNavigator({ Screen }, { preload: (store) => store.dispatch(setRefresh(true)) });
+    expect(nav.store.getState().app.refresh).toBe(false);
+    expect(sentPages(api[request])).toEqual([page1]);
+
+    await nav.leave();
+    await nav.back();
+    expect(api[request]).toHaveBeenCalledTimes(1);
+
+    await nav.leave();
     act(() => {
-      store.dispatch(setRefresh(true));
+      nav.store.dispatch(setRefresh(true));
     });
-    navigation.focus();
+    await nav.back();
     await settle();
-    expect(store.getState().app.refresh).toBe(false);
-    navigation.focus();
-    await settle();
-    expect(api.getDesignOrdersPage).toHaveBeenCalledTimes(2);
+    expect(nav.store.getState().app.refresh).toBe(false);
+    expect(sentPages(api[request])).toEqual([page1, page1]);
   });
 });

@@ -1,37 +1,21 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Keyboard,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
 import { EmptyPlaceholder } from '@/components/EmptyPlaceholder';
 import { FailedState } from '@/components/FailedState';
 import { ImageViewerModal } from '@/components/ImageViewerModal';
-import { MediaPicker, type MediaPickerRef } from '@/components/MediaPicker';
-import { releaseUploaded } from '@/platform/gallery';
+import { MediaPicker } from '@/components/MediaPicker';
 import { RefreshControl } from '@/platform/pullRefresh';
 import { BouncingDots } from '@/components/RefreshList/BouncingDots';
-import { checkPermission } from '@/services/download';
 import { useRequest } from '@/services/request';
 import { addReceiveMessage } from '@/store/actions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import type { MediaItem } from '@/types/media';
 import { colors } from '@/theme/colors';
 import { NewShopTypeEnum } from '@/utils/enums';
-import { withLoadingToast } from '@/utils/loadingToast';
 import { showToast } from '@/utils/modal';
-import { storage } from '@/utils/storage';
 import { Touchable } from '@/components/Touchable';
-import { tones } from '@/theme/tones';
 import { useUserDetail } from '@/services/userDetail';
 
 import {
@@ -52,23 +36,14 @@ import {
   type PreparedMessage,
 } from './components/chat';
 import { chatMemory, chatMemoryKey } from './components/chat/chatMemory';
-import { CHAT_UPLOAD_TIMEOUT_MS, uploadChatPicture } from './components/chat/uploadPicture';
 import { RECONNECTING, useChatSocket } from './components/chat/useChatSocket';
 import { useSocketPages } from './components/chat/useSocketPages';
 import { useVoicePlayer } from './components/chat/useVoicePlayer';
-import { ADD_LABEL } from '@/utils/a11yLabels';
+import { ChatInputBar } from './chat/ChatInputBar';
+import { useChatPicture } from './chat/useChatPicture';
+import { useChatScroll } from './chat/useChatScroll';
 
 export type ChatProps = ScreenProps<'Chat'>;
-
-/** Within this distance of the end, new content scrolls the list down. */
-const NEAR_END = 200;
-const SCROLL_DELAY_MS = 50;
-/** Scrolling up to within this distance of the top asks for the older page. */
-const NEAR_TOP = 40;
-
-// Keeps the input focused while a button is pressed in a browser, where a press would blur it first
-// and swap "发送" away before the press lands. Phones ignore the property.
-const keepFocus = { onMouseDown: (e: { preventDefault(): void }) => e.preventDefault() } as object;
 
 function diagnostic(text: string) {
   // eslint-disable-next-line no-console -- socket diagnostics never carry the login address
@@ -91,23 +66,17 @@ export default function Chat({ navigation, route }: ChatProps) {
 
   const [messageList, setMessageListState] = useState<PreparedMessage[]>(() => chatMemory.messages(memoryKey));
   const [message, setMessageState] = useState(() => chatMemory.draft(memoryKey));
-  const [isFocus, setIsFocus] = useState(false);
-  const [visible, setVisible] = useState(false);
-  const [keyboardHeight, setKeyboardHeight] = useState(0);
   const [imageVisible, setImageVisible] = useState(false);
   const [imageList, setImageList] = useState<string[]>([]);
 
   const totalRef = useRef<number | undefined>(undefined);
   const endTimeRef = useRef(Date.now());
-  const autoToBottom = useRef(true);
-  const flatList = useRef<FlatList<PreparedMessage>>(null);
   // What the input holds, for the socket's handlers, which outlive a render.
   // A text whose "发送" found the socket down: it goes out once the socket is open again.
   const pendingRef = useRef<string | null>(null);
   // Own messages sent and not yet echoed, oldest first; an unreadable echo becomes the oldest one's bubble.
   const awaitingEcho = useRef<ChatSendFrame[]>([]);
   const localIds = useRef(0);
-  const picker = useRef<MediaPickerRef>(null);
   // Merges of socket frames arriving back to back must build on each other, before React renders.
   const listRef = useRef<PreparedMessage[]>(messageList);
   const ctx: ChatContext = {
@@ -223,28 +192,9 @@ export default function Chat({ navigation, route }: ChatProps) {
     },
   });
 
-
-  const scrollToEnd = useCallback((animated: boolean) => {
-    setTimeout(() => flatList.current?.scrollToEnd({ animated }), SCROLL_DELAY_MS);
-  }, []);
-
-  useEffect(() => {
-    const show = Keyboard.addListener('keyboardDidShow', (e) => {
-      setIsFocus(true);
-      setVisible(false);
-      setKeyboardHeight(e?.endCoordinates?.height ?? 0);
-      scrollToEnd(false);
-    });
-    const hide = Keyboard.addListener('keyboardDidHide', () => {
-      setVisible(false);
-      setIsFocus(false);
-      setKeyboardHeight(0);
-    });
-    return () => {
-      show.remove();
-      hide.remove();
-    };
-  }, [scrollToEnd]);
+  const scroll = useChatScroll<PreparedMessage>(pages);
+  const { scrollToEnd } = scroll;
+  const onKeyboardShown = useCallback(() => scrollToEnd(false), [scrollToEnd]);
 
   const shop = useRequest((id: number) => api.getShop({ id }));
   const openShop = useCallback(async () => {
@@ -291,51 +241,11 @@ export default function Chat({ navigation, route }: ChatProps) {
     }
   };
 
-  const upload = useRequest((item: MediaItem, token: string) => uploadChatPicture(item, token), { timeout: CHAT_UPLOAD_TIMEOUT_MS });
-  const sendPicture = async (items: MediaItem[]) => {
-    const item = items[0];
-    if (!item) return;
-    let token: unknown;
-    try {
-      token = await storage.load({ key: 'token' });
-    } catch {
-      return;
-    }
-    if (typeof token !== 'string' || !token) return;
-    const r = await withLoadingToast(() => upload.run(item, token), { title: '图片上传中' });
-    if (r.status !== 'ok') return;
-    if (!r.value.ok) {
-      showToast({ title: '上传图片失败', icon: 'fail' });
-      return;
-    }
-    releaseUploaded([item.path ?? item.uri]);
-    const frame = chatSendFrame({ type: 'image', content: r.value.url }, me, friend);
+  const picture = useChatPicture((url) => {
+    const frame = chatSendFrame({ type: 'image', content: url }, me, friend);
     if (socket.send(frame)) awaitingEcho.current.push(frame);
     else showToast({ title: RECONNECTING, icon: 'fail' });
-  };
-
-  const chooseImageFromAlbum = async () => {
-    if (!(await checkPermission())) return;
-    picker.current?.init({ type: 'Photos' });
-  };
-
-  // Reaching the top by scrolling (not lying there before the first page has scrolled it down) asks for
-  // the older page, as a pull-down does.
-  const lastY = useRef(0);
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
-    const y = contentOffset.y;
-    const reachedTop = lastY.current > NEAR_TOP && y <= NEAR_TOP;
-    lastY.current = y;
-    // A wheel or scroll bar moves the list without a drag's end: follow it here too.
-    autoToBottom.current = y + layoutMeasurement.height + NEAR_END > contentSize.height;
-    if (reachedTop && pages.hasMore && !pages.loading) pages.next();
-  };
-
-  const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
-    autoToBottom.current = contentOffset.y + layoutMeasurement.height + NEAR_END > contentSize.height;
-  };
+  });
 
   // Until the socket is open nobody has said the conversation is empty: a loading sign, never "暂无数据".
   const waitingForSocket = socket.status === 'connecting' || socket.status === 'reconnecting';
@@ -353,19 +263,17 @@ export default function Chat({ navigation, route }: ChatProps) {
         </View>
       ) : null}
       <FlatList
-        ref={flatList}
+        ref={scroll.flatList}
         style={styles.list}
         data={messageList}
         keyExtractor={(item) => String(item.id)}
         renderItem={({ item }) => <ChatMessageItem message={item} onShowImage={onShowImage} onPlay={voice.playVoice} />}
         refreshControl={<RefreshControl refreshing={false} onRefresh={onPullDown} title="下拉加载" />}
-        onScroll={onScroll}
+        onScroll={scroll.onScroll}
         scrollEventThrottle={16}
-        onMomentumScrollEnd={onScrollEnd}
-        onScrollEndDrag={onScrollEnd}
-        onContentSizeChange={() => {
-          if (autoToBottom.current) scrollToEnd(true);
-        }}
+        onMomentumScrollEnd={scroll.onScrollEnd}
+        onScrollEndDrag={scroll.onScrollEnd}
+        onContentSizeChange={scroll.onContentSizeChange}
         ListEmptyComponent={
           messageList.length === 0 && !pages.loading && !waitingForSocket ? (
             // A page that could not be asked for or read is no empty conversation.
@@ -378,58 +286,14 @@ export default function Chat({ navigation, route }: ChatProps) {
           </View>
         }
       />
-      <View style={[styles.bar, { marginBottom: keyboardHeight }]}>
-        <View style={styles.barInner}>
-          <View style={styles.spacer} />
-          <TextInput
-            style={styles.input}
-            value={message}
-            onChangeText={setMessage}
-            placeholder="请输入…"
-            blurOnSubmit={false}
-            returnKeyType="default"
-            onSubmitEditing={() => undefined}
-            cursorColor={colors.primaryChat}
-            selectionColor={colors.primaryChat}
-            onFocus={() => {
-              setIsFocus(true);
-              setVisible(false);
-            }}
-            onBlur={() => {
-              setVisible(false);
-              setIsFocus(false);
-            }}
-          />
-          {isFocus ? (
-            <View {...keepFocus}>
-              <Touchable onPress={sendTextMessage} style={styles.send} testID="chat-send">
-                <Text style={styles.sendText}>发送</Text>
-              </Touchable>
-            </View>
-          ) : (
-            <Touchable onPress={() => setVisible((v) => !v)} style={styles.plus} accessibilityLabel={ADD_LABEL} accessibilityRole="button" testID="chat-plus">
-              <AntDesign name="plus-circle" size={28} color={colors.text} />
-            </Touchable>
-          )}
-        </View>
-        {visible ? (
-          <View style={styles.tools}>
-            <Touchable style={styles.tool} onPress={() => void chooseImageFromAlbum()}>
-              <AntDesign name="picture" size={28} color={colors.text} />
-              <Text style={styles.toolText}>照片</Text>
-            </Touchable>
-            <Touchable style={styles.tool}>
-              <AntDesign name="camera" size={28} color={colors.text} />
-              <Text style={styles.toolText}>拍照</Text>
-            </Touchable>
-            <Touchable style={styles.tool} onPress={() => setVisible(false)}>
-              <AntDesign name="close-circle" size={28} color={colors.text} />
-              <Text style={styles.toolText}>关闭</Text>
-            </Touchable>
-          </View>
-        ) : null}
-      </View>
-      <MediaPicker ref={picker} imageMax={1} videoMax={0} needConfirm submit={(items) => void sendPicture(items)} close={() => undefined} />
+      <ChatInputBar
+        message={message}
+        onChangeText={setMessage}
+        onSend={sendTextMessage}
+        onPickPhoto={() => void picture.chooseImageFromAlbum()}
+        onKeyboardShown={onKeyboardShown}
+      />
+      <MediaPicker ref={picture.picker} imageMax={1} videoMax={0} needConfirm submit={(items) => void picture.sendPicture(items)} close={() => undefined} />
       <ImageViewerModal
         modalVisible={imageVisible}
         imaeDataUrl={imageList}
@@ -448,14 +312,4 @@ const styles = StyleSheet.create({
   footer: { paddingBottom: 50, alignItems: 'center' },
   headerRight: { paddingHorizontal: 14 },
   headerRightText: { fontSize: 14, color: colors.text },
-  bar: { backgroundColor: tones.white, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
-  barInner: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingRight: 10 },
-  spacer: { width: 44 },
-  input: { flex: 1, height: 36, borderRadius: 18, backgroundColor: colors.bgColor, paddingHorizontal: 14, fontSize: 15 },
-  plus: { marginLeft: 10 },
-  send: { marginLeft: 10, backgroundColor: colors.primaryChat, borderRadius: 16, paddingHorizontal: 14, height: 32, justifyContent: 'center' },
-  sendText: { color: tones.white, fontSize: 14 },
-  tools: { flexDirection: 'row', paddingVertical: 16, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
-  tool: { flex: 1, alignItems: 'center' },
-  toolText: { marginTop: 6, fontSize: 13, color: colors.text },
 });

@@ -7,7 +7,7 @@ import { ADD_RECEIVE_MESSAGE, UPDATE_FRIEND, UPDATE_USER_DETAIL } from '@/store/
 import { setChatSocketFactory, type ChatSocketHandle } from './components/chat';
 import History from './History';
 import { chatIdOf } from './historyModel';
-import { fakeNavigation, renderWithStore } from '@/testing';
+import { fakeNavigation, renderInNavigator, renderWithStore } from '@/testing';
 import { screenProps } from '@/testing';
 
 const ME = 12;
@@ -187,14 +187,18 @@ it('takes over the messages a chat received, then clears them and the partner', 
   expect(store.getState().ws.friend).toEqual({});
 });
 
-it('on focus it takes the socket back; on unmount it closes it and records none', () => {
-  const { store, socket, navigation, view } = mount();
-  socket.onmessage = null;
-  navigation.focus();
+it('a return to the list takes the socket back; on unmount it closes it and records none', async () => {
+  const nav = await renderInNavigator({ History }, { preload: (store) => store.dispatch({ type: UPDATE_USER_DETAIL, payload: { id: 1, msgUserId: ME, chatToken: 'tok+1' } }) });
+  const [socket] = sockets;
   expect(socket.onmessage).not.toBeNull();
-  view.unmount();
+  // A chat opened from the list takes the handlers over.
+  socket.onmessage = null;
+  await nav.leave();
+  await nav.back();
+  expect(socket.onmessage).not.toBeNull();
+  nav.view.unmount();
   expect(socket.closed).toBe(true);
-  expect(store.getState().ws.websocket).toBeNull();
+  expect(nav.store.getState().ws.websocket).toBeNull();
 });
 
 describe('a page read that failed shows the failed state with its retry, never the empty list', () => {

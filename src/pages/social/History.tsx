@@ -12,6 +12,7 @@ import { NoticeEnum } from '@/utils/enums';
 import { Touchable } from '@/components/Touchable';
 import { tones } from '@/theme/tones';
 import { safeSource } from '@/utils/safeUri';
+import { useOnFocus } from '@/services/request';
 import { useUserDetail } from '@/services/userDetail';
 
 import { CHAT_PAGE_SIZE, chatHistoryFrame, type ChatMessage } from './components/chat';
@@ -89,18 +90,17 @@ export default function History({ navigation }: ScreenProps<'History'>) {
     dispatch(resetReceiveMessage());
   });
 
+  // Take the socket back from a chat opened from this list; at the opening the socket is already this list's.
   const { listen } = socket;
+  useOnFocus(({ atMount }) => {
+    if (!atMount) listen();
+  });
   useEffect(() => {
-    // Take the socket back from a chat opened from this list.
-    const offFocus = navigation.addListener?.('focus', listen);
     // eslint-disable-next-line no-console -- diagnostics only
     const appState = AppState.addEventListener('change', (state) => console.log('会话列表', state));
     takeHandover();
-    return () => {
-      offFocus?.();
-      appState.remove();
-    };
-  }, [navigation, listen]);
+    return () => appState.remove();
+  }, []);
 
   const onEndReached = () => pages.next();
 

@@ -3,6 +3,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import React from 'react';
 import { FlatList } from 'react-native';
 
+import { ApiError } from '@/api/core';
 import { setRefresh } from '@/store/actions/app';
 import { updateMap, updateRecent } from '@/store/actions/blog';
 import { resetUserScope } from '@/store/actions/session';
@@ -275,6 +276,16 @@ describe('header', () => {
     expect(api.getAnchorHome).toHaveBeenCalledTimes(2);
     expect(screen.queryByTestId('failed-state')).toBeNull();
     expect(screen.getByText('粉丝')).toBeTruthy();
+  });
+
+  it("another user the server refuses: its message and 返回, never 重试", async () => {
+    const refusal = { code: 1004, message: '用户不存在' };
+    api.getAnchorHome.mockRejectedValueOnce(new ApiError('用户不存在', { kind: 'business', path: '/app-api/anchor/home', status: 200, reply: refusal }));
+    await other();
+    expect(screen.getByText('用户不存在')).toBeTruthy();
+    expect(screen.queryByText('重试')).toBeNull();
+    expect(screen.queryByText('登录 / 注册')).toBeNull();
+    expect(within(screen.getByTestId('failed-state')).getByText('返回')).toBeTruthy();
   });
 
   it('another user: back and more in the bar, no shortcuts, counts do nothing', async () => {

@@ -17,7 +17,7 @@ import { DetailSkeleton } from '@/components/DetailSkeleton';
 import { FailedState } from '@/components/FailedState';
 import { RefreshList } from '@/components/RefreshList';
 import { SideDrawer } from '@/components/SideDrawer';
-import { useOnFocus, usePagedList, useRefreshFlag, useRequest } from '@/services/request';
+import { useLoad, useOnFocus, usePagedList, useRefreshFlag } from '@/services/request';
 import { BlogMoreSheet } from '@/sharing/BlogMoreSheet';
 import { ShareSheet } from '@/sharing/ShareSheet';
 import { updateUserAnchor, updateUserDetail } from '@/store/actions/user';
@@ -133,42 +133,31 @@ export default function HomePage({ navigation: screenNavigation, route }: HomePa
   );
   const { setList } = posts;
 
-  const profile = useRequest(
-    async (id: string, mine: boolean) => {
+  // The profile of the user shown: another user or a reload reads it again; an update of the viewer's own
+  // detail (which the read itself stores) does not. Whether it is the viewer's own is decided as it is sent.
+  const profile = useLoad(
+    async () => {
+      if (!userId) return null;
+      const mine = isOwnProfile(userId, detail.id);
       if (mine) {
         const info = (await ownProfileInfo.take()) as AnyRecord;
         dispatch(updateUserAnchor(info ?? {}));
         const userDetail = await fetchUserDetail({ fresh: true });
         return { mine, info, detail: userDetail };
       }
-      return { mine, info: (await withLoadingToast(() => anchorHome.take({ userId: id }))) as AnyRecord };
+      return { mine, info: (await withLoadingToast(() => anchorHome.take({ userId }))) as AnyRecord, detail: undefined };
     },
-    { mode: 'latest' },
+    { deps: [userId, reload] },
   );
-
-  const [profileFailed, setProfileFailed] = useState(false);
-  const getDetail = useCallback(async () => {
-    if (!userId) return;
-    setProfileFailed(false);
-    const r = await profile.run(userId, isOwnProfile(userId, detail.id));
-    if (r.status === 'failed') setProfileFailed(true);
-    if (r.status !== 'ok') return;
-    const { mine, info } = r.value;
-    const counts = mine ? r.value.detail : info;
-    setTabs((prev) => buildTabs(prev, counts, Number(info?.type) === UserType.CREATOR));
-    if (mine) dispatch(updateUserDetail(r.value.detail));
-    else setAnchor(info ?? {});
-    // The request handle changes with its loading flag; what is read depends only on the user and
-    // whether the profile is the viewer's own.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [userId, detail.id]);
-
+  const shownProfile = profile.value;
   useEffect(() => {
-    void getDetail();
-    // Another user or a reload reads the profile; an update of the viewer's own detail (which the
-    // read itself stores) must not read it again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [userId, reload]);
+    if (!shownProfile) return;
+    const { mine, info } = shownProfile;
+    const counts = mine ? shownProfile.detail : info;
+    setTabs((prev) => buildTabs(prev, counts, Number(info?.type) === UserType.CREATOR));
+    if (mine) dispatch(updateUserDetail(shownProfile.detail));
+    else setAnchor(info ?? {});
+  }, [shownProfile, dispatch]);
 
   // A profile opened without a user is the signed-in user's (the "我的" tab): it follows the account as
   // its detail arrives, after a login and after a sign-out.
@@ -257,12 +246,12 @@ export default function HomePage({ navigation: screenNavigation, route }: HomePa
     if (!personPending) markFirstContent();
   }, [personPending]);
   const retryProfile = () => {
-    void getDetail();
+    void profile.reload();
     if (posts.failed) void posts.retry();
   };
   const header = personPending ? (
-    profileFailed ? (
-      <FailedState onRetry={retryProfile} />
+    profile.failed ? (
+      <FailedState error={profile.error} onRetry={retryProfile} />
     ) : (
       <DetailSkeleton />
     )
@@ -304,7 +293,7 @@ export default function HomePage({ navigation: screenNavigation, route }: HomePa
         header={header}
         loading={posts.loading}
         hasMore={posts.hasMore}
-        failed={posts.failed && !(personPending && profileFailed)}
+        failed={posts.failed && !(personPending && profile.failed)}
         onRetry={posts.retry}
         onRefresh={onPullDown}
         onEndReached={posts.onEndReached}

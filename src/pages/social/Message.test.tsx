@@ -1,6 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { updateUnreadTotal } from '@/store/actions';
 
@@ -8,8 +6,7 @@ import { forgetStartRequests } from '@/services/startRequests';
 
 import Message from './Message';
 import { messageTabFirstRequests } from './message/firstRequests';
-import { fakeNavigation, flush, renderWithStore } from '@/testing';
-import { screenProps } from '@/testing';
+import { ELSEWHERE, flush, renderInNavigator, renderScreen } from '@/testing';
 
 jest.mock('@/api', () => require('@/testing/api').apiModule('getNewCount'));
 const { api } = require('@/api');
@@ -20,8 +17,7 @@ beforeEach(() => {
 });
 
 async function mount(unread = 0) {
-  const navigation = fakeNavigation();
-  const { store } = renderWithStore(<Message {...screenProps('Message', { navigation })} />, (s) => s.dispatch(updateUnreadTotal(unread)));
+  const { navigation, store } = renderScreen(Message, 'Message', { preload: (s) => void s.dispatch(updateUnreadTotal(unread)) });
   await flush();
   return { navigation, store };
 }
@@ -43,65 +39,38 @@ it.each([
   else expect(badge).toHaveTextContent(shown);
 });
 
-/** The tab navigator's navigation: shown or not at mount, with its focus and blur events. */
-function tabNavigation(shownAtMount: boolean) {
-  const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
-  let focused = shownAtMount;
-  const emit = (event: 'focus' | 'blur') => {
-    focused = event === 'focus';
-    act(() => listeners[event].forEach((fn) => fn()));
-  };
-  return {
-    navigate: jest.fn(),
-    isFocused: () => focused,
-    addListener: jest.fn((event: 'focus' | 'blur', fn: () => void) => {
-      listeners[event].add(fn);
-      return () => listeners[event].delete(fn);
-    }),
-    focus: () => emit('focus'),
-    blur: () => emit('blur'),
-  };
-}
-
 it('asks again at every return; a failed request keeps the badges', async () => {
-  const navigation = await showTab(true);
+  const nav = await renderInNavigator({ Message }, { tabs: true });
   expect(api.getNewCount).toHaveBeenCalledTimes(1);
   api.getNewCount.mockResolvedValueOnce({ goodsAndCollect: 57 });
-  navigation.blur();
-  navigation.focus();
-  await flush();
+  await nav.leave();
+  await nav.back();
   expect(screen.getByTestId('message-badge-goodsAndCollect')).toHaveTextContent('57');
   api.getNewCount.mockRejectedValueOnce(new Error('offline'));
-  navigation.blur();
-  navigation.focus();
-  await flush();
+  await nav.leave();
+  await nav.back();
   expect(api.getNewCount).toHaveBeenCalledTimes(3);
   expect(screen.getByTestId('message-badge-goodsAndCollect')).toHaveTextContent('57');
+  expect(screen.queryByTestId('failed-state')).toBeNull();
 });
 
-/** The tab as its navigator shows it: the navigation in its props and as its context. */
-async function showTab(shownAtMount: boolean) {
-  const navigation = tabNavigation(shownAtMount);
-  renderWithStore(
-    <NavigationContext.Provider value={navigation as unknown as React.ContextType<typeof NavigationContext>}>
-      <Message {...screenProps('Message', { navigation })} />
-    </NavigationContext.Provider>,
-  );
-  await flush();
-  return navigation;
-}
-
 it.each`
-  how                                              | shownAtMount | events                                  | asked
-  ${'opened by its first press'}                   | ${true}      | ${['focus']}                            | ${1}
-  ${'opened by its first press, then left and back'} | ${true}    | ${['focus', 'blur', 'focus']}           | ${2}
-  ${'drawn ahead, then opened'}                    | ${false}     | ${['focus']}                            | ${1}
-  ${'drawn ahead, then opened, then left and back'} | ${false}    | ${['focus', 'blur', 'focus']}           | ${2}
-  ${'opened without a focus event of its own, then left and back'} | ${true} | ${['blur', 'focus']}      | ${2}
-`('the counts are read $asked times when the tab is $how', async ({ shownAtMount, events, asked }) => {
-  const navigation = await showTab(shownAtMount);
-  for (const event of events as ('focus' | 'blur')[]) navigation[event]();
-  await flush();
+  how                                                | drawnAhead | returns | asked
+  ${'opened by its first press'}                     | ${false}   | ${0}    | ${1}
+  ${'opened by its first press, then left and back'} | ${false}   | ${1}    | ${2}
+  ${'drawn ahead, then opened'}                      | ${true}    | ${0}    | ${1}
+  ${'drawn ahead, opened, then left and back'}       | ${true}    | ${1}    | ${2}
+`('the counts are read $asked times when the tab is $how', async ({ drawnAhead, returns, asked }) => {
+  const nav = await renderInNavigator({ Message }, { tabs: true, initial: drawnAhead ? ELSEWHERE : 'Message' });
+  if (drawnAhead) {
+    await nav.drawAhead('Message');
+    expect(api.getNewCount).toHaveBeenCalledTimes(1);
+    await nav.open('Message');
+  }
+  for (let i = 0; i < returns; i += 1) {
+    await nav.leave();
+    await nav.back();
+  }
   expect(api.getNewCount).toHaveBeenCalledTimes(asked);
 });
 
@@ -115,11 +84,11 @@ it.each`
   try {
     now.mockReturnValue(1_000_000);
     first();
-    const navigation = await showTab(false);
+    const nav = await renderInNavigator({ Message }, { tabs: true, initial: ELSEWHERE });
+    await nav.drawAhead('Message');
     expect(api.getNewCount).toHaveBeenCalledTimes(1);
     now.mockReturnValue(1_000_000 + later);
-    navigation.focus();
-    await flush();
+    await nav.open('Message');
     expect(api.getNewCount).toHaveBeenCalledTimes(asked);
     expect(screen.getByTestId('message-badge-goodsAndCollect')).toHaveTextContent('100+');
   } finally {
@@ -127,11 +96,18 @@ it.each`
   }
 });
 
+/** The tab as its navigator shows it, in front at mount. */
+async function showTab() {
+  const { navigation } = renderScreen(Message, 'Message');
+  await flush();
+  return navigation;
+}
+
 it('the tab opened before its code came: its press asked for the counts, which the page takes', async () => {
   forgetStartRequests();
   messageTabFirstRequests();
   expect(api.getNewCount).toHaveBeenCalledTimes(1);
-  await showTab(true);
+  await showTab();
   expect(screen.getByTestId('message-badge-goodsAndCollect')).toHaveTextContent('100+');
   expect(api.getNewCount).toHaveBeenCalledTimes(1);
 });

@@ -1,12 +1,12 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image } from 'expo-image';
-import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/params';
 import { FailedState } from '@/components/FailedState';
 import { resourceImage } from '@/utils/resource';
-import { useOnFocus, useRequest } from '@/services/request';
+import { useLoad, useOnFocus } from '@/services/request';
 import { START_REPLY_MAX_AGE_MS } from '@/services/startRequests';
 import { useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
@@ -18,6 +18,8 @@ import { CountBadge } from './components/CountBadge';
 import { newCounts } from './message/firstRequests';
 import { COUNTER_TILES, MESSAGE_ROWS, hasBadge, messageCounts, type MessageCounts, type MessageRoute } from './messageModel';
 
+const NO_COUNTS: Partial<MessageCounts> = {};
+
 export interface MessageNavigation {
   navigate: (route: MessageRoute) => void;
   addListener?: (event: 'focus' | 'blur', listener: () => void) => () => void;
@@ -27,52 +29,35 @@ export interface MessageNavigation {
 /** The Message tab: activity counters, the conversation entry with the chat unread total, and the notice rows. */
 export default function Message({ navigation }: ScreenProps<'Message'>) {
   const unreadTotal = useAppSelector((state) => state.ws.unreadTotal);
-  const [count, setCount] = useState<Partial<MessageCounts>>({});
-  // "没有新通知" is a claim about the counts: it waits for them, and a failed load says so instead.
-  const [counted, setCounted] = useState<'loading' | 'failed' | 'done'>('loading');
-  const counters = useRequest(() => newCounts.take(), { mode: 'latest' });
-
-  const load = () =>
-    counters.run().then((r) => {
-      if (r.status === 'skipped') return false;
-      // A failed request keeps the badges as they were.
-      if (r.status === 'ok') setCount(messageCounts(r.value as never));
-      setCounted((was) => (r.status === 'ok' ? 'done' : was === 'done' ? 'done' : 'failed'));
-      return r.status === 'ok';
-    });
-  // The read made while the page was drawn ahead: under way (no time yet), or when it came in.
-  const aheadRead = useRef<{ at?: number } | null>(null);
-  const loadAhead = () => {
-    const read: { at?: number } = {};
-    aheadRead.current = read;
-    void load().then((ok) => {
-      if (aheadRead.current !== read) return;
-      if (ok) read.at = Date.now();
-      else aheadRead.current = null;
-    });
-  };
-  // The first showing of a page drawn ahead takes the read made then while it is under way or still as
-  // fresh as a reply sent ahead of a screen; a failed one, an old one and every later showing read again.
-  const onShown = () => {
-    const ahead = aheadRead.current;
-    aheadRead.current = null;
-    if (ahead && (ahead.at === undefined || Date.now() - ahead.at <= START_REPLY_MAX_AGE_MS)) return;
-    void load();
-  };
+  // "没有新通知" is a claim about the counts: it waits for them, and a failed first load says so instead. A
+  // failed later read keeps the badges as they were.
+  const counts = useLoad(async (): Promise<Partial<MessageCounts>> => messageCounts((await newCounts.take()) as never));
+  const count = counts.value ?? NO_COUNTS;
+  const counted = counts.value !== undefined;
 
   // A start on this tab: its counts are the first content, after which the app's deferred start work runs.
+  const settled = counted || counts.failed;
   useEffect(() => {
-    if (counted !== 'loading') markFirstContent();
-  }, [counted]);
+    if (settled) markFirstContent();
+  }, [settled]);
 
-  // The counts are read when the page mounts and whenever it is shown: once for a showing, so a tab
-  // opened by its first press (mounted shown, then told of its focus) reads once, and a tab drawn ahead
-  // reads when drawn.
-  const onMount = useEffectEvent(() => {
-    if (navigation.isFocused?.() === false) loadAhead();
+  // The counts are read when the page mounts and at every later showing: a tab opened by its first press
+  // (mounted shown) reads once, and a tab drawn ahead reads when drawn. Its first showing takes that read
+  // while it is under way or as fresh as a reply sent ahead of a screen; a failed or older one, and every
+  // later showing, read again.
+  const drawnAhead = useRef(navigation.isFocused?.() === false);
+  const firstReadAt = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    if (counted && firstReadAt.current === undefined) firstReadAt.current = Date.now();
+  }, [counted]);
+  useOnFocus(({ atMount }) => {
+    const ahead = drawnAhead.current;
+    drawnAhead.current = false;
+    if (atMount) return;
+    const at = firstReadAt.current;
+    if (ahead && !counts.failed && (at === undefined || Date.now() - at <= START_REPLY_MAX_AGE_MS)) return;
+    void counts.reload();
   });
-  useEffect(() => onMount(), []);
-  useOnFocus(onShown);
 
   return (
     <ScrollView style={styles.page} testID="message-tab">
@@ -89,7 +74,7 @@ export default function Message({ navigation }: ScreenProps<'Message'>) {
           </Touchable>
         ))}
       </View>
-      {counted === 'failed' ? <FailedState inline onRetry={() => void load()} /> : null}
+      {counts.failed && !counted ? <FailedState inline error={counts.error} onRetry={() => void counts.reload()} /> : null}
       <View style={styles.band} />
       {MESSAGE_ROWS.map((row) => (
         <Touchable key={row.title} style={styles.row} onPress={() => navigation.navigate(row.route)} testID={`message-row-${row.title}`}>
@@ -101,7 +86,7 @@ export default function Message({ navigation }: ScreenProps<'Message'>) {
               <Text style={styles.rowTitle}>{row.title}</Text>
               {row.official ? <Text style={styles.official}>官方</Text> : null}
             </View>
-            {row.subtitle && counted === 'done' ? <Text style={styles.subtitle}>{row.subtitle}</Text> : null}
+            {row.subtitle && counted ? <Text style={styles.subtitle}>{row.subtitle}</Text> : null}
           </View>
           <View style={styles.rowRight}>
             {row.unread && unreadTotal !== 0 ? (

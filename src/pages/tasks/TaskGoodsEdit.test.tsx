@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { deferred, fakeNavigation, flush, renderWithStore, screenProps, settleAnimations } from '@/testing';
+import { mockedPicker } from '@/testing/media';
 import { tones } from '@/theme/tones';
 
 import TaskGoodsEdit from './TaskGoodsEdit';
@@ -33,39 +34,14 @@ jest.mock('@/utils/media', () => ({
   convertPHtoFile: jest.fn(async (uri: string, filename: string, type: string, extra: object) => ({ ...extra, path: `${uri}#file`, filename, type })),
 }));
 // The gallery sheet has its own tests; here it records how it was opened and hands over what a user picked.
-jest.mock('@/components/MediaPicker', () => {
-  const R = jest.requireActual('react');
-  const picker = { opened: [] as Record<string, unknown>[], submit: null as unknown };
-  return {
-    mockPicker: picker,
-    MediaPicker: R.forwardRef((props: Record<string, any>, ref: unknown) => {
-      R.useImperativeHandle(ref, () => ({
-        init: (options: { type?: string }) => {
-          picker.opened.push({ type: options?.type, imageMax: props.imageMax, videoMax: props.videoMax, needConfirm: props.needConfirm });
-          picker.submit = props.submit;
-        },
-      }));
-      return null;
-    }),
-  };
-});
-
-// The viewer has its own tests; here it lists what it was asked to show and closes on a tap.
-jest.mock('@/components/ImageViewerModal', () => {
-  const { Text } = require('react-native');
-  return {
-    ImageViewerModal: (p: { modalVisible?: boolean; imaeDataUrl?: string[]; currentImageIndex?: number; cancel?: () => void }) =>
-      p.modalVisible ? <Text onPress={p.cancel}>{`preview ${p.currentImageIndex}: ${(p.imaeDataUrl ?? []).join(' ')}`}</Text> : null,
-  };
-});
+jest.mock('@/components/MediaPicker', () => require('@/testing/media').mediaPickerModule());
+jest.mock('@/components/ImageViewerModal', () => require('@/testing/media').imageViewerModule());
 
 const { api } = jest.requireMock('@/api') as { api: Record<'getTaskSpuDetail' | 'editTaskSpu', jest.Mock> };
 const { showToast, showModal, showLoading, hideLoading } = jest.requireMock('@/utils/modal') as Record<string, jest.Mock>;
 const upload = jest.requireMock('@/api/upload') as { mockLog: string[]; handleGetSts: jest.Mock; uploadFileBySts: jest.Mock };
 const media = jest.requireMock('@/utils/media') as { compressImageWithUrl: jest.Mock };
-const { mockPicker } = jest.requireMock('@/components/MediaPicker') as {
-  mockPicker: { opened: Record<string, unknown>[]; submit: (items: unknown[]) => void };
-};
+const mockPicker = mockedPicker();
 
 // Inside the kit's provider, as the app root draws it: the date picker needs its portal host.
 const open = async (params?: Record<string, unknown>) => {
@@ -86,7 +62,7 @@ const submit = async () => {
 const pick = async (group: string, names: string[]) => {
   fireEvent.press(screen.getByTestId(`add-${group}`));
   await flush();
-  await act(async () => mockPicker.submit(names.map((filename) => ({ uri: `blob:${filename}`, filename, type: 'image' }))));
+  await act(async () => mockPicker.props.submit(names.map((filename) => ({ uri: `blob:${filename}`, filename, type: 'image' }))));
   await flush();
 };
 const pickAll = async () => {
@@ -125,7 +101,7 @@ const record = {
 beforeEach(() => {
   jest.clearAllMocks();
   upload.mockLog.length = 0;
-  mockPicker.opened.length = 0;
+  mockPicker.reset();
   api.editTaskSpu.mockResolvedValue(null);
 });
 
@@ -416,8 +392,9 @@ describe('editing an item', () => {
     api.getTaskSpuDetail.mockResolvedValue(record);
     await open({ id: 42 });
     fireEvent.press(screen.getByTestId('picture-carousel-1'));
-    fireEvent.press(screen.getByText('preview 0: https://cdn/c1.jpg https://cdn/c2.jpg'));
-    expect(screen.queryByText(/^preview/)).toBeNull();
+    expect(screen.getByTestId('viewer').props.children).toBe('0:https://cdn/c1.jpg,https://cdn/c2.jpg');
+    fireEvent.press(screen.getByTestId('viewer'));
+    expect(screen.queryByTestId('viewer')).toBeNull();
     fireEvent.press(screen.getByTestId('remove-detail-0'));
     await submit();
     expect(screen.getAllByText('请至少上传1张图片')).toHaveLength(1);

@@ -1,10 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { rootReducer } from '@/store';
-import { flush } from '@/testing';
+import { flush, renderScreen } from '@/testing';
+import { mockedPicker } from '@/testing/media';
 
 import TaskOrderDetail from './TaskOrderDetail';
 
@@ -18,16 +15,7 @@ jest.mock('@/services/logistics', () => ({
 }));
 jest.mock('@/api/upload', () => ({ uploadFile: jest.fn() }));
 jest.mock('@/services/download', () => ({ checkPermission: jest.fn(async () => true) }));
-jest.mock('@/components/MediaPicker', () => {
-  const R = jest.requireActual('react');
-  return {
-    MediaPicker: R.forwardRef((p: any, ref: any) => {
-      R.useImperativeHandle(ref, () => ({ init: (options: unknown) => (globalThis as any).mockPickerOpened?.(options) }));
-      (globalThis as any).mockPickerSubmit = p.submit;
-      return null;
-    }),
-  };
-});
+jest.mock('@/components/MediaPicker', () => require('@/testing/media').mediaPickerModule());
 jest.mock('@/utils/media', () => ({
   convertPHtoFile: jest.fn(async (uri: string, filename: string, type: string) => ({ uri, filename, type, path: `file://${filename}` })),
   compressImage: jest.fn(async (items: unknown[]) => items),
@@ -39,6 +27,7 @@ const { showModal, showToast, showLoading, hideLoading } = require('@/utils/moda
 const { uploadFile } = require('@/api/upload');
 const { checkPermission } = require('@/services/download');
 const { tabsFor } = jest.requireActual('@/components/MediaPicker/rules');
+const picker = mockedPicker();
 
 const PENDING = { id: 31, taskSpuType: 1, taskStatus: 1, tradeNo: '2024031500000000031', remark: '', taskSpu: { id: 9, name: '婚礼跟拍', workLocation: '杭州' } };
 const FAILED = { ...PENDING, taskStatus: 7, workingCertificate: '{"imageList":["https://x/old.png"],"content":"旧备注"}' };
@@ -46,13 +35,7 @@ const PAID = { id: 41, taskSpuType: 0, status: 2, logisticsStatus: 0, taskSpu: {
 
 async function mount(order: unknown, params: Record<string, unknown>) {
   api.getTaskOrderDetail.mockResolvedValue(order);
-  const store = createStore(rootReducer);
-  const navigation = { navigate: jest.fn(), replace: jest.fn(), setOptions: jest.fn() };
-  render(
-    <Provider store={store}>
-      <TaskOrderDetail navigation={navigation as never} route={{ key: 'k', name: 'TaskOrderDetail', params } as never} />
-    </Provider>,
-  );
+  const { navigation } = renderScreen(TaskOrderDetail, 'TaskOrderDetail', { params });
   await flush();
   return { navigation };
 }
@@ -140,7 +123,7 @@ test('a refused proof comes back; completing uploads only the new picture to obj
   const { navigation } = await mount(FAILED, { orderId: 31 });
   expect(screen.getAllByTestId('task-order-proof-picture')).toHaveLength(1);
   expect(screen.getByDisplayValue('旧备注')).toBeTruthy();
-  await act(async () => (globalThis as any).mockPickerSubmit([{ uri: 'ph://1', filename: 'a.jpg', type: 'image' }, { uri: 'ph://2', type: 'video' }]));
+  await act(async () => picker.props.submit([{ uri: 'ph://1', filename: 'a.jpg', type: 'image' }, { uri: 'ph://2', type: 'video' }]));
   await flush();
   expect(screen.getAllByTestId('task-order-proof-picture')).toHaveLength(2);
   fireEvent.press(screen.getByText('完成任务'));
@@ -161,7 +144,7 @@ test('a failed upload closes 上传中, sends nothing and keeps the picked pictu
   uploadFile.mockRejectedValue(new Error('oss 403'));
   jest.spyOn(console, 'warn').mockImplementationOnce(() => undefined);
   await mount(FAILED, { orderId: 31 });
-  await act(async () => (globalThis as any).mockPickerSubmit([{ uri: 'ph://1', filename: 'a.jpg', type: 'image' }]));
+  await act(async () => picker.props.submit([{ uri: 'ph://1', filename: 'a.jpg', type: 'image' }]));
   await flush();
   fireEvent.press(screen.getByText('完成任务'));
   await confirmDialog();
@@ -171,8 +154,7 @@ test('a failed upload closes 上传中, sends nothing and keeps the picked pictu
 });
 
 test('清空 then 完成任务 asks 请上传证明 and its confirmation opens the picker', async () => {
-  const opened = jest.fn();
-  (globalThis as any).mockPickerOpened = opened;
+  const opened = picker.init;
   await mount(FAILED, { orderId: 31 });
   fireEvent.press(screen.getByText('清空'));
   fireEvent.press(screen.getByText('完成任务'));
@@ -185,15 +167,14 @@ test.each([
   ['granted', true, 1],
   ['refused', false, 0],
 ])('"+" asks for the photo library first (%s) and opens the picker on photos alone', async (_, granted, opens) => {
-  const opened = jest.fn();
-  (globalThis as any).mockPickerOpened = opened;
+  const opened = picker.init;
   checkPermission.mockResolvedValueOnce(granted);
   await mount(FAILED, { orderId: 31 });
   await act(async () => fireEvent.press(screen.getByLabelText('添加')));
   await flush();
   expect(checkPermission).toHaveBeenCalledTimes(1);
   expect(opened).toHaveBeenCalledTimes(opens);
-  if (opens) expect(tabsFor(opened.mock.calls[0][0].type).map((t: { title: string }) => t.title)).toEqual(['照片']);
+  if (opens) expect(tabsFor(opened.mock.calls[0][0]!.type).map((t: { title: string }) => t.title)).toEqual(['照片']);
 });
 
 test.each([
@@ -256,12 +237,7 @@ test('a press while a step is on its way is ignored', async () => {
 
 test('an order that cannot load shows no buttons but a retry that loads it', async () => {
   api.getTaskOrderDetail.mockRejectedValueOnce(new Error('x')).mockResolvedValue(PENDING);
-  const store = createStore(rootReducer);
-  render(
-    <Provider store={store}>
-      <TaskOrderDetail navigation={{ navigate: jest.fn() } as never} route={{ key: 'k', name: 'TaskOrderDetail', params: { orderId: 31, isManage: true } } as never} />
-    </Provider>,
-  );
+  renderScreen(TaskOrderDetail, 'TaskOrderDetail', { params: { orderId: 31, isManage: true } });
   await flush();
   expect(screen.queryByText('确认任务')).toBeNull();
   fireEvent.press(screen.getByText('重试'));

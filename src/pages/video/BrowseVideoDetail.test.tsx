@@ -1,13 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
 
 import { fakePlayers } from '@/components/VideoPlayer/testing';
-import { rootReducer } from '@/store';
+import { initialState as blogInitial } from '@/store/reducers/blog';
 
 import BrowseVideoDetail from './BrowseVideoDetail';
-import { deferred, flush } from '@/testing';
+import { deferred, fakeNavigation, flush, renderWithNavigation, screenProps, type TestStore } from '@/testing';
 
 jest.mock('expo-video', () => require('@/components/VideoPlayer/testing').expoVideoMock());
 jest.mock('@/api', () => require('@/testing/api').apiModule('getBlogDetail', 'getBlogPage'));
@@ -55,20 +53,15 @@ const pageCalls = () => api.getBlogPage.mock.calls.map((c: any[]) => c[0]);
 
 const H = 1334;
 
-let view: ReturnType<typeof render>;
-let store: any;
+let store: TestStore;
 
 async function mount(params: Record<string, unknown>, { videoTotal = 0, random = (() => 0) as () => number } = {}) {
-  const base = rootReducer(undefined, { type: '@@INIT' } as never);
-  store = createStore(rootReducer, { ...base, blog: { ...base.blog, blogVideoTotal: videoTotal } } as never);
-  const ui = (p: Record<string, unknown>) => (
-    <Provider store={store}>
-      <BrowseVideoDetail navigation={{} as never} route={{ key: 'v', name: 'BrowseVideoDetail', params: p } as never} random={random} />
-    </Provider>
-  );
-  view = render(ui(params));
+  const navigation = fakeNavigation();
+  const ui = (p: Record<string, unknown>) => <BrowseVideoDetail {...screenProps('BrowseVideoDetail', { navigation, params: p })} random={random} />;
+  const drawn = renderWithNavigation(ui(params), { navigation, state: { blog: { ...blogInitial, blogVideoTotal: videoTotal } } });
+  store = drawn.store;
   await flush();
-  return { reopen: async (p: Record<string, unknown>) => (view.rerender(ui(p)), flush()) };
+  return { reopen: async (p: Record<string, unknown>) => (drawn.rerender(ui(p)), flush()) };
 }
 
 const scroll = () => screen.getByTestId('swiper-scroll');

@@ -3,37 +3,32 @@ import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { api, type PageOf } from '@/api';
+import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
 import { BackButton } from '@/components/BackButton';
 import { FailedState } from '@/components/FailedState';
 import { BouncingDots } from '@/components/RefreshList/BouncingDots';
-import { Swiper } from '@/components/Swiper';
-import { handleCache } from '@/services/download';
-import { useRandomPages, useRequest } from '@/services/request';
+import { useRequest } from '@/services/request';
 import { updateRecent } from '@/store/actions/blog';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { colors } from '@/theme/colors';
-import { safeMediaUrl } from '@/utils/mediaUrl';
 import { showToast } from '@/utils/modal';
 import { useStableHandlers } from '@/utils/stableHandlers';
 import { tones } from '@/theme/tones';
 
 import { DoubleTapHeart } from './browseVideoDetail/DoubleTapHeart';
-import { type FeedPlace, FeedPage, FeedPlaceContext, type VideoSlideHandlers } from './browseVideoDetail/VideoSlide';
+import { FeedPager } from './browseVideoDetail/FeedPager';
+import { playable } from './browseVideoDetail/playable';
+import { useFeedPages } from './browseVideoDetail/useFeedPages';
+import { type FeedPlace, FeedPlaceContext, type VideoSlideHandlers } from './browseVideoDetail/VideoSlide';
 import { useVideoFeedOverlay } from './browseVideoDetail/VideoSlideSlot';
 import {
   type FeedQuery,
   type VideoFeedItem,
   type VideoFeedOverlay,
-  VIDEO_PAGE_SIZE,
-  appendPage,
   feedQuery,
-  pageRequest,
   sameFeed,
-  setRandNo,
   swipeAllowed,
-  videoHasMore,
   windowCenter,
   withDisplayTexts,
 } from './videoFeedModel';
@@ -49,25 +44,6 @@ const HEART_SIZE = 80;
 // Elements of one identity: the feed's own re-renders pass them by.
 const statusBar = <StatusBar style="light" />;
 const backButton = <BackButton />;
-
-/** The player's address: the chosen quality through the caching proxy, from safe addresses only. */
-async function playable(item: VideoFeedItem): Promise<VideoFeedItem> {
-  const video = safeMediaUrl(item.video);
-  const qualities = Array.isArray(item.videoDataList)
-    ? item.videoDataList.map((q) => ({ ...q, url: safeMediaUrl(q?.url) })).filter((q) => q.url)
-    : null;
-  const cached = video || qualities?.length ? await handleCache(video || undefined, qualities as never) : undefined;
-  return withDisplayTexts({ ...item, video, cacheVideo: safeMediaUrl(cached) });
-}
-
-async function playablePage(rows: VideoFeedItem[]): Promise<VideoFeedItem[]> {
-  const out: VideoFeedItem[] = [];
-  // One after another, in list order.
-  for (const row of rows) out.push(await playable(row));
-  return out;
-}
-
-type Paging = { query: FeedQuery | null; pageNo: number; videoTotal: number };
 
 /** The full-screen feed of video posts, one per page, swiped vertically. */
 export default function BrowseVideoDetail({ route, random = Math.random }: BrowseVideoDetailProps) {
@@ -86,10 +62,7 @@ export default function BrowseVideoDetail({ route, random = Math.random }: Brows
   const [heart, setHeart] = useState<{ x: number; y: number } | null>(null);
   const [swiperKey, setSwiperKey] = useState(0);
   const [swiperStart, setSwiperStart] = useState(0);
-  // The paging model: the route of the post opened, the ordered page and the last total; the random
-  // pages already drawn are kept for the life of the screen.
-  const paging = useRef<Paging>({ query: null, pageNo: 1, videoTotal: 0 });
-  const randomPages = useRandomPages();
+  const { paging, page, getVideoList, reachedSlide } = useFeedPages(random, setVideoList, setShowVideo);
   // The opened post's own load: the feed is black until it plays, so reading and failing show on it.
   const [opening, setOpening] = useState<'loading' | 'failed' | 'done'>('loading');
   const dragTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -100,12 +73,6 @@ export default function BrowseVideoDetail({ route, random = Math.random }: Brows
     const post = (await api.getBlogDetail({ id })) as VideoFeedItem | null;
     return post && post.video ? playable(post) : null;
   }, { mode: 'latest' });
-  // A load, not a button: a page that brings nothing asks for the next one at once, and the feed's own
-  // busy check keeps one page read at a time.
-  const page = useRequest(async (params: Record<string, unknown>) => {
-    const reply = (await api.getBlogPage(params)) as PageOf<VideoFeedItem>;
-    return { rows: await playablePage(Array.isArray(reply?.data) ? reply.data : []), total: Number(reply?.total) || 0 };
-  }, { mode: 'latest' });
 
   const currentIndex = Math.max(0, videoList.findIndex((i) => i.id === currentId));
   const current = videoList[currentIndex];
@@ -114,39 +81,6 @@ export default function BrowseVideoDetail({ route, random = Math.random }: Brows
   const settledId = useDeferredValue(currentId);
   const windowIndex = windowCenter(currentIndex, videoList.findIndex((i) => i.id === settledId));
   const overlay = useVideoFeedOverlay(current, setVideoList);
-
-  const getVideoList = useCallback(async (): Promise<void> => {
-    const m = paging.current;
-    const q = m.query;
-    if (!q || page.isBusy()) return;
-    const ordered = q.userId !== undefined;
-    let pageNo: number;
-    if (ordered) pageNo = m.pageNo;
-    else if (m.videoTotal !== 0) {
-      pageNo = setRandNo(m.videoTotal, randomPages.taken(), random);
-      // A draw of 0 (none left) is counted too: the feed's "more" rule counts the draws.
-      randomPages.take(pageNo);
-    } else pageNo = 1;
-    if (pageNo === 0) return;
-    const r = await page.run(pageRequest(q, pageNo));
-    if (r.status !== 'ok') return;
-    const { rows, total } = r.value;
-    const added = appendPage([], rows, q.id).length;
-    setVideoList((list) => appendPage(list, rows, q.id));
-    m.videoTotal = total;
-    setShowVideo(true);
-    // Pages left to draw: ordered pages below the total, or random pages not yet used.
-    const more = ordered
-      ? videoHasMore(true, { pageNo: m.pageNo, pageSize: VIDEO_PAGE_SIZE }, m.videoTotal, randomPages.taken())
-      : Math.floor(m.videoTotal / VIDEO_PAGE_SIZE) > randomPages.taken().length;
-    if (pageNo === 1 && !ordered && total !== 0) {
-      await getVideoList();
-    } else if (added === 0 && more) {
-      // A page that brought no new video must not end the feed while pages remain.
-      if (ordered) m.pageNo += 1;
-      await getVideoList();
-    }
-  }, [page, random, randomPages]);
 
   const startOver = useCallback(
     (q: FeedQuery) => {
@@ -179,7 +113,7 @@ export default function BrowseVideoDetail({ route, random = Math.random }: Brows
         void getVideoList();
       });
     },
-    [detail, dispatch, getVideoList, page, seed],
+    [detail, dispatch, getVideoList, page, paging, seed],
   );
 
   useFocusEffect(
@@ -220,12 +154,7 @@ export default function BrowseVideoDetail({ route, random = Math.random }: Brows
     dispatch(updateRecent(item.id));
     setIsPlay(true);
     setScrollEnabled(true);
-    const m = paging.current;
-    const ordered = m.query?.userId !== undefined;
-    if (index === videoList.length - 3 && videoHasMore(ordered, { pageNo: m.pageNo, pageSize: VIDEO_PAGE_SIZE }, m.videoTotal, randomPages.taken())) {
-      if (ordered) m.pageNo += 1;
-      void getVideoList();
-    }
+    reachedSlide(index, videoList.length);
   };
 
   const updateItem = useCallback((id: number, patch: Partial<VideoFeedItem>) => {
@@ -313,26 +242,17 @@ export default function BrowseVideoDetail({ route, random = Math.random }: Brows
   // report or a tap reach the pages through the place alone.
   const pager = useMemo(
     () => (
-      <Swiper
+      <FeedPager
         key={swiperKey}
-        horizontal={false}
-        loop={false}
-        index={swiperStart}
-        showsButtons={false}
-        showsPagination={false}
-        autoplay={false}
-        removeClippedSubviews={false}
-        loadMinimal
-        loadMinimalSize={2}
+        start={swiperStart}
         width={W}
         height={H}
-        scrollEnabled={canSwipe}
+        canSwipe={canSwipe}
         onIndexChanged={indexChanged}
-      >
-        {videoList.map((item, i) => (
-          <FeedPage key={i} item={item} index={i} handlers={slideHandlers} overlay={slideOverlay} />
-        ))}
-      </Swiper>
+        list={videoList}
+        handlers={slideHandlers}
+        overlay={slideOverlay}
+      />
     ),
     [swiperKey, swiperStart, W, H, canSwipe, indexChanged, videoList, slideHandlers, slideOverlay],
   );

@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
+import { LoadState } from '@/components/LoadState';
 import { Touchable } from '@/components/Touchable';
 import { UnderlineTabs } from '@/components/UnderlineTabs';
-import { useRequest } from '@/services/request';
+import { useLoad } from '@/services/request';
 import { colors } from '@/theme/colors';
 import { tones } from '@/theme/tones';
 import { priceFormat } from '@/utils/money';
@@ -31,28 +32,34 @@ export type CoinRankProps = ScreenProps<'CoinRank'>;
 /** Users ranked by the points they gained this week, month or year. */
 export default function CoinRank({ navigation }: CoinRankProps) {
   const [tab, setTab] = useState(0);
-  const [list, setList] = useState<RankEntry[]>([]);
-  // A quick tab change keeps only the reply of the tab now shown.
-  const { run: loadRank } = useRequest((timeType: number) => api.getCoinRank({ timeType }), { mode: 'latest' });
-
-  useEffect(() => {
-    setList([]);
-    void loadRank(RANK_TABS[tab].timeType).then((r) => {
-      if (r.status !== 'ok') return;
-      const rows: Omit<RankEntry, 'amountLabel' | 'itemKey'>[] = Array.isArray(r.value) ? r.value : [];
-      setList(rows.map((e, i) => ({ ...e, amountLabel: priceFormat(e.amount ?? 0), itemKey: rankKey(i) })));
-    });
-  }, [tab, loadRank]);
+  // A tab change empties the list and reads that period; a quick change keeps only the reply of the tab now
+  // shown. A failed read is no empty ranking: it offers to ask again.
+  const rank = useLoad(
+    async (): Promise<RankEntry[]> => {
+      const reply: unknown = await api.getCoinRank({ timeType: RANK_TABS[tab].timeType });
+      const rows: Omit<RankEntry, 'amountLabel' | 'itemKey'>[] = Array.isArray(reply) ? reply : [];
+      return rows.map((e, i) => ({ ...e, amountLabel: priceFormat(e.amount ?? 0), itemKey: rankKey(i) }));
+    },
+    { deps: [tab] },
+  );
 
   const title = RANK_TABS[tab].title;
   const open = (entry: RankEntry) => navigation.navigate('HomePageShow', { userId: entry.userId, type: 1 });
-  const champion = list[0];
 
   return (
     <View style={styles.page}>
       <View style={styles.tabs}>
         <UnderlineTabs tabs={RANK_TABS.map((t) => ({ key: t.key, title: t.title }))} index={tab} onIndexChange={(i) => setTab(i)} />
       </View>
+      <LoadState load={rank}>{(list) => <Ranking list={list} title={title} open={open} />}</LoadState>
+    </View>
+  );
+}
+
+function Ranking({ list, title, open }: { list: RankEntry[]; title: string; open: (entry: RankEntry) => void }) {
+  const champion = list[0];
+  return (
+    <>
       {champion ? (
         <Touchable style={styles.champion} onPress={() => open(champion)} accessibilityRole="button">
           <Image source={safeSource(champion.avatar)} style={styles.championAvatar} />
@@ -96,7 +103,7 @@ export default function CoinRank({ navigation }: CoinRankProps) {
           </Touchable>
         )}
       />
-    </View>
+    </>
   );
 }
 

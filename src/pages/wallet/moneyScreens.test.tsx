@@ -219,6 +219,19 @@ describe('the points ranking', () => {
     expect(screen.queryByText('【用户150】')).toBeNull();
   });
 
+  it('a failed read is no empty ranking: the failed state, and 重试 asks that period again', async () => {
+    api.getCoinRank.mockRejectedValueOnce(new Error('offline')).mockResolvedValue(entries(1));
+    renderScreen(CoinRank, 'CoinRank');
+    await flush();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(screen.getByText('请检查网络连接')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('failed-retry'));
+    await flush();
+    expect(api.getCoinRank.mock.calls).toEqual([[{ timeType: 1 }], [{ timeType: 1 }]]);
+    expect(screen.queryByTestId('failed-state')).toBeNull();
+    expect(screen.getByText('周冠军')).toBeTruthy();
+  });
+
   it('keeps only the reply of the tab now shown', async () => {
     const week = deferred<unknown>();
     api.getCoinRank.mockReturnValueOnce(week.promise).mockResolvedValue([]);

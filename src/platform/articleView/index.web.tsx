@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useEffectEvent, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { openArticleLink } from './links';
@@ -95,10 +95,10 @@ export function WebPage({ source, title = 'page', style, testID, scripts = false
   }, [allowedOrigins, onMessage, start, scripts]);
 
   const shown = inline ? source.html : start;
+  // A load starts when the page shown changes, not when the caller's handler does.
+  const loadStarted = useEffectEvent(() => onLoadStart?.());
   useEffect(() => {
-    if (shown) onLoadStart?.();
-    // A load starts when the page shown changes, not when the caller's handler does.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (shown) loadStarted();
   }, [shown]);
 
   if (!inline && !start) return <View style={[styles.view, style]} testID={testID} />;

@@ -1,5 +1,5 @@
 import Toast from '@ant-design/react-native/lib/toast';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { api } from '@/api';
 import { config } from '@/config';
@@ -85,15 +85,15 @@ export function useCaptchaExchange({ type, onSendFailed }: CaptchaExchangeOption
     pending.current.add(handle);
   };
 
+  // One captcha when the screen opens.
+  const firstCaptcha = useEffectEvent(() => void refreshCaptcha());
   useEffect(() => {
-    void refreshCaptcha();
+    firstCaptcha();
     const timeouts = pending.current;
     return () => {
       for (const handle of timeouts) clearTimeout(handle);
       timeouts.clear();
     };
-    // One captcha when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const getCode = async (phone: string, captchaCode: string) => {

@@ -1,5 +1,5 @@
 import type React from 'react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { useRefreshFlag } from './useRefreshFlag';
 
@@ -127,14 +127,16 @@ export function usePagedList<T>(
     await read(pageNo.current + 1);
   }, [read]);
 
+  // Once: the first read belongs to the mount; later reads come from `deps` or the screen.
+  const firstRead = useEffectEvent(() => {
+    if (auto) void onRefresh();
+  });
   useEffect(() => {
     mounted.current = true;
-    if (auto) void onRefresh();
+    firstRead();
     return () => {
       mounted.current = false;
     };
-    // Once: the first read belongs to the mount; later reads come from `deps` or the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const firstDeps = useRef(true);

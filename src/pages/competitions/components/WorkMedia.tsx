@@ -2,7 +2,7 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import { useEventListener } from 'expo';
 import { Image } from 'expo-image';
 import { VideoView, useVideoPlayer } from 'expo-video';
-import React, { useEffect, useRef, useState, type ComponentProps } from 'react';
+import React, { useEffect, useEffectEvent, useRef, useState, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Touchable } from '@/components/Touchable';
@@ -106,19 +106,19 @@ export function WorkMedia({ uri, width, height, showVideo, paused, preview, load
   const [source, setSource] = useState<string | null>(null);
   const [picture] = useState(() => (video ? undefined : safeImageUri(uri)));
 
+  // The address is resolved once, for the file the media was made with.
+  const resolveFirst = useEffectEvent(() => handleCache(uri));
   useEffect(() => {
     if (!video) return undefined;
     let current = true;
-    void handleCache(uri).then(
+    void resolveFirst().then(
       (address) => current && setSource(address ?? null),
       () => undefined,
     );
     return () => {
       current = false;
     };
-    // The address is resolved once, for the file the media was made with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [video]);
 
   if (video) {
     if (!source) return <View style={[styles.video, { width, height }]} testID={`${testID}-video-pending`} />;

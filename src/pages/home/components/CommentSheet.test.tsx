@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { FlatList } from 'react-native';
 
-import { deferred, flush, settleAnimations, settleLists, withTestStore as withStore } from '@/testing';
+import { deferred, fakeNavigation, flush, settleAnimations, settleLists, withTestStore as withStore } from '@/testing';
 import { CommentSheet, type CommentSheetHandle } from './CommentSheet';
 
 jest.mock('@/api', () =>
@@ -28,7 +28,7 @@ const me = { id: 9, nickname: '我', avatar: 'me.png' };
 async function mount(detail: object = me) {
   let handle: CommentSheetHandle | null = null;
   const close = jest.fn();
-  const navigation = { navigate: jest.fn() };
+  const navigation = fakeNavigation();
   const { node } = withStore(
     <CommentSheet isShow close={close} navigation={navigation} FatherRef={(h) => (handle = h)} />,
     { user: { detail, anchorInfo: {}, message: true } as never },

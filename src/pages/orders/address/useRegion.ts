@@ -70,14 +70,14 @@ export function useRegion() {
   const [street, setStreet] = useState<number | null>(null);
   // The tree is shared and changes in place: this re-renders the columns once a level hangs on it.
   const [, treeChanged] = useReducer((n: number) => n + 1, 0);
-  const chain = useRequest(resolve, { mode: 'latest' });
+  const { run: runChain } = useRequest(resolve, { mode: 'latest' });
 
   const report = useCallback(
     (next: readonly number[], options?: { reload?: boolean; street?: number }) => {
       setPath([...next]);
       setStreets([]);
       setStreet(null);
-      void chain.run(next, options).then((r) => {
+      void runChain(next, options).then((r) => {
         treeChanged();
         if (r.status !== 'ok') return;
         setPath(r.value.path);
@@ -85,9 +85,8 @@ export function useRegion() {
         setStreet(r.value.street);
       });
     },
-    // `chain.run` keeps its identity.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
+    // `runChain` keeps its identity: one handler for the life of the picker.
+    [runChain],
   );
 
   return { path, streets, street, setStreet, report };

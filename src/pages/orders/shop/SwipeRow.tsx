@@ -1,4 +1,4 @@
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, Text, View } from 'react-native';
 
 import { Touchable } from '@/components/Touchable';
@@ -28,19 +28,16 @@ export function SwipeRow({ children, actionText, onAction, testID }: SwipeRowPro
     Animated.timing(x, { toValue: to, duration: 150, useNativeDriver: false }).start();
   };
 
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        // Asked before the row's own buttons, so a drag that starts on one still slides the row.
-        onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
-        onPanResponderTerminationRequest: () => false,
-        onPanResponderMove: (_e, g) => x.setValue(Math.min(0, Math.max(-ACTION_WIDTH, base.current + g.dx))),
-        onPanResponderRelease: (_e, g) => settle(base.current + g.dx < -OPEN_AT ? -ACTION_WIDTH : 0),
-        onPanResponderTerminate: () => settle(base.current),
-      }),
-    // The responder lives as long as the row.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
+  // The responder lives as long as the row.
+  const [responder] = useState(() =>
+    PanResponder.create({
+      // Asked before the row's own buttons, so a drag that starts on one still slides the row.
+      onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderMove: (_e, g) => x.setValue(Math.min(0, Math.max(-ACTION_WIDTH, base.current + g.dx))),
+      onPanResponderRelease: (_e, g) => settle(base.current + g.dx < -OPEN_AT ? -ACTION_WIDTH : 0),
+      onPanResponderTerminate: () => settle(base.current),
+    }),
   );
 
   return (

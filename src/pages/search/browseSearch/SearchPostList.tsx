@@ -99,29 +99,35 @@ export function SearchPostList({ value, tabIndex, type, filterPress = 0, onStrip
     [posts.list, goodMap, width],
   );
 
-  const onOpen = (item: CardPost) => {
-    if (Number(item.type) === BlogTypeEnum.VIDEO) {
-      navigation.navigate('BrowseVideoDetail', { id: item.id, firstTagId: item.firstTagId, secondTagId: item.secondTagId });
-    } else {
-      navigation.navigate('BrowseDetail', { id: item.id });
-    }
-  };
-  const onAuthor = (item: CardPost) => navigation.navigate('HomePageShow', { userId: item.userId, type: 1 });
-  const onLike = async (item: CardPost) => {
-    if (item.id === undefined) return;
-    const r = await like.run(item.id);
-    if (r.status !== 'ok') return;
-    const liked = !item.isGood;
-    posts.setList((list) => list.map((p) => (String(p.id) === String(item.id) ? toggled(applyLike(p, goodMap), liked) : p)));
-    dispatch(updateMap({ [String(item.id)]: liked }));
-    showToast({ title: liked ? '点赞成功' : '取消点赞成功', icon: 'success' });
-  };
+  const onOpen = useCallback(
+    (item: CardPost) => {
+      if (Number(item.type) === BlogTypeEnum.VIDEO) {
+        navigation.navigate('BrowseVideoDetail', { id: item.id, firstTagId: item.firstTagId, secondTagId: item.secondTagId });
+      } else {
+        navigation.navigate('BrowseDetail', { id: item.id });
+      }
+    },
+    [navigation],
+  );
+  const onAuthor = useCallback((item: CardPost) => navigation.navigate('HomePageShow', { userId: item.userId, type: 1 }), [navigation]);
+  const { run: runLike } = like;
+  const { setList: setPosts } = posts;
+  const onLike = useCallback(
+    async (item: CardPost) => {
+      if (item.id === undefined) return;
+      const r = await runLike(item.id);
+      if (r.status !== 'ok') return;
+      const liked = !item.isGood;
+      setPosts((list) => list.map((p) => (String(p.id) === String(item.id) ? toggled(applyLike(p, goodMap), liked) : p)));
+      dispatch(updateMap({ [String(item.id)]: liked }));
+      showToast({ title: liked ? '点赞成功' : '取消点赞成功', icon: 'success' });
+    },
+    [runLike, setPosts, goodMap, dispatch],
+  );
 
   const renderCard = useCallback(
     (item: CardPost) => <PostCard item={item} onOpen={onOpen} onAuthor={onAuthor} onLike={(p) => void onLike(p)} onLongPress={setShare} />,
-    // The handlers read the newest list through the state setters.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [goodMap],
+    [onOpen, onAuthor, onLike],
   );
 
   return (

@@ -1,15 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
 import { DROP_PANEL_MS } from '@/components/DropPanel';
 
 import { SearchProductList } from './SearchProductList';
 import { rootReducer } from '@/store';
-import { createTestStore, flush, settleAnimations, settleLists } from '@/testing';
+import { flush, renderWithNavigation, settleAnimations, settleLists } from '@/testing';
 
 jest.mock('@/api', () => require('@/testing/api').apiModule('getSpuPage', 'findAllBackCategoryList'));
-jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useNavigation: () => ({ navigate: jest.fn() }) }));
 jest.mock('@/components/WaterFall', () => {
   const { Text } = jest.requireActual('react-native');
   return { WaterFall: ({ list }: { list: { id: number }[] }) => <Text testID="wall">{list.map((w) => w.id).join(',')}</Text> };
@@ -19,12 +17,7 @@ const { api } = require('@/api');
 
 function mount(categoryList: object[] = [{ id: 21, level: 0, title: '节日海报' }]) {
   const base = rootReducer(undefined, { type: '@@init' });
-  const store = createTestStore({ app: { ...base.app, categoryList } });
-  return render(
-    <Provider store={store}>
-      <SearchProductList value="湖" />
-    </Provider>,
-  );
+  return renderWithNavigation(<SearchProductList value="湖" />, { state: { app: { ...base.app, categoryList } } }).view;
 }
 
 const lastBody = () => api.getSpuPage.mock.calls.at(-1)[0];

@@ -3,7 +3,7 @@ import React from 'react';
 import { FlatList } from 'react-native';
 
 import { sharedFakeAudio as fake } from '@/platform/audio/fake';
-import { deferred, flush, renderWithStore } from '@/testing';
+import { deferred, fakeNavigation, flush, renderWithStore } from '@/testing';
 import { rootReducer } from '@/store';
 
 import { FreeOrderTicker } from './FreeOrderTicker';
@@ -22,21 +22,9 @@ const entry = (name: string, extra: Partial<RewardQueueEntry> = {}): RewardQueue
   ...extra,
 });
 
-function blurSource() {
-  const listeners = new Set<() => void>();
-  return {
-    addListener: jest.fn((_event: 'blur', fn: () => void) => {
-      listeners.add(fn);
-      return () => listeners.delete(fn);
-    }),
-    blur: () => act(() => listeners.forEach((fn) => fn())),
-    listeners,
-  };
-}
-
 async function mount(queue: unknown, { userId }: { userId?: number } = {}) {
   api.getRewardQueue.mockResolvedValue(queue);
-  const navigation = blurSource();
+  const navigation = fakeNavigation();
   const base = rootReducer(undefined, { type: '@@init' });
   const result = renderWithStore(<FreeOrderTicker navigation={navigation} close={jest.fn()} />, (store) => {
     if (userId !== undefined) store.dispatch({ type: 'UPDATE_USER_DETAIL', payload: { ...base.user.detail, id: userId } } as never);
@@ -105,7 +93,7 @@ describe('FreeOrderTicker', () => {
   it('shows "暂无数据" while the queue is outstanding and after it failed', async () => {
     const pending = deferred();
     api.getRewardQueue.mockReturnValue(pending.promise);
-    renderWithStore(<FreeOrderTicker navigation={blurSource()} />);
+    renderWithStore(<FreeOrderTicker navigation={fakeNavigation()} />);
     expect(screen.getByText('暂无数据')).toBeTruthy();
     pending.reject(new Error('down'));
     await flush();
@@ -225,7 +213,7 @@ describe('FreeOrderTicker', () => {
     const timer = setSpy.mock.results[setSpy.mock.calls.findIndex(([, ms]) => ms === 2000)].value;
     view.unmount();
     expect(fake.latest!.state).toBe('released');
-    expect(navigation.listeners.size).toBe(0);
+    expect(navigation.listening('blur')).toBe(0);
     expect(clearSpy).toHaveBeenCalledWith(timer);
     setSpy.mockRestore();
     clearSpy.mockRestore();

@@ -38,7 +38,7 @@ export function FreeOrderTicker({ navigation, close }: FreeOrderTickerProps) {
   const [freeList, setFreeList] = useState<RewardQueueEntry[]>([]);
   const [shown, setShown] = useState<RewardQueueEntry[]>([]);
   const [audioStatus, setAudioStatus] = useState(false);
-  const queue = useRequest(() => api.getRewardQueue());
+  const { run: runQueue } = useRequest(() => api.getRewardQueue());
   const voiceSet = useRequest(() => api.editVoiceSet());
 
   const listRef = useRef<FlatList<RewardQueueEntry>>(null);
@@ -108,7 +108,7 @@ export function FreeOrderTicker({ navigation, close }: FreeOrderTickerProps) {
     const r = read.current;
     r.gone = false;
     const offBlur = navigation.addListener('blur', () => read.current.current?.player.pause());
-    void queue.run().then((outcome) => {
+    void runQueue().then((outcome) => {
       if (outcome.status !== 'ok' || r.gone) return;
       const kept = keptEntries(outcome.value);
       const on = voiceOn(kept);
@@ -125,9 +125,8 @@ export function FreeOrderTicker({ navigation, close }: FreeOrderTickerProps) {
       offBlur();
       releaseCurrent();
     };
-    // Loaded once for the life of the block.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // Loaded once for the life of the block: every one of these keeps its identity.
+  }, [navigation, runQueue, step, releaseCurrent]);
 
   // The scroll cycle: only with a list window to move, and it ends with the block.
   useEffect(() => {

@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { api, type PageOf } from '@/api';
@@ -80,14 +80,14 @@ export function StoreProductList({ tenantId, searchValue, onRef, header }: Store
   );
 
   const swipeFrom = useRef<number | null>(null);
-  useEffect(() => {
+  // Handed over once, after mount.
+  const handOver = useEffectEvent(() => {
     onRef?.({
       // The bar keeps its active entry although the reset clears the sort.
       doSearch: (keyword: string) => setFilters((f) => ({ ...f, sortKey: null, sortType: null, name: keyword })),
     });
-    // Handed over once, after mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => handOver(), []);
 
   const press = (key: BarKey) => {
     if (key === 'layout') {

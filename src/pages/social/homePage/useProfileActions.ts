@@ -150,19 +150,18 @@ export function useProfileActions({
   };
 
   // List actions.
-  const like = useRequest((id: string | number) => api.editBlogGoods({ id }));
+  // The run keeps its identity, so the rows keep one handler for their memo.
+  const { run: runLike } = useRequest((id: string | number) => api.editBlogGoods({ id }));
   const onLike = useCallback(
     async (item: AnyRecord) => {
-      const r = await like.run(item.id);
+      const r = await runLike(item.id);
       if (r.status !== 'ok') return;
       const liked = !item.isGood;
       showToast({ title: liked ? '点赞成功' : '取消点赞成功', icon: 'success' });
       setList((prev) => prev.map((row) => (row && idText(row.id) === idText(item.id) ? withLike(row, liked) : row)));
       dispatch(updateMap({ [idText(item.id)]: liked }));
     },
-    // The like request changes with its loading flag; the rows keep one handler for their memo.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [dispatch, setList],
+    [runLike, dispatch, setList],
   );
 
   const onPressItem = useCallback(

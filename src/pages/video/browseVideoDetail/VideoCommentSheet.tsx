@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { showAlert } from '@/api/alert';
@@ -44,11 +44,11 @@ export function VideoCommentSheet({ visible, post, openKey, close, onCommented, 
 
   // The thread reads page 1 again whenever the post or the opening changes; a sheet built with its
   // post already known reads it once here.
-  useEffect(() => {
+  // Once, for the post the sheet was built with; later posts and openings reload through the thread.
+  const firstRead = useEffectEvent(() => {
     if (postId !== null) void onRefresh();
-    // Once, for the post the sheet was built with; later posts and openings reload through the thread.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => firstRead(), []);
 
   const scrollRef = useRef<ScrollView>(null);
   const [postBlockHeight, setPostBlockHeight] = useState(0);
@@ -66,12 +66,15 @@ export function VideoCommentSheet({ visible, post, openKey, close, onCommented, 
     setFirstPage(false);
     if (total !== 0 && commentList.length !== 0) setScrollTick((n) => n + 1);
   }, [firstPage, loading, commentList.length, total]);
+  // The height of the block when page 1 arrived, not a later change of it.
+  const scrollPastPost = useEffectEvent(() => {
+    const y = postBlockHeight;
+    return setTimeout(() => scrollRef.current?.scrollTo({ y, animated: false }), SCROLL_DELAY_MS);
+  });
   useEffect(() => {
     if (scrollTick === 0) return;
-    const timer = setTimeout(() => scrollRef.current?.scrollTo({ y: postBlockHeight, animated: false }), SCROLL_DELAY_MS);
+    const timer = scrollPastPost();
     return () => clearTimeout(timer);
-    // The height of the block when page 1 arrived.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [scrollTick]);
 
   const [viewer, setViewer] = useState<{ url: string; userId?: unknown } | null>(null);

@@ -1,15 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
 import { ChatMessageItem } from './ChatMessageItem';
 import { useVoicePlayer } from './useVoicePlayer';
 import type { PreparedMessage } from './types';
 import { rootReducer } from '@/store';
-import { createTestStore } from '@/testing';
+import { renderWithNavigation } from '@/testing';
 
-const mockNavigation = { navigate: jest.fn() };
-jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useNavigation: () => mockNavigation }));
 jest.mock('expo-audio', () => {
   const players: any[] = [];
   return {
@@ -36,12 +33,7 @@ const base = (over: Partial<PreparedMessage>): PreparedMessage => ({ id: 1, type
 
 function mount(message: PreparedMessage, tenantId = 0, handlers: { onShowImage?: jest.Mock; onPlay?: jest.Mock } = {}) {
   const initial = rootReducer(undefined, { type: '@@init' });
-  const store = createTestStore({ ws: { ...initial.ws, friend: { id: 5, tenantId } } });
-  return render(
-    <Provider store={store}>
-      <ChatMessageItem message={message} {...handlers} />
-    </Provider>,
-  );
+  return renderWithNavigation(<ChatMessageItem message={message} {...handlers} />, { state: { ws: { ...initial.ws, friend: { id: 5, tenantId } } } })
 }
 
 beforeEach(() => {
@@ -101,10 +93,10 @@ test.each([
   [0, false],
   [8, true],
 ])('the avatar of the partner with tenantId %d opens the shop: %s', (tenantId, opens) => {
-  mount(base({ headUrl: 'https://x/a.png' }), tenantId);
+  const { navigation } = mount(base({ headUrl: 'https://x/a.png' }), tenantId);
   fireEvent.press(screen.UNSAFE_getAllByProps({ disabled: false })[0]);
-  if (opens) expect(mockNavigation.navigate).toHaveBeenCalledWith('StoreData', { tenantId: 8 });
-  else expect(mockNavigation.navigate).not.toHaveBeenCalled();
+  if (opens) expect(navigation.navigate).toHaveBeenCalledWith('StoreData', { tenantId: 8 });
+  else expect(navigation.navigate).not.toHaveBeenCalled();
 });
 
 describe('voice playback', () => {
