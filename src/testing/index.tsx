@@ -198,7 +198,8 @@ export function renderWithNavigation(node: React.ReactElement, { state, preload,
 }
 
 /**
- * Renders the screen of route `name` as the navigator would: with a fresh store (of `state`, after `preload`), a
+ * Renders the screen of route `name` as the navigator would: with a fresh store (of `state`, after `preload`; or
+ * the test's own `store`), a
  * recording navigation (`fakeNavigation`, or the test's own `navigation`) and a route carrying `params` (and `key`).
  * The navigation is also the screen's context, so hooks and components below the screen (`useOnFocus`, the
  * failed state's 返回) reach the same fake. `rerender(params)` draws the screen again with new params, as a
