@@ -121,6 +121,24 @@ test('CompanyIntroduce reads 1/4, and 在线客服 with nobody on duty shows the
   await context.close();
 });
 
+test('CompanyIntroduce: a picture opens the full-screen viewer on itself, and a tap on the viewer closes it', async () => {
+  const { page, context, errors } = await openPage('/', { storage: signedIn });
+  await seen(page, page.getByText('晨雾里的湖'), 20000);
+  await page.getByText('确定', { exact: true }).click({ timeout: 3000 }).catch(() => undefined);
+  await openDiscoverEntry(page, '公司简介');
+  await seen(page, '1/4', 10000);
+  // The first section holds two pictures: the second one opens the viewer at its own page.
+  await tap(page, page.getByTestId('company-picture-1').first());
+  const pages = page.getByTestId('image-viewer-page');
+  await seen(page, pages.nth(1), 10000);
+  assert.equal(await pages.count(), 2);
+  assert.equal(Math.round((await pages.nth(1).boundingBox()).x), 0);
+  await tap(page, page.getByTestId('image-viewer-frame').nth(1));
+  await pages.first().waitFor({ state: 'detached', timeout: 10000 });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('OnePost: 复制文本 gives 复制成功; 生成海报 and 保存海报 save a PNG of the poster card alone', async () => {
   const { page, context, errors } = await openPage('/', { storage: agreed });
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);

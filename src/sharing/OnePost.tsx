@@ -5,7 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/params';
 import { api } from '@/api';
-import { ImageViewerModal } from '@/components/ImageViewerModal';
+import { PictureViewer, usePictureViewer } from '@/components/PictureViewer';
 import { PagedRefreshList } from '@/components/RefreshList/PagedRefreshList';
 import { colors } from '@/theme/colors';
 import { searchPageBarStyle4 } from '@/theme/stylePresets';
@@ -53,7 +53,7 @@ export default function OnePost({ navigation }: ScreenProps<'OnePost'>) {
   const inviteCode = (user.detail as { inviteCode?: string } | undefined)?.inviteCode;
   const [search, setSearch] = useState('');
   const [name, setName] = useState<string | undefined>(undefined);
-  const [viewer, setViewer] = useState<{ visible: boolean; list: string[]; index: number }>({ visible: false, list: [], index: 0 });
+  const { viewer, open: openViewer, close: closeViewer } = usePictureViewer();
   const [poster, setPoster] = useState({ visible: false, mainImage: '', qrCode: '' });
   const register = useWechatRegistration();
 
@@ -109,7 +109,7 @@ export default function OnePost({ navigation }: ScreenProps<'OnePost'>) {
       {item.imageList.length ? (
         <View style={styles.pictures}>
           {item.imageList.map((url, index) => (
-            <Touchable key={`${index}-${url}`} onPress={() => setViewer({ visible: true, list: item.imageList, index })}>
+            <Touchable key={`${index}-${url}`} onPress={() => openViewer(item.imageList, index)}>
               <Image source={{ uri: url }} style={styles.picture} />
             </Touchable>
           ))}
@@ -159,12 +159,7 @@ export default function OnePost({ navigation }: ScreenProps<'OnePost'>) {
         keyExtractor={(item) => String(item.id)}
         onRefresh={onRefresh}
       />
-      <ImageViewerModal
-        modalVisible={viewer.visible}
-        imaeDataUrl={viewer.list}
-        currentImageIndex={viewer.index}
-        cancel={() => setViewer((v) => ({ ...v, visible: false }))}
-      />
+      <PictureViewer viewer={viewer} close={closeViewer} />
       <SharePosterModal
         visible={poster.visible}
         handleClose={() => setPoster((p) => ({ ...p, visible: false }))}

@@ -1,9 +1,9 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { Image } from 'expo-image';
-import React, { useRef, useState, type ReactNode } from 'react';
+import React, { useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ImageViewerModal } from '@/components/ImageViewerModal';
+import { PictureViewer, usePictureViewer } from '@/components/PictureViewer';
 import { MediaPicker, type MediaPickerRef } from '@/components/MediaPicker';
 import { Touchable } from '@/components/Touchable';
 import { releaseUploaded } from '@/platform/gallery';
@@ -45,7 +45,7 @@ const EMPTY: readonly string[] = [];
  */
 export function ImageUploader({ imageList = EMPTY, max = 1, size = 90, onImageUpload, onDeleteImage, children }: ImageUploaderProps) {
   const picker = useRef<MediaPickerRef>(null);
-  const [viewer, setViewer] = useState<{ visible: boolean; index: number }>({ visible: false, index: 0 });
+  const { viewer, open: openViewer, close: closeViewer } = usePictureViewer();
   // The picker reports after the owner may have changed the list: trim against the newest count.
   const latest = useRef({ imageList, max, onImageUpload });
   latest.current = { imageList, max, onImageUpload };
@@ -86,7 +86,7 @@ export function ImageUploader({ imageList = EMPTY, max = 1, size = 90, onImageUp
     <View style={styles.grid}>
       {imageList.map((url, index) => (
         <View key={`${index}:${url}`} style={[styles.tile, { width: size, height: size }]}>
-          <Touchable onPress={() => setViewer({ visible: true, index })} testID={`image-uploader-picture-${index}`}>
+          <Touchable onPress={() => openViewer(imageList as string[], index)} testID={`image-uploader-picture-${index}`}>
             <Image source={{ uri: url }} style={{ width: size, height: size, borderRadius: 4 }} contentFit="cover" />
           </Touchable>
           <Touchable
@@ -112,12 +112,8 @@ export function ImageUploader({ imageList = EMPTY, max = 1, size = 90, onImageUp
         </Touchable>
       ) : null}
       <MediaPicker ref={picker} imageMax={remaining} videoMax={0} submit={onPicked} />
-      <ImageViewerModal
-        modalVisible={viewer.visible}
-        imaeDataUrl={imageList as string[]}
-        currentImageIndex={viewer.index}
-        cancel={() => setViewer((v) => ({ ...v, visible: false }))}
-      />
+      {/* The owner's list, not the one at the tap: a picture removed while the viewer shows leaves it too. */}
+      <PictureViewer viewer={viewer} close={closeViewer} imaeDataUrl={imageList as string[]} />
     </View>
   );
 }

@@ -1,25 +1,16 @@
-import { useState } from 'react';
+import { useCallback } from 'react';
+
+import { usePictureViewer as useListViewer } from '@/components/PictureViewer';
 
 const VIEWER_REOPEN_MS = 1000;
+const NO_LIST: string[] = [];
 
-/** The editors' full-screen viewer of the picked pictures: which one, and whether it shows. */
+/**
+ * The editors' full-screen viewer of the picked pictures: which one, and whether it shows. The editors draw their own
+ * list (it changes as pictures are picked and removed), so only the index is kept here.
+ */
 export function usePictureViewer() {
-  const [visible, setVisible] = useState(false);
-  const [index, setIndex] = useState(0);
-
-  const open = (at: number) => {
-    // A tap while the viewer still shows closes it first, so it opens again on the tapped picture.
-    if (visible) {
-      setVisible(false);
-      setTimeout(() => {
-        setIndex(at);
-        setVisible(true);
-      }, VIEWER_REOPEN_MS);
-      return;
-    }
-    setIndex(at);
-    setVisible(true);
-  };
-
-  return { visible, index, open, close: () => setVisible(false) };
+  const { viewer, open, close } = useListViewer({ reopenMs: VIEWER_REOPEN_MS });
+  const openAt = useCallback((at: number) => open(NO_LIST, at), [open]);
+  return { visible: viewer.visible, index: viewer.index, open: openAt, close };
 }

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 
 import type { ScreenProps } from '@/app/navigation/params';
 import { api } from '@/api';
-import { ImageViewerModal } from '@/components/ImageViewerModal';
+import { PictureViewer, usePictureViewer } from '@/components/PictureViewer';
 import { LoadState } from '@/components/LoadState';
 import { Swiper } from '@/components/Swiper';
 import { UnderlineTabs } from '@/components/UnderlineTabs';
@@ -37,13 +37,13 @@ export default function CompanyIntroduce({ navigation }: ScreenProps<'CompanyInt
   const [tabIndex, setTabIndex] = useState(0);
   const [imageId, setImageId] = useState<number | null>(0);
   const [currentIndex, setCurrentIndex] = useState(1);
-  const [viewer, setViewer] = useState({ visible: false, list: [] as string[], index: 0 });
+  const { viewer, open, close } = usePictureViewer();
 
   // A reply the screen cannot read is dropped whole: the page shows its empty sections.
   const introduction = useLoad(async () => parseIntroduction(await api.getCompanyIntroduction()));
   const onService = usePlatformServiceChat(msgUserId, (route) => navigation.navigate(route));
 
-  const openViewer = (list: string[], tapped: string) => setViewer({ visible: true, list, index: viewerStart(list, tapped) });
+  const openViewer = (list: string[], tapped: string) => open(list, viewerStart(list, tapped));
 
   const tab = COMPANY_TABS[tabIndex];
 
@@ -118,12 +118,7 @@ export default function CompanyIntroduce({ navigation }: ScreenProps<'CompanyInt
             ))}
           </View>
         )}
-        <ImageViewerModal
-          modalVisible={viewer.visible}
-          imaeDataUrl={viewer.list}
-          currentImageIndex={viewer.index}
-          cancel={() => setViewer((v) => ({ ...v, visible: false }))}
-        />
+        <PictureViewer viewer={viewer} close={close} />
         <View style={styles.tail} />
       </ScrollView>
     );

@@ -6,7 +6,7 @@ import { ActivityIndicator, type FlatList, type NativeScrollEvent, type NativeSy
 import type { Id, ScreenProps } from '@/app/navigation/params';
 import { DetailSkeleton } from '@/components/DetailSkeleton';
 import { FailedState } from '@/components/FailedState';
-import { ImageViewerModal } from '@/components/ImageViewerModal';
+import { PictureViewer, usePictureViewer } from '@/components/PictureViewer';
 import { RefreshList } from '@/components/RefreshList';
 import { IS_ANDROID } from '@/platform/flags';
 import { checkPermission } from '@/services/download';
@@ -32,8 +32,6 @@ import { detailRows, RANKING_TAB, type DetailRow, type WorksState } from './comp
 
 const REOPEN_MS = 1000;
 
-type Viewer = { list: string[]; index: number; visible: boolean };
-
 /** "赛事详情": one competition with its rules, ranking and works; users like works here and judges vote. */
 export default function CompetitionDetail({ navigation, route }: ScreenProps<'CompetitionDetail'>) {
   const id = route.params?.id;
@@ -43,7 +41,7 @@ export default function CompetitionDetail({ navigation, route }: ScreenProps<'Co
   const [tab, setTab] = useState(0);
   const [rankKind, setRankKind] = useState<RankKind>('good');
   const [slide, setSlide] = useState(1);
-  const [viewer, setViewer] = useState<Viewer>({ list: [], index: 0, visible: false });
+  const { viewer, open: openViewer, close: closeViewer } = usePictureViewer({ reopenMs: REOPEN_MS });
   const [opacity, setOpacity] = useState(0);
   const [headerTabs, setHeaderTabs] = useState(false);
   const [sharing, setSharing] = useState(false);
@@ -52,7 +50,6 @@ export default function CompetitionDetail({ navigation, route }: ScreenProps<'Co
   const [tabY, setTabY] = useState(0);
   const [headerHeight, setHeaderHeight] = useState(0);
   const list = useRef<FlatList<DetailRow> | null>(null);
-  const reopen = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   // The competition and its works load side by side; each reply replaces only its own part. Without an id
   // nothing is asked: the skeleton stays under the back button.
@@ -81,9 +78,6 @@ export default function CompetitionDetail({ navigation, route }: ScreenProps<'Co
 
   useEffect(() => {
     void getStatusBar().then(setBar);
-    return () => {
-      if (reopen.current) clearTimeout(reopen.current);
-    };
   }, []);
 
   // The status bar is this screen's while it is in front, and the other screens' again when it leaves.
@@ -113,17 +107,7 @@ export default function CompetitionDetail({ navigation, route }: ScreenProps<'Co
     });
   }, [navigation, info]);
 
-  const openPictureNow = (index: number) => {
-    if (reopen.current) clearTimeout(reopen.current);
-    const pictures = info.imageList;
-    if (viewer.visible) {
-      setViewer({ list: pictures, index, visible: false });
-      reopen.current = setTimeout(() => {
-        reopen.current = null;
-        setViewer((v) => ({ ...v, visible: true }));
-      }, REOPEN_MS);
-    } else setViewer({ list: pictures, index, visible: true });
-  };
+  const openPictureNow = (index: number) => openViewer(info.imageList, index);
 
   const chooseTabNow = (index: number) => {
     if (index === RANKING_TAB) setRankKind('good');
@@ -220,7 +204,7 @@ export default function CompetitionDetail({ navigation, route }: ScreenProps<'Co
       {loadedDetail ? (
         <CompetitionBottomBar onSubmit={showSubmit ? submit : null} onMine={showMine ? () => navigation.navigate('MyWork', { id }) : null} />
       ) : null}
-      <ImageViewerModal modalVisible={viewer.visible} imaeDataUrl={viewer.list} currentImageIndex={viewer.index} cancel={() => setViewer((v) => ({ ...v, visible: false }))} />
+      <PictureViewer viewer={viewer} close={closeViewer} />
       {sharing ? (
         <ShareSheet
           visible

@@ -1,13 +1,13 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { Image } from 'expo-image';
 import { setStatusBarStyle } from 'expo-status-bar';
-import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
 import { DetailSkeleton } from '@/components/DetailSkeleton';
-import { ImageViewerModal } from '@/components/ImageViewerModal';
+import { PictureViewer, usePictureViewer } from '@/components/PictureViewer';
 import { Swiper } from '@/components/Swiper';
 import { Touchable } from '@/components/Touchable';
 import { IS_IOS } from '@/platform/flags';
@@ -42,8 +42,6 @@ const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
 const REOPEN_MS = 1000;
 const CLOSE_LABEL = '关闭';
 
-type Viewer = { list: string[]; visible: boolean };
-
 interface Shown {
   work: CompetitionWork;
   position: number;
@@ -70,10 +68,9 @@ export default function Work({ navigation, route }: ScreenProps<'Work'>) {
   });
   const [slide, setSlide] = useState(1);
   const [firstHeight, setFirstHeight] = useState(0);
-  const [viewer, setViewer] = useState<Viewer>({ list: [], visible: false });
+  const { viewer, open: openViewer, close: closeViewer } = usePictureViewer({ reopenMs: REOPEN_MS });
   const [sharing, setSharing] = useState(false);
   const [bar, setBar] = useState(0);
-  const reopen = useRef<ReturnType<typeof setTimeout> | null>(null);
   const good = params.good;
 
   // A work screen reloaded from its address has only the work's id: it reads the work and its
@@ -110,9 +107,6 @@ export default function Work({ navigation, route }: ScreenProps<'Work'>) {
   });
   useEffect(() => {
     opening();
-    return () => {
-      if (reopen.current) clearTimeout(reopen.current);
-    };
   }, []);
 
   useOnFocus(() => setStatusBarStyle('light'));
@@ -148,16 +142,7 @@ export default function Work({ navigation, route }: ScreenProps<'Work'>) {
     setFirstHeight(0);
   };
 
-  const preview = (uri: string) => {
-    if (reopen.current) clearTimeout(reopen.current);
-    if (viewer.visible) {
-      setViewer({ list: [uri], visible: false });
-      reopen.current = setTimeout(() => {
-        reopen.current = null;
-        setViewer((v) => ({ ...v, visible: true }));
-      }, REOPEN_MS);
-    } else setViewer({ list: [uri], visible: true });
-  };
+  const preview = (uri: string) => openViewer([uri], 0);
 
   const firstLoaded = (size: MediaSize) => setFirstHeight(pagerHeight(size, { width, height }));
 
@@ -270,7 +255,7 @@ export default function Work({ navigation, route }: ScreenProps<'Work'>) {
           )}
         </View>
       ) : null}
-      <ImageViewerModal modalVisible={viewer.visible} imaeDataUrl={viewer.list} currentImageIndex={0} cancel={() => setViewer((v) => ({ ...v, visible: false }))} />
+      <PictureViewer viewer={viewer} close={closeViewer} />
       {sharing && work ? (
         <ShareSheet
           visible

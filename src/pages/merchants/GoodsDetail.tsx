@@ -8,7 +8,7 @@ import { showAlert } from '@/api/alert';
 import type { ScreenProps } from '@/app/navigation/params';
 import { DetailSkeleton } from '@/components/DetailSkeleton';
 import { GradientButton } from '@/components/GradientButton';
-import { ImageViewerModal } from '@/components/ImageViewerModal';
+import { PictureViewer, usePictureViewer } from '@/components/PictureViewer';
 import { LoadState } from '@/components/LoadState';
 import { Touchable } from '@/components/Touchable';
 import { useLoad } from '@/services/request';
@@ -22,12 +22,6 @@ import { safeImageUri, safeSource } from '@/utils/safeUri';
 import { prepareGoods, type GroupBuyGoods } from './voucherModel';
 
 export type GoodsDetailProps = ScreenProps<'GoodsDetail'>;
-
-interface Viewer {
-  visible: boolean;
-  pictures: string[];
-  index: number;
-}
 
 /** A picture at a fixed width whose height follows its own aspect ratio once it has loaded. */
 function FittedPicture({ uri, width, onPress, testID }: { uri: string; width: number; onPress: () => void; testID: string }) {
@@ -64,10 +58,9 @@ function GoodsView({ goods, navigation }: { goods: GroupBuyGoods; navigation: Go
   const { width } = useWindowDimensions();
   const dispatch = useAppDispatch();
   const user = useUserDetail();
-  const [viewer, setViewer] = useState<Viewer>({ visible: false, pictures: [], index: 0 });
+  const { viewer, open, close } = usePictureViewer();
 
-  const previewImage = (index: number, pictures: string | string[]) =>
-    setViewer({ visible: true, index, pictures: Array.isArray(pictures) ? pictures : [pictures] });
+  const previewImage = (index: number, pictures: string | string[]) => open(Array.isArray(pictures) ? pictures : [pictures], index);
 
   const goToConfirmOrder = () => {
     if (user?.id) {
@@ -144,12 +137,7 @@ function GoodsView({ goods, navigation }: { goods: GroupBuyGoods; navigation: Go
       <View style={styles.bar}>
         <GradientButton text="立即购买" onPress={goToConfirmOrder} style={styles.buy} />
       </View>
-      <ImageViewerModal
-        modalVisible={viewer.visible}
-        imaeDataUrl={viewer.pictures}
-        currentImageIndex={viewer.index}
-        cancel={() => setViewer((v) => ({ ...v, visible: false }))}
-      />
+      <PictureViewer viewer={viewer} close={close} />
     </View>
   );
 }

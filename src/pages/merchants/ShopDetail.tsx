@@ -18,7 +18,7 @@ import { showModal, showToast } from '@/utils/modal';
 
 import { detailStyles } from './components/detailStyles';
 import { openDirections } from './components/directions';
-import { PictureViewer, usePictureViewer } from './components/PictureViewer';
+import { PictureViewer, usePictureViewer } from '@/components/PictureViewer';
 import {
   activityCountdown,
   addressLabel,
@@ -95,7 +95,7 @@ function ShopView({ id, loaded, qrCode, setCollection, navigation }: ShopViewPro
   const user = useAppSelector((s) => s.user);
   const { info, count, collection } = loaded;
 
-  const { viewer, preview, close } = usePictureViewer();
+  const { viewer, open: preview, close } = usePictureViewer();
   const [showShare, setShowShare] = useState(false);
 
   // One flag per button: a tap while its request runs does nothing.

@@ -20,7 +20,7 @@ import { showToast } from '@/utils/modal';
 import { detailQuery } from '@/utils/productQuery';
 import { storage } from '@/utils/storage';
 
-import { PictureViewer, usePictureViewer } from './components/PictureViewer';
+import { PictureViewer, usePictureViewer } from '@/components/PictureViewer';
 import { activityCountdown, type Countdown, NO_COUNTDOWN } from './localShopModel';
 import { AppointmentSheet, type AppointmentSheetHandle } from './shopSpuDetail/AppointmentSheet';
 import { type AppointmentDate, type AppointmentSetting, type AppointmentSlot, buildDates, buildSlots } from './shopSpuDetail/appointmentModel';
@@ -168,7 +168,7 @@ function SpuView({ page, query, traced, navigation }: SpuViewProps) {
   const { spu, activity, count } = page;
   const price = priceLabel(activity, spu);
 
-  const preview = (list: string[], uri: string) => pictures.preview(list, Math.max(0, list.indexOf(uri)));
+  const preview = (list: string[], uri: string) => pictures.open(list, Math.max(0, list.indexOf(uri)));
 
   const toggleCollection = async () => {
     const wasCollected = !!collection.id;

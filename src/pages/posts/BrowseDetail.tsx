@@ -7,7 +7,7 @@ import { showAlert } from '@/api/alert';
 import type { ScreenProps } from '@/app/navigation/params';
 import { DetailSkeleton } from '@/components/DetailSkeleton';
 import { FailedState } from '@/components/FailedState';
-import { ImageViewerModal } from '@/components/ImageViewerModal';
+import { PictureViewer, usePictureViewer } from '@/components/PictureViewer';
 import { RefreshList } from '@/components/RefreshList';
 import { resourceImage } from '@/utils/resource';
 import { useLoad, useRequest } from '@/services/request';
@@ -58,13 +58,6 @@ import { useUserDetail } from '@/services/userDetail';
 type Id = number | string;
 export type BrowseDetailProps = ScreenProps<'BrowseDetail'>;
 
-interface Viewer {
-  visible: boolean;
-  imageList: string[];
-  currentImageIndex: number;
-  preUserId?: Id;
-}
-
 /** The screen of one picture post: author, pictures, actions, text, products and the comment thread. */
 export default function BrowseDetail({ navigation, route }: BrowseDetailProps) {
   const { width, height: windowHeight } = useWindowDimensions();
@@ -77,7 +70,9 @@ export default function BrowseDetail({ navigation, route }: BrowseDetailProps) {
   const [loadKey, setLoadKey] = useState(0);
   const [heights, setHeights] = useState<number[]>([]);
   const [showAll, setShowAll] = useState(false);
-  const [viewer, setViewer] = useState<Viewer>({ visible: false, imageList: [], currentImageIndex: 0 });
+  const { viewer, open: openViewer, close: closeViewer } = usePictureViewer();
+  // Whose watermark the open pictures carry: the post's author, or a comment's.
+  const [viewerUserId, setViewerUserId] = useState<Id | undefined>(undefined);
   const [coinVisible, setCoinVisible] = useState(false);
   const [showShare, setShowShare] = useState(false);
   const [visibleRep, setVisibleRep] = useState(false);
@@ -178,18 +173,19 @@ export default function BrowseDetail({ navigation, route }: BrowseDetailProps) {
     dispatch(updateShoppingCartRefresh(true));
   };
 
-  const openPostImage = (index: number) =>
-    setViewer({
-      visible: true,
-      imageList: blogInfo.imageList.map((u) => safeImageUri(u) ?? ''),
-      currentImageIndex: index,
-      preUserId: blogInfo.userId,
-    });
+  const openPostImage = (index: number) => {
+    setViewerUserId(blogInfo.userId);
+    openViewer(
+      blogInfo.imageList.map((u) => safeImageUri(u) ?? ''),
+      index,
+    );
+  };
   const openCommentImage = useCallback((comment: CommonComment) => {
     const image = safeImageUri(comment.image);
     if (!image) return;
-    setViewer({ visible: true, imageList: [image], currentImageIndex: 0, preUserId: comment.userId });
-  }, []);
+    setViewerUserId(comment.userId);
+    openViewer([image], 0);
+  }, [openViewer]);
 
   const reportComment = useCallback(
     (comment: CommonComment) =>
@@ -291,13 +287,7 @@ export default function BrowseDetail({ navigation, route }: BrowseDetailProps) {
         onReport={reportComment}
         onClose={thread.closeActions}
       />
-      <ImageViewerModal
-        modalVisible={viewer.visible}
-        imaeDataUrl={viewer.imageList}
-        currentImageIndex={viewer.currentImageIndex}
-        userId={viewer.preUserId}
-        cancel={() => setViewer((v) => ({ ...v, visible: false }))}
-      />
+      <PictureViewer viewer={viewer} close={closeViewer} userId={viewerUserId} />
       <GiftPanel
         blogId={blogInfo.id}
         userCoin={userDetail.point ?? 0}

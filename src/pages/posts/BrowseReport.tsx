@@ -1,6 +1,6 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { Image } from 'expo-image';
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useLayoutEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { api } from '@/api';
@@ -8,7 +8,7 @@ import { uploadFile } from '@/api/upload';
 import type { ScreenProps } from '@/app/navigation/params';
 import { CheckCircle } from '@/components/CheckCircle';
 import { GradientButton } from '@/components/GradientButton';
-import { ImageViewerModal } from '@/components/ImageViewerModal';
+import { PictureViewer, usePictureViewer } from '@/components/PictureViewer';
 import { MediaPicker, type MediaPickerRef } from '@/components/MediaPicker';
 import { releaseUploaded } from '@/platform/gallery';
 import { useRequest } from '@/services/request';
@@ -39,11 +39,8 @@ export default function BrowseReport({ navigation, route }: BrowseReportProps) {
   const [reasonType, setReasonType] = useState<number | null>(null);
   const [reportText, setReportText] = useState('');
   const [files, setFiles] = useState<Evidence[]>([]);
-  const [preImageList, setPreImageList] = useState<string[]>([]);
-  const [currentIndex, setCurrentIndex] = useState(0);
-  const [preVisible, setPreVisible] = useState(false);
+  const viewer = usePictureViewer({ reopenMs: VIEWER_REOPEN_MS });
   const picker = useRef<MediaPickerRef>(null);
-  const reopen = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -54,13 +51,6 @@ export default function BrowseReport({ navigation, route }: BrowseReportProps) {
       ),
     });
   }, [navigation]);
-
-  useEffect(
-    () => () => {
-      if (reopen.current) clearTimeout(reopen.current);
-    },
-    [],
-  );
 
   const submit = useRequest(async (reason: number, text: string, evidence: Evidence[]) => {
     let imageList: string[] | undefined;
@@ -94,20 +84,7 @@ export default function BrowseReport({ navigation, route }: BrowseReportProps) {
     setFiles((prev) => prev.concat(converted).slice(0, MAX_REPORT_PICTURES));
   };
 
-  const openViewer = (index: number) => {
-    const show = () => {
-      setPreImageList(files.map((f) => f.url));
-      setCurrentIndex(index);
-      setPreVisible(true);
-    };
-    if (!preVisible) {
-      show();
-      return;
-    }
-    setPreVisible(false);
-    if (reopen.current) clearTimeout(reopen.current);
-    reopen.current = setTimeout(show, VIEWER_REOPEN_MS);
-  };
+  const openViewer = (index: number) => viewer.open(files.map((f) => f.url), index);
 
   const side = Math.floor((width - 44) / 3);
 
@@ -179,12 +156,7 @@ export default function BrowseReport({ navigation, route }: BrowseReportProps) {
         videoMax={0}
         submit={(items) => void onPicked(items)}
       />
-      <ImageViewerModal
-        modalVisible={preVisible}
-        imaeDataUrl={preImageList}
-        currentImageIndex={currentIndex}
-        cancel={() => setPreVisible(false)}
-      />
+      <PictureViewer viewer={viewer.viewer} close={viewer.close} />
     </KeyboardAvoidingView>
   );
 }

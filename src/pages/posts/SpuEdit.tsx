@@ -8,7 +8,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } fr
 import { api } from '@/api';
 import { uploadFile } from '@/api/upload';
 import type { ScreenProps } from '@/app/navigation/params';
-import { ImageViewerModal } from '@/components/ImageViewerModal';
+import { PictureViewer, usePictureViewer } from '@/components/PictureViewer';
 import { LoadState } from '@/components/LoadState';
 import { MediaPicker, type MediaPickerRef } from '@/components/MediaPicker';
 import { stepperStyle } from '@/theme/stylePresets';
@@ -81,7 +81,7 @@ function WorkEditor({ navigation, loaded }: { navigation: SpuEditProps['navigati
     (loaded?.spuAttributeList ?? []).filter((a) => a && a.attributeId !== undefined).map((a) => ({ id: a.attributeId as number, value: values[String(a.attributeId)] })),
   );
   const [target, setTarget] = useState<Target>('files');
-  const [preview, setPreview] = useState<{ visible: boolean; index: number; urls: string[] }>({ visible: false, index: 0, urls: [] });
+  const preview = usePictureViewer({ reopenMs: VIEWER_REOPEN_MS });
   const picker = useRef<MediaPickerRef>(null);
 
   const info = useRequest((categoryId: number | string) => api.getCategoryInfo({ id: categoryId }), { mode: 'latest' });
@@ -136,14 +136,7 @@ function WorkEditor({ navigation, loaded }: { navigation: SpuEditProps['navigati
     }
   };
 
-  const onPreview = (urls: string[], index: number) => {
-    if (preview.visible) {
-      setPreview((p) => ({ ...p, visible: false }));
-      setTimeout(() => setPreview({ visible: true, index, urls }), VIEWER_REOPEN_MS);
-      return;
-    }
-    setPreview({ visible: true, index, urls });
-  };
+  const onPreview = (urls: string[], index: number) => preview.open(urls, index);
 
   const chooseCategory = () =>
     navigation.navigate('SelectCategory', {
@@ -292,7 +285,7 @@ function WorkEditor({ navigation, loaded }: { navigation: SpuEditProps['navigati
         </Touchable>
       </View>
       <MediaPicker ref={picker} imageMax={limits.imageMax} videoMax={limits.videoMax} only submit={(picked) => void handleFileSubmit(picked)} close={() => undefined} />
-      <ImageViewerModal modalVisible={preview.visible} imaeDataUrl={preview.urls} currentImageIndex={preview.index} userId={userId} cancel={() => setPreview((p) => ({ ...p, visible: false }))} />
+      <PictureViewer viewer={preview.viewer} close={preview.close} userId={userId} />
     </View>
   );
 }

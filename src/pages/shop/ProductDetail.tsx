@@ -1,5 +1,5 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
-import React, { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { api, type ProductCollection } from '@/api';
@@ -7,7 +7,7 @@ import { showAlert } from '@/api/alert';
 import type { ScreenProps } from '@/app/navigation/params';
 import { DetailSkeleton } from '@/components/DetailSkeleton';
 import { FailedState } from '@/components/FailedState';
-import { ImageViewerModal } from '@/components/ImageViewerModal';
+import { PictureViewer, usePictureViewer } from '@/components/PictureViewer';
 import { commentStatisticsOf } from '@/components/productComments/productCommentModel';
 import { buildSkuModel, type Sku, type Spu } from '@/components/sku';
 import { callPhone } from '@/services/download';
@@ -75,9 +75,8 @@ export default function ProductDetail({ navigation, route }: ProductDetailProps)
   const [selectedSku, setSelectedSku] = useState<Sku>(NO_SKU);
   const [specValuesMap, setSpecValuesMap] = useState<Record<string, number>>({});
   const [orderCount, setOrderCount] = useState(1);
-  const [viewer, setViewer] = useState<{ visible: boolean; index: number; list: string[] }>({ visible: false, index: 0, list: [] });
+  const { viewer, open: openViewer, close: closeViewer } = usePictureViewer({ reopenMs: VIEWER_REOPEN_MS });
   const [showShare, setShowShare] = useState(false);
-  const reopenTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   // The route's record decides the load; without a usable product id nothing is asked.
   const detail = useLoad(
@@ -143,26 +142,7 @@ export default function ProductDetail({ navigation, route }: ProductDetailProps)
       .catch(() => undefined);
   }, [query, runTrace]);
 
-  useEffect(
-    () => () => {
-      if (reopenTimer.current) clearTimeout(reopenTimer.current);
-    },
-    [],
-  );
-
-  const previewImage = (index: number, list: string[]) => {
-    const next = { index, list: list.slice(0, 1) };
-    if (!viewer.visible) {
-      setViewer({ ...next, visible: true });
-      return;
-    }
-    setViewer({ ...next, visible: false });
-    if (reopenTimer.current) clearTimeout(reopenTimer.current);
-    reopenTimer.current = setTimeout(() => {
-      reopenTimer.current = null;
-      setViewer((w) => ({ ...w, visible: true }));
-    }, VIEWER_REOPEN_MS);
-  };
+  const previewImage = (index: number, list: string[]) => openViewer(list.slice(0, 1), index);
 
   const openSku = (toCart: boolean) => {
     if (!query || !spu) return;
@@ -315,12 +295,7 @@ export default function ProductDetail({ navigation, route }: ProductDetailProps)
         onConfirm={() => void goToConfirmOrder()}
       />
 
-      <ImageViewerModal
-        modalVisible={viewer.visible}
-        imaeDataUrl={viewer.list}
-        currentImageIndex={viewer.index}
-        cancel={() => setViewer((v) => ({ ...v, visible: false }))}
-      />
+      <PictureViewer viewer={viewer} close={closeViewer} />
       <ShareSheet
         info={{ ...spu, coverImage: spu.mainImage, title: spu.name, content: spu.description || spu.name, type: 'productDetail' }}
         visible={showShare}

@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { VideoView, useVideoPlayer } from 'expo-video';
-import React, { useEffect, useRef, useState, type ComponentProps } from 'react';
+import React, { useEffect, useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
-import { ImageViewerModal } from '@/components/ImageViewerModal';
+import { PictureViewer, usePictureViewer } from '@/components/PictureViewer';
 import { LoadState } from '@/components/LoadState';
 import { Touchable } from '@/components/Touchable';
 import { UnderlineTabs } from '@/components/UnderlineTabs';
@@ -63,8 +63,7 @@ function StoreVideo({ url }: { url: string }) {
 export default function StoreIntroduce({ navigation, route }: ScreenProps<'StoreIntroduce'>) {
   const [tab, setTab] = useState(0);
   const [gallery, setGallery] = useState<number | null>(0);
-  const [viewer, setViewer] = useState<{ visible: boolean; urls: string[]; index: number }>({ visible: false, urls: [], index: 0 });
-  const reopen = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { viewer, open: preview, close: closeViewer } = usePictureViewer({ reopenMs: REOPEN_MS });
 
   const tenantId = route.params?.tenantId;
   const detail = useLoad(
@@ -82,30 +81,9 @@ export default function StoreIntroduce({ navigation, route }: ScreenProps<'Store
   const intro = detail.value ?? EMPTY;
   const chat = useStoreServiceChat(intro.tenant.id, navigation);
 
-  useEffect(
-    () => () => {
-      if (reopen.current) clearTimeout(reopen.current);
-    },
-    [],
-  );
-
   const chooseTab = (i: number) => {
     setTab(i);
     setGallery(TAB_GALLERY[i] ?? null);
-  };
-
-  const preview = (urls: string[], index: number) => {
-    if (reopen.current) clearTimeout(reopen.current);
-    reopen.current = null;
-    if (!viewer.visible) {
-      setViewer({ visible: true, urls, index });
-      return;
-    }
-    setViewer({ visible: false, urls, index });
-    reopen.current = setTimeout(() => {
-      reopen.current = null;
-      setViewer((v) => ({ ...v, visible: true }));
-    }, REOPEN_MS);
   };
 
   const pictures = gallery === null ? [] : (intro.galleries[gallery] ?? []);
@@ -178,12 +156,7 @@ export default function StoreIntroduce({ navigation, route }: ScreenProps<'Store
           </ScrollView>
         )}
       </LoadState>
-      <ImageViewerModal
-        modalVisible={viewer.visible}
-        imaeDataUrl={viewer.urls}
-        currentImageIndex={viewer.index}
-        cancel={() => setViewer((v) => ({ ...v, visible: false }))}
-      />
+      <PictureViewer viewer={viewer} close={closeViewer} />
     </View>
   );
 }

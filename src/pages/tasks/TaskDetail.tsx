@@ -16,7 +16,7 @@ import { api } from '@/api';
 import type { ScreenProps } from '@/app/navigation/params';
 import { DetailSkeleton } from '@/components/DetailSkeleton';
 import { FailedState } from '@/components/FailedState';
-import { ImageViewerModal } from '@/components/ImageViewerModal';
+import { PictureViewer, usePictureViewer } from '@/components/PictureViewer';
 import { LoadState } from '@/components/LoadState';
 import { Touchable } from '@/components/Touchable';
 import { UnderlineTabs } from '@/components/UnderlineTabs';
@@ -56,7 +56,7 @@ export default function TaskDetail({ navigation, route }: ScreenProps<'TaskDetai
   const selectAddress = useAppSelector((s) => s.order.selectAddress);
   const isCreateFirstAddress = useAppSelector((s) => s.order.isCreateFirstAddress);
 
-  const [viewer, setViewer] = useState({ visible: false, index: 0, list: [] as string[] });
+  const { viewer, open: openViewer, close: closeViewer } = usePictureViewer();
   const [opacity, setOpacity] = useState(0);
   const [tab, setTab] = useState(0);
   const positions = useRef<Record<Section, number>>({ name: 0, merchant: 0, description: 0, comments: 0 });
@@ -102,7 +102,7 @@ export default function TaskDetail({ navigation, route }: ScreenProps<'TaskDetai
     if (isCreateFirstAddress) actions.updateIsCreateFirstAddress(false);
   });
 
-  const preview = (index: number, list: string[]) => setViewer({ visible: true, index, list });
+  const preview = (index: number, list: string[]) => openViewer(list, index);
   const place = (section: Section) => (e: LayoutChangeEvent) => {
     const { y, height } = e.nativeEvent.layout;
     positions.current[section] = section === 'description' ? y + height : y;
@@ -147,12 +147,7 @@ export default function TaskDetail({ navigation, route }: ScreenProps<'TaskDetai
             </Touchable>
           </View>
 
-          <ImageViewerModal
-            modalVisible={viewer.visible}
-            imaeDataUrl={viewer.list}
-            currentImageIndex={viewer.index}
-            cancel={() => setViewer((v) => ({ ...v, visible: false }))}
-          />
+          <PictureViewer viewer={viewer} close={closeViewer} />
         </View>
       )}
     </LoadState>
