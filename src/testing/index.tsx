@@ -173,15 +173,20 @@ export function screenProps<N extends AppRouteName>(
   return { navigation, route: { key, name, params } } as unknown as ScreenProps<N>;
 }
 
-type RenderOptions = { state?: Partial<RootState>; preload?: (store: TestStore) => void; navigation?: FakeNavigation };
+type RenderOptions = {
+  state?: Partial<RootState>;
+  preload?: (store: TestStore) => void;
+  navigation?: FakeNavigation;
+  /** The store to draw in instead of a fresh one: the app's own, for a screen whose action creators read it. */
+  store?: TestStore;
+};
 
 /**
  * Renders a piece that is drawn inside a screen as the screen would: with a fresh store (of `state`, after
- * `preload`) and the screen's navigation (`fakeNavigation`, or the test's own) as its context, which is what
+ * `preload`; or the test's own `store`) and the screen's navigation (`fakeNavigation`, or the test's own) as its context, which is what
  * `useNavigation` answers below it. `rerender(node)` draws another node in the same store and navigation.
  */
-export function renderWithNavigation(node: React.ReactElement, { state, preload, navigation = fakeNavigation() }: RenderOptions = {}) {
-  const store = createTestStore(state);
+export function renderWithNavigation(node: React.ReactElement, { state, preload, navigation = fakeNavigation(), store = createTestStore(state) }: RenderOptions = {}) {
   preload?.(store);
   const draw = (inner: React.ReactElement) => (
     <Provider store={store}>
@@ -193,7 +198,8 @@ export function renderWithNavigation(node: React.ReactElement, { state, preload,
 }
 
 /**
- * Renders the screen of route `name` as the navigator would: with a fresh store (of `state`, after `preload`), a
+ * Renders the screen of route `name` as the navigator would: with a fresh store (of `state`, after `preload`; or
+ * the test's own `store`), a
  * recording navigation (`fakeNavigation`, or the test's own `navigation`) and a route carrying `params` (and `key`).
  * The navigation is also the screen's context, so hooks and components below the screen (`useOnFocus`, the
  * failed state's 返回) reach the same fake. `rerender(params)` draws the screen again with new params, as a

@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import Apply from './Apply';
-import { flush, settleAnimations } from '@/testing';
+import { flush, renderScreen, settleAnimations } from '@/testing';
+import { mockedPicker } from '@/testing/media';
 
 jest.mock('@/api', () => require('@/testing/api').apiModule('getCreatorApply', 'editCreatorApply', 'getArticle'));
 jest.mock('@ant-design/react-native/lib/toast', () => ({
@@ -25,16 +25,7 @@ jest.mock('@/utils/loadingToast', () => {
 jest.mock('@/utils/modal', () => require('@/testing/modal').modalModule());
 jest.mock('@/services/download', () => ({ checkPermission: jest.fn(async () => true) }));
 jest.mock('@/services/plainUpload', () => ({ storedToken: jest.fn(async () => 'tok'), uploadPictures: jest.fn() }));
-// The gallery answers at once with one picked picture.
-jest.mock('@/components/MediaPicker', () => {
-  const R = require('react');
-  return {
-    MediaPicker: R.forwardRef((props: any, ref: any) => {
-      R.useImperativeHandle(ref, () => ({ init: () => props.submit([{ uri: 'blob:picked', filename: 'id.png', type: 'image' }]) }));
-      return null;
-    }),
-  };
-});
+jest.mock('@/components/MediaPicker', () => require('@/testing/media').mediaPickerModule());
 
 const { api } = require('@/api');
 const Toast = require('@ant-design/react-native/lib/toast').default;
@@ -42,9 +33,10 @@ const { closed } = require('@/utils/loadingToast');
 const { showModal } = require('@/utils/modal');
 const { uploadPictures } = require('@/services/plainUpload');
 
+const picker = mockedPicker();
+
 async function mount() {
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-  render(<Apply navigation={navigation as any} route={{ key: 'a', name: 'Apply' } as any} />);
+  const { navigation } = renderScreen(Apply, 'Apply');
   await flush();
   return navigation;
 }
@@ -60,6 +52,8 @@ const next = () => fireEvent.press(screen.getByText(/^(下一步|提交申请)$/
 
 beforeEach(() => {
   jest.clearAllMocks();
+  // The gallery answers at once with one picked picture.
+  picker.init.mockImplementation(() => picker.props.submit([{ uri: 'blob:picked', filename: 'id.png', type: 'image' } as any]));
   api.getCreatorApply.mockResolvedValue(null);
   api.editCreatorApply.mockResolvedValue(null);
 });

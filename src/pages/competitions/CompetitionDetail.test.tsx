@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { deferred, flush, renderInNavigator, renderScreen, settleLists } from '@/testing';
-import type { FocusHolder } from '@/testing/focus';
+import { mockedViewer } from '@/testing/media';
 import { setRefresh } from '@/store/actions';
 import { dateUtil, SERVER_TIME_PATTERN } from '@/utils/date';
 
@@ -13,17 +13,12 @@ import { competitionDetailFirstRequests } from './competitionDetail/firstRequest
 jest.mock('expo-video', () => require('@/components/VideoPlayer/testing').expoVideoMock());
 jest.mock('@/api', () => require('@/testing/api').apiModule('getCompetitionDetail', 'getCompetitionWorkPage', 'editCompetitionWorkGoods', 'editCompetitionWorkTicket'));
 jest.mock('@/utils/modal', () => require('@/testing/modal').modalModule());
-const mockFocus: FocusHolder = {};
-jest.mock('@react-navigation/native', () => require('@/testing/focus').focusModule(() => mockFocus));
 jest.mock('@/services/download', () => ({ checkPermission: jest.fn(async () => true), handleCache: jest.fn(async (u: string) => u) }));
 jest.mock('@/sharing/ShareSheet', () => {
   const { Text } = jest.requireActual('react-native');
   return { ShareSheet: ({ info }: { info: unknown }) => <Text testID="share-sheet">{JSON.stringify(info)}</Text> };
 });
-jest.mock('@/components/ImageViewerModal', () => {
-  const { View } = jest.requireActual('react-native');
-  return { ImageViewerModal: (p: Record<string, unknown>) => <View testID="viewer" {...{ visible: p.modalVisible, list: p.imaeDataUrl, index: p.currentImageIndex }} /> };
-});
+jest.mock('@/components/ImageViewerModal', () => require('@/testing/media').imageViewerModule());
 
 const { api } = jest.requireMock('@/api') as { api: Record<string, jest.Mock> };
 const modal = jest.requireMock('@/utils/modal') as { showModal: jest.Mock; showToast: jest.Mock };
@@ -126,16 +121,18 @@ describe('the competition', () => {
 
   it('a picture opens the viewer at its place; a tap while it is open closes it and opens it again a second later', async () => {
     await open();
-    const viewer = () => screen.getByTestId('viewer').props;
-    expect(viewer().visible).toBe(false);
+    const viewer = () => mockedViewer().props;
+    expect(viewer()?.modalVisible).toBe(false);
     fireEvent.press(screen.getByTestId('competition-picture-1'));
-    expect(viewer()).toMatchObject({ visible: true, list: ['https://x/a.png', 'https://x/b.png'], index: 1 });
+    expect(viewer()).toMatchObject({ modalVisible: true, imaeDataUrl: ['https://x/a.png', 'https://x/b.png'], currentImageIndex: 1 });
+    expect(screen.getByTestId('viewer').props.children).toBe('1:https://x/a.png,https://x/b.png');
     fireEvent.press(screen.getByTestId('competition-picture-0'));
-    expect(viewer()).toMatchObject({ visible: false, index: 0 });
+    expect(viewer()).toMatchObject({ modalVisible: false, currentImageIndex: 0 });
+    expect(screen.queryByTestId('viewer')).toBeNull();
     act(() => jest.advanceTimersByTime(999));
-    expect(viewer().visible).toBe(false);
+    expect(viewer()?.modalVisible).toBe(false);
     act(() => jest.advanceTimersByTime(1));
-    expect(viewer()).toMatchObject({ visible: true, index: 0 });
+    expect(viewer()).toMatchObject({ modalVisible: true, currentImageIndex: 0 });
   });
 
   it.each([

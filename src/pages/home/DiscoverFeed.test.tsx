@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
@@ -8,7 +8,7 @@ import { forgetStartRequests } from '@/services/startRequests';
 
 import { startBrowseRequests } from './browse/startRequests';
 import { DiscoverFeed, type DiscoverFeedProps } from './DiscoverFeed';
-import { deferred, flush, settleLists, withTestStore as withStore } from '@/testing';
+import { type FakeNavigation, deferred, fakeNavigation, flush, renderWithNavigation, settleLists } from '@/testing';
 
 const flags = { IS_IOS: false };
 jest.mock('@/platform/flags', () => ({
@@ -66,7 +66,7 @@ const post = (id: number, extra: object = {}) => ({ id, type: 0, title: `帖子$
 
 function makeProps(over: Partial<DiscoverFeedProps> = {}): DiscoverFeedProps {
   return {
-    navigation: { navigate: jest.fn() },
+    navigation: fakeNavigation() as unknown as DiscoverFeedProps['navigation'],
     user: { detail: { coin: 0, chatToken: '', point: 0 }, anchorInfo: {}, message: true },
     blog: { ...blogInitial },
     getHomeInfo: jest.fn(),
@@ -82,10 +82,9 @@ function makeProps(over: Partial<DiscoverFeedProps> = {}): DiscoverFeedProps {
 
 async function mount(over: Partial<DiscoverFeedProps> = {}) {
   const props = makeProps(over);
-  const { store, node } = withStore(<DiscoverFeed {...props} />);
-  const view = render(node);
+  const { store, view, rerender } = renderWithNavigation(<DiscoverFeed {...props} />, { navigation: props.navigation as unknown as FakeNavigation });
   await flush();
-  return { props, store, view, rerender: (next: Partial<DiscoverFeedProps>) => view.rerender(withStore(<DiscoverFeed {...props} {...next} />).node) };
+  return { props, store, view, rerender: (next: Partial<DiscoverFeedProps>) => rerender(<DiscoverFeed {...props} {...next} />) };
 }
 
 const list = () => screen.UNSAFE_getByType(FlatList).props;
@@ -233,7 +232,7 @@ describe('replies asked for before the feed rendered', () => {
     startBrowseRequests(0);
     await flush();
     const props = makeProps();
-    const view = render(withStore(<DiscoverFeed {...props} />).node);
+    const { view } = renderWithNavigation(<DiscoverFeed {...props} />, { navigation: props.navigation as unknown as FakeNavigation });
     // Drawn before any of the feed's own loads could have run.
     expect(screen.getByText('帖子1')).toBeTruthy();
     expect(screen.getByText('风景')).toBeTruthy();

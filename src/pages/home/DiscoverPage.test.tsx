@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { DISCOVER_ASSETS, DiscoverPage, type DiscoverPageProps } from './DiscoverPage';
-import { flush } from '@/testing';
+import { type FakeNavigation, fakeNavigation, flush, renderWithNavigation } from '@/testing';
 
 jest.mock('@/utils/storage', () => {
   const { createFakeStorage } = jest.requireActual('@/testing/fakes');
@@ -43,7 +43,7 @@ const INFO = {
 
 function makeProps(over: Partial<DiscoverPageProps> = {}): DiscoverPageProps {
   return {
-    navigation: { navigate: jest.fn() },
+    navigation: fakeNavigation() as unknown as DiscoverPageProps['navigation'],
     user: { detail: { coin: 0, chatToken: '', point: 0 }, anchorInfo: {}, message: true },
     app: { webConfig: {} },
     updateCategoryList: jest.fn(),
@@ -55,7 +55,7 @@ function makeProps(over: Partial<DiscoverPageProps> = {}): DiscoverPageProps {
 
 async function mount(over: Partial<DiscoverPageProps> = {}) {
   const props = makeProps(over);
-  const view = render(<DiscoverPage {...props} />);
+  const { view } = renderWithNavigation(<DiscoverPage {...props} />, { navigation: props.navigation as unknown as FakeNavigation });
   await flush();
   return { props, view };
 }

@@ -1,9 +1,9 @@
 import Provider from '@ant-design/react-native/lib/provider';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { TaskMarketFeed } from './TaskMarketFeed';
-import { deferred, flush } from '@/testing';
+import { deferred, fakeNavigation, flush, renderWithNavigation } from '@/testing';
 
 jest.mock('@/api', () => require('@/testing/api').apiModule('getTaskSpuPage', 'getMyTaskSpuPage'));
 
@@ -18,13 +18,14 @@ const lastBody = (fn = api.getTaskSpuPage) => fn.mock.calls.at(-1)[0];
 const calls = () => api.getTaskSpuPage.mock.calls.length + api.getMyTaskSpuPage.mock.calls.length;
 
 async function mount() {
-  const navigation = { navigate: jest.fn() };
+  const navigation = fakeNavigation();
   const FatherRef = jest.fn();
   // The date pickers open in the kit's portal.
-  const view = render(
+  const { view } = renderWithNavigation(
     <Provider>
       <TaskMarketFeed navigation={navigation} FatherRef={FatherRef} />
     </Provider>,
+    { navigation },
   );
   await flush();
   return { navigation, FatherRef, view };

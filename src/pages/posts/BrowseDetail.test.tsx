@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Provider } from 'react-redux';
 
 import { forgetStartRequests } from '@/services/startRequests';
 
 import BrowseDetail from './BrowseDetail';
 import { browseDetailFirstRequests } from './browseDetail/firstRequests';
 import { rootReducer } from '@/store';
-import { createTestStore, deferred, flush, settleLists } from '@/testing';
+import { deferred, flush, renderScreen, settleLists } from '@/testing';
+import { mockedPicker } from '@/testing/media';
 
 jest.mock('@react-navigation/elements', () => ({ useHeaderHeight: () => 0 }));
 jest.mock('@/api', () =>
@@ -50,16 +49,7 @@ jest.mock('@/sharing/BlogMoreSheet', () => ({
   },
 }));
 jest.mock('@/components/gifts/GiftPanel', () => ({ GiftPanel: () => null }));
-const mockPicker: { submit?: (items: unknown[]) => void } = {};
-jest.mock('@/components/MediaPicker', () => {
-  const { forwardRef } = jest.requireActual('react');
-  return {
-    MediaPicker: forwardRef((props: { submit: (items: unknown[]) => void }, _ref: unknown) => {
-      mockPicker.submit = props.submit;
-      return null;
-    }),
-  };
-});
+jest.mock('@/components/MediaPicker', () => require('@/testing/media').mediaPickerModule());
 
 const { api } = require('@/api');
 const { uploadFile } = require('@/api/upload');
@@ -91,19 +81,13 @@ const rootOf = (id: number, relateId: number, extra: object = {}) => ({
   ...extra,
 });
 
+const picker = mockedPicker();
+
 const ME = { id: 501, nickname: '晨屿', avatar: 'https://a/me.png', point: 50 };
 
-function renderScreen(params: object, detail: object = ME) {
+function open(params: object, detail: object = ME) {
   const base = rootReducer(undefined, { type: '@@init' });
-  const store = createTestStore({ user: { ...base.user, detail: { ...base.user.detail, ...detail } } });
-  const navigation = { navigate: jest.fn(), setOptions: jest.fn(), goBack: jest.fn() };
-  const ui = (p: object) => (
-    <Provider store={store}>
-      <BrowseDetail navigation={navigation as never} route={{ key: 'k', name: 'BrowseDetail', params: p } as never} />
-    </Provider>
-  );
-  const view = render(ui(params));
-  return { store, navigation, rerender: (p: object) => view.rerender(ui(p)) };
+  return renderScreen(BrowseDetail, 'BrowseDetail', { params, state: { user: { ...base.user, detail: { ...base.user.detail, ...detail } } } });
 }
 
 beforeEach(() => {
@@ -119,7 +103,7 @@ describe('the focus rule', () => {
   afterEach(settleLists);
 
   it('loads the post and the first comment page once, and nothing again for the same parameters', async () => {
-    const { store, rerender } = renderScreen({ id: 1 });
+    const { store, rerender } = open({ id: 1 });
     await flush();
     expect(api.getBlogDetail).toHaveBeenCalledWith({ id: 1 });
     expect(api.getCommonCommentPage).toHaveBeenCalledWith({ relateId: 1, pageNo: 1, pageSize: 10, rid: 0, pid: 0 });
@@ -138,7 +122,7 @@ describe('the focus rule', () => {
     browseDetailFirstRequests({ id: '1' });
     expect(api.getBlogDetail).toHaveBeenCalledWith({ id: 1 });
     expect(api.getCommonCommentPage).toHaveBeenCalledWith({ relateId: 1, pageNo: 1, pageSize: 10, rid: 0, pid: 0 });
-    renderScreen({ id: '1' });
+    open({ id: '1' });
     await flush();
     expect(screen.getByText('标题1')).toBeTruthy();
     expect(screen.getByText('共1条评论')).toBeTruthy();
@@ -157,7 +141,7 @@ describe('the focus rule', () => {
     const commentsA = deferred();
     api.getBlogDetail.mockImplementationOnce(() => detailA.promise);
     api.getCommonCommentPage.mockImplementationOnce(() => commentsA.promise);
-    const { rerender } = renderScreen({ id: 1 });
+    const { rerender } = open({ id: 1 });
     await flush();
     rerender({ id: 2 });
     await flush();
@@ -174,7 +158,7 @@ describe('the focus rule', () => {
   });
 
   it.each([['abc'], ['1.5'], ['1 OR 1=1'], [undefined]])('a route id %p requests nothing and ends in the failed state', async (id) => {
-    renderScreen({ id });
+    open({ id });
     await flush();
     expect(api.getBlogDetail).not.toHaveBeenCalled();
     expect(api.getCommonCommentPage).not.toHaveBeenCalled();
@@ -184,7 +168,7 @@ describe('the focus rule', () => {
 
   it('a failed detail shows the failed state, not a post of zero counts; 重试 loads it', async () => {
     api.getBlogDetail.mockRejectedValueOnce(new Error('Network Error'));
-    renderScreen({ id: 1 });
+    open({ id: 1 });
     await flush();
     expect(screen.getByText('请检查网络连接')).toBeTruthy();
     expect(screen.queryByText('这是一片评论的荒地')).toBeNull();
@@ -198,7 +182,7 @@ describe('the focus rule', () => {
 
   it('a reply without a post leaves the post part empty and still loads comments', async () => {
     api.getBlogDetail.mockResolvedValue(null);
-    const { navigation } = renderScreen({ id: 3 });
+    const { navigation } = open({ id: 3 });
     await flush();
     expect(screen.getByText('共0条评论')).toBeTruthy();
     expect(screen.getByText('评论300')).toBeTruthy();
@@ -212,7 +196,7 @@ describe('likes', () => {
   it('two quick likes send one request and move the count once', async () => {
     const like = deferred();
     api.editBlogGoods.mockReturnValue(like.promise);
-    const { store } = renderScreen({ id: 1 });
+    const { store } = open({ id: 1 });
     await flush();
     fireEvent.press(screen.getByTestId('detail-like'));
     fireEvent.press(screen.getByTestId('detail-like'));
@@ -228,7 +212,7 @@ describe('likes', () => {
     const detail = deferred();
     api.getBlogDetail.mockReturnValue(detail.promise);
     api.editBlogGoods.mockResolvedValue(null);
-    renderScreen({ id: 1 });
+    open({ id: 1 });
     await flush();
     // While the post is on its way the page is its skeleton: no count to press, nothing sent.
     expect(screen.getByTestId('detail-skeleton')).toBeTruthy();
@@ -244,7 +228,7 @@ describe('likes', () => {
 
   it('a failed like changes nothing and releases the button', async () => {
     api.editBlogGoods.mockRejectedValueOnce(new Error('x')).mockResolvedValueOnce(null);
-    renderScreen({ id: 1 });
+    open({ id: 1 });
     await flush();
     fireEvent.press(screen.getByTestId('detail-like'));
     await flush();
@@ -265,9 +249,9 @@ describe('sending a comment', () => {
     const compressing = deferred<unknown[]>();
     convertPHtoFile.mockImplementation(async (uri: string, filename: string, type: string, extra: object) => ({ ...extra, path: uri, filename, type }));
     compressImage.mockReturnValue(compressing.promise);
-    renderScreen({ id: 1 });
+    open({ id: 1 });
     await flush();
-    act(() => mockPicker.submit?.(picked));
+    act(() => picker.props.submit(picked));
     await flush();
     fireEvent.changeText(screen.getByTestId('comment-input'), '好看');
     fireEvent.press(screen.getByTestId('comment-send'));
@@ -286,9 +270,9 @@ describe('sending a comment', () => {
   it('a failed compression attaches nothing and never blocks sending', async () => {
     convertPHtoFile.mockImplementation(async (uri: string) => ({ path: uri }));
     compressImage.mockRejectedValue(new Error('no codec'));
-    renderScreen({ id: 1 });
+    open({ id: 1 });
     await flush();
-    act(() => mockPicker.submit?.(picked));
+    act(() => picker.props.submit(picked));
     await flush();
     expect(screen.queryByTestId('comment-picture-remove')).toBeNull();
     fireEvent.changeText(screen.getByTestId('comment-input'), '好看');
@@ -301,9 +285,9 @@ describe('sending a comment', () => {
     convertPHtoFile.mockImplementation(async (uri: string) => ({ path: uri }));
     compressImage.mockResolvedValue([{ url: 'file://c.jpg', path: 'file://c.jpg', filename: 'c.jpg' }]);
     uploadFile.mockRejectedValue(new Error('上传失败'));
-    renderScreen({ id: 1 });
+    open({ id: 1 });
     await flush();
-    act(() => mockPicker.submit?.(picked));
+    act(() => picker.props.submit(picked));
     await flush();
     fireEvent.changeText(screen.getByTestId('comment-input'), '好看');
     fireEvent.press(screen.getByTestId('comment-send'));
@@ -318,7 +302,7 @@ describe('sending a comment', () => {
 
   it('a comment the server refuses says 评论失败 and keeps the text for another try', async () => {
     api.editCommonComment.mockRejectedValueOnce(new Error('Network Error'));
-    renderScreen({ id: 1 });
+    open({ id: 1 });
     await flush();
     fireEvent.changeText(screen.getByTestId('comment-input'), '好看');
     fireEvent.press(screen.getByTestId('comment-send'));
@@ -335,9 +319,9 @@ describe('sending a comment', () => {
     convertPHtoFile.mockImplementation(async (uri: string) => ({ path: uri }));
     compressImage.mockResolvedValue([{ url: 'file://c.jpg', path: 'file://c.jpg', filename: 'c.jpg' }]);
     uploadFile.mockResolvedValue({ image: ['https://oss/c.jpg'], video: [], cover: '' });
-    renderScreen({ id: 1 });
+    open({ id: 1 });
     await flush();
-    act(() => mockPicker.submit?.(picked));
+    act(() => picker.props.submit(picked));
     await flush();
     fireEvent.press(screen.getByTestId('comment-send'));
     await flush();
@@ -351,7 +335,7 @@ describe('sending a comment', () => {
       data: [rootOf(100, 1, { commentCount: 1, firstComment: { id: 101, rid: 100, pid: 0, userNickname: '阿青', content: '谢谢', createdAt: '2024-03-09 08:00:00' } })],
       total: 1,
     });
-    renderScreen({ id: 1 });
+    open({ id: 1 });
     await flush();
     fireEvent.press(screen.getByTestId('comment-101'));
     fireEvent.press(screen.getByText('回复'));
@@ -372,7 +356,7 @@ describe('sending a comment', () => {
   });
 
   it('a muted user has no input and no send button', async () => {
-    renderScreen({ id: 1 }, { ...ME, isDisableComment: true });
+    open({ id: 1 }, { ...ME, isDisableComment: true });
     await flush();
     expect(screen.getByText('您已被禁言，请联系管理员处理')).toBeTruthy();
     expect(screen.queryByTestId('comment-input')).toBeNull();
@@ -389,7 +373,7 @@ describe('the thread', () => {
       data: [rootOf(100, 1, { commentCount: 12, firstComment: { id: 1, rid: 100, pid: 0, content: '预览' } })],
       total: 1,
     });
-    renderScreen({ id: 1 });
+    open({ id: 1 });
     await flush();
     expect(screen.getByText('展开11条回复')).toBeTruthy();
     api.getCommonCommentPage.mockReturnValueOnce(page1.promise);
@@ -417,7 +401,7 @@ describe('the thread', () => {
       data: [rootOf(100, 1, { commentCount: 3 }), rootOf(200, 1, { commentCount: 2 })],
       total: 2,
     });
-    const { rerender } = renderScreen({ id: 1 });
+    const { rerender } = open({ id: 1 });
     await flush();
     api.getCommonCommentPage.mockReturnValueOnce(replyA.promise).mockReturnValueOnce(replyB.promise);
     fireEvent.press(screen.getByTestId('comment-expand-100'));
@@ -437,7 +421,7 @@ describe('the thread', () => {
 
   it('"删除评论" shows on own comments only', async () => {
     api.getCommonCommentPage.mockResolvedValueOnce({ data: [rootOf(100, 1, { userId: 501 }), rootOf(200, 1)], total: 2 });
-    renderScreen({ id: 1 });
+    open({ id: 1 });
     await flush();
     fireEvent.press(screen.getByTestId('comment-100'));
     expect(screen.getByText('删除评论')).toBeTruthy();
@@ -453,7 +437,7 @@ describe('pictures', () => {
   it('only the first picture shows until one has loaded, then all at its height; unsafe addresses load nothing', async () => {
     const { Image } = require('expo-image');
     api.getBlogDetail.mockResolvedValue(post(1, { imageList: 'https://p/1.png,javascript:alert(1),/p/3.png', feature: '{broken' }));
-    renderScreen({ id: 1 });
+    open({ id: 1 });
     await flush();
     const images = () => screen.UNSAFE_getAllByType(Image).filter((n) => n.props.priority);
     expect(images()).toHaveLength(1);
@@ -477,7 +461,7 @@ describe('opening people and pictures', () => {
       data: [rootOf(100, 1, { commentCount: 1, firstComment: { id: 101, rid: 100, pid: 0, userId: 9, image: 'https://c/r.png', createdAt: '2024-03-09 08:00:00' } })],
       total: 1,
     });
-    const { navigation } = renderScreen({ id: 1 });
+    const { navigation } = open({ id: 1 });
     await flush();
     fireEvent.press(screen.getByTestId('comment-image-101'));
     // The viewer's code loads on its first opening.
@@ -503,7 +487,7 @@ describe('the other actions', () => {
   ])('collect from %p: "%s"', async (isCollect, toast, shown) => {
     api.getBlogDetail.mockResolvedValue(post(1, { isCollect, collectNum: isCollect ? 1 : 0 }));
     api.editBlogCollect.mockResolvedValue(null);
-    renderScreen({ id: 1 });
+    open({ id: 1 });
     await flush();
     fireEvent.press(screen.getByTestId('detail-collect'));
     await flush();
@@ -518,7 +502,7 @@ describe('the other actions', () => {
   ])('the header follow from %p: "%s", then "%s"', async (isAttention, toast, label) => {
     api.getBlogDetail.mockResolvedValue(post(1, { isAttention }));
     api.attentionAnchor.mockResolvedValue(null);
-    const { navigation } = renderScreen({ id: 1 });
+    const { navigation } = open({ id: 1 });
     await flush();
     const header = () => render(navigation.setOptions.mock.calls.at(-1)[0].headerRight());
     fireEvent.press(header().getByTestId('detail-follow'));
@@ -531,7 +515,7 @@ describe('the other actions', () => {
   it('the cart icon adds the product and shows the alert', async () => {
     api.getBlogDetail.mockResolvedValue(post(1, { spuList: [{ id: 51, name: '明信片', minPrice: 30, mainImage: 'https://p/m.png' }] }));
     api.addToShoppingCart.mockResolvedValue(null);
-    const { store, navigation } = renderScreen({ id: 1 });
+    const { store, navigation } = open({ id: 1 });
     await flush();
     expect(screen.getByText('30屿币')).toBeTruthy();
     fireEvent.press(screen.getByTestId('detail-cart-51'));
@@ -545,7 +529,7 @@ describe('the other actions', () => {
 
   it('a share counts once with "分享成功"; the more-sheet reports and black-lists the author', async () => {
     api.getBlogDetail.mockResolvedValue(post(1, { forwardCount: 0, avatar: 'https://a/1.png' }));
-    const { store, navigation } = renderScreen({ id: 1 });
+    const { store, navigation } = open({ id: 1 });
     await flush();
     act(() => mockSheets.share.success());
     expect(showToast).toHaveBeenLastCalledWith({ title: '分享成功', icon: 'success' });
@@ -560,7 +544,7 @@ describe('the other actions', () => {
     api.getCommonCommentPage.mockResolvedValueOnce({ data: [rootOf(100, 1, { userId: 501, goodCount: 1, isGoods: true })], total: 1 });
     api.editCommonCommentGoods.mockResolvedValue(null);
     api.deleteCommonComment.mockResolvedValue(null);
-    const { navigation } = renderScreen({ id: 1 });
+    const { navigation } = open({ id: 1 });
     await flush();
     fireEvent.press(screen.getByTestId('comment-like-100'));
     await flush();

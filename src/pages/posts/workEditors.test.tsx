@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { rootReducer, type RootState } from '@/store';
 
 import SpuEdit from './SpuEdit';
 import SpuUpload from './SpuUpload';
-import { createTestStore, deferred, flush, settleAnimations } from '@/testing';
+import { deferred, flush, recordDispatches, renderScreen, settleAnimations } from '@/testing';
+import { mockedPicker } from '@/testing/media';
 
 jest.mock('@/api', () =>
   require('@/testing/api').apiModule(
@@ -34,50 +33,29 @@ jest.mock('@/utils/media', () => ({
   compressImageWithUrl: jest.fn(async (items: object[]) => items.map((i) => ({ ...i, compressed: true }))),
   compressVideo: jest.fn(async (item: { path: string }) => item),
 }));
-jest.mock('@/components/ImageViewerModal', () => ({ ImageViewerModal: () => null }));
-jest.mock('@/components/VideoThumbPlayer', () => ({ VideoThumbPlayer: () => null }));
-jest.mock('@/components/MediaPicker', () => {
-  const ReactActual = jest.requireActual('react');
-  const picker = { init: jest.fn(), props: {} as Record<string, any> };
-  return {
-    picker,
-    MediaPicker: ReactActual.forwardRef((props: Record<string, unknown>, ref: unknown) => {
-      picker.props = props;
-      ReactActual.useImperativeHandle(ref, () => ({ init: picker.init }));
-      return null;
-    }),
-  };
-});
-jest.mock('@/components/DragSortGrid', () => {
-  const { View } = jest.requireActual('react-native');
-  return {
-    DragSortGrid: (props: Record<string, any>) => (
-      <View>
-        {props.data.map((item: unknown, i: number) => props.renderItem(item, i))}
-        {props.showSlot ? props.renderSlot() : null}
-        {props.showMore ? props.renderMore() : null}
-      </View>
-    ),
-  };
-});
+jest.mock('@/components/ImageViewerModal', () => require('@/testing/media').imageViewerModule());
+jest.mock('@/components/VideoThumbPlayer', () => require('@/testing/media').videoThumbModule());
+jest.mock('@/components/MediaPicker', () => require('@/testing/media').mediaPickerModule());
+jest.mock('@/components/DragSortGrid', () => require('@/testing/media').dragSortGridModule());
 
 const { api } = require('@/api');
 const { uploadFile } = require('@/api/upload');
 const { showToast, showModal } = require('@/utils/modal');
-const { picker } = require('@/components/MediaPicker');
+const picker = mockedPicker();
 const Switch = require('@ant-design/react-native/lib/switch').default;
 const Stepper = require('@ant-design/react-native/lib/stepper').default;
 
-function mountWith(node: React.ReactElement, state: Partial<RootState> = {}) {
-  const store = createTestStore(state);
-  const dispatched: { type: string; payload?: any }[] = [];
-  const dispatch = store.dispatch;
-  store.dispatch = ((action: { type: string }) => {
-    dispatched.push(action);
-    return dispatch(action);
-  }) as typeof store.dispatch;
-  render(<Provider store={store}>{node}</Provider>);
-  return { store, dispatched };
+// The editors' action creators are stand-ins the reducers ignore: the tests read what was dispatched.
+function openUpload(params?: object, state: Partial<RootState> = {}) {
+  let dispatched: ReturnType<typeof recordDispatches> = [];
+  const out = renderScreen(SpuUpload, 'SpuUpload', { params, state, preload: (s) => void (dispatched = recordDispatches(s)) });
+  return { ...out, dispatched };
+}
+
+function openEdit(params: object, state: Partial<RootState> = {}) {
+  let dispatched: ReturnType<typeof recordDispatches> = [];
+  const out = renderScreen(SpuEdit, 'SpuEdit', { params, state, preload: (s) => void (dispatched = recordDispatches(s)) });
+  return { ...out, dispatched };
 }
 
 const userState = (type: number): Partial<RootState> => ({
@@ -87,9 +65,8 @@ const userState = (type: number): Partial<RootState> => ({
 const pic = (n: number, extra: object = {}) => ({ uri: `file:///p${n}.jpg`, filename: `p${n}.jpg`, type: 'image', ...extra });
 
 function upload(type: number) {
-  const navigation = { navigate: jest.fn(), popToTop: jest.fn() };
-  const out = mountWith(<SpuUpload navigation={navigation as any} route={{ key: 'k', name: 'SpuUpload' } as any} />, userState(type));
-  return { ...out, navigation, of: (t: string) => out.dispatched.filter((a) => a.type === t).map((a) => a.payload) };
+  const out = openUpload(undefined, userState(type));
+  return { ...out, of: (t: string) => out.dispatched.filter((a) => a.type === t).map((a) => a.payload) };
 }
 
 const switches = () => screen.UNSAFE_getAllByType(Switch);
@@ -127,8 +104,7 @@ describe('work upload', () => {
         { id: 52, mainImage: 'javascript:alert(1)' },
       ],
     });
-    const navigation = { navigate: jest.fn(), popToTop: jest.fn() };
-    mountWith(<SpuUpload navigation={navigation as any} route={{ key: 'k', name: 'SpuUpload', params: { id: 88 } } as any} />, userState(1));
+    openUpload({ id: 88 }, userState(1));
     await settleAnimations();
     expect(api.getBlogDetail).toHaveBeenCalledWith(expect.objectContaining({ id: 88 }));
     const strip = screen.getByTestId('editor-products');
@@ -249,11 +225,7 @@ const detail = () => ({
 });
 
 function edit() {
-  const navigation = { navigate: jest.fn(), popToTop: jest.fn(), goBack: jest.fn() };
-  const out = mountWith(<SpuEdit navigation={navigation as any} route={{ key: 'k', name: 'SpuEdit', params: { id: 61 } } as any} />, {
-    app: { ...rootReducer(undefined, { type: '@@init' }).app, webConfig: { KEYWORD: 'b,c' } },
-  });
-  return { ...out, navigation };
+  return openEdit({ id: 61 }, { app: { ...rootReducer(undefined, { type: '@@init' }).app, webConfig: { KEYWORD: 'b,c' } } });
 }
 
 const body = () => api.editSpuAndSku.mock.calls.at(-1)[0];
@@ -352,7 +324,7 @@ describe('editing a loaded record', () => {
     ['a work', () => edit(), 'getSpuEditDetail', () => detail(), 'spu-submit'],
     [
       'a post of the work upload editor',
-      () => mountWith(<SpuUpload navigation={{ navigate: jest.fn(), popToTop: jest.fn() } as any} route={{ key: 'k', name: 'SpuUpload', params: { id: 9 } } as any} />, userState(2)),
+      () => openUpload({ id: 9 }, userState(2)),
       'getBlogDetail',
       () => blog,
       'editor-publish',

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { UPDATE_USER_DETAIL } from '@/store/actionTypes';
 
@@ -7,10 +6,8 @@ import { forgetStartRequests } from '@/services/startRequests';
 
 import Store from './Store';
 import { storeFirstRequests } from './store/firstRequests';
-import { flush, renderWithStore, settleLists } from '@/testing';
-import { screenProps } from '@/testing';
+import { flush, renderScreen, settleLists } from '@/testing';
 
-jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useNavigation: () => ({ navigate: jest.fn() }) }));
 jest.mock('@/api', () =>
   require('@/testing/api').apiModule(
     'getStoreDetail',
@@ -73,13 +70,10 @@ beforeEach(() => {
 });
 
 async function mount(params: object | undefined = { id: 3 }, detail: object = { msgUserId: 12, inviteCode: 'INV1' }) {
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-  const result = renderWithStore(<Store {...screenProps('Store', { navigation, params })} />, (s) =>
-    s.dispatch({ type: UPDATE_USER_DETAIL, payload: { id: 1, ...detail } }),
-  );
+  const result = renderScreen(Store, 'Store', { params, preload: (s) => s.dispatch({ type: UPDATE_USER_DETAIL, payload: { id: 1, ...detail } }) });
   // The loads end, and the product list renders the rows past its first batch.
   await settleLists();
-  return { navigation, ...result };
+  return result;
 }
 
 it.each([

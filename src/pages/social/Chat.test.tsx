@@ -1,7 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
 import { Keyboard } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { store } from '@/store';
 import { clearTimer, updateFriend, updateUnreadTotal, updateUserDetail, updateWebsocket } from '@/store/actions';
@@ -9,6 +7,8 @@ import { clearTimer, updateFriend, updateUnreadTotal, updateUserDetail, updateWe
 import Chat from './Chat';
 import { setChatSocketFactory, type ChatSocketHandle } from './components/chat';
 import { chatMemory } from './components/chat/chatMemory';
+import { renderScreen } from '@/testing';
+import { mockedPicker } from '@/testing/media';
 
 jest.mock('@/api', () => require('@/testing/api').apiModule('getShop'));
 jest.mock('@/services/download', () => ({ checkPermission: jest.fn() }));
@@ -19,30 +19,14 @@ jest.mock('@/utils/storage', () => {
   return { storage: createFakeStorage() };
 });
 jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn(), setAudioModeAsync: jest.fn(async () => undefined) }));
-jest.mock('@/components/ImageViewerModal', () => ({ ImageViewerModal: () => null }));
-jest.mock('@/components/MediaPicker', () => {
-  const ReactActual = jest.requireActual('react');
-  const picker = { init: jest.fn(), props: {} as Record<string, any> };
-  return {
-    picker,
-    MediaPicker: ReactActual.forwardRef((props: Record<string, unknown>, ref: unknown) => {
-      picker.props = props;
-      ReactActual.useImperativeHandle(ref, () => ({ init: picker.init }));
-      return null;
-    }),
-  };
-});
-const mockNavigation = { navigate: jest.fn(), setOptions: jest.fn() };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+jest.mock('@/components/ImageViewerModal', () => require('@/testing/media').imageViewerModule());
+jest.mock('@/components/MediaPicker', () => require('@/testing/media').mediaPickerModule());
 
 const { api } = require('@/api');
 const { checkPermission } = require('@/services/download');
 const { showToast, hideLoading } = require('@/utils/modal');
 const { storage } = require('@/utils/storage');
-const { picker } = require('@/components/MediaPicker');
+const picker = mockedPicker();
 
 const ME = 12;
 const PARTNER = 305;
@@ -117,12 +101,8 @@ afterEach(() => {
 });
 
 function mount(params?: { from?: string }) {
-  const navigation = { navigate: jest.fn(), setOptions: jest.fn() };
-  const view = render(
-    <Provider store={store}>
-      <Chat navigation={navigation as any} route={{ key: 'Chat-1', name: 'Chat', params } as any} />
-    </Provider>,
-  );
+  // The chat's action creators read the app's one store, so the screen draws in that one.
+  const { navigation, view } = renderScreen(Chat, 'Chat', { params, key: 'Chat-1', store });
   return { navigation, ...view };
 }
 

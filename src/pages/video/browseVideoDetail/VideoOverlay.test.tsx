@@ -1,16 +1,15 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Animated, ScrollView, StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { updateUserDetail } from '@/store/actions/user';
 
 import { VideoSlideSlot, useVideoFeedOverlay } from './VideoSlideSlot';
 import { type VideoFeedItem, withDisplayTexts } from '../videoFeedModel';
-import { createTestStore, deferred, flush, settleAnimations } from '@/testing';
+import type { MediaItem } from '@/types/media';
+import { type FakeNavigation, deferred, flush, renderWithNavigation, settleAnimations } from '@/testing';
+import { mockedPicker } from '@/testing/media';
 
-const mockNavigate = jest.fn();
-jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useNavigation: () => ({ navigate: mockNavigate }) }));
 jest.mock('@/api', () =>
   require('@/testing/api').apiModule(
     'editBlogGoods',
@@ -40,22 +39,14 @@ function mockSheet(name: string, props: object) {
 }
 jest.mock('@/sharing/ShareSheet', () => ({ ShareSheet: (props: object) => mockSheet('share', props) }));
 jest.mock('@/components/gifts/GiftPanel', () => ({ GiftPanel: (props: object) => mockSheet('gift', props) }));
-const mockPicker: { submit?: (items: unknown[]) => void } = {};
-jest.mock('@/components/MediaPicker', () => {
-  const { forwardRef } = jest.requireActual('react');
-  return {
-    MediaPicker: forwardRef((props: { submit: (items: unknown[]) => void }, _ref: unknown) => {
-      mockPicker.submit = props.submit;
-      return null;
-    }),
-  };
-});
+jest.mock('@/components/MediaPicker', () => require('@/testing/media').mediaPickerModule());
 
 const { api } = require('@/api');
 const { uploadFile } = require('@/api/upload');
 const { compressImage, convertPHtoFile } = require('@/utils/media');
 const { showToast, showModal } = require('@/utils/modal');
 const { showAlert } = require('@/api/alert');
+const picker = mockedPicker();
 
 const video = (id: number, extra: Partial<VideoFeedItem> = {}): VideoFeedItem =>
   withDisplayTexts({
@@ -77,6 +68,8 @@ const video = (id: number, extra: Partial<VideoFeedItem> = {}): VideoFeedItem =>
   });
 
 let latest: VideoFeedItem[] = [];
+/** The navigation of the screen the feed was last drawn in. */
+let navigation: FakeNavigation;
 /** The overlay the feed got at each of its renders. */
 let overlays: ReturnType<typeof useVideoFeedOverlay>[] = [];
 
@@ -109,13 +102,11 @@ function Feed({ initial }: { initial: VideoFeedItem[] }) {
 }
 
 async function mount(initial: VideoFeedItem[] = [video(1)], detail: Record<string, unknown> = {}) {
-  const store = createTestStore();
-  store.dispatch(updateUserDetail({ id: 501, nickname: '晨屿', avatar: '/me.png', point: 50, ...detail }));
-  render(
-    <Provider store={store}>
-      <Feed initial={initial} />
-    </Provider>,
-  );
+  const drawn = renderWithNavigation(<Feed initial={initial} />, {
+    preload: (store) => store.dispatch(updateUserDetail({ id: 501, nickname: '晨屿', avatar: '/me.png', point: 50, ...detail })),
+  });
+  navigation = drawn.navigation;
+  const { store } = drawn;
   // The loads settle, and the text block ends the 500 ms ease that puts it where it starts.
   await settleAnimations(600);
   return store;
@@ -219,7 +210,7 @@ describe('overlay', () => {
     expect(showAlert).toHaveBeenCalledWith('成功添加购物车', '', [{ text: '确定' }]);
     expect(store.getState().app.shoppingCartRefresh).toBe(true);
     fireEvent.press(screen.getByText('湖景明信片'));
-    expect(mockNavigate).toHaveBeenCalledWith('ProductDetail', { spuId: 51 });
+    expect(navigation.navigate).toHaveBeenCalledWith('ProductDetail', { spuId: 51 });
   });
 
   it('a gift adds its price to the post, a share one to its count', async () => {
@@ -278,7 +269,7 @@ describe('overlay', () => {
   it('the avatar opens the author\'s profile', async () => {
     await mount();
     fireEvent.press(screen.getByTestId('video-author-1'));
-    expect(mockNavigate).toHaveBeenCalledWith('HomePageShow', { userId: 8, type: 1 });
+    expect(navigation.navigate).toHaveBeenCalledWith('HomePageShow', { userId: 8, type: 1 });
   });
 });
 
@@ -327,7 +318,7 @@ describe('comment sheet', () => {
     expect(within(sheet()).getByText('评论7')).toBeTruthy();
   });
 
-  it.each([[null], [{ uri: 'a.jpg', type: 'image' }]] as [object | null][])(
+  it.each([[null], [{ uri: 'a.jpg', type: 'image' }]] as [MediaItem | null][])(
     'no text, picture %p: the alert "请输入评论" and nothing sent',
     async (picked) => {
     convertPHtoFile.mockImplementation(async (uri: string) => ({ path: uri }));
@@ -335,7 +326,7 @@ describe('comment sheet', () => {
     await mount();
     await open();
     if (picked) {
-      await act(async () => mockPicker.submit?.([picked]));
+      await act(async () => picker.props.submit([picked]));
       await flush();
     }
     fireEvent(screen.getByTestId('video-comment-input'), 'submitEditing');
@@ -351,7 +342,7 @@ describe('comment sheet', () => {
     await mount();
     await open();
     fireEvent.changeText(screen.getByTestId('video-comment-input'), '好看');
-    await act(async () => mockPicker.submit?.([{ uri: 'a.jpg', type: 'image' }]));
+    await act(async () => picker.props.submit([{ uri: 'a.jpg', type: 'image' }]));
     fireEvent.press(screen.getByTestId('video-comment-send'));
     expect(showToast).toHaveBeenCalledWith({ title: '图文处理中，请稍后', icon: 'fail' });
     expect(api.editCommonComment).not.toHaveBeenCalled();
@@ -370,7 +361,7 @@ describe('comment sheet', () => {
     await mount();
     await open();
     fireEvent.changeText(screen.getByTestId('video-comment-input'), '好看');
-    await act(async () => mockPicker.submit?.([{ uri: 'a.jpg', type: 'image' }]));
+    await act(async () => picker.props.submit([{ uri: 'a.jpg', type: 'image' }]));
     await flush();
     fireEvent.press(screen.getByTestId('video-comment-send'));
     await flush();
@@ -444,7 +435,7 @@ describe('comment sheet', () => {
     fireEvent.press(screen.getByTestId('comment-6'));
     fireEvent.press(screen.getByText('举报'));
     expect(screen.queryByTestId('video-comment-sheet')).toBeNull();
-    expect(mockNavigate).toHaveBeenCalledWith('BrowseReport', expect.objectContaining({ id: 6, type: 4, info: expect.objectContaining({ id: 1 }) }));
+    expect(navigation.navigate).toHaveBeenCalledWith('BrowseReport', expect.objectContaining({ id: 6, type: 4, info: expect.objectContaining({ id: 1 }) }));
   });
 
   it('a muted viewer gets the notice in place of the input', async () => {
@@ -482,62 +473,32 @@ describe('the text block', () => {
   };
 
   it('rises by 80 over 500 ms with the player\'s controls, comes back, and drops at once on a swipe', () => {
-    const store = createTestStore();
-    const view = render(
-      <Provider store={store}>
-        <Slide shown={false} current />
-      </Provider>,
-    );
+    const { rerender } = renderWithNavigation(<Slide shown={false} current />);
     expect(lift()).toBe(0);
-    view.rerender(
-      <Provider store={store}>
-        <Slide shown current />
-      </Provider>,
-    );
+    rerender(<Slide shown current />);
     act(() => jest.advanceTimersByTime(250));
     expect(lift()).toBeGreaterThan(0);
     expect(lift()).toBeLessThan(80);
     act(() => jest.advanceTimersByTime(300));
     expect(lift()).toBe(80);
     for (const [shown, at] of [[false, 0], [true, 80]] as const) {
-      view.rerender(
-        <Provider store={store}>
-          <Slide shown={shown} current />
-        </Provider>,
-      );
+      rerender(<Slide shown={shown} current />);
       act(() => jest.advanceTimersByTime(550));
       expect(lift()).toBe(at);
     }
-    view.rerender(
-      <Provider store={store}>
-        <Slide shown={false} current={false} />
-      </Provider>,
-    );
+    rerender(<Slide shown={false} current={false} />);
     expect(lift()).toBe(0);
   });
 
   it('stays down without animating when its slide becomes current with the controls down', () => {
-    const store = createTestStore();
-    const view = render(
-      <Provider store={store}>
-        <Slide shown={false} current={false} />
-      </Provider>,
-    );
+    const { rerender } = renderWithNavigation(<Slide shown={false} current={false} />);
     const timing = jest.spyOn(Animated, 'timing');
     try {
-      view.rerender(
-        <Provider store={store}>
-          <Slide shown={false} current />
-        </Provider>,
-      );
+      rerender(<Slide shown={false} current />);
       // A swipe lands here: no animation redraws the block frame by frame to where it already is.
       expect(timing).not.toHaveBeenCalled();
       expect(lift()).toBe(0);
-      view.rerender(
-        <Provider store={store}>
-          <Slide shown current />
-        </Provider>,
-      );
+      rerender(<Slide shown current />);
       expect(timing).toHaveBeenCalledTimes(1);
     } finally {
       timing.mockRestore();
