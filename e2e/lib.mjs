@@ -497,15 +497,25 @@ export const waitSeen = (page, text, timeout = 8000) =>
  */
 export async function turnWheel(page, to, label) {
   await seen(page, page.getByTestId('option-picker-wheel'), 5000);
-  await page.getByTestId('option-picker-wheel').evaluate(async (root, end) => {
-    // The wheel scrolls once its rows are laid out, a moment after the sheet appears.
-    const find = () => [...root.querySelectorAll('div')].find((d) => d.scrollHeight > d.clientHeight + 10);
-    for (let i = 0; i < 50 && !find(); i += 1) await new Promise((resolve) => setTimeout(resolve, 100));
-    const scroller = find();
-    scroller.scrollTop = end === 'first' ? 0 : scroller.scrollHeight - scroller.clientHeight;
-    scroller.dispatchEvent(new Event('scroll', { bubbles: true }));
-  }, to);
-  await page.locator(`[data-testid="option-picker-picked"][aria-label="${label}"]`).waitFor({ state: 'attached', timeout: 5000 });
+  const picked = page.locator(`[data-testid="option-picker-picked"][aria-label="${label}"]`);
+  // On a busy machine the wheel may still be placing itself on its current row when the turn lands, and put
+  // itself back: the turn is made again until the wheel has picked the row.
+  for (let turn = 1; ; turn += 1) {
+    await page.getByTestId('option-picker-wheel').evaluate(async (root, end) => {
+      // The wheel scrolls once its rows are laid out, a moment after the sheet appears.
+      const find = () => [...root.querySelectorAll('div')].find((d) => d.scrollHeight > d.clientHeight + 10);
+      for (let i = 0; i < 50 && !find(); i += 1) await new Promise((resolve) => setTimeout(resolve, 100));
+      const scroller = find();
+      scroller.scrollTop = end === 'first' ? 0 : scroller.scrollHeight - scroller.clientHeight;
+      scroller.dispatchEvent(new Event('scroll', { bubbles: true }));
+    }, to);
+    try {
+      await picked.waitFor({ state: 'attached', timeout: 2500 });
+      return;
+    } catch (error) {
+      if (turn === 3) throw error;
+    }
+  }
 }
 
 /**

@@ -9,8 +9,8 @@ const PNG = [0x89, 0x50, 0x4e, 0x47];
 
 /**
  * Every resource picture the page shows in the window, once it shows one and each has finished loading:
- * `{ src, width }`. Pictures below the fold or on a hidden screen may wait for the browser's lazy loading, so they
- * are not judged.
+ * `{ src, width }`. Pictures below the fold, on a hidden screen or under the page shown may wait for the browser's
+ * lazy loading, so they are not judged.
  */
 async function resourcePictures(page) {
   // A function, not a text: the page's content policy refuses code built from text.
@@ -19,7 +19,11 @@ async function resourcePictures(page) {
       const shown = [...document.images].filter((i) => {
         if (!/\/(user-)?resource\//.test(i.src)) return false;
         const r = i.getBoundingClientRect();
-        return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < window.innerHeight;
+        if (!(r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < window.innerHeight)) return false;
+        // Tabs drawn ahead lie under the one shown, their pictures waiting for their showing: only the shown
+        // page's pictures, those on top at their centre, are judged.
+        const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return top !== null && (top === i || top.contains(i));
       });
       return shown.length > 0 && shown.every((i) => i.complete) ? shown.map((i) => ({ src: i.src, width: i.naturalWidth })) : null;
     },
@@ -39,9 +43,11 @@ test('the profile, the Message tab and "云笺" draw their resource pictures, wi
   await closeMissingFixtureAlerts(page);
 
   const shown = {};
-  for (const [tab, mark] of [['tab-HomePage', '晨屿'], ['tab-Message', '私信'], ['tab-Home', '云笺']]) {
+  // 云笺's own resource pictures (its three picture tiles) stand below its menu: the page is scrolled to them.
+  for (const [tab, mark, below] of [['tab-HomePage', '晨屿'], ['tab-Message', '私信'], ['tab-Home', '云笺', 'home-certificate.png']]) {
     await tap(page, page.getByTestId(tab));
     await seen(page, mark);
+    if (below) await page.locator(`img[src$="/${below}"]`).filter({ visible: true }).first().scrollIntoViewIfNeeded({ timeout: 10000 });
     shown[tab] = await resourcePictures(page);
   }
   // Each screen shows some, and every one has decoded into a picture (an HTML page in its place has no width).
