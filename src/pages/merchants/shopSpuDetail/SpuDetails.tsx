@@ -20,7 +20,7 @@ interface SpuDetailsProps {
   onPreview: (uri: string) => void;
 }
 
-/** "商品详情": the specification table, then the detail pictures at the page's width, down to "已经到底啦". */
+/** "商品详情": the parameter table, then the detail pictures at the page's width, down to "已经到底啦". */
 export function SpuDetails({ attributes, content, width: W, onPreview }: SpuDetailsProps) {
   const [heights, setHeights] = useState<Record<number, number>>({});
   return (
