@@ -6,7 +6,7 @@
 // `@/testing/media` (the picker, grid, viewer and thumbnail stand-ins); and the local HTTP server of the client
 // tests (`@/testing/server`, `@/testing/userClientMocks`) and the object-storage stand-in.
 import { CommonActions, NavigationContainer, NavigationContext, createNavigationContainerRef } from '@react-navigation/native';
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
@@ -19,6 +19,19 @@ import { rootReducer, type RootState } from '@/store';
 export async function flush(rounds = 12): Promise<void> {
   await act(async () => {
     for (let i = 0; i < rounds; i += 1) await Promise.resolve();
+  });
+}
+
+/**
+ * Presses `target` `times` times as a quick user on a fast server: each press lands after the reply of the one
+ * before has come in, but before the screen has drawn it.
+ */
+export async function pressQuickly(target: Parameters<typeof fireEvent.press>[0], times = 3): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < times; i += 1) {
+      fireEvent.press(target);
+      for (let tick = 0; tick < 20; tick += 1) await Promise.resolve();
+    }
   });
 }
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { deferred, flush, renderInNavigator, renderScreen, settleLists } from '@/testing';
+import { deferred, flush, pressQuickly, renderInNavigator, renderScreen, settleLists } from '@/testing';
 import { mockedViewer } from '@/testing/media';
 import { setRefresh } from '@/store/actions';
 import { dateUtil, SERVER_TIME_PATTERN } from '@/utils/date';
@@ -297,13 +297,7 @@ describe('likes', () => {
     await open();
     await tab('全部作品');
     const like = screen.getByTestId('work-like-1');
-    // Each tap lands after the reply of the one before, but before the list has drawn it.
-    await act(async () => {
-      for (let i = 0; i < 3; i += 1) {
-        fireEvent.press(like);
-        for (let tick = 0; tick < 20; tick += 1) await Promise.resolve();
-      }
-    });
+    await pressQuickly(like);
     await flush();
     expect(api.editCompetitionWorkGoods).toHaveBeenCalledTimes(1);
     expect(within(screen.getByTestId('work-like-1')).getByText('4赞')).toBeTruthy();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakePlayers } from '@/components/VideoPlayer/testing';
-import { flush, renderScreen } from '@/testing';
+import { flush, pressQuickly, renderScreen } from '@/testing';
 
 import Work from './Work';
 
@@ -96,13 +96,7 @@ describe('likes from the competition', () => {
     const good = jest.fn();
     await open({ info: list[0], list, overTime: true, canGoods: 3, good });
     const like = screen.getByTestId('work-like');
-    // Each tap lands after the reply of the one before, but before the screen has drawn it.
-    await act(async () => {
-      for (let i = 0; i < 3; i += 1) {
-        fireEvent.press(like);
-        for (let tick = 0; tick < 20; tick += 1) await Promise.resolve();
-      }
-    });
+    await pressQuickly(like);
     await flush();
     expect(api.editCompetitionWorkGoods).toHaveBeenCalledTimes(1);
     expect(good.mock.calls).toEqual([[1, { type: 'good', value: true }]]);

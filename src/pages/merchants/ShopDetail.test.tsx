@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { UPDATE_USER_DETAIL } from '@/store/actionTypes';
-import { deferred, flush, renderScreen } from '@/testing';
+import { deferred, flush, pressQuickly, renderScreen } from '@/testing';
 
 import ShopDetail from './ShopDetail';
 
@@ -196,13 +196,7 @@ describe('collecting', () => {
   it('on a server that answers at once, three quick taps collect once; the next tap uncollects', async () => {
     await mount();
     const star = screen.getByTestId('shop-collect');
-    // Each tap lands after the reply of the one before, but before the screen has drawn it.
-    await act(async () => {
-      for (let i = 0; i < 3; i += 1) {
-        fireEvent.press(star);
-        for (let tick = 0; tick < 20; tick += 1) await Promise.resolve();
-      }
-    });
+    await pressQuickly(star);
     await flush();
     expect(api.addShopCollection).toHaveBeenCalledTimes(1);
     expect(api.deleteShopCollection).not.toHaveBeenCalled();
